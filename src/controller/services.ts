@@ -1,0 +1,41 @@
+import type { KeyValueStore } from '../core/keyValue';
+import type { Alarm, TimeFormat } from '../core/model';
+import type { NotificationData } from '../platform/notificationTypes';
+import type { ShowAlert } from '../platform/alertTypes';
+
+export type SyncResult = 'none' | 'permission-denied' | 'scheduled';
+
+/** Alarm and reminder notifications as the controller uses them (built over the platform layer). */
+export interface AlarmNotifications {
+  syncAlarmNotificationsAsync(alarms: Alarm[], mayAsk: boolean, timeFormat?: TimeFormat): Promise<SyncResult>;
+  /** The new reminder's identifier, or null when permission is refused. */
+  scheduleFocusCompletionNotificationAsync(date: number): Promise<string | null>;
+  cancelScheduledNotificationAsync(identifier: string): Promise<void>;
+  addTapListener(listener: (data: NotificationData) => void): () => void;
+  getLastTap(): NotificationData | null;
+  clearLastTap(): void;
+}
+
+/** One ordered chain of writes shared by every controller of the app run. */
+export interface SaveChain {
+  /** Appends a write; it starts after every earlier one has completed, successfully or not. */
+  enqueue(write: () => Promise<void>): Promise<void>;
+  /** Completes once every write queued so far has finished. */
+  idle(): Promise<void>;
+}
+
+/** Everything the controller reads from outside, injected so tests can pass fakes. */
+export interface AppServices {
+  store: KeyValueStore;
+  saveChain: SaveChain;
+  notifications: AlarmNotifications;
+  alert: ShowAlert;
+  /** Speaks one line; failures are the caller's to ignore. */
+  speak(text: string): void;
+  blocker: { pauseNativeFocus(): void; cancelNativeFocus(): void };
+  files: { removeBackgroundImage(location: string): Promise<void> };
+  share(title: string, message: string): Promise<void>;
+  /** Calls the listener each time the app returns to the foreground. */
+  onForeground(listener: () => void): () => void;
+  random(): number;
+}

@@ -1,0 +1,49 @@
+import type {
+  Alarm, AlarmCategory, AppData, Challenge, Priority, TabId, TaskCategory, TimerMode,
+} from '../core/model';
+
+export type ModalName = 'alarm' | 'task' | 'settings';
+export type PlannerFilter = 'All' | TaskCategory;
+
+export interface MathQuestion {
+  text: string;
+  answer: number;
+}
+
+export interface TimerSettingsForm {
+  work: string;
+  short: string;
+  long: string;
+}
+
+/** Everything the views show, as one immutable snapshot; a new object after every change. */
+export interface ControllerState {
+  data: AppData;
+  loaded: boolean;
+  tab: TabId;
+  filter: PlannerFilter;
+  modal: ModalName | null;
+  ringing: Alarm | null;
+  mathQuestion: MathQuestion;
+  mathInput: string;
+  mathError: boolean;
+  alarmTime: string;
+  alarmLabel: string;
+  alarmCategory: AlarmCategory;
+  alarmChallenge: Challenge;
+  alarmDays: number[];
+  taskTitle: string;
+  taskTime: string;
+  taskDuration: string;
+  taskPriority: Priority;
+  taskCategory: TaskCategory;
+  settings: TimerSettingsForm;
+  focusMode: TimerMode;
+  remaining: number;
+  timerRunning: boolean;
+  completedCount: number;
+  progress: number;
+}
+
+/** A new value, or a change of the present one. */
+export type Update<T> = T | ((previous: T) => T);

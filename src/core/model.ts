@@ -1,0 +1,117 @@
+// Records of the one persisted document, with the constants the whole app shares.
+
+export type TimerMode = 'work' | 'shortBreak' | 'longBreak';
+export type Theme = 'system' | 'light' | 'dark';
+export type TimeFormat = '12h' | '24h';
+export type Challenge = 'none' | 'math';
+export type Priority = 'High' | 'Medium' | 'Low';
+export type TaskCategory = 'Work' | 'Study' | 'Exercise' | 'Rest';
+export type AlarmCategory = 'Personal' | TaskCategory;
+/** A local calendar day written YYYY-MM-DD. */
+export type DayKey = string;
+/** A 24-hour time of day written HH:MM. */
+export type ClockTime = string;
+
+export interface Alarm {
+  id: string;
+  time: ClockTime;
+  label: string;
+  category: AlarmCategory;
+  challenge: Challenge;
+  days: number[];
+  active: boolean;
+  fireAt?: number;
+}
+
+export interface Task {
+  id: string;
+  title: string;
+  time: ClockTime;
+  duration: number;
+  priority: Priority;
+  category: TaskCategory;
+  completed: boolean;
+}
+
+export interface Note {
+  id: string;
+  title: string;
+  body: string;
+  createdAt: number;
+  updatedAt: number;
+  pinned: boolean;
+  deletedAt: number | null;
+}
+
+export interface FocusSession {
+  id: string;
+  startedAt: number;
+  endedAt: number | null;
+  duration: number;
+  mode: TimerMode;
+  completed: boolean;
+}
+
+export interface FocusSettings {
+  workMins: number;
+  shortMins: number;
+  longMins: number;
+  totalFocusMinsToday: number;
+  focusDate: DayKey;
+  dailyGoal: number;
+}
+
+export interface TimerState {
+  mode: TimerMode;
+  running: boolean;
+  endsAt: number | null;
+  remainingSeconds: number;
+  sessionStartedAt: number | null;
+}
+
+export interface AppData {
+  alarms: Alarm[];
+  tasks: Task[];
+  notes: Note[];
+  focusSessions: FocusSession[];
+  focus: FocusSettings;
+  timer: TimerState;
+  streak: number;
+  lastStreakDate: DayKey | '';
+  theme: Theme;
+  timeFormat: TimeFormat;
+  notificationsEnabled: boolean;
+  backgroundImage: string;
+}
+
+export const STORAGE_KEY = 'vantrel-state-v1';
+export const RECOVERY_KEY_PREFIX = 'vantrel-unreadable-';
+export const BLOCKED_APPS_KEY = 'vantrel-blocked-apps-v1';
+export const APP_NAME = 'Brevora';
+export const MAX_FOCUS_SESSIONS = 200;
+
+export const TIMER_MODES: readonly TimerMode[] = ['work', 'shortBreak', 'longBreak'];
+export const CATEGORIES: readonly TaskCategory[] = ['Work', 'Study', 'Exercise', 'Rest'];
+export const ALARM_CATEGORIES: readonly AlarmCategory[] = ['Personal', 'Work', 'Study', 'Exercise', 'Rest'];
+export const PRIORITIES: readonly Priority[] = ['High', 'Medium', 'Low'];
+export const THEMES: readonly Theme[] = ['system', 'light', 'dark'];
+export const TIME_FORMATS: readonly TimeFormat[] = ['12h', '24h'];
+export const CHALLENGES: readonly Challenge[] = ['none', 'math'];
+
+export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
+
+export type TabId = 'home' | 'planner' | 'focus' | 'alarms' | 'stats' | 'notebook' | 'settings';
+export type IconName =
+  | 'home' | 'planner' | 'focus' | 'alarm' | 'stats' | 'settings' | 'check'
+  | 'close' | 'plus' | 'spark' | 'app' | 'trend' | 'clock';
+
+export const TAB_LABELS: readonly { id: TabId; label: string; icon: IconName }[] = [
+  { id: 'home', label: 'Home', icon: 'home' },
+  { id: 'planner', label: 'Planner', icon: 'planner' },
+  { id: 'focus', label: 'Focus', icon: 'focus' },
+  { id: 'alarms', label: 'Alarms', icon: 'alarm' },
+  { id: 'stats', label: 'Stats', icon: 'stats' },
+  { id: 'notebook', label: 'Notebook', icon: 'app' },
+  { id: 'settings', label: 'Settings', icon: 'settings' },
+];
