@@ -1,0 +1,207 @@
+// Opening the app in a fresh browser context and finding things in it as a user would.
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { BASE_TIME, STORAGE_KEY } from './fixtures.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const ARTIFACTS_DIR = path.resolve(here, '..', 'artifacts');
+export const SPLASH_TEXT = 'Getting your day in order…';
+export const SPLASH_MINIMUM_MS = 2300;
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+let browserPromise = null;
+
+function baseUrl() {
+  const url = process.env.E2E_BASE_URL;
+  assert.ok(url, 'E2E_BASE_URL is not set: run the suite through `npm run e2e`');
+  return url;
+}
+
+export function browser() {
+  if (!browserPromise) {
+    const endpoint = process.env.E2E_WS_ENDPOINT;
+    assert.ok(endpoint, 'E2E_WS_ENDPOINT is not set: run the suite through `npm run e2e`');
+    browserPromise = chromium.connect(endpoint);
+  }
+  return browserPromise;
+}
+
+/** Drops this test file's connection so its process can end; the browser itself stays up. */
+export async function disconnect() {
+  if (!browserPromise) return;
+  const connected = await browserPromise;
+  browserPromise = null;
+  await connected.close();
+}
+
+/**
+ * A fresh context and page with the fake clock installed at `time` and, when given, the stored
+ * document seeded before the app's first script runs. The seed is written once per tab, so a
+ * reload finds whatever the app saved meanwhile.
+ */
+export async function openApp({
+  document,
+  rawDocument,
+  storage = {},
+  time = BASE_TIME,
+  colorScheme = 'dark',
+  notifications = false,
+  initScripts = [],
+  viewport = PHONE_VIEWPORT,
+} = {}) {
+  const context = await (await browser()).newContext({
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    colorScheme,
+    viewport,
+    deviceScaleFactor: 1,
+  });
+  if (notifications) await context.grantPermissions(['notifications'], { origin: baseUrl() });
+  await context.clock.install({ time });
+  const seed = { ...storage };
+  if (document !== undefined) seed[STORAGE_KEY] = JSON.stringify(document);
+  if (rawDocument !== undefined) seed[STORAGE_KEY] = rawDocument;
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__e2e_seeded')) return;
+    sessionStorage.setItem('__e2e_seeded', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, seed);
+  for (const script of initScripts) await context.addInitScript(script.fn, script.arg);
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  await page.goto(baseUrl());
+  return { context, page, problems };
+}
+
+function artifactName(name) {
+  return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 80).toLowerCase();
+}
+
+/**
+ * Runs one journey in its own context; on failure keeps a screenshot under e2e/artifacts/failures
+ * and adds the page's own errors to the failure message.
+ */
+export async function withApp(t, options, journey) {
+  const app = await openApp(options);
+  try {
+    await journey(app);
+  } catch (error) {
+    const dir = path.join(ARTIFACTS_DIR, 'failures');
+    await mkdir(dir, { recursive: true });
+    await app.page.screenshot({ path: path.join(dir, `${artifactName(t.name)}.png`) }).catch(() => {});
+    if (app.problems.length && error instanceof Error) {
+      error.message += `\n--- from the page:\n${app.problems.slice(0, 8).join('\n')}`;
+    }
+    throw error;
+  } finally {
+    await app.context.close().catch(() => {});
+  }
+}
+
+export const tab = (page, label) => page.getByRole('tab', { name: new RegExp(`^${label}(,|$)`) });
+
+/** Waits for the splash, lets the fake clock run past its minimum and waits for the main layout. */
+export async function passSplash(page) {
+  await page.getByText(SPLASH_TEXT).waitFor({ timeout: 15000 });
+  await page.clock.runFor(SPLASH_MINIMUM_MS + 200);
+  await tab(page, 'Home').waitFor({ timeout: 15000 });
+}
+
+export async function reload(page) {
+  await page.reload();
+  await passSplash(page);
+}
+
+export async function openTab(page, label) {
+  await tab(page, label).click();
+  await page.clock.runFor(300);
+}
+
+/** The app's own alert dialog holding `title` (the topmost when several match). */
+export function dialogWith(page, title) {
+  return page.locator('[role="alertdialog"], [role="dialog"]').filter({ hasText: title }).last();
+}
+
+export async function expectAlert(page, title, message) {
+  const dialog = dialogWith(page, title);
+  await dialog.waitFor({ timeout: 10000 });
+  if (message !== undefined) {
+    const text = await dialog.innerText();
+    assert.ok(text.includes(message), `alert "${title}" should say "${message}", it says:\n${text}`);
+  }
+  return dialog;
+}
+
+export async function answerAlert(page, title, button = 'OK') {
+  const dialog = await expectAlert(page, title);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialogWith(page, title).waitFor({ state: 'hidden', timeout: 10000 });
+}
+
+export async function readStorage(page) {
+  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
+}
+
+export async function readDocument(page) {
+  const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** Polls `probe` until it returns a truthy value (real time; the page clock keeps flowing). */
+export async function eventually(probe, { timeout = 10000, message = 'condition' } = {}) {
+  const deadline = Date.now() + timeout;
+  let last;
+  for (;;) {
+    try {
+      last = await probe();
+      if (last) return last;
+    } catch (error) {
+      last = error;
+    }
+    if (Date.now() > deadline) {
+      assert.fail(`timed out waiting for ${message}; last value: ${last instanceof Error ? last.message : JSON.stringify(last)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until the stored document satisfies `check`, and returns it. */
+export async function storedDocument(page, check, message = 'the stored document') {
+  let found;
+  await eventually(async () => {
+    found = await readDocument(page);
+    return found && check(found);
+  }, { message });
+  return found;
+}
+
+export async function visibleText(page) {
+  return page.locator('body').innerText();
+}
+
+export async function shows(page, text, { exact = false, timeout = 10000 } = {}) {
+  await page.getByText(text, { exact }).first().waitFor({ timeout });
+}
+
+export async function fill(page, label, value) {
+  const field = page.getByLabel(label, { exact: true });
+  await field.fill(value);
+}
+
+export async function press(page, name, options = {}) {
+  await page.getByRole('button', { name, exact: true, ...options }).first().click();
+}
+
+export async function screenshot(page, name) {
+  const dir = path.join(ARTIFACTS_DIR, 'screens');
+  await mkdir(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: false });
+}

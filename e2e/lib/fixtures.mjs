@@ -1,0 +1,99 @@
+// Stored documents for seeding the app, written in the app's own stored form.
+
+export const STORAGE_KEY = 'vantrel-state-v1';
+export const RECOVERY_PREFIX = 'vantrel-unreadable-';
+
+/** Tuesday 10 March 2026, 08:00 UTC; tests run in the UTC time zone so local time equals UTC. */
+export const BASE_TIME = Date.UTC(2026, 2, 10, 8, 0, 0);
+
+export function dayKey(ms) {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+export function makeTimer(overrides = {}) {
+  return { mode: 'work', running: false, endsAt: null, remainingSeconds: 1500, sessionStartedAt: null, ...overrides };
+}
+
+export function makeDocument(overrides = {}, now = BASE_TIME) {
+  const { focus, timer, ...rest } = overrides;
+  return {
+    alarms: [],
+    tasks: [],
+    notes: [],
+    focusSessions: [],
+    focus: {
+      workMins: 25,
+      shortMins: 5,
+      longMins: 15,
+      totalFocusMinsToday: 0,
+      focusDate: dayKey(now),
+      dailyGoal: 60,
+      ...focus,
+    },
+    timer: makeTimer(timer),
+    streak: 0,
+    lastStreakDate: '',
+    theme: 'system',
+    timeFormat: '12h',
+    notificationsEnabled: true,
+    backgroundImage: '',
+    ...rest,
+  };
+}
+
+let counter = 0;
+const nextId = (kind) => `${kind}-${BASE_TIME}-e2e${(counter++).toString(36).padStart(2, '0')}`;
+
+export function makeTask(overrides = {}) {
+  return {
+    id: nextId('task'),
+    title: 'Task',
+    time: '09:00',
+    duration: 30,
+    priority: 'Medium',
+    category: 'Work',
+    completed: false,
+    ...overrides,
+  };
+}
+
+export function makeAlarm(overrides = {}) {
+  return {
+    id: nextId('alarm'),
+    time: '08:00',
+    label: 'Alarm',
+    category: 'Personal',
+    challenge: 'none',
+    days: [],
+    active: true,
+    ...overrides,
+  };
+}
+
+export function makeNote(overrides = {}) {
+  const createdAt = overrides.createdAt ?? BASE_TIME - 3600000;
+  return {
+    id: nextId('note'),
+    title: 'Note',
+    body: '',
+    createdAt,
+    updatedAt: createdAt,
+    pinned: false,
+    deletedAt: null,
+    ...overrides,
+  };
+}
+
+export function makeSession(overrides = {}) {
+  const startedAt = overrides.startedAt ?? BASE_TIME - 7200000;
+  const duration = overrides.duration ?? 25;
+  return {
+    id: nextId('focus'),
+    startedAt,
+    endedAt: startedAt + duration * 60000,
+    duration,
+    mode: 'work',
+    completed: true,
+    ...overrides,
+  };
+}

@@ -1,0 +1,156 @@
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  answerAlert, disconnect, expectAlert, openTab, passSplash, press, readDocument, readStorage,
+  shows, SPLASH_MINIMUM_MS, SPLASH_TEXT, tab, withApp,
+} from '../lib/app.mjs';
+import { BASE_TIME, makeDocument, makeNote, makeTask, makeTimer, RECOVERY_PREFIX, STORAGE_KEY } from '../lib/fixtures.mjs';
+
+// Records, on the page's (fake) clock, when the splash and the tab bar first appear and every
+// write of the stored document, so the journey can check the order of start-up.
+const recordStartUp = {
+  fn: ({ key, splashText }) => {
+    const marks = { writes: [] };
+    window.__e2eStartUp = marks;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k, v) {
+      if (k === key) marks.writes.push({ at: Date.now(), text: String(v) });
+      return setItem.call(this, k, v);
+    };
+    const check = () => {
+      if (!marks.splash && document.body?.innerText.includes(splashText)) marks.splash = Date.now();
+      if (!marks.main && document.querySelector('[role="tab"]')) marks.main = Date.now();
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  },
+  arg: { key: STORAGE_KEY, splashText: SPLASH_TEXT },
+};
+
+// Makes the locale date formatters throw while armed, so that the next view that formats a date
+// while it is being built fails the way a real rendering fault would.
+const dateFormattingSwitch = {
+  fn: () => {
+    window.__e2eBreakDates = false;
+    const wrap = (owner, name) => {
+      const original = owner[name];
+      owner[name] = function (...args) {
+        if (window.__e2eBreakDates) throw new Error('e2e: date formatting broken on purpose');
+        return original.apply(this, args);
+      };
+    };
+    wrap(Date.prototype, 'toLocaleString');
+    wrap(Date.prototype, 'toLocaleDateString');
+    wrap(Date.prototype, 'toLocaleTimeString');
+    wrap(Intl.DateTimeFormat.prototype, 'format');
+    wrap(Intl.DateTimeFormat.prototype, 'formatToParts');
+  },
+};
+
+describe('start-up', () => {
+  after(disconnect);
+
+  it('first start shows the splash for at least 2300 ms, saves the defaults once, then Home', async (t) => {
+    await withApp(t, { initScripts: [recordStartUp] }, async ({ page }) => {
+      await page.getByText(SPLASH_TEXT).waitFor({ timeout: 15000 });
+      await page.clock.runFor(SPLASH_MINIMUM_MS - 500);
+      assert.equal(await tab(page, 'Home').count(), 0, 'the tab bar must not exist during the splash');
+      assert.ok(await page.getByText(SPLASH_TEXT).isVisible(), 'the splash is still shown');
+
+      await page.clock.runFor(700);
+      await tab(page, 'Home').waitFor();
+      assert.equal(await page.getByText(SPLASH_TEXT).count(), 0, 'the splash is gone');
+      const marks = await page.evaluate(() => window.__e2eStartUp);
+      assert.ok(marks.main - marks.splash >= SPLASH_MINIMUM_MS - 100,
+        `main layout after ${marks.main - marks.splash} ms of splash`);
+
+      assert.equal(marks.writes.length, 1, 'exactly one start-up write');
+      assert.ok(marks.writes[0].at < marks.main, 'the defaults are written during the splash');
+      const saved = JSON.parse(marks.writes[0].text);
+      assert.deepEqual(Object.keys(saved), Object.keys(makeDocument()));
+      assert.equal(saved.theme, 'system');
+      assert.equal(saved.timer.remainingSeconds, 1500);
+      assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+      await shows(page, "TODAY'S FOCUS");
+      await shows(page, 'No tasks yet. Add one to plan your day.');
+    });
+  });
+
+  const unreadable = [
+    { name: 'text that is not JSON', raw: '{"alarms": [', kind: /^SyntaxError: / },
+    { name: 'a top-level array', raw: '[1,2,3]', kind: /^Error: Saved Brevora data has an invalid format\. / },
+  ];
+  for (const { name, raw, kind } of unreadable) {
+    it(`an unreadable stored document (${name}) is kept as a recovery copy and the app opens clean`, async (t) => {
+      await withApp(t, { rawDocument: raw }, async ({ page }) => {
+        await passSplash(page);
+        const dialog = await expectAlert(page, 'Could not load saved data',
+          'A recovery copy was kept on this device, and Brevora opened with a clean state.');
+        const text = await dialog.innerText();
+        const message = text.slice(text.indexOf('Could not load saved data') + 'Could not load saved data'.length).trim();
+        assert.match(message, kind);
+        await answerAlert(page, 'Could not load saved data');
+
+        const storage = await readStorage(page);
+        const copies = Object.keys(storage).filter((key) => key.startsWith(RECOVERY_PREFIX));
+        assert.equal(copies.length, 1);
+        assert.match(copies[0], /^vantrel-unreadable-\d+$/);
+        assert.equal(storage[copies[0]], raw, 'the copy holds exactly the stored text');
+        assert.equal(storage[STORAGE_KEY], raw, 'nothing is saved over the stored text at start-up');
+        await shows(page, 'No tasks yet. Add one to plan your day.');
+
+        // Unchanged and restarted: the same alert again and a second copy.
+        await page.reload();
+        await passSplash(page);
+        await answerAlert(page, 'Could not load saved data');
+        const again = Object.keys(await readStorage(page)).filter((key) => key.startsWith(RECOVERY_PREFIX));
+        assert.equal(again.length, 2);
+      });
+    });
+  }
+
+  it('a work run that ended while the app was closed is recorded and announced', async (t) => {
+    const endsAt = BASE_TIME - 10 * 60000;
+    const document = makeDocument({
+      timer: makeTimer({ running: true, endsAt, remainingSeconds: 1500, sessionStartedAt: endsAt - 25 * 60000 }),
+    });
+    await withApp(t, { document }, async ({ page }) => {
+      await passSplash(page);
+      await answerAlert(page, 'Focus session complete');
+      const saved = await readDocument(page);
+      assert.equal(saved.focusSessions.length, 1);
+      assert.equal(saved.focusSessions[0].id, `focus-${endsAt}`);
+      assert.equal(saved.focusSessions[0].duration, 25);
+      assert.equal(saved.focus.totalFocusMinsToday, 25);
+      assert.equal(saved.timer.running, false);
+      await shows(page, '25m');
+    });
+  });
+
+  it('a failure while building a screen shows the error screen; "Try again" brings the app back with its data', async (t) => {
+    const document = makeDocument({
+      tasks: [makeTask({ title: 'Water the plants', time: '09:30' })],
+      notes: [makeNote({ title: 'Groceries', body: 'Milk' })],
+    });
+    await withApp(t, { document, initScripts: [dateFormattingSwitch] }, async ({ page }) => {
+      await passSplash(page);
+      await shows(page, 'Water the plants');
+      await page.evaluate(() => { window.__e2eBreakDates = true; });
+      await tab(page, 'Notebook').click();
+
+      await shows(page, 'Brevora hit an unexpected error');
+      await shows(page, 'Your saved tasks, alarms, notes, and focus history are still on this device.');
+      assert.equal(await page.getByRole('button', { name: 'Close app', exact: true }).count(), 1);
+      assert.equal(await tab(page, 'Home').count(), 0, 'the error screen replaces the whole app');
+
+      await page.evaluate(() => { window.__e2eBreakDates = false; });
+      await press(page, 'Try again');
+      await page.getByText(SPLASH_TEXT).waitFor();
+      await page.clock.runFor(SPLASH_MINIMUM_MS + 200);
+      await tab(page, 'Home').waitFor();
+      assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+      await shows(page, 'Water the plants');
+      await openTab(page, 'Notebook');
+      await shows(page, 'Groceries');
+    });
+  });
+});

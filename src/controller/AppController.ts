@@ -1,0 +1,262 @@
+import { defaultData } from '../core/defaults';
+import { errorText } from '../core/errors';
+import type {
+  AlarmCategory, AppData, Challenge, Priority, TabId, TaskCategory, Theme, TimeFormat, TimerMode,
+} from '../core/model';
+import { effectiveStreak, recoverTimer } from '../core/rules';
+import { loadAppData, saveAppData } from '../core/store';
+import { todayKey } from '../core/time';
+import { AlarmEngine } from './alarmEngine';
+import { DataActions } from './dataActions';
+import { FocusEngine } from './focusEngine';
+import { ALARM_FORM_START, TASK_FORM_START } from './forms';
+import type { ControllerHost, ViewState } from './host';
+import type { AppServices } from './services';
+import type { ControllerState, ModalName, PlannerFilter, TimerSettingsForm, Update } from './state';
+
+const SPLASH_MIN_MS = 2300;
+const CLOSED_SESSION_ALERT_MS = 350;
+const ROLLOVER_MS = 60000;
+const ALARM_TICK_MS = 5000;
+const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] as const;
+
+type Listener = () => void;
+
+function initialView(data: AppData): ViewState {
+  return {
+    data,
+    loaded: false,
+    tab: 'home',
+    filter: 'All',
+    modal: null,
+    ringing: null,
+    mathQuestion: { text: '', answer: 0 },
+    mathInput: '',
+    mathError: false,
+    ...ALARM_FORM_START,
+    ...TASK_FORM_START,
+    settings: { work: '25', short: '5', long: '15' },
+    focusMode: 'work',
+    remaining: 1500,
+    timerRunning: false,
+  };
+}
+
+function withDerived(view: ViewState): ControllerState {
+  const total = view.data.tasks.length;
+  const completedCount = view.data.tasks.filter((task) => task.completed).length;
+  const progress = total === 0 ? 0 : Math.round((completedCount / total) * 100);
+  return { ...view, completedCount, progress };
+}
+
+function resolve<T>(update: Update<T>, previous: T): T {
+  return typeof update === 'function' ? (update as (value: T) => T)(previous) : update;
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+
+/** The one holder of the app's document and of everything the views show; views read snapshots. */
+export class AppController {
+  private readonly services: AppServices;
+  private latestData: AppData;
+  private snapshot: ControllerState;
+  private readonly listeners = new Set<Listener>();
+  private shown = true;
+  private started = false;
+  private readonly stops: (() => void)[] = [];
+  private readonly focus: FocusEngine;
+  private readonly alarms: AlarmEngine;
+  private readonly actions: DataActions;
+
+  constructor(services: AppServices) {
+    this.services = services;
+    this.latestData = defaultData();
+    this.snapshot = withDerived(initialView(this.latestData));
+    const host: ControllerHost = {
+      services,
+      latest: () => this.latestData,
+      view: () => this.snapshot,
+      update: (change) => this.update(change),
+      patch: (changes) => this.patch(changes),
+    };
+    this.focus = new FocusEngine(host);
+    this.alarms = new AlarmEngine(host);
+    this.actions = new DataActions(host, this.focus, this.alarms);
+  }
+
+  getState = (): ControllerState => this.snapshot;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Runs the start-up once; later calls give the same finished promise. */
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return this.load();
+  }
+
+  /** The controller goes away: an unfinished start-up sets nothing, periodic work and listeners stop. */
+  dispose(): void {
+    this.shown = false;
+    for (const stop of this.stops.splice(0)) stop();
+    this.focus.dispose();
+  }
+
+  /** One run of the alarm tick, as the 5000 ms timer runs it. */
+  runAlarmTick = (): void => this.alarms.runTick();
+
+  setTab = (value: Update<TabId>): void => this.set('tab', value);
+  setFilter = (value: Update<PlannerFilter>): void => this.set('filter', value);
+  setModal = (value: Update<ModalName | null>): void => this.set('modal', value);
+  setMathInput = (value: Update<string>): void => this.set('mathInput', value);
+  setAlarmTime = (value: Update<string>): void => this.set('alarmTime', value);
+  setAlarmLabel = (value: Update<string>): void => this.set('alarmLabel', value);
+  setAlarmCategory = (value: Update<AlarmCategory>): void => this.set('alarmCategory', value);
+  setAlarmChallenge = (value: Update<Challenge>): void => this.set('alarmChallenge', value);
+  setAlarmDays = (value: Update<number[]>): void => this.set('alarmDays', value);
+  setTaskTitle = (value: Update<string>): void => this.set('taskTitle', value);
+  setTaskTime = (value: Update<string>): void => this.set('taskTime', value);
+  setTaskDuration = (value: Update<string>): void => this.set('taskDuration', value);
+  setTaskPriority = (value: Update<Priority>): void => this.set('taskPriority', value);
+  setTaskCategory = (value: Update<TaskCategory>): void => this.set('taskCategory', value);
+  setSettings = (value: Update<TimerSettingsForm>): void => this.set('settings', value);
+
+  startFocusTimer = (nativeStarted?: boolean): void => this.focus.startFocusTimer(nativeStarted === true);
+  pauseFocusTimer = (): void => this.focus.pauseFocusTimer();
+  resetFocusTimer = (): void => this.focus.resetFocusTimer();
+  selectFocusMode = (mode: TimerMode): void => this.focus.selectFocusMode(mode);
+  startQuickFocus = (nativeStarted?: boolean, startNative?: () => boolean): void =>
+    this.focus.startQuickFocus(nativeStarted === true, typeof startNative === 'function' ? startNative : undefined);
+  openTimerSettings = (): void => this.focus.openTimerSettings();
+  saveTimerSettings = (): void => this.focus.saveTimerSettings();
+
+  addAlarm = (): void => this.alarms.addAlarm();
+  changeAlarmActive = (id: string, active: boolean): void => this.alarms.changeAlarmActive(id, active);
+  deleteAlarm = (id: string): void => this.alarms.deleteAlarm(id);
+  dismissAlarm = (): void => this.alarms.dismissAlarm();
+  snoozeAlarm = (): void => this.alarms.snoozeAlarm();
+  verifyMath = (): void => this.alarms.verifyMath();
+
+  addTask = (): void => this.actions.addTask();
+  toggleTask = (id: string): void => this.actions.toggleTask(id);
+  deleteTask = (id: string): void => this.actions.deleteTask(id);
+  addNote = (title: string, body: string): void => this.actions.addNote(title, body);
+  updateNote = (id: string, title: string, body: string): void => this.actions.updateNote(id, title, body);
+  deleteNote = (id: string): void => this.actions.deleteNote(id);
+  restoreNote = (id: string): void => this.actions.restoreNote(id);
+  purgeNote = (id: string): void => this.actions.purgeNote(id);
+  toggleNotePin = (id: string): void => this.actions.toggleNotePin(id);
+  toggleNotifications = (enabled: boolean): void => this.actions.toggleNotifications(enabled);
+  setTheme = (theme: Theme): void => this.actions.setTheme(theme);
+  setTimeFormat = (format: TimeFormat): void => this.actions.setTimeFormat(format);
+  setBackgroundImage = (location: string): void => this.actions.setBackgroundImage(location);
+  resetAlarmForm = (): void => this.actions.resetAlarmForm();
+  resetTaskForm = (): void => this.actions.resetTaskForm();
+  clearAllData = (): void => this.actions.clearAllData();
+  exportData = (): Promise<void> => this.actions.exportData();
+
+  private update(change: (data: AppData) => AppData): void {
+    const next = change(this.latestData);
+    this.latestData = next;
+    this.patch({ data: next });
+    this.queueSave(next);
+  }
+
+  private queueSave(document: AppData): void {
+    const { services } = this;
+    void services.saveChain.enqueue(async () => {
+      try {
+        await saveAppData(services.store, document);
+      } catch (error) {
+        services.alert('Could not save changes', errorText(error));
+      }
+    });
+  }
+
+  private patch(changes: Partial<ViewState>): void {
+    const previous = this.snapshot;
+    const keys = Object.keys(changes) as (keyof ViewState)[];
+    if (keys.every((key) => Object.is(previous[key], changes[key]))) return;
+    const view: ViewState = { ...previous, ...changes };
+    this.snapshot = view.data === previous.data
+      ? { ...view, completedCount: previous.completedCount, progress: previous.progress }
+      : withDerived(view);
+    for (const listener of [...this.listeners]) listener();
+    if (COMPLETION_INPUTS.some((key) => previous[key] !== this.snapshot[key])) this.focus.checkCompletion();
+  }
+
+  private set<K extends keyof ViewState>(key: K, value: Update<ViewState[K]>): void {
+    const changes: Partial<ViewState> = {};
+    changes[key] = resolve(value, this.snapshot[key]);
+    this.patch(changes);
+  }
+
+  private async load(): Promise<void> {
+    const startedAt = Date.now();
+    let failure: { error: unknown } | null = null;
+    try {
+      // Writes still queued by an earlier controller of this run must land before the document is read.
+      await this.services.saveChain.idle();
+      let document = await loadAppData(this.services.store);
+      const streak = effectiveStreak(document.streak, document.lastStreakDate);
+      if (streak !== document.streak) document = { ...document, streak };
+      const recovered = recoverTimer(document);
+      document = recovered.data;
+      if (this.shown) {
+        this.latestData = document;
+        this.patch({ data: document });
+        this.focus.seed(document.timer);
+        try {
+          await saveAppData(this.services.store, document);
+        } catch {
+          // The document stays in memory; the first change saves it again.
+        }
+        if (recovered.completedSession) {
+          setTimeout(() => {
+            if (this.shown) {
+              this.services.alert('Focus session complete', 'Your focus session finished while the app was closed.');
+            }
+          }, CLOSED_SESSION_ALERT_MS);
+        }
+      }
+    } catch (error) {
+      failure = { error };
+    }
+    if (failure && this.shown) {
+      this.services.alert(
+        'Could not load saved data',
+        `${errorText(failure.error)} A recovery copy was kept on this device, and Brevora opened with a clean state.`,
+      );
+    }
+    const waited = Date.now() - startedAt;
+    if (waited < SPLASH_MIN_MS) await sleep(SPLASH_MIN_MS - waited);
+    if (!this.shown) return;
+    this.patch({ loaded: true });
+    this.startLoadedWork();
+  }
+
+  private startLoadedWork(): void {
+    this.alarms.syncAlarms(this.latestData.alarms, false);
+    this.resetFocusDay();
+    this.repeat(() => this.resetFocusDay(), ROLLOVER_MS);
+    this.alarms.runTick();
+    this.repeat(() => this.alarms.runTick(), ALARM_TICK_MS);
+    this.stops.push(this.alarms.listenForTaps());
+  }
+
+  private repeat(work: () => void, ms: number): void {
+    const timer = setInterval(work, ms);
+    this.stops.push(() => clearInterval(timer));
+  }
+
+  private resetFocusDay(): void {
+    const today = todayKey();
+    if (this.latestData.focus.focusDate === today) return;
+    this.update((data) => ({ ...data, focus: { ...data.focus, focusDate: today, totalFocusMinsToday: 0 } }));
+  }
+}

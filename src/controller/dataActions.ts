@@ -1,0 +1,144 @@
+import { exportAppData } from '../core/document';
+import { errorText } from '../core/errors';
+import { defaultData } from '../core/defaults';
+import { makeId } from '../core/ids';
+import type { Note, Task, Theme, TimeFormat } from '../core/model';
+import { validTime } from '../core/time';
+import type { AlarmEngine } from './alarmEngine';
+import {
+  cleanNoteBody, cleanNoteTitle, withNoteEdited, withNotePinToggled, withNoteRestored, withNoteTrashed,
+  withTaskAdded, withTaskToggled,
+} from './documentChanges';
+import type { FocusEngine } from './focusEngine';
+import { ALARM_FORM_START, TASK_FORM_START, readDecimal } from './forms';
+import type { ControllerHost } from './host';
+
+/** Tasks, notes, preferences and the two whole-document operations. */
+export class DataActions {
+  constructor(
+    private readonly host: ControllerHost,
+    private readonly focus: FocusEngine,
+    private readonly alarms: AlarmEngine,
+  ) {}
+
+  addTask(): void {
+    const { services } = this.host;
+    const { taskTitle, taskTime, taskDuration, taskPriority, taskCategory } = this.host.view();
+    const duration = readDecimal(taskDuration);
+    const title = taskTitle.trim();
+    if (title === '') {
+      services.alert('Add a task name', 'Enter a short title for your task.');
+      return;
+    }
+    if (!validTime(taskTime) || !Number.isInteger(duration) || duration < 5 || duration > 480) {
+      services.alert('Check task details', 'Use a valid 24-hour time and a duration between 5 and 480 minutes.');
+      return;
+    }
+    const task: Task = {
+      id: makeId('task', Date.now(), services.random),
+      title,
+      time: taskTime,
+      duration,
+      priority: taskPriority,
+      category: taskCategory,
+      completed: false,
+    };
+    this.host.update((data) => withTaskAdded(data, task));
+    this.host.patch({ modal: null, ...TASK_FORM_START });
+  }
+
+  toggleTask(id: string): void {
+    this.host.update((data) => withTaskToggled(data, id));
+  }
+
+  deleteTask(id: string): void {
+    this.host.update((data) => ({ ...data, tasks: data.tasks.filter((task) => task.id !== id) }));
+  }
+
+  addNote(title: string, body: string): void {
+    const now = Date.now();
+    const note: Note = {
+      id: makeId('note', now, this.host.services.random),
+      title: cleanNoteTitle(title),
+      body: cleanNoteBody(body),
+      createdAt: now,
+      updatedAt: now,
+      pinned: false,
+      deletedAt: null,
+    };
+    this.host.update((data) => ({ ...data, notes: [note, ...data.notes] }));
+  }
+
+  updateNote(id: string, title: string, body: string): void {
+    this.host.update((data) => withNoteEdited(data, id, title, body));
+  }
+
+  deleteNote(id: string): void {
+    this.host.update((data) => withNoteTrashed(data, id));
+  }
+
+  restoreNote(id: string): void {
+    this.host.update((data) => withNoteRestored(data, id));
+  }
+
+  purgeNote(id: string): void {
+    this.host.update((data) => ({ ...data, notes: data.notes.filter((note) => note.id !== id) }));
+  }
+
+  toggleNotePin(id: string): void {
+    this.host.update((data) => withNotePinToggled(data, id));
+  }
+
+  toggleNotifications(enabled: boolean): void {
+    this.host.update((data) => ({ ...data, notificationsEnabled: enabled }));
+    this.alarms.syncAlarms(this.host.latest().alarms, enabled);
+  }
+
+  setTheme(theme: Theme): void {
+    this.host.update((data) => ({ ...data, theme }));
+  }
+
+  setTimeFormat(timeFormat: TimeFormat): void {
+    this.host.update((data) => ({ ...data, timeFormat }));
+    this.alarms.syncAlarms(this.host.latest().alarms, false);
+  }
+
+  setBackgroundImage(location: string): void {
+    const previous = this.host.latest().backgroundImage;
+    this.host.update((data) => ({ ...data, backgroundImage: location }));
+    if (previous !== '' && previous !== location) this.removeBackground(previous);
+  }
+
+  resetAlarmForm(): void {
+    this.host.patch({ ...ALARM_FORM_START });
+  }
+
+  resetTaskForm(): void {
+    this.host.patch({ ...TASK_FORM_START });
+  }
+
+  clearAllData(): void {
+    const fresh = defaultData();
+    this.focus.stopWithoutRecording(fresh.focus.workMins);
+    this.focus.cancelFocusReminder();
+    this.removeBackground(this.host.latest().backgroundImage);
+    this.alarms.forgetRinging();
+    this.host.patch({ modal: null });
+    this.host.update(() => fresh);
+    this.alarms.syncAlarms([], false);
+  }
+
+  async exportData(): Promise<void> {
+    const { services } = this.host;
+    try {
+      await services.share('Brevora data', exportAppData(this.host.latest()));
+    } catch (error) {
+      services.alert('Could not export data', errorText(error));
+    }
+  }
+
+  private removeBackground(location: string): void {
+    // The file service ignores failed deletions itself; a leftover picture costs only space.
+    this.host.services.files.removeBackgroundImage(location).catch(() => undefined);
+  }
+}

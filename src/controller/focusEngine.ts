@@ -1,0 +1,275 @@
+import { makeId } from '../core/ids';
+import { MAX_FOCUS_SESSIONS } from '../core/model';
+import type { AppData, FocusSession, FocusSettings, TimerMode, TimerState } from '../core/model';
+import { errorText } from '../core/errors';
+import { timerForMode } from '../core/rules';
+import { readDecimal } from './forms';
+import type { ControllerHost } from './host';
+
+const REFRESH_MS = 500;
+
+function lengthOf(mode: TimerMode, focus: FocusSettings): number {
+  if (mode === 'work') return focus.workMins;
+  return mode === 'shortBreak' ? focus.shortMins : focus.longMins;
+}
+
+function idleTimer(mode: TimerMode, focus: FocusSettings): TimerState {
+  return timerForMode(mode, focus.workMins, focus.shortMins, focus.longMins);
+}
+
+function withSession(data: AppData, session: FocusSession): FocusSession[] {
+  return [session, ...data.focusSessions].slice(0, MAX_FOCUS_SESSIONS);
+}
+
+function isTimerLength(value: number): boolean {
+  return Number.isInteger(value) && value >= 1 && value <= 120;
+}
+
+/** The focus countdown: runs held as an end time, recorded work minutes and the completion reminder. */
+export class FocusEngine {
+  private timerEndsAt: number | null = null;
+  private activeSessionStartedAt: number | null = null;
+  private focusReminderId: string | null = null;
+  private focusReminderGeneration = 0;
+  private loopEndsAt: number | null = null;
+  private loopTimer: ReturnType<typeof setInterval> | null = null;
+  private stopForeground: (() => void) | null = null;
+
+  constructor(private readonly host: ControllerHost) {}
+
+  /** Takes over the countdown as the start-up left it; nothing is scheduled and the bridge is not called. */
+  seed(timer: TimerState): void {
+    this.timerEndsAt = timer.endsAt;
+    this.activeSessionStartedAt = timer.running ? timer.sessionStartedAt : null;
+    this.host.patch({ focusMode: timer.mode, remaining: timer.remainingSeconds, timerRunning: timer.running });
+    this.syncRefreshLoop();
+  }
+
+  startFocusTimer(nativeStarted: boolean): void {
+    const { focusMode, remaining } = this.host.view();
+    const seconds = remaining > 0 ? remaining : lengthOf(focusMode, this.host.latest().focus) * 60;
+    this.startTimerForMode(focusMode, seconds, nativeStarted);
+  }
+
+  pauseFocusTimer(): void {
+    this.interruptFocusTimer();
+  }
+
+  resetFocusTimer(): void {
+    if (this.host.view().timerRunning) this.interruptFocusTimer();
+    const mode = this.host.view().focusMode;
+    this.host.patch({ remaining: lengthOf(mode, this.host.latest().focus) * 60 });
+    this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
+  }
+
+  selectFocusMode(mode: TimerMode): void {
+    if (this.host.view().timerRunning) this.interruptFocusTimer();
+    this.host.patch({ focusMode: mode, remaining: lengthOf(mode, this.host.latest().focus) * 60 });
+    this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
+  }
+
+  startQuickFocus(nativeStarted: boolean, startNative?: () => boolean): void {
+    if (this.host.view().timerRunning) this.interruptFocusTimer();
+    if (nativeStarted && startNative && !startNative()) return;
+    this.startTimerForMode('work', this.host.latest().focus.workMins * 60, nativeStarted);
+  }
+
+  openTimerSettings(): void {
+    const { workMins, shortMins, longMins } = this.host.latest().focus;
+    this.host.patch({
+      settings: { work: String(workMins), short: String(shortMins), long: String(longMins) },
+      modal: 'settings',
+    });
+  }
+
+  saveTimerSettings(): void {
+    const { settings } = this.host.view();
+    const [workMins, shortMins, longMins] = [settings.work, settings.short, settings.long].map(readDecimal);
+    if (![workMins, shortMins, longMins].every(isTimerLength)) {
+      this.host.services.alert('Check timer lengths', 'Each duration must be a whole number between 1 and 120 minutes.');
+      return;
+    }
+    if (this.host.view().timerRunning) this.interruptFocusTimer();
+    const mode = this.host.view().focusMode;
+    this.host.update((data) => {
+      const focus = { ...data.focus, workMins, shortMins, longMins };
+      return { ...data, focus, timer: idleTimer(mode, focus) };
+    });
+    this.host.patch({ remaining: lengthOf(mode, this.host.latest().focus) * 60, modal: null });
+  }
+
+  /** Settles a run whose countdown reached zero; called after every change of the values it depends on. */
+  checkCompletion(): void {
+    const { loaded, timerRunning, remaining } = this.host.view();
+    if (loaded && timerRunning && remaining <= 0) this.completeFocusTimer();
+  }
+
+  /** Stops the countdown without recording anything, as clearing all data does. */
+  stopWithoutRecording(workMins: number): void {
+    this.timerEndsAt = null;
+    this.activeSessionStartedAt = null;
+    this.host.patch({ timerRunning: false, remaining: workMins * 60, focusMode: 'work' });
+    this.syncRefreshLoop();
+  }
+
+  cancelFocusReminder(): void {
+    this.focusReminderGeneration += 1;
+    const id = this.focusReminderId;
+    this.focusReminderId = null;
+    if (id === null) return;
+    // A reminder that cannot be cancelled only shows a stale notification; nothing to tell the user.
+    this.host.services.notifications.cancelScheduledNotificationAsync(id).catch(() => undefined);
+  }
+
+  dispose(): void {
+    this.stopRefreshLoop();
+  }
+
+  private startTimerForMode(mode: TimerMode, seconds: number, nativeStarted: boolean): void {
+    if (!nativeStarted) this.host.services.blocker.cancelNativeFocus();
+    const s = Math.max(1, Math.round(seconds));
+    const now = Date.now();
+    const endsAt = now + s * 1000;
+    const sessionStartedAt = mode === 'work' ? now : null;
+    this.activeSessionStartedAt = sessionStartedAt;
+    this.timerEndsAt = endsAt;
+    this.host.patch({ focusMode: mode, remaining: s, timerRunning: true });
+    this.host.update((data) => ({
+      ...data,
+      timer: { mode, running: true, endsAt, remainingSeconds: s, sessionStartedAt },
+    }));
+    if (!nativeStarted) void this.scheduleFocusReminder(endsAt);
+    this.syncRefreshLoop();
+  }
+
+  private interruptFocusTimer(): void {
+    this.host.services.blocker.pauseNativeFocus();
+    const t = Date.now();
+    const r = this.timerEndsAt !== null
+      ? Math.max(0, Math.ceil((this.timerEndsAt - t) / 1000))
+      : this.host.view().remaining;
+    const s0 = this.activeSessionStartedAt;
+    this.activeSessionStartedAt = null;
+    this.timerEndsAt = null;
+    this.host.patch({ timerRunning: false, remaining: r });
+    this.syncRefreshLoop();
+    this.cancelFocusReminder();
+    const mode = this.host.view().focusMode;
+    this.host.update((data) => {
+      let { focus, focusSessions } = data;
+      if (mode === 'work' && s0 !== null) {
+        const m = Math.max(0, (t - s0) / 60000);
+        if (m > 0) focus = { ...focus, totalFocusMinsToday: focus.totalFocusMinsToday + m };
+        if (Math.round(m) >= 1) {
+          focusSessions = withSession(data, {
+            id: makeId('focus', t, this.host.services.random),
+            startedAt: s0,
+            endedAt: t,
+            duration: Math.round(m),
+            mode: 'work',
+            completed: false,
+          });
+        }
+      }
+      const timer: TimerState = { mode, running: false, endsAt: null, remainingSeconds: r, sessionStartedAt: null };
+      return { ...data, focus, focusSessions, timer };
+    });
+  }
+
+  private completeFocusTimer(): void {
+    const { services } = this.host;
+    const t = Date.now();
+    const s0 = this.activeSessionStartedAt;
+    this.activeSessionStartedAt = null;
+    this.timerEndsAt = null;
+    this.host.patch({ timerRunning: false });
+    this.syncRefreshLoop();
+    this.cancelFocusReminder();
+    const mode = this.host.view().focusMode;
+    if (mode === 'work') {
+      const { workMins } = this.host.latest().focus;
+      // A clock set back during the run must not take minutes off the day's total.
+      const m = s0 === null ? 0 : Math.max(0, Math.min(workMins, (t - s0) / 60000));
+      this.host.update((data) => ({
+        ...data,
+        focus: { ...data.focus, totalFocusMinsToday: data.focus.totalFocusMinsToday + m },
+        focusSessions: m > 0
+          ? withSession(data, {
+            id: makeId('focus', t, services.random),
+            startedAt: t - Math.round(m * 60000),
+            endedAt: t,
+            duration: Math.round(m),
+            mode: 'work',
+            completed: true,
+          })
+          : data.focusSessions,
+        timer: idleTimer('work', data.focus),
+      }));
+      this.host.patch({ remaining: this.host.latest().focus.workMins * 60 });
+      services.alert('Focus session complete', 'Great work. Time for a break.');
+      this.speak('Great job! Focus session complete. Time for a break.');
+    } else {
+      this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
+      this.host.patch({ remaining: lengthOf(mode, this.host.latest().focus) * 60 });
+      services.alert('Break complete', 'Ready to focus again?');
+      this.speak('Break complete. Ready to focus again?');
+    }
+  }
+
+  private speak(line: string): void {
+    try {
+      this.host.services.speak(line);
+    } catch {
+      // The spoken line only repeats the alert that is already showing.
+    }
+  }
+
+  private refresh = (): void => {
+    const { timerRunning, remaining } = this.host.view();
+    if (!timerRunning || this.timerEndsAt === null) return;
+    const seconds = Math.max(0, Math.ceil((this.timerEndsAt - Date.now()) / 1000));
+    if (seconds !== remaining) this.host.patch({ remaining: seconds });
+  };
+
+  /** Keeps the 500 ms refresh and the foreground refresh running exactly while a run with an end time is on. */
+  private syncRefreshLoop(): void {
+    const endsAt = this.host.view().timerRunning ? this.timerEndsAt : null;
+    if (endsAt === this.loopEndsAt) return;
+    this.stopRefreshLoop();
+    if (endsAt === null) return;
+    this.loopEndsAt = endsAt;
+    this.loopTimer = setInterval(this.refresh, REFRESH_MS);
+    this.stopForeground = this.host.services.onForeground(this.refresh);
+    this.refresh();
+  }
+
+  private stopRefreshLoop(): void {
+    if (this.loopTimer !== null) clearInterval(this.loopTimer);
+    this.stopForeground?.();
+    this.loopTimer = null;
+    this.stopForeground = null;
+    this.loopEndsAt = null;
+  }
+
+  private async scheduleFocusReminder(endsAt: number): Promise<void> {
+    const { services } = this.host;
+    if (!this.host.latest().notificationsEnabled) return;
+    this.focusReminderGeneration += 1;
+    const generation = this.focusReminderGeneration;
+    try {
+      const id = await services.notifications.scheduleFocusCompletionNotificationAsync(endsAt);
+      if (id === null) {
+        services.alert(
+          'Timer reminder unavailable',
+          'The timer will continue while the app is open, but notification permission is required for a reminder while it is in the background.',
+        );
+      } else if (this.focusReminderGeneration === generation) {
+        this.focusReminderId = id;
+      } else {
+        await services.notifications.cancelScheduledNotificationAsync(id);
+      }
+    } catch (error) {
+      services.alert('Could not schedule timer notification', errorText(error));
+    }
+  }
+}

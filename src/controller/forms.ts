@@ -1,0 +1,29 @@
+import type { ViewState } from './host';
+
+type AlarmForm = Pick<ViewState, 'alarmTime' | 'alarmLabel' | 'alarmCategory' | 'alarmChallenge' | 'alarmDays'>;
+type TaskForm = Pick<ViewState, 'taskTitle' | 'taskTime' | 'taskDuration' | 'taskPriority' | 'taskCategory'>;
+
+export const ALARM_FORM_START: Readonly<AlarmForm> = {
+  alarmTime: '08:00',
+  alarmLabel: '',
+  alarmCategory: 'Personal',
+  alarmChallenge: 'none',
+  alarmDays: [],
+};
+
+export const TASK_FORM_START: Readonly<TaskForm> = {
+  taskTitle: '',
+  taskTime: '09:00',
+  taskDuration: '30',
+  taskPriority: 'Medium',
+  taskCategory: 'Work',
+};
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** Reads typed text as a plain decimal numeral: blank reads as 0, anything else that is no numeral as NaN. */
+export function readDecimal(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+}

@@ -1,0 +1,18 @@
+import type { AppData } from '../core/model';
+import type { AppServices } from './services';
+import type { ControllerState } from './state';
+
+/** The values the controller keeps for the views; each snapshot adds the derived counts. */
+export type ViewState = Omit<ControllerState, 'completedCount' | 'progress'>;
+
+/** What the engines share with the controller that owns them. */
+export interface ControllerHost {
+  readonly services: AppServices;
+  /** The newest document, already changed by every earlier update of the same handler. */
+  latest(): AppData;
+  view(): ViewState;
+  /** Applies a change to the newest document, shows it and queues its save. */
+  update(change: (data: AppData) => AppData): void;
+  /** Replaces view values; nothing is saved. */
+  patch(changes: Partial<ViewState>): void;
+}

@@ -1,0 +1,228 @@
+import type {
+  Alarm, AlarmCategory, AppData, FocusSession, FocusSettings, Note, Priority, Task, TaskCategory, Theme,
+  TimeFormat, TimerMode, TimerState,
+} from './model';
+import { createDefaultTimer } from './defaults';
+import { withPlainNumbers } from './jsonNumbers';
+import { nextTime, todayKey, validTime } from './time';
+
+export const INVALID_FORMAT_MESSAGE = 'Saved Brevora data has an invalid format.';
+
+const MAX_ALARM_LABEL = 60;
+const MAX_TASK_TITLE = 100;
+const MAX_NOTE_TITLE = 200;
+const MAX_NOTE_BODY = 20000;
+const MAX_REMAINING_SECONDS = 86400;
+
+type Members = { readonly [name: string]: unknown };
+
+// Only named members are ever read, so a stored "__proto__" or "constructor" member can never reach a record.
+const NO_MEMBERS: Members = Object.freeze({});
+
+function isObject(value: unknown): value is Members {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && value - value === 0;
+}
+
+function isWhole(value: unknown): value is number {
+  return Number.isInteger(value);
+}
+
+function isTimerMode(value: unknown): value is TimerMode {
+  return value === 'work' || value === 'shortBreak' || value === 'longBreak';
+}
+
+function isTaskCategory(value: unknown): value is TaskCategory {
+  return value === 'Work' || value === 'Study' || value === 'Exercise' || value === 'Rest';
+}
+
+function isAlarmCategory(value: unknown): value is AlarmCategory {
+  return value === 'Personal' || isTaskCategory(value);
+}
+
+function isPriority(value: unknown): value is Priority {
+  return value === 'High' || value === 'Medium' || value === 'Low';
+}
+
+function firstChars(text: string, max: number): string {
+  return text.length > max ? text.slice(0, max) : text;
+}
+
+// Adding 0 turns a stored -0 into 0, the value the compact text writes, so a save reads back equal.
+function stored(value: number): number {
+  return value + 0;
+}
+
+function finiteOrNull(value: unknown): number | null {
+  return isFiniteNumber(value) ? stored(value) : null;
+}
+
+export function parseTask(value: unknown): Task | null {
+  if (!isObject(value)) return null;
+  const { id, title, time, duration, priority, category, completed } = value;
+  if (
+    typeof id !== 'string' || typeof title !== 'string' || !validTime(time) ||
+    !isWhole(duration) || duration < 5 || duration > 480 ||
+    !isPriority(priority) || !isTaskCategory(category) || typeof completed !== 'boolean'
+  ) {
+    return null;
+  }
+  return { id, title: firstChars(title, MAX_TASK_TITLE), time, duration, priority, category, completed };
+}
+
+function parseDays(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  let mask = 0;
+  for (let i = 0; i < value.length && mask !== 0x7f; i += 1) {
+    const day: unknown = value[i];
+    if (isWhole(day) && day >= 0 && day <= 6) mask |= 1 << day;
+  }
+  const days: number[] = [];
+  for (let day = 0; day <= 6; day += 1) {
+    if (mask & (1 << day)) days.push(day);
+  }
+  return days;
+}
+
+function parseAlarm(value: unknown, now: number): Alarm | null {
+  if (!isObject(value)) return null;
+  const { id, time, label, active, category } = value;
+  if (
+    typeof id !== 'string' || !validTime(time) || typeof label !== 'string' ||
+    typeof active !== 'boolean' || !isAlarmCategory(category)
+  ) {
+    return null;
+  }
+  const days = parseDays(value.days);
+  const challenge = value.challenge === 'math' ? 'math' : 'none';
+  const storedFireAt = value.fireAt;
+  const shortLabel = firstChars(label, MAX_ALARM_LABEL);
+  if (isFiniteNumber(storedFireAt)) {
+    const fireAt = stored(storedFireAt);
+    const isActive = active && !(days.length === 0 && fireAt <= now);
+    return { id, time, label: shortLabel, category, challenge, days, active: isActive, fireAt };
+  }
+  if (days.length === 0) {
+    return { id, time, label: shortLabel, category, challenge, days, active, fireAt: nextTime(time, now) };
+  }
+  return { id, time, label: shortLabel, category, challenge, days, active };
+}
+
+export function parseNote(value: unknown): Note | null {
+  if (!isObject(value)) return null;
+  const { id, title, body, createdAt, pinned } = value;
+  if (
+    typeof id !== 'string' || typeof title !== 'string' || typeof body !== 'string' ||
+    !isFiniteNumber(createdAt) || typeof pinned !== 'boolean'
+  ) {
+    return null;
+  }
+  const created = stored(createdAt);
+  const updatedAt = value.updatedAt;
+  return {
+    id,
+    title: firstChars(title, MAX_NOTE_TITLE),
+    body: firstChars(body, MAX_NOTE_BODY),
+    createdAt: created,
+    updatedAt: isFiniteNumber(updatedAt) ? stored(updatedAt) : created,
+    pinned,
+    deletedAt: finiteOrNull(value.deletedAt),
+  };
+}
+
+export function parseFocusSession(value: unknown): FocusSession | null {
+  if (!isObject(value)) return null;
+  const { id, startedAt, endedAt, duration, mode, completed } = value;
+  // A JSON member is never undefined, so this also refuses a session without `endedAt`.
+  if (
+    typeof id !== 'string' || !isFiniteNumber(startedAt) ||
+    (endedAt !== null && !isFiniteNumber(endedAt)) ||
+    !isFiniteNumber(duration) || duration < 0 ||
+    !isTimerMode(mode) || typeof completed !== 'boolean'
+  ) {
+    return null;
+  }
+  return {
+    id,
+    startedAt: stored(startedAt),
+    endedAt: endedAt === null ? null : stored(endedAt),
+    duration: stored(duration),
+    mode,
+    completed,
+  };
+}
+
+function parseList<T>(value: unknown, parseElement: (element: unknown) => T | null): T[] {
+  const list: T[] = [];
+  if (!Array.isArray(value)) return list;
+  for (let i = 0; i < value.length; i += 1) {
+    const element = parseElement(value[i]);
+    if (element !== null) list.push(element);
+  }
+  return list;
+}
+
+function minutesSetting(value: unknown, fallback: number): number {
+  return isWhole(value) && value >= 1 && value <= 120 ? value : fallback;
+}
+
+function parseFocus(value: unknown, now: number): FocusSettings {
+  const source = isObject(value) ? value : NO_MEMBERS;
+  const { totalFocusMinsToday, focusDate, dailyGoal } = source;
+  return {
+    workMins: minutesSetting(source.workMins, 25),
+    shortMins: minutesSetting(source.shortMins, 5),
+    longMins: minutesSetting(source.longMins, 15),
+    totalFocusMinsToday: isFiniteNumber(totalFocusMinsToday) && totalFocusMinsToday >= 0 ? stored(totalFocusMinsToday) : 0,
+    focusDate: typeof focusDate === 'string' ? focusDate : todayKey(now),
+    dailyGoal: isWhole(dailyGoal) && dailyGoal >= 0 ? stored(dailyGoal) : 60,
+  };
+}
+
+function parseTimer(value: unknown, workMins: number): TimerState {
+  if (!isObject(value) || !isTimerMode(value.mode)) return createDefaultTimer(workMins);
+  const { mode, running, endsAt, remainingSeconds } = value;
+  const end = running === true ? finiteOrNull(endsAt) : null;
+  return {
+    mode,
+    running: end !== null,
+    endsAt: end,
+    remainingSeconds: isFiniteNumber(remainingSeconds) && remainingSeconds >= 0
+      ? Math.min(stored(Math.round(remainingSeconds)), MAX_REMAINING_SECONDS)
+      : workMins * 60,
+    sessionStartedAt: finiteOrNull(value.sessionStartedAt),
+  };
+}
+
+function oneOf<T extends string>(value: unknown, choices: readonly T[], fallback: T): T {
+  return (choices as readonly unknown[]).includes(value) ? (value as T) : fallback;
+}
+
+const THEME_CHOICES: readonly Theme[] = ['system', 'light', 'dark'];
+const TIME_FORMAT_CHOICES: readonly TimeFormat[] = ['12h', '24h'];
+
+/** Repairs a stored document field by field; refuses only a top level that is not an object. */
+export function parseAppData(value: unknown, now: number = Date.now()): AppData {
+  if (!isObject(value)) throw new Error(INVALID_FORMAT_MESSAGE);
+  const focus = parseFocus(value.focus, now);
+  const { streak, lastStreakDate, notificationsEnabled, backgroundImage } = value;
+  return {
+    alarms: parseList(value.alarms, (element) => parseAlarm(element, now)),
+    tasks: parseList(value.tasks, parseTask),
+    notes: parseList(value.notes, parseNote),
+    focusSessions: parseList(value.focusSessions, parseFocusSession),
+    focus,
+    timer: parseTimer(value.timer, focus.workMins),
+    streak: isWhole(streak) && streak >= 0 ? stored(streak) : 0,
+    lastStreakDate: typeof lastStreakDate === 'string' ? lastStreakDate : '',
+    theme: oneOf(value.theme, THEME_CHOICES, 'system'),
+    timeFormat: oneOf(value.timeFormat, TIME_FORMAT_CHOICES, '12h'),
+    notificationsEnabled: typeof notificationsEnabled === 'boolean' ? notificationsEnabled : true,
+    backgroundImage: typeof backgroundImage === 'string' ? backgroundImage : '',
+  };
+}
+
+export { exportAppData, serializeAppData } from './documentWriter';

@@ -1,0 +1,94 @@
+import type { Alarm, AppData, FocusSession, Note, Task } from './model';
+import { withPlainNumbers, writesWithExponent } from './jsonNumbers';
+
+// Set while copying when some number would be written with an exponent, so the common case skips the rewrite.
+let exponentSeen = false;
+
+function check(value: number | null): void {
+  if (value !== null && writesWithExponent(value)) exponentSeen = true;
+}
+
+function copyAlarm(a: Alarm): Alarm {
+  const { id, time, label, category, challenge, days, active, fireAt } = a;
+  if (fireAt === undefined) return { id, time, label, category, challenge, days, active };
+  check(fireAt);
+  return { id, time, label, category, challenge, days, active, fireAt };
+}
+
+function copyTask(t: Task): Task {
+  check(t.duration);
+  return {
+    id: t.id, title: t.title, time: t.time, duration: t.duration,
+    priority: t.priority, category: t.category, completed: t.completed,
+  };
+}
+
+function copyNote(n: Note): Note {
+  check(n.createdAt);
+  check(n.updatedAt);
+  check(n.deletedAt);
+  return {
+    id: n.id, title: n.title, body: n.body, createdAt: n.createdAt,
+    updatedAt: n.updatedAt, pinned: n.pinned, deletedAt: n.deletedAt,
+  };
+}
+
+function copySession(s: FocusSession): FocusSession {
+  check(s.startedAt);
+  check(s.endedAt);
+  check(s.duration);
+  return {
+    id: s.id, startedAt: s.startedAt, endedAt: s.endedAt, duration: s.duration,
+    mode: s.mode, completed: s.completed,
+  };
+}
+
+// Rebuilding every record fixes the member order and drops stray members, however the value was assembled.
+function orderedCopy(data: AppData): AppData {
+  const { focus, timer } = data;
+  check(focus.workMins);
+  check(focus.shortMins);
+  check(focus.longMins);
+  check(focus.totalFocusMinsToday);
+  check(focus.dailyGoal);
+  check(timer.endsAt);
+  check(timer.remainingSeconds);
+  check(timer.sessionStartedAt);
+  check(data.streak);
+  return {
+    alarms: data.alarms.map(copyAlarm),
+    tasks: data.tasks.map(copyTask),
+    notes: data.notes.map(copyNote),
+    focusSessions: data.focusSessions.map(copySession),
+    focus: {
+      workMins: focus.workMins, shortMins: focus.shortMins, longMins: focus.longMins,
+      totalFocusMinsToday: focus.totalFocusMinsToday, focusDate: focus.focusDate, dailyGoal: focus.dailyGoal,
+    },
+    timer: {
+      mode: timer.mode, running: timer.running, endsAt: timer.endsAt,
+      remainingSeconds: timer.remainingSeconds, sessionStartedAt: timer.sessionStartedAt,
+    },
+    streak: data.streak,
+    lastStreakDate: data.lastStreakDate,
+    theme: data.theme,
+    timeFormat: data.timeFormat,
+    notificationsEnabled: data.notificationsEnabled,
+    backgroundImage: data.backgroundImage,
+  };
+}
+
+function write(data: AppData, indent: number | undefined): string {
+  exponentSeen = false;
+  const text = JSON.stringify(orderedCopy(data), null, indent);
+  return exponentSeen ? withPlainNumbers(text) : text;
+}
+
+/** The compact stored form: members in record order, numbers without exponents. */
+export function serializeAppData(data: AppData): string {
+  return write(data, undefined);
+}
+
+/** The same document laid out with two-space indentation, for sharing. */
+export function exportAppData(data: AppData): string {
+  return write(data, 2);
+}

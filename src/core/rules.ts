@@ -1,0 +1,78 @@
+import { MAX_FOCUS_SESSIONS, type Alarm, type AppData, type FocusSession, type TimerMode, type TimerState } from './model';
+import { createDefaultTimer } from './defaults';
+import { nextTime, todayKey, yesterdayKey } from './time';
+
+export interface RecoveredTimer {
+  data: AppData;
+  completedSession: FocusSession | null;
+  timerExpired: boolean;
+}
+
+/** The streak that still counts at `now`: kept when the last streak day is today or yesterday. */
+export function effectiveStreak(streak: number, lastStreakDate: string, now: number = Date.now()): number {
+  if (!(streak > 0) || lastStreakDate === '') return 0;
+  if (lastStreakDate === todayKey(now) || lastStreakDate === yesterdayKey(now)) return streak;
+  return 0;
+}
+
+/** Settles a countdown that kept running while the app was closed. */
+export function recoverTimer(data: AppData, now: number = Date.now()): RecoveredTimer {
+  const { timer, focus } = data;
+  if (!timer.running || timer.endsAt === null) return { data, completedSession: null, timerExpired: false };
+  const endsAt = timer.endsAt;
+  if (endsAt > now) {
+    const remainingSeconds = Math.ceil((endsAt - now) / 1000);
+    return { data: { ...data, timer: { ...timer, remainingSeconds } }, completedSession: null, timerExpired: false };
+  }
+  let completedSession: FocusSession | null = null;
+  let next: AppData = data;
+  if (timer.mode === 'work' && timer.sessionStartedAt !== null) {
+    const minutes = Math.max(0, (endsAt - timer.sessionStartedAt) / 60000);
+    const duration = Math.round(minutes);
+    // Hostile stored instants can overflow the difference; such a span is no session at all.
+    if (duration >= 1 && Number.isFinite(minutes)) {
+      completedSession = {
+        id: `focus-${endsAt}`, startedAt: timer.sessionStartedAt, endedAt: endsAt, duration, mode: 'work', completed: true,
+      };
+      const sameDay = todayKey(endsAt) === focus.focusDate;
+      next = {
+        ...data,
+        focusSessions: [completedSession, ...data.focusSessions].slice(0, MAX_FOCUS_SESSIONS),
+        focus: sameDay ? { ...focus, totalFocusMinsToday: focus.totalFocusMinsToday + minutes } : focus,
+      };
+    }
+  }
+  return { data: { ...next, timer: createDefaultTimer(focus.workMins) }, completedSession, timerExpired: true };
+}
+
+export function timerForMode(mode: TimerMode, workMins: number, shortMins: number, longMins: number): TimerState {
+  const minutes = mode === 'work' ? workMins : mode === 'shortBreak' ? shortMins : longMins;
+  return { mode, running: false, endsAt: null, remainingSeconds: minutes * 60, sessionStartedAt: null };
+}
+
+/** Switches an alarm on; a one-time alarm whose instant has passed moves to the next occurrence of its time. */
+export function reactivateAlarm(alarm: Alarm, now: number = Date.now()): Alarm {
+  if (alarm.days.length > 0 || (alarm.fireAt !== undefined && alarm.fireAt > now)) return { ...alarm, active: true };
+  return { ...alarm, active: true, fireAt: nextTime(alarm.time, now) };
+}
+
+function wholeNumber(text: string | undefined): number | null {
+  if (text === undefined || text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isInteger(value) ? value : null;
+}
+
+/** Whether a tap on the alarm's notification at `now` should still ring it. */
+export function shouldRingForNotification(alarm: Alarm, now: number = Date.now()): boolean {
+  if (alarm.days.length === 0) {
+    return alarm.fireAt !== undefined && now >= alarm.fireAt - 60000 && now <= alarm.fireAt + 3600000;
+  }
+  if (!alarm.active) return false;
+  const [hourText, minuteText] = alarm.time.split(':');
+  const hour = wholeNumber(hourText);
+  const minute = wholeNumber(minuteText);
+  if (hour === null || minute === null) return false;
+  const clock = new Date(now);
+  const distance = Math.abs(clock.getHours() * 60 + clock.getMinutes() - (hour * 60 + minute));
+  return Math.min(distance, 1440 - distance) <= 5;
+}

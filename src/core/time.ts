@@ -1,0 +1,68 @@
+import type { ClockTime, DayKey } from './model';
+
+function pad2(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+export function todayKey(now: number | Date = Date.now()): DayKey {
+  const date = now instanceof Date ? now : new Date(now);
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** The DayKey of the local calendar day before the one holding `now`. */
+export function yesterdayKey(now: number = Date.now()): DayKey {
+  // Stepping back from noon keeps the date right even where a clock change skips the wall-clock time.
+  const date = new Date(now);
+  date.setHours(12, 0, 0, 0);
+  date.setDate(date.getDate() - 1);
+  return todayKey(date);
+}
+
+function isDigit(code: number, max: number): boolean {
+  return code >= 48 && code <= 48 + max;
+}
+
+/** True exactly for HH:MM with hours 00-23 and minutes 00-59. */
+export function validTime(text: unknown): text is ClockTime {
+  if (typeof text !== 'string' || text.length !== 5 || text.charCodeAt(2) !== 58) return false;
+  const h0 = text.charCodeAt(0);
+  return (
+    isDigit(h0, 2) &&
+    isDigit(text.charCodeAt(1), h0 === 50 ? 3 : 9) &&
+    isDigit(text.charCodeAt(3), 5) &&
+    isDigit(text.charCodeAt(4), 9)
+  );
+}
+
+export function formatTime(time: string, format?: string): string {
+  if (format === '24h' || !validTime(time)) return time;
+  const hour = Number(time.slice(0, 2));
+  const suffix = hour < 12 ? 'AM' : 'PM';
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${time.slice(3)} ${suffix}`;
+}
+
+/** The instant at which the local wall clock first shows `time` strictly after `now`. */
+export function nextTime(time: ClockTime, now: number = Date.now()): number {
+  const [hour, minute] = time.split(':').map(Number);
+  const today = new Date(now);
+  today.setHours(hour, minute, 0, 0);
+  if (today.getTime() > now) return today.getTime();
+  // Move the date from noon, then set the wall clock again: a plain +24 h would drift across a clock change.
+  const tomorrow = new Date(now);
+  tomorrow.setHours(12, 0, 0, 0);
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  tomorrow.setHours(hour, minute, 0, 0);
+  return tomorrow.getTime();
+}
+
+export function formatDuration(minutes: number): string {
+  const whole = Math.max(0, Math.round(minutes));
+  const hours = Math.floor(whole / 60);
+  const rest = whole % 60;
+  if (hours === 0) return `${rest}m`;
+  return rest === 0 ? `${hours}h` : `${hours}h ${rest}m`;
+}
+
+export function formatCountdown(seconds: number): string {
+  return `${pad2(Math.floor(seconds / 60))}:${pad2(seconds % 60)}`;
+}

@@ -1,0 +1,165 @@
+import type { AlarmNotifications, SyncResult } from '../controller/services';
+import { errorText } from '../core/errors';
+import type { Alarm, TimeFormat } from '../core/model';
+import { APP_NAME } from '../core/model';
+import { formatTime, nextTime, validTime } from '../core/time';
+import type {
+  AlarmChannelSettings, LocalNotifications, NotificationContent, NotificationTrigger,
+} from '../platform/notificationTypes';
+
+export const ALARM_CHANNEL_ID = 'quillmoor-alarms-v2';
+
+export const ALARM_CHANNEL: AlarmChannelSettings = {
+  id: ALARM_CHANNEL_ID,
+  name: `${APP_NAME} alarms`,
+  description: 'Alarm and focus timer reminders',
+  vibrationPattern: [0, 500, 250, 500],
+  showBadge: false,
+};
+
+export const FOCUS_REMINDER_CONTENT: NotificationContent = {
+  title: 'Focus session complete',
+  body: 'Your timer has finished.',
+  sound: 'default',
+  data: { notificationType: 'focus-timer' },
+};
+
+export function alarmContent(alarm: Alarm, timeFormat: TimeFormat): NotificationContent {
+  return {
+    title: alarm.label || `${APP_NAME} alarm`,
+    body: `${alarm.category} alarm · ${formatTime(alarm.time, timeFormat)}`,
+    sound: 'default',
+    data: { alarmId: alarm.id },
+  };
+}
+
+/** The triggers of one alarm: one date trigger, none for a past instant, or one weekly trigger per day. */
+export function triggersForAlarm(alarm: Alarm, now = Date.now()): NotificationTrigger[] {
+  if (!validTime(alarm.time)) throw new Error(`Alarm "${alarm.label}" has an invalid time.`);
+  const [hour, minute] = alarm.time.split(':').map(Number);
+
+  if (alarm.days.length === 0) {
+    const instant = alarm.fireAt ?? nextTime(alarm.time, now);
+    return Number.isFinite(instant) && instant > now
+      ? [{ type: 'date', date: instant, channelId: ALARM_CHANNEL_ID }]
+      : [];
+  }
+
+  const days = [...new Set(alarm.days.filter((day) => Number.isInteger(day) && day >= 0 && day <= 6))];
+  if (days.length === 0) throw new Error(`Alarm "${alarm.label}" has no valid repeat days.`);
+  return days.map((day) => ({ type: 'weekly', weekday: day + 1, hour, minute, channelId: ALARM_CHANNEL_ID }));
+}
+
+export interface AlarmNotificationService extends AlarmNotifications {
+  ensureAlarmChannelAsync(): Promise<void>;
+}
+
+/**
+ * Alarm notifications over one platform service. The channel set-up and the synchronisation queue
+ * live in the returned object, so the app makes exactly one of these per process run.
+ */
+export function createAlarmNotifications(platform: LocalNotifications): AlarmNotificationService {
+  let channelSetup: Promise<void> | null = null;
+  let queueTail: Promise<void> = Promise.resolve();
+
+  function ensureAlarmChannelAsync(): Promise<void> {
+    if (!channelSetup) {
+      const attempt = (async () => platform.setChannel(ALARM_CHANNEL))();
+      channelSetup = attempt;
+      // A failed set-up is forgotten so that the next caller tries again.
+      attempt.catch(() => {
+        if (channelSetup === attempt) channelSetup = null;
+      });
+    }
+    return channelSetup;
+  }
+
+  async function cancelManagedAlarmNotificationsAsync(): Promise<void> {
+    const scheduled = await platform.listScheduled();
+    const managed = scheduled.filter((request) => typeof request.content.data?.alarmId === 'string');
+    await Promise.all(managed.map((request) => platform.cancel(request.identifier)));
+  }
+
+  async function scheduleActiveAlarms(active: Alarm[], timeFormat: TimeFormat): Promise<void> {
+    for (const alarm of active) {
+      const content = alarmContent(alarm, timeFormat);
+      for (const trigger of triggersForAlarm(alarm)) {
+        await platform.schedule(content, trigger);
+      }
+    }
+  }
+
+  async function synchronizeAlarmNotificationsAsync(
+    alarms: Alarm[], mayAsk: boolean, timeFormat: TimeFormat,
+  ): Promise<SyncResult> {
+    const active = alarms.filter((alarm) => alarm.active);
+    if (active.length === 0) {
+      await cancelManagedAlarmNotificationsAsync();
+      return 'none';
+    }
+
+    let granted = await platform.isPermissionGranted();
+    if (!granted && mayAsk) granted = await platform.requestPermission();
+    if (!granted) {
+      await cancelManagedAlarmNotificationsAsync();
+      return 'permission-denied';
+    }
+
+    await ensureAlarmChannelAsync();
+    await cancelManagedAlarmNotificationsAsync();
+
+    try {
+      await scheduleActiveAlarms(active, timeFormat);
+    } catch (error) {
+      // Leave no partial set behind: either every active alarm is scheduled or none is.
+      try {
+        await cancelManagedAlarmNotificationsAsync();
+      } catch (cleanupError) {
+        throw new Error(
+          `Notification scheduling failed (${errorText(error)}); ` +
+            `partial scheduled alarms could not be cleared (${errorText(cleanupError)}).`,
+        );
+      }
+      throw error;
+    }
+    return 'scheduled';
+  }
+
+  return {
+    ensureAlarmChannelAsync,
+
+    syncAlarmNotificationsAsync(alarms, mayAsk, timeFormat = '24h') {
+      const snapshot = [...alarms];
+      const run = queueTail.then(() => synchronizeAlarmNotificationsAsync(snapshot, mayAsk, timeFormat));
+      // The tail never fails, so one failed synchronisation never blocks the next.
+      queueTail = run.then(
+        () => undefined,
+        () => undefined,
+      );
+      return run;
+    },
+
+    async scheduleFocusCompletionNotificationAsync(date) {
+      let granted = await platform.isPermissionGranted();
+      if (!granted) granted = await platform.requestPermission();
+      if (!granted) return null;
+      await ensureAlarmChannelAsync();
+      return platform.schedule(FOCUS_REMINDER_CONTENT, { type: 'date', date, channelId: ALARM_CHANNEL_ID });
+    },
+
+    cancelScheduledNotificationAsync: (identifier) => platform.cancel(identifier),
+    addTapListener: (listener) => platform.addTapListener(listener),
+    getLastTap: () => platform.getLastTap(),
+    clearLastTap: () => platform.clearLastTap(),
+  };
+}
+
+/** Alarms and reminders that arrive while the app is in front still show a banner and sound. */
+export function configureForegroundPresentation(platform: LocalNotifications): void {
+  platform.setForegroundPresentation({
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+    shouldShowBanner: true,
+    shouldShowList: true,
+  });
+}

@@ -1,0 +1,25 @@
+import React from 'react';
+import { View } from 'react-native';
+import { Button } from '../kit';
+import { SPACE, themed } from '../theme';
+
+export interface ModalActionsProps {
+  onCancel: () => void;
+  onSave: () => void;
+  saveLabel: string;
+}
+
+const useStyles = themed(() => ({
+  row: { flexDirection: 'row', gap: SPACE.sm, marginTop: SPACE.xs },
+  half: { flex: 1 },
+}));
+
+export function ModalActions({ onCancel, onSave, saveLabel }: ModalActionsProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.row}>
+      <Button title="Cancel" variant="secondary" onPress={onCancel} style={styles.half} />
+      <Button title={saveLabel} onPress={onSave} style={styles.half} />
+    </View>
+  );
+}

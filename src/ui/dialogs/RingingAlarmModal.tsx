@@ -1,0 +1,106 @@
+import React, { useRef } from 'react';
+import { Modal, ScrollView, Text, View } from 'react-native';
+import type { Alarm, TimeFormat } from '../../core/model';
+import { formatTime } from '../../core/time';
+import { AppIcon, Button } from '../kit';
+import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed, usePalette } from '../theme';
+import { FormInput } from './FormInput';
+
+export interface RingingAlarmModalProps {
+  alarm: Alarm | null;
+  mathQuestion: string;
+  mathInput: string;
+  setMathInput: (text: string) => void;
+  mathError: boolean;
+  onVerify: () => void;
+  onDismiss: () => void;
+  onSnooze: () => void;
+  timeFormat?: TimeFormat;
+}
+
+const useStyles = themed((c) => ({
+  backdrop: {
+    flex: 1,
+    backgroundColor: c.redMuted,
+    padding: SPACE.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    flexGrow: 0,
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: c.surface,
+    borderWidth: 1,
+    borderColor: c.red,
+    borderRadius: RADII.xxl,
+  },
+  content: { padding: SPACE.xl, gap: SPACE.md, alignItems: 'stretch' },
+  icon: { alignItems: 'center' },
+  eyebrow: {
+    fontSize: TYPE.caption,
+    fontWeight: '800',
+    color: c.primarySoft,
+    letterSpacing: TRACKING.label,
+    textAlign: 'center',
+  },
+  name: { fontSize: TYPE.heading, fontWeight: '800', color: c.text, textAlign: 'center' },
+  time: {
+    fontSize: TYPE.timer,
+    fontWeight: '800',
+    color: c.red,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
+  prompt: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: c.muted, textAlign: 'center' },
+  question: { fontSize: TYPE.heading, fontWeight: '800', color: c.text, textAlign: 'center' },
+  error: { fontSize: TYPE.small, color: c.red, textAlign: 'center' },
+}));
+
+export function RingingAlarmModal(props: RingingAlarmModalProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  // The last alarm stays drawn while the dialog fades out after it stopped ringing.
+  const shown = useRef<Alarm | null>(null);
+  if (props.alarm !== null) shown.current = props.alarm;
+  const alarm = props.alarm ?? shown.current;
+  const math = alarm?.challenge === 'math';
+  const onRequestClose = () => {
+    // A sum must be answered (or the alarm snoozed); the back action cannot skip it.
+    if (!math) props.onDismiss();
+  };
+  return (
+    <Modal visible={props.alarm !== null} animationType="fade" transparent onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        {alarm !== null && (
+          <ScrollView style={styles.card} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <View style={styles.icon}>
+              <AppIcon name="alarm" size={34} strokeWidth={1.7} color={palette.red} />
+            </View>
+            <Text style={styles.eyebrow}>{`${alarm.category.toUpperCase()} ALARM`}</Text>
+            <Text style={styles.name}>{alarm.label}</Text>
+            <Text style={styles.time}>{formatTime(alarm.time, props.timeFormat ?? '24h')}</Text>
+            {math ? (
+              <>
+                <Text style={styles.prompt}>Solve this to dismiss</Text>
+                <Text style={styles.question}>{props.mathQuestion}</Text>
+                <FormInput
+                  value={props.mathInput}
+                  onChangeText={props.setMathInput}
+                  placeholder="Answer"
+                  accessibilityLabel="Math answer"
+                  keyboardType="number-pad"
+                />
+                {props.mathError && <Text style={styles.error}>Not quite — try again.</Text>}
+                <Button title="Check answer" onPress={props.onVerify} />
+              </>
+            ) : (
+              <Button title="Dismiss alarm" onPress={props.onDismiss} />
+            )}
+            <Button title="Snooze for 5 minutes" variant="secondary" onPress={props.onSnooze} />
+          </ScrollView>
+        )}
+      </View>
+    </Modal>
+  );
+}

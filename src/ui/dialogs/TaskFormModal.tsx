@@ -1,0 +1,80 @@
+import React from 'react';
+import { View } from 'react-native';
+import { CATEGORIES, PRIORITIES, type Priority, type TaskCategory } from '../../core/model';
+import { ChoiceRow, Field, ModalHeading } from '../kit';
+import { SPACE, themed } from '../theme';
+import { FormInput } from './FormInput';
+import { FormModal } from './FormModal';
+import { ModalActions } from './ModalActions';
+
+export interface TaskFormModalProps {
+  visible: boolean;
+  onClose: () => void;
+  onSave: () => void;
+  title: string;
+  setTitle: (title: string) => void;
+  time: string;
+  setTime: (time: string) => void;
+  duration: string;
+  setDuration: (duration: string) => void;
+  priority: Priority;
+  setPriority: (priority: Priority) => void;
+  category: TaskCategory;
+  setCategory: (category: TaskCategory) => void;
+}
+
+const useStyles = themed(() => ({
+  row: { flexDirection: 'row', gap: SPACE.md },
+  half: { flex: 1 },
+}));
+
+export function TaskFormModal(props: TaskFormModalProps) {
+  const { visible, onClose, onSave } = props;
+  const styles = useStyles();
+  return (
+    <FormModal visible={visible} onClose={onClose}>
+      <ModalHeading title="Schedule a task" onClose={onClose} />
+      <Field label="Task title">
+        <FormInput
+          value={props.title}
+          onChangeText={props.setTitle}
+          placeholder="What needs your attention?"
+          accessibilityLabel="Task title"
+          maxLength={100}
+        />
+      </Field>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <Field label="Start time">
+            <FormInput
+              value={props.time}
+              onChangeText={props.setTime}
+              placeholder="09:00"
+              accessibilityLabel="Task start time, 24-hour"
+              keyboardType="numbers-and-punctuation"
+              maxLength={5}
+            />
+          </Field>
+        </View>
+        <View style={styles.half}>
+          <Field label="Duration (min)">
+            <FormInput
+              value={props.duration}
+              onChangeText={props.setDuration}
+              accessibilityLabel="Task duration in minutes"
+              keyboardType="number-pad"
+              maxLength={3}
+            />
+          </Field>
+        </View>
+      </View>
+      <Field label="Priority">
+        <ChoiceRow values={PRIORITIES} selected={props.priority} onSelect={props.setPriority} />
+      </Field>
+      <Field label="Category">
+        <ChoiceRow values={CATEGORIES} selected={props.category} onSelect={props.setCategory} />
+      </Field>
+      <ModalActions onCancel={onClose} onSave={onSave} saveLabel="Add task" />
+    </FormModal>
+  );
+}

@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { IconName } from '../../core/model';
+import { RADII, SPACE, TYPE, themed, usePalette } from '../theme';
+import { AppIcon } from './AppIcon';
+import { withPressFeedback } from './pressFeedback';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger';
+
+export interface ButtonProps {
+  title: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  small?: boolean;
+  icon?: IconName;
+  /** Placement only (width, flex, margins); the look comes from the variant. */
+  style?: StyleProp<ViewStyle>;
+}
+
+// Icons on strong fills are always white, whichever palette is current.
+const ON_STRONG_FILL = '#FFFFFF';
+
+const useStyles = themed((c) => ({
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.xs,
+    borderRadius: RADII.md,
+    minHeight: 48,
+    paddingHorizontal: SPACE.lg,
+  },
+  small: { minHeight: 44, paddingHorizontal: SPACE.md },
+  primary: { backgroundColor: c.primaryStrong },
+  secondary: { backgroundColor: c.surfaceRaised, borderWidth: 1, borderColor: c.border },
+  danger: { backgroundColor: c.danger },
+  text: { fontSize: TYPE.body, fontWeight: '700', color: c.white },
+  secondaryText: { color: c.textSecondary },
+}));
+
+export function Button({ title, onPress, variant = 'primary', small = false, icon, style }: ButtonProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const secondary = variant === 'secondary';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={withPressFeedback([styles.base, small && styles.small, styles[variant], style])}
+    >
+      {icon !== undefined && (
+        <AppIcon name={icon} size={16} color={secondary ? palette.textSecondary : ON_STRONG_FILL} />
+      )}
+      <Text style={[styles.text, secondary && styles.secondaryText]}>{title}</Text>
+    </Pressable>
+  );
+}

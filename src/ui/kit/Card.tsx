@@ -1,0 +1,27 @@
+import React, { type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { RADII, SHADOWS, SPACE, themed } from '../theme';
+import { GlassSurface } from './GlassSurface';
+
+export interface CardProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+const useStyles = themed((c) => ({
+  card: {
+    padding: SPACE.lg,
+    backgroundColor: c.surfaceGlass,
+    borderRadius: RADII.xl,
+    borderWidth: 1,
+    borderColor: c.border,
+    gap: SPACE.md,
+    overflow: 'hidden',
+    ...SHADOWS.card,
+  },
+}));
+
+export function Card({ children, style }: CardProps) {
+  const styles = useStyles();
+  return <GlassSurface style={[styles.card, style]}>{children}</GlassSurface>;
+}

@@ -1,0 +1,23 @@
+import React, { type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { SPACE, TYPE, themed } from '../theme';
+
+export interface FieldProps {
+  label: string;
+  children?: ReactNode;
+}
+
+const useStyles = themed((c) => ({
+  column: { gap: SPACE.sm },
+  label: { fontSize: TYPE.small, fontWeight: '700', color: c.textSecondary },
+}));
+
+export function Field({ label, children }: FieldProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.column}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}

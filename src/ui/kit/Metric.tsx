@@ -1,0 +1,40 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { RADII, SPACE, TYPE, themed } from '../theme';
+import { GlassSurface } from './GlassSurface';
+
+export interface MetricProps {
+  label: string;
+  value: string;
+  color: string;
+}
+
+const useStyles = themed((c) => ({
+  tile: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    minHeight: 78,
+    padding: SPACE.md,
+    backgroundColor: c.surfaceGlass,
+    borderRadius: RADII.md,
+    borderWidth: 1,
+    borderColor: c.border,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    gap: SPACE.xs,
+  },
+  label: { fontSize: TYPE.caption, fontWeight: '600', color: c.muted },
+  value: { fontSize: TYPE.headingSmall, fontWeight: '800' },
+}));
+
+export function Metric({ label, value, color }: MetricProps) {
+  const styles = useStyles();
+  return (
+    <GlassSurface intensity={28} style={styles.tile}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, { color }]} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </GlassSurface>
+  );
+}

@@ -1,0 +1,30 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SPACE, TYPE, themed, usePalette } from '../theme';
+import { AppIcon } from './AppIcon';
+
+export interface ModalHeadingProps {
+  title: string;
+  onClose: () => void;
+}
+
+const useStyles = themed((c) => ({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.md },
+  title: { flexShrink: 1, fontSize: TYPE.headingSmall, fontWeight: '800', color: c.text },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+}));
+
+export function ModalHeading({ title, onClose }: ModalHeadingProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+        <AppIcon name="close" size={18} color={palette.muted} />
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,104 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, Text, View } from 'react-native';
+import type { Task, TimeFormat } from '../../core/model';
+import { formatTime } from '../../core/time';
+import { RADII, SPACE, TYPE, themed, usePalette, type Palette } from '../theme';
+import { AppIcon } from './AppIcon';
+import { withPressFeedback } from './pressFeedback';
+
+export interface TaskRowProps {
+  task: Task;
+  onToggle: () => void;
+  onDelete?: () => void;
+  timeFormat?: TimeFormat;
+}
+
+export function taskMetaLine(task: Task, timeFormat: TimeFormat): string {
+  return `${formatTime(task.time, timeFormat)} · ${task.duration} min · ${task.category}`;
+}
+
+/** Exact "High" and "Medium"; any other stored text takes the "Low" colours. */
+export function priorityColors(priority: string, palette: Readonly<Palette>): { fill: string; text: string } {
+  if (priority === 'High') return { fill: palette.redMuted, text: palette.red };
+  if (priority === 'Medium') return { fill: palette.amberMuted, text: palette.amber };
+  return { fill: palette.greenMuted, text: palette.green };
+}
+
+const useStyles = themed((c) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, minHeight: 48 },
+  box: {
+    width: 28,
+    height: 28,
+    borderRadius: RADII.sm,
+    borderWidth: 1.5,
+    borderColor: c.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxDone: { borderColor: c.green, backgroundColor: c.green },
+  texts: { flex: 1, flexShrink: 1, minWidth: 0, gap: SPACE.xs },
+  title: { fontSize: TYPE.body, fontWeight: '600', color: c.text },
+  titleDone: { color: c.muted, textDecorationLine: 'line-through' },
+  meta: { fontSize: TYPE.caption, color: c.muted },
+  chip: { borderRadius: RADII.pill, paddingHorizontal: SPACE.sm, paddingVertical: SPACE.xs },
+  chipText: { fontSize: TYPE.micro, fontWeight: '700' },
+  delete: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+}));
+
+const SPRING = { speed: 24, bounciness: 7, useNativeDriver: false } as const;
+const DELETE_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
+
+export function TaskRow({ task, onToggle, onDelete, timeFormat = '24h' }: TaskRowProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const done = task.completed;
+  const [tick] = useState(() => new Animated.Value(done ? 1 : 0));
+  const shownDone = useRef(done);
+  useEffect(() => {
+    if (shownDone.current === done) return;
+    shownDone.current = done;
+    const animation = Animated.spring(tick, { toValue: done ? 1 : 0, ...SPRING });
+    animation.start();
+    return () => animation.stop();
+  }, [done, tick]);
+  const chip = priorityColors(task.priority, palette);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: done }}
+        accessibilityLabel={`Mark ${task.title} ${done ? 'incomplete' : 'complete'}`}
+        onPress={onToggle}
+        style={withPressFeedback([styles.box, done && styles.boxDone])}
+      >
+        {done && (
+          <Animated.View style={{ transform: [{ scale: tick }] }}>
+            <AppIcon name="check" size={15} strokeWidth={2.6} color={palette.background} />
+          </Animated.View>
+        )}
+      </Pressable>
+      <View style={styles.texts}>
+        <Text style={[styles.title, done && styles.titleDone]} numberOfLines={1} ellipsizeMode="tail">
+          {task.title}
+        </Text>
+        <Text style={styles.meta} numberOfLines={1}>
+          {taskMetaLine(task, timeFormat)}
+        </Text>
+      </View>
+      <View style={[styles.chip, { backgroundColor: chip.fill }]}>
+        <Text style={[styles.chipText, { color: chip.text }]}>{task.priority}</Text>
+      </View>
+      {onDelete !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${task.title}`}
+          hitSlop={DELETE_SLOP}
+          onPress={onDelete}
+          style={withPressFeedback(styles.delete)}
+        >
+          <AppIcon name="close" size={16} color={palette.red} />
+        </Pressable>
+      )}
+    </View>
+  );
+}

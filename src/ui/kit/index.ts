@@ -1,0 +1,14 @@
+export { AppIcon, type AppIconProps } from './AppIcon';
+export { GlassSurface, type GlassSurfaceProps } from './GlassSurface';
+export { Card, type CardProps } from './Card';
+export { ScreenHeading, type ScreenHeadingProps } from './ScreenHeading';
+export { Metric, type MetricProps } from './Metric';
+export { ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { LiveClock, type LiveClockProps } from './LiveClock';
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { EmptyCard } from './EmptyCard';
+export { TaskRow, type TaskRowProps } from './TaskRow';
+export { Field, type FieldProps } from './Field';
+export { ModalHeading, type ModalHeadingProps } from './ModalHeading';
+export { ChoiceRow, type ChoiceRowProps } from './ChoiceRow';
+export { PRESSED_STYLE } from './pressFeedback';

@@ -1,0 +1,236 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { defaultData } from '../../core/defaults';
+import { BLOCKED_APPS_KEY, type TimerMode } from '../../core/model';
+import { createFakeBridge, createFakeScreenServices, type FakeBridge } from './fakeScreenServices';
+import { FocusScreen } from './FocusScreen';
+import type { ScreenServices } from './screenServices';
+
+const APPS = [
+  { packageName: 'com.video', name: 'Video', icon: 'iVBOR' },
+  { packageName: 'com.chat', name: 'Chat', icon: 'iVBOR' },
+];
+const NOW = 1_700_000_000_000;
+
+interface Options {
+  bridge?: FakeBridge;
+  stored?: string;
+  mode?: TimerMode;
+  running?: boolean;
+  remaining?: number;
+  granted?: { now: boolean; afterRequest: boolean };
+  overrides?: Partial<ScreenServices>;
+}
+
+async function setup({ bridge = createFakeBridge(true, APPS), stored, mode = 'work', running = false, remaining = 1500, granted, overrides }: Options = {}) {
+  const services = createFakeScreenServices(bridge, overrides, granted);
+  if (stored !== undefined) services.stored.set(BLOCKED_APPS_KEY, stored);
+  const handlers = { onMode: jest.fn(), onSettings: jest.fn(), onReset: jest.fn(), onQuickFocus: jest.fn(), onNativeToggleTimer: jest.fn() };
+  const props = { data: defaultData(), mode, remaining, timerRunning: running, services, ...handlers };
+  const utils = render(<FocusScreen {...props} />);
+  await act(async () => {});
+  return { ...utils, services, bridge, handlers, props };
+}
+
+const pressAsync = async (text: string) => {
+  await act(async () => { fireEvent.press(screen.getByText(text)); });
+};
+
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
+afterEach(() => jest.restoreAllMocks());
+
+describe('Start session and Pause', () => {
+  test.each([
+    { name: 'a break with apps chosen starts at once', mode: 'shortBreak' as const, apps: true, noise: false, permission: false, calls: [], flag: false, asked: false },
+    { name: 'a work run with nothing chosen starts at once', mode: 'work' as const, apps: false, noise: false, permission: false, calls: [], flag: false, asked: false },
+    { name: 'a work run with apps and the service off shows the disclosure', mode: 'work' as const, apps: true, noise: false, permission: false, calls: [], flag: null, asked: true },
+    { name: 'a work run with apps and the service on starts blocking', mode: 'work' as const, apps: true, noise: false, permission: true, calls: ['start'], flag: true, asked: true },
+    { name: 'a work run with noise only starts blocking without the service', mode: 'work' as const, apps: false, noise: true, permission: false, calls: ['start'], flag: true, asked: true },
+  ])('$name', async ({ mode, apps, noise, permission, calls, flag, asked }) => {
+    const bridge = createFakeBridge(true, APPS);
+    bridge.permission = permission;
+    const { services, handlers } = await setup({ bridge, mode, stored: apps ? '["com.video"]' : undefined, granted: { now: false, afterRequest: true } });
+    if (noise) fireEvent(screen.getByLabelText('Play focus ambient noise'), 'valueChange', true);
+    await pressAsync('Start session');
+    expect(bridge.calls).toEqual(calls);
+    expect(services.permissionRequests).toBe(asked ? 1 : 0);
+    if (flag === null) {
+      expect(handlers.onNativeToggleTimer).not.toHaveBeenCalled();
+      expect(services.alerts.map((a) => a.title)).toEqual(['About app-blocking access']);
+    } else {
+      expect(handlers.onNativeToggleTimer).toHaveBeenCalledWith(flag);
+    }
+  });
+
+  test('the blocking session ends with the countdown, and gets the chosen apps and noise', async () => {
+    const bridge = createFakeBridge(true, APPS);
+    bridge.permission = true;
+    await setup({ bridge, stored: '["com.video","com.gone"]', remaining: 0 });
+    fireEvent(screen.getByLabelText('Play focus ambient noise'), 'valueChange', true);
+    await pressAsync('Start session');
+    expect(bridge.starts).toEqual([{ packageNames: ['com.video', 'com.gone'], endsAtMs: NOW + 1000, ambientNoise: true }]);
+  });
+
+  test('a refused session shows "Could not start blocking" and starts no timer', async () => {
+    const bridge = createFakeBridge(false);
+    bridge.startResult = false;
+    const { services, handlers } = await setup({ bridge });
+    fireEvent(screen.getByLabelText('Play focus ambient noise'), 'valueChange', true);
+    await pressAsync('Start session');
+    expect(services.alerts.map((a) => [a.title, a.message])).toEqual([['Could not start blocking', 'Please try again.']]);
+    expect(handlers.onNativeToggleTimer).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { name: 'refused', services: {}, granted: { now: false, afterRequest: false } },
+    { name: 'failing', services: { notificationPermission: { isGranted: () => Promise.reject(new Error('gone')), request: async () => true } }, granted: undefined },
+  ])('a $name notification permission warns and the run still starts', async ({ services: overrides, granted }) => {
+    const bridge = createFakeBridge(false);
+    const { services, handlers } = await setup({ bridge, overrides, granted });
+    fireEvent(screen.getByLabelText('Play focus ambient noise'), 'valueChange', true);
+    await pressAsync('Start session');
+    expect(services.alerts.map((a) => a.title)).toEqual(['Notifications are disabled']);
+    expect(handlers.onNativeToggleTimer).toHaveBeenCalledWith(true);
+  });
+
+  test('Pause pauses the blocking session before the engine', async () => {
+    const { bridge, handlers, services } = await setup({ running: true, stored: '["com.video"]' });
+    await pressAsync('Pause');
+    expect(bridge.calls).toEqual(['pause']);
+    expect(handlers.onNativeToggleTimer).toHaveBeenCalledWith(false);
+    expect(services.permissionRequests).toBe(0);
+  });
+
+  test('the disclosure opens the accessibility settings only through "Continue to settings"', async () => {
+    const { services, bridge } = await setup();
+    fireEvent.press(screen.getByText('Open Accessibility settings'));
+    expect(services.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['Continue to settings', undefined]]);
+    services.pressAlertButton('Cancel');
+    expect(bridge.calls).toEqual([]);
+    services.pressAlertButton('Continue to settings');
+    expect(bridge.calls).toEqual(['openSettings']);
+  });
+});
+
+describe('quick start', () => {
+  test('with nothing chosen it starts a plain quick run', async () => {
+    const { handlers } = await setup();
+    await pressAsync('Start a quick focus session');
+    expect(handlers.onQuickFocus).toHaveBeenCalledWith(false, undefined);
+  });
+
+  test('with apps chosen it hands the engine a start that runs for the work length from when it is called', async () => {
+    const bridge = createFakeBridge(true, APPS);
+    bridge.permission = true;
+    const { handlers } = await setup({ bridge, mode: 'longBreak', running: true, stored: '["com.chat"]' });
+    await pressAsync('Start a quick focus session');
+    expect(bridge.calls).toEqual([]);
+    const [nativeStarted, startNative] = handlers.onQuickFocus.mock.calls[0];
+    expect(nativeStarted).toBe(true);
+    jest.spyOn(Date, 'now').mockReturnValue(NOW + 5000);
+    expect(startNative()).toBe(true);
+    expect(bridge.starts).toEqual([{ packageNames: ['com.chat'], endsAtMs: NOW + 5000 + 25 * 60000, ambientNoise: false }]);
+  });
+
+  test('with apps chosen and the service off it shows the disclosure and starts nothing', async () => {
+    const { handlers, services } = await setup({ stored: '["com.chat"]' });
+    await pressAsync('Start a quick focus session');
+    expect(handlers.onQuickFocus).not.toHaveBeenCalled();
+    expect(services.alerts.map((a) => a.title)).toEqual(['About app-blocking access']);
+  });
+});
+
+describe('mode chips and reset', () => {
+  test.each([
+    { running: true, calls: ['pause'] },
+    { running: false, calls: [] },
+  ])('choosing a chip while running=$running', async ({ running, calls }) => {
+    const { bridge, handlers } = await setup({ running });
+    fireEvent.press(screen.getByText('Long break'));
+    expect(bridge.calls).toEqual(calls);
+    expect(handlers.onMode).toHaveBeenCalledWith('longBreak');
+  });
+
+  test('reset cancels the blocking session first', async () => {
+    const { bridge, handlers } = await setup({ running: true });
+    handlers.onReset.mockImplementation(() => bridge.calls.push('engine reset'));
+    fireEvent.press(screen.getByText('Reset'));
+    expect(bridge.calls).toEqual(['cancel', 'engine reset']);
+  });
+});
+
+describe('the stored selection', () => {
+  test('is read, shown and written back once loaded, then after every change', async () => {
+    const { services } = await setup({ stored: '["com.video","com.gone"]' });
+    expect(screen.getByText('2 selected')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Video', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Chat' }));
+    await act(async () => {});
+    expect(services.writes).toEqual([
+      [BLOCKED_APPS_KEY, '["com.video","com.gone"]'],
+      [BLOCKED_APPS_KEY, '["com.video","com.gone","com.chat"]'],
+    ]);
+  });
+
+  test.each([
+    { name: 'a value of another shape', stored: '{"apps":[]}' },
+    { name: 'text that is not JSON', stored: 'oops' },
+  ])('ignores $name and writes the selection over it', async ({ stored }) => {
+    const { services } = await setup({ stored });
+    expect(screen.getByText('0 selected')).toBeTruthy();
+    await waitFor(() => expect(services.writes).toEqual([[BLOCKED_APPS_KEY, '[]']]));
+  });
+
+  test('is never written before it has been read', async () => {
+    let release: (value: string | null) => void = () => undefined;
+    const store = {
+      getItem: () => new Promise<string | null>((resolve) => { release = resolve; }),
+      setItem: jest.fn(async () => undefined),
+    };
+    await setup({ overrides: { store } });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Chat' }));
+    await act(async () => {});
+    expect(store.setItem).not.toHaveBeenCalled();
+    await act(async () => release(null));
+    expect(store.setItem).toHaveBeenCalledWith(BLOCKED_APPS_KEY, '["com.chat"]');
+  });
+
+  test('a failing read is ignored and a failing write is not reported', async () => {
+    const store = { getItem: () => Promise.reject(new Error('read')), setItem: () => Promise.reject(new Error('write')) };
+    const { services } = await setup({ overrides: { store } });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Chat' }));
+    await act(async () => {});
+    expect(screen.getByText('1 selected')).toBeTruthy();
+    expect(services.alerts).toEqual([]);
+  });
+
+  test('without the module nothing is listed, read or written, and the audio card is shown', async () => {
+    const bridge = createFakeBridge(false);
+    const listed = jest.spyOn(bridge, 'listInstalledApps');
+    const { services } = await setup({ bridge, stored: '["com.video"]' });
+    expect(listed).not.toHaveBeenCalled();
+    expect(services.writes).toEqual([]);
+    expect(screen.getByText('Ambient focus audio')).toBeTruthy();
+    expect(screen.queryByText('Block distracting apps')).toBeNull();
+  });
+
+  test('an unreadable app list is reported', async () => {
+    const bridge = createFakeBridge(true);
+    bridge.listInstalledApps = () => Promise.reject(new Error('denied'));
+    const { services } = await setup({ bridge });
+    expect(services.alerts.map((a) => [a.title, a.message])).toEqual([['App list unavailable', 'Android could not read installed apps.']]);
+  });
+});
+
+test('the permission line is read again on every return to the foreground', async () => {
+  const { services, bridge } = await setup();
+  expect(screen.getByText('Open Accessibility settings')).toBeTruthy();
+  bridge.permission = true;
+  act(() => services.foreground());
+  expect(screen.getByText('App blocking permission enabled')).toBeTruthy();
+});
+
+test('the countdown reads minutes and seconds aloud', async () => {
+  await setup({ remaining: 1500 });
+  expect(screen.getByLabelText('25 minutes 0 seconds remaining').props.children).toBe('25:00');
+});

@@ -1,0 +1,135 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { Note } from '../../core/model';
+import { createFakeScreenServices } from './fakeScreenServices';
+import { NotebookScreen } from './NotebookScreen';
+import * as noteList from './noteList';
+
+function note(id: string, extra: Partial<Note> = {}): Note {
+  return { id, title: `Title ${id}`, body: '', createdAt: 1, updatedAt: 1, pinned: false, deletedAt: null, ...extra };
+}
+
+function setup(notes: Note[] = []) {
+  const handlers = {
+    onAdd: jest.fn(), onUpdate: jest.fn(), onDelete: jest.fn(), onRestore: jest.fn(), onPurge: jest.fn(), onTogglePin: jest.fn(),
+  };
+  const services = createFakeScreenServices();
+  const utils = render(<NotebookScreen notes={notes} services={services} {...handlers} />);
+  const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+  return { ...utils, handlers, services, type };
+}
+
+describe('the editor', () => {
+  test('blank texts are not saved and stay as typed', () => {
+    const { handlers, type } = setup();
+    type('Note title', '   ');
+    type('Note body', '\n  ');
+    fireEvent.press(screen.getByText('Add note'));
+    expect(handlers.onAdd).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Note title').props.value).toBe('   ');
+    expect(screen.getByLabelText('Note body').props.value).toBe('\n  ');
+  });
+
+  test.each([
+    ['  ', 'milk'],
+    ['Shopping', ''],
+  ])('title %p and body %p are handed over as typed and the editor empties', (title, body) => {
+    const { handlers, type } = setup();
+    type('Note title', title);
+    type('Note body', body);
+    fireEvent.press(screen.getByText('Add note'));
+    expect(handlers.onAdd).toHaveBeenCalledWith(title, body);
+    expect(screen.getByLabelText('Note title').props.value).toBe('');
+    expect(screen.getByLabelText('Note body').props.value).toBe('');
+  });
+
+  test('editing fills the editor, updates the note and returns to writing', () => {
+    const { handlers, type } = setup([note('a', { body: 'old body' })]);
+    expect(screen.queryByText('Cancel')).toBeNull();
+    fireEvent.press(screen.getByText('Edit'));
+    expect(screen.getByLabelText('Note title').props.value).toBe('Title a');
+    expect(screen.getByLabelText('Note body').props.value).toBe('old body');
+    type('Note body', 'new body');
+    fireEvent.press(screen.getByText('Update note'));
+    expect(handlers.onUpdate).toHaveBeenCalledWith('a', 'Title a', 'new body');
+    expect(handlers.onAdd).not.toHaveBeenCalled();
+    expect(screen.getByText('Add note')).toBeTruthy();
+    expect(screen.queryByText('Cancel')).toBeNull();
+  });
+
+  test('cancel leaves the note alone and empties the editor', () => {
+    const { handlers } = setup([note('a', { body: 'body' })]);
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(handlers.onUpdate).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Note title').props.value).toBe('');
+    expect(screen.getByText('Add note')).toBeTruthy();
+  });
+});
+
+describe('the lists', () => {
+  const notes = [note('live', { body: 'buy milk' }), note('gone', { deletedAt: 5, pinned: true })];
+
+  test.each([
+    { name: 'no notes at all', list: [], trash: false, query: '', text: 'No notes yet. Write one above.' },
+    { name: 'a query matching nothing', list: notes, trash: false, query: 'zebra', text: 'No notes match your search.' },
+    { name: 'the trash with a query matching nothing', list: notes, trash: true, query: 'zebra', text: 'Trash is empty.' },
+    { name: 'an empty trash', list: [note('x')], trash: true, query: '', text: 'Trash is empty.' },
+  ])('$name reads "$text"', ({ list, trash, query, text }) => {
+    const { type } = setup(list);
+    if (query) type('Search notes', query);
+    if (trash) fireEvent.press(screen.getByText(/^Trash \(/));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('the view switch counts all notes of each kind, whatever the query', () => {
+    const { type } = setup(notes);
+    type('Search notes', 'zebra');
+    fireEvent.press(screen.getByText('Trash (1)'));
+    fireEvent.press(screen.getByText('Back to notes (1)'));
+    expect(screen.getByText('Trash (1)')).toBeTruthy();
+  });
+
+  test('delete in the live view asks nothing; delete forever asks and only "Delete" purges', () => {
+    const { handlers, services } = setup(notes);
+    fireEvent.press(screen.getByText('Delete'));
+    expect(handlers.onDelete).toHaveBeenCalledWith('live');
+    expect(services.alerts).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('Trash (1)'));
+    fireEvent.press(screen.getByText('Delete forever'));
+    expect(services.alerts).toEqual([expect.objectContaining({ title: 'Delete forever?', message: 'This note cannot be recovered.' })]);
+    expect(services.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['Delete', 'destructive']]);
+    services.pressAlertButton('Cancel');
+    expect(handlers.onPurge).not.toHaveBeenCalled();
+    services.pressAlertButton('Delete');
+    expect(handlers.onPurge).toHaveBeenCalledWith('gone');
+  });
+
+  test('a pinned note in the trash keeps its prefix but has no pin button', () => {
+    const { handlers } = setup(notes);
+    fireEvent.press(screen.getByLabelText('Pin Title live'));
+    expect(handlers.onTogglePin).toHaveBeenCalledWith('live');
+    fireEvent.press(screen.getByText('Trash (1)'));
+    expect(screen.getByText(/Pinned · /)).toBeTruthy();
+    expect(screen.queryByLabelText('Unpin Title gone')).toBeNull();
+    fireEvent.press(screen.getByText('Restore'));
+    expect(handlers.onRestore).toHaveBeenCalledWith('gone');
+  });
+});
+
+test('typing in the editor recomputes no list; searching does', () => {
+  const shown = jest.spyOn(noteList, 'shownNotes');
+  const split = jest.spyOn(noteList, 'splitNotes');
+  const { type } = setup([note('a'), note('b')]);
+  const [shownCalls, splitCalls] = [shown.mock.calls.length, split.mock.calls.length];
+  type('Note title', 'Draft');
+  type('Note body', 'Some words');
+  expect(shown.mock.calls.length).toBe(shownCalls);
+  expect(split.mock.calls.length).toBe(splitCalls);
+  type('Search notes', 'a');
+  expect(shown.mock.calls.length).toBe(shownCalls + 1);
+  expect(split.mock.calls.length).toBe(splitCalls);
+  shown.mockRestore();
+  split.mockRestore();
+});

@@ -1,0 +1,65 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { CATEGORIES, type Task, type TimeFormat } from '../../core/model';
+import type { PlannerFilter } from '../../controller/state';
+import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '../kit';
+import { useScreenText } from './screenText';
+import type { ScreenServices } from './screenServices';
+
+const FILTERS: readonly PlannerFilter[] = ['All', ...CATEGORIES];
+
+export interface PlannerScreenProps {
+  tasks: Task[];
+  filter: PlannerFilter;
+  completedCount: number;
+  onFilter: (value: PlannerFilter) => void;
+  onAdd: () => void;
+  onToggle: (id: string) => void;
+  onDelete: (id: string) => void;
+  timeFormat: TimeFormat;
+  services: Pick<ScreenServices, 'alert'>;
+}
+
+export function PlannerScreen({
+  tasks, filter, completedCount, onFilter, onAdd, onToggle, onDelete, timeFormat, services,
+}: PlannerScreenProps) {
+  const t = useScreenText();
+  const shown = filter === 'All' ? tasks : tasks.filter((task) => task.category === filter);
+
+  const confirmDelete = (task: Task) => {
+    services.alert('Delete task?', `"${task.title}" will be removed from this device.`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => onDelete(task.id) },
+    ]);
+  };
+
+  return (
+    <View style={t.screen}>
+      <ScreenHeading
+        title="Planner & tasks"
+        subtitle="Block time for the things you want to finish."
+        action={<Button title="Add task" icon="plus" small onPress={() => onAdd()} />}
+      />
+
+      <Card>
+        <ChoiceRow values={FILTERS} selected={filter} onSelect={onFilter} />
+        <Text style={t.caption}>{completedCount}/{tasks.length} tasks completed</Text>
+      </Card>
+
+      {shown.length === 0 ? (
+        <EmptyCard text="No tasks match this view. Add one to plan your time." />
+      ) : (
+        shown.map((task) => (
+          <Card key={task.id}>
+            <TaskRow
+              task={task}
+              timeFormat={timeFormat}
+              onToggle={() => onToggle(task.id)}
+              onDelete={() => confirmDelete(task)}
+            />
+          </Card>
+        ))
+      )}
+    </View>
+  );
+}

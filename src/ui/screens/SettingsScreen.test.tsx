@@ -1,0 +1,102 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { defaultData } from '../../core/defaults';
+import type { AppData } from '../../core/model';
+import { createFakeScreenServices } from './fakeScreenServices';
+import type { PickedImage, ScreenServices } from './screenServices';
+import { SettingsScreen } from './SettingsScreen';
+
+function setup(overrides: Partial<ScreenServices> = {}, data: AppData = defaultData()) {
+  const services = createFakeScreenServices(undefined, overrides);
+  const handlers = { onToggleNotifications: jest.fn(), onSetTheme: jest.fn(), onSetTimeFormat: jest.fn(), onSetBackgroundImage: jest.fn() };
+  const utils = render(<SettingsScreen data={data} services={services} {...handlers} />);
+  return { ...utils, services, handlers };
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  return { promise, resolve, reject };
+}
+
+describe('choosing a background picture', () => {
+  test('a second press while the picker is open does nothing, and busy clears afterwards', async () => {
+    const pick = deferred<PickedImage | null>();
+    const pickImage = jest.fn(() => pick.promise);
+    const { handlers } = setup({ pickImage });
+    fireEvent.press(screen.getByText('Choose background image'));
+    fireEvent.press(screen.getByText('Opening gallery...'));
+    expect(pickImage).toHaveBeenCalledTimes(1);
+    await act(async () => pick.resolve({ uri: 'cache/photo.jpg' }));
+    expect(handlers.onSetBackgroundImage).toHaveBeenCalledWith('file:///backgrounds/cache/photo.jpg');
+    expect(screen.getByText('Choose background image')).toBeTruthy();
+  });
+
+  test('two presses in the same instant open one picker', async () => {
+    const pickImage = jest.fn(async () => null);
+    setup({ pickImage });
+    const button = screen.getByText('Choose background image');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(pickImage).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    { name: 'the picker fails', overrides: { pickImage: () => Promise.reject(new TypeError('no gallery')) }, text: 'TypeError: no gallery' },
+    { name: 'the copy fails', overrides: { pickImage: async () => ({ uri: 'x' }), persistBackgroundImage: () => Promise.reject(new Error('App storage is unavailable on this device.')) }, text: 'Error: App storage is unavailable on this device.' },
+  ])('when $name it reports the failure and keeps the stored picture', async ({ overrides, text }) => {
+    const { services, handlers } = setup(overrides);
+    await act(async () => { fireEvent.press(screen.getByText('Choose background image')); });
+    expect(services.alerts.map((a) => [a.title, a.message])).toEqual([['Could not use that image', text]]);
+    expect(handlers.onSetBackgroundImage).not.toHaveBeenCalled();
+    expect(screen.getByText('Choose background image')).toBeTruthy();
+  });
+
+  test('a cancelled pick changes nothing and says nothing', async () => {
+    const persistBackgroundImage = jest.fn();
+    const { services, handlers } = setup({ persistBackgroundImage });
+    await act(async () => { fireEvent.press(screen.getByText('Choose background image')); });
+    expect(persistBackgroundImage).not.toHaveBeenCalled();
+    expect(handlers.onSetBackgroundImage).not.toHaveBeenCalled();
+    expect(services.alerts).toEqual([]);
+  });
+
+  test('the remove button shows only with a picture and hands over the empty text', () => {
+    const { handlers, rerender, services } = setup();
+    expect(screen.queryByText('Remove background image')).toBeNull();
+    const props = { services, ...handlers };
+    rerender(<SettingsScreen {...props} data={{ ...defaultData(), backgroundImage: 'file:///b.jpg' }} />);
+    fireEvent.press(screen.getByText('Remove background image'));
+    expect(handlers.onSetBackgroundImage).toHaveBeenCalledWith('');
+  });
+});
+
+test.each([
+  { name: 'a rejection', openAppSettings: () => Promise.reject(new Error('ERR_UNAVAILABLE')), text: 'Error: ERR_UNAVAILABLE' },
+  { name: 'a thrown failure', openAppSettings: () => { throw new TypeError('openSettings is not a function'); }, text: 'TypeError: openSettings is not a function' },
+])('the system settings shortcut reports $name', async ({ openAppSettings }) => {
+  const { services } = setup({ openAppSettings });
+  await act(async () => { fireEvent.press(screen.getByText('Open Android app settings')); });
+  expect(services.alerts.map((a) => a.title)).toEqual(['Could not open settings']);
+});
+
+test('options are radios marked by the stored values and report presses, also of the selected one', () => {
+  const { handlers } = setup(undefined, { ...defaultData(), theme: 'dark', timeFormat: '24h' });
+  expect(screen.getByRole('radio', { name: 'Use 24-hour time', selected: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Use dark appearance', selected: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Use automatic appearance', selected: false })).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Use 24-hour time'));
+  fireEvent.press(screen.getByLabelText('Use 12-hour time with AM and PM'));
+  fireEvent.press(screen.getByLabelText('Use light appearance'));
+  expect(handlers.onSetTimeFormat.mock.calls).toEqual([['24h'], ['12h']]);
+  expect(handlers.onSetTheme).toHaveBeenCalledWith('light');
+});
+
+test('the notification switch reports its new value', () => {
+  const { handlers } = setup();
+  fireEvent(screen.getByLabelText('Enable alarms and timer reminders'), 'valueChange', false);
+  expect(handlers.onToggleNotifications).toHaveBeenCalledWith(false);
+});

@@ -1,0 +1,151 @@
+import React, { useRef, useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { errorText } from '../../core/errors';
+import { APP_NAME, type AppData, type Theme, type TimeFormat } from '../../core/model';
+import { Button, Card, ScreenHeading } from '../kit';
+import { SPACE, TRACKING, TYPE, themed } from '../theme';
+import { OptionButtons, type Option } from './OptionButtons';
+import { useScreenText } from './screenText';
+import type { ScreenServices } from './screenServices';
+import { ToggleSwitch } from './ToggleSwitch';
+import { versionLine } from './versionLine';
+
+const TIME_FORMAT_OPTIONS: readonly Option<TimeFormat>[] = [
+  { value: '12h', text: '12-hour (AM/PM)', accessibilityLabel: 'Use 12-hour time with AM and PM' },
+  { value: '24h', text: '24-hour', accessibilityLabel: 'Use 24-hour time' },
+];
+
+const THEME_OPTIONS: readonly Option<Theme>[] = [
+  { value: 'system', text: 'Auto', accessibilityLabel: 'Use automatic appearance' },
+  { value: 'light', text: 'Light', accessibilityLabel: 'Use light appearance' },
+  { value: 'dark', text: 'Dark', accessibilityLabel: 'Use dark appearance' },
+];
+
+export interface SettingsScreenProps {
+  data: AppData;
+  onToggleNotifications: (enabled: boolean) => void;
+  onSetTheme: (theme: Theme) => void;
+  onSetTimeFormat: (format: TimeFormat) => void;
+  onSetBackgroundImage: (backgroundImage: string) => void;
+  services: Pick<ScreenServices, 'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'buildInfo'>;
+}
+
+export function SettingsScreen({
+  data, onToggleNotifications, onSetTheme, onSetTimeFormat, onSetBackgroundImage, services,
+}: SettingsScreenProps) {
+  const t = useScreenText();
+  const s = useStyles();
+  const [busy, setBusy] = useState(false);
+  // The state flag redraws the title; the ref stops a second press before that redraw lands.
+  const busyRef = useRef(false);
+
+  const openSettings = async () => {
+    try {
+      await services.openAppSettings();
+    } catch (error) {
+      services.alert('Could not open settings', errorText(error));
+    }
+  };
+
+  const chooseBackground = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const picked = await services.pickImage();
+      if (picked) onSetBackgroundImage(await services.persistBackgroundImage(picked.uri));
+    } catch (error) {
+      services.alert('Could not use that image', errorText(error));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const { workMins, shortMins, longMins, dailyGoal } = data.focus;
+
+  return (
+    <View style={t.screen}>
+      <ScreenHeading title="Settings" subtitle="Preferences and your data, all on this device." />
+
+      <Section title="Notifications">
+        <View style={t.spread}>
+          <Text style={s.label}>Alarms & timer reminders</Text>
+          <ToggleSwitch
+            value={data.notificationsEnabled}
+            onValueChange={onToggleNotifications}
+            accessibilityLabel="Enable alarms and timer reminders"
+          />
+        </View>
+        <Text style={t.note}>
+          Alarms are local notifications. Battery optimisation and Do Not Disturb can delay delivery, so keep {APP_NAME} unrestricted in Android settings if punctuality matters.
+        </Text>
+        <Button title="Open Android app settings" variant="secondary" onPress={openSettings} />
+      </Section>
+
+      <Section title="Time format">
+        <Text style={t.note}>Choose how times are displayed. Time entry fields use 24-hour input.</Text>
+        <OptionButtons options={TIME_FORMAT_OPTIONS} selected={data.timeFormat} onSelect={onSetTimeFormat} />
+      </Section>
+
+      <Section title="Appearance">
+        <Text style={t.note}>Auto follows your device appearance.</Text>
+        <OptionButtons options={THEME_OPTIONS} selected={data.theme} onSelect={onSetTheme} />
+      </Section>
+
+      <Section title="Focus timer">
+        <ValueRow label="Focus session" value={`${workMins} min`} />
+        <ValueRow label="Short break" value={`${shortMins} min`} />
+        <ValueRow label="Long break" value={`${longMins} min`} />
+        <ValueRow label="Daily goal" value={`${dailyGoal} min`} />
+      </Section>
+
+      <Section title="Background image">
+        <Text style={t.note}>The image is copied into {APP_NAME} storage so it survives restarts.</Text>
+        <Button
+          title={busy ? 'Opening gallery...' : 'Choose background image'}
+          variant="secondary"
+          onPress={chooseBackground}
+        />
+        {data.backgroundImage !== '' && (
+          <Button title="Remove background image" variant="danger" onPress={() => onSetBackgroundImage('')} />
+        )}
+      </Section>
+
+      <Section title="About">
+        <Text style={s.appName}>{APP_NAME}</Text>
+        <Text style={s.version}>{versionLine(services.buildInfo)}</Text>
+        <Text style={t.note}>{APP_NAME} · Made for calm, focused days</Text>
+      </Section>
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const s = useStyles();
+  return (
+    <Card>
+      <Text style={s.sectionTitle} accessibilityRole="header">{title}</Text>
+      {children}
+    </Card>
+  );
+}
+
+function ValueRow({ label, value }: { label: string; value: string }) {
+  const t = useScreenText();
+  const s = useStyles();
+  return (
+    <View style={t.spread}>
+      <Text style={s.label}>{label}</Text>
+      <Text style={s.value}>{value}</Text>
+    </View>
+  );
+}
+
+const useStyles = themed((c) => ({
+  sectionTitle: { fontSize: TYPE.caption, fontWeight: '800', color: c.muted, letterSpacing: TRACKING.badge },
+  label: { flex: 1, fontSize: TYPE.body, fontWeight: '600', color: c.text },
+  value: { fontSize: TYPE.body, fontWeight: '700', color: c.textSecondary, fontVariant: ['tabular-nums'] },
+  appName: { fontSize: TYPE.headingSmall, fontWeight: '800', color: c.text },
+  version: { fontSize: TYPE.micro, color: c.muted, fontVariant: ['tabular-nums'], marginTop: -SPACE.xs },
+}));

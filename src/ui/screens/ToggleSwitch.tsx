@@ -1,0 +1,31 @@
+import React from 'react';
+import { Switch } from 'react-native';
+import { usePalette } from '../theme';
+
+interface ToggleSwitchProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  accessibilityLabel: string;
+  disabled?: boolean;
+}
+
+// The web switch otherwise paints its "on" thumb in its own teal; the extra prop is ignored on Android.
+const webThumb = (color: string): object => ({ activeThumbColor: color });
+
+/** A switch with the app's track colours: "off" on the border colour, "on" on the accent. */
+export function ToggleSwitch({ value, onValueChange, accessibilityLabel, disabled = false }: ToggleSwitchProps) {
+  const c = usePalette();
+  return (
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      disabled={disabled}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value, disabled }}
+      trackColor={{ false: c.border, true: c.primary }}
+      thumbColor={c.white}
+      {...webThumb(c.white)}
+    />
+  );
+}

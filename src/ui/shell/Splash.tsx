@@ -1,0 +1,127 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { APP_NAME } from '../../core/model';
+import { LAYOUT, LINE_HEIGHT, SPACE, TRACKING, TYPE } from '../theme';
+import { createSplashValues, splashTimeline } from './splashTimeline';
+
+const APP_ICON = require('../../../assets/icon.png');
+
+// Fixed colours: the splash is shown before the saved appearance is known.
+const styles = StyleSheet.create({
+  root: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  orbOne: {
+    position: 'absolute',
+    width: 280,
+    height: 280,
+    borderRadius: 140,
+    backgroundColor: '#5B3DF5',
+    opacity: 0.22,
+    top: '8%',
+    left: '-24%',
+  },
+  orbTwo: {
+    position: 'absolute',
+    width: 240,
+    height: 240,
+    borderRadius: 120,
+    backgroundColor: '#0E7490',
+    opacity: 0.18,
+    bottom: '6%',
+    right: '-22%',
+  },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: LAYOUT.screenGutter },
+  mark: { width: 148, height: 148, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    width: 124,
+    height: 124,
+    borderRadius: 62,
+    borderWidth: 1.5,
+    borderColor: '#8B7BFF',
+  },
+  logo: { width: 96, height: 96, borderRadius: 24 },
+  name: {
+    marginTop: SPACE.lg,
+    fontSize: TYPE.heading,
+    fontWeight: '800',
+    color: '#F4F7FB',
+    letterSpacing: TRACKING.subtle,
+  },
+  subtitle: {
+    marginTop: SPACE.xs,
+    fontSize: TYPE.body,
+    fontWeight: '700',
+    color: '#B6BAFF',
+    letterSpacing: TRACKING.label,
+    textAlign: 'center',
+  },
+  status: { marginTop: SPACE.xl, alignItems: 'center', gap: SPACE.sm },
+  dots: { flexDirection: 'row', gap: SPACE.xs },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#5B3DF5', opacity: 0.45 },
+  dotLit: { backgroundColor: '#B6BAFF', opacity: 1 },
+  statusText: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: '#98A8BC', textAlign: 'center' },
+});
+
+export function Splash() {
+  const [values] = useState(createSplashValues);
+  useEffect(() => {
+    const timeline = splashTimeline(values);
+    timeline.start();
+    return () => timeline.stop();
+  }, [values]);
+
+  const backgroundColor = values.background.interpolate({
+    inputRange: [0, 0.35, 0.7, 1],
+    outputRange: ['#070A12', '#1A1040', '#2A1A5E', '#0B1730'],
+  });
+  const orbOne = {
+    transform: [
+      { translateY: values.orbs.interpolate({ inputRange: [0, 1], outputRange: [0, -26] }) },
+      { scale: values.orbs.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.15] }) },
+    ],
+  };
+  const orbTwo = {
+    transform: [
+      { translateY: values.orbs.interpolate({ inputRange: [0, 1], outputRange: [0, 22] }) },
+      { scale: values.orbs.interpolate({ inputRange: [0, 1], outputRange: [1.1, 0.92] }) },
+    ],
+  };
+  const rotate = values.logoTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <Animated.View style={[styles.root, { backgroundColor }]}>
+      <StatusBar style="light" />
+      <Animated.View style={[styles.orbOne, orbOne]} />
+      <Animated.View style={[styles.orbTwo, orbTwo]} />
+      <View style={styles.column}>
+        <View style={styles.mark}>
+          <Animated.View style={[styles.ring, { opacity: values.ringOpacity, transform: [{ scale: values.ringScale }] }]} />
+          <Animated.Image
+            source={APP_ICON}
+            style={[styles.logo, { opacity: values.logoOpacity, transform: [{ scale: values.logoScale }, { rotate }] }]}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <Animated.Text
+          style={[styles.name, { opacity: values.nameOpacity, transform: [{ translateY: values.nameShift }] }]}
+        >
+          {APP_NAME}
+        </Animated.Text>
+        <Animated.Text
+          style={[styles.subtitle, { opacity: values.subtitleOpacity, transform: [{ translateY: values.subtitleShift }] }]}
+        >
+          Make time for what matters
+        </Animated.Text>
+        <Animated.View style={[styles.status, { opacity: values.statusOpacity }]}>
+          <View style={styles.dots}>
+            <View style={[styles.dot, styles.dotLit]} />
+            <View style={styles.dot} />
+            <View style={styles.dot} />
+          </View>
+          <Text style={styles.statusText}>Getting your day in order…</Text>
+        </Animated.View>
+      </View>
+    </Animated.View>
+  );
+}

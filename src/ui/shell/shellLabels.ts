@@ -1,0 +1,23 @@
+import type { Task, TabId, Theme } from '../../core/model';
+
+export const DEFAULT_VERSION = '1.0.0';
+
+/** Open tasks, whatever their time of day. */
+export function pendingCount(tasks: readonly Task[]): number {
+  return tasks.reduce((count, task) => (task.completed ? count : count + 1), 0);
+}
+
+export function tabAccessibilityLabel(id: TabId, label: string, pending: number): string {
+  return id === 'home' && pending > 0 ? `${label}, ${pending} pending tasks` : label;
+}
+
+/** The theme button always offers the other palette, so a stored "system" becomes an explicit choice. */
+export function themeButton(lightPalette: boolean): { glyph: string; label: string; next: Theme } {
+  return lightPalette
+    ? { glyph: '☾', label: 'Switch to dark appearance', next: 'dark' }
+    : { glyph: '☀', label: 'Switch to light appearance', next: 'light' };
+}
+
+export function versionLine(versionName: string | null | undefined): string {
+  return `v${versionName ? versionName : DEFAULT_VERSION}`;
+}
