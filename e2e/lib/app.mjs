@@ -205,3 +205,16 @@ export async function screenshot(page, name) {
   await mkdir(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: false });
 }
+
+/** A button inside the open form sheet titled `formTitle`. */
+export function formButton(page, formTitle, name) {
+  return page.getByRole('dialog').filter({ hasText: formTitle }).last().getByRole('button', { name, exact: true });
+}
+
+/** The innermost element that holds `text` and a button called `button`: one card of a list. */
+export function cardWith(page, text, button) {
+  return page.locator('div')
+    .filter({ hasText: text })
+    .filter({ has: page.getByRole('button', { name: button, exact: true }) })
+    .last();
+}

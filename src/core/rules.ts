@@ -29,8 +29,7 @@ export function recoverTimer(data: AppData, now: number = Date.now()): Recovered
   if (timer.mode === 'work' && timer.sessionStartedAt !== null) {
     const minutes = Math.max(0, (endsAt - timer.sessionStartedAt) / 60000);
     const duration = Math.round(minutes);
-    // Hostile stored instants can overflow the difference; such a span is no session at all.
-    if (duration >= 1 && Number.isFinite(minutes)) {
+    if (duration >= 1) {
       completedSession = {
         id: `focus-${endsAt}`, startedAt: timer.sessionStartedAt, endedAt: endsAt, duration, mode: 'work', completed: true,
       };

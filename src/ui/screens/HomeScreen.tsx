@@ -40,6 +40,7 @@ export function HomeScreen({
         <Text style={t.note}>of {formatDuration(dailyGoal)} goal</Text>
         <View
           style={s.heroProgress}
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Daily focus goal"
           accessibilityValue={{ min: 0, max: 100, now: percent }}

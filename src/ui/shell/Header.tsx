@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { APP_NAME, type TimeFormat } from '../../core/model';
+import { APP_NAME, type Theme, type TimeFormat } from '../../core/model';
 import { LiveClock } from '../kit';
 import { LAYOUT, RADII, SPACE, TRACKING, TYPE, themed, useIsLightPalette } from '../theme';
 import { themeButton } from './shellLabels';
@@ -10,7 +10,7 @@ const APP_ICON = require('../../../assets/icon.png');
 export interface HeaderProps {
   timeFormat: TimeFormat;
   version: string;
-  onSwitchTheme: (theme: 'light' | 'dark') => void;
+  onSwitchTheme: (theme: Theme) => void;
 }
 
 const useStyles = themed((c) => ({
@@ -57,7 +57,7 @@ export function Header({ timeFormat, version, onSwitchTheme }: HeaderProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={button.label}
-          onPress={() => onSwitchTheme(button.next === 'dark' ? 'dark' : 'light')}
+          onPress={() => onSwitchTheme(button.next)}
           style={styles.themeButton}
         >
           <Text style={styles.themeGlyph}>{button.glyph}</Text>

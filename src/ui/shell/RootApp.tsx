@@ -1,10 +1,14 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertDialog } from './AlertDialog';
+import { App } from './App';
 
+/** The root view: safe-area insets for everything below, the app, and the app's own alert dialog. */
 export default function RootApp() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#081321' }}>
-      <Text style={{ color: '#F4F7FB' }}>Brevora is starting up.</Text>
-    </View>
+    <SafeAreaProvider>
+      <App />
+      <AlertDialog />
+    </SafeAreaProvider>
   );
 }

@@ -9,7 +9,7 @@ const APP_ICON = require('../../../assets/icon.png');
 
 // Fixed colours: the splash is shown before the saved appearance is known.
 const styles = StyleSheet.create({
-  root: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   orbOne: {
     position: 'absolute',
     width: 280,

@@ -1,0 +1,178 @@
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  answerAlert, disconnect, expectAlert, fill, formButton, openTab, passSplash, press, reload, shows,
+  storedDocument, withApp,
+} from '../lib/app.mjs';
+import { BASE_TIME, makeAlarm, makeDocument } from '../lib/fixtures.mjs';
+
+const ringingDialog = (page) => page.getByRole('dialog').filter({ hasText: 'Snooze for 5 minutes' }).last();
+
+async function addAlarm(page, { label, time, challenge, days = [], category }) {
+  await press(page, 'Add alarm');
+  await shows(page, 'Create an alarm');
+  await fill(page, 'Alarm name', label);
+  await fill(page, 'Alarm time, 24-hour', time);
+  if (category) await page.getByRole('radio', { name: category, exact: true }).click();
+  if (challenge) await page.getByRole('radio', { name: challenge, exact: true }).click();
+  for (const day of days) await page.getByRole('checkbox', { name: day, exact: true }).click();
+  await formButton(page, 'Create an alarm', 'Save alarm').click();
+  await page.getByText('Create an alarm').waitFor({ state: 'hidden' });
+}
+
+/** The alarm cards' visible lines, in the order shown. */
+async function alarmList(page) {
+  const switches = await page.getByRole('switch').evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')));
+  return switches.map((label) => label.replace(/^(Enable|Disable) /, '').replace(/ alarm$/, ''));
+}
+
+describe('alarms', () => {
+  after(disconnect);
+
+  it('a one-time alarm with the math challenge rings at its time, wants the right answer, then is off', async (t) => {
+    await withApp(t, { notifications: true }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Alarms');
+      await shows(page, 'No alarms yet. Add one to get a reminder at a specific time.');
+      await addAlarm(page, { label: 'Stand-up', time: '08:02', challenge: 'Simple math' });
+      await shows(page, '8:02 AM', { exact: true });
+      await shows(page, 'One time · Personal · Math challenge', { exact: true });
+      assert.equal(await page.getByRole('switch', { name: 'Disable Stand-up alarm', exact: true }).isChecked(), true);
+      const saved = await storedDocument(page, (doc) => doc.alarms.length === 1, 'the new alarm saved');
+      assert.match(saved.alarms[0].id, /^alarm-\d+-[0-9a-z]{5}$/);
+      assert.deepEqual({ ...saved.alarms[0], id: undefined }, {
+        id: undefined, time: '08:02', label: 'Stand-up', category: 'Personal', challenge: 'math', days: [],
+        active: true, fireAt: BASE_TIME + 120000,
+      });
+
+      await page.clock.runFor(2 * 60000 + 6000);
+      const ringing = ringingDialog(page);
+      await ringing.waitFor();
+      const text = await ringing.innerText();
+      for (const line of ['PERSONAL ALARM', 'Stand-up', '8:02 AM', 'Solve this to dismiss']) {
+        assert.ok(text.includes(line), `the ringing dialog shows ${line}:\n${text}`);
+      }
+      assert.equal(await ringing.getByRole('button', { name: 'Dismiss alarm', exact: true }).count(), 0);
+      const [, a, b] = text.match(/(\d+) \+ (\d+) = \?/).map(Number);
+      assert.ok(a >= 5 && a <= 24 && b >= 5 && b <= 24, `summands ${a} and ${b}`);
+
+      await ringing.getByLabel('Math answer', { exact: true }).fill(String(a + b + 1));
+      await ringing.getByRole('button', { name: 'Check answer', exact: true }).click();
+      await ringing.getByText('Not quite — try again.').waitFor();
+      await ringing.getByLabel('Math answer', { exact: true }).fill(` ${a + b} `);
+      await ringing.getByRole('button', { name: 'Check answer', exact: true }).click();
+      await ringing.waitFor({ state: 'hidden' });
+
+      const off = page.getByRole('switch', { name: 'Enable Stand-up alarm', exact: true });
+      await off.waitFor();
+      assert.equal(await off.isChecked(), false);
+      const after = await storedDocument(page, (doc) => doc.alarms[0].active === false, 'the alarm saved as off');
+      assert.equal(after.alarms[0].fireAt, BASE_TIME + 120000);
+    });
+  });
+
+  it('weekly alarms show their days, the list puts active alarms first, and deletion asks first', async (t) => {
+    const document = makeDocument({
+      alarms: [
+        makeAlarm({ label: 'Late', time: '23:00', fireAt: Date.UTC(2026, 2, 10, 23, 0) }),
+        makeAlarm({ label: 'Early', time: '06:00', active: false, fireAt: Date.UTC(2026, 2, 10, 6, 0) }),
+      ],
+    });
+    await withApp(t, { document, notifications: true }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Alarms');
+      await addAlarm(page, {
+        label: 'Gym', time: '07:05', category: 'Work', challenge: 'Simple math', days: ['Friday', 'Monday', 'Wednesday'],
+      });
+      await shows(page, 'Mon, Wed, Fri · Work · Math challenge', { exact: true });
+      assert.deepEqual(await alarmList(page), ['Gym', 'Late', 'Early']);
+      await shows(page, 'One time · Personal', { exact: true });
+      const saved = await storedDocument(page, (doc) => doc.alarms.length === 3, 'the weekly alarm saved');
+      assert.deepEqual(saved.alarms.map((alarm) => alarm.label), ['Late', 'Early', 'Gym'], 'stored in creation order');
+      assert.deepEqual(saved.alarms[2].days, [1, 3, 5]);
+      assert.equal('fireAt' in saved.alarms[2], false);
+
+      await press(page, 'Delete Late alarm');
+      await expectAlert(page, 'Delete alarm?', '"Late" will be removed from this device.');
+      await answerAlert(page, 'Delete alarm?', 'Cancel');
+      assert.deepEqual(await alarmList(page), ['Gym', 'Late', 'Early']);
+      await press(page, 'Delete Late alarm');
+      await answerAlert(page, 'Delete alarm?', 'Delete');
+      await page.getByRole('switch', { name: 'Disable Late alarm', exact: true }).waitFor({ state: 'detached' });
+      assert.deepEqual(await alarmList(page), ['Gym', 'Early']);
+
+      await page.getByRole('switch', { name: 'Enable Early alarm', exact: true }).click();
+      await page.getByRole('switch', { name: 'Disable Early alarm', exact: true }).waitFor();
+      assert.deepEqual(await alarmList(page), ['Early', 'Gym'], 'switched on, it moves up by its time');
+      const early = (await storedDocument(page, (doc) => doc.alarms.find((a) => a.label === 'Early')?.active))
+        .alarms.find((a) => a.label === 'Early');
+      assert.equal(early.fireAt, Date.UTC(2026, 2, 11, 6, 0), 'a passed one-time alarm gets its next occurrence');
+    });
+  });
+
+  it('an alarm ringing while the task form is open lies above it and leaves what was typed', async (t) => {
+    const document = makeDocument({
+      alarms: [makeAlarm({ label: 'Tea time', time: '08:01', fireAt: BASE_TIME + 60000 })],
+    });
+    await withApp(t, { document, notifications: true }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Planner');
+      await press(page, 'Add task');
+      await fill(page, 'Task title', 'Half-typed task');
+      await fill(page, 'Task duration in minutes', '50');
+
+      await page.clock.runFor(65000);
+      const ringing = ringingDialog(page);
+      await ringing.waitFor();
+      assert.ok((await ringing.innerText()).includes('Tea time'));
+      // A click is refused when something else covers the button, so this also proves the order.
+      await ringing.getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
+      await ringing.waitFor({ state: 'hidden' });
+
+      await shows(page, 'Schedule a task');
+      assert.equal(await page.getByLabel('Task title', { exact: true }).inputValue(), 'Half-typed task');
+      assert.equal(await page.getByLabel('Task duration in minutes', { exact: true }).inputValue(), '50');
+      await formButton(page, 'Schedule a task', 'Add task').click();
+      await page.getByText('Schedule a task').waitFor({ state: 'hidden' });
+      await shows(page, 'Half-typed task', { exact: true });
+    });
+  });
+
+  const reloads = [
+    {
+      name: 'a one-time alarm, already switched off, does not ring again',
+      alarm: makeAlarm({ label: 'Pills', time: '08:01', fireAt: BASE_TIME + 60000 }),
+      ringsAgain: false,
+    },
+    {
+      name: 'a weekly alarm in its minute rings again at the first tick',
+      alarm: makeAlarm({ label: 'Daily stand-up', time: '08:01', days: [2] }),
+      ringsAgain: true,
+    },
+  ];
+  for (const { name, alarm, ringsAgain } of reloads) {
+    it(`reload while an alarm rings: ${name}`, async (t) => {
+      await withApp(t, { document: makeDocument({ alarms: [alarm] }), notifications: true }, async ({ page }) => {
+        await passSplash(page);
+        await page.clock.runFor(62000);
+        await ringingDialog(page).waitFor();
+        assert.ok((await ringingDialog(page).innerText()).includes(alarm.label));
+
+        await reload(page);
+        await page.clock.runFor(6000);
+        if (ringsAgain) {
+          await ringingDialog(page).waitFor();
+          await ringingDialog(page).getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
+          await ringingDialog(page).waitFor({ state: 'hidden' });
+        } else {
+          assert.equal(await ringingDialog(page).count(), 0, 'no ringing dialog after the reload');
+        }
+        await openTab(page, 'Alarms');
+        const state = ringsAgain ? 'Disable' : 'Enable';
+        await page.getByRole('switch', { name: `${state} ${alarm.label} alarm`, exact: true }).waitFor();
+        await page.clock.runFor(6000);
+        assert.equal(await ringingDialog(page).count(), 0, 'it rings once per minute only');
+      });
+    });
+  }
+});

@@ -1,0 +1,111 @@
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  answerAlert, cardWith, disconnect, expectAlert, fill, openTab, passSplash, press, reload, shows,
+  storedDocument, withApp,
+} from '../lib/app.mjs';
+
+/** Note titles of the live view, in the order shown, read from their pin buttons. */
+async function liveTitles(page) {
+  const labels = await page.getByRole('button', { name: /^(Pin|Unpin) / })
+    .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+  return labels.map((label) => label.replace(/^(Pin|Unpin) /, ''));
+}
+
+async function write(page, title, body) {
+  await fill(page, 'Note title', title);
+  await fill(page, 'Note body', body);
+  await press(page, 'Add note');
+}
+
+describe('notebook', () => {
+  after(disconnect);
+
+  it('writes, edits, pins, searches, trashes, restores and purges notes', async (t) => {
+    await withApp(t, {}, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Notebook');
+      await shows(page, 'No notes yet. Write one above.');
+      await page.getByRole('button', { name: 'Trash (0)', exact: true }).waitFor();
+
+      await write(page, 'Groceries', 'Milk and eggs');
+      await shows(page, 'Milk and eggs', { exact: true });
+      assert.equal(await page.getByLabel('Note title', { exact: true }).inputValue(), '', 'the editor empties');
+      await page.clock.runFor(1000);
+      await write(page, 'Ideas', 'Build a birdhouse');
+      await page.clock.runFor(1000);
+      await write(page, '   ', 'Call the plumber');
+      assert.deepEqual(await liveTitles(page), ['Untitled', 'Ideas', 'Groceries'], 'newest first');
+
+      await write(page, '  ', '   ');
+      assert.equal(await page.getByLabel('Note title', { exact: true }).inputValue(), '  ', 'blanks are not saved');
+      assert.equal((await liveTitles(page)).length, 3);
+      await fill(page, 'Note title', '');
+      await fill(page, 'Note body', '');
+
+      await cardWith(page, 'Milk and eggs', 'Edit').getByRole('button', { name: 'Edit', exact: true }).click();
+      assert.equal(await page.getByLabel('Note title', { exact: true }).inputValue(), 'Groceries');
+      assert.equal(await page.getByLabel('Note body', { exact: true }).inputValue(), 'Milk and eggs');
+      await page.getByRole('button', { name: 'Cancel', exact: true }).waitFor();
+      await fill(page, 'Note body', 'Milk, eggs and bread');
+      await page.clock.runFor(1000);
+      await press(page, 'Update note');
+      await shows(page, 'Milk, eggs and bread', { exact: true });
+      await page.getByRole('button', { name: 'Add note', exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Cancel', exact: true }).count(), 0);
+      assert.deepEqual(await liveTitles(page), ['Groceries', 'Untitled', 'Ideas'], 'an edit moves the note up');
+
+      await press(page, 'Pin Ideas');
+      await page.getByRole('button', { name: 'Unpin Ideas', exact: true }).waitFor();
+      await shows(page, 'Pinned · Ideas');
+      assert.deepEqual(await liveTitles(page), ['Ideas', 'Groceries', 'Untitled']);
+
+      const search = page.getByLabel('Search notes', { exact: true });
+      await search.fill('  MILK ');
+      await page.getByRole('button', { name: 'Pin Untitled', exact: true }).waitFor({ state: 'detached' });
+      assert.deepEqual(await liveTitles(page), ['Groceries']);
+      await search.fill('birdHOUSE');
+      assert.deepEqual(await liveTitles(page), ['Ideas']);
+      await search.fill('zzz');
+      await shows(page, 'No notes match your search.');
+      await search.fill('   ');
+      assert.equal((await liveTitles(page)).length, 3);
+      await search.fill('');
+
+      await cardWith(page, 'Milk, eggs and bread', 'Delete').getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.getByText('Milk, eggs and bread').waitFor({ state: 'detached' });
+      assert.equal(await page.locator('[role="alertdialog"]').count(), 0, 'moving to the trash asks nothing');
+      await press(page, 'Trash (1)');
+      await page.getByRole('button', { name: 'Back to notes (2)', exact: true }).waitFor();
+      await shows(page, 'Milk, eggs and bread');
+      assert.equal(await page.getByRole('button', { name: /^(Pin|Unpin) / }).count(), 0, 'no pin buttons in the trash');
+
+      await press(page, 'Restore');
+      await shows(page, 'Trash is empty.');
+      await press(page, 'Back to notes (3)');
+      await shows(page, 'Milk, eggs and bread');
+
+      await cardWith(page, 'Milk, eggs and bread', 'Delete').getByRole('button', { name: 'Delete', exact: true }).click();
+      await press(page, 'Trash (1)');
+      await press(page, 'Delete forever');
+      await expectAlert(page, 'Delete forever?', 'This note cannot be recovered.');
+      await answerAlert(page, 'Delete forever?', 'Cancel');
+      await shows(page, 'Milk, eggs and bread');
+      await press(page, 'Delete forever');
+      await answerAlert(page, 'Delete forever?', 'Delete');
+      await shows(page, 'Trash is empty.');
+
+      const saved = await storedDocument(page, (doc) => doc.notes.length === 2, 'two notes left');
+      assert.deepEqual(saved.notes.map((n) => [n.title, n.body, n.pinned, n.deletedAt]), [
+        ['Untitled', 'Call the plumber', false, null],
+        ['Ideas', 'Build a birdhouse', true, null],
+      ]);
+
+      await reload(page);
+      await openTab(page, 'Notebook');
+      assert.deepEqual(await liveTitles(page), ['Ideas', 'Untitled']);
+      await shows(page, 'Pinned · Ideas');
+      await page.getByRole('button', { name: 'Trash (0)', exact: true }).waitFor();
+    });
+  });
+});

@@ -1,0 +1,142 @@
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { disconnect, eventually, passSplash, readDocument, shows, storedDocument, tab, withApp } from '../lib/app.mjs';
+import { makeDocument, makeTask } from '../lib/fixtures.mjs';
+
+const SCREENS = [
+  { label: 'Home', heading: "TODAY'S FOCUS" },
+  { label: 'Planner', heading: 'Planner & tasks' },
+  { label: 'Focus', heading: 'Focus timer' },
+  { label: 'Alarms', heading: 'Set reminders for the moments that matter.' },
+  { label: 'Stats', heading: 'Statistics' },
+  { label: 'Notebook', heading: 'Notes are saved on this device.' },
+  { label: 'Settings', heading: 'Preferences and your data, all on this device.' },
+];
+
+const DARK_BACKGROUND = 'rgb(8, 19, 33)';
+const LIGHT_BACKGROUND = 'rgb(245, 247, 250)';
+
+/** Opacity and downward shift of the element holding `text`, combined over its ancestors. */
+function contentFade(page, text) {
+  return page.evaluate((wanted) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let node;
+    while ((node = walker.nextNode()) && node.textContent !== wanted);
+    if (!node) return null;
+    let opacity = 1;
+    let shift = 0;
+    for (let el = node.parentElement; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      opacity *= Number(style.opacity);
+      if (style.transform && style.transform !== 'none') shift += new DOMMatrixReadOnly(style.transform).m42;
+    }
+    return { opacity, shift };
+  }, text);
+}
+
+function backgroundInUse(page, rgb) {
+  return page.evaluate((colour) => [...document.querySelectorAll('div')].some((el) => {
+    const box = el.getBoundingClientRect();
+    return box.width >= innerWidth && box.height >= innerHeight && getComputedStyle(el).backgroundColor === colour;
+  }), rgb);
+}
+
+async function pauseClock(page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 20);
+}
+
+describe('shell', () => {
+  after(disconnect);
+
+  it('each tab shows its own screen and marks itself selected', async (t) => {
+    await withApp(t, {}, async ({ page }) => {
+      await passSplash(page);
+      for (const { label, heading } of [...SCREENS.slice(1), SCREENS[0]]) {
+        await tab(page, label).click();
+        await shows(page, heading, { exact: true });
+        for (const other of SCREENS) {
+          assert.equal(await tab(page, other.label).getAttribute('aria-selected'), String(other.label === label),
+            `${other.label} selected state while ${label} is open`);
+        }
+      }
+    });
+  });
+
+  it('a new screen fades in and rises into place over 240 ms', async (t) => {
+    await withApp(t, {}, async ({ page }) => {
+      await passSplash(page);
+      await pauseClock(page);
+      await tab(page, 'Planner').click();
+      await shows(page, 'Planner & tasks', { exact: true });
+      const start = await contentFade(page, 'Planner & tasks');
+      await page.clock.runFor(100);
+      const middle = await contentFade(page, 'Planner & tasks');
+      await page.clock.runFor(300);
+      const end = await contentFade(page, 'Planner & tasks');
+      assert.ok(start.opacity < 0.2 && start.shift > 6, `at the start: ${JSON.stringify(start)}`);
+      assert.ok(middle.opacity > start.opacity && middle.opacity < 1, `half way: ${JSON.stringify(middle)}`);
+      assert.ok(middle.shift > 0 && middle.shift < start.shift, `half way: ${JSON.stringify(middle)}`);
+      assert.ok(end.opacity > 0.99 && Math.abs(end.shift) < 0.01, `at the end: ${JSON.stringify(end)}`);
+      await page.clock.resume();
+    });
+  });
+
+  it('the Home tab counts pending tasks in its badge and its label', async (t) => {
+    const tasks = [
+      makeTask({ title: 'One', time: '08:00', completed: true }),
+      makeTask({ title: 'Two', time: '09:00' }),
+      makeTask({ title: 'Three', time: '10:00', completed: true }),
+      makeTask({ title: 'Four', time: '11:00' }),
+      makeTask({ title: 'Five', time: '23:00' }),
+    ];
+    await withApp(t, { document: makeDocument({ tasks }) }, async ({ page }) => {
+      await passSplash(page);
+      const home = page.getByRole('tab', { name: 'Home, 3 pending tasks', exact: true });
+      await home.waitFor();
+      assert.equal((await home.innerText()).replace(/\s+/g, ' ').trim(), 'Home 3');
+    });
+    const done = tasks.map((task) => ({ ...task, completed: true }));
+    await withApp(t, { document: makeDocument({ tasks: done }) }, async ({ page }) => {
+      await passSplash(page);
+      const home = page.getByRole('tab', { name: 'Home', exact: true });
+      await home.waitFor();
+      assert.equal((await home.innerText()).trim(), 'Home');
+    });
+  });
+
+  it('the theme button on a dark device stores "light" and then keeps it whatever the device says', async (t) => {
+    await withApp(t, { colorScheme: 'dark' }, async ({ page }) => {
+      await passSplash(page);
+      const toLight = page.getByRole('button', { name: 'Switch to light appearance', exact: true });
+      assert.equal((await toLight.innerText()).trim(), '☀');
+      assert.ok(await backgroundInUse(page, DARK_BACKGROUND), 'dark palette at first');
+      await toLight.click();
+
+      const toDark = page.getByRole('button', { name: 'Switch to dark appearance', exact: true });
+      await toDark.waitFor();
+      assert.equal((await toDark.innerText()).trim(), '☾');
+      await storedDocument(page, (doc) => doc.theme === 'light', 'theme "light" saved');
+      await eventually(() => backgroundInUse(page, LIGHT_BACKGROUND), { message: 'the light palette' });
+
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await toDark.waitFor();
+      assert.ok(await backgroundInUse(page, LIGHT_BACKGROUND), 'an explicit choice ignores the device');
+      assert.equal((await readDocument(page)).theme, 'light');
+    });
+  });
+
+  it('"system" follows the device appearance while the app runs', async (t) => {
+    await withApp(t, { colorScheme: 'light' }, async ({ page }) => {
+      await passSplash(page);
+      await page.getByRole('button', { name: 'Switch to dark appearance', exact: true }).waitFor();
+      assert.ok(await backgroundInUse(page, LIGHT_BACKGROUND));
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.getByRole('button', { name: 'Switch to light appearance', exact: true }).waitFor();
+      await eventually(() => backgroundInUse(page, DARK_BACKGROUND), { message: 'the dark palette' });
+      assert.equal((await readDocument(page)).theme, 'system');
+    });
+  });
+});

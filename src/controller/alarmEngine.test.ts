@@ -1,0 +1,413 @@
+import type { Alarm } from '../core/model';
+import type { AppController } from './AppController';
+import { createFakeServices } from './test/fakeServices';
+import type { FakeServices } from './test/fakeServices';
+import { START, elapse, localTime, startController, useControllerClock } from './test/harness';
+
+useControllerClock();
+
+const NOTIFICATIONS_OFF = {
+  title: 'Notifications are off',
+  message: 'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
+};
+
+function oneTime(id: string, fireAt: number, extra: Partial<Alarm> = {}): Alarm {
+  const date = new Date(fireAt);
+  const time = `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+  return { id, time, label: id, category: 'Work', challenge: 'none', days: [], active: true, fireAt, ...extra };
+}
+
+function weekly(id: string, time: string, days: number[], extra: Partial<Alarm> = {}): Alarm {
+  return { id, time, label: id, category: 'Study', challenge: 'none', days, active: true, ...extra };
+}
+
+const ringingId = (controller: AppController): string | undefined => controller.getState().ringing?.id;
+const lastSync = (services: FakeServices) => services.notifications.syncCalls[services.notifications.syncCalls.length - 1];
+
+/** Runs the fake clock to a local instant of the start day. */
+const runTo = (instant: number): Promise<void> => elapse(instant - Date.now());
+
+describe('alarm tick', () => {
+  it('rings a one-time alarm in its minute with a new sum, switches it off and re-syncs without asking', async () => {
+    const { controller, services } = await startController({ stored: { alarms: [oneTime('a', localTime(10, 1))] } });
+    await runTo(localTime(10, 0, 57, 3) + 300);
+    expect(ringingId(controller)).toBeUndefined();
+    await runTo(localTime(10, 1, 2) + 300);
+    const state = controller.getState();
+    expect(ringingId(controller)).toBe('a');
+    const [a, b] = state.mathQuestion.text.split(/ \+ | = \?/).map(Number);
+    expect(state.mathQuestion.text).toBe(`${a} + ${b} = ?`);
+    expect(state.mathQuestion.answer).toBe(a + b);
+    expect([a, b].every((n) => Number.isInteger(n) && n >= 5 && n <= 24)).toBe(true);
+    expect(state.data.alarms[0]).toMatchObject({ active: false, fireAt: localTime(10, 1) });
+    expect(lastSync(services)).toEqual({ alarms: state.data.alarms, mayAsk: false, timeFormat: '12h' });
+  });
+
+  it('only switches off an expired alarm in a run; one due at that moment rings in the next run', async () => {
+    const { controller, services } = await startController({
+      stored: { alarms: [oneTime('late', localTime(10, 5)), oneTime('due', localTime(10, 6))] },
+    });
+    const syncs = services.notifications.syncCalls.length;
+    jest.setSystemTime(localTime(10, 6, 0));
+    controller.runAlarmTick();
+    expect(controller.getState().data.alarms.map((alarm) => alarm.active)).toEqual([false, true]);
+    expect(ringingId(controller)).toBeUndefined();
+    expect(services.notifications.syncCalls.length - syncs).toBe(1);
+    expect(lastSync(services).mayAsk).toBe(false);
+    controller.runAlarmTick();
+    expect(ringingId(controller)).toBe('due');
+  });
+
+  it.each([
+    ['Monday', 3, true],
+    ['Tuesday', 4, false],
+    ['Friday', 7, true],
+  ])('a weekly alarm for Monday and Friday on %s rings: %p', async (_day, day, rings) => {
+    const { controller } = await startController({ stored: { alarms: [weekly('w', '07:30', [5, 1])] } });
+    jest.setSystemTime(localTime(7, 30, 40, day));
+    controller.runAlarmTick();
+    expect(ringingId(controller)).toBe(rings ? 'w' : undefined);
+    expect(controller.getState().data.alarms[0].active).toBe(true);
+  });
+
+  it('rings a weekly alarm once in its minute, and again on its next day', async () => {
+    const { controller } = await startController({ stored: { alarms: [weekly('w', '10:01', [1, 2])] } });
+    await runTo(localTime(10, 1, 2) + 300);
+    expect(ringingId(controller)).toBe('w');
+    controller.dismissAlarm();
+    await runTo(localTime(10, 3));
+    expect(ringingId(controller)).toBeUndefined();
+    jest.setSystemTime(localTime(10, 1, 30, 4));
+    controller.runAlarmTick();
+    expect(ringingId(controller)).toBe('w');
+  });
+
+  it('rings two weekly alarms of the same minute one after the other, each once, without redrawing the sum', async () => {
+    const { controller } = await startController({
+      stored: { alarms: [weekly('x', '10:01', [1]), weekly('y', '10:01', [1])] },
+    });
+    await runTo(localTime(10, 1, 2) + 300);
+    const first = controller.getState().mathQuestion;
+    expect(ringingId(controller)).toBe('x');
+    await runTo(localTime(10, 1, 40));
+    expect(controller.getState().mathQuestion).toBe(first);
+    controller.dismissAlarm();
+    expect(ringingId(controller)).toBe('y');
+    expect(controller.getState().mathQuestion).not.toBe(first);
+    await runTo(localTime(10, 1, 59));
+    controller.dismissAlarm();
+    await runTo(localTime(10, 3));
+    expect(ringingId(controller)).toBeUndefined();
+  });
+
+  it('shows a one-time alarm queued behind a weekly one after a snooze, and nothing after the right answer', async () => {
+    const { controller } = await startController({
+      stored: { alarms: [weekly('w', '10:01', [1]), oneTime('o', localTime(10, 1), { challenge: 'math' })] },
+    });
+    await runTo(localTime(10, 1, 2) + 300);
+    expect(ringingId(controller)).toBe('w');
+    expect(controller.getState().data.alarms[1].active).toBe(false);
+    controller.snoozeAlarm();
+    expect(ringingId(controller)).toBe('o');
+    controller.setMathInput(String(controller.getState().mathQuestion.answer));
+    controller.verifyMath();
+    expect(ringingId(controller)).toBeUndefined();
+    await runTo(localTime(10, 1, 59));
+    expect(ringingId(controller)).toBeUndefined();
+  });
+
+  it('rings in the app with notifications off, while every alarm notification is cancelled', async () => {
+    const { controller, services } = await startController({
+      stored: { notificationsEnabled: false, alarms: [oneTime('a', localTime(10, 1))] },
+    });
+    expect(services.notifications.syncCalls[0]).toEqual({ alarms: [], mayAsk: false, timeFormat: '12h' });
+    await runTo(localTime(10, 1, 2) + 300);
+    expect(ringingId(controller)).toBe('a');
+    expect(lastSync(services).alarms).toEqual([]);
+  });
+
+  it('clearing all data forgets the ringing alarm and those waiting behind it', async () => {
+    const { controller } = await startController({
+      stored: { alarms: [weekly('x', '10:01', [1]), weekly('y', '10:01', [1])] },
+    });
+    await runTo(localTime(10, 1, 2) + 300);
+    controller.clearAllData();
+    expect(ringingId(controller)).toBeUndefined();
+    controller.dismissAlarm();
+    expect(ringingId(controller)).toBeUndefined();
+  });
+});
+
+describe('notification taps', () => {
+  const fireAt = START + 3 * 3600000;
+
+  it.each([
+    [-60001, false],
+    [-60000, true],
+    [59 * 60000, true],
+    [3600000, true],
+    [3600001, false],
+    [61 * 60000, false],
+  ])('a tap %i ms from a switched-off one-time alarm rings it: %p', async (offset, rings) => {
+    const { controller, services } = await startController({ stored: { alarms: [oneTime('a', fireAt)] } });
+    controller.changeAlarmActive('a', false);
+    jest.setSystemTime(fireAt + offset);
+    services.notifications.tap({ alarmId: 'a' });
+    expect(ringingId(controller)).toBe(rings ? 'a' : undefined);
+    expect(controller.getState().data.alarms[0].active).toBe(false);
+  });
+
+  it.each([
+    ['5 minutes after', weekly('w', '10:00', [2]), localTime(10, 5, 59), true],
+    ['6 minutes after', weekly('w', '10:00', [2]), localTime(10, 6), false],
+    ['5 minutes before', weekly('w', '10:10', [2]), localTime(10, 5), true],
+    ['across midnight', weekly('w', '23:58', [2]), localTime(0, 2, 0, 4), true],
+    ['switched off', weekly('w', '10:00', [2], { active: false }), localTime(10, 0), false],
+  ])('a tap on a weekly alarm %s', async (_name, alarm, at, rings) => {
+    const { controller, services } = await startController({ stored: { alarms: [alarm] } });
+    jest.setSystemTime(at);
+    services.notifications.tap({ alarmId: 'w' });
+    expect(ringingId(controller)).toBe(rings ? 'w' : undefined);
+  });
+
+  it.each([
+    ['the focus reminder', { notificationType: 'focus-timer' }],
+    ['a numeric id', { alarmId: 7 }],
+    ['an unknown alarm', { alarmId: 'gone' }],
+  ])('ignores a tap on %s', async (_name, data) => {
+    const { controller, services } = await startController({ stored: { alarms: [weekly('w', '10:00', [2])] } });
+    services.notifications.tap(data);
+    expect(ringingId(controller)).toBeUndefined();
+  });
+
+  it('rings again from a tap in the minute the tick rang it, with a new sum, and the tick stays quiet after', async () => {
+    const { controller, services } = await startController({ stored: { alarms: [weekly('w', '10:01', [1])] } });
+    await runTo(localTime(10, 1, 2) + 300);
+    const rung = controller.getState().mathQuestion;
+    controller.setMathInput('12');
+    services.notifications.tap({ alarmId: 'w' });
+    expect(controller.getState().mathQuestion).not.toBe(rung);
+    expect(controller.getState().mathInput).toBe('');
+    const tapped = controller.getState().mathQuestion;
+    await runTo(localTime(10, 1, 55));
+    expect(controller.getState().mathQuestion).toBe(tapped);
+  });
+
+  it('an alarm rung from a tap is not rung again by the tick in the same minute', async () => {
+    const { controller, services } = await startController({ stored: { alarms: [weekly('w', '10:01', [1])] } });
+    await runTo(localTime(10, 1, 0) + 500);
+    services.notifications.tap({ alarmId: 'w' });
+    controller.dismissAlarm();
+    await runTo(localTime(10, 1, 59));
+    expect(ringingId(controller)).toBeUndefined();
+  });
+
+  it('a tap replaces the alarm in the dialog', async () => {
+    const { controller, services } = await startController({
+      stored: { alarms: [weekly('x', '10:01', [1]), weekly('y', '10:03', [1])] },
+    });
+    await runTo(localTime(10, 1, 2) + 300);
+    services.notifications.tap({ alarmId: 'y' });
+    expect(ringingId(controller)).toBe('y');
+  });
+
+  it('handles the tap that opened the app after the first tick, then clears it', async () => {
+    const services = createFakeServices();
+    services.notifications.lastTap = { alarmId: 'y' };
+    const { controller } = await startController({
+      services,
+      stored: { alarms: [weekly('x', '10:00', [1]), weekly('y', '10:02', [1])] },
+    });
+    expect(ringingId(controller)).toBe('y');
+    expect(services.notifications.clearedLastTap).toBe(1);
+  });
+
+  it.each<[string, (services: FakeServices) => void]>([
+    ['there is no remembered tap', () => undefined],
+    ['fetching it fails', (services) => {
+      services.notifications.getLastTap = () => {
+        throw new Error('unavailable');
+      };
+    }],
+  ])('starts listening normally and clears nothing when %s', async (_name, arrange) => {
+    const services = createFakeServices();
+    arrange(services);
+    const { controller } = await startController({ services });
+    expect(controller.getState().loaded).toBe(true);
+    expect(services.notifications.clearedLastTap).toBe(0);
+    expect(services.notifications.tapListeners.size).toBe(1);
+  });
+});
+
+describe('alarm actions', () => {
+  it.each([
+    ['7:30', 'Run', 'Check the time'],
+    ['24:00', 'Run', 'Check the time'],
+    [' 07:30', 'Run', 'Check the time'],
+    ['7:30', '   ', 'Check the time'],
+    ['07:30', '  ', 'Add an alarm name'],
+  ])('refuses time %p with name %p: %s', async (time, label, title) => {
+    const { controller, services } = await startController();
+    const syncs = services.notifications.syncCalls.length;
+    controller.setModal('alarm');
+    controller.setAlarmTime(time);
+    controller.setAlarmLabel(label);
+    controller.addAlarm();
+    expect(services.alertTitles()).toEqual([title]);
+    expect(controller.getState()).toMatchObject({ modal: 'alarm', alarmTime: time, alarmLabel: label });
+    expect(controller.getState().data.alarms).toEqual([]);
+    expect(services.notifications.syncCalls).toHaveLength(syncs);
+  });
+
+  it('adds a one-time alarm for the next occurrence of its time, asks for permission and resets the form', async () => {
+    const { controller, services } = await startController();
+    await runTo(localTime(12, 0, 30));
+    controller.setModal('alarm');
+    controller.setAlarmTime('12:00');
+    controller.setAlarmLabel('  Lunch  ');
+    controller.setAlarmCategory('Exercise');
+    controller.setAlarmChallenge('math');
+    controller.addAlarm();
+    const [alarm] = controller.getState().data.alarms;
+    expect(alarm).toEqual({
+      id: expect.stringMatching(/^alarm-\d+-[0-9a-z]{5}$/),
+      time: '12:00', label: 'Lunch', category: 'Exercise', challenge: 'math', days: [], active: true,
+      fireAt: localTime(12, 0, 0, 4),
+    });
+    expect(lastSync(services)).toEqual({ alarms: [alarm], mayAsk: true, timeFormat: '12h' });
+    expect(controller.getState()).toMatchObject({
+      modal: null, alarmTime: '08:00', alarmLabel: '', alarmCategory: 'Personal', alarmChallenge: 'none', alarmDays: [],
+    });
+  });
+
+  it('adds a weekly alarm with its days in order and no instant', async () => {
+    const { controller } = await startController();
+    controller.setAlarmLabel('Gym');
+    controller.setAlarmDays([5, 1]);
+    controller.addAlarm();
+    const [alarm] = controller.getState().data.alarms;
+    expect(alarm.days).toEqual([1, 5]);
+    expect('fireAt' in alarm).toBe(false);
+  });
+
+  it.each<[string, (c: AppController) => void, boolean]>([
+    ['adding', (c) => { c.setAlarmLabel('Run'); c.addAlarm(); }, true],
+    ['switching on', (c) => c.changeAlarmActive('w', true), true],
+    ['switching off', (c) => c.changeAlarmActive('w', false), false],
+    ['deleting', (c) => c.deleteAlarm('w'), false],
+    ['changing the time format', (c) => c.setTimeFormat('24h'), false],
+    ['switching notifications on', (c) => c.toggleNotifications(true), true],
+    ['switching notifications off', (c) => c.toggleNotifications(false), false],
+  ])('with permission refused, %s says "Notifications are off": %p', async (_name, act, shown) => {
+    const { controller, services } = await startController({ stored: { alarms: [weekly('w', '07:00', [1])] } });
+    services.notifications.syncResults = ['permission-denied'];
+    act(controller);
+    await elapse(0);
+    expect(services.alerts).toEqual(shown ? [NOTIFICATIONS_OFF] : []);
+  });
+
+  it('says the alarm is saved when a re-sync fails, whoever asked for it', async () => {
+    const { controller, services } = await startController({ stored: { alarms: [weekly('w', '07:00', [1])] } });
+    services.notifications.syncResults = [new Error('Alarm "w" has an invalid time.')];
+    controller.deleteAlarm('w');
+    await elapse(0);
+    expect(services.alerts).toEqual([{
+      title: 'Could not schedule alarm notifications',
+      message: 'Your alarm is saved, but its reminder could not be scheduled. Error: Alarm "w" has an invalid time.',
+    }]);
+    expect(controller.getState().data.alarms).toEqual([]);
+  });
+
+  it('hands an empty list and never asks while notifications are off', async () => {
+    const { controller, services } = await startController({ stored: { notificationsEnabled: false } });
+    services.notifications.syncResults = ['permission-denied'];
+    controller.setAlarmLabel('Run');
+    controller.addAlarm();
+    await elapse(0);
+    expect(lastSync(services)).toEqual({ alarms: [], mayAsk: false, timeFormat: '12h' });
+    expect(services.alerts).toEqual([]);
+  });
+
+  it('snoozes for five minutes to the millisecond and rings the copy at the first tick after that', async () => {
+    const { controller, services } = await startController({ stored: { alarms: [weekly('run', '10:00', [1], { label: 'Run' })] } });
+    expect(ringingId(controller)).toBe('run');
+    await runTo(localTime(10, 0, 30));
+    controller.snoozeAlarm();
+    expect(ringingId(controller)).toBeUndefined();
+    const snooze = controller.getState().data.alarms[1];
+    expect(snooze).toEqual({
+      id: expect.stringMatching(/^snooze-\d+-[0-9a-z]{5}$/),
+      time: '10:05', label: 'Snoozed: Run', category: 'Personal', challenge: 'none', days: [], active: true,
+      fireAt: localTime(10, 5, 30),
+    });
+    expect(lastSync(services).mayAsk).toBe(true);
+    expect(controller.getState().data.alarms[0]).toMatchObject({ active: true, label: 'Run' });
+    await runTo(localTime(10, 5, 27) + 300);
+    expect(ringingId(controller)).toBeUndefined();
+    await runTo(localTime(10, 5, 32) + 300);
+    expect(ringingId(controller)).toBe(snooze.id);
+    controller.snoozeAlarm();
+    expect(controller.getState().data.alarms[2].label).toBe('Snoozed: Snoozed: Run');
+  });
+
+  it('snoozing with nothing ringing does nothing', async () => {
+    const { controller, services } = await startController();
+    const writes = services.store.writes.length;
+    controller.snoozeAlarm();
+    await elapse(0);
+    expect(controller.getState().data.alarms).toEqual([]);
+    expect(services.store.writes.length).toBe(writes);
+  });
+
+  it.each([
+    ['the answer', (n: number) => `${n}`, true],
+    ['the answer with blanks', (n: number) => ` ${n} `, true],
+    ['nothing', () => '', false],
+    ['only blanks', () => '   ', false],
+    ['one less', (n: number) => `${n - 1}`, false],
+    ['letters', () => 'abc', false],
+  ])('checking %s', async (_name, typed, right) => {
+    const { controller } = await startController({ stored: { alarms: [weekly('m', '10:00', [1], { challenge: 'math' })] } });
+    controller.setMathInput(typed(controller.getState().mathQuestion.answer));
+    controller.verifyMath();
+    expect(ringingId(controller)).toBe(right ? undefined : 'm');
+    expect(controller.getState().mathError).toBe(!right);
+  });
+
+  it('keeps the error line while typing and clears it at the next ring', async () => {
+    const { controller, services } = await startController({ stored: { alarms: [weekly('m', '10:00', [1], { challenge: 'math' })] } });
+    controller.setMathInput('0');
+    controller.verifyMath();
+    controller.setMathInput('1');
+    expect(controller.getState().mathError).toBe(true);
+    services.notifications.tap({ alarmId: 'm' });
+    expect(controller.getState()).toMatchObject({ mathError: false, mathInput: '' });
+  });
+
+  it.each([
+    ['a past instant moves to the next occurrence', START - 3600000, localTime(9, 0, 0, 4)],
+    ['a future instant stays', localTime(9, 0, 0, 4), localTime(9, 0, 0, 4)],
+  ])('switching a one-time alarm on: %s', async (_name, stored, expected) => {
+    const { controller, services } = await startController({ stored: { alarms: [oneTime('a', stored, { time: '09:00', active: false })] } });
+    controller.changeAlarmActive('a', true);
+    expect(controller.getState().data.alarms[0]).toMatchObject({ active: true, fireAt: expected });
+    expect(lastSync(services).mayAsk).toBe(true);
+    controller.changeAlarmActive('a', false);
+    expect(controller.getState().data.alarms[0]).toMatchObject({ active: false, fireAt: expected });
+  });
+
+  it('re-syncs even when no alarm has the id', async () => {
+    const { controller, services } = await startController({ stored: { alarms: [weekly('w', '07:00', [1])] } });
+    const syncs = services.notifications.syncCalls.length;
+    controller.changeAlarmActive('nope', true);
+    expect(services.notifications.syncCalls).toHaveLength(syncs + 1);
+    expect(controller.getState().data.alarms[0].active).toBe(true);
+  });
+
+  it('keeps the dialog open when the ringing alarm is deleted', async () => {
+    const { controller } = await startController({ stored: { alarms: [weekly('w', '10:00', [1])] } });
+    controller.deleteAlarm('w');
+    expect(ringingId(controller)).toBe('w');
+    expect(controller.getState().data.alarms).toEqual([]);
+  });
+});

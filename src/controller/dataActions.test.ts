@@ -1,0 +1,197 @@
+import { defaultData } from '../core/defaults';
+import type { Alarm, Task } from '../core/model';
+import type { AppController } from './AppController';
+import { elapse, savedWrites, startController, useControllerClock } from './test/harness';
+
+useControllerClock();
+
+function task(id: string, time: string): Task {
+  return { id, title: id, time, duration: 30, priority: 'Low', category: 'Rest', completed: false };
+}
+
+function fillTaskForm(controller: AppController, title: string, time: string, duration: string): void {
+  controller.setModal('task');
+  controller.setTaskTitle(title);
+  controller.setTaskTime(time);
+  controller.setTaskDuration(duration);
+}
+
+const ALARM: Alarm = { id: 'w', time: '07:00', label: 'Wake', category: 'Personal', challenge: 'none', days: [1], active: true };
+
+describe('tasks', () => {
+  it.each([
+    ['   ', '7:30', '30', 'Add a task name'],
+    ['Read', '7:30', '30', 'Check task details'],
+    ['Read', '09:00', '4', 'Check task details'],
+    ['Read', '09:00', '481', 'Check task details'],
+    ['Read', '09:00', '', 'Check task details'],
+    ['Read', '09:00', 'abc', 'Check task details'],
+    ['Read', '09:00', '30.5', 'Check task details'],
+  ])('refuses title %p, time %p, duration %p with "%s"', async (title, time, duration, shown) => {
+    const { controller, services } = await startController();
+    fillTaskForm(controller, title, time, duration);
+    controller.addTask();
+    expect(services.alertTitles()).toEqual([shown]);
+    expect(controller.getState()).toMatchObject({ modal: 'task', taskTitle: title, taskDuration: duration });
+    expect(controller.getState().data.tasks).toEqual([]);
+  });
+
+  it.each([
+    ['5', 5],
+    ['480', 480],
+    ['5.0', 5],
+    [' 45 ', 45],
+  ])('takes the duration %p as %i', async (typed, minutes) => {
+    const { controller } = await startController();
+    fillTaskForm(controller, '  Read  ', '09:00', typed);
+    controller.setTaskPriority('High');
+    controller.setTaskCategory('Study');
+    controller.addTask();
+    expect(controller.getState().data.tasks).toEqual([{
+      id: expect.stringMatching(/^task-\d+-[0-9a-z]{5}$/),
+      title: 'Read', time: '09:00', duration: minutes, priority: 'High', category: 'Study', completed: false,
+    }]);
+    expect(controller.getState()).toMatchObject({
+      modal: null, taskTitle: '', taskTime: '09:00', taskDuration: '30', taskPriority: 'Medium', taskCategory: 'Work',
+    });
+  });
+
+  it('orders tasks by start time, a new one after those of the same time', async () => {
+    const { controller } = await startController({ stored: { tasks: [task('nine', '09:00'), task('ten', '10:00')] } });
+    fillTaskForm(controller, 'early', '08:30', '30');
+    controller.addTask();
+    fillTaskForm(controller, 'also nine', '09:00', '30');
+    controller.addTask();
+    expect(controller.getState().data.tasks.map((t) => t.title)).toEqual(['early', 'nine', 'also nine', 'ten']);
+  });
+
+  it('deleting a completed task leaves the streak alone', async () => {
+    const { controller } = await startController({ stored: { tasks: [task('a', '09:00')] } });
+    controller.toggleTask('a');
+    const { streak, lastStreakDate } = controller.getState().data;
+    expect(streak).toBe(1);
+    controller.deleteTask('a');
+    expect(controller.getState().data).toMatchObject({ tasks: [], streak, lastStreakDate });
+  });
+});
+
+describe('notes', () => {
+  it('puts a new note first, as saved, with no message and no re-sync', async () => {
+    const { controller, services } = await startController();
+    const syncs = services.notifications.syncCalls.length;
+    controller.addNote('Old', '');
+    await elapse(1000);
+    controller.addNote('   ', `  ${'x'.repeat(20005)}`);
+    const [newest, oldest] = controller.getState().data.notes;
+    expect(newest).toEqual({
+      id: expect.stringMatching(/^note-\d+-[0-9a-z]{5}$/),
+      title: 'Untitled', body: 'x'.repeat(20000), createdAt: Date.now(), updatedAt: Date.now(), pinned: false, deletedAt: null,
+    });
+    expect(oldest.title).toBe('Old');
+    controller.deleteNote(oldest.id);
+    controller.purgeNote(newest.id);
+    expect(controller.getState().data.notes).toEqual([{ ...oldest, deletedAt: Date.now() }]);
+    controller.restoreNote(oldest.id);
+    expect(controller.getState().data.notes).toEqual([oldest]);
+    expect(services.alerts).toEqual([]);
+    expect(services.notifications.syncCalls).toHaveLength(syncs);
+  });
+});
+
+describe('preferences', () => {
+  it.each<[string, (c: AppController) => void, { alarms: Alarm[]; mayAsk: boolean; timeFormat: string } | null]>([
+    ['notifications off', (c) => c.toggleNotifications(false), { alarms: [], mayAsk: false, timeFormat: '12h' }],
+    ['notifications on', (c) => c.toggleNotifications(true), { alarms: [ALARM], mayAsk: true, timeFormat: '12h' }],
+    ['24-hour times', (c) => c.setTimeFormat('24h'), { alarms: [ALARM], mayAsk: false, timeFormat: '24h' }],
+    ['a dark theme', (c) => c.setTheme('dark'), null],
+  ])('choosing %s saves it and re-syncs as needed', async (_name, act, sync) => {
+    const { controller, services } = await startController({ stored: { alarms: [ALARM] } });
+    const syncs = services.notifications.syncCalls.length;
+    act(controller);
+    await elapse(0);
+    expect(services.notifications.syncCalls.slice(syncs)).toEqual(sync ? [sync] : []);
+    expect(savedWrites(services)).toHaveLength(2);
+  });
+
+  it.each([
+    ['', 'file:///docs/backgrounds/a.jpg', []],
+    ['file:///docs/backgrounds/a.jpg', 'file:///docs/backgrounds/a.jpg', []],
+    ['file:///docs/backgrounds/a.jpg', '', ['file:///docs/backgrounds/a.jpg']],
+    ['file:///docs/backgrounds/a.jpg', 'file:///docs/backgrounds/b.png', ['file:///docs/backgrounds/a.jpg']],
+  ])('changing the background from %p to %p deletes %p', async (previous, next, removed) => {
+    const { controller, services } = await startController({ stored: { backgroundImage: previous } });
+    services.failRemoveFile = true;
+    controller.setBackgroundImage(next);
+    await elapse(0);
+    expect(controller.getState().data.backgroundImage).toBe(next);
+    expect(services.removedFiles).toEqual(removed);
+    expect(services.alerts).toEqual([]);
+  });
+});
+
+describe('whole document', () => {
+  it('clearing all data mid-run records nothing, cancels every notification and saves the defaults once', async () => {
+    const { controller, services } = await startController({
+      stored: { alarms: [ALARM], backgroundImage: 'file:///docs/backgrounds/a.jpg', streak: 2, lastStreakDate: '2025-03-03' },
+    });
+    controller.setTab('notebook');
+    controller.setTaskTitle('typed');
+    controller.startFocusTimer();
+    await elapse(10 * 60000);
+    controller.setModal('task');
+    const writes = savedWrites(services).length;
+
+    controller.clearAllData();
+    await elapse(0);
+
+    const state = controller.getState();
+    expect(state.data).toEqual(defaultData());
+    expect(state).toMatchObject({
+      timerRunning: false, remaining: 1500, focusMode: 'work', ringing: null, modal: null, tab: 'notebook', taskTitle: 'typed',
+    });
+    expect(savedWrites(services).slice(writes)).toEqual([defaultData()]);
+    expect(services.notifications.reminders.size).toBe(0);
+    expect(services.notifications.syncCalls.slice(-1)).toEqual([{ alarms: [], mayAsk: false, timeFormat: '12h' }]);
+    expect(services.removedFiles).toEqual(['file:///docs/backgrounds/a.jpg']);
+    expect(services.blockerCalls).toEqual(['cancel']);
+    await elapse(30 * 60000);
+    expect(services.alerts).toEqual([]);
+  });
+
+  it('exports the document indented, member by member, without saving', async () => {
+    const { controller, services } = await startController();
+    const writes = services.store.writes.length;
+    await controller.exportData();
+    expect(services.shared).toHaveLength(1);
+    const { title, message } = services.shared[0];
+    expect(title).toBe('Brevora data');
+    expect(message.split('\n').slice(0, 3)).toEqual(['{', '  "alarms": [],', '  "tasks": [],']);
+    expect(message).toContain('\n  "focus": {\n    "workMins": 25,');
+    expect(JSON.parse(message)).toEqual(controller.getState().data);
+    expect(services.store.writes.length).toBe(writes);
+  });
+
+  it('reports a share sheet that fails', async () => {
+    const { controller, services } = await startController();
+    services.failShare = new Error('Share is not supported in this browser');
+    await controller.exportData();
+    expect(services.alerts).toEqual([{ title: 'Could not export data', message: 'Error: Share is not supported in this browser' }]);
+  });
+});
+
+describe('form resets', () => {
+  it('bring both forms back to their starting values', async () => {
+    const { controller } = await startController();
+    controller.setAlarmTime('06:15');
+    controller.setAlarmDays([2]);
+    controller.setTaskTitle('x');
+    controller.setTaskPriority('Low');
+    controller.resetAlarmForm();
+    controller.resetTaskForm();
+    expect(controller.getState()).toMatchObject({
+      alarmTime: '08:00', alarmLabel: '', alarmCategory: 'Personal', alarmChallenge: 'none', alarmDays: [],
+      taskTitle: '', taskTime: '09:00', taskDuration: '30', taskPriority: 'Medium', taskCategory: 'Work',
+    });
+  });
+});
+

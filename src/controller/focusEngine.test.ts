@@ -1,0 +1,401 @@
+import { defaultData } from '../core/defaults';
+import type { FocusSession, TimerMode } from '../core/model';
+import type { AppController } from './AppController';
+import type { FakeServices } from './test/fakeServices';
+import { START, elapse, savedWrites, startController, useControllerClock } from './test/harness';
+
+useControllerClock();
+
+type From = 'ready' | 'paused' | 'running' | 'runningBreak';
+
+/** Brings the engine into a state; every run lasts one minute before the event. */
+async function reach(controller: AppController, from: From): Promise<void> {
+  if (from === 'runningBreak') controller.selectFocusMode('shortBreak');
+  if (from !== 'ready') {
+    controller.startFocusTimer();
+    await elapse(60000);
+  }
+  if (from === 'paused') controller.pauseFocusTimer();
+  await elapse(0);
+}
+
+const events: Record<string, (controller: AppController, native: jest.Mock) => void> = {
+  start: (c) => c.startFocusTimer(),
+  'start, blocking started': (c) => c.startFocusTimer(true),
+  pause: (c) => c.pauseFocusTimer(),
+  reset: (c) => c.resetFocusTimer(),
+  'select work': (c) => c.selectFocusMode('work'),
+  'select long break': (c) => c.selectFocusMode('longBreak'),
+  'save 30 min work': (c) => {
+    c.setSettings({ work: '30', short: '5', long: '15' });
+    c.saveTimerSettings();
+  },
+  'quick start': (c) => c.startQuickFocus(),
+  'quick start, blocking starts': (c, native) => {
+    native.mockReturnValue(true);
+    c.startQuickFocus(true, native);
+  },
+  'quick start, blocking refused': (c, native) => {
+    native.mockReturnValue(false);
+    c.startQuickFocus(true, native);
+  },
+  'clear all data': (c) => c.clearAllData(),
+};
+
+interface Row {
+  from: From;
+  event: keyof typeof events;
+  mode: TimerMode;
+  running: boolean;
+  remaining: number;
+  recorded: 'nothing' | 'interrupted';
+  blocker: ('pause' | 'cancel')[];
+  reminder: boolean;
+}
+
+const row = (
+  from: From, event: string, mode: TimerMode, running: boolean, remaining: number,
+  recorded: Row['recorded'], blocker: Row['blocker'], reminder: boolean,
+): Row => ({ from, event, mode, running, remaining, recorded, blocker, reminder });
+
+const table: Row[] = [
+  row('ready', 'start', 'work', true, 1500, 'nothing', ['cancel'], true),
+  row('paused', 'start', 'work', true, 1440, 'nothing', ['cancel'], true),
+  row('ready', 'start, blocking started', 'work', true, 1500, 'nothing', [], false),
+  row('running', 'pause', 'work', false, 1440, 'interrupted', ['pause'], false),
+  row('running', 'reset', 'work', false, 1500, 'interrupted', ['pause'], false),
+  row('paused', 'reset', 'work', false, 1500, 'nothing', [], false),
+  row('runningBreak', 'reset', 'shortBreak', false, 300, 'nothing', ['pause'], false),
+  row('running', 'select long break', 'longBreak', false, 900, 'interrupted', ['pause'], false),
+  row('paused', 'select work', 'work', false, 1500, 'nothing', [], false),
+  row('ready', 'select long break', 'longBreak', false, 900, 'nothing', [], false),
+  row('running', 'save 30 min work', 'work', false, 1800, 'interrupted', ['pause'], false),
+  row('paused', 'save 30 min work', 'work', false, 1800, 'nothing', [], false),
+  row('running', 'quick start', 'work', true, 1500, 'interrupted', ['pause', 'cancel'], true),
+  row('runningBreak', 'quick start', 'work', true, 1500, 'nothing', ['pause', 'cancel'], true),
+  row('ready', 'quick start, blocking starts', 'work', true, 1500, 'nothing', [], false),
+  row('running', 'quick start, blocking starts', 'work', true, 1500, 'interrupted', ['pause'], false),
+  row('running', 'quick start, blocking refused', 'work', false, 1440, 'interrupted', ['pause'], false),
+  row('running', 'clear all data', 'work', false, 1500, 'nothing', [], false),
+];
+
+describe('focus engine states', () => {
+  it.each(table)('$event from $from', async (expected) => {
+    const { controller, services } = await startController();
+    await reach(controller, expected.from);
+    const before = controller.getState().data;
+    services.blockerCalls.length = 0;
+    const native = jest.fn<boolean, []>();
+
+    events[expected.event](controller, native);
+    await elapse(0);
+
+    const state = controller.getState();
+    expect({ mode: state.focusMode, running: state.timerRunning, remaining: state.remaining }).toEqual({
+      mode: expected.mode, running: expected.running, remaining: expected.remaining,
+    });
+    expect(state.data.timer.mode).toBe(state.focusMode);
+    expect(state.data.timer.running).toBe(state.timerRunning);
+    if (!state.timerRunning) expect(state.data.timer).toMatchObject({ endsAt: null, sessionStartedAt: null, remainingSeconds: state.remaining });
+
+    const added = state.data.focusSessions.length - (expected.event === 'clear all data' ? 0 : before.focusSessions.length);
+    const addedMinutes = state.data.focus.totalFocusMinsToday
+      - (expected.event === 'clear all data' ? 0 : before.focus.totalFocusMinsToday);
+    if (expected.recorded === 'interrupted') {
+      expect(added).toBe(1);
+      expect(state.data.focusSessions[0]).toMatchObject({ duration: 1, completed: false, mode: 'work', endedAt: Date.now() });
+      expect(addedMinutes).toBeCloseTo(1, 10);
+    } else {
+      expect(added).toBe(0);
+      expect(addedMinutes).toBe(0);
+    }
+
+    expect(services.blockerCalls).toEqual(expected.blocker);
+    expect(native).toHaveBeenCalledTimes(expected.event.startsWith('quick start, blocking') ? 1 : 0);
+    const reminders = [...services.notifications.reminders.values()];
+    expect(reminders).toEqual(expected.reminder ? [state.data.timer.endsAt] : []);
+  });
+});
+
+function work(services: FakeServices): { sessions: FocusSession[]; total: number } {
+  const [latest] = savedWrites(services).slice(-1);
+  return { sessions: latest.focusSessions, total: latest.focus.totalFocusMinsToday };
+}
+
+describe('recorded minutes', () => {
+  it.each([
+    [29, 0],
+    [30, 1],
+  ])('a work run interrupted after %i s records %i sessions and adds its exact minutes', async (seconds, sessions) => {
+    const { controller, services } = await startController();
+    controller.startFocusTimer();
+    await elapse(seconds * 1000);
+    controller.pauseFocusTimer();
+    await elapse(0);
+    expect(work(services).total).toBeCloseTo(seconds / 60, 12);
+    expect(work(services).sessions).toHaveLength(sessions);
+    if (sessions) expect(work(services).sessions[0]).toMatchObject({ duration: 1, startedAt: Date.now() - seconds * 1000 });
+  });
+
+  it('an interrupted break adds nothing', async () => {
+    const { controller } = await startController();
+    controller.selectFocusMode('longBreak');
+    controller.startFocusTimer();
+    await elapse(10 * 60000);
+    controller.pauseFocusTimer();
+    expect(controller.getState().data.focusSessions).toEqual([]);
+    expect(controller.getState().data.focus.totalFocusMinsToday).toBe(0);
+    expect(controller.getState().remaining).toBe(300);
+  });
+
+  it('a run resumed with 12 s left completes as a session of 0 minutes started at the resume', async () => {
+    const { controller, services } = await startController();
+    controller.startFocusTimer();
+    await elapse(1488 * 1000);
+    controller.pauseFocusTimer();
+    const totalBefore = controller.getState().data.focus.totalFocusMinsToday;
+    await elapse(5000);
+    const resumedAt = Date.now();
+    controller.startFocusTimer();
+    expect(controller.getState().remaining).toBe(12);
+    await elapse(12000);
+    const [session] = controller.getState().data.focusSessions;
+    expect(session).toMatchObject({ startedAt: resumedAt, endedAt: resumedAt + 12000, duration: 0, completed: true });
+    expect(controller.getState().data.focus.totalFocusMinsToday - totalBefore).toBeCloseTo(0.2, 10);
+    expect(services.alertTitles()).toEqual(['Focus session complete']);
+  });
+
+  it('a run completed long after its end counts exactly the work length, at the moment the app comes back', async () => {
+    const { controller, services } = await startController();
+    controller.startFocusTimer();
+    const back = Date.now() + 3 * 3600000;
+    jest.setSystemTime(back);
+    services.foreground();
+    const [session] = controller.getState().data.focusSessions;
+    expect(session).toMatchObject({ endedAt: back, startedAt: back - 25 * 60000, duration: 25, completed: true });
+    expect(controller.getState().data.focus.totalFocusMinsToday).toBe(25);
+    expect(services.spoken).toEqual(['Great job! Focus session complete. Time for a break.']);
+  });
+
+  it('a stored session start later than the end time never takes minutes off the day total', async () => {
+    const { controller, services } = await startController({
+      stored: {
+        focus: { ...defaultData().focus, totalFocusMinsToday: 10 },
+        timer: { mode: 'work', running: true, endsAt: START + 5000, remainingSeconds: 5, sessionStartedAt: START + 3600000 },
+      },
+    });
+    await elapse(2700);
+    expect(services.alertTitles()).toEqual(['Focus session complete']);
+    expect(controller.getState().data.focus.totalFocusMinsToday).toBe(10);
+    expect(controller.getState().data.focusSessions).toEqual([]);
+  });
+
+  it('a running work timer without a session start completes with its alert but records nothing', async () => {
+    const { controller, services } = await startController({
+      stored: { timer: { mode: 'work', running: true, endsAt: START + 5000, remainingSeconds: 5, sessionStartedAt: null } },
+    });
+    await elapse(2700);
+    expect(services.alertTitles()).toEqual(['Focus session complete']);
+    expect(services.spoken).toHaveLength(1);
+    expect(controller.getState().data.focusSessions).toEqual([]);
+    expect(controller.getState().data.focus.totalFocusMinsToday).toBe(0);
+  });
+
+  it('keeps at most 200 sessions, newest first', async () => {
+    const old = Array.from({ length: 200 }, (_, index): FocusSession => ({
+      id: `old-${index}`, startedAt: START - 1e7, endedAt: START - 1e6, duration: 5, mode: 'work', completed: true,
+    }));
+    const { controller } = await startController({ stored: { focusSessions: old } });
+    controller.startFocusTimer();
+    await elapse(60000);
+    controller.pauseFocusTimer();
+    const sessions = controller.getState().data.focusSessions;
+    expect(sessions).toHaveLength(200);
+    expect(sessions[0].completed).toBe(false);
+    expect(sessions[199].id).toBe('old-198');
+  });
+});
+
+describe('completion', () => {
+  it.each([
+    ['work', 1500, 'Focus session complete', 'Great work. Time for a break.', 'Great job! Focus session complete. Time for a break.'],
+    ['shortBreak', 300, 'Break complete', 'Ready to focus again?', 'Break complete. Ready to focus again?'],
+    ['longBreak', 900, 'Break complete', 'Ready to focus again?', 'Break complete. Ready to focus again?'],
+  ] as const)('a %s run that reaches zero shows its full length again and announces it', async (mode, full, title, message, line) => {
+    const { controller, services } = await startController();
+    controller.selectFocusMode(mode);
+    controller.startFocusTimer();
+    await elapse(0);
+    expect(services.notifications.reminders.size).toBe(1);
+    await elapse(full * 1000 - 1);
+    expect(services.alerts).toEqual([]);
+    await elapse(1);
+    expect(controller.getState()).toMatchObject({ focusMode: mode, remaining: full, timerRunning: false });
+    expect(controller.getState().data.timer).toEqual({ mode, running: false, endsAt: null, remainingSeconds: full, sessionStartedAt: null });
+    expect(services.alerts).toEqual([{ title, message }]);
+    expect(services.spoken).toEqual([line]);
+    expect(services.blockerCalls).toEqual(['cancel']);
+    await elapse(0);
+    expect(services.notifications.reminders.size).toBe(0);
+  });
+
+  it('still shows the alert when speaking fails', async () => {
+    const { controller, services } = await startController();
+    services.failSpeech = true;
+    controller.startFocusTimer();
+    await elapse(1500 * 1000);
+    expect(services.alertTitles()).toEqual(['Focus session complete']);
+  });
+
+  it('sets the countdown only when the whole second changes', async () => {
+    const { controller } = await startController();
+    controller.startFocusTimer();
+    const remainingSeen: number[] = [];
+    controller.subscribe(() => remainingSeen.push(controller.getState().remaining));
+    await elapse(3000);
+    expect(remainingSeen).toEqual([1499, 1498, 1497]);
+  });
+
+  it('starting from a paused zero runs the full length of the mode', async () => {
+    const { controller } = await startController();
+    controller.selectFocusMode('shortBreak');
+    controller.startFocusTimer();
+    await elapse(299999);
+    jest.setSystemTime(Date.now() + 1);
+    controller.pauseFocusTimer();
+    expect(controller.getState().remaining).toBe(0);
+    controller.startFocusTimer();
+    expect(controller.getState().remaining).toBe(300);
+  });
+});
+
+describe('completion reminder', () => {
+  it.each([
+    ['in the order they were asked', [0, 1]],
+    ['in reverse order', [1, 0]],
+  ])('start, pause and start again leave one reminder for the last end time when schedules finish %s', async (_name, order) => {
+    const { controller, services } = await startController();
+    const { notifications } = services;
+    notifications.holdSchedules = true;
+    controller.startFocusTimer();
+    controller.pauseFocusTimer();
+    await elapse(1000);
+    controller.startFocusTimer();
+    const lastEnd = controller.getState().data.timer.endsAt;
+    expect(notifications.heldSchedules).toHaveLength(2);
+    for (const index of order) {
+      notifications.heldSchedules[index].resolve(`held-${index}`);
+      await elapse(0);
+    }
+    expect([...notifications.reminders.entries()]).toEqual([['held-1', lastEnd]]);
+    expect(services.alerts).toEqual([]);
+    controller.pauseFocusTimer();
+    await elapse(0);
+    expect(notifications.reminders.size).toBe(0);
+  });
+
+  it('schedules nothing and asks nothing while notifications are off, yet stops and completes as usual', async () => {
+    const { controller, services } = await startController({ stored: { notificationsEnabled: false } });
+    controller.startFocusTimer();
+    await elapse(60000);
+    controller.pauseFocusTimer();
+    controller.startFocusTimer();
+    await elapse(1440 * 1000);
+    expect(services.notifications.scheduleCalls).toEqual([]);
+    expect(services.alertTitles()).toEqual(['Focus session complete']);
+  });
+
+  it.each([
+    ['permission is refused', (s: FakeServices) => { s.notifications.reminderPermission = false; }, {
+      title: 'Timer reminder unavailable',
+      message: 'The timer will continue while the app is open, but notification permission is required for a reminder while it is in the background.',
+    }],
+    ['scheduling fails', (s: FakeServices) => { s.notifications.failSchedule = new Error('service down'); }, {
+      title: 'Could not schedule timer notification', message: 'Error: service down',
+    }],
+  ])('tells the user when %s, and the timer runs on', async (_name, arrange, shown) => {
+    const { controller, services } = await startController();
+    arrange(services);
+    controller.startFocusTimer();
+    await elapse(0);
+    expect(services.alerts).toEqual([shown]);
+    expect(controller.getState().timerRunning).toBe(true);
+  });
+
+  it('reports a superseded reminder that cannot be cancelled, but not a failed cancel of the current one', async () => {
+    const { controller, services } = await startController();
+    const { notifications } = services;
+    controller.startFocusTimer();
+    await elapse(0);
+    notifications.failCancel = new Error('busy');
+    controller.pauseFocusTimer();
+    await elapse(0);
+    expect(services.alerts).toEqual([]);
+
+    notifications.holdSchedules = true;
+    controller.startFocusTimer();
+    controller.pauseFocusTimer();
+    notifications.heldSchedules[0].resolve('late');
+    await elapse(0);
+    expect(services.alerts).toEqual([{ title: 'Could not schedule timer notification', message: 'Error: busy' }]);
+  });
+});
+
+describe('timer settings', () => {
+  it('opens with the saved lengths', async () => {
+    const { controller } = await startController({
+      stored: { focus: { ...defaultData().focus, workMins: 50, shortMins: 10, longMins: 20 } },
+    });
+    controller.setSettings({ work: 'x', short: 'y', long: 'z' });
+    controller.openTimerSettings();
+    expect(controller.getState()).toMatchObject({ modal: 'settings', settings: { work: '50', short: '10', long: '20' } });
+  });
+
+  it.each(['0', '121', '2.5', '', '   ', 'abc', '0x1e', '1e1'])('refuses a length typed as %p', async (typed) => {
+    const { controller, services } = await startController();
+    controller.openTimerSettings();
+    const writes = services.store.writes.length;
+    controller.setSettings((form) => ({ ...form, short: typed }));
+    controller.saveTimerSettings();
+    expect(services.alerts).toEqual([
+      { title: 'Check timer lengths', message: 'Each duration must be a whole number between 1 and 120 minutes.' },
+    ]);
+    expect(controller.getState().modal).toBe('settings');
+    expect(controller.getState().data.focus.shortMins).toBe(5);
+    await elapse(0);
+    expect(services.store.writes.length).toBe(writes);
+  });
+
+  it.each([
+    ['007', 7],
+    [' 30 ', 30],
+    ['120', 120],
+    ['1', 1],
+    ['45.0', 45],
+  ])('takes %p as %i minutes and shows the full new length', async (typed, minutes) => {
+    const { controller } = await startController();
+    controller.openTimerSettings();
+    controller.setSettings((form) => ({ ...form, work: typed }));
+    controller.saveTimerSettings();
+    expect(controller.getState()).toMatchObject({ modal: null, remaining: minutes * 60 });
+    expect(controller.getState().data.focus.workMins).toBe(minutes);
+    expect(controller.getState().data.timer.remainingSeconds).toBe(minutes * 60);
+  });
+
+  it('interrupting a run and saving new lengths writes twice, the second holding both changes', async () => {
+    const { controller, services } = await startController();
+    controller.startFocusTimer();
+    await elapse(60000);
+    const before = savedWrites(services).length;
+    controller.openTimerSettings();
+    controller.setSettings({ work: '40', short: '5', long: '15' });
+    controller.saveTimerSettings();
+    await elapse(0);
+    const writes = savedWrites(services).slice(before);
+    expect(writes).toHaveLength(2);
+    expect(writes[0].focusSessions).toHaveLength(1);
+    expect(writes[0].focus.workMins).toBe(25);
+    expect(writes[1].focusSessions).toHaveLength(1);
+    expect(writes[1].focus.workMins).toBe(40);
+  });
+});

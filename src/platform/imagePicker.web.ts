@@ -1,0 +1,16 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { PickedImage } from '../ui/screens/screenServices';
+
+/**
+ * One picture through the browser's file dialog, or null when cancelled. The uri is a blob: URL,
+ * valid only while the page is open; the picked file's name follows as its fragment so the copy
+ * keeps the real extension (fetching a blob: URL ignores the fragment).
+ */
+export async function pickImage(): Promise<PickedImage | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.8, allowsEditing: false });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  const name = asset.fileName ?? asset.file?.name;
+  return { uri: name ? `${asset.uri}#${encodeURIComponent(name)}` : asset.uri };
+}

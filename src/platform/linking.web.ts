@@ -1,0 +1,4 @@
+/** A web page cannot open the system settings; the caller shows this failure to the user. */
+export async function openAppSettings(): Promise<void> {
+  throw new Error("System settings cannot be opened from a browser. Use the browser's site settings instead.");
+}

@@ -1,0 +1,226 @@
+import type { LocalNotifications, NotificationContent } from './notificationTypes';
+
+const KEY = 'brevora-web-notifications-v1';
+const NOW = new Date(2025, 0, 6, 8, 0, 0).getTime(); // a Monday, 08:00 local time
+const MAX_TIMER_DELAY = 2 ** 31 - 1;
+
+class FakeNotification {
+  static permission: NotificationPermission = 'granted';
+  static answer: NotificationPermission = 'granted';
+  static shown: FakeNotification[] = [];
+  static requestPermission = jest.fn(async () => {
+    FakeNotification.permission = FakeNotification.answer;
+    return FakeNotification.permission;
+  });
+
+  onclick: (() => void) | null = null;
+  closed = false;
+
+  constructor(public title: string, public options: NotificationOptions) {
+    FakeNotification.shown.push(this);
+  }
+
+  close() {
+    this.closed = true;
+  }
+}
+
+function fakeStorage() {
+  const values = new Map<string, string>();
+  return {
+    values,
+    refuseWrites: false,
+    getItem: (key: string) => values.get(key) ?? null,
+    setItem(key: string, value: string) {
+      if (this.refuseWrites) throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      values.set(key, value);
+    },
+  };
+}
+
+const globals = globalThis as Record<string, unknown>;
+let storage: ReturnType<typeof fakeStorage>;
+
+/** Loads the web layer afresh, as a page load does. */
+function loadPage(): LocalNotifications {
+  let loaded: LocalNotifications | undefined;
+  jest.isolateModules(() => {
+    loaded = (require('./notifications.web') as typeof import('./notifications.web')).localNotifications;
+  });
+  if (!loaded) throw new Error('not loaded');
+  return loaded;
+}
+
+const content = (title: string, data: Record<string, unknown> = { alarmId: title }): NotificationContent =>
+  ({ title, body: `${title} body`, sound: 'default', data });
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  storage = fakeStorage();
+  globals.localStorage = storage;
+  globals.Notification = FakeNotification;
+  FakeNotification.permission = 'granted';
+  FakeNotification.answer = 'granted';
+  FakeNotification.shown = [];
+  FakeNotification.requestPermission.mockClear();
+});
+
+afterEach(() => {
+  delete globals.localStorage;
+  delete globals.Notification;
+  jest.useRealTimers();
+});
+
+describe('web notification permission', () => {
+  it.each([
+    ['granted', 'granted', true, true, 0],
+    ['default', 'granted', false, true, 1],
+    ['default', 'denied', false, false, 1],
+    ['denied', 'denied', false, false, 1],
+  ] as const)('with the permission %s and a prompt answering %s', async (current, answer, granted, requested, prompts) => {
+    FakeNotification.permission = current;
+    FakeNotification.answer = answer;
+    const notifications = loadPage();
+    await expect(notifications.isPermissionGranted()).resolves.toBe(granted);
+    await expect(notifications.requestPermission()).resolves.toBe(requested);
+    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(prompts);
+  });
+
+  it('reads false and asks nobody when the browser has no notifications', async () => {
+    delete globals.Notification;
+    const notifications = loadPage();
+    await expect(notifications.isPermissionGranted()).resolves.toBe(false);
+    await expect(notifications.requestPermission()).resolves.toBe(false);
+  });
+});
+
+describe('web scheduled notifications', () => {
+  it('delivers a date notification at its instant, then drops it from the list', async () => {
+    const notifications = loadPage();
+    const id = await notifications.schedule(content('Wake'), { type: 'date', date: NOW + 60000, channelId: 'ch' });
+    await expect(notifications.listScheduled()).resolves.toEqual([
+      { identifier: id, content: { title: 'Wake', body: 'Wake body', data: { alarmId: 'Wake' } } },
+    ]);
+
+    jest.advanceTimersByTime(59999);
+    expect(FakeNotification.shown).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+
+    expect(FakeNotification.shown).toHaveLength(1);
+    expect(FakeNotification.shown[0].title).toBe('Wake');
+    expect(FakeNotification.shown[0].options).toMatchObject({ body: 'Wake body', data: { alarmId: 'Wake' } });
+    await expect(notifications.listScheduled()).resolves.toEqual([]);
+    expect(JSON.parse(storage.values.get(KEY) ?? 'null')).toEqual([]);
+  });
+
+  it('waits beyond the longest browser timer by re-arming', async () => {
+    const notifications = loadPage();
+    const later = NOW + 40 * 24 * 3600000;
+    await notifications.schedule(content('Far'), { type: 'date', date: later, channelId: 'ch' });
+    jest.advanceTimersByTime(MAX_TIMER_DELAY);
+    expect(FakeNotification.shown).toHaveLength(0);
+    jest.advanceTimersByTime(later - NOW - MAX_TIMER_DELAY);
+    expect(FakeNotification.shown).toHaveLength(1);
+  });
+
+  it('delivers a weekly notification on its weekday and again a week later', async () => {
+    const notifications = loadPage();
+    // Wednesday (weekday 4) at 07:30, two days minus half an hour from now.
+    await notifications.schedule(content('Gym'), { type: 'weekly', weekday: 4, hour: 7, minute: 30, channelId: 'ch' });
+    const first = new Date(2025, 0, 8, 7, 30).getTime() - NOW;
+
+    jest.advanceTimersByTime(first - 1);
+    expect(FakeNotification.shown).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(FakeNotification.shown).toHaveLength(1);
+    jest.advanceTimersByTime(7 * 24 * 3600000);
+    expect(FakeNotification.shown).toHaveLength(2);
+    await expect(notifications.listScheduled()).resolves.toHaveLength(1);
+  });
+
+  it('never delivers a cancelled request', async () => {
+    const notifications = loadPage();
+    const id = await notifications.schedule(content('Wake'), { type: 'date', date: NOW + 1000, channelId: 'ch' });
+    const kept = await notifications.schedule(content('Focus', { notificationType: 'focus-timer' }), { type: 'date', date: NOW + 2000, channelId: 'ch' });
+    await notifications.cancel(id);
+    await notifications.cancel('unknown');
+    jest.advanceTimersByTime(5000);
+    expect(FakeNotification.shown.map((shown) => shown.title)).toEqual(['Focus']);
+    await expect(notifications.listScheduled()).resolves.toEqual([]);
+    expect(kept).not.toBe(id);
+  });
+
+  it('accepts a past date but never delivers or lists it', async () => {
+    const notifications = loadPage();
+    await expect(notifications.schedule(content('Old'), { type: 'date', date: NOW, channelId: 'ch' })).resolves.toEqual(expect.any(String));
+    jest.advanceTimersByTime(1000);
+    expect(FakeNotification.shown).toHaveLength(0);
+    await expect(notifications.listScheduled()).resolves.toEqual([]);
+  });
+
+  it('shows nothing at delivery time once the permission was withdrawn', async () => {
+    const notifications = loadPage();
+    await notifications.schedule(content('Wake'), { type: 'date', date: NOW + 1000, channelId: 'ch' });
+    FakeNotification.permission = 'denied';
+    jest.advanceTimersByTime(1000);
+    expect(FakeNotification.shown).toHaveLength(0);
+  });
+
+  it('re-arms saved requests after a reload and drops those that came due while the page was closed', async () => {
+    const before = loadPage();
+    await before.schedule(content('Missed'), { type: 'date', date: NOW + 1000, channelId: 'ch' });
+    const id = await before.schedule(content('Later'), { type: 'date', date: NOW + 3600000, channelId: 'ch' });
+    await before.schedule(content('Weekly'), { type: 'weekly', weekday: 2, hour: 8, minute: 30, channelId: 'ch' });
+    jest.clearAllTimers(); // the page closes
+    jest.setSystemTime(NOW + 60000);
+
+    const after = loadPage();
+    const listed = await after.listScheduled();
+    expect(listed.map((request) => request.content.title)).toEqual(['Later', 'Weekly']);
+    jest.advanceTimersByTime(3600000);
+    expect(FakeNotification.shown.map((shown) => shown.title)).toEqual(['Weekly', 'Later']);
+    expect((await after.listScheduled()).map((request) => request.identifier)).not.toContain(id);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['not a list', '{"a":1}'],
+    ['a list of bad entries', '[1, {"identifier": 2}, {"identifier": "x", "content": {}, "trigger": {"type": "date"}}]'],
+  ])('starts empty when the saved list is %s', async (_case, saved) => {
+    storage.values.set(KEY, saved);
+    await expect(loadPage().listScheduled()).resolves.toEqual([]);
+  });
+
+  it('fails a scheduling that the page storage refuses, and keeps nothing of it', async () => {
+    const notifications = loadPage();
+    storage.refuseWrites = true;
+    await expect(
+      notifications.schedule(content('Wake'), { type: 'date', date: NOW + 1000, channelId: 'ch' }),
+    ).rejects.toThrow('Quota exceeded');
+    jest.advanceTimersByTime(2000);
+    expect(FakeNotification.shown).toHaveLength(0);
+    await expect(notifications.listScheduled()).resolves.toEqual([]);
+  });
+});
+
+describe('web notification taps', () => {
+  it('reports a click to tap listeners and remembers it as the last tap', async () => {
+    const notifications = loadPage();
+    const seen: unknown[] = [];
+    const unsubscribe = notifications.addTapListener((data) => seen.push(data));
+    await notifications.schedule(content('Wake'), { type: 'date', date: NOW + 1000, channelId: 'ch' });
+    jest.advanceTimersByTime(1000);
+
+    FakeNotification.shown[0].onclick?.();
+
+    expect(seen).toEqual([{ alarmId: 'Wake' }]);
+    expect(FakeNotification.shown[0].closed).toBe(true);
+    expect(notifications.getLastTap()).toEqual({ alarmId: 'Wake' });
+    notifications.clearLastTap();
+    expect(notifications.getLastTap()).toBeNull();
+
+    unsubscribe();
+    FakeNotification.shown[0].onclick?.();
+    expect(seen).toHaveLength(1);
+  });
+});

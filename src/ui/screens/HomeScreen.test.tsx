@@ -1,0 +1,59 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { defaultData } from '../../core/defaults';
+import type { AppData, Task } from '../../core/model';
+import { HomeScreen } from './HomeScreen';
+
+// The progress bars animate on timers; fake ones keep them from firing after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function task(index: number): Task {
+  return { id: `task-${index}`, title: `Task ${index}`, time: `0${index}:00`, duration: 30, priority: 'Low', category: 'Work', completed: false };
+}
+
+function setup(data: AppData, completedCount = 0, progress = 0) {
+  const handlers = { onNavigate: jest.fn(), onAddTask: jest.fn(), onToggleTask: jest.fn(), onAddAlarm: jest.fn(), onQuickFocus: jest.fn() };
+  render(<HomeScreen data={data} completedCount={completedCount} progress={progress} timeFormat="24h" {...handlers} />);
+  return handlers;
+}
+
+test('the goal bar reports the goal percent to assistive technology', () => {
+  const data = defaultData();
+  setup({ ...data, focus: { ...data.focus, totalFocusMinsToday: 22.5 } });
+  expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 38 });
+  expect(screen.getByText('of 1h goal')).toBeTruthy();
+});
+
+test('only the first three tasks are listed, without delete buttons', () => {
+  const handlers = setup({ ...defaultData(), tasks: [1, 2, 3, 4, 5, 6, 7].map(task) }, 0, 0);
+  expect(screen.queryAllByText(/^Task \d$/).map((node) => node.props.children)).toEqual(['Task 1', 'Task 2', 'Task 3']);
+  expect(screen.queryByLabelText(/^Delete /)).toBeNull();
+  fireEvent.press(screen.getByLabelText('Mark Task 2 complete'));
+  expect(handlers.onToggleTask).toHaveBeenCalledWith('task-2');
+});
+
+test('with no tasks the counters read 0/0 and 0% beside the empty card', () => {
+  setup(defaultData());
+  expect(screen.getByText('No tasks yet. Add one to plan your day.')).toBeTruthy();
+  expect(screen.getByText('0/0')).toBeTruthy();
+  expect(screen.getByText('0%')).toBeTruthy();
+});
+
+test('the streak reads in days on the metric and the streak line', () => {
+  setup({ ...defaultData(), streak: 1 });
+  expect(screen.getByText('1 days')).toBeTruthy();
+  expect(screen.getByText('1 day streak')).toBeTruthy();
+});
+
+test('shortcuts call their operations; the quick run is started without a blocking session', () => {
+  const handlers = setup(defaultData());
+  fireEvent.press(screen.getByText('Quick Focus Session'));
+  fireEvent.press(screen.getByText('Start Focus Timer'));
+  fireEvent.press(screen.getByText('Set an alarm'));
+  fireEvent.press(screen.getByText('Add'));
+  expect(handlers.onQuickFocus).toHaveBeenCalledWith();
+  expect(handlers.onNavigate).toHaveBeenCalledWith('focus');
+  expect(handlers.onAddAlarm).toHaveBeenCalledTimes(1);
+  expect(handlers.onAddTask).toHaveBeenCalledTimes(1);
+});

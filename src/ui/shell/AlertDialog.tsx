@@ -1,0 +1,87 @@
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Text, View } from 'react-native';
+import type { AlertButton, PendingAlert } from '../../platform/alertTypes';
+import { getCurrentAlert, resolveAlert, subscribeAlerts } from '../../platform/alerts';
+import { Button, type ButtonVariant } from '../kit';
+import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '../theme';
+
+const useStyles = themed((c) => ({
+  overlay: { flex: 1, backgroundColor: c.overlay, alignItems: 'center', justifyContent: 'center', padding: SPACE.lg },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: c.surface,
+    borderRadius: RADII.xl,
+    borderWidth: 1,
+    borderColor: c.border,
+    padding: SPACE.xl,
+    gap: SPACE.md,
+  },
+  title: { fontSize: TYPE.headingSmall, fontWeight: '800', color: c.text },
+  message: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: c.textSecondary },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: SPACE.sm, marginTop: SPACE.xs },
+}));
+
+const VARIANTS: Record<NonNullable<AlertButton['style']>, ButtonVariant> = {
+  default: 'primary',
+  cancel: 'secondary',
+  destructive: 'danger',
+};
+
+/** Escape answers with the cancelling button; an alert with only "OK" simply closes. */
+function escapeChoice(alert: PendingAlert): number | null | undefined {
+  if (alert.buttons.length === 0) return null;
+  const cancel = alert.buttons.findIndex((button) => button.style === 'cancel');
+  return cancel >= 0 ? cancel : undefined;
+}
+
+function AlertCard({ alert }: { alert: PendingAlert }) {
+  const styles = useStyles();
+  const titleId = `alert-title-${alert.id}`;
+  const onRequestClose = () => {
+    const choice = escapeChoice(alert);
+    if (choice !== undefined) resolveAlert(alert.id, choice);
+  };
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.overlay}>
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          accessibilityViewIsModal
+          aria-labelledby={titleId}
+        >
+          <Text style={styles.title} nativeID={titleId}>
+            {alert.title}
+          </Text>
+          {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
+          <View style={styles.buttons}>
+            {alert.buttons.length === 0 ? (
+              <Button small title="OK" onPress={() => resolveAlert(alert.id, null)} />
+            ) : (
+              alert.buttons.map((button, index) => (
+                <Button
+                  key={index}
+                  small
+                  title={button.text}
+                  variant={VARIANTS[button.style ?? 'default']}
+                  onPress={() => resolveAlert(alert.id, index)}
+                />
+              ))
+            )}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/**
+ * The app's own alert dialog for platforms whose system alerts do nothing, one alert at a time.
+ * Mounted afresh for every alert so that it opens above any dialog already shown.
+ */
+export function AlertDialog() {
+  const alert = useSyncExternalStore(subscribeAlerts, getCurrentAlert);
+  return alert === null ? null : <AlertCard key={alert.id} alert={alert} />;
+}

@@ -1,0 +1,41 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+import { AppController } from '../../controller/AppController';
+import { buildInfo } from '../../platform/buildInfo';
+import { createAppServices, createScreenServices } from '../../services/appServices';
+import { MainLayout } from './MainLayout';
+import { Splash } from './Splash';
+import { useController } from './useController';
+import { versionLine } from './shellLabels';
+
+export const CONTENT_FADE_MS = 240;
+
+/** Creates the one controller, shows the splash until it has loaded and then the main layout. */
+export function BrevoraApp() {
+  const [controller] = useState(() => new AppController(createAppServices()));
+  const [services] = useState(createScreenServices);
+  const [version] = useState(() => versionLine(buildInfo.versionName));
+  const [fade] = useState(() => new Animated.Value(1));
+  const state = useController(controller);
+
+  useEffect(() => {
+    void controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  // Every change of tab, from the tab bar or from a screen, fades the new screen in; the first run ends behind the splash.
+  useEffect(() => {
+    fade.setValue(0);
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: CONTENT_FADE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [state.tab, fade]);
+
+  if (!state.loaded) return <Splash />;
+  return <MainLayout controller={controller} state={state} services={services} version={version} fade={fade} />;
+}

@@ -1,0 +1,71 @@
+import React, { useRef, type RefObject } from 'react';
+import { Animated, ScrollView, View, useColorScheme } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { AppController } from '../../controller/AppController';
+import type { ControllerState } from '../../controller/state';
+import type { ScreenServices } from '../screens/screenServices';
+import { LAYOUT, SPACE, ThemeProvider, paletteFor, themed, useIsLightPalette } from '../theme';
+import { BackgroundLayer } from './BackgroundLayer';
+import { CurrentScreen } from './CurrentScreen';
+import { Header } from './Header';
+import { ShellDialogs } from './ShellDialogs';
+import { TabBar } from './TabBar';
+import { pendingCount } from './shellLabels';
+
+export interface MainLayoutProps {
+  controller: AppController;
+  state: ControllerState;
+  services: ScreenServices;
+  version: string;
+  /** 0..1: the new screen fades in and rises 8 units into place. */
+  fade: Animated.Value;
+}
+
+const useStyles = themed((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
+  safe: { flex: 1 },
+  page: { flex: 1 },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: LAYOUT.screenGutter,
+    paddingBottom: SPACE.section,
+    gap: SPACE.md,
+  },
+  screen: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, gap: SPACE.md },
+}));
+
+function Layout({ controller, state, services, version, fade, blurSource }: MainLayoutProps & { blurSource: RefObject<View | null> }) {
+  const styles = useStyles();
+  const light = useIsLightPalette();
+  const translateY = useRef(fade.interpolate({ inputRange: [0, 1], outputRange: [8, 0] })).current;
+  return (
+    <View style={styles.root}>
+      <BackgroundLayer location={state.data.backgroundImage} targetRef={blurSource} />
+      <StatusBar style={light ? 'dark' : 'light'} />
+      <SafeAreaView style={styles.safe}>
+        <Header timeFormat={state.data.timeFormat} version={version} onSwitchTheme={controller.setTheme} />
+        <TabBar tab={state.tab} pending={pendingCount(state.data.tasks)} onSelect={controller.setTab} />
+        <ScrollView style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Animated.View style={[styles.screen, { opacity: fade, transform: [{ translateY }] }]}>
+            <CurrentScreen controller={controller} state={state} services={services} />
+          </Animated.View>
+        </ScrollView>
+      </SafeAreaView>
+      <ShellDialogs controller={controller} state={state} />
+    </View>
+  );
+}
+
+/** The loaded app: background layer, header, tabs, the open screen and the dialogs, in the chosen palette. */
+export function MainLayout(props: MainLayoutProps) {
+  const appearance = useColorScheme();
+  const palette = paletteFor(props.state.data.theme, appearance);
+  const blurSource = useRef<View | null>(null);
+  return (
+    <ThemeProvider palette={palette} blurSource={blurSource}>
+      <Layout {...props} blurSource={blurSource} />
+    </ThemeProvider>
+  );
+}
