@@ -218,3 +218,25 @@ export function cardWith(page, text, button) {
     .filter({ has: page.getByRole('button', { name: button, exact: true }) })
     .last();
 }
+
+/**
+ * The value shown under or beside `label` (metric tiles, settings rows): the second line of the
+ * smallest element whose text is the label followed by one more line.
+ */
+export async function valueOf(page, label, { timeout = 10000 } = {}) {
+  return eventually(() => page.evaluate((wanted) => {
+    let best = null;
+    for (const el of document.querySelectorAll('div')) {
+      const lines = el.innerText.split('\n').map((line) => line.trim()).filter(Boolean);
+      if (lines.length === 2 && lines[0] === wanted && (!best || best.contains(el))) best = el;
+    }
+    return best ? best.innerText.split('\n').map((line) => line.trim()).filter(Boolean)[1] : null;
+  }, label), { timeout, message: `a value labelled "${label}"` });
+}
+
+/** A switch by its accessible name (react-native-web also puts the role on the switch's wrapper). */
+export const switchNamed = (page, name) => page.locator('input[role="switch"]').and(page.getByLabel(name, { exact: true }));
+
+export async function switchNames(page) {
+  return page.locator('input[role="switch"]').evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')));
+}

@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   answerAlert, disconnect, expectAlert, fill, formButton, openTab, passSplash, press, reload, shows,
-  storedDocument, withApp,
+  storedDocument, switchNamed, switchNames, withApp,
 } from '../lib/app.mjs';
 import { BASE_TIME, makeAlarm, makeDocument } from '../lib/fixtures.mjs';
 
@@ -22,8 +22,7 @@ async function addAlarm(page, { label, time, challenge, days = [], category }) {
 
 /** The alarm cards' visible lines, in the order shown. */
 async function alarmList(page) {
-  const switches = await page.getByRole('switch').evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')));
-  return switches.map((label) => label.replace(/^(Enable|Disable) /, '').replace(/ alarm$/, ''));
+  return (await switchNames(page)).map((label) => label.replace(/^(Enable|Disable) /, '').replace(/ alarm$/, ''));
 }
 
 describe('alarms', () => {
@@ -37,7 +36,7 @@ describe('alarms', () => {
       await addAlarm(page, { label: 'Stand-up', time: '08:02', challenge: 'Simple math' });
       await shows(page, '8:02 AM', { exact: true });
       await shows(page, 'One time · Personal · Math challenge', { exact: true });
-      assert.equal(await page.getByRole('switch', { name: 'Disable Stand-up alarm', exact: true }).isChecked(), true);
+      assert.equal(await switchNamed(page, 'Disable Stand-up alarm').isChecked(), true);
       const saved = await storedDocument(page, (doc) => doc.alarms.length === 1, 'the new alarm saved');
       assert.match(saved.alarms[0].id, /^alarm-\d+-[0-9a-z]{5}$/);
       assert.deepEqual({ ...saved.alarms[0], id: undefined }, {
@@ -63,7 +62,7 @@ describe('alarms', () => {
       await ringing.getByRole('button', { name: 'Check answer', exact: true }).click();
       await ringing.waitFor({ state: 'hidden' });
 
-      const off = page.getByRole('switch', { name: 'Enable Stand-up alarm', exact: true });
+      const off = switchNamed(page, 'Enable Stand-up alarm');
       await off.waitFor();
       assert.equal(await off.isChecked(), false);
       const after = await storedDocument(page, (doc) => doc.alarms[0].active === false, 'the alarm saved as off');
@@ -98,11 +97,11 @@ describe('alarms', () => {
       assert.deepEqual(await alarmList(page), ['Gym', 'Late', 'Early']);
       await press(page, 'Delete Late alarm');
       await answerAlert(page, 'Delete alarm?', 'Delete');
-      await page.getByRole('switch', { name: 'Disable Late alarm', exact: true }).waitFor({ state: 'detached' });
+      await switchNamed(page, 'Disable Late alarm').waitFor({ state: 'detached' });
       assert.deepEqual(await alarmList(page), ['Gym', 'Early']);
 
-      await page.getByRole('switch', { name: 'Enable Early alarm', exact: true }).click();
-      await page.getByRole('switch', { name: 'Disable Early alarm', exact: true }).waitFor();
+      await switchNamed(page, 'Enable Early alarm').click();
+      await switchNamed(page, 'Disable Early alarm').waitFor();
       assert.deepEqual(await alarmList(page), ['Early', 'Gym'], 'switched on, it moves up by its time');
       const early = (await storedDocument(page, (doc) => doc.alarms.find((a) => a.label === 'Early')?.active))
         .alarms.find((a) => a.label === 'Early');
@@ -169,7 +168,7 @@ describe('alarms', () => {
         }
         await openTab(page, 'Alarms');
         const state = ringsAgain ? 'Disable' : 'Enable';
-        await page.getByRole('switch', { name: `${state} ${alarm.label} alarm`, exact: true }).waitFor();
+        await switchNamed(page, `${state} ${alarm.label} alarm`).waitFor();
         await page.clock.runFor(6000);
         assert.equal(await ringingDialog(page).count(), 0, 'it rings once per minute only');
       });

@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   answerAlert, disconnect, expectAlert, fill, formButton, openTab, passSplash, press, readDocument, reload,
-  shows, storedDocument, withApp,
+  shows, storedDocument, valueOf, withApp,
 } from '../lib/app.mjs';
 import { makeDocument } from '../lib/fixtures.mjs';
 
@@ -11,11 +11,6 @@ const countdown = (page) => page.getByLabel(/^\d+ minutes \d+ seconds remaining$
 async function countdownSeconds(page) {
   const [minutes, seconds] = (await countdown(page).innerText()).trim().split(':').map(Number);
   return minutes * 60 + seconds;
-}
-
-async function metric(page, label) {
-  const text = await page.locator('div').filter({ hasText: new RegExp(`^${label}\\s`) }).last().innerText();
-  return text.replace(label, '').trim();
 }
 
 /** Jumps close to the end of the running countdown, then lets the last seconds tick normally. */
@@ -58,10 +53,10 @@ describe('focus timer', () => {
       assert.deepEqual(done.focusSessions.map((s) => [s.duration, s.completed]), [[24, true], [1, false]]);
 
       await openTab(page, 'Stats');
-      assert.equal(await metric(page, 'This week'), '25m');
-      assert.equal(await metric(page, 'Total'), '25m');
-      assert.equal(await metric(page, 'Sessions'), '2');
-      assert.equal(await metric(page, 'Completed'), '1');
+      assert.equal(await valueOf(page, 'This week'), '25m');
+      assert.equal(await valueOf(page, 'Total'), '25m');
+      assert.equal(await valueOf(page, 'Sessions'), '2');
+      assert.equal(await valueOf(page, 'Completed'), '1');
       await shows(page, 'Goal: 1h · 42%');
       await shows(page, 'Recent sessions');
       await shows(page, '24m · Completed');
@@ -128,7 +123,7 @@ describe('focus timer', () => {
       await storedDocument(page, (doc) => doc.focus.workMins === 50, 'workMins 50 saved');
 
       await openTab(page, 'Settings');
-      assert.equal(await metric(page, 'Focus session'), '50 min');
+      assert.equal(await valueOf(page, 'Focus session'), '50 min');
     });
   });
 

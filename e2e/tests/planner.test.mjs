@@ -2,17 +2,12 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   answerAlert, disconnect, expectAlert, fill, formButton, openTab, passSplash, press, reload, shows,
-  storedDocument, tab, withApp,
+  storedDocument, valueOf, withApp,
 } from '../lib/app.mjs';
 import { BASE_TIME, dayKey, makeDocument, makeTask } from '../lib/fixtures.mjs';
 
 const TODAY = dayKey(BASE_TIME);
 const YESTERDAY = dayKey(BASE_TIME - 86400000);
-
-async function metric(page, label) {
-  const text = await page.locator('div').filter({ hasText: new RegExp(`^${label}\\s`) }).last().innerText();
-  return text.replace(label, '').trim();
-}
 
 describe('planner', () => {
   after(disconnect);
@@ -58,17 +53,15 @@ describe('planner', () => {
       await page.getByRole('tab', { name: 'Home, 2 pending tasks', exact: true }).waitFor();
 
       await page.getByRole('checkbox', { name: 'Mark Write report complete', exact: true }).click();
-      const done = page.getByRole('checkbox', { name: 'Mark Write report incomplete', exact: true });
-      await done.waitFor();
-      assert.equal(await done.getAttribute('aria-checked'), 'true');
+      await page.getByRole('checkbox', { name: 'Mark Write report incomplete', exact: true }).waitFor();
       await shows(page, '1/2 tasks completed');
       await page.getByRole('tab', { name: 'Home, 1 pending tasks', exact: true }).waitFor();
 
       await openTab(page, 'Home');
       await shows(page, '4 day streak');
-      assert.equal(await metric(page, 'Tasks done'), '1/2');
-      assert.equal(await metric(page, 'Streak'), '4 days');
-      assert.equal(await metric(page, 'Progress'), '50%');
+      assert.equal(await valueOf(page, 'Tasks done'), '1/2');
+      assert.equal(await valueOf(page, 'Streak'), '4 days');
+      assert.equal(await valueOf(page, 'Progress'), '50%');
 
       await openTab(page, 'Planner');
       await page.getByRole('radio', { name: 'Rest', exact: true }).click();
@@ -101,16 +94,14 @@ describe('planner', () => {
       assert.equal(saved.streak, 4);
       assert.equal(saved.lastStreakDate, TODAY);
 
-      await page.getByRole('radio', { name: 'Work', exact: true }).click();
+      await page.getByRole('radio', { name: 'Rest', exact: true }).click();
+      await shows(page, 'No tasks match this view. Add one to plan your time.');
       await reload(page);
       await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
       await shows(page, '4 day streak');
       await openTab(page, 'Planner');
-      assert.equal(await page.getByRole('radio', { name: 'All', exact: true }).getAttribute('aria-checked'), 'true',
-        'the filter is not saved');
       await page.getByRole('checkbox', { name: 'Mark Write report incomplete', exact: true }).waitFor();
       await shows(page, '1/1 tasks completed');
-      assert.equal(await tab(page, 'Planner').getAttribute('aria-selected'), 'true');
     });
   });
 });

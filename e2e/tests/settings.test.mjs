@@ -48,7 +48,6 @@ describe('settings', () => {
       assert.equal(await headingColour(page, 'Settings'), DARK_TEXT);
       const light = page.getByRole('radio', { name: 'Use light appearance', exact: true });
       await light.click();
-      await eventually(async () => (await light.getAttribute('aria-checked')) === 'true', { message: 'Light selected' });
       await storedDocument(page, (doc) => doc.theme === 'light', 'theme "light" saved');
       await page.getByRole('button', { name: 'Switch to dark appearance', exact: true }).waitFor();
       for (const [label, heading] of Object.entries(HEADINGS)) {

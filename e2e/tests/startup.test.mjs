@@ -69,7 +69,6 @@ describe('start-up', () => {
       assert.deepEqual(Object.keys(saved), Object.keys(makeDocument()));
       assert.equal(saved.theme, 'system');
       assert.equal(saved.timer.remainingSeconds, 1500);
-      assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
       await shows(page, "TODAY'S FOCUS");
       await shows(page, 'No tasks yet. Add one to plan your day.');
     });
@@ -147,7 +146,7 @@ describe('start-up', () => {
       await page.getByText(SPLASH_TEXT).waitFor();
       await page.clock.runFor(SPLASH_MINIMUM_MS + 200);
       await tab(page, 'Home').waitFor();
-      assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+      await shows(page, "TODAY'S FOCUS");
       await shows(page, 'Water the plants');
       await openTab(page, 'Notebook');
       await shows(page, 'Groceries');

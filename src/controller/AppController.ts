@@ -62,7 +62,7 @@ export class AppController {
   private snapshot: ControllerState;
   private readonly listeners = new Set<Listener>();
   private shown = true;
-  private started = false;
+  private loading: Promise<void> | null = null;
   private readonly stops: (() => void)[] = [];
   private readonly focus: FocusEngine;
   private readonly alarms: AlarmEngine;
@@ -93,11 +93,10 @@ export class AppController {
     };
   };
 
-  /** Runs the start-up once; later calls give the same finished promise. */
+  /** Runs the start-up once; later calls give the same promise. */
   start(): Promise<void> {
-    if (this.started) return Promise.resolve();
-    this.started = true;
-    return this.load();
+    this.loading ??= this.load();
+    return this.loading;
   }
 
   /** The controller goes away: an unfinished start-up sets nothing, periodic work and listeners stop. */

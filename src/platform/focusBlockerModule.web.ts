@@ -1,4 +1,4 @@
-import { createBrownNoiseState, fillBrownNoise, makeSeamlessLoop } from '../services/brownNoise';
+import { createBrownNoiseState, fillBrownNoise, makeSeamlessLoop } from './brownNoise';
 import type { FocusBlockerModule } from './focusBlockerTypes';
 
 // A browser cannot block other apps, so this stand-in for the Android module only plays the

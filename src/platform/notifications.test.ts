@@ -45,11 +45,11 @@ describe('Android localNotifications', () => {
   });
 
   it.each([
-    [{ type: 'date', date: 1_700_000_000_000, channelId: 'ch' } as const,
+    ['date', { type: 'date', date: 1_700_000_000_000, channelId: 'ch' } as const,
       { type: 'date', date: new Date(1_700_000_000_000), channelId: 'ch' }],
-    [{ type: 'weekly', weekday: 2, hour: 6, minute: 5, channelId: 'ch' } as const,
+    ['weekly', { type: 'weekly', weekday: 2, hour: 6, minute: 5, channelId: 'ch' } as const,
       { type: 'weekly', weekday: 2, hour: 6, minute: 5, channelId: 'ch' }],
-  ])('schedules a %s trigger with its type', async (trigger, expected) => {
+  ])('schedules a %s trigger with its type', async (_kind, trigger, expected) => {
     await expect(localNotifications.schedule(content, trigger)).resolves.toBe('id-1');
     expect(mocked.scheduleNotificationAsync).toHaveBeenLastCalledWith({ content, trigger: expected });
   });

@@ -12,7 +12,7 @@ export function extensionFor(location: string): string {
 
 /**
  * The location with percent-encoding decoded and "." and ".." segments resolved, as the file
- * system would read it; null when it cannot be decoded or climbs above its root.
+ * system would read it; null when it cannot be decoded or has no scheme.
  */
 function normalisedLocation(location: string): string | null {
   let decoded: string;
@@ -27,7 +27,6 @@ function normalisedLocation(location: string): string | null {
   for (const segment of decoded.slice(start[0].length).split('/')) {
     if (segment === '.') continue;
     if (segment === '..') {
-      if (segments.length === 0) return null;
       segments.pop();
       continue;
     }

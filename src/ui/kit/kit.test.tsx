@@ -8,7 +8,6 @@ import { AppIcon, ChoiceRow, ProgressBar, TaskRow } from '.';
 import { choiceLabel } from './ChoiceRow';
 import { formatClockDate, formatClockTime } from './clockFormat';
 import { ICON_SHAPES, iconShapes } from './iconShapes';
-import { clampPercent } from './ProgressBar';
 import { priorityColors, taskMetaLine } from './TaskRow';
 
 jest.useFakeTimers();
@@ -120,18 +119,6 @@ describe('clock formats', () => {
 
   it('writes the date with short weekday and month, without year', () => {
     expect(formatClockDate(morning, 'en-US')).toBe('Mon, Jan 5');
-  });
-});
-
-describe('progress share', () => {
-  it.each([
-    [-20, 0],
-    [0, 0],
-    [60, 60],
-    [100, 100],
-    [150, 100],
-  ])('clamps %d to %d percent', (value, share) => {
-    expect(clampPercent(value)).toBe(share);
   });
 });
 

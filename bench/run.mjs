@@ -1,0 +1,78 @@
+// Load and save costs of the stored document, each against the bare JSON reader or writer it wraps.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { buildCore } from './buildCore.mjs';
+import { sampleDocument } from './sampleDocument.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
+const WARMUP = 10;
+const TARGETS = { load: 1.5, save: 1.3 };
+
+const load = buildCore();
+const { parseAppData, serializeAppData } = load('document');
+
+const now = new Date(2026, 4, 17, 8, 30).getTime();
+const text = JSON.stringify(sampleDocument(now));
+const data = parseAppData(JSON.parse(text), now);
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+// A full collection before every timed call keeps one side's garbage from being billed to the other.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc');
+
+function time(fn) {
+  collect();
+  const start = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+// Alternating which side runs first each round spreads drift (GC, clock changes) evenly over both.
+function compare(name, baseline, measured) {
+  const base = [];
+  const full = [];
+  for (let i = 0; i < WARMUP + ROUNDS; i += 1) {
+    const pair = i % 2 === 0
+      ? [time(baseline), time(measured)]
+      : [time(measured), time(baseline)].reverse();
+    if (i >= WARMUP) {
+      base.push(pair[0]);
+      full.push(pair[1]);
+    }
+  }
+  return { name, base: median(base), full: median(full), ratio: median(full) / median(base) };
+}
+
+const parsed = JSON.parse(text);
+const repairOnly = compare('repair', () => JSON.parse(text), () => parseAppData(parsed, now));
+const results = [
+  compare('load', () => JSON.parse(text), () => parseAppData(JSON.parse(text), now)),
+  compare('save', () => JSON.stringify(data), () => serializeAppData(data)),
+];
+// The rare path: one number that JSON.stringify would write with an exponent makes the whole text be rescanned.
+const withExponent = { ...data, streak: 1e21 };
+const rescan = compare('rescan', () => JSON.stringify(withExponent), () => serializeAppData(withExponent));
+
+const mb = (text.length / 1e6).toFixed(2);
+console.log(`Document: ${mb} M characters; ${data.alarms.length} alarms, ${data.tasks.length} tasks, ` +
+  `${data.notes.length} notes, ${data.focusSessions.length} sessions. Medians of ${ROUNDS} rounds, node ${process.version}.`);
+const labels = {
+  load: ['JSON.parse', 'JSON.parse + parseAppData'],
+  save: ['JSON.stringify', 'serializeAppData'],
+};
+console.log(`parseAppData alone: ${repairOnly.full.toFixed(2)} ms on the parsed value`);
+let failed = false;
+for (const { name, base, full, ratio } of results) {
+  const [baseLabel, fullLabel] = labels[name];
+  const ok = ratio <= TARGETS[name];
+  failed ||= !ok;
+  console.log(`${name}: ${baseLabel} ${base.toFixed(2)} ms, ${fullLabel} ${full.toFixed(2)} ms, ` +
+    `ratio ${ratio.toFixed(3)} (target <= ${TARGETS[name]}) ${ok ? 'ok' : 'MISSED'}`);
+}
+console.log(`save with one 1e21 value (rare path, no target): ratio ${rescan.ratio.toFixed(3)}`);
+process.exitCode = failed ? 1 : 0;

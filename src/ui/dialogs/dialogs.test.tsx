@@ -1,0 +1,98 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Modal } from 'react-native';
+import type { Alarm } from '../../core/model';
+import type { TimerSettingsForm, Update } from '../../controller/state';
+import { AlarmFormModal, RingingAlarmModal, TimerSettingsModal } from '.';
+import { toggleDay } from './weekdays';
+
+jest.useFakeTimers();
+
+const alarm = (changes: Partial<Alarm> = {}): Alarm => ({
+  id: 'alarm-1', time: '07:05', label: 'Wake up', category: 'Work', challenge: 'none', days: [], active: true,
+  ...changes,
+});
+
+function applied<T>(setter: jest.Mock, present: T): T[] {
+  return setter.mock.calls.map(([update]: [Update<T>]) =>
+    typeof update === 'function' ? (update as (p: T) => T)(present) : update,
+  );
+}
+
+describe('weekday toggles', () => {
+  it.each([
+    [[], 5, [5]],
+    [[5], 1, [5, 1]],
+    [[5, 1], 1, [5]],
+    [[5, 1], 5, [1]],
+  ])('toggling in %j day %d gives %j', (days, day, result) => {
+    expect(toggleDay(days, day)).toEqual(result);
+  });
+
+  it('changes the present list, so quick taps are not lost', () => {
+    const setDays = jest.fn();
+    render(
+      <AlarmFormModal
+        visible onClose={jest.fn()} onSave={jest.fn()} time="08:00" setTime={jest.fn()} label="" setLabel={jest.fn()}
+        category="Personal" setCategory={jest.fn()} challenge="none" setChallenge={jest.fn()} days={[5]} setDays={setDays}
+      />,
+    );
+    const monday = screen.getByRole('checkbox', { name: 'Monday' });
+    const friday = screen.getByRole('checkbox', { name: 'Friday' });
+    expect(monday.props.accessibilityState).toEqual({ checked: false });
+    expect(friday.props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(monday);
+    expect(applied(setDays, [5, 3])).toEqual([[5, 3, 1]]);
+  });
+});
+
+describe('TimerSettingsModal', () => {
+  it('replaces only the edited length and keeps the other two as they are now', () => {
+    const setSettings = jest.fn();
+    const shown: TimerSettingsForm = { work: '25', short: '5', long: '15' };
+    render(<TimerSettingsModal visible onClose={jest.fn()} onSave={jest.fn()} settings={shown} setSettings={setSettings} />);
+    fireEvent.changeText(screen.getByLabelText('Short break duration in minutes'), '7');
+    expect(applied(setSettings, { work: '50', short: '5', long: '15' })).toEqual([{ work: '50', short: '7', long: '15' }]);
+  });
+});
+
+describe('RingingAlarmModal', () => {
+  const props = {
+    mathQuestion: '3 + 4', mathInput: '', setMathInput: jest.fn(), mathError: false,
+    onVerify: jest.fn(), onDismiss: jest.fn(), onSnooze: jest.fn(),
+  };
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    ['none', 1],
+    ['math', 0],
+  ] as const)('with challenge %s the back action dismisses %d times', (challenge, dismissals) => {
+    render(<RingingAlarmModal {...props} alarm={alarm({ challenge })} />);
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(props.onDismiss).toHaveBeenCalledTimes(dismissals);
+  });
+
+  it('asks for the sum before dismissal, and snoozing still works', () => {
+    render(<RingingAlarmModal {...props} alarm={alarm({ challenge: 'math' })} mathError timeFormat="12h" />);
+    expect(screen.getByText('WORK ALARM')).toBeTruthy();
+    expect(screen.getByText('7:05 AM')).toBeTruthy();
+    expect(screen.getByText('3 + 4')).toBeTruthy();
+    expect(screen.getByText('Not quite — try again.')).toBeTruthy();
+    expect(screen.queryByText('Dismiss alarm')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Math answer'), '7');
+    fireEvent.press(screen.getByRole('button', { name: 'Check answer' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Snooze for 5 minutes' }));
+    expect(props.setMathInput).toHaveBeenCalledWith('7');
+    expect(props.onVerify).toHaveBeenCalledTimes(1);
+    expect(props.onSnooze).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a plain alarm in 24-hour form when no format is given', () => {
+    render(<RingingAlarmModal {...props} alarm={alarm({ category: 'Personal' })} />);
+    expect(screen.getByText('PERSONAL ALARM')).toBeTruthy();
+    expect(screen.getByText('07:05')).toBeTruthy();
+    expect(screen.queryByLabelText('Math answer')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss alarm' }));
+    expect(props.onDismiss).toHaveBeenCalledTimes(1);
+  });
+});

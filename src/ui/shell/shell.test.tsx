@@ -1,0 +1,128 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import type { Task } from '../../core/model';
+import type { AppController } from '../../controller/AppController';
+import type { ControllerState } from '../../controller/state';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ShellDialogs } from './ShellDialogs';
+import { TabBar } from './TabBar';
+import { pendingCount, tabAccessibilityLabel, themeButton, versionLine } from './shellLabels';
+
+jest.useFakeTimers();
+
+const task = (completed: boolean): Task => ({
+  id: `task-${Math.random()}`, title: 'T', time: '09:00', duration: 30, priority: 'Low', category: 'Work', completed,
+});
+
+describe('shell labels', () => {
+  it('counts open tasks whatever their time', () => {
+    expect(pendingCount([task(true), task(false), task(false), task(true), task(false)])).toBe(3);
+    expect(pendingCount([])).toBe(0);
+  });
+
+  it.each([
+    ['home', 'Home', 3, 'Home, 3 pending tasks'],
+    ['home', 'Home', 1, 'Home, 1 pending tasks'],
+    ['home', 'Home', 0, 'Home'],
+    ['planner', 'Planner', 3, 'Planner'],
+  ] as const)('labels tab %s with %d pending as %j', (id, label, pending, shown) => {
+    expect(tabAccessibilityLabel(id, label, pending)).toBe(shown);
+  });
+
+  it.each([
+    [true, { glyph: '☾', label: 'Switch to dark appearance', next: 'dark' }],
+    [false, { glyph: '☀', label: 'Switch to light appearance', next: 'light' }],
+  ])('offers the other palette when light=%s', (light, button) => {
+    expect(themeButton(light)).toEqual(button);
+  });
+
+  it.each([
+    ['2.4.1', 'v2.4.1'],
+    [null, 'v1.0.0'],
+    ['', 'v1.0.0'],
+  ])('writes version %j as %s', (name, line) => {
+    expect(versionLine(name)).toBe(line);
+  });
+});
+
+describe('TabBar', () => {
+  it('shows the badge on Home only while tasks are pending', () => {
+    const onSelect = jest.fn();
+    const { rerender } = render(<TabBar tab="planner" pending={3} onSelect={onSelect} />);
+    const home = screen.getByRole('tab', { name: 'Home, 3 pending tasks' });
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Planner' }).props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(home);
+    expect(onSelect).toHaveBeenCalledWith('home');
+    rerender(<TabBar tab="planner" pending={0} onSelect={onSelect} />);
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(7);
+  });
+});
+
+describe('ShellDialogs', () => {
+  const calls: string[] = [];
+  const record = (name: string) => (...args: unknown[]) => {
+    calls.push(args.length ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name);
+  };
+  const controller = new Proxy({}, { get: (_target, name) => record(String(name)) }) as unknown as AppController;
+  const state = (modal: ControllerState['modal']): ControllerState =>
+    ({
+      modal, ringing: null, mathQuestion: { text: '', answer: 0 }, mathInput: '', mathError: false,
+      alarmTime: '08:00', alarmLabel: '', alarmCategory: 'Personal', alarmChallenge: 'none', alarmDays: [],
+      taskTitle: '', taskTime: '09:00', taskDuration: '30', taskPriority: 'Medium', taskCategory: 'Work',
+      settings: { work: '25', short: '5', long: '15' }, data: { timeFormat: '24h' },
+    }) as unknown as ControllerState;
+  beforeEach(() => {
+    calls.length = 0;
+  });
+
+  it.each([
+    ['alarm', ['setModal(null)', 'resetAlarmForm']],
+    ['task', ['setModal(null)', 'resetTaskForm']],
+    ['settings', ['setModal(null)']],
+  ] as const)('closing the %s form runs %j', (modal, expected) => {
+    render(<ShellDialogs controller={controller} state={state(modal)} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(calls).toEqual([...expected, ...expected]);
+  });
+
+  it.each([
+    ['alarm', 'Save alarm', 'addAlarm'],
+    ['task', 'Add task', 'addTask'],
+    ['settings', 'Save settings', 'saveTimerSettings'],
+  ] as const)('saving the %s form runs only the action', (modal, button, action) => {
+    render(<ShellDialogs controller={controller} state={state(modal)} />);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(calls).toEqual([action]);
+  });
+});
+
+describe('ErrorBoundary', () => {
+  let failing = true;
+  function Fragile() {
+    if (failing) throw new Error('broken view');
+    return <Text>Rebuilt</Text>;
+  }
+
+  it('shows the error screen and builds its inside again on "Try again"', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onRetry = jest.fn();
+    const onClose = jest.fn();
+    render(
+      <ErrorBoundary onRetry={onRetry} onClose={onClose}>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Brevora hit an unexpected error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close app' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Rebuilt')).toBeTruthy();
+  });
+});
