@@ -49,17 +49,40 @@ async function pauseClock(page) {
 describe('shell', () => {
   after(disconnect);
 
-  it('each tab shows its own screen and marks itself selected', async (t) => {
+  it('each tab shows its own screen', async (t) => {
     await withApp(t, {}, async ({ page }) => {
       await passSplash(page);
       for (const { label, heading } of [...SCREENS.slice(1), SCREENS[0]]) {
         await tab(page, label).click();
         await shows(page, heading, { exact: true });
-        for (const other of SCREENS) {
-          assert.equal(await tab(page, other.label).getAttribute('aria-selected'), String(other.label === label),
-            `${other.label} selected state while ${label} is open`);
+        for (const other of SCREENS.filter((screen) => screen.label !== label)) {
+          assert.equal(await page.getByText(other.heading, { exact: true }).count(), 0,
+            `only the screen of ${label} exists`);
         }
       }
+    });
+  });
+
+  it('selected and checked states reach assistive technology', async (t) => {
+    const document = makeDocument({ tasks: [makeTask({ title: 'Done already', completed: true }), makeTask({ title: 'Open' })] });
+    await withApp(t, { document }, async ({ page }) => {
+      await passSplash(page);
+      const states = {};
+      states['Home tab'] = await tab(page, 'Home').getAttribute('aria-selected');
+      states['Planner tab'] = await tab(page, 'Planner').getAttribute('aria-selected');
+      states['completed task checkbox'] = await page.getByRole('checkbox', { name: 'Mark Done already incomplete' }).getAttribute('aria-checked');
+      states['open task checkbox'] = await page.getByRole('checkbox', { name: 'Mark Open complete' }).getAttribute('aria-checked');
+      await tab(page, 'Planner').click();
+      states['filter All'] = await page.getByRole('radio', { name: 'All', exact: true }).getAttribute('aria-checked');
+      states['filter Work'] = await page.getByRole('radio', { name: 'Work', exact: true }).getAttribute('aria-checked');
+      assert.deepEqual(states, {
+        'Home tab': 'true',
+        'Planner tab': 'false',
+        'completed task checkbox': 'true',
+        'open task checkbox': 'false',
+        'filter All': 'true',
+        'filter Work': 'false',
+      });
     });
   });
 

@@ -14,7 +14,7 @@ const SESSION_KEYS = ['id', 'startedAt', 'endedAt', 'duration', 'mode', 'complet
 const FOCUS_KEYS = ['workMins', 'shortMins', 'longMins', 'totalFocusMinsToday', 'focusDate', 'dailyGoal'];
 const TIMER_KEYS = ['mode', 'running', 'endsAt', 'remainingSeconds', 'sessionStartedAt'];
 
-type Record_ = { readonly [key: string]: unknown };
+type Members = { readonly [key: string]: unknown };
 
 /**
  * Every problem of a repaired document: exact members in record order, types, ranges and invariants.
@@ -24,7 +24,7 @@ export function appDataProblems(data: AppData, now: number): string[] {
   const problems: string[] = [];
   const fail = (where: string, what: string) => problems.push(`${where}: ${what}`);
 
-  const record = (where: string, value: unknown, keys: readonly string[]): Record_ | null => {
+  const record = (where: string, value: unknown, keys: readonly string[]): Members | null => {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       fail(where, 'not an object');
       return null;
@@ -32,7 +32,7 @@ export function appDataProblems(data: AppData, now: number): string[] {
     if (Object.getPrototypeOf(value) !== Object.prototype) fail(where, 'not a plain object');
     const actual = Reflect.ownKeys(value).map(String).join(',');
     if (actual !== keys.join(',')) fail(where, `members ${actual}, expected ${keys.join(',')}`);
-    return value as Record_;
+    return value as Members;
   };
   const text = (where: string, value: unknown, max = Infinity) => {
     if (typeof value !== 'string') fail(where, 'not a text');

@@ -79,6 +79,7 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
 
 /**
  * The app's own alert dialog for platforms whose system alerts do nothing, one alert at a time.
+ * Each of the splash, the main layout and the error screen holds one, so it takes their palette.
  * Mounted afresh for every alert so that it opens above any dialog already shown.
  */
 export function AlertDialog() {

@@ -3,6 +3,7 @@ import { Animated, Easing } from 'react-native';
 import { AppController } from '../../controller/AppController';
 import { buildInfo } from '../../platform/buildInfo';
 import { createAppServices, createScreenServices } from '../../services/appServices';
+import { AlertDialog } from './AlertDialog';
 import { MainLayout } from './MainLayout';
 import { Splash } from './Splash';
 import { useController } from './useController';
@@ -36,6 +37,13 @@ export function BrevoraApp() {
     return () => animation.stop();
   }, [state.tab, fade]);
 
-  if (!state.loaded) return <Splash />;
+  if (!state.loaded) {
+    return (
+      <>
+        <Splash />
+        <AlertDialog />
+      </>
+    );
+  }
   return <MainLayout controller={controller} state={state} services={services} version={version} fade={fade} />;
 }

@@ -1,4 +1,5 @@
 import React, { Component, type ReactNode } from 'react';
+import { AlertDialog } from './AlertDialog';
 import { ErrorScreen } from './ErrorScreen';
 
 export interface ErrorBoundaryProps {
@@ -27,7 +28,14 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   };
 
   render() {
-    if (this.state.failed) return <ErrorScreen onRetry={this.retry} onClose={this.props.onClose} />;
+    if (this.state.failed) {
+      return (
+        <>
+          <ErrorScreen onRetry={this.retry} onClose={this.props.onClose} />
+          <AlertDialog />
+        </>
+      );
+    }
     return this.props.children;
   }
 }

@@ -6,6 +6,7 @@ import type { AppController } from '../../controller/AppController';
 import type { ControllerState } from '../../controller/state';
 import type { ScreenServices } from '../screens/screenServices';
 import { LAYOUT, SPACE, ThemeProvider, paletteFor, themed, useIsLightPalette } from '../theme';
+import { AlertDialog } from './AlertDialog';
 import { BackgroundLayer } from './BackgroundLayer';
 import { CurrentScreen } from './CurrentScreen';
 import { Header } from './Header';
@@ -36,7 +37,11 @@ const useStyles = themed((c) => ({
   screen: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, gap: SPACE.md },
 }));
 
-function Layout({ controller, state, services, version, fade, blurSource }: MainLayoutProps & { blurSource: RefObject<View | null> }) {
+interface LayoutProps extends MainLayoutProps {
+  blurSource: RefObject<View | null>;
+}
+
+function Layout({ controller, state, services, version, fade, blurSource }: LayoutProps) {
   const styles = useStyles();
   const light = useIsLightPalette();
   const translateY = useRef(fade.interpolate({ inputRange: [0, 1], outputRange: [8, 0] })).current;
@@ -54,6 +59,7 @@ function Layout({ controller, state, services, version, fade, blurSource }: Main
         </ScrollView>
       </SafeAreaView>
       <ShellDialogs controller={controller} state={state} />
+      <AlertDialog />
     </View>
   );
 }
