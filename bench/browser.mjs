@@ -19,7 +19,7 @@ export const TARGETS = { mainLayoutMs: 100, notebookMs: 150, keystrokeMs: 16, bu
 const WORDS = 'focus plan week note idea garden call email review read write draft list milk bread coffee walk study project meeting budget travel'.split(' ');
 
 /** About 4.8 MB of JSON: 2,000 notes, 200 sessions, 120 tasks and 40 alarms (the store holds about 5 MB). */
-export function largeDocument() {
+export function largeDocument({ noteCount = 2000, bodyLength = 2200 } = {}) {
   let seed = 7;
   const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
   const text = (length) => {
@@ -28,9 +28,9 @@ export function largeDocument() {
     return out.slice(0, length).trim();
   };
   const categories = ['Work', 'Study', 'Exercise', 'Rest'];
-  const notes = Array.from({ length: 2000 }, (_, i) => makeNote({
+  const notes = Array.from({ length: noteCount }, (_, i) => makeNote({
     title: `Note ${i + 1}: ${text(30)}`,
-    body: text(2200),
+    body: text(bodyLength),
     createdAt: BASE_TIME - (i + 1) * 3600000,
     updatedAt: BASE_TIME - i * 3600000,
     pinned: i % 97 === 0,
@@ -79,26 +79,22 @@ function probe({ key }) {
     return result;
   };
 
-  // The tab bar's selected state changes in the same commit as the screen it opens.
-  const watchTabs = new MutationObserver((records) => {
+  // React commits a new screen in one pass, so the first batch of added nodes after a tab press
+  // is that screen; observer callbacks run right after the commit.
+  const watch = new MutationObserver((records) => {
     const now = realNow();
     if (bench.marks.mainAt === undefined && document.querySelector('[role="tab"]')) {
       bench.marks.mainAt = now;
       afterPaint((t) => { bench.marks.mainPaintAt = t; });
     }
-    for (const record of records) {
-      if (record.type !== 'attributes' || record.target.getAttribute('aria-selected') !== 'true') continue;
-      const pending = bench.pendingPress;
-      if (!pending) continue;
-      bench.pendingPress = null;
-      const sample = { kind: pending.kind, commit: now - pending.at };
-      bench.samples.push(sample);
-      afterPaint((t) => { sample.paint = t - pending.at; });
-    }
+    const pending = bench.pendingPress;
+    if (!pending || !records.some((record) => record.addedNodes.length > 0)) return;
+    bench.pendingPress = null;
+    const sample = { kind: pending.kind, commit: now - pending.at };
+    bench.samples.push(sample);
+    afterPaint((t) => { sample.paint = t - pending.at; });
   });
-  const start = () => watchTabs.observe(document.documentElement, {
-    subtree: true, childList: true, attributes: true, attributeFilter: ['aria-selected'],
-  });
+  const start = () => watch.observe(document.documentElement, { subtree: true, childList: true });
   if (document.documentElement) start();
   else document.addEventListener('readystatechange', start, { once: true });
 
@@ -185,9 +181,13 @@ async function measureRun(browser, url, documentText) {
     const marks = await page.evaluate(() => window.__bench.marks);
 
     const pressTab = async (label, kind) => {
-      await page.evaluate((k) => { window.__bench.armedPress = k; }, kind);
+      const before = await page.evaluate((k) => {
+        window.__bench.armedPress = k;
+        return window.__bench.samples.length;
+      }, kind);
       await page.getByRole('tab', { name: new RegExp(`^${label}(,|$)`) }).click();
-      await page.waitForFunction((n) => window.__bench.samples.filter((s) => s.paint !== undefined).length >= n, (await page.evaluate(() => window.__bench.samples.length)), { timeout: 60000 });
+      await page.waitForFunction((n) => window.__bench.samples.length > n && window.__bench.samples[n].paint !== undefined,
+        before, { timeout: 60000 });
       await page.waitForTimeout(350);
     };
 
@@ -213,7 +213,12 @@ async function measureRun(browser, url, documentText) {
   }
 }
 
-export async function runBrowserBenchmark({ runs = Number(process.env.BENCH_RUNS ?? 5), skipBuild = process.env.BENCH_SKIP_BUILD === '1', log = console.log } = {}) {
+export async function runBrowserBenchmark({
+  runs = Number(process.env.BENCH_RUNS ?? 5),
+  skipBuild = process.env.BENCH_SKIP_BUILD === '1',
+  document = largeDocument(),
+  log = console.log,
+} = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`Chromium is missing. ${missingChromiumMessage()}`);
   const appExport = path.join(projectDir, 'build', 'bench');
@@ -228,7 +233,7 @@ export async function runBrowserBenchmark({ runs = Number(process.env.BENCH_RUNS
   try {
     const app = await jsBytes(appExport);
     const empty = await jsBytes(blank.exportDir);
-    const documentText = JSON.stringify(largeDocument());
+    const documentText = JSON.stringify(document);
     server = await startStaticServer(appExport);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     const all = [];

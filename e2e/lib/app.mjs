@@ -203,7 +203,7 @@ export async function press(page, name, options = {}) {
 export async function screenshot(page, name) {
   const dir = path.join(ARTIFACTS_DIR, 'screens');
   await mkdir(dir, { recursive: true });
-  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: false });
+  await page.screenshot({ path: path.join(dir, `${name}.png`), animations: 'disabled' });
 }
 
 /** A button inside the open form sheet titled `formTitle`. */

@@ -137,6 +137,64 @@ describe('alarms', () => {
     });
   });
 
+  it('snoozing, even with a sum unanswered, adds a one-time alarm five minutes ahead that rings without one', async (t) => {
+    const document = makeDocument({
+      alarms: [makeAlarm({ label: 'Nap', time: '08:01', category: 'Work', challenge: 'math', fireAt: BASE_TIME + 60000 })],
+    });
+    await withApp(t, { document, notifications: true }, async ({ page }) => {
+      await passSplash(page);
+      await page.clock.runFor(65000);
+      await ringingDialog(page).waitFor();
+      assert.ok((await ringingDialog(page).innerText()).includes('WORK ALARM'));
+      const snoozedAt = await page.evaluate(() => Date.now());
+      await ringingDialog(page).getByRole('button', { name: 'Snooze for 5 minutes', exact: true }).click();
+      await ringingDialog(page).waitFor({ state: 'hidden' });
+
+      const saved = await storedDocument(page, (doc) => doc.alarms.length === 2, 'the snooze alarm saved');
+      const snooze = saved.alarms[1];
+      assert.match(snooze.id, /^snooze-\d+-[0-9a-z]{5}$/);
+      assert.equal(snooze.label, 'Snoozed: Nap');
+      assert.deepEqual([snooze.category, snooze.challenge, snooze.days, snooze.active], ['Personal', 'none', [], true]);
+      assert.ok(Math.abs(snooze.fireAt - (snoozedAt + 300000)) < 2000, 'five minutes after the snooze');
+      assert.equal(snooze.time, new Date(snooze.fireAt).toISOString().slice(11, 16));
+      assert.deepEqual(saved.alarms[0], { ...document.alarms[0], active: false }, 'the alarm that rang is only switched off');
+
+      await openTab(page, 'Alarms');
+      await switchNamed(page, 'Disable Snoozed: Nap alarm').waitFor();
+      await page.clock.runFor(300000 + 6000);
+      await ringingDialog(page).waitFor();
+      const text = await ringingDialog(page).innerText();
+      assert.ok(text.includes('PERSONAL ALARM') && text.includes('Snoozed: Nap'), text);
+      await ringingDialog(page).getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
+      await ringingDialog(page).waitFor({ state: 'hidden' });
+    });
+  });
+
+  it('closing the alarm form forgets what was typed, and a refused alarm keeps the form open', async (t) => {
+    await withApp(t, { notifications: true }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Alarms');
+      await press(page, 'Add alarm');
+      await fill(page, 'Alarm name', 'Scratch');
+      await fill(page, 'Alarm time, 24-hour', '7:30');
+      await formButton(page, 'Create an alarm', 'Save alarm').click();
+      await answerAlert(page, 'Check the time');
+      await fill(page, 'Alarm name', '   ');
+      await fill(page, 'Alarm time, 24-hour', '07:30');
+      await formButton(page, 'Create an alarm', 'Save alarm').click();
+      await expectAlert(page, 'Add an alarm name', 'A short label helps you recognize this alarm.');
+      await answerAlert(page, 'Add an alarm name');
+      await fill(page, 'Alarm name', 'Scratch');
+      await formButton(page, 'Create an alarm', 'Close').click();
+      await page.getByText('Create an alarm').waitFor({ state: 'hidden' });
+
+      await press(page, 'Add alarm');
+      assert.equal(await page.getByLabel('Alarm name', { exact: true }).inputValue(), '');
+      assert.equal(await page.getByLabel('Alarm time, 24-hour', { exact: true }).inputValue(), '08:00');
+      assert.equal((await storedDocument(page, (doc) => doc.alarms.length === 0, 'no alarm')).alarms.length, 0);
+    });
+  });
+
   const reloads = [
     {
       name: 'a one-time alarm, already switched off, does not ring again',

@@ -121,6 +121,10 @@ describe('focus timer', () => {
       await page.getByText('Timer settings').waitFor({ state: 'hidden' });
       assert.equal((await countdown(page).innerText()).trim(), '50:00');
       await storedDocument(page, (doc) => doc.focus.workMins === 50, 'workMins 50 saved');
+      await press(page, 'Settings');
+      assert.equal(await field('Focus session duration in minutes').inputValue(), '50', 'reopened with the saved lengths');
+      await formButton(page, 'Timer settings', 'Cancel').click();
+      await page.getByText('Timer settings').waitFor({ state: 'hidden' });
 
       await openTab(page, 'Settings');
       assert.equal(await valueOf(page, 'Focus session'), '50 min');

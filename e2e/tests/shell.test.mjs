@@ -5,10 +5,10 @@ import { makeDocument, makeTask } from '../lib/fixtures.mjs';
 
 const SCREENS = [
   { label: 'Home', heading: "TODAY'S FOCUS" },
-  { label: 'Planner', heading: 'Planner & tasks' },
-  { label: 'Focus', heading: 'Focus timer' },
+  { label: 'Planner', heading: 'Block time for the things you want to finish.' },
+  { label: 'Focus', heading: "One thing at a time. You've got this." },
   { label: 'Alarms', heading: 'Set reminders for the moments that matter.' },
-  { label: 'Stats', heading: 'Statistics' },
+  { label: 'Stats', heading: 'Track your focus progress over time.' },
   { label: 'Notebook', heading: 'Notes are saved on this device.' },
   { label: 'Settings', heading: 'Preferences and your data, all on this device.' },
 ];

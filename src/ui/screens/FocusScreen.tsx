@@ -186,7 +186,8 @@ export function FocusScreen({
                   key={app.packageName}
                   accessibilityRole="checkbox"
                   accessibilityLabel={app.name}
-                  accessibilityState={{ checked, disabled: timerRunning }}
+                  aria-checked={checked}
+                  aria-disabled={timerRunning}
                   disabled={timerRunning}
                   onPress={() => toggleApp(app.packageName)}
                   style={({ pressed }) => [s.appRow, pressed && PRESSED_STYLE]}

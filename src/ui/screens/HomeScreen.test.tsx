@@ -21,7 +21,8 @@ function setup(data: AppData, completedCount = 0, progress = 0) {
 test('the goal bar reports the goal percent to assistive technology', () => {
   const data = defaultData();
   setup({ ...data, focus: { ...data.focus, totalFocusMinsToday: 22.5 } });
-  expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 38 });
+  const bar = screen.getByRole('progressbar');
+  expect([bar.props['aria-valuemin'], bar.props['aria-valuemax'], bar.props['aria-valuenow']]).toEqual([0, 100, 38]);
   expect(screen.getByText('of 1h goal')).toBeTruthy();
 });
 

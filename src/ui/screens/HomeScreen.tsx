@@ -43,7 +43,9 @@ export function HomeScreen({
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Daily focus goal"
-          accessibilityValue={{ min: 0, max: 100, now: percent }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
         >
           <ProgressBar progress={percent} color={c.green} />
         </View>

@@ -27,7 +27,9 @@ export function OptionButtons<T extends string>({ options, selected, onSelect }:
             key={option.value}
             accessibilityRole="radio"
             accessibilityLabel={option.accessibilityLabel}
-            accessibilityState={{ selected: isSelected, checked: isSelected }}
+            // aria-* rather than accessibilityState: react-native-web only reads the former.
+            aria-checked={isSelected}
+            aria-selected={isSelected}
             onPress={() => onSelect(option.value)}
             style={({ pressed }) => [s.option, isSelected && s.selected, pressed && PRESSED_STYLE]}
           >

@@ -12,7 +12,7 @@ interface ToggleSwitchProps {
 // The web switch otherwise paints its "on" thumb in its own teal; the extra prop is ignored on Android.
 const webThumb = (color: string): object => ({ activeThumbColor: color });
 
-/** A switch with the app's track colours: "off" on the border colour, "on" on the accent. */
+/** A switch with the app's track colours: "off" on the border colour, "on" on the accent. Its switch role is built in. */
 export function ToggleSwitch({ value, onValueChange, accessibilityLabel, disabled = false }: ToggleSwitchProps) {
   const c = usePalette();
   return (
@@ -20,9 +20,7 @@ export function ToggleSwitch({ value, onValueChange, accessibilityLabel, disable
       value={value}
       onValueChange={onValueChange}
       disabled={disabled}
-      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
       trackColor={{ false: c.border, true: c.primary }}
       thumbColor={c.white}
       {...webThumb(c.white)}
