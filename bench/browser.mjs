@@ -274,12 +274,28 @@ export function formatReport(result) {
   return lines.join('\n');
 }
 
+export function missedTargets(result) {
+  const checks = [
+    ['main layout', result.mainLayout.paintMs, TARGETS.mainLayoutMs],
+    ['Notebook', result.notebook.paintMs, TARGETS.notebookMs],
+    ['keystroke', result.keystroke.commitMs, TARGETS.keystrokeMs],
+    ['bundle ratio', result.bundle.ratio, TARGETS.bundleRatio],
+  ];
+  return checks.filter(([, value, target]) => value === null || value > target).map(([name]) => name);
+}
+
 async function main() {
   const result = await runBrowserBenchmark();
   console.log(formatReport(result));
   const dir = path.join(here, 'artifacts');
   await mkdir(dir, { recursive: true });
   await writeFile(path.join(dir, 'browser.json'), `${JSON.stringify(result, null, 2)}\n`);
+  const missed = missedTargets(result);
+  // Figures are reported either way; BENCH_STRICT=1 turns a missed target into a failing exit.
+  if (missed.length && process.env.BENCH_STRICT === '1') {
+    console.error(`bench: targets missed: ${missed.join(', ')}`);
+    process.exitCode = 1;
+  }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
