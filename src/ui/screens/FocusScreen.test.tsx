@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { defaultData } from '../../core/defaults';
 import { BLOCKED_APPS_KEY, type TimerMode } from '../../core/model';
@@ -36,8 +37,15 @@ const pressAsync = async (text: string) => {
   await act(async () => { fireEvent.press(screen.getByText(text)); });
 };
 
-beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
-afterEach(() => jest.restoreAllMocks());
+// Fake timers keep the running countdown's pulse from animating after a test has finished.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('Start session and Pause', () => {
   test.each([
@@ -233,4 +241,21 @@ test('the permission line is read again on every return to the foreground', asyn
 test('the countdown reads minutes and seconds aloud', async () => {
   await setup({ remaining: 1500 });
   expect(screen.getByLabelText('25 minutes 0 seconds remaining').props.children).toBe('25:00');
+});
+
+test('the countdown pulses up to 1.02 over 900 ms while running and rests at 1 once stopped', async () => {
+  // Animations measure time with the clock, so it has to move with the fake timers here.
+  jest.mocked(Date.now).mockRestore();
+  const { rerender, props } = await setup({ running: true });
+  const scale = () => {
+    const style = StyleSheet.flatten(screen.getByLabelText('25 minutes 0 seconds remaining').props.style);
+    return (style.transform as { scale: number }[])[0].scale;
+  };
+  act(() => jest.advanceTimersByTime(900));
+  expect(scale()).toBeCloseTo(1.02, 3);
+  act(() => jest.advanceTimersByTime(900));
+  expect(scale()).toBeCloseTo(1, 3);
+  act(() => jest.advanceTimersByTime(450));
+  rerender(<FocusScreen {...props} timerRunning={false} />);
+  expect(scale()).toBe(1);
 });
