@@ -1,6 +1,6 @@
 // Opening the app in a fresh browser context and finding things in it as a user would.
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -102,6 +102,12 @@ export async function withApp(t, options, journey) {
     }
     throw error;
   } finally {
+    if (app.problems.length) {
+      // Kept for reading even when the journey passed: uncaught errors are faults the page hid.
+      const dir = path.join(ARTIFACTS_DIR, 'page-errors');
+      await mkdir(dir, { recursive: true });
+      await writeFile(path.join(dir, `${artifactName(t.name)}.txt`), `${app.problems.join('\n')}\n`);
+    }
     await app.context.close().catch(() => {});
   }
 }
@@ -181,10 +187,6 @@ export async function storedDocument(page, check, message = 'the stored document
     return found && check(found);
   }, { message });
   return found;
-}
-
-export async function visibleText(page) {
-  return page.locator('body').innerText();
 }
 
 export async function shows(page, text, { exact = false, timeout = 10000 } = {}) {

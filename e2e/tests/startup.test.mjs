@@ -31,18 +31,32 @@ const recordStartUp = {
 const dateFormattingSwitch = {
   fn: () => {
     window.__e2eBreakDates = false;
+    const check = () => {
+      if (window.__e2eBreakDates) throw new Error('e2e: date formatting broken on purpose');
+    };
     const wrap = (owner, name) => {
       const original = owner[name];
       owner[name] = function (...args) {
-        if (window.__e2eBreakDates) throw new Error('e2e: date formatting broken on purpose');
+        check();
         return original.apply(this, args);
       };
     };
     wrap(Date.prototype, 'toLocaleString');
     wrap(Date.prototype, 'toLocaleDateString');
     wrap(Date.prototype, 'toLocaleTimeString');
-    wrap(Intl.DateTimeFormat.prototype, 'format');
     wrap(Intl.DateTimeFormat.prototype, 'formatToParts');
+    // `format` is a getter that hands out a bound function.
+    const format = Object.getOwnPropertyDescriptor(Intl.DateTimeFormat.prototype, 'format');
+    Object.defineProperty(Intl.DateTimeFormat.prototype, 'format', {
+      ...format,
+      get() {
+        const bound = format.get.call(this);
+        return (...args) => {
+          check();
+          return bound(...args);
+        };
+      },
+    });
   },
 };
 

@@ -89,7 +89,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
                 key={day}
                 accessibilityRole="checkbox"
                 accessibilityLabel={WEEKDAY_NAMES[day]}
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => props.setDays((present) => toggleDay(present, day))}
                 style={({ pressed }) => [styles.day, on && styles.dayOn, pressed && styles.dayPressed]}
               >

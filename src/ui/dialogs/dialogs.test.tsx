@@ -37,10 +37,8 @@ describe('weekday toggles', () => {
         category="Personal" setCategory={jest.fn()} challenge="none" setChallenge={jest.fn()} days={[5]} setDays={setDays}
       />,
     );
-    const monday = screen.getByRole('checkbox', { name: 'Monday' });
-    const friday = screen.getByRole('checkbox', { name: 'Friday' });
-    expect(monday.props.accessibilityState).toEqual({ checked: false });
-    expect(friday.props.accessibilityState).toEqual({ checked: true });
+    const monday = screen.getByRole('checkbox', { name: 'Monday', checked: false });
+    expect(screen.getAllByRole('checkbox', { checked: true }).map((day) => day.props.accessibilityLabel)).toEqual(['Friday']);
     fireEvent.press(monday);
     expect(applied(setDays, [5, 3])).toEqual([[5, 3, 1]]);
   });

@@ -46,7 +46,7 @@ export function ChoiceRow<T extends string>({ values, selected, onSelect, labels
           <Pressable
             key={value}
             accessibilityRole="radio"
-            accessibilityState={{ selected: isSelected, checked: isSelected }}
+            aria-checked={isSelected}
             onPress={() => onSelect(value)}
             style={withPressFeedback([styles.option, equal && styles.equal, isSelected && styles.selected])}
           >

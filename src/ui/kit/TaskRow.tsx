@@ -66,7 +66,7 @@ export function TaskRow({ task, onToggle, onDelete, timeFormat = '24h' }: TaskRo
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: done }}
+        aria-checked={done}
         accessibilityLabel={`Mark ${task.title} ${done ? 'incomplete' : 'complete'}`}
         onPress={onToggle}
         style={withPressFeedback([styles.box, done && styles.boxDone])}

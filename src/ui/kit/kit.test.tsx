@@ -30,7 +30,8 @@ describe('ChoiceRow', () => {
     const onSelect = jest.fn();
     render(<ChoiceRow values={['High', 'Medium', 'Low']} selected="Medium" onSelect={onSelect} labels={{ Low: '' }} />);
     const options = screen.getAllByRole('radio');
-    expect(options.map((o) => o.props.accessibilityState.selected)).toEqual([false, true, false]);
+    expect(options).toHaveLength(3);
+    expect(screen.getByRole('radio', { checked: true })).toBe(options[1]);
     expect(screen.getByText('Low')).toBeTruthy();
     fireEvent.press(options[1]);
     fireEvent.press(options[0]);
@@ -62,9 +63,7 @@ describe('TaskRow', () => {
   ])('labels the checkbox of a task completed=%s', (completed, label) => {
     const onToggle = jest.fn();
     render(<TaskRow task={task({ completed })} onToggle={onToggle} />);
-    const box = screen.getByRole('checkbox');
-    expect(box.props.accessibilityLabel).toBe(label);
-    expect(box.props.accessibilityState).toEqual({ checked: completed });
+    const box = screen.getByRole('checkbox', { name: label, checked: completed });
     fireEvent.press(box);
     expect(onToggle).toHaveBeenCalledTimes(1);
   });

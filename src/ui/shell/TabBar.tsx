@@ -58,7 +58,7 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
             <Pressable
               key={id}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={tabAccessibilityLabel(id, label, pending)}
               onPress={() => onSelect(id)}
               style={({ pressed }) => [styles.tab, selected && styles.selected, pressed && styles.pressed]}

@@ -52,7 +52,7 @@ describe('TabBar', () => {
     const { rerender } = render(<TabBar tab="planner" pending={3} onSelect={onSelect} />);
     const home = screen.getByRole('tab', { name: 'Home, 3 pending tasks' });
     expect(screen.getByText('3')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Planner' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel)).toEqual(['Planner']);
     fireEvent.press(home);
     expect(onSelect).toHaveBeenCalledWith('home');
     rerender(<TabBar tab="planner" pending={0} onSelect={onSelect} />);
