@@ -100,7 +100,7 @@ export async function resolveDisplayUri(location: string): Promise<string | null
   try {
     picture = await (await fileAt(location)).getFile();
   } catch {
-    // A missing or unreadable copy shows the default background instead.
+    // A missing or unreadable copy gives no picture; the shell then shows the plain background colour.
     return null;
   }
   const url = URL.createObjectURL(picture);
