@@ -1,15 +1,15 @@
 // Load and save costs of the stored document, each against the bare JSON reader or writer it wraps.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { buildCore } from './buildCore.mjs';
+import { buildSources } from './buildSources.mjs';
 import { sampleDocument } from './sampleDocument.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
 const WARMUP = 10;
 const TARGETS = { load: 1.5, save: 1.3 };
 
-const load = buildCore();
-const { parseAppData, serializeAppData } = load('document');
+const load = buildSources(['core']);
+const { parseAppData, serializeAppData } = load('core/document');
 
 const now = new Date(2026, 4, 17, 8, 30).getTime();
 const text = JSON.stringify(sampleDocument(now));
