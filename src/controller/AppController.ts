@@ -4,7 +4,7 @@ import type {
   AlarmCategory, AppData, Challenge, Priority, TabId, TaskCategory, Theme, TimeFormat, TimerMode,
 } from '../core/model';
 import { effectiveStreak, recoverTimer } from '../core/rules';
-import { loadAppData, saveAppData } from '../core/store';
+import { keepUnreadDocument, loadAppData, saveAppData } from '../core/store';
 import { todayKey } from '../core/time';
 import { AlarmEngine } from './alarmEngine';
 import { DataActions } from './dataActions';
@@ -63,6 +63,8 @@ export class AppController {
   private readonly listeners = new Set<Listener>();
   private shown = true;
   private loading: Promise<void> | null = null;
+  /** The start-up could not read the stored document at all; the first save keeps a copy of it first. */
+  private storedTextUnread = false;
   private readonly stops: (() => void)[] = [];
   private readonly focus: FocusEngine;
   private readonly alarms: AlarmEngine;
@@ -170,6 +172,12 @@ export class AppController {
     const { services } = this;
     void services.saveChain.enqueue(async () => {
       try {
+        // A store that failed to give the document (Android's SQLite refuses rows above about 2 MB)
+        // may still hold the user's data: it is copied aside before the first write replaces it.
+        if (this.storedTextUnread) {
+          await keepUnreadDocument(services.store);
+          this.storedTextUnread = false;
+        }
         await saveAppData(services.store, document);
       } catch (error) {
         services.alert('Could not save changes', errorText(error));
@@ -198,10 +206,13 @@ export class AppController {
   private async load(): Promise<void> {
     const startedAt = Date.now();
     let failure: { error: unknown } | null = null;
+    let read = false;
     try {
       // Writes still queued by an earlier controller of this run must land before the document is read.
       await this.services.saveChain.idle();
-      let document = await loadAppData(this.services.store);
+      let document = await loadAppData(this.services.store, () => {
+        read = true;
+      });
       const streak = effectiveStreak(document.streak, document.lastStreakDate);
       if (streak !== document.streak) document = { ...document, streak };
       const recovered = recoverTimer(document);
@@ -225,6 +236,7 @@ export class AppController {
       }
     } catch (error) {
       failure = { error };
+      this.storedTextUnread = !read;
     }
     if (failure && this.shown) {
       this.services.alert(

@@ -13,9 +13,14 @@ export async function keepRecoveryCopy(store: KeyValueStore, text: string): Prom
   }
 }
 
-/** Reads, repairs and brings the day total up to date; fails with the store's or the reader's own error. */
-export async function loadAppData(store: KeyValueStore): Promise<AppData> {
+/**
+ * Reads, repairs and brings the day total up to date; fails with the store's or the reader's own error.
+ * `onRead` is told as soon as the stored text has been read, so a caller can tell a store that could
+ * not be read from a text that could not be understood.
+ */
+export async function loadAppData(store: KeyValueStore, onRead?: () => void): Promise<AppData> {
   const text = await store.getItem(STORAGE_KEY);
+  onRead?.();
   if (text === null || text === undefined) return defaultData();
   let data: AppData;
   try {
@@ -27,6 +32,16 @@ export async function loadAppData(store: KeyValueStore): Promise<AppData> {
   const today = todayKey();
   if (data.focus.focusDate === today) return data;
   return { ...data, focus: { ...data.focus, totalFocusMinsToday: 0, focusDate: today } };
+}
+
+/**
+ * Keeps a recovery copy of the stored document before anything replaces it, for a start-up that could
+ * not read it at all. Unlike the copy made at load, a failure here is passed on: the caller must then
+ * not write over text that nobody has read.
+ */
+export async function keepUnreadDocument(store: KeyValueStore): Promise<void> {
+  const text = await store.getItem(STORAGE_KEY);
+  if (text !== null && text !== undefined) await store.setItem(`${RECOVERY_KEY_PREFIX}${Date.now()}`, text);
 }
 
 export async function saveAppData(store: KeyValueStore, data: AppData): Promise<void> {

@@ -1,0 +1,212 @@
+import type { KeyValueStore } from '../../core/keyValue';
+import { createBackgroundFiles } from '../../services/backgroundFiles';
+import { createAlarmNotifications } from '../../services/notifications';
+import { createSaveChain } from '../../services/saveChain';
+import { createFakeFileStorage } from '../../platform/files.fake';
+import type { FakeFileStorage } from '../../platform/files.fake';
+import { createFakeLocalNotifications } from '../../platform/notifications.fake';
+import type { FakeLocalNotifications, NotificationOperation } from '../../platform/notifications.fake';
+import type { LocalNotifications } from '../../platform/notificationTypes';
+import type { AppServices, SaveChain } from '../services';
+import { seededRandom } from './fakeServices';
+import type { ShownAlert } from './fakeServices';
+
+// Services for fault injection: the app's own save chain, notification layer and background files,
+// over in-memory platform fakes whose failures a test switches on and off between steps.
+
+export const DOCUMENTS = 'file:///data/app/files/';
+export const BACKGROUNDS = `${DOCUMENTS}backgrounds/`;
+
+/** A failure with its own kind, so a test can tell that the kind reaches the user. */
+function failure(kind: string, message: string): Error {
+  const error = new Error(message);
+  error.name = kind;
+  return error;
+}
+
+export const STORE_FAILURE = failure('QuotaExceededError', 'The storage quota has been exceeded.');
+/** What Android's SQLite gives for a stored row above its cursor window of about 2 MB. */
+export const READ_FAILURE = new Error('Row too big to fit into CursorWindow requiredPos=0, totalRows=1');
+export const NOTIFICATION_FAILURE = failure('ServiceError', 'The notification service is not responding.');
+export const SHARE_FAILURE = failure('ShareError', 'No app can take the text.');
+
+export const NOTIFICATION_OPERATIONS: readonly NotificationOperation[] = [
+  'isPermissionGranted', 'requestPermission', 'setChannel', 'listScheduled', 'cancel', 'schedule',
+];
+
+/** What fails from now on; everything not listed works. */
+export interface Faults {
+  /** How long each store write and each notification operation takes, in ms of the test clock. */
+  latencyMs: number;
+  storeReads: boolean;
+  storeWrites: boolean;
+  notifications: readonly NotificationOperation[];
+  fileDeletion: boolean;
+  speech: boolean;
+  share: boolean;
+}
+
+export const NO_FAULTS: Faults = { latencyMs: 0, storeReads: false, storeWrites: false, notifications: [], fileDeletion: false, speech: false, share: false };
+
+export interface WriteAttempt {
+  key: string;
+  value: string;
+  ok: boolean;
+}
+
+/** Counts operations under way, so a test can wait until everything has landed. */
+export interface Pending {
+  count: number;
+}
+
+const sleep = (ms: number): Promise<void> => (ms > 0 ? new Promise((done) => setTimeout(done, ms)) : Promise.resolve());
+const never = (): Promise<never> => new Promise<never>(() => undefined);
+
+async function take<T>(pending: Pending, latencyMs: number, operation: () => Promise<T>): Promise<T> {
+  pending.count += 1;
+  try {
+    await sleep(latencyMs);
+    return await operation();
+  } finally {
+    pending.count -= 1;
+  }
+}
+
+export interface FaultyStore extends KeyValueStore {
+  items: Map<string, string>;
+  /** Every write in the order it completed, failed ones included. */
+  attempts: WriteAttempt[];
+  failReads: boolean;
+  /** How many reads failed so far. */
+  failedReads: number;
+  failWrites: boolean;
+  latencyMs: number;
+  /** When set, the latency of the n-th write (from 0), instead of latencyMs. */
+  latencyOf: ((index: number) => number) | null;
+  /** How many more writes complete before the process dies; later writes never complete. */
+  writesBeforeCrash: number;
+  pending: Pending;
+}
+
+export function createFaultyStore(initial: Record<string, string> = {}): FaultyStore {
+  let issued = 0;
+  const store: FaultyStore = {
+    items: new Map(Object.entries(initial)),
+    attempts: [],
+    failReads: false,
+    failedReads: 0,
+    failWrites: false,
+    latencyMs: 0,
+    latencyOf: null,
+    writesBeforeCrash: Number.POSITIVE_INFINITY,
+    pending: { count: 0 },
+    async getItem(key) {
+      if (store.failReads) {
+        store.failedReads += 1;
+        throw READ_FAILURE;
+      }
+      return store.items.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      const latency = store.latencyOf?.(issued) ?? store.latencyMs;
+      issued += 1;
+      if (store.writesBeforeCrash <= 0) return never();
+      store.pending.count += 1;
+      await sleep(latency);
+      store.pending.count -= 1;
+      // The process may have died while this write was under way.
+      if (store.writesBeforeCrash <= 0) return never();
+      store.writesBeforeCrash -= 1;
+      const ok = !store.failWrites;
+      store.attempts.push({ key, value, ok });
+      if (!ok) throw STORE_FAILURE;
+      store.items.set(key, value);
+    },
+  };
+  return store;
+}
+
+/** The platform service with every waiting operation slowed down by the current latency. */
+function slowed(platform: LocalNotifications, pending: Pending, latency: () => number): LocalNotifications {
+  return {
+    ...platform,
+    isPermissionGranted: () => take(pending, latency(), () => platform.isPermissionGranted()),
+    requestPermission: () => take(pending, latency(), () => platform.requestPermission()),
+    setChannel: (settings) => take(pending, latency(), () => platform.setChannel(settings)),
+    listScheduled: () => take(pending, latency(), () => platform.listScheduled()),
+    cancel: (identifier) => take(pending, latency(), () => platform.cancel(identifier)),
+    schedule: (content, trigger) => take(pending, latency(), () => platform.schedule(content, trigger)),
+  };
+}
+
+export interface FaultyServices extends AppServices {
+  store: FaultyStore;
+  saveChain: SaveChain;
+  platformNotifications: FakeLocalNotifications;
+  fileStorage: FakeFileStorage;
+  alerts: ShownAlert[];
+  spoken: string[];
+  shared: string[];
+  foregroundListeners: Set<() => void>;
+  /** Store writes and notification operations still under way. */
+  pending(): number;
+  faults: Faults;
+  setFaults(faults: Faults): void;
+  foreground(): void;
+}
+
+export function createFaultyServices(options: { store?: FaultyStore; saveChain?: SaveChain; seed?: number } = {}): FaultyServices {
+  const platformNotifications = createFakeLocalNotifications();
+  platformNotifications.granted = true;
+  const fileStorage = createFakeFileStorage(DOCUMENTS);
+  const backgroundFiles = createBackgroundFiles(fileStorage, seededRandom(99));
+  const store = options.store ?? createFaultyStore();
+  const notifying: Pending = { count: 0 };
+  const services: FaultyServices = {
+    store,
+    saveChain: options.saveChain ?? createSaveChain(),
+    notifications: createAlarmNotifications(slowed(platformNotifications, notifying, () => services.faults.latencyMs)),
+    platformNotifications,
+    fileStorage,
+    alerts: [],
+    spoken: [],
+    shared: [],
+    foregroundListeners: new Set(),
+    pending: () => store.pending.count + notifying.count,
+    faults: NO_FAULTS,
+    setFaults(faults) {
+      services.faults = faults;
+      store.failReads = faults.storeReads;
+      store.failWrites = faults.storeWrites;
+      store.latencyMs = faults.latencyMs;
+      for (const operation of NOTIFICATION_OPERATIONS) {
+        platformNotifications.fail(operation, faults.notifications.includes(operation) ? 'always' : 0, NOTIFICATION_FAILURE);
+      }
+      fileStorage.fail('deleteFile', faults.fileDeletion ? 'always' : 0);
+    },
+    alert(title, message, buttons) {
+      services.alerts.push(buttons ? { title, message, buttons } : { title, message });
+    },
+    speak(text) {
+      if (services.faults.speech) throw failure('SpeechError', 'No voice is installed.');
+      services.spoken.push(text);
+    },
+    blocker: { pauseNativeFocus: () => undefined, cancelNativeFocus: () => undefined },
+    files: { removeBackgroundImage: (location) => backgroundFiles.removeBackgroundImage(location) },
+    async share(_title, message) {
+      if (services.faults.share) throw SHARE_FAILURE;
+      services.shared.push(message);
+    },
+    onForeground(listener) {
+      services.foregroundListeners.add(listener);
+      return () => {
+        services.foregroundListeners.delete(listener);
+      };
+    },
+    random: seededRandom(options.seed ?? 7),
+    foreground() {
+      for (const listener of [...services.foregroundListeners]) listener();
+    },
+  };
+  return services;
+}
