@@ -1,6 +1,9 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Note } from '../../core/model';
+import * as cardModule from '../kit/Card';
+import { FIRST_WINDOW } from '../kit/GrowingList';
+import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
 import { createFakeScreenServices } from './fakeScreenServices';
 import { NotebookScreen } from './NotebookScreen';
 import * as noteList from './noteList';
@@ -132,4 +135,58 @@ test('typing in the editor recomputes no list; searching does', () => {
   expect(split.mock.calls.length).toBe(splitCalls);
   shown.mockRestore();
   split.mockRestore();
+});
+
+test('typing in the editor redraws only the editor card, not the note cards', () => {
+  const card = jest.spyOn(cardModule, 'Card');
+  const { type } = setup([note('a'), note('b'), note('c')]);
+  const before = card.mock.calls.length;
+  type('Note body', 'Some words');
+  expect(card.mock.calls.length - before).toBe(1);
+  card.mockRestore();
+});
+
+describe('a long notebook on the page', () => {
+  // Newest first: note 0 is on top, the last one is far below the first window.
+  const many = Array.from({ length: 40 }, (_, i) => note(`n${i}`, { updatedAt: 1000 - i, body: `body ${i}` }));
+  const notes = [...many, note('t1', { deletedAt: 9 }), note('t2', { deletedAt: 8 })];
+  const cards = () => screen.queryAllByLabelText(/^(Pin|Unpin) /).length;
+
+  function setupOnPage() {
+    const page = createPageScroll();
+    const handlers = {
+      onAdd: jest.fn(), onUpdate: jest.fn(), onDelete: jest.fn(), onRestore: jest.fn(), onPurge: jest.fn(), onTogglePin: jest.fn(),
+    };
+    render(
+      <PageScrollContext.Provider value={page}>
+        <NotebookScreen notes={notes} services={createFakeScreenServices()} {...handlers} />
+      </PageScrollContext.Provider>,
+    );
+    const nearTheEnd = () => act(() => page.report({ offset: 9000, viewport: 800, content: 10000 }));
+    return { nearTheEnd };
+  }
+
+  test('mounts the first cards and more near the end; counts and search cover every note', () => {
+    const { nearTheEnd } = setupOnPage();
+    expect(cards()).toBe(FIRST_WINDOW);
+    expect(screen.getByText('Trash (2)')).toBeTruthy();
+    expect(screen.queryByText('body 39')).toBeNull();
+    nearTheEnd();
+    expect(cards()).toBeGreaterThan(FIRST_WINDOW);
+
+    fireEvent.changeText(screen.getByLabelText('Search notes'), 'body 39');
+    expect(screen.getByText('body 39')).toBeTruthy();
+    expect(cards()).toBe(1);
+    fireEvent.changeText(screen.getByLabelText('Search notes'), '');
+    expect(cards()).toBe(FIRST_WINDOW);
+    fireEvent.press(screen.getByText('Trash (2)'));
+    expect(screen.getByText('Back to notes (40)')).toBeTruthy();
+  });
+
+  test('scrolling on reaches the oldest note', () => {
+    const { nearTheEnd } = setupOnPage();
+    for (let i = 0; i < 5; i += 1) nearTheEnd();
+    expect(cards()).toBe(40);
+    expect(screen.getByText('body 39')).toBeTruthy();
+  });
 });

@@ -1,7 +1,8 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Note } from '../../core/model';
 import { Button, Card, EmptyCard, PRESSED_STYLE, ScreenHeading } from '../kit';
+import { GrowingList } from '../kit/GrowingList';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
 import { useScreenText } from './screenText';
@@ -62,6 +63,19 @@ export function NotebookScreen({
     ]);
   }, [services, onPurge]);
 
+  const renderNote = useCallback((note: Note, style: StyleProp<ViewStyle>) => (
+    <NoteCard
+      note={note}
+      trashView={trashView}
+      style={style}
+      onEdit={startEditing}
+      onDelete={onDelete}
+      onRestore={onRestore}
+      onPurge={confirmPurge}
+      onTogglePin={onTogglePin}
+    />
+  ), [trashView, startEditing, onDelete, onRestore, confirmPurge, onTogglePin]);
+
   return (
     <View style={t.screen}>
       <ScreenHeading title="Notebook" subtitle="Notes are saved on this device." />
@@ -117,26 +131,23 @@ export function NotebookScreen({
       {shown.length === 0 ? (
         <EmptyCard text={emptyNotesText(trashView, query)} />
       ) : (
-        shown.map((note) => (
-          <NoteCard
-            key={note.id}
-            note={note}
-            trashView={trashView}
-            onEdit={startEditing}
-            onDelete={onDelete}
-            onRestore={onRestore}
-            onPurge={confirmPurge}
-            onTogglePin={onTogglePin}
-          />
-        ))
+        <GrowingList
+          items={shown}
+          keyOf={noteKey}
+          resetKey={`${trashView ? 'trash' : 'live'}:${query}`}
+          renderItem={renderNote}
+        />
       )}
     </View>
   );
 }
 
+const noteKey = (note: Note) => note.id;
+
 interface NoteCardProps {
   note: Note;
   trashView: boolean;
+  style: StyleProp<ViewStyle>;
   onEdit: (note: Note) => void;
   onDelete: (id: string) => void;
   onRestore: (id: string) => void;
@@ -146,14 +157,14 @@ interface NoteCardProps {
 
 // Memoised so that typing in the editor or the search field does not redraw every card.
 const NoteCard = memo(function NoteCard({
-  note, trashView, onEdit, onDelete, onRestore, onPurge, onTogglePin,
+  note, trashView, style, onEdit, onDelete, onRestore, onPurge, onTogglePin,
 }: NoteCardProps) {
   const t = useScreenText();
   const s = useStyles();
   const stamp = note.deletedAt ?? note.updatedAt;
 
   return (
-    <Card>
+    <Card style={style}>
       <View style={s.header}>
         <Text style={s.title} numberOfLines={2}>
           {note.pinned ? <Text style={s.pinned}>Pinned · </Text> : null}

@@ -1,10 +1,13 @@
-import React, { useRef, type RefObject } from 'react';
-import { Animated, ScrollView, View, useColorScheme } from 'react-native';
+import React, { useRef, useState, type RefObject } from 'react';
+import {
+  Animated, ScrollView, View, useColorScheme, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent,
+} from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppController } from '../../controller/AppController';
 import type { ControllerState } from '../../controller/state';
 import type { ScreenServices } from '../screens/screenServices';
+import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
 import { LAYOUT, SPACE, ThemeProvider, paletteFor, themed, useIsLightPalette } from '../theme';
 import { AlertDialog } from './AlertDialog';
 import { BackgroundLayer } from './BackgroundLayer';
@@ -45,6 +48,15 @@ function Layout({ controller, state, services, version, fade, blurSource }: Layo
   const styles = useStyles();
   const light = useIsLightPalette();
   const translateY = useRef(fade.interpolate({ inputRange: [0, 1], outputRange: [8, 0] })).current;
+  // Long lists on the page listen to this to grow as the user nears the end; it never redraws the layout.
+  const [pageScroll] = useState(createPageScroll);
+  const [scrollHandlers] = useState(() => ({
+    onScroll: ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => pageScroll.report({
+      offset: e.contentOffset.y, viewport: e.layoutMeasurement.height, content: e.contentSize.height,
+    }),
+    onLayout: (e: LayoutChangeEvent) => pageScroll.report({ viewport: e.nativeEvent.layout.height }),
+    onContentSizeChange: (_width: number, height: number) => pageScroll.report({ content: height }),
+  }));
   return (
     <View style={styles.root}>
       <BackgroundLayer location={state.data.backgroundImage} targetRef={blurSource} />
@@ -52,9 +64,17 @@ function Layout({ controller, state, services, version, fade, blurSource }: Layo
       <SafeAreaView style={styles.safe}>
         <Header timeFormat={state.data.timeFormat} version={version} onSwitchTheme={controller.setTheme} />
         <TabBar tab={state.tab} pending={pendingCount(state.data.tasks)} onSelect={controller.setTab} />
-        <ScrollView style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={100}
+          {...scrollHandlers}
+        >
           <Animated.View style={[styles.screen, { opacity: fade, transform: [{ translateY }] }]}>
-            <CurrentScreen controller={controller} state={state} services={services} />
+            <PageScrollContext.Provider value={pageScroll}>
+              <CurrentScreen controller={controller} state={state} services={services} />
+            </PageScrollContext.Provider>
           </Animated.View>
         </ScrollView>
       </SafeAreaView>

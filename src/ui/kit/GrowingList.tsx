@@ -1,0 +1,37 @@
+import React, { memo, type ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { OFFSCREEN_SKIP_STYLE } from '../../platform/offscreen';
+import { useGrowingWindow } from './pageScroll';
+
+export const FIRST_WINDOW = 12;
+export const WINDOW_STEP = 12;
+
+export interface GrowingListProps<T> {
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  /** `style` goes on the item's outermost view (a wrapper would clip its shadow). */
+  renderItem: (item: T, style: StyleProp<ViewStyle>) => ReactElement;
+  /** A change (a new query, another view) starts again from the first window. */
+  resetKey: string;
+}
+
+/**
+ * A long list on the page: mounts the first items and more as the page is scrolled near its end, so
+ * opening it and typing elsewhere on the page stay cheap. Every item is still reached by scrolling.
+ */
+function GrowingListView<T>({ items, keyOf, renderItem, resetKey }: GrowingListProps<T>) {
+  const count = useGrowingWindow(items.length, resetKey, { first: FIRST_WINDOW, step: WINDOW_STEP });
+  // The first window is always laid out in full, so a short list renders exactly as a plain one would.
+  return (
+    <>
+      {items.slice(0, count).map((item, index) => (
+        <React.Fragment key={keyOf(item)}>
+          {renderItem(item, index < FIRST_WINDOW ? undefined : OFFSCREEN_SKIP_STYLE)}
+        </React.Fragment>
+      ))}
+    </>
+  );
+}
+
+// Memoised: with stable props, typing elsewhere on the screen does not even walk the list.
+export const GrowingList = memo(GrowingListView) as typeof GrowingListView;
