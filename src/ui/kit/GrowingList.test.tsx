@@ -97,3 +97,14 @@ describe('GrowingList', () => {
     expect(shown()).toBe(FIRST_WINDOW);
   });
 });
+
+test('items that share an id are all shown, each once, through later renders', () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { rerender, shown } = setup(['item a', 'item a', 'item b']);
+  expect(shown()).toBe(3);
+  rerender(['item a', 'item b', 'item a', 'item a']);
+  expect(shown()).toBe(4);
+  // React reports duplicate keys through console.error.
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});

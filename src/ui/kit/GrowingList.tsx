@@ -21,14 +21,21 @@ export interface GrowingListProps<T> {
  */
 function GrowingListView<T>({ items, keyOf, renderItem, resetKey }: GrowingListProps<T>) {
   const count = useGrowingWindow(items.length, resetKey, { first: FIRST_WINDOW, step: WINDOW_STEP });
+  // Stored ids are not guaranteed unique, so a repeated one gets a numbered key of its own.
+  const seen = new Map<string, number>();
   // The first window is always laid out in full, so a short list renders exactly as a plain one would.
   return (
     <>
-      {items.slice(0, count).map((item, index) => (
-        <React.Fragment key={keyOf(item)}>
-          {renderItem(item, index < FIRST_WINDOW ? undefined : OFFSCREEN_SKIP_STYLE)}
-        </React.Fragment>
-      ))}
+      {items.slice(0, count).map((item, index) => {
+        const id = keyOf(item);
+        const repeat = seen.get(id) ?? 0;
+        seen.set(id, repeat + 1);
+        return (
+          <React.Fragment key={repeat === 0 ? id : `${id}#${repeat}`}>
+            {renderItem(item, index < FIRST_WINDOW ? undefined : OFFSCREEN_SKIP_STYLE)}
+          </React.Fragment>
+        );
+      })}
     </>
   );
 }

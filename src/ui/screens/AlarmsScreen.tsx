@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { Alarm, TimeFormat } from '../../core/model';
 import { formatTime } from '../../core/time';
 import { Button, Card, EmptyCard, PRESSED_STYLE, ScreenHeading } from '../kit';
+import { GrowingList } from '../kit/GrowingList';
 import { RADII, SPACE, TYPE, themed } from '../theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
 import { useScreenText } from './screenText';
@@ -40,30 +41,35 @@ export function AlarmsScreen({ alarms, onAddAlarm, onToggleAlarm, onDeleteAlarm,
       {alarms.length === 0 ? (
         <EmptyCard text="No alarms yet. Add one to get a reminder at a specific time." />
       ) : (
-        alarmsInDisplayOrder(alarms).map((alarm) => (
-          <Card key={alarm.id}>
-            <View style={t.row}>
-              <View style={s.lines}>
-                <Text style={[s.time, !alarm.active && s.inactive]}>{formatTime(alarm.time, timeFormat)}</Text>
-                <Text style={[s.label, !alarm.active && s.inactive]} numberOfLines={1}>{alarm.label}</Text>
-                <Text style={t.caption} numberOfLines={1}>{alarmMetaLine(alarm)}</Text>
+        <GrowingList
+          items={alarmsInDisplayOrder(alarms)}
+          keyOf={(alarm) => alarm.id}
+          resetKey="alarms"
+          renderItem={(alarm, style) => (
+            <Card style={style}>
+              <View style={t.row}>
+                <View style={s.lines}>
+                  <Text style={[s.time, !alarm.active && s.inactive]}>{formatTime(alarm.time, timeFormat)}</Text>
+                  <Text style={[s.label, !alarm.active && s.inactive]} numberOfLines={1}>{alarm.label}</Text>
+                  <Text style={t.caption} numberOfLines={1}>{alarmMetaLine(alarm)}</Text>
+                </View>
+                <ToggleSwitch
+                  value={alarm.active}
+                  onValueChange={(active) => onToggleAlarm(alarm.id, active)}
+                  accessibilityLabel={`${alarm.active ? 'Disable' : 'Enable'} ${alarm.label} alarm`}
+                />
               </View>
-              <ToggleSwitch
-                value={alarm.active}
-                onValueChange={(active) => onToggleAlarm(alarm.id, active)}
-                accessibilityLabel={`${alarm.active ? 'Disable' : 'Enable'} ${alarm.label} alarm`}
-              />
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Delete ${alarm.label} alarm`}
-              onPress={() => confirmDelete(alarm)}
-              style={({ pressed }) => [s.delete, pressed && PRESSED_STYLE]}
-            >
-              <Text style={s.deleteText}>Delete</Text>
-            </Pressable>
-          </Card>
-        ))
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Delete ${alarm.label} alarm`}
+                onPress={() => confirmDelete(alarm)}
+                style={({ pressed }) => [s.delete, pressed && PRESSED_STYLE]}
+              >
+                <Text style={s.deleteText}>Delete</Text>
+              </Pressable>
+            </Card>
+          )}
+        />
       )}
     </View>
   );

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { CATEGORIES, type Task, type TimeFormat } from '../../core/model';
 import type { PlannerFilter } from '../../controller/state';
 import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '../kit';
+import { GrowingList } from '../kit/GrowingList';
 import { useScreenText } from './screenText';
 import type { ScreenServices } from './screenServices';
 
@@ -49,16 +50,21 @@ export function PlannerScreen({
       {shown.length === 0 ? (
         <EmptyCard text="No tasks match this view. Add one to plan your time." />
       ) : (
-        shown.map((task) => (
-          <Card key={task.id}>
-            <TaskRow
-              task={task}
-              timeFormat={timeFormat}
-              onToggle={() => onToggle(task.id)}
-              onDelete={() => confirmDelete(task)}
-            />
-          </Card>
-        ))
+        <GrowingList
+          items={shown}
+          keyOf={(task) => task.id}
+          resetKey={filter}
+          renderItem={(task, style) => (
+            <Card style={style}>
+              <TaskRow
+                task={task}
+                timeFormat={timeFormat}
+                onToggle={() => onToggle(task.id)}
+                onDelete={() => confirmDelete(task)}
+              />
+            </Card>
+          )}
+        />
       )}
     </View>
   );
