@@ -7,7 +7,7 @@ import { RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { useScreenText } from './screenText';
 import { goalPercent } from './statsMath';
 
-const APP_ICON = require('../../../assets/icon.png');
+const APP_ICON = require('../../../assets/icon-ui.png');
 
 export interface HomeScreenProps {
   data: AppData;

@@ -2,10 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { APP_NAME } from '../../core/model';
+import { prepareClockFormats } from '../kit/clockFormat';
 import { LAYOUT, LINE_HEIGHT, SPACE, TRACKING, TYPE } from '../theme';
 import { createSplashValues, splashTimeline } from './splashTimeline';
 
-const APP_ICON = require('../../../assets/icon.png');
+const APP_ICON = require('../../../assets/icon-ui.png');
 
 // Fixed colours: the splash is shown before the saved appearance is known.
 const styles = StyleSheet.create({
@@ -68,6 +69,8 @@ export function Splash() {
   useEffect(() => {
     const timeline = splashTimeline(values);
     timeline.start();
+    // The splash has time to spare; the header clock's first drawing then finds its formatters ready.
+    prepareClockFormats();
     return () => timeline.stop();
   }, [values]);
 
