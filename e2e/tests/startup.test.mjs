@@ -152,8 +152,11 @@ describe('start-up', () => {
 
       await shows(page, 'Brevora hit an unexpected error');
       await shows(page, 'Your saved tasks, alarms, notes, and focus history are still on this device.');
-      assert.equal(await page.getByRole('button', { name: 'Close app', exact: true }).count(), 1);
       assert.equal(await tab(page, 'Home').count(), 0, 'the error screen replaces the whole app');
+      // A browser keeps a tab it did not open itself, so "Close app" says how to leave instead.
+      await press(page, 'Close app');
+      await expectAlert(page, 'Close app', 'Your browser keeps this tab open. Close the tab to leave Brevora.');
+      await answerAlert(page, 'Close app');
 
       await page.evaluate(() => { window.__e2eBreakDates = false; });
       await press(page, 'Try again');

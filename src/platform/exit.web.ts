@@ -1,7 +1,12 @@
+import { showAlert } from './alerts.web';
+
 /**
- * Browsers close only windows that a script opened; in any other tab this does nothing,
- * and the page is deliberately not reloaded in its place.
+ * Browsers close only windows that a script opened. Where the tab stays open, the user is told how
+ * to leave rather than left with a button that seemingly does nothing.
  */
 export function exitApp(): void {
-  (globalThis as { close?: () => void }).close?.();
+  const page = globalThis as { close?: () => void; closed?: boolean };
+  page.close?.();
+  // A granted close marks the window closing at once; a refused one leaves `closed` false.
+  if (!page.closed) showAlert('Close app', 'Your browser keeps this tab open. Close the tab to leave Brevora.');
 }
