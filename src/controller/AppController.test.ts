@@ -2,7 +2,8 @@ import { defaultData } from '../core/defaults';
 import { todayKey } from '../core/time';
 import { RECOVERY_KEY_PREFIX, STORAGE_KEY } from '../core/model';
 import type { AppData, Task } from '../core/model';
-import { createFakeSaveChain, createFakeServices, createFakeStore } from './test/fakeServices';
+import { createSaveChain } from '../services/saveChain';
+import { createFakeServices, createFakeStore } from './test/fakeServices';
 import {
   SPLASH_MS, START, elapse, localTime, makeController, savedDocument, savedWrites, startController, storedText,
   useControllerClock,
@@ -253,7 +254,7 @@ describe('saving', () => {
 
   it('a controller made after the error screen waits for the queued writes of the one before', async () => {
     const store = createFakeStore();
-    const saveChain = createFakeSaveChain();
+    const saveChain = createSaveChain();
     const first = await startController({ services: createFakeServices({ store, saveChain }) });
     store.writeDelayMs = 1000;
     first.controller.setTheme('dark');

@@ -2,6 +2,7 @@ import type { KeyValueStore } from '../../core/keyValue';
 import type { Alarm, TimeFormat } from '../../core/model';
 import type { AlertButton } from '../../platform/alertTypes';
 import type { NotificationData } from '../../platform/notificationTypes';
+import { createSaveChain } from '../../services/saveChain';
 import type { AlarmNotifications, AppServices, SaveChain, SyncResult } from '../services';
 
 export interface Deferred<T> {
@@ -66,21 +67,6 @@ export function createFakeStore(initial: Record<string, string> = {}): FakeStore
     },
   };
   return store;
-}
-
-/** The save chain as the app builds it: one write at a time, a failure never stops the next. */
-export function createFakeSaveChain(): SaveChain {
-  let tail: Promise<void> = Promise.resolve();
-  return {
-    enqueue(write) {
-      const run = tail.then(write);
-      tail = run.catch(() => undefined);
-      return run;
-    },
-    idle() {
-      return tail;
-    },
-  };
 }
 
 export interface SyncCall {
@@ -216,7 +202,7 @@ export interface FakeServicesOptions {
 export function createFakeServices(options: FakeServicesOptions = {}): FakeServices {
   const fake: FakeServices = {
     store: options.store ?? createFakeStore(),
-    saveChain: options.saveChain ?? createFakeSaveChain(),
+    saveChain: options.saveChain ?? createSaveChain(),
     notifications: createFakeNotifications(),
     alerts: [],
     spoken: [],

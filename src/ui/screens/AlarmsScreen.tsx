@@ -4,6 +4,7 @@ import type { Alarm, TimeFormat } from '../../core/model';
 import { formatTime } from '../../core/time';
 import { Button, Card, EmptyCard, PRESSED_STYLE, ScreenHeading } from '../kit';
 import { GrowingList } from '../kit/GrowingList';
+import { confirmRemoval } from './confirmRemoval';
 import { RADII, SPACE, TYPE, themed } from '../theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
 import { useScreenText } from './screenText';
@@ -24,10 +25,8 @@ export function AlarmsScreen({ alarms, onAddAlarm, onToggleAlarm, onDeleteAlarm,
   const s = useStyles();
 
   const confirmDelete = (alarm: Alarm) => {
-    services.alert('Delete alarm?', `"${alarm.label}" will be removed from this device.`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => onDeleteAlarm(alarm.id) },
-    ]);
+    confirmRemoval(services.alert, 'Delete alarm?', `"${alarm.label}" will be removed from this device.`, () =>
+      onDeleteAlarm(alarm.id));
   };
 
   return (

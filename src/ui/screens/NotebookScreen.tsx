@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View, type StyleProp, type ViewStyle } from
 import type { Note } from '../../core/model';
 import { Button, Card, EmptyCard, PRESSED_STYLE, ScreenHeading } from '../kit';
 import { GrowingList } from '../kit/GrowingList';
+import { confirmRemoval } from './confirmRemoval';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
 import { useScreenText } from './screenText';
@@ -57,10 +58,7 @@ export function NotebookScreen({
   }, []);
 
   const confirmPurge = useCallback((id: string) => {
-    services.alert('Delete forever?', 'This note cannot be recovered.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => onPurge(id) },
-    ]);
+    confirmRemoval(services.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
   }, [services, onPurge]);
 
   const renderNote = useCallback((note: Note, style: StyleProp<ViewStyle>) => (

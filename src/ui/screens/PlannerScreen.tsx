@@ -4,6 +4,7 @@ import { CATEGORIES, type Task, type TimeFormat } from '../../core/model';
 import type { PlannerFilter } from '../../controller/state';
 import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '../kit';
 import { GrowingList } from '../kit/GrowingList';
+import { confirmRemoval } from './confirmRemoval';
 import { useScreenText } from './screenText';
 import type { ScreenServices } from './screenServices';
 
@@ -28,10 +29,8 @@ export function PlannerScreen({
   const shown = filter === 'All' ? tasks : tasks.filter((task) => task.category === filter);
 
   const confirmDelete = (task: Task) => {
-    services.alert('Delete task?', `"${task.title}" will be removed from this device.`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => onDelete(task.id) },
-    ]);
+    confirmRemoval(services.alert, 'Delete task?', `"${task.title}" will be removed from this device.`, () =>
+      onDelete(task.id));
   };
 
   return (

@@ -1,0 +1,14 @@
+import type { ScreenServices } from './screenServices';
+
+/** Asks before removing a record: "Cancel" changes nothing, "Delete" runs `remove`. */
+export function confirmRemoval(
+  alert: ScreenServices['alert'],
+  title: string,
+  message: string,
+  remove: () => void,
+): void {
+  alert(title, message, [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Delete', style: 'destructive', onPress: remove },
+  ]);
+}
