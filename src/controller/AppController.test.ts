@@ -118,7 +118,7 @@ describe('start-up', () => {
     await elapse(SPLASH_MS);
     expect(controller.getState()).toMatchObject({ loaded: true, timerRunning: true, remaining: 89 });
     expect(services.notifications.scheduleCalls).toEqual([]);
-    expect(services.blockerCalls).toEqual([]);
+    expect(services.focusBridgeCalls).toEqual([]);
   });
 
   it('tells about a work run that finished while the app was closed 350 ms after the start-up save', async () => {

@@ -153,7 +153,7 @@ describe('whole document', () => {
     expect(services.notifications.reminders.size).toBe(0);
     expect(services.notifications.syncCalls.slice(-1)).toEqual([{ alarms: [], mayAsk: false, timeFormat: '12h' }]);
     expect(services.removedFiles).toEqual(['file:///docs/backgrounds/a.jpg']);
-    expect(services.blockerCalls).toEqual(['cancel']);
+    expect(services.focusBridgeCalls).toEqual(['cancel']);
     await elapse(30 * 60000);
     expect(services.alerts).toEqual([]);
   });

@@ -84,7 +84,7 @@ describe('focus engine states', () => {
     const { controller, services } = await startController();
     await reach(controller, expected.from);
     const before = controller.getState().data;
-    services.blockerCalls.length = 0;
+    services.focusBridgeCalls.length = 0;
     const native = jest.fn<boolean, []>();
 
     events[expected.event](controller, native);
@@ -110,7 +110,7 @@ describe('focus engine states', () => {
       expect(addedMinutes).toBe(0);
     }
 
-    expect(services.blockerCalls).toEqual(expected.blocker);
+    expect(services.focusBridgeCalls).toEqual(expected.blocker);
     expect(native).toHaveBeenCalledTimes(expected.event.startsWith('quick start, blocking') ? 1 : 0);
     const reminders = [...services.notifications.reminders.values()];
     expect(reminders).toEqual(expected.reminder ? [state.data.timer.endsAt] : []);
@@ -234,7 +234,7 @@ describe('completion', () => {
     expect(controller.getState().data.timer).toEqual({ mode, running: false, endsAt: null, remainingSeconds: full, sessionStartedAt: null });
     expect(services.alerts).toEqual([{ title, message }]);
     expect(services.spoken).toEqual([line]);
-    expect(services.blockerCalls).toEqual(['cancel']);
+    expect(services.focusBridgeCalls).toEqual(['cancel']);
     await elapse(0);
     expect(services.notifications.reminders.size).toBe(0);
   });

@@ -126,7 +126,7 @@ export class FocusEngine {
   }
 
   private startTimerForMode(mode: TimerMode, seconds: number, nativeStarted: boolean): void {
-    if (!nativeStarted) this.host.services.blocker.cancelNativeFocus();
+    if (!nativeStarted) this.host.services.focusBridge.cancelNativeFocus();
     const s = Math.max(1, Math.round(seconds));
     const now = Date.now();
     const endsAt = now + s * 1000;
@@ -143,7 +143,7 @@ export class FocusEngine {
   }
 
   private interruptFocusTimer(): void {
-    this.host.services.blocker.pauseNativeFocus();
+    this.host.services.focusBridge.pauseNativeFocus();
     const t = Date.now();
     const r = this.timerEndsAt !== null
       ? Math.max(0, Math.ceil((this.timerEndsAt - t) / 1000))

@@ -32,7 +32,7 @@ export interface AppServices {
   alert: ShowAlert;
   /** Speaks one line; failures are the caller's to ignore. */
   speak(text: string): void;
-  blocker: { pauseNativeFocus(): void; cancelNativeFocus(): void };
+  focusBridge: { pauseNativeFocus(): void; cancelNativeFocus(): void };
   files: { removeBackgroundImage(location: string): Promise<void> };
   share(title: string, message: string): Promise<void>;
   /** Calls the listener each time the app returns to the foreground. */

@@ -1,7 +1,11 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-import type { BuildInfo } from '../ui/screens/screenServices';
+export interface BuildInfo {
+  versionName: string | null;
+  versionCode: number | null;
+  sdkVersion: string | null;
+}
 
 function wholeNumber(text: string | null): number | null {
   if (text === null || !/^\d+$/.test(text)) return null;

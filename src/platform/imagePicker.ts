@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedImage } from '../ui/screens/screenServices';
+import type { PickedImage } from './imagePickerTypes';
 
 /** One picture from the photo library, or null when the user cancelled; the uri is a temporary copy. */
 export async function pickImage(): Promise<PickedImage | null> {

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedImage } from '../ui/screens/screenServices';
+import type { PickedImage } from './imagePickerTypes';
 
 /**
  * One picture through the browser's file dialog, or null when cancelled. The uri is a blob: URL,

@@ -10,7 +10,7 @@ jest.mock('../platform/keyValueStore', () => ({
 }));
 jest.mock('../platform/focusBlockerModule', () => ({ focusBlockerModule: null }));
 
-import { createAppServices, createScreenServices } from './appServices';
+import { createAppServices } from './appServices';
 
 const fakeNotifications = localNotifications as FakeLocalNotifications;
 
@@ -28,12 +28,4 @@ describe('createAppServices', () => {
     });
   });
 
-  it('asks and reads notification permission for the screens through the same service', async () => {
-    fakeNotifications.granted = false;
-    fakeNotifications.answerOnRequest = true;
-    const screens = createScreenServices();
-    await expect(screens.notificationPermission.isGranted()).resolves.toBe(false);
-    await expect(screens.notificationPermission.request()).resolves.toBe(true);
-    await expect(screens.notificationPermission.isGranted()).resolves.toBe(true);
-  });
 });

@@ -1,17 +1,13 @@
 import type { AppServices } from '../controller/services';
 import { onForeground } from '../platform/appState';
 import { showAlert } from '../platform/alerts';
-import { buildInfo } from '../platform/buildInfo';
 import { fileStorage } from '../platform/files';
-import { pickImage } from '../platform/imagePicker';
 import { asyncStorageStore } from '../platform/keyValueStore';
-import { openAppSettings } from '../platform/linking';
 import { localNotifications } from '../platform/notifications';
 import { share } from '../platform/share';
 import { speak } from '../platform/speech';
-import type { ScreenServices } from '../ui/screens/screenServices';
 import { createBackgroundFiles } from './backgroundFiles';
-import { focusBridge } from './focusBlocker';
+import { focusBridge } from './focusBridge';
 import { configureForegroundPresentation, createAlarmNotifications } from './notifications';
 import { createSaveChain } from './saveChain';
 
@@ -19,7 +15,7 @@ import { createSaveChain } from './saveChain';
 // new one) shares the save chain, the channel set-up and the synchronisation queue.
 const saveChain = createSaveChain();
 const alarmNotifications = createAlarmNotifications(localNotifications);
-const backgroundFiles = createBackgroundFiles(fileStorage);
+export const backgroundFiles = createBackgroundFiles(fileStorage);
 
 // Registered as the app starts, before any view: alarms arriving in the foreground still show and sound.
 configureForegroundPresentation(localNotifications);
@@ -31,7 +27,7 @@ export function createAppServices(): AppServices {
     notifications: alarmNotifications,
     alert: showAlert,
     speak,
-    blocker: {
+    focusBridge: {
       pauseNativeFocus: () => focusBridge.pauseNativeFocus(),
       cancelNativeFocus: () => focusBridge.cancelNativeFocus(),
     },
@@ -39,22 +35,5 @@ export function createAppServices(): AppServices {
     share,
     onForeground,
     random: () => Math.random(),
-  };
-}
-
-export function createScreenServices(): ScreenServices {
-  return {
-    alert: showAlert,
-    store: asyncStorageStore,
-    focusBridge,
-    notificationPermission: {
-      isGranted: () => localNotifications.isPermissionGranted(),
-      request: () => localNotifications.requestPermission(),
-    },
-    onForeground,
-    pickImage,
-    persistBackgroundImage: (from) => backgroundFiles.persistBackgroundImage(from),
-    openAppSettings,
-    buildInfo,
   };
 }

@@ -182,7 +182,7 @@ export interface FakeServices extends AppServices {
   alerts: ShownAlert[];
   spoken: string[];
   failSpeech: boolean;
-  blockerCalls: ('pause' | 'cancel')[];
+  focusBridgeCalls: ('pause' | 'cancel')[];
   removedFiles: string[];
   failRemoveFile: boolean;
   shared: { title: string; message: string }[];
@@ -207,7 +207,7 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     alerts: [],
     spoken: [],
     failSpeech: false,
-    blockerCalls: [],
+    focusBridgeCalls: [],
     removedFiles: [],
     failRemoveFile: false,
     shared: [],
@@ -220,12 +220,12 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
       if (fake.failSpeech) throw new Error('speech unavailable');
       fake.spoken.push(text);
     },
-    blocker: {
+    focusBridge: {
       pauseNativeFocus: () => {
-        fake.blockerCalls.push('pause');
+        fake.focusBridgeCalls.push('pause');
       },
       cancelNativeFocus: () => {
-        fake.blockerCalls.push('cancel');
+        fake.focusBridgeCalls.push('cancel');
       },
     },
     files: {

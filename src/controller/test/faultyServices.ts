@@ -191,7 +191,7 @@ export function createFaultyServices(options: { store?: FaultyStore; saveChain?:
       if (services.faults.speech) throw failure('SpeechError', 'No voice is installed.');
       services.spoken.push(text);
     },
-    blocker: { pauseNativeFocus: () => undefined, cancelNativeFocus: () => undefined },
+    focusBridge: { pauseNativeFocus: () => undefined, cancelNativeFocus: () => undefined },
     files: { removeBackgroundImage: (location) => backgroundFiles.removeBackgroundImage(location) },
     async share(_title, message) {
       if (services.faults.share) throw SHARE_FAILURE;

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Alarm } from '../../core/model';
 import { AlarmsScreen } from './AlarmsScreen';
-import { createFakeScreenServices } from './fakeScreenServices';
+import { createFakeDeviceAccess } from './fakeScreenServices';
 
 function alarm(id: string, time: string, active: boolean): Alarm {
   return { id, time, label: `Alarm ${id}`, category: 'Personal', challenge: 'none', days: [], active };
@@ -12,7 +12,7 @@ function setup(alarms: Alarm[], timeFormat: '12h' | '24h' = '24h') {
   const onToggleAlarm = jest.fn();
   render(
     <AlarmsScreen alarms={alarms} onAddAlarm={jest.fn()} onToggleAlarm={onToggleAlarm} onDeleteAlarm={jest.fn()}
-      timeFormat={timeFormat} services={createFakeScreenServices()} />,
+      timeFormat={timeFormat} device={createFakeDeviceAccess()} />,
   );
   return { onToggleAlarm };
 }

@@ -8,7 +8,7 @@ import { confirmRemoval } from './confirmRemoval';
 import { RADII, SPACE, TYPE, themed } from '../theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
 import { useScreenText } from './screenText';
-import type { ScreenServices } from './screenServices';
+import type { DeviceAccess } from './deviceAccess';
 import { ToggleSwitch } from './ToggleSwitch';
 
 export interface AlarmsScreenProps {
@@ -17,15 +17,15 @@ export interface AlarmsScreenProps {
   onToggleAlarm: (id: string, active: boolean) => void;
   onDeleteAlarm: (id: string) => void;
   timeFormat: TimeFormat;
-  services: Pick<ScreenServices, 'alert'>;
+  device: Pick<DeviceAccess, 'alert'>;
 }
 
-export function AlarmsScreen({ alarms, onAddAlarm, onToggleAlarm, onDeleteAlarm, timeFormat, services }: AlarmsScreenProps) {
+export function AlarmsScreen({ alarms, onAddAlarm, onToggleAlarm, onDeleteAlarm, timeFormat, device }: AlarmsScreenProps) {
   const t = useScreenText();
   const s = useStyles();
 
   const confirmDelete = (alarm: Alarm) => {
-    confirmRemoval(services.alert, 'Delete alarm?', `"${alarm.label}" will be removed from this device.`, () =>
+    confirmRemoval(device.alert, 'Delete alarm?', `"${alarm.label}" will be removed from this device.`, () =>
       onDeleteAlarm(alarm.id));
   };
 

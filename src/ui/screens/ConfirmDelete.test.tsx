@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Alarm, Task } from '../../core/model';
 import { AlarmsScreen } from './AlarmsScreen';
-import { createFakeScreenServices } from './fakeScreenServices';
+import { createFakeDeviceAccess } from './fakeScreenServices';
 import { PlannerScreen } from './PlannerScreen';
 
 const task: Task = { id: 'task-1', title: 'Write "the" report', time: '09:00', duration: 30, priority: 'High', category: 'Work', completed: false };
@@ -11,10 +11,10 @@ const alarm: Alarm = { id: 'alarm-1', time: '07:05', label: 'Say "hi"', category
 const cases = [
   {
     name: 'a task',
-    renderScreen: (services: ReturnType<typeof createFakeScreenServices>, onDelete: jest.Mock) =>
+    renderScreen: (device: ReturnType<typeof createFakeDeviceAccess>, onDelete: jest.Mock) =>
       render(
         <PlannerScreen tasks={[task]} filter="All" completedCount={0} onFilter={jest.fn()} onAdd={jest.fn()} onToggle={jest.fn()}
-          onDelete={onDelete} timeFormat="24h" services={services} />,
+          onDelete={onDelete} timeFormat="24h" device={device} />,
       ),
     control: 'Delete Write "the" report',
     title: 'Delete task?',
@@ -23,10 +23,10 @@ const cases = [
   },
   {
     name: 'an alarm',
-    renderScreen: (services: ReturnType<typeof createFakeScreenServices>, onDelete: jest.Mock) =>
+    renderScreen: (device: ReturnType<typeof createFakeDeviceAccess>, onDelete: jest.Mock) =>
       render(
         <AlarmsScreen alarms={[alarm]} onAddAlarm={jest.fn()} onToggleAlarm={jest.fn()} onDeleteAlarm={onDelete}
-          timeFormat="12h" services={services} />,
+          timeFormat="12h" device={device} />,
       ),
     control: 'Delete Say "hi" alarm',
     title: 'Delete alarm?',
@@ -37,17 +37,17 @@ const cases = [
 
 describe.each(cases)('deleting $name', ({ renderScreen, control, title, message, id }) => {
   test('asks first, and only "Delete" removes it', () => {
-    const services = createFakeScreenServices();
+    const device = createFakeDeviceAccess();
     const onDelete = jest.fn();
-    renderScreen(services, onDelete);
+    renderScreen(device, onDelete);
     fireEvent.press(screen.getByLabelText(control));
     expect(onDelete).not.toHaveBeenCalled();
-    expect(services.alerts).toHaveLength(1);
-    expect(services.alerts[0]).toMatchObject({ title, message });
-    expect(services.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['Delete', 'destructive']]);
-    services.pressAlertButton('Cancel');
+    expect(device.alerts).toHaveLength(1);
+    expect(device.alerts[0]).toMatchObject({ title, message });
+    expect(device.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['Delete', 'destructive']]);
+    device.pressAlertButton('Cancel');
     expect(onDelete).not.toHaveBeenCalled();
-    services.pressAlertButton('Delete');
+    device.pressAlertButton('Delete');
     expect(onDelete).toHaveBeenCalledWith(id);
   });
 });

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { defaultData } from '../../core/defaults';
 import { BLOCKED_APPS_KEY, type TimerMode } from '../../core/model';
-import { createFakeBridge, createFakeScreenServices, type FakeBridge } from './fakeScreenServices';
+import { createFakeBridge, createFakeDeviceAccess, type FakeBridge } from './fakeScreenServices';
 import { FocusScreen } from './FocusScreen';
-import type { ScreenServices } from './screenServices';
+import type { DeviceAccess } from './deviceAccess';
 
 const APPS = [
   { packageName: 'com.video', name: 'Video', icon: 'iVBOR' },
@@ -20,17 +20,17 @@ interface Options {
   running?: boolean;
   remaining?: number;
   granted?: { now: boolean; afterRequest: boolean };
-  overrides?: Partial<ScreenServices>;
+  overrides?: Partial<DeviceAccess>;
 }
 
 async function setup({ bridge = createFakeBridge(true, APPS), stored, mode = 'work', running = false, remaining = 1500, granted, overrides }: Options = {}) {
-  const services = createFakeScreenServices(bridge, overrides, granted);
-  if (stored !== undefined) services.stored.set(BLOCKED_APPS_KEY, stored);
+  const device = createFakeDeviceAccess(bridge, overrides, granted);
+  if (stored !== undefined) device.stored.set(BLOCKED_APPS_KEY, stored);
   const handlers = { onMode: jest.fn(), onSettings: jest.fn(), onReset: jest.fn(), onQuickFocus: jest.fn(), onNativeToggleTimer: jest.fn() };
-  const props = { data: defaultData(), mode, remaining, timerRunning: running, services, ...handlers };
+  const props = { data: defaultData(), mode, remaining, timerRunning: running, device, ...handlers };
   const utils = render(<FocusScreen {...props} />);
   await act(async () => {});
-  return { ...utils, services, bridge, handlers, props };
+  return { ...utils, device, bridge, handlers, props };
 }
 
 const pressAsync = async (text: string) => {
@@ -57,14 +57,14 @@ describe('Start session and Pause', () => {
   ])('$name', async ({ mode, apps, noise, permission, calls, flag, asked }) => {
     const bridge = createFakeBridge(true, APPS);
     bridge.permission = permission;
-    const { services, handlers } = await setup({ bridge, mode, stored: apps ? '["com.video"]' : undefined, granted: { now: false, afterRequest: true } });
+    const { device, handlers } = await setup({ bridge, mode, stored: apps ? '["com.video"]' : undefined, granted: { now: false, afterRequest: true } });
     if (noise) fireEvent(screen.getByLabelText('Play focus ambient noise'), 'valueChange', true);
     await pressAsync('Start session');
     expect(bridge.calls).toEqual(calls);
-    expect(services.permissionRequests).toBe(asked ? 1 : 0);
+    expect(device.permissionRequests).toBe(asked ? 1 : 0);
     if (flag === null) {
       expect(handlers.onNativeToggleTimer).not.toHaveBeenCalled();
-      expect(services.alerts.map((a) => a.title)).toEqual(['About app-blocking access']);
+      expect(device.alerts.map((a) => a.title)).toEqual(['About app-blocking access']);
     } else {
       expect(handlers.onNativeToggleTimer).toHaveBeenCalledWith(flag);
     }
@@ -82,40 +82,40 @@ describe('Start session and Pause', () => {
   test('a refused session shows "Could not start blocking" and starts no timer', async () => {
     const bridge = createFakeBridge(false);
     bridge.startResult = false;
-    const { services, handlers } = await setup({ bridge });
+    const { device, handlers } = await setup({ bridge });
     fireEvent(screen.getByLabelText('Play focus ambient noise'), 'valueChange', true);
     await pressAsync('Start session');
-    expect(services.alerts.map((a) => [a.title, a.message])).toEqual([['Could not start blocking', 'Please try again.']]);
+    expect(device.alerts.map((a) => [a.title, a.message])).toEqual([['Could not start blocking', 'Please try again.']]);
     expect(handlers.onNativeToggleTimer).not.toHaveBeenCalled();
   });
 
   test.each([
-    { name: 'refused', services: {}, granted: { now: false, afterRequest: false } },
-    { name: 'failing', services: { notificationPermission: { isGranted: () => Promise.reject(new Error('gone')), request: async () => true } }, granted: undefined },
-  ])('a $name notification permission warns and the run still starts', async ({ services: overrides, granted }) => {
+    { name: 'refused', device: {}, granted: { now: false, afterRequest: false } },
+    { name: 'failing', device: { notificationPermission: { isGranted: () => Promise.reject(new Error('gone')), request: async () => true } }, granted: undefined },
+  ])('a $name notification permission warns and the run still starts', async ({ device: overrides, granted }) => {
     const bridge = createFakeBridge(false);
-    const { services, handlers } = await setup({ bridge, overrides, granted });
+    const { device, handlers } = await setup({ bridge, overrides, granted });
     fireEvent(screen.getByLabelText('Play focus ambient noise'), 'valueChange', true);
     await pressAsync('Start session');
-    expect(services.alerts.map((a) => a.title)).toEqual(['Notifications are disabled']);
+    expect(device.alerts.map((a) => a.title)).toEqual(['Notifications are disabled']);
     expect(handlers.onNativeToggleTimer).toHaveBeenCalledWith(true);
   });
 
   test('Pause pauses the blocking session before the engine', async () => {
-    const { bridge, handlers, services } = await setup({ running: true, stored: '["com.video"]' });
+    const { bridge, handlers, device } = await setup({ running: true, stored: '["com.video"]' });
     await pressAsync('Pause');
     expect(bridge.calls).toEqual(['pause']);
     expect(handlers.onNativeToggleTimer).toHaveBeenCalledWith(false);
-    expect(services.permissionRequests).toBe(0);
+    expect(device.permissionRequests).toBe(0);
   });
 
   test('the disclosure opens the accessibility settings only through "Continue to settings"', async () => {
-    const { services, bridge } = await setup();
+    const { device, bridge } = await setup();
     fireEvent.press(screen.getByText('Open Accessibility settings'));
-    expect(services.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['Continue to settings', undefined]]);
-    services.pressAlertButton('Cancel');
+    expect(device.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['Continue to settings', undefined]]);
+    device.pressAlertButton('Cancel');
     expect(bridge.calls).toEqual([]);
-    services.pressAlertButton('Continue to settings');
+    device.pressAlertButton('Continue to settings');
     expect(bridge.calls).toEqual(['openSettings']);
   });
 });
@@ -141,10 +141,10 @@ describe('quick start', () => {
   });
 
   test('with apps chosen and the service off it shows the disclosure and starts nothing', async () => {
-    const { handlers, services } = await setup({ stored: '["com.chat"]' });
+    const { handlers, device } = await setup({ stored: '["com.chat"]' });
     await pressAsync('Start a quick focus session');
     expect(handlers.onQuickFocus).not.toHaveBeenCalled();
-    expect(services.alerts.map((a) => a.title)).toEqual(['About app-blocking access']);
+    expect(device.alerts.map((a) => a.title)).toEqual(['About app-blocking access']);
   });
 });
 
@@ -169,12 +169,12 @@ describe('mode chips and reset', () => {
 
 describe('the stored selection', () => {
   test('is read, shown and written back once loaded, then after every change', async () => {
-    const { services } = await setup({ stored: '["com.video","com.gone"]' });
+    const { device } = await setup({ stored: '["com.video","com.gone"]' });
     expect(screen.getByText('2 selected')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Video', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Chat' }));
     await act(async () => {});
-    expect(services.writes).toEqual([
+    expect(device.writes).toEqual([
       [BLOCKED_APPS_KEY, '["com.video","com.gone"]'],
       [BLOCKED_APPS_KEY, '["com.video","com.gone","com.chat"]'],
     ]);
@@ -184,9 +184,9 @@ describe('the stored selection', () => {
     { name: 'a value of another shape', stored: '{"apps":[]}' },
     { name: 'text that is not JSON', stored: 'oops' },
   ])('ignores $name and writes the selection over it', async ({ stored }) => {
-    const { services } = await setup({ stored });
+    const { device } = await setup({ stored });
     expect(screen.getByText('0 selected')).toBeTruthy();
-    await waitFor(() => expect(services.writes).toEqual([[BLOCKED_APPS_KEY, '[]']]));
+    await waitFor(() => expect(device.writes).toEqual([[BLOCKED_APPS_KEY, '[]']]));
   });
 
   test('is never written before it has been read', async () => {
@@ -205,19 +205,19 @@ describe('the stored selection', () => {
 
   test('a failing read is ignored and a failing write is not reported', async () => {
     const store = { getItem: () => Promise.reject(new Error('read')), setItem: () => Promise.reject(new Error('write')) };
-    const { services } = await setup({ overrides: { store } });
+    const { device } = await setup({ overrides: { store } });
     fireEvent.press(screen.getByRole('checkbox', { name: 'Chat' }));
     await act(async () => {});
     expect(screen.getByText('1 selected')).toBeTruthy();
-    expect(services.alerts).toEqual([]);
+    expect(device.alerts).toEqual([]);
   });
 
   test('without the module nothing is listed, read or written, and the audio card is shown', async () => {
     const bridge = createFakeBridge(false);
     const listed = jest.spyOn(bridge, 'listInstalledApps');
-    const { services } = await setup({ bridge, stored: '["com.video"]' });
+    const { device } = await setup({ bridge, stored: '["com.video"]' });
     expect(listed).not.toHaveBeenCalled();
-    expect(services.writes).toEqual([]);
+    expect(device.writes).toEqual([]);
     expect(screen.getByText('Ambient focus audio')).toBeTruthy();
     expect(screen.queryByText('Block distracting apps')).toBeNull();
   });
@@ -225,16 +225,16 @@ describe('the stored selection', () => {
   test('an unreadable app list is reported', async () => {
     const bridge = createFakeBridge(true);
     bridge.listInstalledApps = () => Promise.reject(new Error('denied'));
-    const { services } = await setup({ bridge });
-    expect(services.alerts.map((a) => [a.title, a.message])).toEqual([['App list unavailable', 'Android could not read installed apps.']]);
+    const { device } = await setup({ bridge });
+    expect(device.alerts.map((a) => [a.title, a.message])).toEqual([['App list unavailable', 'Android could not read installed apps.']]);
   });
 });
 
 test('the permission line is read again on every return to the foreground', async () => {
-  const { services, bridge } = await setup();
+  const { device, bridge } = await setup();
   expect(screen.getByText('Open Accessibility settings')).toBeTruthy();
   bridge.permission = true;
-  act(() => services.foreground());
+  act(() => device.foreground());
   expect(screen.getByText('App blocking permission enabled')).toBeTruthy();
 });
 

@@ -6,7 +6,7 @@ import { Button, Card, ChoiceRow, PRESSED_STYLE, ScreenHeading } from '../kit';
 import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed } from '../theme';
 import { countdownLabel, FOCUS_MODES, modeEyebrow } from './focusLabels';
 import { useScreenText } from './screenText';
-import type { ScreenServices } from './screenServices';
+import type { DeviceAccess } from './deviceAccess';
 import { ToggleSwitch } from './ToggleSwitch';
 import { useBlockedApps } from './useBlockedApps';
 
@@ -26,24 +26,24 @@ export interface FocusScreenProps {
   onReset: () => void;
   onQuickFocus: (nativeStarted?: boolean, startNative?: () => boolean) => void;
   onNativeToggleTimer: (nativeStarted: boolean) => void;
-  services: Pick<
-    ScreenServices,
+  device: Pick<
+    DeviceAccess,
     'alert' | 'focusBridge' | 'store' | 'notificationPermission' | 'onForeground'
   >;
 }
 
 export function FocusScreen({
-  data, mode, remaining, timerRunning, onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer, services,
+  data, mode, remaining, timerRunning, onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer, device,
 }: FocusScreenProps) {
   const t = useScreenText();
   const s = useStyles();
-  const bridge = services.focusBridge;
-  const { installedApps, blockedApps, blockerPermissionEnabled, toggleApp } = useBlockedApps(services);
+  const bridge = device.focusBridge;
+  const { installedApps, blockedApps, blockerPermissionEnabled, toggleApp } = useBlockedApps(device);
   const [ambientNoise, setAmbientNoise] = useState(false);
   const pulse = usePulse(timerRunning);
 
   const showAccessibilityDisclosure = () => {
-    services.alert(
+    device.alert(
       'About app-blocking access',
       `${APP_NAME} uses Android Accessibility Service only to detect when you open an app you selected during a focus session, then return you to ${APP_NAME}. It does not read screen content or send this information off your device. Enabling the service is optional.`,
       [
@@ -56,14 +56,14 @@ export function FocusScreen({
   const requestFocusNotificationPermission = async () => {
     let granted = false;
     try {
-      granted = await services.notificationPermission.isGranted();
-      if (!granted) granted = await services.notificationPermission.request();
+      granted = await device.notificationPermission.isGranted();
+      if (!granted) granted = await device.notificationPermission.request();
     } catch {
       // A permission service that fails cannot grant anything; the run still starts.
       granted = false;
     }
     if (!granted) {
-      services.alert(
+      device.alert(
         'Notifications are disabled',
         'The focus session can continue, but Android may hide its ongoing notification. Enable notifications in system settings for the full background experience.',
       );
@@ -81,7 +81,7 @@ export function FocusScreen({
       }
       const endsAt = Date.now() + Math.max(1, remaining) * 1000;
       if (!bridge.startNativeFocus(blockedApps, endsAt, ambientNoise)) {
-        services.alert('Could not start blocking', 'Please try again.');
+        device.alert('Could not start blocking', 'Please try again.');
         return;
       }
       nativeStarted = true;

@@ -4,7 +4,7 @@ import type { Note } from '../../core/model';
 import * as cardModule from '../kit/Card';
 import { FIRST_WINDOW } from '../kit/GrowingList';
 import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
-import { createFakeScreenServices } from './fakeScreenServices';
+import { createFakeDeviceAccess } from './fakeScreenServices';
 import { NotebookScreen } from './NotebookScreen';
 import * as noteList from './noteList';
 
@@ -16,10 +16,10 @@ function setup(notes: Note[] = []) {
   const handlers = {
     onAdd: jest.fn(), onUpdate: jest.fn(), onDelete: jest.fn(), onRestore: jest.fn(), onPurge: jest.fn(), onTogglePin: jest.fn(),
   };
-  const services = createFakeScreenServices();
-  const utils = render(<NotebookScreen notes={notes} services={services} {...handlers} />);
+  const device = createFakeDeviceAccess();
+  const utils = render(<NotebookScreen notes={notes} device={device} {...handlers} />);
   const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-  return { ...utils, handlers, services, type };
+  return { ...utils, handlers, device, type };
 }
 
 describe('the editor', () => {
@@ -94,18 +94,18 @@ describe('the lists', () => {
   });
 
   test('delete in the live view asks nothing; delete forever asks and only "Delete" purges', () => {
-    const { handlers, services } = setup(notes);
+    const { handlers, device } = setup(notes);
     fireEvent.press(screen.getByText('Delete'));
     expect(handlers.onDelete).toHaveBeenCalledWith('live');
-    expect(services.alerts).toHaveLength(0);
+    expect(device.alerts).toHaveLength(0);
 
     fireEvent.press(screen.getByText('Trash (1)'));
     fireEvent.press(screen.getByText('Delete forever'));
-    expect(services.alerts).toEqual([expect.objectContaining({ title: 'Delete forever?', message: 'This note cannot be recovered.' })]);
-    expect(services.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['Delete', 'destructive']]);
-    services.pressAlertButton('Cancel');
+    expect(device.alerts).toEqual([expect.objectContaining({ title: 'Delete forever?', message: 'This note cannot be recovered.' })]);
+    expect(device.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['Delete', 'destructive']]);
+    device.pressAlertButton('Cancel');
     expect(handlers.onPurge).not.toHaveBeenCalled();
-    services.pressAlertButton('Delete');
+    device.pressAlertButton('Delete');
     expect(handlers.onPurge).toHaveBeenCalledWith('gone');
   });
 
@@ -159,7 +159,7 @@ describe('a long notebook on the page', () => {
     };
     render(
       <PageScrollContext.Provider value={page}>
-        <NotebookScreen notes={notes} services={createFakeScreenServices()} {...handlers} />
+        <NotebookScreen notes={notes} device={createFakeDeviceAccess()} {...handlers} />
       </PageScrollContext.Provider>,
     );
     const nearTheEnd = () => act(() => page.report({ offset: 9000, viewport: 800, content: 10000 }));

@@ -7,7 +7,7 @@ import { confirmRemoval } from './confirmRemoval';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
 import { useScreenText } from './screenText';
-import type { ScreenServices } from './screenServices';
+import type { DeviceAccess } from './deviceAccess';
 
 export interface NotebookScreenProps {
   notes: Note[];
@@ -17,11 +17,11 @@ export interface NotebookScreenProps {
   onRestore: (id: string) => void;
   onPurge: (id: string) => void;
   onTogglePin: (id: string) => void;
-  services: Pick<ScreenServices, 'alert'>;
+  device: Pick<DeviceAccess, 'alert'>;
 }
 
 export function NotebookScreen({
-  notes, onAdd, onUpdate, onDelete, onRestore, onPurge, onTogglePin, services,
+  notes, onAdd, onUpdate, onDelete, onRestore, onPurge, onTogglePin, device,
 }: NotebookScreenProps) {
   const c = usePalette();
   const t = useScreenText();
@@ -58,8 +58,8 @@ export function NotebookScreen({
   }, []);
 
   const confirmPurge = useCallback((id: string) => {
-    confirmRemoval(services.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
-  }, [services, onPurge]);
+    confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
+  }, [device, onPurge]);
 
   const renderNote = useCallback((note: Note, style: StyleProp<ViewStyle>) => (
     <NoteCard

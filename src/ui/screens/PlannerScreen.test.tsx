@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Task, TaskCategory } from '../../core/model';
 import type { PlannerFilter } from '../../controller/state';
-import { createFakeScreenServices } from './fakeScreenServices';
+import { createFakeDeviceAccess } from './fakeScreenServices';
 import { PlannerScreen } from './PlannerScreen';
 
 function task(id: string, category: TaskCategory, completed = false): Task {
@@ -15,7 +15,7 @@ function setup(list: Task[], filter: PlannerFilter) {
   const handlers = { onFilter: jest.fn(), onAdd: jest.fn(), onToggle: jest.fn(), onDelete: jest.fn() };
   render(
     <PlannerScreen tasks={list} filter={filter} completedCount={list.filter((t) => t.completed).length}
-      timeFormat="24h" services={createFakeScreenServices()} {...handlers} />,
+      timeFormat="24h" device={createFakeDeviceAccess()} {...handlers} />,
   );
   return handlers;
 }

@@ -6,7 +6,7 @@ import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '../k
 import { GrowingList } from '../kit/GrowingList';
 import { confirmRemoval } from './confirmRemoval';
 import { useScreenText } from './screenText';
-import type { ScreenServices } from './screenServices';
+import type { DeviceAccess } from './deviceAccess';
 
 const FILTERS: readonly PlannerFilter[] = ['All', ...CATEGORIES];
 
@@ -19,17 +19,17 @@ export interface PlannerScreenProps {
   onToggle: (id: string) => void;
   onDelete: (id: string) => void;
   timeFormat: TimeFormat;
-  services: Pick<ScreenServices, 'alert'>;
+  device: Pick<DeviceAccess, 'alert'>;
 }
 
 export function PlannerScreen({
-  tasks, filter, completedCount, onFilter, onAdd, onToggle, onDelete, timeFormat, services,
+  tasks, filter, completedCount, onFilter, onAdd, onToggle, onDelete, timeFormat, device,
 }: PlannerScreenProps) {
   const t = useScreenText();
   const shown = filter === 'All' ? tasks : tasks.filter((task) => task.category === filter);
 
   const confirmDelete = (task: Task) => {
-    confirmRemoval(services.alert, 'Delete task?', `"${task.title}" will be removed from this device.`, () =>
+    confirmRemoval(device.alert, 'Delete task?', `"${task.title}" will be removed from this device.`, () =>
       onDelete(task.id));
   };
 

@@ -2,15 +2,16 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultData } from '../../core/defaults';
 import type { AppData } from '../../core/model';
-import { createFakeScreenServices } from './fakeScreenServices';
-import type { PickedImage, ScreenServices } from './screenServices';
+import { createFakeDeviceAccess } from './fakeScreenServices';
+import type { PickedImage } from '../../platform/imagePickerTypes';
+import type { DeviceAccess } from './deviceAccess';
 import { SettingsScreen } from './SettingsScreen';
 
-function setup(overrides: Partial<ScreenServices> = {}, data: AppData = defaultData()) {
-  const services = createFakeScreenServices(undefined, overrides);
+function setup(overrides: Partial<DeviceAccess> = {}, data: AppData = defaultData()) {
+  const device = createFakeDeviceAccess(undefined, overrides);
   const handlers = { onToggleNotifications: jest.fn(), onSetTheme: jest.fn(), onSetTimeFormat: jest.fn(), onSetBackgroundImage: jest.fn() };
-  const utils = render(<SettingsScreen data={data} services={services} {...handlers} />);
-  return { ...utils, services, handlers };
+  const utils = render(<SettingsScreen data={data} device={device} {...handlers} />);
+  return { ...utils, device, handlers };
 }
 
 function deferred<T>() {
@@ -48,26 +49,26 @@ describe('choosing a background picture', () => {
     { name: 'the picker fails', overrides: { pickImage: () => Promise.reject(new TypeError('no gallery')) }, text: 'TypeError: no gallery' },
     { name: 'the copy fails', overrides: { pickImage: async () => ({ uri: 'x' }), persistBackgroundImage: () => Promise.reject(new Error('App storage is unavailable on this device.')) }, text: 'Error: App storage is unavailable on this device.' },
   ])('when $name it reports the failure and keeps the stored picture', async ({ overrides, text }) => {
-    const { services, handlers } = setup(overrides);
+    const { device, handlers } = setup(overrides);
     await act(async () => { fireEvent.press(screen.getByText('Choose background image')); });
-    expect(services.alerts.map((a) => [a.title, a.message])).toEqual([['Could not use that image', text]]);
+    expect(device.alerts.map((a) => [a.title, a.message])).toEqual([['Could not use that image', text]]);
     expect(handlers.onSetBackgroundImage).not.toHaveBeenCalled();
     expect(screen.getByText('Choose background image')).toBeTruthy();
   });
 
   test('a cancelled pick changes nothing and says nothing', async () => {
     const persistBackgroundImage = jest.fn();
-    const { services, handlers } = setup({ persistBackgroundImage });
+    const { device, handlers } = setup({ persistBackgroundImage });
     await act(async () => { fireEvent.press(screen.getByText('Choose background image')); });
     expect(persistBackgroundImage).not.toHaveBeenCalled();
     expect(handlers.onSetBackgroundImage).not.toHaveBeenCalled();
-    expect(services.alerts).toEqual([]);
+    expect(device.alerts).toEqual([]);
   });
 
   test('the remove button shows only with a picture and hands over the empty text', () => {
-    const { handlers, rerender, services } = setup();
+    const { handlers, rerender, device } = setup();
     expect(screen.queryByText('Remove background image')).toBeNull();
-    const props = { services, ...handlers };
+    const props = { device, ...handlers };
     rerender(<SettingsScreen {...props} data={{ ...defaultData(), backgroundImage: 'file:///b.jpg' }} />);
     fireEvent.press(screen.getByText('Remove background image'));
     expect(handlers.onSetBackgroundImage).toHaveBeenCalledWith('');
@@ -78,9 +79,9 @@ test.each([
   { name: 'a rejection', openAppSettings: () => Promise.reject(new Error('ERR_UNAVAILABLE')), text: 'Error: ERR_UNAVAILABLE' },
   { name: 'a thrown failure', openAppSettings: () => { throw new TypeError('openSettings is not a function'); }, text: 'TypeError: openSettings is not a function' },
 ])('the system settings shortcut reports $name', async ({ openAppSettings }) => {
-  const { services } = setup({ openAppSettings });
+  const { device } = setup({ openAppSettings });
   await act(async () => { fireEvent.press(screen.getByText('Open Android app settings')); });
-  expect(services.alerts.map((a) => a.title)).toEqual(['Could not open settings']);
+  expect(device.alerts.map((a) => a.title)).toEqual(['Could not open settings']);
 });
 
 test('options are radios marked by the stored values and report presses, also of the selected one', () => {

@@ -6,9 +6,9 @@ import { Button, Card, ScreenHeading } from '../kit';
 import { SPACE, TRACKING, TYPE, themed } from '../theme';
 import { OptionButtons, type Option } from './OptionButtons';
 import { useScreenText } from './screenText';
-import type { ScreenServices } from './screenServices';
+import type { DeviceAccess } from './deviceAccess';
 import { ToggleSwitch } from './ToggleSwitch';
-import { versionLine } from './versionLine';
+import { aboutVersionLine } from '../kit/versionText';
 
 const TIME_FORMAT_OPTIONS: readonly Option<TimeFormat>[] = [
   { value: '12h', text: '12-hour (AM/PM)', accessibilityLabel: 'Use 12-hour time with AM and PM' },
@@ -27,11 +27,11 @@ export interface SettingsScreenProps {
   onSetTheme: (theme: Theme) => void;
   onSetTimeFormat: (format: TimeFormat) => void;
   onSetBackgroundImage: (backgroundImage: string) => void;
-  services: Pick<ScreenServices, 'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'buildInfo'>;
+  device: Pick<DeviceAccess, 'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'buildInfo'>;
 }
 
 export function SettingsScreen({
-  data, onToggleNotifications, onSetTheme, onSetTimeFormat, onSetBackgroundImage, services,
+  data, onToggleNotifications, onSetTheme, onSetTimeFormat, onSetBackgroundImage, device,
 }: SettingsScreenProps) {
   const t = useScreenText();
   const s = useStyles();
@@ -41,9 +41,9 @@ export function SettingsScreen({
 
   const openSettings = async () => {
     try {
-      await services.openAppSettings();
+      await device.openAppSettings();
     } catch (error) {
-      services.alert('Could not open settings', errorText(error));
+      device.alert('Could not open settings', errorText(error));
     }
   };
 
@@ -52,10 +52,10 @@ export function SettingsScreen({
     busyRef.current = true;
     setBusy(true);
     try {
-      const picked = await services.pickImage();
-      if (picked) onSetBackgroundImage(await services.persistBackgroundImage(picked.uri));
+      const picked = await device.pickImage();
+      if (picked) onSetBackgroundImage(await device.persistBackgroundImage(picked.uri));
     } catch (error) {
-      services.alert('Could not use that image', errorText(error));
+      device.alert('Could not use that image', errorText(error));
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -114,7 +114,7 @@ export function SettingsScreen({
 
       <Section title="About">
         <Text style={s.appName}>{APP_NAME}</Text>
-        <Text style={s.version}>{versionLine(services.buildInfo)}</Text>
+        <Text style={s.version}>{aboutVersionLine(device.buildInfo)}</Text>
         <Text style={t.note}>{APP_NAME} · Made for calm, focused days</Text>
       </Section>
     </View>

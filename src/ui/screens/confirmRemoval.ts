@@ -1,8 +1,8 @@
-import type { ScreenServices } from './screenServices';
+import type { DeviceAccess } from './deviceAccess';
 
 /** Asks before removing a record: "Cancel" changes nothing, "Delete" runs `remove`. */
 export function confirmRemoval(
-  alert: ScreenServices['alert'],
+  alert: DeviceAccess['alert'],
   title: string,
   message: string,
   remove: () => void,

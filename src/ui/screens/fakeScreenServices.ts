@@ -1,5 +1,6 @@
 import type { AlertButton } from '../../platform/alertTypes';
-import type { FocusBridge, InstalledApp, ScreenServices } from './screenServices';
+import type { FocusBridge, InstalledApp } from '../../services/focusBridge';
+import type { DeviceAccess } from './deviceAccess';
 
 export interface ShownAlert {
   title: string;
@@ -37,7 +38,7 @@ export function createFakeBridge(available = true, apps: InstalledApp[] = []): F
   return bridge;
 }
 
-export interface FakeScreenServices extends ScreenServices {
+export interface FakeScreenServices extends DeviceAccess {
   alerts: ShownAlert[];
   stored: Map<string, string>;
   writes: [string, string][];
@@ -47,9 +48,9 @@ export interface FakeScreenServices extends ScreenServices {
   pressAlertButton(text: string): void;
 }
 
-export function createFakeScreenServices(
+export function createFakeDeviceAccess(
   bridge: FocusBridge = createFakeBridge(false),
-  overrides: Partial<ScreenServices> = {},
+  overrides: Partial<DeviceAccess> = {},
   granted = { now: true, afterRequest: true },
 ): FakeScreenServices {
   const listeners = new Set<() => void>();

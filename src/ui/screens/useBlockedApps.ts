@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { BLOCKED_APPS_KEY } from '../../core/model';
 import type { KeyValueStore } from '../../core/keyValue';
 import { parseBlockedApps, toggleBlockedApp } from './blockedApps';
-import type { InstalledApp, ScreenServices } from './screenServices';
+import type { InstalledApp } from '../../services/focusBridge';
+import type { DeviceAccess } from './deviceAccess';
 
 export interface BlockedAppsState {
   installedApps: InstalledApp[];
@@ -25,15 +26,15 @@ async function readStoredSelection(store: KeyValueStore): Promise<string[] | nul
  * written after every change, never before the read has finished) and the accessibility permission.
  */
 export function useBlockedApps(
-  services: Pick<ScreenServices, 'focusBridge' | 'store' | 'alert' | 'onForeground'>,
+  device: Pick<DeviceAccess, 'focusBridge' | 'store' | 'alert' | 'onForeground'>,
 ): BlockedAppsState {
-  const { focusBridge: bridge, store } = services;
+  const { focusBridge: bridge, store } = device;
   const [installedApps, setInstalledApps] = useState<InstalledApp[]>([]);
   const [blockedApps, setBlockedApps] = useState<string[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [blockerPermissionEnabled, setPermission] = useState(false);
 
-  // Runs once per opening of the screen; the services live as long as the app.
+  // Runs once per opening of the screen; the device facilities live as long as the app.
   useEffect(() => {
     if (!bridge.focusBlockerAvailable) return undefined;
     let open = true;
@@ -41,7 +42,7 @@ export function useBlockedApps(
       .then(() => bridge.listInstalledApps())
       .then(
         (apps) => { if (open) setInstalledApps(apps); },
-        () => services.alert('App list unavailable', 'Android could not read installed apps.'),
+        () => device.alert('App list unavailable', 'Android could not read installed apps.'),
       );
     void readStoredSelection(store).then((stored) => {
       if (!open) return;
@@ -49,7 +50,7 @@ export function useBlockedApps(
       setLoaded(true);
     });
     setPermission(bridge.isBlockerPermissionEnabled());
-    const unsubscribe = services.onForeground(() => setPermission(bridge.isBlockerPermissionEnabled()));
+    const unsubscribe = device.onForeground(() => setPermission(bridge.isBlockerPermissionEnabled()));
     return () => {
       open = false;
       unsubscribe();

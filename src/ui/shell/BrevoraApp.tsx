@@ -2,20 +2,21 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { AppController } from '../../controller/AppController';
 import { buildInfo } from '../../platform/buildInfo';
-import { createAppServices, createScreenServices } from '../../services/appServices';
+import { createAppServices } from '../../services/appServices';
+import { headerVersion } from '../kit/versionText';
 import { AlertDialog } from './AlertDialog';
+import { createDeviceAccess } from './deviceAccess';
 import { MainLayout } from './MainLayout';
 import { Splash } from './Splash';
 import { useController } from './useController';
-import { versionLine } from './shellLabels';
 
 export const CONTENT_FADE_MS = 240;
 
 /** Creates the one controller, shows the splash until it has loaded and then the main layout. */
 export function BrevoraApp() {
   const [controller] = useState(() => new AppController(createAppServices()));
-  const [services] = useState(createScreenServices);
-  const [version] = useState(() => versionLine(buildInfo.versionName));
+  const [device] = useState(createDeviceAccess);
+  const [version] = useState(() => headerVersion(buildInfo.versionName));
   const [fade] = useState(() => new Animated.Value(1));
   const state = useController(controller);
 
@@ -45,5 +46,5 @@ export function BrevoraApp() {
       </>
     );
   }
-  return <MainLayout controller={controller} state={state} services={services} version={version} fade={fade} />;
+  return <MainLayout controller={controller} state={state} device={device} version={version} fade={fade} />;
 }

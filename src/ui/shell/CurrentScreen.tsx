@@ -1,7 +1,7 @@
 import React from 'react';
 import type { AppController } from '../../controller/AppController';
 import type { ControllerState } from '../../controller/state';
-import type { ScreenServices } from '../screens/screenServices';
+import type { DeviceAccess } from '../screens/deviceAccess';
 import { AlarmsScreen } from '../screens/AlarmsScreen';
 import { FocusScreen } from '../screens/FocusScreen';
 import { HomeScreen } from '../screens/HomeScreen';
@@ -13,11 +13,11 @@ import { StatsScreen } from '../screens/StatsScreen';
 export interface CurrentScreenProps {
   controller: AppController;
   state: ControllerState;
-  services: ScreenServices;
+  device: DeviceAccess;
 }
 
 /** Only the screen of the open tab exists; leaving it discards whatever the screen held itself. */
-export function CurrentScreen({ controller: c, state: s, services }: CurrentScreenProps) {
+export function CurrentScreen({ controller: c, state: s, device }: CurrentScreenProps) {
   const { data } = s;
   switch (s.tab) {
     case 'home':
@@ -45,7 +45,7 @@ export function CurrentScreen({ controller: c, state: s, services }: CurrentScre
           onToggle={c.toggleTask}
           onDelete={c.deleteTask}
           timeFormat={data.timeFormat}
-          services={services}
+          device={device}
         />
       );
     case 'focus':
@@ -64,7 +64,7 @@ export function CurrentScreen({ controller: c, state: s, services }: CurrentScre
             if (c.getState().timerRunning) c.pauseFocusTimer();
             else c.startFocusTimer(nativeStarted);
           }}
-          services={services}
+          device={device}
         />
       );
     case 'alarms':
@@ -75,7 +75,7 @@ export function CurrentScreen({ controller: c, state: s, services }: CurrentScre
           onToggleAlarm={c.changeAlarmActive}
           onDeleteAlarm={c.deleteAlarm}
           timeFormat={data.timeFormat}
-          services={services}
+          device={device}
         />
       );
     case 'stats':
@@ -90,7 +90,7 @@ export function CurrentScreen({ controller: c, state: s, services }: CurrentScre
           onRestore={c.restoreNote}
           onPurge={c.purgeNote}
           onTogglePin={c.toggleNotePin}
-          services={services}
+          device={device}
         />
       );
     case 'settings':
@@ -101,7 +101,7 @@ export function CurrentScreen({ controller: c, state: s, services }: CurrentScre
           onSetTheme={c.setTheme}
           onSetTimeFormat={c.setTimeFormat}
           onSetBackgroundImage={c.setBackgroundImage}
-          services={services}
+          device={device}
         />
       );
   }

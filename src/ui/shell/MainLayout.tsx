@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppController } from '../../controller/AppController';
 import type { ControllerState } from '../../controller/state';
-import type { ScreenServices } from '../screens/screenServices';
+import type { DeviceAccess } from '../screens/deviceAccess';
 import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
 import { LAYOUT, SPACE, ThemeProvider, paletteFor, themed, useIsLightPalette } from '../theme';
 import { AlertDialog } from './AlertDialog';
@@ -20,7 +20,7 @@ import { pendingCount } from './shellLabels';
 export interface MainLayoutProps {
   controller: AppController;
   state: ControllerState;
-  services: ScreenServices;
+  device: DeviceAccess;
   version: string;
   /** 0..1: the new screen fades in and rises 8 units into place. */
   fade: Animated.Value;
@@ -44,7 +44,7 @@ interface LayoutProps extends MainLayoutProps {
   blurSource: RefObject<View | null>;
 }
 
-function Layout({ controller, state, services, version, fade, blurSource }: LayoutProps) {
+function Layout({ controller, state, device, version, fade, blurSource }: LayoutProps) {
   const styles = useStyles();
   const light = useIsLightPalette();
   const translateY = useRef(fade.interpolate({ inputRange: [0, 1], outputRange: [8, 0] })).current;
@@ -73,7 +73,7 @@ function Layout({ controller, state, services, version, fade, blurSource }: Layo
         >
           <Animated.View style={[styles.screen, { opacity: fade, transform: [{ translateY }] }]}>
             <PageScrollContext.Provider value={pageScroll}>
-              <CurrentScreen controller={controller} state={state} services={services} />
+              <CurrentScreen controller={controller} state={state} device={device} />
             </PageScrollContext.Provider>
           </Animated.View>
         </ScrollView>

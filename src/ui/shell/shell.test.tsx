@@ -7,7 +7,8 @@ import type { ControllerState } from '../../controller/state';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ShellDialogs } from './ShellDialogs';
 import { TabBar } from './TabBar';
-import { pendingCount, tabAccessibilityLabel, themeButton, versionLine } from './shellLabels';
+import { headerVersion } from '../kit/versionText';
+import { pendingCount, tabAccessibilityLabel, themeButton } from './shellLabels';
 
 jest.useFakeTimers();
 
@@ -42,7 +43,7 @@ describe('shell labels', () => {
     [null, 'v1.0.0'],
     ['', 'v1.0.0'],
   ])('writes version %j as %s', (name, line) => {
-    expect(versionLine(name)).toBe(line);
+    expect(headerVersion(name)).toBe(line);
   });
 });
 

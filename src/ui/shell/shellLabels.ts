@@ -1,7 +1,5 @@
 import type { Task, TabId, Theme } from '../../core/model';
 
-export const DEFAULT_VERSION = '1.0.0';
-
 /** Open tasks, whatever their time of day. */
 export function pendingCount(tasks: readonly Task[]): number {
   return tasks.reduce((count, task) => (task.completed ? count : count + 1), 0);
@@ -16,8 +14,4 @@ export function themeButton(lightPalette: boolean): { glyph: string; label: stri
   return lightPalette
     ? { glyph: '☾', label: 'Switch to dark appearance', next: 'dark' }
     : { glyph: '☀', label: 'Switch to light appearance', next: 'light' };
-}
-
-export function versionLine(versionName: string | null | undefined): string {
-  return `v${versionName ? versionName : DEFAULT_VERSION}`;
 }

@@ -1,8 +1,27 @@
 import { focusBlockerModule } from '../platform/focusBlockerModule';
 import type { FocusBlockerModule } from '../platform/focusBlockerTypes';
-import type { FocusBridge, InstalledApp } from '../ui/screens/screenServices';
 
 export type { FocusBlockerModule } from '../platform/focusBlockerTypes';
+
+export interface InstalledApp {
+  packageName: string;
+  name: string;
+  /** A PNG in base64, without a data: prefix. */
+  icon: string;
+}
+
+/** The app-blocking bridge as the app uses it; every call is safe without the module. */
+export interface FocusBridge {
+  focusBlockerAvailable: boolean;
+  isBlockerPermissionEnabled(): boolean;
+  listInstalledApps(): Promise<InstalledApp[]>;
+  openBlockerSettings(): void;
+  startNativeFocus(packageNames: string[], endsAtMs: number, ambientNoise?: boolean): boolean;
+  pauseNativeFocus(): void;
+  resumeNativeFocus(): void;
+  stopNativeFocus(): void;
+  cancelNativeFocus(): void;
+}
 
 function installedApp(value: unknown): InstalledApp | null {
   if (typeof value !== 'object' || value === null) return null;

@@ -1,5 +1,5 @@
 import { createFakeFocusBlockerModule } from '../platform/focusBlockerModule.fake';
-import { createFocusBridge } from './focusBlocker';
+import { createFocusBridge } from './focusBridge';
 
 jest.mock('../platform/focusBlockerModule', () => ({ focusBlockerModule: null }));
 

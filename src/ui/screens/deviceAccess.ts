@@ -1,0 +1,21 @@
+import type { KeyValueStore } from '../../core/keyValue';
+import type { AlertButton } from '../../platform/alertTypes';
+import type { BuildInfo } from '../../platform/buildInfo';
+import type { PickedImage } from '../../platform/imagePickerTypes';
+import type { FocusBridge } from '../../services/focusBridge';
+
+/**
+ * Device facilities the shell hands to the screens, so screens never reach the platform themselves.
+ */
+export interface DeviceAccess {
+  alert(title: string, message: string, buttons?: AlertButton[]): void;
+  store: KeyValueStore;
+  focusBridge: FocusBridge;
+  notificationPermission: { isGranted(): Promise<boolean>; request(): Promise<boolean> };
+  onForeground(listener: () => void): () => void;
+  /** Opens the photo library for one picture; null when the user cancelled. */
+  pickImage(): Promise<PickedImage | null>;
+  persistBackgroundImage(from: string): Promise<string>;
+  openAppSettings(): Promise<void>;
+  buildInfo: BuildInfo;
+}

@@ -1,0 +1,27 @@
+import { localNotifications } from '../../platform/notifications';
+import type { FakeLocalNotifications } from '../../platform/notifications.fake';
+
+jest.mock('../../platform/notifications', () => ({
+  localNotifications: (
+    jest.requireActual('../../platform/notifications.fake') as typeof import('../../platform/notifications.fake')
+  ).createFakeLocalNotifications(),
+}));
+jest.mock('../../platform/keyValueStore', () => ({
+  asyncStorageStore: { getItem: async () => null, setItem: async () => undefined },
+}));
+jest.mock('../../platform/focusBlockerModule', () => ({ focusBlockerModule: null }));
+
+import { createDeviceAccess } from './deviceAccess';
+
+const fakeNotifications = localNotifications as FakeLocalNotifications;
+
+describe('createDeviceAccess', () => {
+  it('asks and reads notification permission for the screens through the same service', async () => {
+    fakeNotifications.granted = false;
+    fakeNotifications.answerOnRequest = true;
+    const device = createDeviceAccess();
+    await expect(device.notificationPermission.isGranted()).resolves.toBe(false);
+    await expect(device.notificationPermission.request()).resolves.toBe(true);
+    await expect(device.notificationPermission.isGranted()).resolves.toBe(true);
+  });
+});

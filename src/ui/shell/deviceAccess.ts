@@ -1,0 +1,28 @@
+import { onForeground } from '../../platform/appState';
+import { showAlert } from '../../platform/alerts';
+import { buildInfo } from '../../platform/buildInfo';
+import { pickImage } from '../../platform/imagePicker';
+import { asyncStorageStore } from '../../platform/keyValueStore';
+import { openAppSettings } from '../../platform/linking';
+import { localNotifications } from '../../platform/notifications';
+import { backgroundFiles } from '../../services/appServices';
+import { focusBridge } from '../../services/focusBridge';
+import type { DeviceAccess } from '../screens/deviceAccess';
+
+/** What the screens may reach of the device, assembled once per app run from the same adapters as the controller's. */
+export function createDeviceAccess(): DeviceAccess {
+  return {
+    alert: showAlert,
+    store: asyncStorageStore,
+    focusBridge,
+    notificationPermission: {
+      isGranted: () => localNotifications.isPermissionGranted(),
+      request: () => localNotifications.requestPermission(),
+    },
+    onForeground,
+    pickImage,
+    persistBackgroundImage: (from) => backgroundFiles.persistBackgroundImage(from),
+    openAppSettings,
+    buildInfo,
+  };
+}
