@@ -1,0 +1,101 @@
+// Each platform file and its .web.ts sibling must offer the same exports: the bundler picks one of
+// the two, so a name missing or mistyped on one side would otherwise fail only on that platform.
+// Nothing imports this file; the typecheck reads it.
+import type { BlurViewProps } from 'expo-blur';
+import type { RefObject } from 'react';
+import type { View, ViewStyle } from 'react-native';
+
+import type { PendingAlert, ShowAlert } from './alertTypes';
+import type { FileStorage } from './fileTypes';
+import type { FocusBlockerModule } from './focusBlockerTypes';
+import type { PickedImage } from './imagePickerTypes';
+import type { LocalNotifications } from './notificationTypes';
+
+import * as alerts from './alerts';
+import * as alertsWeb from './alerts.web';
+import * as blur from './blur';
+import * as blurWeb from './blur.web';
+import * as exit from './exit';
+import * as exitWeb from './exit.web';
+import * as files from './files';
+import * as filesWeb from './files.web';
+import * as focusBlockerModule from './focusBlockerModule';
+import * as focusBlockerModuleWeb from './focusBlockerModule.web';
+import * as imagePicker from './imagePicker';
+import * as imagePickerWeb from './imagePicker.web';
+import * as linking from './linking';
+import * as linkingWeb from './linking.web';
+import * as notifications from './notifications';
+import * as notificationsWeb from './notifications.web';
+import * as offscreen from './offscreen';
+import * as offscreenWeb from './offscreen.web';
+import * as share from './share';
+import * as shareWeb from './share.web';
+import * as speech from './speech';
+import * as speechWeb from './speech.web';
+
+export interface AlertsPlatform {
+  showAlert: ShowAlert;
+  /** Calls the listener after every change of the waiting alerts; for useSyncExternalStore. */
+  subscribeAlerts(listener: () => void): () => void;
+  getAlerts(): readonly PendingAlert[];
+  getCurrentAlert(): PendingAlert | null;
+  resolveAlert(id: number, buttonIndex: number | null): void;
+}
+
+export interface BlurPlatform {
+  blurTargetProps(target: RefObject<View | null> | null): Partial<BlurViewProps>;
+}
+
+export interface ExitPlatform {
+  exitApp(): void;
+}
+
+export interface FilesPlatform {
+  fileStorage: FileStorage;
+  /** What an image view can show for a stored picture location, or null for none. */
+  resolveDisplayUri(location: string): Promise<string | null>;
+}
+
+export interface FocusBlockerPlatform {
+  focusBlockerModule: FocusBlockerModule | null;
+}
+
+export interface ImagePickerPlatform {
+  /** One picture from the photo library, or null when the user cancelled. */
+  pickImage(): Promise<PickedImage | null>;
+}
+
+export interface LinkingPlatform {
+  openAppSettings(): Promise<void>;
+}
+
+export interface NotificationsPlatform {
+  localNotifications: LocalNotifications;
+}
+
+export interface OffscreenPlatform {
+  OFFSCREEN_SKIP_STYLE: ViewStyle | undefined;
+}
+
+export interface SharePlatform {
+  share(title: string, message: string): Promise<void>;
+}
+
+export interface SpeechPlatform {
+  speak(text: string): void;
+}
+
+export const PLATFORM_SIBLINGS = {
+  alerts: [alerts, alertsWeb] satisfies AlertsPlatform[],
+  blur: [blur, blurWeb] satisfies BlurPlatform[],
+  exit: [exit, exitWeb] satisfies ExitPlatform[],
+  files: [files, filesWeb] satisfies FilesPlatform[],
+  focusBlockerModule: [focusBlockerModule, focusBlockerModuleWeb] satisfies FocusBlockerPlatform[],
+  imagePicker: [imagePicker, imagePickerWeb] satisfies ImagePickerPlatform[],
+  linking: [linking, linkingWeb] satisfies LinkingPlatform[],
+  notifications: [notifications, notificationsWeb] satisfies NotificationsPlatform[],
+  offscreen: [offscreen, offscreenWeb] satisfies OffscreenPlatform[],
+  share: [share, shareWeb] satisfies SharePlatform[],
+  speech: [speech, speechWeb] satisfies SpeechPlatform[],
+};
