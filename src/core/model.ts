@@ -84,6 +84,7 @@ export interface AppData {
   backgroundImage: string;
 }
 
+// Stored on users' devices: renaming one of these keys loses the data saved under it.
 export const STORAGE_KEY = 'vantrel-state-v1';
 export const RECOVERY_KEY_PREFIX = 'vantrel-unreadable-';
 export const BLOCKED_APPS_KEY = 'vantrel-blocked-apps-v1';

@@ -5,6 +5,7 @@ import type {
 // The browser has no scheduler for notifications: requests live in this page, are saved so that a
 // reload re-arms them, and are shown by timers while the page is open.
 
+// Stored in users' browsers: renaming it loses every scheduled alarm until the app re-syncs them.
 const REQUESTS_KEY = 'brevora-web-notifications-v1';
 /** The longest delay a browser timer holds; longer waits are re-armed in steps. */
 const MAX_TIMER_DELAY = 2 ** 31 - 1;

@@ -2,6 +2,7 @@ import { randomSuffix } from '../core/ids';
 import type { FileStorage } from '../platform/fileTypes';
 
 export const STORAGE_UNAVAILABLE_MESSAGE = 'App storage is unavailable on this device.';
+// Stored on users' devices: the saved document points into this folder.
 const BACKGROUND_FOLDER = 'backgrounds/';
 
 /** The lower-cased extension after the first dot followed by 2-5 letters or digits and then ?, # or the end; else "jpg". */

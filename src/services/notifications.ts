@@ -7,6 +7,7 @@ import type {
   AlarmChannelSettings, LocalNotifications, NotificationContent, NotificationTrigger,
 } from '../platform/notificationTypes';
 
+// Stored on users' devices: a renamed channel is a new one, and the sound and vibration users chose stay behind.
 export const ALARM_CHANNEL_ID = 'quillmoor-alarms-v2';
 
 export const ALARM_CHANNEL: AlarmChannelSettings = {
