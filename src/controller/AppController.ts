@@ -12,9 +12,9 @@ import { FocusEngine } from './focusEngine';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
 import type { ControllerHost, ViewState } from './host';
 import type { AppServices } from './services';
+import { SPLASH_MS } from './state';
 import type { ControllerState, ModalName, PlannerFilter, TimerSettingsForm, Update } from './state';
 
-const SPLASH_MIN_MS = 2300;
 const CLOSED_SESSION_ALERT_MS = 350;
 const ROLLOVER_MS = 60000;
 const ALARM_TICK_MS = 5000;
@@ -245,7 +245,7 @@ export class AppController {
       );
     }
     const waited = Date.now() - startedAt;
-    if (waited < SPLASH_MIN_MS) await sleep(SPLASH_MIN_MS - waited);
+    if (waited < SPLASH_MS) await sleep(SPLASH_MS - waited);
     if (!this.shown) return;
     this.patch({ loaded: true });
     this.startLoadedWork();

@@ -3,26 +3,12 @@ import type { Alarm } from '../core/model';
 import type { NotificationData } from '../platform/notificationTypes';
 import { errorText } from '../core/errors';
 import { reactivateAlarm, shouldRingForNotification } from '../core/rules';
-import { nextTime, todayKey, validTime } from '../core/time';
+import { minuteKey, nextTime, paddedClock, validTime } from '../core/time';
 import { ALARM_FORM_START, readDecimal } from './forms';
 import type { ControllerHost } from './host';
 
 const SNOOZE_MS = 300000;
 const RING_WINDOW_MS = 60000;
-
-const pad = (value: number): string => String(value).padStart(2, '0');
-
-/** The local day and minute of an instant, without leading zeros: "2025-03-01-7:5". */
-export function minuteKey(now: number): string {
-  const date = new Date(now);
-  return `${todayKey(date)}-${date.getHours()}:${date.getMinutes()}`;
-}
-
-/** The local time of day of an instant as a ClockTime. */
-export function paddedClock(now: number): string {
-  const date = new Date(now);
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
 
 function isDue(alarm: Alarm, now: number, clock: string, weekday: number): boolean {
   if (alarm.days.length === 0) {

@@ -8,10 +8,11 @@ import { nextTime, todayKey, validTime } from './time';
 
 export const INVALID_FORMAT_MESSAGE = 'Saved Brevora data has an invalid format.';
 
-const MAX_ALARM_LABEL = 60;
-const MAX_TASK_TITLE = 100;
-const MAX_NOTE_TITLE = 200;
-const MAX_NOTE_BODY = 20000;
+// The longest texts a document keeps; the forms stop typing at the same lengths.
+export const MAX_ALARM_LABEL = 60;
+export const MAX_TASK_TITLE = 100;
+export const MAX_NOTE_TITLE = 200;
+export const MAX_NOTE_BODY = 20000;
 const MAX_REMAINING_SECONDS = 86400;
 
 type Members = { readonly [name: string]: unknown };

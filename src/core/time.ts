@@ -4,6 +4,18 @@ function pad2(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
+/** The local day and minute of an instant, without leading zeros: "2025-03-01-7:5". */
+export function minuteKey(now: number): string {
+  const date = new Date(now);
+  return `${todayKey(date)}-${date.getHours()}:${date.getMinutes()}`;
+}
+
+/** The local time of day of an instant as a ClockTime. */
+export function paddedClock(now: number): string {
+  const date = new Date(now);
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
 export function todayKey(now: number | Date = Date.now()): DayKey {
   const date = now instanceof Date ? now : new Date(now);
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;

@@ -6,6 +6,7 @@ import { formatTime, nextTime, validTime } from '../core/time';
 import type {
   AlarmChannelSettings, LocalNotifications, NotificationContent, NotificationTrigger,
 } from '../platform/notificationTypes';
+import { createSerialQueue } from './serialQueue';
 
 // Stored on users' devices: a renamed channel is a new one, and the sound and vibration users chose stay behind.
 export const ALARM_CHANNEL_ID = 'quillmoor-alarms-v2';
@@ -61,7 +62,7 @@ export interface AlarmNotificationService extends AlarmNotifications {
  */
 export function createAlarmNotifications(platform: LocalNotifications): AlarmNotificationService {
   let channelSetup: Promise<void> | null = null;
-  let queueTail: Promise<void> = Promise.resolve();
+  const syncQueue = createSerialQueue();
 
   function ensureAlarmChannelAsync(): Promise<void> {
     if (!channelSetup) {
@@ -131,13 +132,8 @@ export function createAlarmNotifications(platform: LocalNotifications): AlarmNot
 
     syncAlarmNotificationsAsync(alarms, mayAsk, timeFormat = '24h') {
       const snapshot = [...alarms];
-      const run = queueTail.then(() => synchronizeAlarmNotificationsAsync(snapshot, mayAsk, timeFormat));
-      // The tail never fails, so one failed synchronisation never blocks the next.
-      queueTail = run.then(
-        () => undefined,
-        () => undefined,
-      );
-      return run;
+      // One at a time: a failed synchronisation never blocks the next.
+      return syncQueue.enqueue(() => synchronizeAlarmNotificationsAsync(snapshot, mayAsk, timeFormat));
     },
 
     async scheduleFocusCompletionNotificationAsync(date) {

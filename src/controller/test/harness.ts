@@ -2,12 +2,13 @@ import { defaultData } from '../../core/defaults';
 import { STORAGE_KEY } from '../../core/model';
 import type { AppData } from '../../core/model';
 import { AppController } from '../AppController';
+import { SPLASH_MS } from '../state';
 import { createFakeServices } from './fakeServices';
 import type { FakeServices } from './fakeServices';
 
 /** Monday 3 March 2025, 10:00:00 local time: the instant every test starts from. */
 export const START = new Date(2025, 2, 3, 10, 0, 0).getTime();
-export const SPLASH_MS = 2300;
+export { SPLASH_MS };
 
 /** A local instant on a day of March 2025 (3 is the Monday of the start). */
 export function localTime(hour: number, minute: number, second = 0, day = 3): number {

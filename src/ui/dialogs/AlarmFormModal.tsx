@@ -7,7 +7,8 @@ import { RADII, SPACE, TYPE, themed } from '../theme';
 import { FormInput } from './FormInput';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
-import { toggleDay } from './weekdays';
+import { toggleMember } from '../../core/lists';
+import { MAX_ALARM_LABEL } from '../../core/document';
 
 export interface AlarmFormModalProps {
   visible: boolean;
@@ -56,7 +57,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
           onChangeText={setLabel}
           placeholder="Morning routine"
           accessibilityLabel="Alarm name"
-          maxLength={60}
+          maxLength={MAX_ALARM_LABEL}
         />
       </Field>
       <Field label="Time (24-hour)">
@@ -90,7 +91,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
                 accessibilityRole="checkbox"
                 accessibilityLabel={WEEKDAY_NAMES[day]}
                 aria-checked={on}
-                onPress={() => props.setDays((present) => toggleDay(present, day))}
+                onPress={() => props.setDays((present) => toggleMember(present, day))}
                 style={({ pressed }) => [styles.day, on && styles.dayOn, pressed && styles.dayPressed]}
               >
                 <Text style={[styles.dayText, on && styles.dayTextOn]}>{letter}</Text>

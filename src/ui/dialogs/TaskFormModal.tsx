@@ -6,6 +6,7 @@ import { SPACE, themed } from '../theme';
 import { FormInput } from './FormInput';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
+import { MAX_TASK_TITLE } from '../../core/document';
 
 export interface TaskFormModalProps {
   visible: boolean;
@@ -40,7 +41,7 @@ export function TaskFormModal(props: TaskFormModalProps) {
           onChangeText={props.setTitle}
           placeholder="What needs your attention?"
           accessibilityLabel="Task title"
-          maxLength={100}
+          maxLength={MAX_TASK_TITLE}
         />
       </Field>
       <View style={styles.row}>

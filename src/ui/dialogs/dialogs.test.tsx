@@ -4,7 +4,6 @@ import { Modal } from 'react-native';
 import type { Alarm } from '../../core/model';
 import type { TimerSettingsForm, Update } from '../../controller/state';
 import { AlarmFormModal, RingingAlarmModal, TimerSettingsModal } from '.';
-import { toggleDay } from './weekdays';
 
 jest.useFakeTimers();
 
@@ -20,15 +19,6 @@ function applied<T>(setter: jest.Mock, present: T): T[] {
 }
 
 describe('weekday toggles', () => {
-  it.each([
-    [[], 5, [5]],
-    [[5], 1, [5, 1]],
-    [[5, 1], 1, [5]],
-    [[5, 1], 5, [1]],
-  ])('toggling in %j day %d gives %j', (days, day, result) => {
-    expect(toggleDay(days, day)).toEqual(result);
-  });
-
   it('changes the present list, so quick taps are not lost', () => {
     const setDays = jest.fn();
     render(

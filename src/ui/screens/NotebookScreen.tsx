@@ -8,6 +8,7 @@ import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
 import { useScreenText } from './screenText';
 import type { DeviceAccess } from './deviceAccess';
+import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from '../../core/document';
 
 export interface NotebookScreenProps {
   notes: Note[];
@@ -86,7 +87,7 @@ export function NotebookScreen({
           accessibilityLabel="Note title"
           placeholder="Title"
           placeholderTextColor={c.muted}
-          maxLength={200}
+          maxLength={MAX_NOTE_TITLE}
         />
         <TextInput
           style={[s.input, s.bodyInput]}
@@ -95,7 +96,7 @@ export function NotebookScreen({
           accessibilityLabel="Note body"
           placeholder="Write your note..."
           placeholderTextColor={c.muted}
-          maxLength={20000}
+          maxLength={MAX_NOTE_BODY}
           multiline
           textAlignVertical="top"
         />

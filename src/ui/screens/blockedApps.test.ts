@@ -1,4 +1,4 @@
-import { parseBlockedApps, toggleBlockedApp } from './blockedApps';
+import { parseBlockedApps } from './blockedApps';
 
 describe('parseBlockedApps', () => {
   test.each([
@@ -12,15 +12,5 @@ describe('parseBlockedApps', () => {
     ['null', null],
   ])('%p gives %p', (text, result) => {
     expect(parseBlockedApps(text)).toEqual(result);
-  });
-});
-
-describe('toggleBlockedApp', () => {
-  test.each([
-    [['a', 'b'], 'c', ['a', 'b', 'c']],
-    [['a', 'b', 'c'], 'b', ['a', 'c']],
-    [[], 'a', ['a']],
-  ])('%p toggling %p gives %p', (selection, name, result) => {
-    expect(toggleBlockedApp(selection, name)).toEqual(result);
   });
 });

@@ -10,10 +10,3 @@ export function parseBlockedApps(text: string | null): string[] | null {
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) return null;
   return value as string[];
 }
-
-/** Removes the package when chosen, else appends it at the end. */
-export function toggleBlockedApp(selection: readonly string[], packageName: string): string[] {
-  return selection.includes(packageName)
-    ? selection.filter((name) => name !== packageName)
-    : [...selection, packageName];
-}

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { BLOCKED_APPS_KEY } from '../../core/model';
 import type { KeyValueStore } from '../../core/keyValue';
-import { parseBlockedApps, toggleBlockedApp } from './blockedApps';
+import { toggleMember } from '../../core/lists';
+import { parseBlockedApps } from './blockedApps';
 import type { InstalledApp } from '../../services/focusBridge';
 import type { DeviceAccess } from './deviceAccess';
 
@@ -66,7 +67,7 @@ export function useBlockedApps(
       });
   }, [bridge, store, loaded, blockedApps]);
 
-  const toggleApp = (packageName: string) => setBlockedApps((previous) => toggleBlockedApp(previous, packageName));
+  const toggleApp = (packageName: string) => setBlockedApps((previous) => toggleMember(previous, packageName));
 
   return { installedApps, blockedApps, blockerPermissionEnabled, toggleApp };
 }

@@ -1,6 +1,5 @@
 import { Animated, Easing } from 'react-native';
-
-export const SPLASH_DURATION_MS = 2300;
+import { SPLASH_MS } from '../../controller/state';
 
 /** The twelve values the splash animates; each holds its starting value until its start time. */
 export interface SplashValues {
@@ -45,8 +44,8 @@ function timing(value: Animated.Value, toValue: number, duration: number, delay:
 export function splashTimeline(v: SplashValues): Animated.CompositeAnimation {
   const outCubic = Easing.out(Easing.cubic);
   return Animated.parallel([
-    timing(v.background, 1, SPLASH_DURATION_MS, 0, Easing.inOut(Easing.quad)),
-    timing(v.orbs, 1, SPLASH_DURATION_MS, 0, Easing.inOut(Easing.sin)),
+    timing(v.background, 1, SPLASH_MS, 0, Easing.inOut(Easing.quad)),
+    timing(v.orbs, 1, SPLASH_MS, 0, Easing.inOut(Easing.sin)),
     timing(v.logoOpacity, 1, 420, 120),
     Animated.spring(v.logoScale, { toValue: 1, friction: 6, tension: 70, delay: 120, ...JS }),
     timing(v.logoTurn, 1, 1150, 120, outCubic),
