@@ -2,9 +2,8 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ALARM_CATEGORIES, WEEKDAYS, WEEKDAY_NAMES, type AlarmCategory, type Challenge } from '../../core/model';
 import type { Update } from '../../controller/state';
-import { ChoiceRow, Field, ModalHeading } from '../kit';
+import { ChoiceRow, Field, ModalHeading, TextField, withPressFeedback } from '../kit';
 import { RADII, SPACE, TYPE, themed } from '../theme';
-import { FormInput } from './FormInput';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
 import { toggleMember } from '../../core/lists';
@@ -52,7 +51,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
     <FormModal visible={visible} onClose={onClose}>
       <ModalHeading title="Create an alarm" onClose={onClose} />
       <Field label="Alarm name">
-        <FormInput
+        <TextField
           value={label}
           onChangeText={setLabel}
           placeholder="Morning routine"
@@ -61,7 +60,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
         />
       </Field>
       <Field label="Time (24-hour)">
-        <FormInput
+        <TextField
           value={time}
           onChangeText={setTime}
           placeholder="07:30"
@@ -92,7 +91,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
                 accessibilityLabel={WEEKDAY_NAMES[day]}
                 aria-checked={on}
                 onPress={() => props.setDays((present) => toggleMember(present, day))}
-                style={({ pressed }) => [styles.day, on && styles.dayOn, pressed && styles.dayPressed]}
+                style={withPressFeedback([styles.day, on && styles.dayOn], styles.dayPressed)}
               >
                 <Text style={[styles.dayText, on && styles.dayTextOn]}>{letter}</Text>
               </Pressable>

@@ -2,9 +2,8 @@ import React, { useRef } from 'react';
 import { Modal, ScrollView, Text, View } from 'react-native';
 import type { Alarm, TimeFormat } from '../../core/model';
 import { formatTime } from '../../core/time';
-import { AppIcon, Button } from '../kit';
+import { AppIcon, Button, TextField } from '../kit';
 import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed, usePalette } from '../theme';
-import { FormInput } from './FormInput';
 
 export interface RingingAlarmModalProps {
   alarm: Alarm | null;
@@ -84,7 +83,7 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
               <>
                 <Text style={styles.prompt}>Solve this to dismiss</Text>
                 <Text style={styles.question}>{props.mathQuestion}</Text>
-                <FormInput
+                <TextField
                   value={props.mathInput}
                   onChangeText={props.setMathInput}
                   placeholder="Answer"

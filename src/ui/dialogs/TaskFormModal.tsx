@@ -1,9 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 import { CATEGORIES, PRIORITIES, type Priority, type TaskCategory } from '../../core/model';
-import { ChoiceRow, Field, ModalHeading } from '../kit';
+import { ChoiceRow, Field, ModalHeading, TextField } from '../kit';
 import { SPACE, themed } from '../theme';
-import { FormInput } from './FormInput';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
 import { MAX_TASK_TITLE } from '../../core/document';
@@ -36,7 +35,7 @@ export function TaskFormModal(props: TaskFormModalProps) {
     <FormModal visible={visible} onClose={onClose}>
       <ModalHeading title="Schedule a task" onClose={onClose} />
       <Field label="Task title">
-        <FormInput
+        <TextField
           value={props.title}
           onChangeText={props.setTitle}
           placeholder="What needs your attention?"
@@ -47,7 +46,7 @@ export function TaskFormModal(props: TaskFormModalProps) {
       <View style={styles.row}>
         <View style={styles.half}>
           <Field label="Start time">
-            <FormInput
+            <TextField
               value={props.time}
               onChangeText={props.setTime}
               placeholder="09:00"
@@ -59,7 +58,7 @@ export function TaskFormModal(props: TaskFormModalProps) {
         </View>
         <View style={styles.half}>
           <Field label="Duration (min)">
-            <FormInput
+            <TextField
               value={props.duration}
               onChangeText={props.setDuration}
               accessibilityLabel="Task duration in minutes"

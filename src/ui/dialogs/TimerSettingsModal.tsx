@@ -1,7 +1,6 @@
 import React from 'react';
 import type { TimerSettingsForm, Update } from '../../controller/state';
-import { Field, ModalHeading } from '../kit';
-import { FormInput } from './FormInput';
+import { Field, ModalHeading, TextField } from '../kit';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
 
@@ -25,7 +24,7 @@ export function TimerSettingsModal({ visible, onClose, onSave, settings, setSett
       <ModalHeading title="Timer settings" onClose={onClose} />
       {FIELDS.map(({ key, label, accessibilityLabel }) => (
         <Field key={key} label={label}>
-          <FormInput
+          <TextField
             value={settings[key]}
             // Only this length changes; the other two stay as they are at this moment.
             onChangeText={(text) => setSettings((present) => ({ ...present, [key]: text }))}

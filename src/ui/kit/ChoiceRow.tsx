@@ -1,20 +1,111 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { RADII, SPACE, TYPE, themed } from '../theme';
 import { withPressFeedback } from './pressFeedback';
+
+/** `chips` wrap onto more lines (`equal` makes them share one line); `segments` always share one line. */
+export type ChoiceLook = 'chips' | 'segments';
 
 export interface ChoiceRowProps<T extends string> {
   values: readonly T[];
   selected: T;
   onSelect: (value: T) => void;
   labels?: Partial<Record<T, string>>;
+  /** What a screen reader says for a choice, when its label alone is not enough. */
+  accessibilityLabels?: Partial<Record<T, string>>;
   equal?: boolean;
+  look?: ChoiceLook;
 }
 
 /** The label map wins only with a non-empty entry; otherwise the value itself is shown. */
 export function choiceLabel<T extends string>(value: T, labels: Partial<Record<T, string>>): string {
   const label = labels[value];
   return label !== undefined && label !== '' ? label : value;
+}
+
+const NO_LABELS = {};
+
+/** A row of radio buttons; pressing one reports it even when it is already selected. */
+export function ChoiceRow<T extends string>({
+  values,
+  selected,
+  onSelect,
+  labels = NO_LABELS,
+  accessibilityLabels = NO_LABELS,
+  equal = false,
+  look = 'chips',
+}: ChoiceRowProps<T>) {
+  const styles = useStyles();
+  const segments = look === 'segments';
+  return (
+    <View style={segments ? styles.segmentRow : styles.row} accessibilityRole="radiogroup">
+      {values.map((value) => {
+        const isSelected = value === selected;
+        return (
+          <Pressable
+            key={value}
+            accessibilityRole="radio"
+            accessibilityLabel={accessibilityLabels[value]}
+            // aria-* rather than accessibilityState: react-native-web only reads the former.
+            aria-checked={isSelected}
+            aria-selected={segments ? isSelected : undefined}
+            onPress={() => onSelect(value)}
+            style={withPressFeedback([
+              segments ? styles.segment : styles.option,
+              !segments && equal && styles.equal,
+              isSelected && styles.selected,
+            ])}
+          >
+            <Text
+              style={[
+                segments ? styles.segmentText : styles.text,
+                !segments && equal && styles.equalText,
+                isSelected && styles.selectedText,
+              ]}
+              numberOfLines={segments ? 1 : undefined}
+            >
+              {choiceLabel(value, labels)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export interface Option<T extends string> {
+  value: T;
+  text: string;
+  accessibilityLabel: string;
+}
+
+export interface OptionButtonsProps<T extends string> {
+  options: readonly Option<T>[];
+  selected: T;
+  onSelect: (value: T) => void;
+}
+
+/** The settings' look of a choice: equal-width segments, each with its own spoken label. */
+export function OptionButtons<T extends string>({ options, selected, onSelect }: OptionButtonsProps<T>) {
+  const { values, labels, accessibilityLabels } = useMemo(() => {
+    const texts: Partial<Record<T, string>> = {};
+    const spoken: Partial<Record<T, string>> = {};
+    for (const option of options) {
+      texts[option.value] = option.text;
+      spoken[option.value] = option.accessibilityLabel;
+    }
+    return { values: options.map((option) => option.value), labels: texts, accessibilityLabels: spoken };
+  }, [options]);
+  return (
+    <ChoiceRow
+      look="segments"
+      values={values}
+      labels={labels}
+      accessibilityLabels={accessibilityLabels}
+      selected={selected}
+      onSelect={onSelect}
+    />
+  );
 }
 
 const useStyles = themed((c) => ({
@@ -28,34 +119,20 @@ const useStyles = themed((c) => ({
     justifyContent: 'center',
   },
   equal: { flex: 1, paddingHorizontal: SPACE.xs, alignItems: 'center' },
-  selected: { backgroundColor: c.primaryStrong },
   text: { fontSize: TYPE.small, fontWeight: '600', color: c.muted },
   equalText: { textAlign: 'center' },
+  segmentRow: { flexDirection: 'row', gap: SPACE.sm },
+  segment: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.xs,
+    paddingVertical: SPACE.sm,
+    borderRadius: RADII.md,
+    backgroundColor: c.surfaceRaised,
+  },
+  segmentText: { fontSize: TYPE.small, fontWeight: '700', color: c.muted },
+  selected: { backgroundColor: c.primaryStrong },
   selectedText: { color: c.white },
 }));
-
-const NO_LABELS = {};
-
-export function ChoiceRow<T extends string>({ values, selected, onSelect, labels = NO_LABELS, equal = false }: ChoiceRowProps<T>) {
-  const styles = useStyles();
-  return (
-    <View style={styles.row} accessibilityRole="radiogroup">
-      {values.map((value) => {
-        const isSelected = value === selected;
-        return (
-          <Pressable
-            key={value}
-            accessibilityRole="radio"
-            aria-checked={isSelected}
-            onPress={() => onSelect(value)}
-            style={withPressFeedback([styles.option, equal && styles.equal, isSelected && styles.selected])}
-          >
-            <Text style={[styles.text, equal && styles.equalText, isSelected && styles.selectedText]}>
-              {choiceLabel(value, labels)}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}

@@ -10,5 +10,14 @@ export { EmptyCard } from './EmptyCard';
 export { TaskRow, type TaskRowProps } from './TaskRow';
 export { Field, type FieldProps } from './Field';
 export { ModalHeading, type ModalHeadingProps } from './ModalHeading';
-export { ChoiceRow, type ChoiceRowProps } from './ChoiceRow';
-export { PRESSED_STYLE } from './pressFeedback';
+export {
+  ChoiceRow,
+  OptionButtons,
+  type ChoiceLook,
+  type ChoiceRowProps,
+  type Option,
+  type OptionButtonsProps,
+} from './ChoiceRow';
+export { withPressFeedback } from './pressFeedback';
+export { TextField, type TextFieldProps, type TextFieldLook } from './TextField';
+export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';

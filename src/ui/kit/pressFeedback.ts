@@ -1,8 +1,8 @@
-import type { PressableStateCallbackType, ViewStyle } from 'react-native';
+import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
 
-export const PRESSED_STYLE: ViewStyle = { opacity: 0.78, transform: [{ scale: 0.99 }] };
+const PRESSED_STYLE: ViewStyle = { opacity: 0.78, transform: [{ scale: 0.99 }] };
 
-/** Combines a view's own style with the kit's held-down look. */
-export function withPressFeedback<S>(style: S) {
-  return ({ pressed }: PressableStateCallbackType) => (pressed ? [style, PRESSED_STYLE] : style);
+/** A pressable's style callback: its own style, with a held-down look (the kit's, unless given) while pressed. */
+export function withPressFeedback(style?: StyleProp<ViewStyle>, pressedLook: StyleProp<ViewStyle> = PRESSED_STYLE) {
+  return ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => (pressed ? [style, pressedLook] : style);
 }

@@ -2,14 +2,13 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { Alarm, TimeFormat } from '../../core/model';
 import { formatTime } from '../../core/time';
-import { Button, Card, EmptyCard, PRESSED_STYLE, ScreenHeading } from '../kit';
+import { Button, Card, EmptyCard, ScreenHeading, ToggleSwitch, withPressFeedback } from '../kit';
 import { GrowingList } from '../kit/GrowingList';
 import { confirmRemoval } from './confirmRemoval';
 import { RADII, SPACE, TYPE, themed } from '../theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
 import { useScreenText } from './screenText';
 import type { DeviceAccess } from './deviceAccess';
-import { ToggleSwitch } from './ToggleSwitch';
 
 export interface AlarmsScreenProps {
   alarms: Alarm[];
@@ -62,7 +61,7 @@ export function AlarmsScreen({ alarms, onAddAlarm, onToggleAlarm, onDeleteAlarm,
                 accessibilityRole="button"
                 accessibilityLabel={`Delete ${alarm.label} alarm`}
                 onPress={() => confirmDelete(alarm)}
-                style={({ pressed }) => [s.delete, pressed && PRESSED_STYLE]}
+                style={withPressFeedback(s.delete)}
               >
                 <Text style={s.deleteText}>Delete</Text>
               </Pressable>

@@ -2,12 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_NAME, type AppData, type TimerMode } from '../../core/model';
 import { formatCountdown, formatDuration } from '../../core/time';
-import { Button, Card, ChoiceRow, PRESSED_STYLE, ScreenHeading } from '../kit';
+import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback } from '../kit';
 import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed } from '../theme';
 import { countdownLabel, FOCUS_MODES, modeEyebrow } from './focusLabels';
 import { useScreenText } from './screenText';
 import type { DeviceAccess } from './deviceAccess';
-import { ToggleSwitch } from './ToggleSwitch';
 import { useBlockedApps } from './useBlockedApps';
 
 const MODE_VALUES = FOCUS_MODES.map((entry) => entry.mode);
@@ -171,7 +170,7 @@ export function FocusScreen({
           <Text style={t.note}>
             Select apps, then enable {APP_NAME} in Android Accessibility settings. Android requires this permission for app switching protection.
           </Text>
-          <Pressable accessibilityRole="button" onPress={showAccessibilityDisclosure} style={({ pressed }) => pressed && PRESSED_STYLE}>
+          <Pressable accessibilityRole="button" onPress={showAccessibilityDisclosure} style={withPressFeedback()}>
             <Text style={s.permission}>
               {blockerPermissionEnabled ? 'App blocking permission enabled' : 'Open Accessibility settings'}
             </Text>
@@ -190,7 +189,7 @@ export function FocusScreen({
                   aria-disabled={timerRunning}
                   disabled={timerRunning}
                   onPress={() => toggleApp(app.packageName)}
-                  style={({ pressed }) => [s.appRow, pressed && PRESSED_STYLE]}
+                  style={withPressFeedback(s.appRow)}
                 >
                   <Image source={{ uri: `data:image/png;base64,${app.icon}` }} style={s.appIcon} />
                   <Text style={s.appName} numberOfLines={1}>{`${checked ? '☑' : '□'}  ${app.name}`}</Text>

@@ -1,10 +1,10 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Note } from '../../core/model';
-import { Button, Card, EmptyCard, PRESSED_STYLE, ScreenHeading } from '../kit';
+import { Button, Card, EmptyCard, ScreenHeading, TextField, withPressFeedback } from '../kit';
 import { GrowingList } from '../kit/GrowingList';
 import { confirmRemoval } from './confirmRemoval';
-import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
+import { SPACE, TYPE, themed } from '../theme';
 import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
 import { useScreenText } from './screenText';
 import type { DeviceAccess } from './deviceAccess';
@@ -24,7 +24,6 @@ export interface NotebookScreenProps {
 export function NotebookScreen({
   notes, onAdd, onUpdate, onDelete, onRestore, onPurge, onTogglePin, device,
 }: NotebookScreenProps) {
-  const c = usePalette();
   const t = useScreenText();
   const s = useStyles();
   const [title, setTitle] = useState('');
@@ -80,25 +79,22 @@ export function NotebookScreen({
       <ScreenHeading title="Notebook" subtitle="Notes are saved on this device." />
 
       <Card>
-        <TextInput
-          style={s.input}
+        <TextField
+          look="compact"
           value={title}
           onChangeText={setTitle}
           accessibilityLabel="Note title"
           placeholder="Title"
-          placeholderTextColor={c.muted}
           maxLength={MAX_NOTE_TITLE}
         />
-        <TextInput
-          style={[s.input, s.bodyInput]}
+        <TextField
+          look="compact"
           value={body}
           onChangeText={setBody}
           accessibilityLabel="Note body"
           placeholder="Write your note..."
-          placeholderTextColor={c.muted}
           maxLength={MAX_NOTE_BODY}
           multiline
-          textAlignVertical="top"
         />
         <View style={s.buttonRow}>
           <View style={s.grow}>
@@ -112,13 +108,12 @@ export function NotebookScreen({
         </View>
       </Card>
 
-      <TextInput
-        style={s.search}
+      <TextField
+        look="search"
         value={query}
         onChangeText={setQuery}
         accessibilityLabel="Search notes"
         placeholder="Search notes..."
-        placeholderTextColor={c.muted}
       />
 
       <Button
@@ -175,7 +170,7 @@ const NoteCard = memo(function NoteCard({
             accessibilityLabel={`${note.pinned ? 'Unpin' : 'Pin'} ${note.title}`}
             hitSlop={8}
             onPress={() => onTogglePin(note.id)}
-            style={({ pressed }) => pressed && PRESSED_STYLE}
+            style={withPressFeedback()}
           >
             <Text style={s.pinText}>{note.pinned ? 'Unpin' : 'Pin'}</Text>
           </Pressable>
@@ -209,29 +204,6 @@ const NoteCard = memo(function NoteCard({
 });
 
 const useStyles = themed((c) => ({
-  input: {
-    minHeight: 48,
-    paddingHorizontal: SPACE.md,
-    paddingVertical: SPACE.sm,
-    borderRadius: RADII.md,
-    borderWidth: 1,
-    borderColor: c.border,
-    backgroundColor: c.surfaceInset,
-    color: c.text,
-    fontSize: TYPE.body,
-  },
-  bodyInput: { minHeight: 120, lineHeight: LINE_HEIGHT.body },
-  search: {
-    width: '100%',
-    minHeight: 48,
-    paddingHorizontal: SPACE.lg,
-    borderRadius: RADII.md,
-    borderWidth: 1,
-    borderColor: c.border,
-    backgroundColor: c.surface,
-    color: c.text,
-    fontSize: TYPE.body,
-  },
   buttonRow: { flexDirection: 'row', gap: SPACE.sm },
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: SPACE.md },

@@ -2,12 +2,10 @@ import React, { useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { errorText } from '../../core/errors';
 import { APP_NAME, type AppData, type Theme, type TimeFormat } from '../../core/model';
-import { Button, Card, ScreenHeading } from '../kit';
+import { Button, Card, OptionButtons, ScreenHeading, ToggleSwitch, type Option } from '../kit';
 import { SPACE, TRACKING, TYPE, themed } from '../theme';
-import { OptionButtons, type Option } from './OptionButtons';
 import { useScreenText } from './screenText';
 import type { DeviceAccess } from './deviceAccess';
-import { ToggleSwitch } from './ToggleSwitch';
 import { aboutVersionLine } from '../kit/versionText';
 
 const TIME_FORMAT_OPTIONS: readonly Option<TimeFormat>[] = [

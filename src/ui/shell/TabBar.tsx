@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { TAB_LABELS, type TabId } from '../../core/model';
-import { AppIcon } from '../kit';
+import { AppIcon, withPressFeedback } from '../kit';
 import { LAYOUT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { tabAccessibilityLabel } from './shellLabels';
 
@@ -61,7 +61,7 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
               aria-selected={selected}
               accessibilityLabel={tabAccessibilityLabel(id, label, pending)}
               onPress={() => onSelect(id)}
-              style={({ pressed }) => [styles.tab, selected && styles.selected, pressed && styles.pressed]}
+              style={withPressFeedback([styles.tab, selected && styles.selected], styles.pressed)}
             >
               <AppIcon name={icon} size={18} color={selected ? palette.text : palette.muted} />
               <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>

@@ -2,7 +2,7 @@ import React from 'react';
 import { Switch } from 'react-native';
 import { usePalette } from '../theme';
 
-interface ToggleSwitchProps {
+export interface ToggleSwitchProps {
   value: boolean;
   onValueChange: (value: boolean) => void;
   accessibilityLabel: string;
