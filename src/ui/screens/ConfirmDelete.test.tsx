@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Alarm, Task } from '../../core/model';
-import { AlarmsScreen } from './AlarmsScreen';
+import { AlarmsScreen } from './alarms/AlarmsScreen';
 import { createFakeDeviceAccess } from './fakeScreenServices';
-import { PlannerScreen } from './PlannerScreen';
+import { PlannerScreen } from './planner/PlannerScreen';
 
 const task: Task = { id: 'task-1', title: 'Write "the" report', time: '09:00', duration: 30, priority: 'High', category: 'Work', completed: false };
 const alarm: Alarm = { id: 'alarm-1', time: '07:05', label: 'Say "hi"', category: 'Personal', challenge: 'none', days: [], active: true };

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { APP_NAME, type AppData, type TimerMode } from '../../core/model';
-import { formatCountdown, formatDuration } from '../../core/time';
-import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback } from '../kit';
-import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed } from '../theme';
+import { APP_NAME, type AppData, type TimerMode } from '../../../core/model';
+import { formatCountdown, formatDuration } from '../../../core/time';
+import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback } from '../../kit';
+import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed } from '../../theme';
 import { countdownLabel, FOCUS_MODES, modeEyebrow } from './focusLabels';
-import { useScreenText } from './screenText';
-import type { DeviceAccess } from './deviceAccess';
+import { useScreenText } from '../screenText';
+import type { DeviceAccess } from '../deviceAccess';
 import { useBlockedApps } from './useBlockedApps';
 
 const MODE_VALUES = FOCUS_MODES.map((entry) => entry.mode);

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { CATEGORIES, type Task, type TimeFormat } from '../../core/model';
-import type { PlannerFilter } from '../../controller/state';
-import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '../kit';
-import { GrowingList } from '../kit/GrowingList';
-import { confirmRemoval } from './confirmRemoval';
-import { useScreenText } from './screenText';
-import type { DeviceAccess } from './deviceAccess';
+import { CATEGORIES, type Task, type TimeFormat } from '../../../core/model';
+import type { PlannerFilter } from '../../../controller/state';
+import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '../../kit';
+import { GrowingList } from '../../kit/GrowingList';
+import { confirmRemoval } from '../confirmRemoval';
+import { useScreenText } from '../screenText';
+import type { DeviceAccess } from '../deviceAccess';
 
 const FILTERS: readonly PlannerFilter[] = ['All', ...CATEGORIES];
 

@@ -1,4 +1,4 @@
-import type { FocusSession } from '../../core/model';
+import type { FocusSession } from '../../../core/model';
 
 export const WEEK_MS = 604800000;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { defaultData } from '../../core/defaults';
-import type { AppData, Task } from '../../core/model';
+import { defaultData } from '../../../core/defaults';
+import type { AppData, Task } from '../../../core/model';
 import { HomeScreen } from './HomeScreen';
 
 // The progress bars animate on timers; fake ones keep them from firing after a test.

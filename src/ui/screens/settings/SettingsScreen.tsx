@@ -1,12 +1,12 @@
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { errorText } from '../../core/errors';
-import { APP_NAME, type AppData, type Theme, type TimeFormat } from '../../core/model';
-import { Button, Card, OptionButtons, ScreenHeading, ToggleSwitch, type Option } from '../kit';
-import { SPACE, TRACKING, TYPE, themed } from '../theme';
-import { useScreenText } from './screenText';
-import type { DeviceAccess } from './deviceAccess';
-import { aboutVersionLine } from '../kit/versionText';
+import { errorText } from '../../../core/errors';
+import { APP_NAME, type AppData, type Theme, type TimeFormat } from '../../../core/model';
+import { Button, Card, OptionButtons, ScreenHeading, ToggleSwitch, type Option } from '../../kit';
+import { SPACE, TRACKING, TYPE, themed } from '../../theme';
+import { useScreenText } from '../screenText';
+import type { DeviceAccess } from '../deviceAccess';
+import { aboutVersionLine } from '../../kit/versionText';
 
 const TIME_FORMAT_OPTIONS: readonly Option<TimeFormat>[] = [
   { value: '12h', text: '12-hour (AM/PM)', accessibilityLabel: 'Use 12-hour time with AM and PM' },

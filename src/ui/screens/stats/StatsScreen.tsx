@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
-import type { AppData, FocusSession } from '../../core/model';
-import { formatDuration } from '../../core/time';
-import { AppIcon, Card, Metric, ProgressBar, ScreenHeading } from '../kit';
-import { SPACE, TYPE, themed, usePalette } from '../theme';
-import { useScreenText } from './screenText';
+import type { AppData, FocusSession } from '../../../core/model';
+import { formatDuration } from '../../../core/time';
+import { AppIcon, Card, Metric, ProgressBar, ScreenHeading } from '../../kit';
+import { SPACE, TYPE, themed, usePalette } from '../../theme';
+import { useScreenText } from '../screenText';
 import { goalPercent, sessionTotals } from './statsMath';
 
 export interface StatsScreenProps {

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, Text, View } from 'react-native';
-import { formatDuration } from '../../core/time';
-import { APP_NAME, type AppData, type TabId, type TimeFormat } from '../../core/model';
-import { AppIcon, Button, Card, EmptyCard, Metric, ProgressBar, TaskRow } from '../kit';
-import { RADII, SPACE, TYPE, themed, usePalette } from '../theme';
-import { useScreenText } from './screenText';
-import { goalPercent } from './statsMath';
+import { formatDuration } from '../../../core/time';
+import { APP_NAME, type AppData, type TabId, type TimeFormat } from '../../../core/model';
+import { AppIcon, Button, Card, EmptyCard, Metric, ProgressBar, TaskRow } from '../../kit';
+import { RADII, SPACE, TYPE, themed, usePalette } from '../../theme';
+import { useScreenText } from '../screenText';
+import { goalPercent } from '../stats/statsMath';
 
-const APP_ICON = require('../../../assets/icon-ui.png');
+const APP_ICON = require('../../../../assets/icon-ui.png');
 
 export interface HomeScreenProps {
   data: AppData;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { BLOCKED_APPS_KEY } from '../../core/model';
-import type { KeyValueStore } from '../../core/keyValue';
-import { toggleMember } from '../../core/lists';
+import { BLOCKED_APPS_KEY } from '../../../core/model';
+import type { KeyValueStore } from '../../../core/keyValue';
+import { toggleMember } from '../../../core/lists';
 import { parseBlockedApps } from './blockedApps';
-import type { InstalledApp } from '../../services/focusBridge';
-import type { DeviceAccess } from './deviceAccess';
+import type { InstalledApp } from '../../../services/focusBridge';
+import type { DeviceAccess } from '../deviceAccess';
 
 export interface BlockedAppsState {
   installedApps: InstalledApp[];

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { defaultData } from '../../core/defaults';
-import { BLOCKED_APPS_KEY, type TimerMode } from '../../core/model';
-import { createFakeBridge, createFakeDeviceAccess, type FakeBridge } from './fakeScreenServices';
+import { defaultData } from '../../../core/defaults';
+import { BLOCKED_APPS_KEY, type TimerMode } from '../../../core/model';
+import { createFakeBridge, createFakeDeviceAccess, type FakeBridge } from '../fakeScreenServices';
 import { FocusScreen } from './FocusScreen';
-import type { DeviceAccess } from './deviceAccess';
+import type { DeviceAccess } from '../deviceAccess';
 
 const APPS = [
   { packageName: 'com.video', name: 'Video', icon: 'iVBOR' },

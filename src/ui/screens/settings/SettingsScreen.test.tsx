@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { defaultData } from '../../core/defaults';
-import type { AppData } from '../../core/model';
-import { createFakeDeviceAccess } from './fakeScreenServices';
-import type { PickedImage } from '../../platform/imagePickerTypes';
-import type { DeviceAccess } from './deviceAccess';
+import { defaultData } from '../../../core/defaults';
+import type { AppData } from '../../../core/model';
+import { createFakeDeviceAccess } from '../fakeScreenServices';
+import type { PickedImage } from '../../../platform/imagePickerTypes';
+import type { DeviceAccess } from '../deviceAccess';
 import { SettingsScreen } from './SettingsScreen';
 
 function setup(overrides: Partial<DeviceAccess> = {}, data: AppData = defaultData()) {

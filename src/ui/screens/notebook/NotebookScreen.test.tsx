@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Note } from '../../core/model';
-import * as cardModule from '../kit/Card';
-import { FIRST_WINDOW } from '../kit/GrowingList';
-import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
-import { createFakeDeviceAccess } from './fakeScreenServices';
+import type { Note } from '../../../core/model';
+import * as cardModule from '../../kit/Card';
+import { FIRST_WINDOW } from '../../kit/GrowingList';
+import { PageScrollContext, createPageScroll } from '../../kit/pageScroll';
+import { createFakeDeviceAccess } from '../fakeScreenServices';
 import { NotebookScreen } from './NotebookScreen';
 import * as noteList from './noteList';
 

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { Alarm, TimeFormat } from '../../core/model';
-import { formatTime } from '../../core/time';
-import { Button, Card, EmptyCard, ScreenHeading, ToggleSwitch, withPressFeedback } from '../kit';
-import { GrowingList } from '../kit/GrowingList';
-import { confirmRemoval } from './confirmRemoval';
-import { RADII, SPACE, TYPE, themed } from '../theme';
+import type { Alarm, TimeFormat } from '../../../core/model';
+import { formatTime } from '../../../core/time';
+import { Button, Card, EmptyCard, ScreenHeading, ToggleSwitch, withPressFeedback } from '../../kit';
+import { GrowingList } from '../../kit/GrowingList';
+import { confirmRemoval } from '../confirmRemoval';
+import { RADII, SPACE, TYPE, themed } from '../../theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
-import { useScreenText } from './screenText';
-import type { DeviceAccess } from './deviceAccess';
+import { useScreenText } from '../screenText';
+import type { DeviceAccess } from '../deviceAccess';
 
 export interface AlarmsScreenProps {
   alarms: Alarm[];

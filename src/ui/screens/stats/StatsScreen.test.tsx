@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen, within } from '@testing-library/react-native';
-import { defaultData } from '../../core/defaults';
-import type { FocusSession } from '../../core/model';
+import { defaultData } from '../../../core/defaults';
+import type { FocusSession } from '../../../core/model';
 import { WEEK_MS } from './statsMath';
 import { StatsScreen } from './StatsScreen';
 

@@ -1,4 +1,4 @@
-import type { TimerMode } from '../../core/model';
+import type { TimerMode } from '../../../core/model';
 
 export const FOCUS_MODES: readonly { mode: TimerMode; label: string }[] = [
   { mode: 'work', label: 'Focus' },

@@ -1,14 +1,14 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { Note } from '../../core/model';
-import { Button, Card, EmptyCard, ScreenHeading, TextField, withPressFeedback } from '../kit';
-import { GrowingList } from '../kit/GrowingList';
-import { confirmRemoval } from './confirmRemoval';
-import { SPACE, TYPE, themed } from '../theme';
+import type { Note } from '../../../core/model';
+import { Button, Card, EmptyCard, ScreenHeading, TextField, withPressFeedback } from '../../kit';
+import { GrowingList } from '../../kit/GrowingList';
+import { confirmRemoval } from '../confirmRemoval';
+import { SPACE, TYPE, themed } from '../../theme';
 import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
-import { useScreenText } from './screenText';
-import type { DeviceAccess } from './deviceAccess';
-import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from '../../core/document';
+import { useScreenText } from '../screenText';
+import type { DeviceAccess } from '../deviceAccess';
+import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from '../../../core/document';
 
 export interface NotebookScreenProps {
   notes: Note[];
