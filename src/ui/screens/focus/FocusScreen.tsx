@@ -1,19 +1,18 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_NAME, type AppData, type TimerMode } from '../../../core/model';
 import { formatCountdown, formatDuration } from '../../../core/time';
 import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback } from '../../kit';
 import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed } from '../../theme';
 import { countdownLabel, FOCUS_MODES, modeEyebrow } from './focusLabels';
 import { useScreenText } from '../screenText';
-import type { DeviceAccess } from '../deviceAccess';
-import { useBlockedApps } from './useBlockedApps';
+import { useFocusRun, type FocusRunDevice } from './useFocusRun';
+import { usePulse } from './usePulse';
 
 const MODE_VALUES = FOCUS_MODES.map((entry) => entry.mode);
 const MODE_LABELS: Partial<Record<TimerMode, string>> = Object.fromEntries(
   FOCUS_MODES.map((entry) => [entry.mode, entry.label]),
 );
-const PULSE_MS = 900;
 
 export interface FocusScreenProps {
   data: AppData;
@@ -25,10 +24,7 @@ export interface FocusScreenProps {
   onReset: () => void;
   onQuickFocus: (nativeStarted?: boolean, startNative?: () => boolean) => void;
   onNativeToggleTimer: (nativeStarted: boolean) => void;
-  device: Pick<
-    DeviceAccess,
-    'alert' | 'focusBridge' | 'store' | 'notificationPermission' | 'onForeground'
-  >;
+  device: FocusRunDevice;
 }
 
 export function FocusScreen({
@@ -37,84 +33,15 @@ export function FocusScreen({
   const t = useScreenText();
   const s = useStyles();
   const bridge = device.focusBridge;
-  const { installedApps, blockedApps, blockerPermissionEnabled, toggleApp } = useBlockedApps(device);
-  const [ambientNoise, setAmbientNoise] = useState(false);
+  const {
+    installedApps, blockedApps, blockerPermissionEnabled, toggleApp, ambientNoise, setAmbientNoise,
+    showAccessibilityDisclosure, toggleTimer, quickStart, chooseMode, reset,
+  } = useFocusRun(
+    device,
+    { mode, remaining, timerRunning, workMins: data.focus.workMins },
+    { onMode, onReset, onQuickFocus, onNativeToggleTimer },
+  );
   const pulse = usePulse(timerRunning);
-
-  const showAccessibilityDisclosure = () => {
-    device.alert(
-      'About app-blocking access',
-      `${APP_NAME} uses Android Accessibility Service only to detect when you open an app you selected during a focus session, then return you to ${APP_NAME}. It does not read screen content or send this information off your device. Enabling the service is optional.`,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Continue to settings', onPress: () => bridge.openBlockerSettings() },
-      ],
-    );
-  };
-
-  const requestFocusNotificationPermission = async () => {
-    let granted = false;
-    try {
-      granted = await device.notificationPermission.isGranted();
-      if (!granted) granted = await device.notificationPermission.request();
-    } catch {
-      // A permission service that fails cannot grant anything; the run still starts.
-      granted = false;
-    }
-    if (!granted) {
-      device.alert(
-        'Notifications are disabled',
-        'The focus session can continue, but Android may hide its ongoing notification. Enable notifications in system settings for the full background experience.',
-      );
-    }
-  };
-
-  // Every value below is the one that held when the button was pressed, also after the permission wait.
-  const toggleTimer = async () => {
-    let nativeStarted = false;
-    if (!timerRunning && mode === 'work' && (blockedApps.length > 0 || ambientNoise)) {
-      await requestFocusNotificationPermission();
-      if (blockedApps.length > 0 && !blockerPermissionEnabled) {
-        showAccessibilityDisclosure();
-        return;
-      }
-      const endsAt = Date.now() + Math.max(1, remaining) * 1000;
-      if (!bridge.startNativeFocus(blockedApps, endsAt, ambientNoise)) {
-        device.alert('Could not start blocking', 'Please try again.');
-        return;
-      }
-      nativeStarted = true;
-    } else if (timerRunning) {
-      bridge.pauseNativeFocus();
-    }
-    onNativeToggleTimer(nativeStarted);
-  };
-
-  const quickStart = async () => {
-    let nativeStarted = false;
-    if (blockedApps.length > 0 || ambientNoise) {
-      await requestFocusNotificationPermission();
-      if (blockedApps.length > 0 && !blockerPermissionEnabled) {
-        showAccessibilityDisclosure();
-        return;
-      }
-      nativeStarted = true;
-    }
-    const workMins = data.focus.workMins;
-    // The engine calls this once it has stopped any running timer, so "now" is taken then.
-    const startNative = () => bridge.startNativeFocus(blockedApps, Date.now() + workMins * 60000, ambientNoise);
-    onQuickFocus(nativeStarted, nativeStarted ? startNative : undefined);
-  };
-
-  const chooseMode = (value: TimerMode) => {
-    if (timerRunning) bridge.pauseNativeFocus();
-    onMode(value);
-  };
-
-  const reset = () => {
-    bridge.cancelNativeFocus();
-    onReset();
-  };
 
   const noiseRow = (
     <View style={t.spread}>
@@ -214,26 +141,6 @@ export function FocusScreen({
       </Card>
     </View>
   );
-}
-
-/** The countdown's gentle breathing while the timer runs; back at rest the moment it stops. */
-function usePulse(running: boolean): Animated.Value {
-  const scale = useRef(new Animated.Value(1)).current;
-  useEffect(() => {
-    if (!running) {
-      scale.setValue(1);
-      return undefined;
-    }
-    const step = (toValue: number) =>
-      Animated.timing(scale, { toValue, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
-    const loop = Animated.loop(Animated.sequence([step(1.02), step(1)]));
-    loop.start();
-    return () => {
-      loop.stop();
-      scale.setValue(1);
-    };
-  }, [running, scale]);
-  return scale;
 }
 
 const useStyles = themed((c) => ({
