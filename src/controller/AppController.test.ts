@@ -3,11 +3,11 @@ import { todayKey } from '../core/time';
 import { RECOVERY_KEY_PREFIX, STORAGE_KEY } from '../core/model';
 import type { AppData, Task } from '../core/model';
 import { createSaveChain } from '../services/saveChain';
-import { createFakeServices, createFakeStore } from './test/fakeServices';
+import { createFakeServices, createFakeStore } from '../test/fakeServices';
 import {
   SPLASH_MS, START, elapse, localTime, makeController, savedDocument, savedWrites, startController, storedText,
   useControllerClock,
-} from './test/harness';
+} from '../test/controllerHarness';
 
 useControllerClock();
 

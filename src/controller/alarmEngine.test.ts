@@ -1,8 +1,8 @@
 import type { Alarm } from '../core/model';
 import type { AppController } from './AppController';
-import { createFakeServices } from './test/fakeServices';
-import type { FakeServices } from './test/fakeServices';
-import { START, elapse, localTime, startController, useControllerClock } from './test/harness';
+import { createFakeServices } from '../test/fakeServices';
+import type { FakeServices } from '../test/fakeServices';
+import { START, elapse, localTime, startController, useControllerClock } from '../test/controllerHarness';
 
 useControllerClock();
 

@@ -3,11 +3,11 @@ import { parseAppData, serializeAppData } from '../core/document';
 import { STORAGE_KEY } from '../core/model';
 import type { AppData } from '../core/model';
 import { AppController } from './AppController';
-import { action, perform } from './test/actions';
-import type { Action } from './test/actions';
-import { createFaultyServices, createFaultyStore } from './test/faultyServices';
-import type { FaultyServices, FaultyStore } from './test/faultyServices';
-import { SPLASH_MS, START, elapse, storedText, useControllerClock } from './test/harness';
+import { action, perform } from '../test/controllerActions';
+import type { Action } from '../test/controllerActions';
+import { createFaultyServices, createFaultyStore } from '../test/faultyServices';
+import type { FaultyServices, FaultyStore } from '../test/faultyServices';
+import { SPLASH_MS, START, elapse, storedText, useControllerClock } from '../test/controllerHarness';
 
 useControllerClock();
 

@@ -1,7 +1,7 @@
 import { defaultData } from '../core/defaults';
 import type { Alarm, Task } from '../core/model';
 import type { AppController } from './AppController';
-import { elapse, savedWrites, startController, useControllerClock } from './test/harness';
+import { elapse, savedWrites, startController, useControllerClock } from '../test/controllerHarness';
 
 useControllerClock();
 

@@ -3,20 +3,20 @@ import { serializeAppData } from '../core/document';
 import { errorText } from '../core/errors';
 import { MAX_FOCUS_SESSIONS, RECOVERY_KEY_PREFIX, STORAGE_KEY } from '../core/model';
 import type { Alarm, AppData } from '../core/model';
-import { appDataProblems } from '../core/test/validAppData';
+import { appDataProblems } from '../test/validAppData';
 import { triggersForAlarm } from '../services/notifications';
-import type { NotificationOperation } from '../platform/notifications.fake';
+import type { NotificationOperation } from '../test/fakeLocalNotifications';
 import { AppController } from './AppController';
 import type { ControllerState } from './state';
-import { action, perform } from './test/actions';
-import type { Action } from './test/actions';
-import type { ShownAlert } from './test/fakeServices';
+import { action, perform } from '../test/controllerActions';
+import type { Action } from '../test/controllerActions';
+import type { ShownAlert } from '../test/fakeServices';
 import {
   NOTIFICATION_FAILURE, NOTIFICATION_OPERATIONS, NO_FAULTS, READ_FAILURE, SHARE_FAILURE, STORE_FAILURE,
   createFaultyServices, createFaultyStore,
-} from './test/faultyServices';
-import type { FaultyServices, Faults } from './test/faultyServices';
-import { SPLASH_MS, START, elapse, storedText, useControllerClock } from './test/harness';
+} from '../test/faultyServices';
+import type { FaultyServices, Faults } from '../test/faultyServices';
+import { SPLASH_MS, START, elapse, storedText, useControllerClock } from '../test/controllerHarness';
 
 // Unhandled rejections need no listener of their own here: jest-circus fails the running test on any.
 

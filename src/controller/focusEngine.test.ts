@@ -1,8 +1,8 @@
 import { defaultData } from '../core/defaults';
 import type { FocusSession, TimerMode } from '../core/model';
 import type { AppController } from './AppController';
-import type { FakeServices } from './test/fakeServices';
-import { START, elapse, savedWrites, startController, useControllerClock } from './test/harness';
+import type { FakeServices } from '../test/fakeServices';
+import { START, elapse, savedWrites, startController, useControllerClock } from '../test/controllerHarness';
 
 useControllerClock();
 

@@ -1,7 +1,7 @@
 import { createDefaultTimer } from './defaults';
 import { INVALID_FORMAT_MESSAGE, parseAppData, parseFocusSession, parseNote, parseTask } from './document';
-import { appDataProblems } from './test/validAppData';
-import { MINUTE, NOW, alarm, note, session, task, without } from './test/records';
+import { appDataProblems } from '../test/validAppData';
+import { MINUTE, NOW, alarm, note, session, task, without } from '../test/records';
 import { nextTime, todayKey } from './time';
 
 const parse = (value: unknown) => parseAppData(value, NOW);

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { INVALID_FORMAT_MESSAGE, parseAppData, serializeAppData } from './document';
 import type { AppData } from './model';
-import { applyEdits, hostile, nearDocument, textEdits } from './test/documentArbitraries';
-import { NOW } from './test/records';
-import { appDataProblems } from './test/validAppData';
+import { applyEdits, hostile, nearDocument, textEdits } from '../test/documentArbitraries';
+import { NOW } from '../test/records';
+import { appDataProblems } from '../test/validAppData';
 
 const runs = Number(process.env.FUZZ_RUNS ?? 300);
 const settings = { numRuns: runs, seed: process.env.FUZZ_RUNS ? undefined : 20260517 };

@@ -2,7 +2,7 @@ import { createDefaultTimer } from './defaults';
 import { parseAppData } from './document';
 import type { Alarm, AppData, FocusSession, TimerState } from './model';
 import { effectiveStreak, reactivateAlarm, recoverTimer, shouldRingForNotification, timerForMode } from './rules';
-import { MINUTE } from './test/records';
+import { MINUTE } from '../test/records';
 import { nextTime } from './time';
 
 const at = (month: number, day: number, hour = 12, minute = 0) => new Date(2026, month - 1, day, hour, minute).getTime();

@@ -1,7 +1,7 @@
 import { INVALID_FORMAT_MESSAGE, parseAppData, serializeAppData } from './document';
 import { RECOVERY_KEY_PREFIX, STORAGE_KEY } from './model';
 import { loadAppData, saveAppData } from './store';
-import { createMemoryStore, type MemoryStore } from '../platform/memoryStore';
+import { createMemoryStore, type MemoryStore } from '../test/fakeStore';
 
 const TODAY = new Date(2026, 4, 17, 8, 30).getTime();
 

@@ -1,8 +1,8 @@
 /**
- * @jest-environment ./src/core/test/timeZoneEnvironment.js
+ * @jest-environment ./src/test/timeZoneEnvironment.js
  */
 import { effectiveStreak } from './rules';
-import { useTimeZone } from './test/timeZone';
+import { useTimeZone } from '../test/timeZone';
 import { nextTime, todayKey, yesterdayKey } from './time';
 
 const HOUR = 3600000;

@@ -1,8 +1,8 @@
 import { localNotifications } from '../platform/notifications';
-import type { FakeLocalNotifications } from '../platform/notifications.fake';
+import type { FakeLocalNotifications } from '../test/fakeLocalNotifications';
 
 jest.mock('../platform/notifications', () => ({
-  localNotifications: (jest.requireActual('../platform/notifications.fake') as typeof import('../platform/notifications.fake'))
+  localNotifications: (jest.requireActual('../test/fakeLocalNotifications') as typeof import('../test/fakeLocalNotifications'))
     .createFakeLocalNotifications(),
 }));
 jest.mock('../platform/keyValueStore', () => ({

@@ -1,4 +1,4 @@
-import { createFakeFocusBlockerModule } from '../platform/focusBlockerModule.fake';
+import { createFakeFocusBlockerModule } from '../test/fakeFocusBlockerModule';
 import { createFocusBridge } from './focusBridge';
 
 jest.mock('../platform/focusBlockerModule', () => ({ focusBlockerModule: null }));

@@ -1,5 +1,5 @@
 import type { Alarm } from '../core/model';
-import { createFakeLocalNotifications, type FakeLocalNotifications } from '../platform/notifications.fake';
+import { createFakeLocalNotifications, type FakeLocalNotifications } from '../test/fakeLocalNotifications';
 import {
   ALARM_CHANNEL_ID, FOCUS_REMINDER_CONTENT, alarmContent, configureForegroundPresentation,
   createAlarmNotifications, triggersForAlarm,

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Alarm, Task } from '../../core/model';
 import { AlarmsScreen } from './alarms/AlarmsScreen';
-import { createFakeDeviceAccess } from './fakeScreenServices';
+import { createFakeDeviceAccess } from '../../test/fakeDeviceAccess';
 import { PlannerScreen } from './planner/PlannerScreen';
 
 const task: Task = { id: 'task-1', title: 'Write "the" report', time: '09:00', duration: 30, priority: 'High', category: 'Work', completed: false };

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { defaultData } from '../../../core/defaults';
 import { BLOCKED_APPS_KEY, type TimerMode } from '../../../core/model';
-import { createFakeBridge, createFakeDeviceAccess, type FakeBridge } from '../fakeScreenServices';
+import { createFakeBridge, createFakeDeviceAccess, type FakeBridge } from '../../../test/fakeDeviceAccess';
 import { FocusScreen } from './FocusScreen';
 import type { DeviceAccess } from '../deviceAccess';
 

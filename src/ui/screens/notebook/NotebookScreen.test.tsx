@@ -4,7 +4,7 @@ import type { Note } from '../../../core/model';
 import * as cardModule from '../../kit/Card';
 import { FIRST_WINDOW } from '../../kit/GrowingList';
 import { PageScrollContext, createPageScroll } from '../../kit/pageScroll';
-import { createFakeDeviceAccess } from '../fakeScreenServices';
+import { createFakeDeviceAccess } from '../../../test/fakeDeviceAccess';
 import { NotebookScreen } from './NotebookScreen';
 import * as noteList from './noteList';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultData } from '../../../core/defaults';
 import type { AppData } from '../../../core/model';
-import { createFakeDeviceAccess } from '../fakeScreenServices';
+import { createFakeDeviceAccess } from '../../../test/fakeDeviceAccess';
 import type { PickedImage } from '../../../platform/imagePickerTypes';
 import type { DeviceAccess } from '../deviceAccess';
 import { SettingsScreen } from './SettingsScreen';

@@ -1,13 +1,13 @@
-import type { KeyValueStore } from '../../core/keyValue';
-import { createBackgroundFiles } from '../../services/backgroundFiles';
-import { createAlarmNotifications } from '../../services/notifications';
-import { createSaveChain } from '../../services/saveChain';
-import { createFakeFileStorage } from '../../platform/files.fake';
-import type { FakeFileStorage } from '../../platform/files.fake';
-import { createFakeLocalNotifications } from '../../platform/notifications.fake';
-import type { FakeLocalNotifications, NotificationOperation } from '../../platform/notifications.fake';
-import type { LocalNotifications } from '../../platform/notificationTypes';
-import type { AppServices, SaveChain } from '../services';
+import type { KeyValueStore } from '../core/keyValue';
+import { createBackgroundFiles } from '../services/backgroundFiles';
+import { createAlarmNotifications } from '../services/notifications';
+import { createSaveChain } from '../services/saveChain';
+import { createFakeFileStorage } from './fakeFileStorage';
+import type { FakeFileStorage } from './fakeFileStorage';
+import { createFakeLocalNotifications } from './fakeLocalNotifications';
+import type { FakeLocalNotifications, NotificationOperation } from './fakeLocalNotifications';
+import type { LocalNotifications } from '../platform/notificationTypes';
+import type { AppServices, SaveChain } from '../controller/services';
 import { seededRandom } from './fakeServices';
 import type { ShownAlert } from './fakeServices';
 

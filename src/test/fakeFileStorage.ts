@@ -1,5 +1,5 @@
-import type { FailureCount } from './memoryStore';
-import type { FileStorage } from './fileTypes';
+import type { FailureCount } from './fakeStore';
+import type { FileStorage } from '../platform/fileTypes';
 
 type FileOperation = 'makeDirectory' | 'copyFile' | 'deleteFile';
 

@@ -1,7 +1,7 @@
 import {
   ALARM_CATEGORIES, CATEGORIES, CHALLENGES, PRIORITIES, THEMES, TIME_FORMATS, TIMER_MODES, type AppData,
-} from '../model';
-import { validTime } from '../time';
+} from '../core/model';
+import { validTime } from '../core/time';
 
 const APP_DATA_KEYS = [
   'alarms', 'tasks', 'notes', 'focusSessions', 'focus', 'timer', 'streak', 'lastStreakDate', 'theme',

@@ -1,6 +1,6 @@
-import type { AlertButton } from '../../platform/alertTypes';
-import type { FocusBridge, InstalledApp } from '../../services/focusBridge';
-import type { DeviceAccess } from './deviceAccess';
+import type { AlertButton } from '../platform/alertTypes';
+import type { FocusBridge, InstalledApp } from '../services/focusBridge';
+import type { DeviceAccess } from '../ui/screens/deviceAccess';
 
 export interface ShownAlert {
   title: string;

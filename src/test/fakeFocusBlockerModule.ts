@@ -1,4 +1,4 @@
-import type { FocusBlockerModule } from './focusBlockerTypes';
+import type { FocusBlockerModule } from '../platform/focusBlockerTypes';
 
 type Call = { operation: keyof FocusBlockerModule; args: unknown[] };
 

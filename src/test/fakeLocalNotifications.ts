@@ -1,8 +1,8 @@
-import type { FailureCount } from './memoryStore';
+import type { FailureCount } from './fakeStore';
 import type {
   AlarmChannelSettings, ForegroundPresentation, LocalNotifications, NotificationContent,
   NotificationData, NotificationTrigger, ScheduledNotification,
-} from './notificationTypes';
+} from '../platform/notificationTypes';
 
 export type NotificationOperation =
   | 'isPermissionGranted' | 'requestPermission' | 'setChannel' | 'listScheduled' | 'cancel' | 'schedule';

@@ -1,4 +1,4 @@
-import { createMemoryStore } from './memoryStore';
+import { createMemoryStore } from './fakeStore';
 
 describe('createMemoryStore', () => {
   it('reads what was written and null for unknown keys, starting from the initial entries', async () => {

@@ -1,9 +1,9 @@
-import type { KeyValueStore } from '../../core/keyValue';
-import type { Alarm, TimeFormat } from '../../core/model';
-import type { AlertButton } from '../../platform/alertTypes';
-import type { NotificationData } from '../../platform/notificationTypes';
-import { createSaveChain } from '../../services/saveChain';
-import type { AlarmNotifications, AppServices, SaveChain, SyncResult } from '../services';
+import type { KeyValueStore } from '../core/keyValue';
+import type { Alarm, TimeFormat } from '../core/model';
+import type { AlertButton } from '../platform/alertTypes';
+import type { NotificationData } from '../platform/notificationTypes';
+import { createSaveChain } from '../services/saveChain';
+import type { AlarmNotifications, AppServices, SaveChain, SyncResult } from '../controller/services';
 
 export interface Deferred<T> {
   promise: Promise<T>;
