@@ -3,7 +3,8 @@ import { todayKey } from '../core/time';
 import { RECOVERY_KEY_PREFIX, STORAGE_KEY } from '../core/model';
 import type { AppData, Task } from '../core/model';
 import { createSaveChain } from '../services/saveChain';
-import { createFakeServices, createFakeStore } from '../test/fakeServices';
+import { createFakeServices } from '../test/fakeServices';
+import { createFakeStore } from '../test/fakeStore';
 import {
   SPLASH_MS, START, elapse, localTime, makeController, savedDocument, savedWrites, startController, storedText,
   useControllerClock,
@@ -77,7 +78,7 @@ describe('start-up', () => {
 
   it('reports a store that cannot be read with the store failure text and makes no copy', async () => {
     const services = createFakeServices();
-    services.store.failReads = new TypeError('storage offline');
+    services.store.failReads('always', new TypeError('storage offline'));
     await startController({ services });
     expect(services.alerts).toEqual([
       { title: 'Could not load saved data', message: `TypeError: storage offline ${LOAD_FAILED_TAIL}` },
@@ -87,7 +88,7 @@ describe('start-up', () => {
 
   it('ignores a failed start-up save without a message', async () => {
     const services = createFakeServices();
-    services.store.failWrites = new Error('disk full');
+    services.store.failWrites('always', new Error('disk full'));
     const { controller } = await startController({ services, stored: { theme: 'dark' } });
     expect(services.alerts).toEqual([]);
     expect(controller.getState().data.theme).toBe('dark');
@@ -236,7 +237,7 @@ describe('saving', () => {
 
   it('reports each failed write and keeps trying the later ones', async () => {
     const { controller, services } = await startController();
-    services.store.failWrites = new Error('disk full');
+    services.store.failWrites('always', new Error('disk full'));
     controller.setTheme('dark');
     controller.setTimeFormat('24h');
     await elapse(0);
@@ -246,7 +247,7 @@ describe('saving', () => {
       { title: 'Could not save changes', message: 'Error: disk full' },
     ]);
     expect(controller.getState().data.theme).toBe('dark');
-    services.store.failWrites = null;
+    services.store.failWrites(0);
     controller.setTheme('light');
     await elapse(0);
     expect(savedDocument(services)).toMatchObject({ theme: 'light', timeFormat: '24h' });

@@ -10,7 +10,7 @@ import { AppController } from './AppController';
 import type { ControllerState } from './state';
 import { action, perform } from '../test/controllerActions';
 import type { Action } from '../test/controllerActions';
-import type { ShownAlert } from '../test/fakeServices';
+import type { ShownAlert } from '../test/alertRecorder';
 import {
   NOTIFICATION_FAILURE, NOTIFICATION_OPERATIONS, NO_FAULTS, READ_FAILURE, SHARE_FAILURE, STORE_FAILURE,
   createFaultyServices, createFaultyStore,

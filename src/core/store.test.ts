@@ -1,12 +1,12 @@
 import { INVALID_FORMAT_MESSAGE, parseAppData, serializeAppData } from './document';
 import { RECOVERY_KEY_PREFIX, STORAGE_KEY } from './model';
 import { loadAppData, saveAppData } from './store';
-import { createMemoryStore, type MemoryStore } from '../test/fakeStore';
+import { createFakeStore, type FakeStore } from '../test/fakeStore';
 
 const TODAY = new Date(2026, 4, 17, 8, 30).getTime();
 
 const storedDocument = (focus: Record<string, unknown>) => JSON.stringify({ theme: 'dark', focus });
-const stored = (store: MemoryStore) => new Map(Object.entries(store.entries()));
+const stored = (store: FakeStore) => new Map(Object.entries(store.entries()));
 const recoveryCopies = (entries: Map<string, string>) =>
   [...entries].filter(([key]) => key.startsWith(RECOVERY_KEY_PREFIX));
 
@@ -15,7 +15,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('loadAppData', () => {
   test('an empty store gives the default document and writes nothing', async () => {
-    const store = createMemoryStore();
+    const store = createFakeStore();
     const setItem = jest.spyOn(store, 'setItem');
     const data = await loadAppData(store);
     expect(data).toStrictEqual(parseAppData({}, TODAY));
@@ -23,7 +23,7 @@ describe('loadAppData', () => {
   });
 
   test('a stored document comes back repaired', async () => {
-    const store = createMemoryStore({ [STORAGE_KEY]: '{"theme":"dark","tasks":[{"id":"x"}],"focus":{"focusDate":"2026-05-17"}}' });
+    const store = createFakeStore({ [STORAGE_KEY]: '{"theme":"dark","tasks":[{"id":"x"}],"focus":{"focusDate":"2026-05-17"}}' });
     const data = await loadAppData(store);
     expect(data.theme).toBe('dark');
     expect(data.tasks).toEqual([]);
@@ -35,7 +35,7 @@ describe('loadAppData', () => {
     ['not a day key at all', 'someday', 40, 0],
     ['a future day', '2026-05-18', 12.5, 0],
   ])('a document whose focus day is %s', async (_name, focusDate, minutes, expected) => {
-    const store = createMemoryStore({ [STORAGE_KEY]: storedDocument({ focusDate, totalFocusMinsToday: minutes, workMins: 40, dailyGoal: 90 }) });
+    const store = createFakeStore({ [STORAGE_KEY]: storedDocument({ focusDate, totalFocusMinsToday: minutes, workMins: 40, dailyGoal: 90 }) });
     const { focus } = await loadAppData(store);
     expect(focus).toStrictEqual({ workMins: 40, shortMins: 5, longMins: 15, totalFocusMinsToday: expected, focusDate: '2026-05-17', dailyGoal: 90 });
   });
@@ -47,7 +47,7 @@ describe('loadAppData', () => {
     ['a JSON text', '"vantrel"', Error, INVALID_FORMAT_MESSAGE],
     ['empty', '', SyntaxError, undefined],
   ])('a stored text that is %s leaves one recovery copy of exactly that text and fails', async (_name, text, kind, message) => {
-    const store = createMemoryStore({ [STORAGE_KEY]: text });
+    const store = createFakeStore({ [STORAGE_KEY]: text });
     const failure = loadAppData(store);
     await expect(failure).rejects.toBeInstanceOf(kind);
     if (message) await expect(failure).rejects.toThrow(message);
@@ -56,7 +56,7 @@ describe('loadAppData', () => {
   });
 
   test('fails with the reader\'s very error object', async () => {
-    const store = createMemoryStore({ [STORAGE_KEY]: 'not json' });
+    const store = createFakeStore({ [STORAGE_KEY]: 'not json' });
     const readerError = new SyntaxError('reader says no');
     const parse = jest.spyOn(JSON, 'parse').mockImplementationOnce(() => {
       throw readerError;
@@ -69,14 +69,14 @@ describe('loadAppData', () => {
   });
 
   test('when the recovery copy cannot be written, the load still fails with the error of the reading', async () => {
-    const store = createMemoryStore({ [STORAGE_KEY]: '[]' });
+    const store = createFakeStore({ [STORAGE_KEY]: '[]' });
     store.failWrites('always', new Error('QuotaExceededError'));
     await expect(loadAppData(store)).rejects.toThrow(INVALID_FORMAT_MESSAGE);
     expect(recoveryCopies(stored(store))).toEqual([]);
   });
 
   test('a recovery copy whose write throws at once still does not hide the reading failure', async () => {
-    const store = createMemoryStore({ [STORAGE_KEY]: '[]' });
+    const store = createFakeStore({ [STORAGE_KEY]: '[]' });
     store.setItem = () => {
       throw new Error('native module missing');
     };
@@ -84,7 +84,7 @@ describe('loadAppData', () => {
   });
 
   test('a failing read is passed on unchanged and no copy is made', async () => {
-    const store = createMemoryStore({ [STORAGE_KEY]: '{}' });
+    const store = createFakeStore({ [STORAGE_KEY]: '{}' });
     const readFailure = new Error('storage unavailable');
     store.failReads('always', readFailure);
     await expect(loadAppData(store)).rejects.toBe(readFailure);
@@ -92,7 +92,7 @@ describe('loadAppData', () => {
   });
 
   test('waits for the recovery copy before failing', async () => {
-    const store = createMemoryStore({ [STORAGE_KEY]: '[]' });
+    const store = createFakeStore({ [STORAGE_KEY]: '[]' });
     const events: string[] = [];
     const write = store.setItem.bind(store);
     store.setItem = async (key, value) => {
@@ -105,7 +105,7 @@ describe('loadAppData', () => {
   });
 
   test('two failed start-ups leave two recovery copies under different keys', async () => {
-    const store = createMemoryStore({ [STORAGE_KEY]: '{oops' });
+    const store = createFakeStore({ [STORAGE_KEY]: '{oops' });
     await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
     jest.advanceTimersByTime(2300);
     await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
@@ -117,7 +117,7 @@ describe('loadAppData', () => {
 
 describe('saveAppData', () => {
   test('writes the compact document under the storage key, and a load reads it back', async () => {
-    const store = createMemoryStore();
+    const store = createFakeStore();
     const data = { ...parseAppData({ streak: 4, lastStreakDate: '2026-05-16' }, TODAY), theme: 'light' as const };
     await saveAppData(store, data);
     expect([...stored(store).keys()]).toEqual([STORAGE_KEY]);
@@ -126,7 +126,7 @@ describe('saveAppData', () => {
   });
 
   test('passes a failing write on and keeps the previous text', async () => {
-    const store = createMemoryStore({ [STORAGE_KEY]: '{"theme":"dark"}' });
+    const store = createFakeStore({ [STORAGE_KEY]: '{"theme":"dark"}' });
     const writeFailure = new Error('disk full');
     store.failWrites('always', writeFailure);
     await expect(saveAppData(store, parseAppData({}, TODAY))).rejects.toBe(writeFailure);

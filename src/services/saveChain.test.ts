@@ -1,14 +1,6 @@
+import { deferred } from '../test/promises';
 import { createSaveChain } from './saveChain';
 
-function deferred() {
-  let resolve: () => void = () => undefined;
-  let reject: (error: Error) => void = () => undefined;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('createSaveChain', () => {
   it('starts each write only after the one before it has finished', async () => {

@@ -1,12 +1,7 @@
-import type { AlertButton } from '../platform/alertTypes';
 import type { FocusBridge, InstalledApp } from '../services/focusBridge';
 import type { DeviceAccess } from '../ui/screens/deviceAccess';
-
-export interface ShownAlert {
-  title: string;
-  message: string;
-  buttons?: AlertButton[];
-}
+import { createAlertRecorder, type ShownAlert } from './alertRecorder';
+import { createFakeStore, type FakeStore } from './fakeStore';
 
 export interface FakeBridge extends FocusBridge {
   permission: boolean;
@@ -38,10 +33,10 @@ export function createFakeBridge(available = true, apps: InstalledApp[] = []): F
   return bridge;
 }
 
-export interface FakeScreenServices extends DeviceAccess {
+export interface FakeDeviceAccess extends DeviceAccess {
   alerts: ShownAlert[];
-  stored: Map<string, string>;
-  writes: [string, string][];
+  /** The in-memory store behind `store`, unless a test passed a store of its own. */
+  fakeStore: FakeStore;
   permissionRequests: number;
   foreground(): void;
   /** Presses the named button of the last alert. */
@@ -52,21 +47,16 @@ export function createFakeDeviceAccess(
   bridge: FocusBridge = createFakeBridge(false),
   overrides: Partial<DeviceAccess> = {},
   granted = { now: true, afterRequest: true },
-): FakeScreenServices {
+): FakeDeviceAccess {
   const listeners = new Set<() => void>();
-  const fake: FakeScreenServices = {
-    alerts: [],
-    stored: new Map(),
-    writes: [],
+  const recorder = createAlertRecorder();
+  const fakeStore = createFakeStore();
+  const fake: FakeDeviceAccess = {
+    alerts: recorder.alerts,
+    fakeStore,
     permissionRequests: 0,
-    alert: (title, message, buttons) => { fake.alerts.push({ title, message, buttons }); },
-    store: {
-      getItem: async (key) => fake.stored.get(key) ?? null,
-      setItem: async (key, value) => {
-        fake.writes.push([key, value]);
-        fake.stored.set(key, value);
-      },
-    },
+    alert: recorder.alert,
+    store: fakeStore,
     focusBridge: bridge,
     notificationPermission: {
       isGranted: async () => granted.now,
@@ -84,12 +74,7 @@ export function createFakeDeviceAccess(
     persistBackgroundImage: async (from) => `file:///backgrounds/${from}`,
     openAppSettings: async () => undefined,
     buildInfo: { versionName: '1.0.0', versionCode: 1, sdkVersion: '56.0.0' },
-    pressAlertButton: (text) => {
-      const last = fake.alerts[fake.alerts.length - 1];
-      const button = last?.buttons?.find((b) => b.text === text);
-      if (!button) throw new Error(`No "${text}" button on the last alert`);
-      button.onPress?.();
-    },
+    pressAlertButton: recorder.press,
     ...overrides,
   };
   return fake;

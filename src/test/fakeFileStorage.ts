@@ -1,4 +1,4 @@
-import type { FailureCount } from './fakeStore';
+import { createFailureSwitches, type FailureCount } from './failureSwitch';
 import type { FileStorage } from '../platform/fileTypes';
 
 type FileOperation = 'makeDirectory' | 'copyFile' | 'deleteFile';
@@ -16,17 +16,12 @@ export function createFakeFileStorage(documentDirectory: string | null = 'file:/
   const files = new Map<string, string>();
   const directories = new Set<string>();
   const deletions: string[] = [];
-  const failures = new Map<FileOperation, { remaining: FailureCount; error: Error }>();
+  const failures = createFailureSwitches<FileOperation>();
 
   async function enter(operation: FileOperation): Promise<void> {
     await Promise.resolve();
-    const failure = failures.get(operation);
-    if (!failure) return;
-    if (failure.remaining === 'always') throw failure.error;
-    if (failure.remaining > 0) {
-      failure.remaining -= 1;
-      throw failure.error;
-    }
+    const failure = failures.take(operation);
+    if (failure) throw failure;
   }
 
   return {
@@ -49,8 +44,6 @@ export function createFakeFileStorage(documentDirectory: string | null = 'file:/
       await enter('deleteFile');
       files.delete(location);
     },
-    fail(operation, count = 'always', error = new Error(`Simulated ${operation} failure`)) {
-      failures.set(operation, { remaining: count, error });
-    },
+    fail: (operation, count, error) => failures.fail(operation, count, error),
   };
 }

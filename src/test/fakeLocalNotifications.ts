@@ -1,4 +1,4 @@
-import type { FailureCount } from './fakeStore';
+import { createFailureSwitches, type FailureCount } from './failureSwitch';
 import type {
   AlarmChannelSettings, ForegroundPresentation, LocalNotifications, NotificationContent,
   NotificationData, NotificationTrigger, ScheduledNotification,
@@ -38,15 +38,10 @@ export interface FakeLocalNotifications extends LocalNotifications {
   tapListenerCount(): number;
 }
 
-interface Failure {
-  remaining: FailureCount;
-  error: Error;
-}
-
 export function createFakeLocalNotifications(): FakeLocalNotifications {
   let nextId = 1;
   let requests: FakeRequest[] = [];
-  const failures = new Map<NotificationOperation, Failure>();
+  const failures = createFailureSwitches<NotificationOperation>();
   const holds = new Map<NotificationOperation, Promise<void>[]>();
   const listeners = new Set<(data: NotificationData) => void>();
   const log: NotificationOperation[] = [];
@@ -58,13 +53,8 @@ export function createFakeLocalNotifications(): FakeLocalNotifications {
     const gate = holds.get(operation)?.shift();
     if (gate) await gate;
     else await Promise.resolve();
-    const failure = failures.get(operation);
-    if (!failure) return;
-    if (failure.remaining === 'always') throw failure.error;
-    if (failure.remaining > 0) {
-      failure.remaining -= 1;
-      throw failure.error;
-    }
+    const failure = failures.take(operation);
+    if (failure) throw failure;
   }
 
   const fake: FakeLocalNotifications = {
@@ -124,9 +114,7 @@ export function createFakeLocalNotifications(): FakeLocalNotifications {
       requests = [...requests, { identifier, content: request.content, trigger: request.trigger ?? null }];
       return identifier;
     },
-    fail(operation, count = 'always', error = new Error(`Simulated ${operation} failure`)) {
-      failures.set(operation, { remaining: count, error });
-    },
+    fail: (operation, count, error) => failures.fail(operation, count, error),
     hold(operation) {
       let release: () => void = () => undefined;
       const gate = new Promise<void>((resolve) => {

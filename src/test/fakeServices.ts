@@ -1,73 +1,11 @@
-import type { KeyValueStore } from '../core/keyValue';
 import type { Alarm, TimeFormat } from '../core/model';
-import type { AlertButton } from '../platform/alertTypes';
 import type { NotificationData } from '../platform/notificationTypes';
 import { createSaveChain } from '../services/saveChain';
 import type { AlarmNotifications, AppServices, SaveChain, SyncResult } from '../controller/services';
+import { createAlertRecorder, type ShownAlert } from './alertRecorder';
+import { createFakeStore, type FakeStore } from './fakeStore';
+import { deferred, type Deferred } from './promises';
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const wait = (ms: number): Promise<void> => (ms > 0 ? new Promise((done) => setTimeout(done, ms)) : Promise.resolve());
-
-export interface FakeStore extends KeyValueStore {
-  items: Map<string, string>;
-  /** Every completed write, in the order it completed. */
-  writes: { key: string; value: string }[];
-  reads: number;
-  /** The largest number of writes that were under way at the same time. */
-  maxWritesAtOnce: number;
-  failReads: Error | null;
-  failWrites: Error | null;
-  readDelayMs: number;
-  writeDelayMs: number;
-}
-
-export function createFakeStore(initial: Record<string, string> = {}): FakeStore {
-  let writing = 0;
-  const store: FakeStore = {
-    items: new Map(Object.entries(initial)),
-    writes: [],
-    reads: 0,
-    maxWritesAtOnce: 0,
-    failReads: null,
-    failWrites: null,
-    readDelayMs: 0,
-    writeDelayMs: 0,
-    async getItem(key) {
-      store.reads += 1;
-      await wait(store.readDelayMs);
-      if (store.failReads) throw store.failReads;
-      return store.items.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      writing += 1;
-      store.maxWritesAtOnce = Math.max(store.maxWritesAtOnce, writing);
-      try {
-        await wait(store.writeDelayMs);
-        if (store.failWrites) throw store.failWrites;
-        store.items.set(key, value);
-        store.writes.push({ key, value });
-      } finally {
-        writing -= 1;
-      }
-    },
-  };
-  return store;
-}
 
 export interface SyncCall {
   alarms: Alarm[];
@@ -158,12 +96,6 @@ export function createFakeNotifications(): FakeNotifications {
   return fake;
 }
 
-export interface ShownAlert {
-  title: string;
-  message: string;
-  buttons?: AlertButton[];
-}
-
 /** A small seeded generator (mulberry32), so sums and ids repeat from run to run. */
 export function seededRandom(seed = 1): () => number {
   let state = seed >>> 0;
@@ -200,11 +132,12 @@ export interface FakeServicesOptions {
 }
 
 export function createFakeServices(options: FakeServicesOptions = {}): FakeServices {
+  const recorder = createAlertRecorder();
   const fake: FakeServices = {
     store: options.store ?? createFakeStore(),
     saveChain: options.saveChain ?? createSaveChain(),
     notifications: createFakeNotifications(),
-    alerts: [],
+    alerts: recorder.alerts,
     spoken: [],
     failSpeech: false,
     focusBridgeCalls: [],
@@ -213,9 +146,7 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     shared: [],
     failShare: null,
     foregroundListeners: new Set(),
-    alert(title, message, buttons) {
-      fake.alerts.push(buttons ? { title, message, buttons } : { title, message });
-    },
+    alert: recorder.alert,
     speak(text) {
       if (fake.failSpeech) throw new Error('speech unavailable');
       fake.spoken.push(text);
@@ -248,9 +179,7 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     foreground() {
       for (const listener of [...fake.foregroundListeners]) listener();
     },
-    alertTitles() {
-      return fake.alerts.map((shown) => shown.title);
-    },
+    alertTitles: recorder.titles,
   };
   return fake;
 }

@@ -1,8 +1,8 @@
-import { createMemoryStore } from './fakeStore';
+import { createFakeStore } from './fakeStore';
 
-describe('createMemoryStore', () => {
+describe('createFakeStore', () => {
   it('reads what was written and null for unknown keys, starting from the initial entries', async () => {
-    const store = createMemoryStore({ a: '1' });
+    const store = createFakeStore({ a: '1' });
     await store.setItem('b', '2');
     await expect(store.getItem('a')).resolves.toBe('1');
     await expect(store.getItem('b')).resolves.toBe('2');
@@ -11,14 +11,14 @@ describe('createMemoryStore', () => {
   });
 
   it('hands out a snapshot that later writes do not change', async () => {
-    const store = createMemoryStore();
+    const store = createFakeStore();
     const before = store.entries();
     await store.setItem('k', 'v');
     expect(before).toEqual({});
   });
 
   it('fails only the next N reads, then reads again', async () => {
-    const store = createMemoryStore({ k: 'v' });
+    const store = createFakeStore({ k: 'v' });
     store.failReads(2, new Error('disk gone'));
     await expect(store.getItem('k')).rejects.toThrow('disk gone');
     await expect(store.getItem('k')).rejects.toThrow('disk gone');
@@ -26,7 +26,7 @@ describe('createMemoryStore', () => {
   });
 
   it('fails every write until switched off, and a failed write stores nothing', async () => {
-    const store = createMemoryStore();
+    const store = createFakeStore();
     store.failWrites();
     await expect(store.setItem('k', '1')).rejects.toThrow('Simulated write failure');
     await expect(store.setItem('k', '2')).rejects.toThrow();

@@ -1,52 +1,58 @@
 import type { KeyValueStore } from '../core/keyValue';
+import { createFailureSwitches, type FailureCount } from './failureSwitch';
+import { sleep } from './promises';
 
-/** How many of the next operations fail: a count, or every one until switched off with 0. */
-export type FailureCount = number | 'always';
+export type { FailureCount } from './failureSwitch';
 
-export interface MemoryStore extends KeyValueStore {
+/** The one in-memory key-value store of the tests; every operation completes later. */
+export interface FakeStore extends KeyValueStore {
+  items: Map<string, string>;
+  /** Every completed write, in the order it completed. */
+  writes: { key: string; value: string }[];
+  reads: number;
+  /** The largest number of writes that were under way at the same time. */
+  maxWritesAtOnce: number;
+  readDelayMs: number;
+  writeDelayMs: number;
   failReads(count?: FailureCount, error?: Error): void;
   failWrites(count?: FailureCount, error?: Error): void;
   /** A copy of everything stored right now. */
   entries(): Record<string, string>;
 }
 
-interface FailureSwitch {
-  remaining: FailureCount;
-  error: Error;
-}
-
-function takeFailure(failure: FailureSwitch): Error | null {
-  if (failure.remaining === 'always') return failure.error;
-  if (failure.remaining <= 0) return null;
-  failure.remaining -= 1;
-  return failure.error;
-}
-
-/** An in-memory key-value store for tests and fault injection; every operation completes later. */
-export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
-  const values = new Map<string, string>(Object.entries(initial));
-  const reads: FailureSwitch = { remaining: 0, error: new Error('Simulated read failure') };
-  const writes: FailureSwitch = { remaining: 0, error: new Error('Simulated write failure') };
-
-  return {
+export function createFakeStore(initial: Record<string, string> = {}): FakeStore {
+  let writing = 0;
+  const failures = createFailureSwitches<'read' | 'write'>();
+  const store: FakeStore = {
+    items: new Map(Object.entries(initial)),
+    writes: [],
+    reads: 0,
+    maxWritesAtOnce: 0,
+    readDelayMs: 0,
+    writeDelayMs: 0,
     async getItem(key) {
-      const failure = takeFailure(reads);
+      store.reads += 1;
+      await sleep(store.readDelayMs);
+      const failure = failures.take('read');
       if (failure) throw failure;
-      return values.get(key) ?? null;
+      return store.items.get(key) ?? null;
     },
     async setItem(key, value) {
-      const failure = takeFailure(writes);
-      if (failure) throw failure;
-      values.set(key, value);
+      writing += 1;
+      store.maxWritesAtOnce = Math.max(store.maxWritesAtOnce, writing);
+      try {
+        await sleep(store.writeDelayMs);
+        const failure = failures.take('write');
+        if (failure) throw failure;
+        store.items.set(key, value);
+        store.writes.push({ key, value });
+      } finally {
+        writing -= 1;
+      }
     },
-    failReads(count = 'always', error = new Error('Simulated read failure')) {
-      reads.remaining = count;
-      reads.error = error;
-    },
-    failWrites(count = 'always', error = new Error('Simulated write failure')) {
-      writes.remaining = count;
-      writes.error = error;
-    },
-    entries: () => Object.fromEntries(values),
+    failReads: (count, error) => failures.fail('read', count, error),
+    failWrites: (count, error) => failures.fail('write', count, error),
+    entries: () => Object.fromEntries(store.items),
   };
+  return store;
 }

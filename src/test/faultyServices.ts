@@ -9,7 +9,8 @@ import type { FakeLocalNotifications, NotificationOperation } from './fakeLocalN
 import type { LocalNotifications } from '../platform/notificationTypes';
 import type { AppServices, SaveChain } from '../controller/services';
 import { seededRandom } from './fakeServices';
-import type { ShownAlert } from './fakeServices';
+import { createAlertRecorder, type ShownAlert } from './alertRecorder';
+import { never, sleep } from './promises';
 
 // Services for fault injection: the app's own save chain, notification layer and background files,
 // over in-memory platform fakes whose failures a test switches on and off between steps.
@@ -59,8 +60,6 @@ export interface Pending {
   count: number;
 }
 
-const sleep = (ms: number): Promise<void> => (ms > 0 ? new Promise((done) => setTimeout(done, ms)) : Promise.resolve());
-const never = (): Promise<never> => new Promise<never>(() => undefined);
 
 async function take<T>(pending: Pending, latencyMs: number, operation: () => Promise<T>): Promise<T> {
   pending.count += 1;
@@ -162,13 +161,14 @@ export function createFaultyServices(options: { store?: FaultyStore; saveChain?:
   const backgroundFiles = createBackgroundFiles(fileStorage, seededRandom(99));
   const store = options.store ?? createFaultyStore();
   const notifying: Pending = { count: 0 };
+  const recorder = createAlertRecorder();
   const services: FaultyServices = {
     store,
     saveChain: options.saveChain ?? createSaveChain(),
     notifications: createAlarmNotifications(slowed(platformNotifications, notifying, () => services.faults.latencyMs)),
     platformNotifications,
     fileStorage,
-    alerts: [],
+    alerts: recorder.alerts,
     spoken: [],
     shared: [],
     foregroundListeners: new Set(),
@@ -184,9 +184,7 @@ export function createFaultyServices(options: { store?: FaultyStore; saveChain?:
       }
       fileStorage.fail('deleteFile', faults.fileDeletion ? 'always' : 0);
     },
-    alert(title, message, buttons) {
-      services.alerts.push(buttons ? { title, message, buttons } : { title, message });
-    },
+    alert: recorder.alert,
     speak(text) {
       if (services.faults.speech) throw failure('SpeechError', 'No voice is installed.');
       services.spoken.push(text);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { defaultData } from '../../../core/defaults';
 import { BLOCKED_APPS_KEY, type TimerMode } from '../../../core/model';
-import { createFakeBridge, createFakeDeviceAccess, type FakeBridge } from '../../../test/fakeDeviceAccess';
+import { createFakeBridge, createFakeDeviceAccess, type FakeBridge, type FakeDeviceAccess } from '../../../test/fakeDeviceAccess';
 import { FocusScreen } from './FocusScreen';
 import type { DeviceAccess } from '../deviceAccess';
 
@@ -23,9 +23,11 @@ interface Options {
   overrides?: Partial<DeviceAccess>;
 }
 
+const writtenPairs = (device: FakeDeviceAccess) => device.fakeStore.writes.map(({ key, value }) => [key, value]);
+
 async function setup({ bridge = createFakeBridge(true, APPS), stored, mode = 'work', running = false, remaining = 1500, granted, overrides }: Options = {}) {
   const device = createFakeDeviceAccess(bridge, overrides, granted);
-  if (stored !== undefined) device.stored.set(BLOCKED_APPS_KEY, stored);
+  if (stored !== undefined) device.fakeStore.items.set(BLOCKED_APPS_KEY, stored);
   const handlers = { onMode: jest.fn(), onSettings: jest.fn(), onReset: jest.fn(), onQuickFocus: jest.fn(), onNativeToggleTimer: jest.fn() };
   const props = { data: defaultData(), mode, remaining, timerRunning: running, device, ...handlers };
   const utils = render(<FocusScreen {...props} />);
@@ -174,7 +176,7 @@ describe('the stored selection', () => {
     expect(screen.getByRole('checkbox', { name: 'Video', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Chat' }));
     await act(async () => {});
-    expect(device.writes).toEqual([
+    expect(writtenPairs(device)).toEqual([
       [BLOCKED_APPS_KEY, '["com.video","com.gone"]'],
       [BLOCKED_APPS_KEY, '["com.video","com.gone","com.chat"]'],
     ]);
@@ -186,7 +188,7 @@ describe('the stored selection', () => {
   ])('ignores $name and writes the selection over it', async ({ stored }) => {
     const { device } = await setup({ stored });
     expect(screen.getByText('0 selected')).toBeTruthy();
-    await waitFor(() => expect(device.writes).toEqual([[BLOCKED_APPS_KEY, '[]']]));
+    await waitFor(() => expect(writtenPairs(device)).toEqual([[BLOCKED_APPS_KEY, '[]']]));
   });
 
   test('is never written before it has been read', async () => {
@@ -217,7 +219,7 @@ describe('the stored selection', () => {
     const listed = jest.spyOn(bridge, 'listInstalledApps');
     const { device } = await setup({ bridge, stored: '["com.video"]' });
     expect(listed).not.toHaveBeenCalled();
-    expect(device.writes).toEqual([]);
+    expect(writtenPairs(device)).toEqual([]);
     expect(screen.getByText('Ambient focus audio')).toBeTruthy();
     expect(screen.queryByText('Block distracting apps')).toBeNull();
   });

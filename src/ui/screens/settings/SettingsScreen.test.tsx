@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultData } from '../../../core/defaults';
 import type { AppData } from '../../../core/model';
 import { createFakeDeviceAccess } from '../../../test/fakeDeviceAccess';
+import { deferred } from '../../../test/promises';
 import type { PickedImage } from '../../../platform/imagePickerTypes';
 import type { DeviceAccess } from '../deviceAccess';
 import { SettingsScreen } from './SettingsScreen';
@@ -12,13 +13,6 @@ function setup(overrides: Partial<DeviceAccess> = {}, data: AppData = defaultDat
   const handlers = { onToggleNotifications: jest.fn(), onSetTheme: jest.fn(), onSetTimeFormat: jest.fn(), onSetBackgroundImage: jest.fn() };
   const utils = render(<SettingsScreen data={data} device={device} {...handlers} />);
   return { ...utils, device, handlers };
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
-  return { promise, resolve, reject };
 }
 
 describe('choosing a background picture', () => {
