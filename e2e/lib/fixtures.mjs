@@ -1,7 +1,11 @@
-// Stored documents for seeding the app, written in the app's own stored form.
+// Stored documents for seeding the app, built from the app's own defaults and stored keys.
+import { coreModule } from './core.mjs';
 
-export const STORAGE_KEY = 'vantrel-state-v1';
-export const RECOVERY_PREFIX = 'vantrel-unreadable-';
+const { createDefaultTimer, defaultData } = coreModule('defaults');
+const { RECOVERY_KEY_PREFIX, STORAGE_KEY: APP_STORAGE_KEY } = coreModule('model');
+
+export const STORAGE_KEY = APP_STORAGE_KEY;
+export const RECOVERY_PREFIX = RECOVERY_KEY_PREFIX;
 
 /** Tuesday 10 March 2026, 08:00 UTC; tests run in the UTC time zone so local time equals UTC. */
 export const BASE_TIME = Date.UTC(2026, 2, 10, 8, 0, 0);
@@ -11,32 +15,17 @@ export function dayKey(ms) {
 }
 
 export function makeTimer(overrides = {}) {
-  return { mode: 'work', running: false, endsAt: null, remainingSeconds: 1500, sessionStartedAt: null, ...overrides };
+  return { ...createDefaultTimer(), ...overrides };
 }
 
+/** The app's default document on the day of `now`, with the given parts replaced. */
 export function makeDocument(overrides = {}, now = BASE_TIME) {
   const { focus, timer, ...rest } = overrides;
+  const defaults = defaultData();
   return {
-    alarms: [],
-    tasks: [],
-    notes: [],
-    focusSessions: [],
-    focus: {
-      workMins: 25,
-      shortMins: 5,
-      longMins: 15,
-      totalFocusMinsToday: 0,
-      focusDate: dayKey(now),
-      dailyGoal: 60,
-      ...focus,
-    },
+    ...defaults,
+    focus: { ...defaults.focus, focusDate: dayKey(now), ...focus },
     timer: makeTimer(timer),
-    streak: 0,
-    lastStreakDate: '',
-    theme: 'system',
-    timeFormat: '12h',
-    notificationsEnabled: true,
-    backgroundImage: '',
     ...rest,
   };
 }

@@ -106,7 +106,7 @@ describe('start-up', () => {
         const storage = await readStorage(page);
         const copies = Object.keys(storage).filter((key) => key.startsWith(RECOVERY_PREFIX));
         assert.equal(copies.length, 1);
-        assert.match(copies[0], /^vantrel-unreadable-\d+$/);
+        assert.match(copies[0].slice(RECOVERY_PREFIX.length), /^\d+$/);
         assert.equal(storage[copies[0]], raw, 'the copy holds exactly the stored text');
         assert.equal(storage[STORAGE_KEY], raw, 'nothing is saved over the stored text at start-up');
         await shows(page, 'No tasks yet. Add one to plan your day.');
