@@ -12,27 +12,42 @@ export default tseslint.config(
   ...tseslint.configs.strict,
   reactHooks.configs.flat.recommended,
   {
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
+      ],
+      // Metro bundles pictures that are required by a literal path; that is the way to ship them.
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g)$'] }],
+      eqeqeq: ['error', 'always'],
+    },
+  },
+  {
+    // The app reports through its own dialogs; scripts may print.
+    files: ['src/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', caughtErrors: 'none' }],
-      eqeqeq: ['error', 'always'],
-      'no-console': 'error',
     },
   },
   {
-    // Tests and their fakes may reach into values the app keeps private.
-    files: ['**/*.test.{ts,tsx}', '**/test/**', '**/*.fake.ts'],
-    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+    // Tests load fresh copies of a module inside jest.isolateModules and jest.mock factories,
+    // which only a synchronous require can do.
+    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Configuration files and the scripts of the browser tests and benchmarks run in Node.
     files: ['**/*.{js,cjs,mjs}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Browser tests and benchmarks run scripts inside the page.
+    // Browser tests and benchmarks also run functions inside the page.
     files: ['e2e/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

@@ -7,10 +7,10 @@ import { createFakeServices } from '../test/fakeServices';
 import { createFakeStore } from '../test/fakeStore';
 import {
   SPLASH_MS, START, elapse, localTime, makeController, savedDocument, savedWrites, startController, storedText,
-  useControllerClock,
+  setUpControllerClock,
 } from '../test/controllerHarness';
 
-useControllerClock();
+setUpControllerClock();
 
 const LOAD_FAILED_TAIL = 'A recovery copy was kept on this device, and Brevora opened with a clean state.';
 

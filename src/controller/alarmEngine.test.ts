@@ -2,9 +2,9 @@ import type { Alarm } from '../core/model';
 import type { AppController } from './AppController';
 import { createFakeServices } from '../test/fakeServices';
 import type { FakeServices } from '../test/fakeServices';
-import { START, elapse, localTime, startController, useControllerClock } from '../test/controllerHarness';
+import { START, elapse, localTime, startController, setUpControllerClock } from '../test/controllerHarness';
 
-useControllerClock();
+setUpControllerClock();
 
 const NOTIFICATIONS_OFF = {
   title: 'Notifications are off',

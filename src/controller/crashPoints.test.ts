@@ -7,9 +7,9 @@ import { action, perform } from '../test/controllerActions';
 import type { Action } from '../test/controllerActions';
 import { createFaultyServices, createFaultyStore } from '../test/faultyServices';
 import type { FaultyServices, FaultyStore } from '../test/faultyServices';
-import { SPLASH_MS, START, elapse, storedText, useControllerClock } from '../test/controllerHarness';
+import { SPLASH_MS, START, elapse, storedText, setUpControllerClock } from '../test/controllerHarness';
 
-useControllerClock();
+setUpControllerClock();
 
 const runs = Number(process.env.FUZZ_RUNS ?? 100);
 const settings = { numRuns: runs, seed: process.env.FUZZ_RUNS ? undefined : 20260521 };

@@ -1,9 +1,9 @@
 import { defaultData } from '../core/defaults';
 import type { Alarm, Task } from '../core/model';
 import type { AppController } from './AppController';
-import { elapse, savedWrites, startController, useControllerClock } from '../test/controllerHarness';
+import { elapse, savedWrites, startController, setUpControllerClock } from '../test/controllerHarness';
 
-useControllerClock();
+setUpControllerClock();
 
 function task(id: string, time: string): Task {
   return { id, title: id, time, duration: 30, priority: 'Low', category: 'Rest', completed: false };

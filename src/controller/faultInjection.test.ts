@@ -16,11 +16,11 @@ import {
   createFaultyServices, createFaultyStore,
 } from '../test/faultyServices';
 import type { FaultyServices, Faults } from '../test/faultyServices';
-import { SPLASH_MS, START, elapse, storedText, useControllerClock } from '../test/controllerHarness';
+import { SPLASH_MS, START, elapse, storedText, setUpControllerClock } from '../test/controllerHarness';
 
 // Unhandled rejections need no listener of their own here: jest-circus fails the running test on any.
 
-useControllerClock();
+setUpControllerClock();
 
 const runs = Number(process.env.FUZZ_RUNS ?? 100);
 const settings = { numRuns: runs, seed: process.env.FUZZ_RUNS ? undefined : 20260520 };

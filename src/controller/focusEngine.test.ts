@@ -2,9 +2,9 @@ import { defaultData } from '../core/defaults';
 import type { FocusSession, TimerMode } from '../core/model';
 import type { AppController } from './AppController';
 import type { FakeServices } from '../test/fakeServices';
-import { START, elapse, savedWrites, startController, useControllerClock } from '../test/controllerHarness';
+import { START, elapse, savedWrites, startController, setUpControllerClock } from '../test/controllerHarness';
 
-useControllerClock();
+setUpControllerClock();
 
 type From = 'ready' | 'paused' | 'running' | 'runningBreak';
 

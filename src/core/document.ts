@@ -3,7 +3,6 @@ import type {
   TimeFormat, TimerMode, TimerState,
 } from './model';
 import { createDefaultTimer } from './defaults';
-import { withPlainNumbers } from './jsonNumbers';
 import { nextTime, todayKey, validTime } from './time';
 
 export const INVALID_FORMAT_MESSAGE = 'Saved Brevora data has an invalid format.';

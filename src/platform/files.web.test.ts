@@ -1,3 +1,4 @@
+import type * as WebFiles from './files.web';
 import type { FileStorage } from './fileTypes';
 
 /** A small Origin Private File System: directories of named files holding Blobs. */
@@ -56,7 +57,7 @@ let resolveDisplayUri: (location: string) => Promise<string | null>;
 
 function loadPage(): void {
   jest.isolateModules(() => {
-    const files = require('./files.web') as typeof import('./files.web');
+    const files = require('./files.web') as typeof WebFiles;
     storage = files.fileStorage;
     resolveDisplayUri = files.resolveDisplayUri;
   });

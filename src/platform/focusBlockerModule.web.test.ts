@@ -1,3 +1,4 @@
+import type * as WebFocusBlockerModule from './focusBlockerModule.web';
 import type { FocusBlockerModule } from './focusBlockerTypes';
 
 const NOW = 1_750_000_000_000;
@@ -48,7 +49,7 @@ const globals = globalThis as Record<string, unknown>;
 function loadModule(): FocusBlockerModule {
   let loaded: FocusBlockerModule | null = null;
   jest.isolateModules(() => {
-    loaded = (require('./focusBlockerModule.web') as typeof import('./focusBlockerModule.web')).focusBlockerModule;
+    loaded = (require('./focusBlockerModule.web') as typeof WebFocusBlockerModule).focusBlockerModule;
   });
   if (!loaded) throw new Error('not loaded');
   return loaded;

@@ -1,3 +1,4 @@
+import type * as WebNotifications from './notifications.web';
 import type { LocalNotifications, NotificationContent } from './notificationTypes';
 
 const KEY = 'brevora-web-notifications-v1';
@@ -45,7 +46,7 @@ let storage: ReturnType<typeof fakeStorage>;
 function loadPage(): LocalNotifications {
   let loaded: LocalNotifications | undefined;
   jest.isolateModules(() => {
-    loaded = (require('./notifications.web') as typeof import('./notifications.web')).localNotifications;
+    loaded = (require('./notifications.web') as typeof WebNotifications).localNotifications;
   });
   if (!loaded) throw new Error('not loaded');
   return loaded;

@@ -58,7 +58,7 @@ export async function startController(
   return { controller, services };
 }
 
-export function useControllerClock(): void {
+export function setUpControllerClock(): void {
   beforeEach(() => {
     jest.useFakeTimers({ now: START });
   });

@@ -24,8 +24,7 @@ export const session = (changes: Record<string, unknown> = {}): Record<string, u
 
 /** The record with one member removed, as a stored document without that member. */
 export function without(record: Record<string, unknown>, member: string): Record<string, unknown> {
-  const copy = { ...record };
-  delete copy[member];
-  return copy;
+  const { [member]: _removed, ...rest } = record;
+  return rest;
 }
 

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useState } from 'react';
 import { Modal, ScrollView, Text, View } from 'react-native';
 import type { Alarm, TimeFormat } from '../../core/model';
 import { formatTime } from '../../core/time';
@@ -60,9 +60,9 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
   const styles = useStyles();
   const palette = usePalette();
   // The last alarm stays drawn while the dialog fades out after it stopped ringing.
-  const shown = useRef<Alarm | null>(null);
-  if (props.alarm !== null) shown.current = props.alarm;
-  const alarm = props.alarm ?? shown.current;
+  const [shown, setShown] = useState<Alarm | null>(props.alarm);
+  if (props.alarm !== null && props.alarm !== shown) setShown(props.alarm);
+  const alarm = props.alarm ?? shown;
   const math = alarm?.challenge === 'math';
   const onRequestClose = () => {
     // A sum must be answered (or the alarm snoozed); the back action cannot skip it.

@@ -1,5 +1,5 @@
-import React, { useEffect, useState, type RefObject } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useState, type RefObject } from 'react';
+import { Image, StyleSheet, type View } from 'react-native';
 import { BlurTargetView } from 'expo-blur';
 import { resolveDisplayUri } from '../../platform/files';
 import { usePalette, useIsLightPalette } from '../theme';
@@ -16,19 +16,17 @@ type Picture = { kind: 'default' } | { kind: 'uri'; uri: string } | { kind: 'non
 
 /** Where the stored picture can be shown from; a picture that cannot be found shows nothing. */
 function useBackgroundPicture(location: string): Picture {
-  const [picture, setPicture] = useState<Picture>(location === '' ? { kind: 'default' } : { kind: 'none' });
+  const [resolved, setResolved] = useState<{ location: string; picture: Picture } | null>(null);
+  // A new object for each location, so a picture that failed before is tried again once chosen again.
+  const unresolved = useMemo<Picture>(() => (location === '' ? { kind: 'default' } : { kind: 'none' }), [location]);
   useEffect(() => {
-    if (location === '') {
-      setPicture({ kind: 'default' });
-      return;
-    }
+    if (location === '') return undefined;
     let current = true;
-    setPicture({ kind: 'none' });
     Promise.resolve()
       .then(() => resolveDisplayUri(location))
       .then(
         (uri) => {
-          if (current) setPicture(uri ? { kind: 'uri', uri } : { kind: 'none' });
+          if (current) setResolved({ location, picture: uri ? { kind: 'uri', uri } : { kind: 'none' } });
         },
         // An unreadable picture leaves the plain background colour, without a message.
         () => undefined,
@@ -37,7 +35,7 @@ function useBackgroundPicture(location: string): Picture {
       current = false;
     };
   }, [location]);
-  return picture;
+  return resolved !== null && resolved.location === location ? resolved.picture : unresolved;
 }
 
 /** The palette's background with the picture over it; glass surfaces blur this layer. */

@@ -47,7 +47,7 @@ interface LayoutProps extends MainLayoutProps {
 function Layout({ controller, state, device, version, fade, blurSource }: LayoutProps) {
   const styles = useStyles();
   const light = useIsLightPalette();
-  const translateY = useRef(fade.interpolate({ inputRange: [0, 1], outputRange: [8, 0] })).current;
+  const [translateY] = useState(() => fade.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }));
   // Long lists on the page listen to this to grow as the user nears the end; it never redraws the layout.
   const [pageScroll] = useState(createPageScroll);
   const [scrollHandlers] = useState(() => ({

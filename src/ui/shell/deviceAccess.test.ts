@@ -1,9 +1,10 @@
+import type * as NotificationFakes from '../../test/fakeLocalNotifications';
 import { localNotifications } from '../../platform/notifications';
 import type { FakeLocalNotifications } from '../../test/fakeLocalNotifications';
 
 jest.mock('../../platform/notifications', () => ({
   localNotifications: (
-    jest.requireActual('../../test/fakeLocalNotifications') as typeof import('../../test/fakeLocalNotifications')
+    jest.requireActual('../../test/fakeLocalNotifications') as typeof NotificationFakes
   ).createFakeLocalNotifications(),
 }));
 jest.mock('../../platform/keyValueStore', () => ({

@@ -33,9 +33,11 @@ export function useBlockedApps(
   const [installedApps, setInstalledApps] = useState<InstalledApp[]>([]);
   const [blockedApps, setBlockedApps] = useState<string[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const [blockerPermissionEnabled, setPermission] = useState(false);
+  const [blockerPermissionEnabled, setPermission] = useState(
+    () => bridge.focusBlockerAvailable && bridge.isBlockerPermissionEnabled(),
+  );
 
-  // Runs once per opening of the screen; the device facilities live as long as the app.
+  // Runs once per opening of the screen: the device facilities live as long as the app.
   useEffect(() => {
     if (!bridge.focusBlockerAvailable) return undefined;
     let open = true;
@@ -50,13 +52,12 @@ export function useBlockedApps(
       if (stored !== null) setBlockedApps(stored);
       setLoaded(true);
     });
-    setPermission(bridge.isBlockerPermissionEnabled());
     const unsubscribe = device.onForeground(() => setPermission(bridge.isBlockerPermissionEnabled()));
     return () => {
       open = false;
       unsubscribe();
     };
-  }, []);
+  }, [bridge, store, device]);
 
   useEffect(() => {
     if (!bridge.focusBlockerAvailable || !loaded) return;

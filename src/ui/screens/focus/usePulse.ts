@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 const PULSE_MS = 900;
 
 /** The countdown's gentle breathing while the timer runs; back at rest the moment it stops. */
 export function usePulse(running: boolean): Animated.Value {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!running) {
       scale.setValue(1);
