@@ -28,20 +28,20 @@ export interface AlarmFormModalProps {
 const CHALLENGE_VALUES: readonly Challenge[] = ['none', 'math'];
 const CHALLENGE_LABELS: Record<Challenge, string> = { none: 'Standard', math: 'Simple math' };
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
   day: {
     width: 44,
     height: 44,
     borderRadius: RADII.md,
-    backgroundColor: c.surfaceRaised,
+    backgroundColor: palette.surfaceRaised,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayOn: { backgroundColor: c.primaryStrong },
+  dayOn: { backgroundColor: palette.primaryStrong },
   dayPressed: { opacity: 0.75 },
-  dayText: { fontSize: TYPE.caption, fontWeight: '700', color: c.muted },
-  dayTextOn: { color: c.white },
+  dayText: { fontSize: TYPE.caption, fontWeight: '700', color: palette.muted },
+  dayTextOn: { color: palette.white },
 }));
 
 export function AlarmFormModal(props: AlarmFormModalProps) {

@@ -17,10 +17,10 @@ export interface RingingAlarmModalProps {
   timeFormat?: TimeFormat;
 }
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: c.redMuted,
+    backgroundColor: palette.redMuted,
     padding: SPACE.lg,
     alignItems: 'center',
     justifyContent: 'center',
@@ -29,9 +29,9 @@ const useStyles = themed((c) => ({
     flexGrow: 0,
     width: '100%',
     maxWidth: 420,
-    backgroundColor: c.surface,
+    backgroundColor: palette.surface,
     borderWidth: 1,
-    borderColor: c.red,
+    borderColor: palette.red,
     borderRadius: RADII.xxl,
   },
   content: { padding: SPACE.xl, gap: SPACE.md, alignItems: 'stretch' },
@@ -39,21 +39,21 @@ const useStyles = themed((c) => ({
   eyebrow: {
     fontSize: TYPE.caption,
     fontWeight: '800',
-    color: c.primarySoft,
+    color: palette.primarySoft,
     letterSpacing: TRACKING.label,
     textAlign: 'center',
   },
-  name: { fontSize: TYPE.heading, fontWeight: '800', color: c.text, textAlign: 'center' },
+  name: { fontSize: TYPE.heading, fontWeight: '800', color: palette.text, textAlign: 'center' },
   time: {
     fontSize: TYPE.timer,
     fontWeight: '800',
-    color: c.red,
+    color: palette.red,
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
   },
-  prompt: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: c.muted, textAlign: 'center' },
-  question: { fontSize: TYPE.heading, fontWeight: '800', color: c.text, textAlign: 'center' },
-  error: { fontSize: TYPE.small, color: c.red, textAlign: 'center' },
+  prompt: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: palette.muted, textAlign: 'center' },
+  question: { fontSize: TYPE.heading, fontWeight: '800', color: palette.text, textAlign: 'center' },
+  error: { fontSize: TYPE.small, color: palette.red, textAlign: 'center' },
 }));
 
 export function RingingAlarmModal(props: RingingAlarmModalProps) {

@@ -8,13 +8,13 @@ export interface CardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   card: {
     padding: SPACE.lg,
-    backgroundColor: c.surfaceGlass,
+    backgroundColor: palette.surfaceGlass,
     borderRadius: RADII.xl,
     borderWidth: 1,
-    borderColor: c.border,
+    borderColor: palette.border,
     gap: SPACE.md,
     overflow: 'hidden',
     ...SHADOWS.card,

@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 import { SPACE, TYPE, themed } from '../theme';
 import { Card } from './Card';
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   text: {
     textAlign: 'center',
     fontSize: TYPE.body,
     lineHeight: 21,
-    color: c.muted,
+    color: palette.muted,
     marginVertical: SPACE.md,
   },
 }));

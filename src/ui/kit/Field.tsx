@@ -7,9 +7,9 @@ export interface FieldProps {
   children?: ReactNode;
 }
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   column: { gap: SPACE.sm },
-  label: { fontSize: TYPE.small, fontWeight: '700', color: c.textSecondary },
+  label: { fontSize: TYPE.small, fontWeight: '700', color: palette.textSecondary },
 }));
 
 export function Field({ label, children }: FieldProps) {

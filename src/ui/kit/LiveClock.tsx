@@ -10,10 +10,10 @@ export interface LiveClockProps {
   timeFormat?: TimeFormat;
 }
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   column: { alignItems: 'flex-end', gap: SPACE.xs / 2 },
-  time: { fontSize: TYPE.bodyLarge, fontWeight: '700', color: c.text, fontVariant: ['tabular-nums'] },
-  date: { fontSize: TYPE.caption, color: c.muted },
+  time: { fontSize: TYPE.bodyLarge, fontWeight: '700', color: palette.text, fontVariant: ['tabular-nums'] },
+  date: { fontSize: TYPE.caption, color: palette.muted },
 }));
 
 export function LiveClock({ timeFormat = '24h' }: LiveClockProps) {

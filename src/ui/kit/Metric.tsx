@@ -9,21 +9,21 @@ export interface MetricProps {
   color: string;
 }
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   tile: {
     flexBasis: '47%',
     flexGrow: 1,
     minHeight: 78,
     padding: SPACE.md,
-    backgroundColor: c.surfaceGlass,
+    backgroundColor: palette.surfaceGlass,
     borderRadius: RADII.md,
     borderWidth: 1,
-    borderColor: c.border,
+    borderColor: palette.border,
     overflow: 'hidden',
     justifyContent: 'center',
     gap: SPACE.xs,
   },
-  label: { fontSize: TYPE.caption, fontWeight: '600', color: c.muted },
+  label: { fontSize: TYPE.caption, fontWeight: '600', color: palette.muted },
   value: { fontSize: TYPE.headingSmall, fontWeight: '800' },
 }));
 

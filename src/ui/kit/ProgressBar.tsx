@@ -15,11 +15,11 @@ export function clampPercent(value: number): number {
   return Math.min(100, Math.max(0, value));
 }
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   track: {
     alignSelf: 'stretch',
     borderRadius: RADII.pill,
-    backgroundColor: c.surfaceRaised,
+    backgroundColor: palette.surfaceRaised,
     overflow: 'hidden',
     marginTop: SPACE.sm,
   },

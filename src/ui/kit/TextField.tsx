@@ -29,18 +29,18 @@ export function TextField({ look = 'form', multiline = false, ...props }: TextFi
   );
 }
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   field: {
-    color: c.text,
-    backgroundColor: c.surfaceInset,
+    color: palette.text,
+    backgroundColor: palette.surfaceInset,
     borderWidth: 1,
-    borderColor: c.border,
+    borderColor: palette.border,
     borderRadius: RADII.md,
     fontSize: TYPE.body,
     minHeight: 48,
   },
   form: { padding: SPACE.md },
   compact: { paddingHorizontal: SPACE.md, paddingVertical: SPACE.sm },
-  search: { width: '100%', paddingHorizontal: SPACE.lg, backgroundColor: c.surface },
+  search: { width: '100%', paddingHorizontal: SPACE.lg, backgroundColor: palette.surface },
   multiline: { minHeight: 120, lineHeight: LINE_HEIGHT.body },
 }));
