@@ -20,24 +20,6 @@ export interface ButtonProps {
 // Icons on strong fills are always white, whichever palette is current.
 const ON_STRONG_FILL = '#FFFFFF';
 
-const useStyles = themed((palette) => ({
-  base: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACE.xs,
-    borderRadius: RADII.md,
-    minHeight: 48,
-    paddingHorizontal: SPACE.lg,
-  },
-  small: { minHeight: 44, paddingHorizontal: SPACE.md },
-  primary: { backgroundColor: palette.primaryStrong },
-  secondary: { backgroundColor: palette.surfaceRaised, borderWidth: 1, borderColor: palette.border },
-  danger: { backgroundColor: palette.danger },
-  text: { fontSize: TYPE.body, fontWeight: '700', color: palette.white },
-  secondaryText: { color: palette.textSecondary },
-}));
-
 export function Button({ title, onPress, variant = 'primary', small = false, icon, style }: ButtonProps) {
   const styles = useStyles();
   const palette = usePalette();
@@ -55,3 +37,21 @@ export function Button({ title, onPress, variant = 'primary', small = false, ico
     </Pressable>
   );
 }
+
+const useStyles = themed((palette) => ({
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.xs,
+    borderRadius: RADII.md,
+    minHeight: 48,
+    paddingHorizontal: SPACE.lg,
+  },
+  small: { minHeight: 44, paddingHorizontal: SPACE.md },
+  primary: { backgroundColor: palette.primaryStrong },
+  secondary: { backgroundColor: palette.surfaceRaised, borderWidth: 1, borderColor: palette.border },
+  danger: { backgroundColor: palette.danger },
+  text: { fontSize: TYPE.body, fontWeight: '700', color: palette.white },
+  secondaryText: { color: palette.textSecondary },
+}));

@@ -8,6 +8,11 @@ export interface CardProps {
   style?: StyleProp<ViewStyle>;
 }
 
+export function Card({ children, style }: CardProps) {
+  const styles = useStyles();
+  return <GlassSurface style={[styles.card, style]}>{children}</GlassSurface>;
+}
+
 const useStyles = themed((palette) => ({
   card: {
     padding: SPACE.lg,
@@ -20,8 +25,3 @@ const useStyles = themed((palette) => ({
     ...SHADOWS.card,
   },
 }));
-
-export function Card({ children, style }: CardProps) {
-  const styles = useStyles();
-  return <GlassSurface style={[styles.card, style]}>{children}</GlassSurface>;
-}
