@@ -22,7 +22,14 @@ export interface NotebookScreenProps {
 }
 
 export function NotebookScreen({
-  notes, onAdd, onUpdate, onDelete, onRestore, onPurge, onTogglePin, device,
+  notes,
+  onAdd,
+  onUpdate,
+  onDelete,
+  onRestore,
+  onPurge,
+  onTogglePin,
+  device,
 }: NotebookScreenProps) {
   const screenStyles = useScreenText();
   const styles = useStyles();
@@ -33,10 +40,7 @@ export function NotebookScreen({
   const [trashView, setTrashView] = useState(false);
 
   const groups = useMemo(() => splitNotes(notes), [notes]);
-  const shown = useMemo(
-    () => shownNotes(trashView ? groups.trashed : groups.live, query),
-    [groups, trashView, query],
-  );
+  const shown = useMemo(() => shownNotes(trashView ? groups.trashed : groups.live, query), [groups, trashView, query]);
 
   const resetEditor = () => {
     setEditing(null);
@@ -57,22 +61,28 @@ export function NotebookScreen({
     setBody(note.body);
   }, []);
 
-  const confirmPurge = useCallback((id: string) => {
-    confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
-  }, [device, onPurge]);
+  const confirmPurge = useCallback(
+    (id: string) => {
+      confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
+    },
+    [device, onPurge],
+  );
 
-  const renderNote = useCallback((note: Note, style: StyleProp<ViewStyle>) => (
-    <NoteCard
-      note={note}
-      trashView={trashView}
-      style={style}
-      onEdit={startEditing}
-      onDelete={onDelete}
-      onRestore={onRestore}
-      onPurge={confirmPurge}
-      onTogglePin={onTogglePin}
-    />
-  ), [trashView, startEditing, onDelete, onRestore, confirmPurge, onTogglePin]);
+  const renderNote = useCallback(
+    (note: Note, style: StyleProp<ViewStyle>) => (
+      <NoteCard
+        note={note}
+        trashView={trashView}
+        style={style}
+        onEdit={startEditing}
+        onDelete={onDelete}
+        onRestore={onRestore}
+        onPurge={confirmPurge}
+        onTogglePin={onTogglePin}
+      />
+    ),
+    [trashView, startEditing, onDelete, onRestore, confirmPurge, onTogglePin],
+  );
 
   return (
     <View style={screenStyles.screen}>
@@ -151,7 +161,14 @@ interface NoteCardProps {
 
 // Memoised so that typing in the editor or the search field does not redraw every card.
 const NoteCard = memo(function NoteCard({
-  note, trashView, style, onEdit, onDelete, onRestore, onPurge, onTogglePin,
+  note,
+  trashView,
+  style,
+  onEdit,
+  onDelete,
+  onRestore,
+  onPurge,
+  onTogglePin,
 }: NoteCardProps) {
   const screenStyles = useScreenText();
   const styles = useStyles();
