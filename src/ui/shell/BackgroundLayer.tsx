@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, type RefObject } from 'react';
+import React, { useEffect, useState, type RefObject } from 'react';
 import { Image, StyleSheet, type View } from 'react-native';
 import { BlurTargetView } from 'expo-blur';
 import { resolveDisplayUri } from '../../platform/files';
@@ -14,11 +14,22 @@ export interface BackgroundLayerProps {
 
 type Picture = { kind: 'default' } | { kind: 'uri'; uri: string } | { kind: 'none' };
 
+interface PictureAt {
+  location: string;
+  picture: Picture;
+}
+
+/** What shows while a location is being resolved: the default picture for none, else nothing yet. */
+function waitingFor(location: string): PictureAt {
+  return { location, picture: location === '' ? { kind: 'default' } : { kind: 'none' } };
+}
+
 /** Where the stored picture can be shown from; a picture that cannot be found shows nothing. */
 function useBackgroundPicture(location: string): Picture {
-  const [resolved, setResolved] = useState<{ location: string; picture: Picture } | null>(null);
+  const [resolved, setResolved] = useState<PictureAt | null>(null);
   // A new object for each location, so a picture that failed before is tried again once chosen again.
-  const unresolved = useMemo<Picture>(() => (location === '' ? { kind: 'default' } : { kind: 'none' }), [location]);
+  const [waiting, setWaiting] = useState(() => waitingFor(location));
+  if (waiting.location !== location) setWaiting(waitingFor(location));
   useEffect(() => {
     if (location === '') return undefined;
     let current = true;
@@ -35,7 +46,7 @@ function useBackgroundPicture(location: string): Picture {
       current = false;
     };
   }, [location]);
-  return resolved !== null && resolved.location === location ? resolved.picture : unresolved;
+  return resolved !== null && resolved.location === location ? resolved.picture : waiting.picture;
 }
 
 /** The palette's background with the picture over it; glass surfaces blur this layer. */
