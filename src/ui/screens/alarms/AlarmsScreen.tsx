@@ -7,7 +7,7 @@ import { GrowingList } from '../../kit/GrowingList';
 import { confirmRemoval } from '../confirmRemoval';
 import { RADII, SPACE, TYPE, themed } from '../../theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
-import { useScreenText } from '../screenText';
+import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
 
 export interface AlarmsScreenProps {
@@ -27,7 +27,7 @@ export function AlarmsScreen({
   timeFormat,
   device,
 }: AlarmsScreenProps) {
-  const screenStyles = useScreenText();
+  const screenStyles = useScreenStyles();
   const styles = useStyles();
 
   const confirmDelete = (alarm: Alarm) => {

@@ -6,7 +6,7 @@ import { GrowingList } from '../../kit/GrowingList';
 import { confirmRemoval } from '../confirmRemoval';
 import { SPACE, TYPE, themed } from '../../theme';
 import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
-import { useScreenText } from '../screenText';
+import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
 import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from '../../../core/document';
 
@@ -31,7 +31,7 @@ export function NotebookScreen({
   onTogglePin,
   device,
 }: NotebookScreenProps) {
-  const screenStyles = useScreenText();
+  const screenStyles = useScreenStyles();
   const styles = useStyles();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
@@ -170,7 +170,7 @@ const NoteCard = memo(function NoteCard({
   onPurge,
   onTogglePin,
 }: NoteCardProps) {
-  const screenStyles = useScreenText();
+  const screenStyles = useScreenStyles();
   const styles = useStyles();
   const stamp = note.deletedAt ?? note.updatedAt;
 
