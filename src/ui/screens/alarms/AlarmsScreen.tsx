@@ -7,7 +7,7 @@ import { GrowingList } from '../../kit/GrowingList';
 import { confirmRemoval } from '../confirmRemoval';
 import { RADII, SPACE, TYPE, themed } from '../../theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
-import { useScreenStyles } from '../screenStyles';
+import { useScreenText } from '../screenText';
 import type { DeviceAccess } from '../deviceAccess';
 
 export interface AlarmsScreenProps {
@@ -27,7 +27,7 @@ export function AlarmsScreen({
   timeFormat,
   device,
 }: AlarmsScreenProps) {
-  const screenStyles = useScreenStyles();
+  const screenStyles = useScreenText();
   const styles = useStyles();
 
   const confirmDelete = (alarm: Alarm) => {

@@ -5,7 +5,7 @@ import { formatCountdown, formatDuration } from '../../../core/time';
 import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback } from '../../kit';
 import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed } from '../../theme';
 import { countdownLabel, FOCUS_MODES, modeEyebrow } from './focusLabels';
-import { useScreenStyles } from '../screenStyles';
+import { useScreenText } from '../screenText';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { usePulse } from './usePulse';
 
@@ -39,7 +39,7 @@ export function FocusScreen({
   onNativeToggleTimer,
   device,
 }: FocusScreenProps) {
-  const screenStyles = useScreenStyles();
+  const screenStyles = useScreenText();
   const styles = useStyles();
   const bridge = device.focusBridge;
   const {

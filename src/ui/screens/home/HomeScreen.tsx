@@ -4,7 +4,7 @@ import { formatDuration } from '../../../core/time';
 import { APP_NAME, type AppData, type TabId, type TimeFormat } from '../../../core/model';
 import { AppIcon, Button, Card, EmptyCard, Metric, ProgressBar, TaskRow } from '../../kit';
 import { RADII, SPACE, TYPE, themed, usePalette } from '../../theme';
-import { useScreenStyles } from '../screenStyles';
+import { useScreenText } from '../screenText';
 import { goalPercent } from '../stats/statsMath';
 
 const APP_ICON = require('../../../../assets/icon-ui.png');
@@ -33,7 +33,7 @@ export function HomeScreen({
   timeFormat,
 }: HomeScreenProps) {
   const palette = usePalette();
-  const screenStyles = useScreenStyles();
+  const screenStyles = useScreenText();
   const styles = useStyles();
   const { totalFocusMinsToday, dailyGoal } = data.focus;
   const percent = goalPercent(totalFocusMinsToday, dailyGoal);

@@ -6,7 +6,7 @@ import { GrowingList } from '../../kit/GrowingList';
 import { confirmRemoval } from '../confirmRemoval';
 import { SPACE, TYPE, themed } from '../../theme';
 import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
-import { useScreenStyles } from '../screenStyles';
+import { useScreenText } from '../screenText';
 import type { DeviceAccess } from '../deviceAccess';
 import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from '../../../core/document';
 
@@ -31,7 +31,7 @@ export function NotebookScreen({
   onTogglePin,
   device,
 }: NotebookScreenProps) {
-  const screenStyles = useScreenStyles();
+  const screenStyles = useScreenText();
   const styles = useStyles();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
@@ -170,7 +170,7 @@ const NoteCard = memo(function NoteCard({
   onPurge,
   onTogglePin,
 }: NoteCardProps) {
-  const screenStyles = useScreenStyles();
+  const screenStyles = useScreenText();
   const styles = useStyles();
   const stamp = note.deletedAt ?? note.updatedAt;
 

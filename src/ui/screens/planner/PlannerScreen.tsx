@@ -5,7 +5,7 @@ import type { PlannerFilter } from '../../../controller/state';
 import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '../../kit';
 import { GrowingList } from '../../kit/GrowingList';
 import { confirmRemoval } from '../confirmRemoval';
-import { useScreenStyles } from '../screenStyles';
+import { useScreenText } from '../screenText';
 import type { DeviceAccess } from '../deviceAccess';
 
 const FILTERS: readonly PlannerFilter[] = ['All', ...CATEGORIES];
@@ -33,7 +33,7 @@ export function PlannerScreen({
   timeFormat,
   device,
 }: PlannerScreenProps) {
-  const screenStyles = useScreenStyles();
+  const screenStyles = useScreenText();
   const shown = filter === 'All' ? tasks : tasks.filter((task) => task.category === filter);
 
   const confirmDelete = (task: Task) => {

@@ -4,7 +4,7 @@ import { errorText } from '../../../core/errors';
 import { APP_NAME, type AppData, type Theme, type TimeFormat } from '../../../core/model';
 import { Button, Card, OptionButtons, ScreenHeading, ToggleSwitch, type Option } from '../../kit';
 import { SPACE, TRACKING, TYPE, themed } from '../../theme';
-import { useScreenStyles } from '../screenStyles';
+import { useScreenText } from '../screenText';
 import type { DeviceAccess } from '../deviceAccess';
 import { aboutVersionLine } from '../../kit/versionText';
 
@@ -36,7 +36,7 @@ export function SettingsScreen({
   onSetBackgroundImage,
   device,
 }: SettingsScreenProps) {
-  const screenStyles = useScreenStyles();
+  const screenStyles = useScreenText();
   const styles = useStyles();
   const [busy, setBusy] = useState(false);
   // The state flag redraws the title; the ref stops a second press before that redraw lands.
@@ -138,7 +138,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function ValueRow({ label, value }: { label: string; value: string }) {
-  const screenStyles = useScreenStyles();
+  const screenStyles = useScreenText();
   const styles = useStyles();
   return (
     <View style={screenStyles.spread}>

@@ -4,7 +4,7 @@ import type { AppData, FocusSession } from '../../../core/model';
 import { formatDuration } from '../../../core/time';
 import { AppIcon, Card, Metric, ProgressBar, ScreenHeading } from '../../kit';
 import { SPACE, TYPE, themed, usePalette } from '../../theme';
-import { useScreenStyles } from '../screenStyles';
+import { useScreenText } from '../screenText';
 import { goalPercent, sessionTotals } from './statsMath';
 
 export interface StatsScreenProps {
@@ -14,7 +14,7 @@ export interface StatsScreenProps {
 
 export function StatsScreen({ data, sessions }: StatsScreenProps) {
   const palette = usePalette();
-  const screenStyles = useScreenStyles();
+  const screenStyles = useScreenText();
   const styles = useStyles();
   // "This week" is measured from when the screen opened, and stays put while it is open.
   const [openedAt] = useState(() => Date.now());
