@@ -13,32 +13,6 @@ function lengthOf(mode: TimerMode, focus: FocusSettings): number {
   return mode === 'shortBreak' ? focus.shortMins : focus.longMins;
 }
 
-const SECONDS_PER_MINUTE = 60;
-const MS_PER_MINUTE = 60000;
-
-/** A mode's countdown length, in seconds. */
-function lengthSeconds(mode: TimerMode, focus: FocusSettings): number {
-  return lengthOf(mode, focus) * SECONDS_PER_MINUTE;
-}
-
-/** A work run as the session history keeps it; its id is made from its end. */
-function workSession(
-  startedAt: number,
-  endedAt: number,
-  minutes: number,
-  completed: boolean,
-  random: () => number,
-): FocusSession {
-  return {
-    id: makeId('focus', endedAt, random),
-    startedAt,
-    endedAt,
-    duration: Math.round(minutes),
-    mode: 'work',
-    completed,
-  };
-}
-
 function idleTimer(mode: TimerMode, focus: FocusSettings): TimerState {
   return timerForMode(mode, focus.workMins, focus.shortMins, focus.longMins);
 }
@@ -73,7 +47,7 @@ export class FocusEngine {
 
   startFocusTimer(nativeStarted: boolean): void {
     const { focusMode, remaining } = this.host.view();
-    const seconds = remaining > 0 ? remaining : lengthSeconds(focusMode, this.host.latest().focus);
+    const seconds = remaining > 0 ? remaining : lengthOf(focusMode, this.host.latest().focus) * 60;
     this.startTimerForMode(focusMode, seconds, nativeStarted);
   }
 
@@ -84,20 +58,20 @@ export class FocusEngine {
   resetFocusTimer(): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
     const mode = this.host.view().focusMode;
-    this.host.patch({ remaining: lengthSeconds(mode, this.host.latest().focus) });
+    this.host.patch({ remaining: lengthOf(mode, this.host.latest().focus) * 60 });
     this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
   }
 
   selectFocusMode(mode: TimerMode): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
-    this.host.patch({ focusMode: mode, remaining: lengthSeconds(mode, this.host.latest().focus) });
+    this.host.patch({ focusMode: mode, remaining: lengthOf(mode, this.host.latest().focus) * 60 });
     this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
   }
 
   startQuickFocus(nativeStarted: boolean, startNative?: () => boolean): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
     if (nativeStarted && startNative && !startNative()) return;
-    this.startTimerForMode('work', this.host.latest().focus.workMins * SECONDS_PER_MINUTE, nativeStarted);
+    this.startTimerForMode('work', this.host.latest().focus.workMins * 60, nativeStarted);
   }
 
   openTimerSettings(): void {
@@ -124,7 +98,7 @@ export class FocusEngine {
       const focus = { ...data.focus, workMins, shortMins, longMins };
       return { ...data, focus, timer: idleTimer(mode, focus) };
     });
-    this.host.patch({ remaining: lengthSeconds(mode, this.host.latest().focus), modal: null });
+    this.host.patch({ remaining: lengthOf(mode, this.host.latest().focus) * 60, modal: null });
   }
 
   /** Settles a run whose countdown reached zero; called after every change of the values it depends on. */
@@ -137,7 +111,7 @@ export class FocusEngine {
   stopWithoutRecording(workMins: number): void {
     this.timerEndsAt = null;
     this.activeSessionStartedAt = null;
-    this.host.patch({ timerRunning: false, remaining: workMins * SECONDS_PER_MINUTE, focusMode: 'work' });
+    this.host.patch({ timerRunning: false, remaining: workMins * 60, focusMode: 'work' });
     this.syncRefreshLoop();
   }
 
@@ -186,10 +160,17 @@ export class FocusEngine {
     this.host.update((data) => {
       let { focus, focusSessions } = data;
       if (mode === 'work' && startedAt !== null) {
-        const minutes = Math.max(0, (now - startedAt) / MS_PER_MINUTE);
+        const minutes = Math.max(0, (now - startedAt) / 60000);
         if (minutes > 0) focus = { ...focus, totalFocusMinsToday: focus.totalFocusMinsToday + minutes };
         if (Math.round(minutes) >= 1) {
-          focusSessions = withSession(data, workSession(startedAt, now, minutes, false, this.host.services.random));
+          focusSessions = withSession(data, {
+            id: makeId('focus', now, this.host.services.random),
+            startedAt,
+            endedAt: now,
+            duration: Math.round(minutes),
+            mode: 'work',
+            completed: false,
+          });
         }
       }
       const timer: TimerState = {
@@ -216,25 +197,29 @@ export class FocusEngine {
     if (mode === 'work') {
       const { workMins } = this.host.latest().focus;
       // A clock set back during the run must not take minutes off the day's total.
-      const minutes = startedAt === null ? 0 : Math.max(0, Math.min(workMins, (now - startedAt) / MS_PER_MINUTE));
+      const minutes = startedAt === null ? 0 : Math.max(0, Math.min(workMins, (now - startedAt) / 60000));
       this.host.update((data) => ({
         ...data,
         focus: { ...data.focus, totalFocusMinsToday: data.focus.totalFocusMinsToday + minutes },
         focusSessions:
           minutes > 0
-            ? withSession(
-                data,
-                workSession(now - Math.round(minutes * MS_PER_MINUTE), now, minutes, true, services.random),
-              )
+            ? withSession(data, {
+                id: makeId('focus', now, services.random),
+                startedAt: now - Math.round(minutes * 60000),
+                endedAt: now,
+                duration: Math.round(minutes),
+                mode: 'work',
+                completed: true,
+              })
             : data.focusSessions,
         timer: idleTimer('work', data.focus),
       }));
-      this.host.patch({ remaining: this.host.latest().focus.workMins * SECONDS_PER_MINUTE });
+      this.host.patch({ remaining: this.host.latest().focus.workMins * 60 });
       services.alert('Focus session complete', 'Great work. Time for a break.');
       this.speak('Great job! Focus session complete. Time for a break.');
     } else {
       this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
-      this.host.patch({ remaining: lengthSeconds(mode, this.host.latest().focus) });
+      this.host.patch({ remaining: lengthOf(mode, this.host.latest().focus) * 60 });
       services.alert('Break complete', 'Ready to focus again?');
       this.speak('Break complete. Ready to focus again?');
     }
