@@ -130,16 +130,16 @@ export class FocusEngine {
 
   private startTimerForMode(mode: TimerMode, seconds: number, nativeStarted: boolean): void {
     if (!nativeStarted) this.host.services.focusBridge.cancelNativeFocus();
-    const wholeSeconds = Math.max(1, Math.round(seconds));
+    const s = Math.max(1, Math.round(seconds));
     const now = Date.now();
-    const endsAt = now + wholeSeconds * 1000;
+    const endsAt = now + s * 1000;
     const sessionStartedAt = mode === 'work' ? now : null;
     this.activeSessionStartedAt = sessionStartedAt;
     this.timerEndsAt = endsAt;
-    this.host.patch({ focusMode: mode, remaining: wholeSeconds, timerRunning: true });
+    this.host.patch({ focusMode: mode, remaining: s, timerRunning: true });
     this.host.update((data) => ({
       ...data,
-      timer: { mode, running: true, endsAt, remainingSeconds: wholeSeconds, sessionStartedAt },
+      timer: { mode, running: true, endsAt, remainingSeconds: s, sessionStartedAt },
     }));
     if (!nativeStarted) void this.scheduleFocusReminder(endsAt);
     this.syncRefreshLoop();
@@ -147,47 +147,41 @@ export class FocusEngine {
 
   private interruptFocusTimer(): void {
     this.host.services.focusBridge.pauseNativeFocus();
-    const now = Date.now();
-    const secondsLeft =
-      this.timerEndsAt !== null ? Math.max(0, Math.ceil((this.timerEndsAt - now) / 1000)) : this.host.view().remaining;
-    const startedAt = this.activeSessionStartedAt;
+    const t = Date.now();
+    const r =
+      this.timerEndsAt !== null ? Math.max(0, Math.ceil((this.timerEndsAt - t) / 1000)) : this.host.view().remaining;
+    const s0 = this.activeSessionStartedAt;
     this.activeSessionStartedAt = null;
     this.timerEndsAt = null;
-    this.host.patch({ timerRunning: false, remaining: secondsLeft });
+    this.host.patch({ timerRunning: false, remaining: r });
     this.syncRefreshLoop();
     this.cancelFocusReminder();
     const mode = this.host.view().focusMode;
     this.host.update((data) => {
       let { focus, focusSessions } = data;
-      if (mode === 'work' && startedAt !== null) {
-        const minutes = Math.max(0, (now - startedAt) / 60000);
-        if (minutes > 0) focus = { ...focus, totalFocusMinsToday: focus.totalFocusMinsToday + minutes };
-        if (Math.round(minutes) >= 1) {
+      if (mode === 'work' && s0 !== null) {
+        const m = Math.max(0, (t - s0) / 60000);
+        if (m > 0) focus = { ...focus, totalFocusMinsToday: focus.totalFocusMinsToday + m };
+        if (Math.round(m) >= 1) {
           focusSessions = withSession(data, {
-            id: makeId('focus', now, this.host.services.random),
-            startedAt,
-            endedAt: now,
-            duration: Math.round(minutes),
+            id: makeId('focus', t, this.host.services.random),
+            startedAt: s0,
+            endedAt: t,
+            duration: Math.round(m),
             mode: 'work',
             completed: false,
           });
         }
       }
-      const timer: TimerState = {
-        mode,
-        running: false,
-        endsAt: null,
-        remainingSeconds: secondsLeft,
-        sessionStartedAt: null,
-      };
+      const timer: TimerState = { mode, running: false, endsAt: null, remainingSeconds: r, sessionStartedAt: null };
       return { ...data, focus, focusSessions, timer };
     });
   }
 
   private completeFocusTimer(): void {
     const { services } = this.host;
-    const now = Date.now();
-    const startedAt = this.activeSessionStartedAt;
+    const t = Date.now();
+    const s0 = this.activeSessionStartedAt;
     this.activeSessionStartedAt = null;
     this.timerEndsAt = null;
     this.host.patch({ timerRunning: false });
@@ -197,17 +191,17 @@ export class FocusEngine {
     if (mode === 'work') {
       const { workMins } = this.host.latest().focus;
       // A clock set back during the run must not take minutes off the day's total.
-      const minutes = startedAt === null ? 0 : Math.max(0, Math.min(workMins, (now - startedAt) / 60000));
+      const m = s0 === null ? 0 : Math.max(0, Math.min(workMins, (t - s0) / 60000));
       this.host.update((data) => ({
         ...data,
-        focus: { ...data.focus, totalFocusMinsToday: data.focus.totalFocusMinsToday + minutes },
+        focus: { ...data.focus, totalFocusMinsToday: data.focus.totalFocusMinsToday + m },
         focusSessions:
-          minutes > 0
+          m > 0
             ? withSession(data, {
-                id: makeId('focus', now, services.random),
-                startedAt: now - Math.round(minutes * 60000),
-                endedAt: now,
-                duration: Math.round(minutes),
+                id: makeId('focus', t, services.random),
+                startedAt: t - Math.round(m * 60000),
+                endedAt: t,
+                duration: Math.round(m),
                 mode: 'work',
                 completed: true,
               })
