@@ -6,16 +6,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: [
-      'node_modules/',
-      'dist/',
-      'build/',
-      'web-build/',
-      '.expo/',
-      'android/',
-      'e2e/artifacts/',
-      'bench/artifacts/',
-    ],
+    ignores: ['node_modules/', 'dist/', 'build/', 'web-build/', '.expo/', 'android/', 'e2e/artifacts/', 'bench/artifacts/'],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,

@@ -10,15 +10,7 @@ const jobs = [
   // The views show the icon at 96 points at most, and the background under a blur: smaller pictures
   // decode in a fraction of the time on the first main layout.
   { source: 'icon.svg', output: '../icon-ui.png', width: 1024, height: 1024, type: 'png', scale: 288 / 1024 },
-  {
-    source: 'background.svg',
-    output: '../background.jpg',
-    width: 1080,
-    height: 1920,
-    type: 'jpeg',
-    quality: 86,
-    scale: 2 / 3,
-  },
+  { source: 'background.svg', output: '../background.jpg', width: 1080, height: 1920, type: 'jpeg', quality: 86, scale: 2 / 3 },
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });

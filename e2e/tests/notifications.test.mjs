@@ -1,18 +1,8 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  answerAlert,
-  disconnect,
-  eventually,
-  expectAlert,
-  fill,
-  formButton,
-  openTab,
-  passSplash,
-  press,
-  shows,
-  storedDocument,
-  withApp,
+  answerAlert, disconnect, eventually, expectAlert, fill, formButton, openTab, passSplash, press, shows,
+  storedDocument, withApp,
 } from '../lib/app.mjs';
 import { BASE_TIME, makeAlarm, makeDocument } from '../lib/fixtures.mjs';
 
@@ -25,13 +15,7 @@ const recordNotifications = {
     class Recorded extends Real {
       constructor(title, options = {}) {
         super(title, options);
-        window.__e2eNotifications.push({
-          title,
-          body: options.body,
-          data: options.data,
-          shown: Date.now(),
-          instance: this,
-        });
+        window.__e2eNotifications.push({ title, body: options.body, data: options.data, shown: Date.now(), instance: this });
       }
     }
     Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
@@ -40,8 +24,7 @@ const recordNotifications = {
   },
 };
 
-const shown = (page) =>
-  page.evaluate(() => window.__e2eNotifications.map(({ title, body, data, shown: at }) => ({ title, body, data, at })));
+const shown = (page) => page.evaluate(() => window.__e2eNotifications.map(({ title, body, data, shown: at }) => ({ title, body, data, at })));
 const tapNotification = (page, index) => page.evaluate((i) => window.__e2eNotifications[i].instance.onclick(), index);
 const ringing = (page) => page.getByRole('dialog').filter({ hasText: 'Snooze for 5 minutes' }).last();
 
@@ -56,18 +39,11 @@ describe('alarm notifications', () => {
       await fill(page, 'Alarm name', 'Dentist');
       await fill(page, 'Alarm time, 24-hour', '15:30');
       await formButton(page, 'Create an alarm', 'Save alarm').click();
-      await expectAlert(
-        page,
-        'Notifications are off',
-        'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
-      );
+      await expectAlert(page, 'Notifications are off',
+        'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.');
       await answerAlert(page, 'Notifications are off');
       await shows(page, '3:30 PM', { exact: true });
-      await storedDocument(
-        page,
-        (doc) => doc.alarms.length === 1 && doc.alarms[0].label === 'Dentist',
-        'the alarm saved',
-      );
+      await storedDocument(page, (doc) => doc.alarms.length === 1 && doc.alarms[0].label === 'Dentist', 'the alarm saved');
     });
   });
 
@@ -82,13 +58,10 @@ describe('alarm notifications', () => {
       await ringing(page).getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
       await ringing(page).waitFor({ state: 'hidden' });
 
-      const [notification, ...others] = await eventually(
-        async () => {
-          const list = await shown(page);
-          return list.length ? list : null;
-        },
-        { message: 'the alarm notification' },
-      );
+      const [notification, ...others] = await eventually(async () => {
+        const list = await shown(page);
+        return list.length ? list : null;
+      }, { message: 'the alarm notification' });
       assert.deepEqual(others, [], 'one notification');
       assert.equal(notification.title, 'Meds');
       assert.equal(notification.body, 'Rest alarm · 8:01 AM');
@@ -115,10 +88,7 @@ describe('alarm notifications', () => {
     await withApp(t, { document, notifications: true, initScripts: [recordNotifications] }, async ({ page }) => {
       await passSplash(page);
       await openTab(page, 'Settings');
-      await page
-        .locator('input[role="switch"]')
-        .and(page.getByLabel('Enable alarms and timer reminders', { exact: true }))
-        .click();
+      await page.locator('input[role="switch"]').and(page.getByLabel('Enable alarms and timer reminders', { exact: true })).click();
       await storedDocument(page, (doc) => doc.notificationsEnabled === false, 'notifications off saved');
       await page.clock.runFor(125000);
       await ringing(page).waitFor();

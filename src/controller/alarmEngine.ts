@@ -35,22 +35,24 @@ export class AlarmEngine {
     const { services } = this.host;
     const { notificationsEnabled, timeFormat } = this.host.latest();
     const ask = mayAsk && notificationsEnabled;
-    services.notifications.syncAlarmNotificationsAsync(notificationsEnabled ? alarms : [], ask, timeFormat).then(
-      (result) => {
-        if (result === 'permission-denied' && ask) {
+    services.notifications
+      .syncAlarmNotificationsAsync(notificationsEnabled ? alarms : [], ask, timeFormat)
+      .then(
+        (result) => {
+          if (result === 'permission-denied' && ask) {
+            services.alert(
+              'Notifications are off',
+              'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
+            );
+          }
+        },
+        (error: unknown) => {
           services.alert(
-            'Notifications are off',
-            'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
+            'Could not schedule alarm notifications',
+            `Your alarm is saved, but its reminder could not be scheduled. ${errorText(error)}`,
           );
-        }
-      },
-      (error: unknown) => {
-        services.alert(
-          'Could not schedule alarm notifications',
-          `Your alarm is saved, but its reminder could not be scheduled. ${errorText(error)}`,
-        );
-      },
-    );
+        },
+      );
   }
 
   startRinging(alarm: Alarm): void {
@@ -70,12 +72,10 @@ export class AlarmEngine {
   runTick(): void {
     const now = Date.now();
     const alarms = this.host.latest().alarms;
-    const expired = new Set(
-      alarms.filter(
-        (alarm) =>
-          alarm.active && alarm.days.length === 0 && alarm.fireAt !== undefined && now >= alarm.fireAt + RING_WINDOW_MS,
-      ),
-    );
+    const expired = new Set(alarms.filter((alarm) => alarm.active
+      && alarm.days.length === 0
+      && alarm.fireAt !== undefined
+      && now >= alarm.fireAt + RING_WINDOW_MS));
     if (expired.size > 0) {
       this.host.update((data) => ({ ...data, alarms: switchedOff(data.alarms, expired) }));
       this.syncAlarms(this.host.latest().alarms, false);

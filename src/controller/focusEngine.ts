@@ -86,10 +86,7 @@ export class FocusEngine {
     const { settings } = this.host.view();
     const [workMins, shortMins, longMins] = [settings.work, settings.short, settings.long].map(readDecimal);
     if (![workMins, shortMins, longMins].every(isTimerLength)) {
-      this.host.services.alert(
-        'Check timer lengths',
-        'Each duration must be a whole number between 1 and 120 minutes.',
-      );
+      this.host.services.alert('Check timer lengths', 'Each duration must be a whole number between 1 and 120 minutes.');
       return;
     }
     if (this.host.view().timerRunning) this.interruptFocusTimer();
@@ -148,8 +145,9 @@ export class FocusEngine {
   private interruptFocusTimer(): void {
     this.host.services.focusBridge.pauseNativeFocus();
     const t = Date.now();
-    const r =
-      this.timerEndsAt !== null ? Math.max(0, Math.ceil((this.timerEndsAt - t) / 1000)) : this.host.view().remaining;
+    const r = this.timerEndsAt !== null
+      ? Math.max(0, Math.ceil((this.timerEndsAt - t) / 1000))
+      : this.host.view().remaining;
     const s0 = this.activeSessionStartedAt;
     this.activeSessionStartedAt = null;
     this.timerEndsAt = null;
@@ -195,17 +193,16 @@ export class FocusEngine {
       this.host.update((data) => ({
         ...data,
         focus: { ...data.focus, totalFocusMinsToday: data.focus.totalFocusMinsToday + m },
-        focusSessions:
-          m > 0
-            ? withSession(data, {
-                id: makeId('focus', t, services.random),
-                startedAt: t - Math.round(m * 60000),
-                endedAt: t,
-                duration: Math.round(m),
-                mode: 'work',
-                completed: true,
-              })
-            : data.focusSessions,
+        focusSessions: m > 0
+          ? withSession(data, {
+            id: makeId('focus', t, services.random),
+            startedAt: t - Math.round(m * 60000),
+            endedAt: t,
+            duration: Math.round(m),
+            mode: 'work',
+            completed: true,
+          })
+          : data.focusSessions,
         timer: idleTimer('work', data.focus),
       }));
       this.host.patch({ remaining: this.host.latest().focus.workMins * 60 });

@@ -27,50 +27,38 @@ const anyStoredValue = fc.oneof({ arbitrary: nearDocument, weight: 4 }, { arbitr
 
 describe('repair of hostile stored documents', () => {
   test('any value gives a complete valid document, or the one failure when it is not an object', () => {
-    fc.assert(
-      fc.property(anyStoredValue, (value) => {
-        parseChecked(value);
-      }),
-      settings,
-    );
+    fc.assert(fc.property(anyStoredValue, (value) => {
+      parseChecked(value);
+    }), settings);
   });
 
   test('damaged document texts that still read as JSON are repaired', () => {
-    fc.assert(
-      fc.property(nearDocument, textEdits, (value, edits) => {
-        let read: unknown;
-        try {
-          read = JSON.parse(applyEdits(JSON.stringify(value), edits));
-        } catch {
-          return;
-        }
-        parseChecked(read);
-      }),
-      settings,
-    );
+    fc.assert(fc.property(nearDocument, textEdits, (value, edits) => {
+      let read: unknown;
+      try {
+        read = JSON.parse(applyEdits(JSON.stringify(value), edits));
+      } catch {
+        return;
+      }
+      parseChecked(read);
+    }), settings);
   });
 
   test('repair is idempotent', () => {
-    fc.assert(
-      fc.property(nearDocument, (value) => {
-        const once = parseAppData(value, NOW);
-        expect(parseAppData(once, NOW)).toStrictEqual(once);
-      }),
-      settings,
-    );
+    fc.assert(fc.property(nearDocument, (value) => {
+      const once = parseAppData(value, NOW);
+      expect(parseAppData(once, NOW)).toStrictEqual(once);
+    }), settings);
   });
 
   test('a saved document reads back equal, with numbers written without exponent', () => {
-    fc.assert(
-      fc.property(nearDocument, (value) => {
-        const data = parseAppData(value, NOW);
-        const text = serializeAppData(data);
-        expect(withoutStrings(text)).not.toMatch(/\d[eE]|[eE][+-]?\d/);
-        const readBack = parseAppData(JSON.parse(text), NOW);
-        expect(readBack).toStrictEqual(data);
-        expect(serializeAppData(readBack)).toBe(text);
-      }),
-      settings,
-    );
+    fc.assert(fc.property(nearDocument, (value) => {
+      const data = parseAppData(value, NOW);
+      const text = serializeAppData(data);
+      expect(withoutStrings(text)).not.toMatch(/\d[eE]|[eE][+-]?\d/);
+      const readBack = parseAppData(JSON.parse(text), NOW);
+      expect(readBack).toStrictEqual(data);
+      expect(serializeAppData(readBack)).toBe(text);
+    }), settings);
   });
 });

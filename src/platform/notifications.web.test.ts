@@ -17,10 +17,7 @@ class FakeNotification {
   onclick: (() => void) | null = null;
   closed = false;
 
-  constructor(
-    public title: string,
-    public options: NotificationOptions,
-  ) {
+  constructor(public title: string, public options: NotificationOptions) {
     FakeNotification.shown.push(this);
   }
 
@@ -55,12 +52,8 @@ function loadPage(): LocalNotifications {
   return loaded;
 }
 
-const content = (title: string, data: Record<string, unknown> = { alarmId: title }): NotificationContent => ({
-  title,
-  body: `${title} body`,
-  sound: 'default',
-  data,
-});
+const content = (title: string, data: Record<string, unknown> = { alarmId: title }): NotificationContent =>
+  ({ title, body: `${title} body`, sound: 'default', data });
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -85,17 +78,14 @@ describe('web notification permission', () => {
     ['default', 'granted', false, true, 1],
     ['default', 'denied', false, false, 1],
     ['denied', 'denied', false, false, 1],
-  ] as const)(
-    'with the permission %s and a prompt answering %s',
-    async (current, answer, granted, requested, prompts) => {
-      FakeNotification.permission = current;
-      FakeNotification.answer = answer;
-      const notifications = loadPage();
-      await expect(notifications.isPermissionGranted()).resolves.toBe(granted);
-      await expect(notifications.requestPermission()).resolves.toBe(requested);
-      expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(prompts);
-    },
-  );
+  ] as const)('with the permission %s and a prompt answering %s', async (current, answer, granted, requested, prompts) => {
+    FakeNotification.permission = current;
+    FakeNotification.answer = answer;
+    const notifications = loadPage();
+    await expect(notifications.isPermissionGranted()).resolves.toBe(granted);
+    await expect(notifications.requestPermission()).resolves.toBe(requested);
+    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(prompts);
+  });
 
   it('reads false and asks nobody when the browser has no notifications', async () => {
     delete globals.Notification;
@@ -152,11 +142,7 @@ describe('web scheduled notifications', () => {
   it('never delivers a cancelled request', async () => {
     const notifications = loadPage();
     const id = await notifications.schedule(content('Wake'), { type: 'date', date: NOW + 1000, channelId: 'ch' });
-    const kept = await notifications.schedule(content('Focus', { notificationType: 'focus-timer' }), {
-      type: 'date',
-      date: NOW + 2000,
-      channelId: 'ch',
-    });
+    const kept = await notifications.schedule(content('Focus', { notificationType: 'focus-timer' }), { type: 'date', date: NOW + 2000, channelId: 'ch' });
     await notifications.cancel(id);
     await notifications.cancel('unknown');
     jest.advanceTimersByTime(5000);
@@ -167,9 +153,7 @@ describe('web scheduled notifications', () => {
 
   it('accepts a past date but never delivers or lists it', async () => {
     const notifications = loadPage();
-    await expect(notifications.schedule(content('Old'), { type: 'date', date: NOW, channelId: 'ch' })).resolves.toEqual(
-      expect.any(String),
-    );
+    await expect(notifications.schedule(content('Old'), { type: 'date', date: NOW, channelId: 'ch' })).resolves.toEqual(expect.any(String));
     jest.advanceTimersByTime(1000);
     expect(FakeNotification.shown).toHaveLength(0);
     await expect(notifications.listScheduled()).resolves.toEqual([]);
@@ -202,10 +186,7 @@ describe('web scheduled notifications', () => {
   it.each([
     ['not JSON', '{oops'],
     ['not a list', '{"a":1}'],
-    [
-      'a list of bad entries',
-      '[1, {"identifier": 2}, {"identifier": "x", "content": {}, "trigger": {"type": "date"}}]',
-    ],
+    ['a list of bad entries', '[1, {"identifier": 2}, {"identifier": "x", "content": {}, "trigger": {"type": "date"}}]'],
   ])('starts empty when the saved list is %s', async (_case, saved) => {
     storage.values.set(KEY, saved);
     await expect(loadPage().listScheduled()).resolves.toEqual([]);

@@ -1,9 +1,5 @@
 import type {
-  ForegroundPresentation,
-  LocalNotifications,
-  NotificationData,
-  NotificationTrigger,
-  ScheduledNotification,
+  ForegroundPresentation, LocalNotifications, NotificationData, NotificationTrigger, ScheduledNotification,
 } from './notificationTypes';
 
 // The browser has no scheduler for notifications: requests live in this page, are saved so that a
@@ -56,19 +52,8 @@ function readTrigger(value: unknown): NotificationTrigger | null {
   if (value.type === 'date' && typeof value.date === 'number' && Number.isFinite(value.date)) {
     return { type: 'date', date: value.date, channelId: value.channelId };
   }
-  if (
-    value.type === 'weekly' &&
-    isWhole(value.weekday, 1, 7) &&
-    isWhole(value.hour, 0, 23) &&
-    isWhole(value.minute, 0, 59)
-  ) {
-    return {
-      type: 'weekly',
-      weekday: value.weekday,
-      hour: value.hour,
-      minute: value.minute,
-      channelId: value.channelId,
-    };
+  if (value.type === 'weekly' && isWhole(value.weekday, 1, 7) && isWhole(value.hour, 0, 23) && isWhole(value.minute, 0, 59)) {
+    return { type: 'weekly', weekday: value.weekday, hour: value.hour, minute: value.minute, channelId: value.channelId };
   }
   return null;
 }

@@ -4,10 +4,7 @@ import type { Alarm, TimeFormat } from '../core/model';
 import { APP_NAME } from '../core/model';
 import { formatTime, nextTime, validTime } from '../core/time';
 import type {
-  AlarmChannelSettings,
-  LocalNotifications,
-  NotificationContent,
-  NotificationTrigger,
+  AlarmChannelSettings, LocalNotifications, NotificationContent, NotificationTrigger,
 } from '../platform/notificationTypes';
 import { createSerialQueue } from './serialQueue';
 
@@ -95,9 +92,7 @@ export function createAlarmNotifications(platform: LocalNotifications): AlarmNot
   }
 
   async function synchronizeAlarmNotificationsAsync(
-    alarms: Alarm[],
-    mayAsk: boolean,
-    timeFormat: TimeFormat,
+    alarms: Alarm[], mayAsk: boolean, timeFormat: TimeFormat,
   ): Promise<SyncResult> {
     const active = alarms.filter((alarm) => alarm.active);
     if (active.length === 0) {

@@ -8,13 +8,7 @@ import { AlarmFormModal, RingingAlarmModal, TimerSettingsModal } from '.';
 jest.useFakeTimers();
 
 const alarm = (changes: Partial<Alarm> = {}): Alarm => ({
-  id: 'alarm-1',
-  time: '07:05',
-  label: 'Wake up',
-  category: 'Work',
-  challenge: 'none',
-  days: [],
-  active: true,
+  id: 'alarm-1', time: '07:05', label: 'Wake up', category: 'Work', challenge: 'none', days: [], active: true,
   ...changes,
 });
 
@@ -29,25 +23,12 @@ describe('weekday toggles', () => {
     const setDays = jest.fn();
     render(
       <AlarmFormModal
-        visible
-        onClose={jest.fn()}
-        onSave={jest.fn()}
-        time="08:00"
-        setTime={jest.fn()}
-        label=""
-        setLabel={jest.fn()}
-        category="Personal"
-        setCategory={jest.fn()}
-        challenge="none"
-        setChallenge={jest.fn()}
-        days={[5]}
-        setDays={setDays}
+        visible onClose={jest.fn()} onSave={jest.fn()} time="08:00" setTime={jest.fn()} label="" setLabel={jest.fn()}
+        category="Personal" setCategory={jest.fn()} challenge="none" setChallenge={jest.fn()} days={[5]} setDays={setDays}
       />,
     );
     const monday = screen.getByRole('checkbox', { name: 'Monday', checked: false });
-    expect(screen.getAllByRole('checkbox', { checked: true }).map((day) => day.props.accessibilityLabel)).toEqual([
-      'Friday',
-    ]);
+    expect(screen.getAllByRole('checkbox', { checked: true }).map((day) => day.props.accessibilityLabel)).toEqual(['Friday']);
     fireEvent.press(monday);
     expect(applied(setDays, [5, 3])).toEqual([[5, 3, 1]]);
   });
@@ -57,25 +38,16 @@ describe('TimerSettingsModal', () => {
   it('replaces only the edited length and keeps the other two as they are now', () => {
     const setSettings = jest.fn();
     const shown: TimerSettingsForm = { work: '25', short: '5', long: '15' };
-    render(
-      <TimerSettingsModal visible onClose={jest.fn()} onSave={jest.fn()} settings={shown} setSettings={setSettings} />,
-    );
+    render(<TimerSettingsModal visible onClose={jest.fn()} onSave={jest.fn()} settings={shown} setSettings={setSettings} />);
     fireEvent.changeText(screen.getByLabelText('Short break duration in minutes'), '7');
-    expect(applied(setSettings, { work: '50', short: '5', long: '15' })).toEqual([
-      { work: '50', short: '7', long: '15' },
-    ]);
+    expect(applied(setSettings, { work: '50', short: '5', long: '15' })).toEqual([{ work: '50', short: '7', long: '15' }]);
   });
 });
 
 describe('RingingAlarmModal', () => {
   const props = {
-    mathQuestion: '3 + 4',
-    mathInput: '',
-    setMathInput: jest.fn(),
-    mathError: false,
-    onVerify: jest.fn(),
-    onDismiss: jest.fn(),
-    onSnooze: jest.fn(),
+    mathQuestion: '3 + 4', mathInput: '', setMathInput: jest.fn(), mathError: false,
+    onVerify: jest.fn(), onDismiss: jest.fn(), onSnooze: jest.fn(),
   };
   beforeEach(() => jest.clearAllMocks());
 

@@ -5,10 +5,11 @@ import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 /** `form` in the dialogs, `compact` inside a card, `search` on the page itself. */
 export type TextFieldLook = 'form' | 'compact' | 'search';
 
-export interface TextFieldProps extends Pick<
-  TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'accessibilityLabel' | 'maxLength' | 'keyboardType' | 'multiline'
-> {
+export interface TextFieldProps
+  extends Pick<
+    TextInputProps,
+    'value' | 'onChangeText' | 'placeholder' | 'accessibilityLabel' | 'maxLength' | 'keyboardType' | 'multiline'
+  > {
   look?: TextFieldLook;
   ref?: Ref<TextInput>;
 }

@@ -26,9 +26,7 @@ export function createPageScroll(): PageScroll {
     },
     subscribe(listener) {
       listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+      return () => { listeners.delete(listener); };
     },
   };
 }

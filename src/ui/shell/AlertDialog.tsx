@@ -28,7 +28,13 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.overlay}>
-        <View style={styles.card} role="alertdialog" aria-modal accessibilityViewIsModal aria-labelledby={titleId}>
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          accessibilityViewIsModal
+          aria-labelledby={titleId}
+        >
           <Text style={styles.title} nativeID={titleId}>
             {alert.title}
           </Text>
@@ -65,13 +71,7 @@ export function AlertDialog() {
 }
 
 const useStyles = themed((palette) => ({
-  overlay: {
-    flex: 1,
-    backgroundColor: palette.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: SPACE.lg,
-  },
+  overlay: { flex: 1, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center', padding: SPACE.lg },
   card: {
     width: '100%',
     maxWidth: 380,

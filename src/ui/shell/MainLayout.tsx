@@ -1,12 +1,6 @@
 import React, { useRef, useState, type RefObject } from 'react';
 import {
-  Animated,
-  ScrollView,
-  View,
-  useColorScheme,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  Animated, ScrollView, View, useColorScheme, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -43,12 +37,9 @@ function Layout({ controller, state, device, version, fade, blurSource }: Layout
   // Long lists on the page listen to this to grow as the user nears the end; it never redraws the layout.
   const [pageScroll] = useState(createPageScroll);
   const [scrollHandlers] = useState(() => ({
-    onScroll: ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      pageScroll.report({
-        offset: e.contentOffset.y,
-        viewport: e.layoutMeasurement.height,
-        content: e.contentSize.height,
-      }),
+    onScroll: ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => pageScroll.report({
+      offset: e.contentOffset.y, viewport: e.layoutMeasurement.height, content: e.contentSize.height,
+    }),
     onLayout: (e: LayoutChangeEvent) => pageScroll.report({ viewport: e.nativeEvent.layout.height }),
     onContentSizeChange: (_width: number, height: number) => pageScroll.report({ content: height }),
   }));

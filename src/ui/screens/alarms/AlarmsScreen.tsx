@@ -19,21 +19,13 @@ export interface AlarmsScreenProps {
   device: Pick<DeviceAccess, 'alert'>;
 }
 
-export function AlarmsScreen({
-  alarms,
-  onAddAlarm,
-  onToggleAlarm,
-  onDeleteAlarm,
-  timeFormat,
-  device,
-}: AlarmsScreenProps) {
+export function AlarmsScreen({ alarms, onAddAlarm, onToggleAlarm, onDeleteAlarm, timeFormat, device }: AlarmsScreenProps) {
   const screenStyles = useScreenText();
   const styles = useStyles();
 
   const confirmDelete = (alarm: Alarm) => {
     confirmRemoval(device.alert, 'Delete alarm?', `"${alarm.label}" will be removed from this device.`, () =>
-      onDeleteAlarm(alarm.id),
-    );
+      onDeleteAlarm(alarm.id));
   };
 
   return (
@@ -55,15 +47,9 @@ export function AlarmsScreen({
             <Card style={style}>
               <View style={screenStyles.row}>
                 <View style={styles.lines}>
-                  <Text style={[styles.time, !alarm.active && styles.inactive]}>
-                    {formatTime(alarm.time, timeFormat)}
-                  </Text>
-                  <Text style={[styles.label, !alarm.active && styles.inactive]} numberOfLines={1}>
-                    {alarm.label}
-                  </Text>
-                  <Text style={screenStyles.caption} numberOfLines={1}>
-                    {alarmMetaLine(alarm)}
-                  </Text>
+                  <Text style={[styles.time, !alarm.active && styles.inactive]}>{formatTime(alarm.time, timeFormat)}</Text>
+                  <Text style={[styles.label, !alarm.active && styles.inactive]} numberOfLines={1}>{alarm.label}</Text>
+                  <Text style={screenStyles.caption} numberOfLines={1}>{alarmMetaLine(alarm)}</Text>
                 </View>
                 <ToggleSwitch
                   value={alarm.active}

@@ -28,32 +28,14 @@ export interface FocusScreenProps {
 }
 
 export function FocusScreen({
-  data,
-  mode,
-  remaining,
-  timerRunning,
-  onMode,
-  onSettings,
-  onReset,
-  onQuickFocus,
-  onNativeToggleTimer,
-  device,
+  data, mode, remaining, timerRunning, onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer, device,
 }: FocusScreenProps) {
   const screenStyles = useScreenText();
   const styles = useStyles();
   const bridge = device.focusBridge;
   const {
-    installedApps,
-    blockedApps,
-    blockerPermissionEnabled,
-    toggleApp,
-    ambientNoise,
-    setAmbientNoise,
-    showAccessibilityDisclosure,
-    toggleTimer,
-    quickStart,
-    chooseMode,
-    reset,
+    installedApps, blockedApps, blockerPermissionEnabled, toggleApp, ambientNoise, setAmbientNoise,
+    showAccessibilityDisclosure, toggleTimer, quickStart, chooseMode, reset,
   } = useFocusRun(
     device,
     { mode, remaining, timerRunning, workMins: data.focus.workMins },
@@ -105,9 +87,7 @@ export function FocusScreen({
           </View>
         </View>
         {timerRunning && (
-          <Text style={[screenStyles.caption, styles.centred]}>
-            The timer keeps its end time even if you leave the app.
-          </Text>
+          <Text style={[screenStyles.caption, styles.centred]}>The timer keeps its end time even if you leave the app.</Text>
         )}
       </Card>
 
@@ -115,8 +95,7 @@ export function FocusScreen({
         <Card>
           <Text style={screenStyles.cardTitle}>Block distracting apps</Text>
           <Text style={screenStyles.note}>
-            Select apps, then enable {APP_NAME} in Android Accessibility settings. Android requires this permission for
-            app switching protection.
+            Select apps, then enable {APP_NAME} in Android Accessibility settings. Android requires this permission for app switching protection.
           </Text>
           <Pressable accessibilityRole="button" onPress={showAccessibilityDisclosure} style={withPressFeedback()}>
             <Text style={styles.permission}>
@@ -150,8 +129,7 @@ export function FocusScreen({
         <Card>
           <Text style={screenStyles.cardTitle}>Ambient focus audio</Text>
           <Text style={screenStyles.note}>
-            Play a quiet, generated brown-noise background while the timer runs. It is generated on the device and needs
-            no extra permission.
+            Play a quiet, generated brown-noise background while the timer runs. It is generated on the device and needs no extra permission.
           </Text>
           {noiseRow}
         </Card>

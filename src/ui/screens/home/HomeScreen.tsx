@@ -22,15 +22,7 @@ export interface HomeScreenProps {
 }
 
 export function HomeScreen({
-  data,
-  completedCount,
-  progress,
-  onNavigate,
-  onAddTask,
-  onToggleTask,
-  onAddAlarm,
-  onQuickFocus,
-  timeFormat,
+  data, completedCount, progress, onNavigate, onAddTask, onToggleTask, onAddAlarm, onQuickFocus, timeFormat,
 }: HomeScreenProps) {
   const palette = usePalette();
   const screenStyles = useScreenText();
@@ -78,11 +70,9 @@ export function HomeScreen({
         {data.tasks.length === 0 ? (
           <EmptyCard text="No tasks yet. Add one to plan your day." />
         ) : (
-          data.tasks
-            .slice(0, 3)
-            .map((task) => (
-              <TaskRow key={task.id} task={task} timeFormat={timeFormat} onToggle={() => onToggleTask(task.id)} />
-            ))
+          data.tasks.slice(0, 3).map((task) => (
+            <TaskRow key={task.id} task={task} timeFormat={timeFormat} onToggle={() => onToggleTask(task.id)} />
+          ))
         )}
       </Card>
 

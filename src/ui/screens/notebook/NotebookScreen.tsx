@@ -22,14 +22,7 @@ export interface NotebookScreenProps {
 }
 
 export function NotebookScreen({
-  notes,
-  onAdd,
-  onUpdate,
-  onDelete,
-  onRestore,
-  onPurge,
-  onTogglePin,
-  device,
+  notes, onAdd, onUpdate, onDelete, onRestore, onPurge, onTogglePin, device,
 }: NotebookScreenProps) {
   const screenStyles = useScreenText();
   const styles = useStyles();
@@ -40,7 +33,10 @@ export function NotebookScreen({
   const [trashView, setTrashView] = useState(false);
 
   const groups = useMemo(() => splitNotes(notes), [notes]);
-  const shown = useMemo(() => shownNotes(trashView ? groups.trashed : groups.live, query), [groups, trashView, query]);
+  const shown = useMemo(
+    () => shownNotes(trashView ? groups.trashed : groups.live, query),
+    [groups, trashView, query],
+  );
 
   const resetEditor = () => {
     setEditing(null);
@@ -61,28 +57,22 @@ export function NotebookScreen({
     setBody(note.body);
   }, []);
 
-  const confirmPurge = useCallback(
-    (id: string) => {
-      confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
-    },
-    [device, onPurge],
-  );
+  const confirmPurge = useCallback((id: string) => {
+    confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
+  }, [device, onPurge]);
 
-  const renderNote = useCallback(
-    (note: Note, style: StyleProp<ViewStyle>) => (
-      <NoteCard
-        note={note}
-        trashView={trashView}
-        style={style}
-        onEdit={startEditing}
-        onDelete={onDelete}
-        onRestore={onRestore}
-        onPurge={confirmPurge}
-        onTogglePin={onTogglePin}
-      />
-    ),
-    [trashView, startEditing, onDelete, onRestore, confirmPurge, onTogglePin],
-  );
+  const renderNote = useCallback((note: Note, style: StyleProp<ViewStyle>) => (
+    <NoteCard
+      note={note}
+      trashView={trashView}
+      style={style}
+      onEdit={startEditing}
+      onDelete={onDelete}
+      onRestore={onRestore}
+      onPurge={confirmPurge}
+      onTogglePin={onTogglePin}
+    />
+  ), [trashView, startEditing, onDelete, onRestore, confirmPurge, onTogglePin]);
 
   return (
     <View style={screenStyles.screen}>
@@ -161,14 +151,7 @@ interface NoteCardProps {
 
 // Memoised so that typing in the editor or the search field does not redraw every card.
 const NoteCard = memo(function NoteCard({
-  note,
-  trashView,
-  style,
-  onEdit,
-  onDelete,
-  onRestore,
-  onPurge,
-  onTogglePin,
+  note, trashView, style, onEdit, onDelete, onRestore, onPurge, onTogglePin,
 }: NoteCardProps) {
   const screenStyles = useScreenText();
   const styles = useStyles();

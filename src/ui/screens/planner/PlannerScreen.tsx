@@ -23,23 +23,14 @@ export interface PlannerScreenProps {
 }
 
 export function PlannerScreen({
-  tasks,
-  filter,
-  completedCount,
-  onFilter,
-  onAdd,
-  onToggle,
-  onDelete,
-  timeFormat,
-  device,
+  tasks, filter, completedCount, onFilter, onAdd, onToggle, onDelete, timeFormat, device,
 }: PlannerScreenProps) {
   const screenStyles = useScreenText();
   const shown = filter === 'All' ? tasks : tasks.filter((task) => task.category === filter);
 
   const confirmDelete = (task: Task) => {
     confirmRemoval(device.alert, 'Delete task?', `"${task.title}" will be removed from this device.`, () =>
-      onDelete(task.id),
-    );
+      onDelete(task.id));
   };
 
   return (
@@ -52,9 +43,7 @@ export function PlannerScreen({
 
       <Card>
         <ChoiceRow values={FILTERS} selected={filter} onSelect={onFilter} />
-        <Text style={screenStyles.caption}>
-          {completedCount}/{tasks.length} tasks completed
-        </Text>
+        <Text style={screenStyles.caption}>{completedCount}/{tasks.length} tasks completed</Text>
       </Card>
 
       {shown.length === 0 ? (

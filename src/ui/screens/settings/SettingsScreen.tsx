@@ -29,12 +29,7 @@ export interface SettingsScreenProps {
 }
 
 export function SettingsScreen({
-  data,
-  onToggleNotifications,
-  onSetTheme,
-  onSetTimeFormat,
-  onSetBackgroundImage,
-  device,
+  data, onToggleNotifications, onSetTheme, onSetTimeFormat, onSetBackgroundImage, device,
 }: SettingsScreenProps) {
   const screenStyles = useScreenText();
   const styles = useStyles();
@@ -81,8 +76,7 @@ export function SettingsScreen({
           />
         </View>
         <Text style={screenStyles.note}>
-          Alarms are local notifications. Battery optimisation and Do Not Disturb can delay delivery, so keep {APP_NAME}{' '}
-          unrestricted in Android settings if punctuality matters.
+          Alarms are local notifications. Battery optimisation and Do Not Disturb can delay delivery, so keep {APP_NAME} unrestricted in Android settings if punctuality matters.
         </Text>
         <Button title="Open Android app settings" variant="secondary" onPress={openSettings} />
       </Section>
@@ -129,9 +123,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const styles = useStyles();
   return (
     <Card>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
+      <Text style={styles.sectionTitle} accessibilityRole="header">{title}</Text>
       {children}
     </Card>
   );

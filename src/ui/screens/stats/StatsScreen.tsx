@@ -29,9 +29,7 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
       <Card>
         <Text style={screenStyles.eyebrow}>TODAY</Text>
         <Text style={screenStyles.display}>{formatDuration(totalFocusMinsToday)}</Text>
-        <Text style={screenStyles.note}>
-          Goal: {formatDuration(dailyGoal)} · {percent}%
-        </Text>
+        <Text style={screenStyles.note}>Goal: {formatDuration(dailyGoal)} · {percent}%</Text>
         <ProgressBar progress={percent} color={palette.green} />
       </Card>
 

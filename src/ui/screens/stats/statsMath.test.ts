@@ -16,14 +16,7 @@ describe('goalPercent', () => {
 });
 
 function session(startedAt: number, duration: number, completed = true): FocusSession {
-  return {
-    id: `focus-${startedAt}`,
-    startedAt,
-    endedAt: startedAt + duration * 60000,
-    duration,
-    mode: 'work',
-    completed,
-  };
+  return { id: `focus-${startedAt}`, startedAt, endedAt: startedAt + duration * 60000, duration, mode: 'work', completed };
 }
 
 describe('sessionTotals', () => {
@@ -42,16 +35,7 @@ describe('sessionTotals', () => {
   });
 
   test('totals, counts and completed counts cover all sessions', () => {
-    const sessions = [
-      session(openedAt - 1000, 10, false),
-      session(openedAt - 2 * WEEK_MS, 30),
-      session(openedAt - 5, 0),
-    ];
-    expect(sessionTotals(sessions, openedAt)).toEqual({
-      weekMinutes: 10,
-      totalMinutes: 40,
-      count: 3,
-      completedCount: 2,
-    });
+    const sessions = [session(openedAt - 1000, 10, false), session(openedAt - 2 * WEEK_MS, 30), session(openedAt - 5, 0)];
+    expect(sessionTotals(sessions, openedAt)).toEqual({ weekMinutes: 10, totalMinutes: 40, count: 3, completedCount: 2 });
   });
 });
