@@ -28,6 +28,22 @@ export interface AlarmFormModalProps {
 const CHALLENGE_VALUES: readonly Challenge[] = ['none', 'math'];
 const CHALLENGE_LABELS: Record<Challenge, string> = { none: 'Standard', math: 'Simple math' };
 
+const useStyles = themed((palette) => ({
+  days: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+  day: {
+    width: 44,
+    height: 44,
+    borderRadius: RADII.md,
+    backgroundColor: palette.surfaceRaised,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayOn: { backgroundColor: palette.primaryStrong },
+  dayPressed: { opacity: 0.75 },
+  dayText: { fontSize: TYPE.caption, fontWeight: '700', color: palette.muted },
+  dayTextOn: { color: palette.white },
+}));
+
 export function AlarmFormModal(props: AlarmFormModalProps) {
   const { visible, onClose, onSave, time, setTime, label, setLabel } = props;
   const styles = useStyles();
@@ -87,19 +103,3 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
     </FormModal>
   );
 }
-
-const useStyles = themed((palette) => ({
-  days: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
-  day: {
-    width: 44,
-    height: 44,
-    borderRadius: RADII.md,
-    backgroundColor: palette.surfaceRaised,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dayOn: { backgroundColor: palette.primaryStrong },
-  dayPressed: { opacity: 0.75 },
-  dayText: { fontSize: TYPE.caption, fontWeight: '700', color: palette.muted },
-  dayTextOn: { color: palette.white },
-}));

@@ -8,21 +8,6 @@ export interface FormModalProps {
   children?: ReactNode;
 }
 
-export function FormModal({ visible, onClose, children }: FormModalProps) {
-  const styles = useStyles();
-  return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <View style={styles.sheet}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const useStyles = themed((palette) => ({
   // A plain view: a tap on the dimmed layer must not close the form.
   overlay: { flex: 1, backgroundColor: palette.overlay, justifyContent: 'flex-end', alignItems: 'center' },
@@ -39,3 +24,18 @@ const useStyles = themed((palette) => ({
   },
   content: { padding: SPACE.xl, paddingBottom: SPACE.section, gap: SPACE.md },
 }));
+
+export function FormModal({ visible, onClose, children }: FormModalProps) {
+  const styles = useStyles();
+  return (
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <View style={styles.sheet}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -17,6 +17,45 @@ export interface RingingAlarmModalProps {
   timeFormat?: TimeFormat;
 }
 
+const useStyles = themed((palette) => ({
+  backdrop: {
+    flex: 1,
+    backgroundColor: palette.redMuted,
+    padding: SPACE.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    flexGrow: 0,
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: palette.surface,
+    borderWidth: 1,
+    borderColor: palette.red,
+    borderRadius: RADII.xxl,
+  },
+  content: { padding: SPACE.xl, gap: SPACE.md, alignItems: 'stretch' },
+  icon: { alignItems: 'center' },
+  eyebrow: {
+    fontSize: TYPE.caption,
+    fontWeight: '800',
+    color: palette.primarySoft,
+    letterSpacing: TRACKING.label,
+    textAlign: 'center',
+  },
+  name: { fontSize: TYPE.heading, fontWeight: '800', color: palette.text, textAlign: 'center' },
+  time: {
+    fontSize: TYPE.timer,
+    fontWeight: '800',
+    color: palette.red,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
+  prompt: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: palette.muted, textAlign: 'center' },
+  question: { fontSize: TYPE.heading, fontWeight: '800', color: palette.text, textAlign: 'center' },
+  error: { fontSize: TYPE.small, color: palette.red, textAlign: 'center' },
+}));
+
 export function RingingAlarmModal(props: RingingAlarmModalProps) {
   const styles = useStyles();
   const palette = usePalette();
@@ -64,42 +103,3 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
     </Modal>
   );
 }
-
-const useStyles = themed((palette) => ({
-  backdrop: {
-    flex: 1,
-    backgroundColor: palette.redMuted,
-    padding: SPACE.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    flexGrow: 0,
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: palette.surface,
-    borderWidth: 1,
-    borderColor: palette.red,
-    borderRadius: RADII.xxl,
-  },
-  content: { padding: SPACE.xl, gap: SPACE.md, alignItems: 'stretch' },
-  icon: { alignItems: 'center' },
-  eyebrow: {
-    fontSize: TYPE.caption,
-    fontWeight: '800',
-    color: palette.primarySoft,
-    letterSpacing: TRACKING.label,
-    textAlign: 'center',
-  },
-  name: { fontSize: TYPE.heading, fontWeight: '800', color: palette.text, textAlign: 'center' },
-  time: {
-    fontSize: TYPE.timer,
-    fontWeight: '800',
-    color: palette.red,
-    textAlign: 'center',
-    fontVariant: ['tabular-nums'],
-  },
-  prompt: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: palette.muted, textAlign: 'center' },
-  question: { fontSize: TYPE.heading, fontWeight: '800', color: palette.text, textAlign: 'center' },
-  error: { fontSize: TYPE.small, color: palette.red, textAlign: 'center' },
-}));

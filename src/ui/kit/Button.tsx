@@ -20,24 +20,6 @@ export interface ButtonProps {
 // Icons on strong fills are always white, whichever palette is current.
 const ON_STRONG_FILL = '#FFFFFF';
 
-export function Button({ title, onPress, variant = 'primary', small = false, icon, style }: ButtonProps) {
-  const styles = useStyles();
-  const palette = usePalette();
-  const secondary = variant === 'secondary';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={withPressFeedback([styles.base, small && styles.small, styles[variant], style])}
-    >
-      {icon !== undefined && (
-        <AppIcon name={icon} size={16} color={secondary ? palette.textSecondary : ON_STRONG_FILL} />
-      )}
-      <Text style={[styles.text, secondary && styles.secondaryText]}>{title}</Text>
-    </Pressable>
-  );
-}
-
 const useStyles = themed((palette) => ({
   base: {
     flexDirection: 'row',
@@ -55,3 +37,21 @@ const useStyles = themed((palette) => ({
   text: { fontSize: TYPE.body, fontWeight: '700', color: palette.white },
   secondaryText: { color: palette.textSecondary },
 }));
+
+export function Button({ title, onPress, variant = 'primary', small = false, icon, style }: ButtonProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const secondary = variant === 'secondary';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={withPressFeedback([styles.base, small && styles.small, styles[variant], style])}
+    >
+      {icon !== undefined && (
+        <AppIcon name={icon} size={16} color={secondary ? palette.textSecondary : ON_STRONG_FILL} />
+      )}
+      <Text style={[styles.text, secondary && styles.secondaryText]}>{title}</Text>
+    </Pressable>
+  );
+}

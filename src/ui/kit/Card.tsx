@@ -8,11 +8,6 @@ export interface CardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function Card({ children, style }: CardProps) {
-  const styles = useStyles();
-  return <GlassSurface style={[styles.card, style]}>{children}</GlassSurface>;
-}
-
 const useStyles = themed((palette) => ({
   card: {
     padding: SPACE.lg,
@@ -25,3 +20,8 @@ const useStyles = themed((palette) => ({
     ...SHADOWS.card,
   },
 }));
+
+export function Card({ children, style }: CardProps) {
+  const styles = useStyles();
+  return <GlassSurface style={[styles.card, style]}>{children}</GlassSurface>;
+}

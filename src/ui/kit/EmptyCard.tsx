@@ -3,15 +3,6 @@ import { Text } from 'react-native';
 import { SPACE, TYPE, themed } from '../theme';
 import { Card } from './Card';
 
-export function EmptyCard({ text }: { text: string }) {
-  const styles = useStyles();
-  return (
-    <Card>
-      <Text style={styles.text}>{text}</Text>
-    </Card>
-  );
-}
-
 const useStyles = themed((palette) => ({
   text: {
     textAlign: 'center',
@@ -21,3 +12,12 @@ const useStyles = themed((palette) => ({
     marginVertical: SPACE.md,
   },
 }));
+
+export function EmptyCard({ text }: { text: string }) {
+  const styles = useStyles();
+  return (
+    <Card>
+      <Text style={styles.text}>{text}</Text>
+    </Card>
+  );
+}

@@ -9,18 +9,6 @@ export interface MetricProps {
   color: string;
 }
 
-export function Metric({ label, value, color }: MetricProps) {
-  const styles = useStyles();
-  return (
-    <GlassSurface intensity={28} style={styles.tile}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, { color }]} numberOfLines={1} ellipsizeMode="tail">
-        {value}
-      </Text>
-    </GlassSurface>
-  );
-}
-
 const useStyles = themed((palette) => ({
   tile: {
     flexBasis: '47%',
@@ -38,3 +26,15 @@ const useStyles = themed((palette) => ({
   label: { fontSize: TYPE.caption, fontWeight: '600', color: palette.muted },
   value: { fontSize: TYPE.headingSmall, fontWeight: '800' },
 }));
+
+export function Metric({ label, value, color }: MetricProps) {
+  const styles = useStyles();
+  return (
+    <GlassSurface intensity={28} style={styles.tile}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, { color }]} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </GlassSurface>
+  );
+}

@@ -5,6 +5,23 @@ import { getCurrentAlert, resolveAlert, subscribeAlerts } from '../../platform/a
 import { Button, type ButtonVariant } from '../kit';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '../theme';
 
+const useStyles = themed((palette) => ({
+  overlay: { flex: 1, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center', padding: SPACE.lg },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: palette.surface,
+    borderRadius: RADII.xl,
+    borderWidth: 1,
+    borderColor: palette.border,
+    padding: SPACE.xl,
+    gap: SPACE.md,
+  },
+  title: { fontSize: TYPE.headingSmall, fontWeight: '800', color: palette.text },
+  message: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: palette.textSecondary },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: SPACE.sm, marginTop: SPACE.xs },
+}));
+
 const VARIANTS: Record<NonNullable<AlertButton['style']>, ButtonVariant> = {
   default: 'primary',
   cancel: 'secondary',
@@ -69,20 +86,3 @@ export function AlertDialog() {
   const alert = useSyncExternalStore(subscribeAlerts, getCurrentAlert);
   return alert === null ? null : <AlertCard key={alert.id} alert={alert} />;
 }
-
-const useStyles = themed((palette) => ({
-  overlay: { flex: 1, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center', padding: SPACE.lg },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: palette.surface,
-    borderRadius: RADII.xl,
-    borderWidth: 1,
-    borderColor: palette.border,
-    padding: SPACE.xl,
-    gap: SPACE.md,
-  },
-  title: { fontSize: TYPE.headingSmall, fontWeight: '800', color: palette.text },
-  message: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: palette.textSecondary },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: SPACE.sm, marginTop: SPACE.xs },
-}));

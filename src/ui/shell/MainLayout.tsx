@@ -26,6 +26,20 @@ export interface MainLayoutProps {
   fade: Animated.Value;
 }
 
+const useStyles = themed((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
+  safe: { flex: 1 },
+  page: { flex: 1 },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: LAYOUT.screenGutter,
+    paddingBottom: SPACE.section,
+    gap: SPACE.md,
+  },
+  screen: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, gap: SPACE.md },
+}));
+
 interface LayoutProps extends MainLayoutProps {
   blurSource: RefObject<View | null>;
 }
@@ -81,17 +95,3 @@ export function MainLayout(props: MainLayoutProps) {
     </ThemeProvider>
   );
 }
-
-const useStyles = themed((palette) => ({
-  root: { flex: 1, backgroundColor: palette.background },
-  safe: { flex: 1 },
-  page: { flex: 1 },
-  column: {
-    flexGrow: 1,
-    alignItems: 'center',
-    paddingHorizontal: LAYOUT.screenGutter,
-    paddingBottom: SPACE.section,
-    gap: SPACE.md,
-  },
-  screen: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, gap: SPACE.md },
-}));

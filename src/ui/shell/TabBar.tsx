@@ -11,6 +11,36 @@ export interface TabBarProps {
   onSelect: (tab: TabId) => void;
 }
 
+const useStyles = themed((palette) => ({
+  frame: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, alignSelf: 'center', marginBottom: SPACE.md },
+  row: { paddingHorizontal: LAYOUT.screenGutter, gap: SPACE.sm },
+  tab: {
+    minHeight: 44,
+    paddingHorizontal: SPACE.lg,
+    borderRadius: RADII.md,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.sm,
+  },
+  selected: { backgroundColor: palette.primaryMuted, borderColor: palette.primaryStrong },
+  pressed: { opacity: 0.76 },
+  label: { fontSize: TYPE.body, fontWeight: '600', color: palette.muted },
+  labelSelected: { color: palette.text },
+  badge: {
+    height: 20,
+    minWidth: 20,
+    paddingHorizontal: SPACE.xs,
+    borderRadius: RADII.pill,
+    backgroundColor: palette.primaryStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: TYPE.micro, fontWeight: '700', color: palette.white },
+}));
+
 export function TabBar({ tab, pending, onSelect }: TabBarProps) {
   const styles = useStyles();
   const palette = usePalette();
@@ -47,33 +77,3 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
     </View>
   );
 }
-
-const useStyles = themed((palette) => ({
-  frame: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, alignSelf: 'center', marginBottom: SPACE.md },
-  row: { paddingHorizontal: LAYOUT.screenGutter, gap: SPACE.sm },
-  tab: {
-    minHeight: 44,
-    paddingHorizontal: SPACE.lg,
-    borderRadius: RADII.md,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.sm,
-  },
-  selected: { backgroundColor: palette.primaryMuted, borderColor: palette.primaryStrong },
-  pressed: { opacity: 0.76 },
-  label: { fontSize: TYPE.body, fontWeight: '600', color: palette.muted },
-  labelSelected: { color: palette.text },
-  badge: {
-    height: 20,
-    minWidth: 20,
-    paddingHorizontal: SPACE.xs,
-    borderRadius: RADII.pill,
-    backgroundColor: palette.primaryStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: TYPE.micro, fontWeight: '700', color: palette.white },
-}));
