@@ -28,20 +28,20 @@ export interface AlarmFormModalProps {
 const CHALLENGE_VALUES: readonly Challenge[] = ['none', 'math'];
 const CHALLENGE_LABELS: Record<Challenge, string> = { none: 'Standard', math: 'Simple math' };
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
   day: {
     width: 44,
     height: 44,
     borderRadius: RADII.md,
-    backgroundColor: palette.surfaceRaised,
+    backgroundColor: c.surfaceRaised,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayOn: { backgroundColor: palette.primaryStrong },
+  dayOn: { backgroundColor: c.primaryStrong },
   dayPressed: { opacity: 0.75 },
-  dayText: { fontSize: TYPE.caption, fontWeight: '700', color: palette.muted },
-  dayTextOn: { color: palette.white },
+  dayText: { fontSize: TYPE.caption, fontWeight: '700', color: c.muted },
+  dayTextOn: { color: c.white },
 }));
 
 export function AlarmFormModal(props: AlarmFormModalProps) {

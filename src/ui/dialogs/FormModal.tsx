@@ -8,18 +8,18 @@ export interface FormModalProps {
   children?: ReactNode;
 }
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   // A plain view: a tap on the dimmed layer must not close the form.
-  overlay: { flex: 1, backgroundColor: palette.overlay, justifyContent: 'flex-end', alignItems: 'center' },
+  overlay: { flex: 1, backgroundColor: c.overlay, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: {
     width: '100%',
     maxWidth: LAYOUT.modalMaxWidth,
     maxHeight: '92%',
-    backgroundColor: palette.surface,
+    backgroundColor: c.surface,
     borderTopLeftRadius: RADII.xxl,
     borderTopRightRadius: RADII.xxl,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: c.border,
     overflow: 'hidden',
   },
   content: { padding: SPACE.xl, paddingBottom: SPACE.section, gap: SPACE.md },

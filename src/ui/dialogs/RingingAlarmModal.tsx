@@ -17,10 +17,10 @@ export interface RingingAlarmModalProps {
   timeFormat?: TimeFormat;
 }
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: palette.redMuted,
+    backgroundColor: c.redMuted,
     padding: SPACE.lg,
     alignItems: 'center',
     justifyContent: 'center',
@@ -29,9 +29,9 @@ const useStyles = themed((palette) => ({
     flexGrow: 0,
     width: '100%',
     maxWidth: 420,
-    backgroundColor: palette.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: palette.red,
+    borderColor: c.red,
     borderRadius: RADII.xxl,
   },
   content: { padding: SPACE.xl, gap: SPACE.md, alignItems: 'stretch' },
@@ -39,21 +39,21 @@ const useStyles = themed((palette) => ({
   eyebrow: {
     fontSize: TYPE.caption,
     fontWeight: '800',
-    color: palette.primarySoft,
+    color: c.primarySoft,
     letterSpacing: TRACKING.label,
     textAlign: 'center',
   },
-  name: { fontSize: TYPE.heading, fontWeight: '800', color: palette.text, textAlign: 'center' },
+  name: { fontSize: TYPE.heading, fontWeight: '800', color: c.text, textAlign: 'center' },
   time: {
     fontSize: TYPE.timer,
     fontWeight: '800',
-    color: palette.red,
+    color: c.red,
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
   },
-  prompt: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: palette.muted, textAlign: 'center' },
-  question: { fontSize: TYPE.heading, fontWeight: '800', color: palette.text, textAlign: 'center' },
-  error: { fontSize: TYPE.small, color: palette.red, textAlign: 'center' },
+  prompt: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: c.muted, textAlign: 'center' },
+  question: { fontSize: TYPE.heading, fontWeight: '800', color: c.text, textAlign: 'center' },
+  error: { fontSize: TYPE.small, color: c.red, textAlign: 'center' },
 }));
 
 export function RingingAlarmModal(props: RingingAlarmModalProps) {

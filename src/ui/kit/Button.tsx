@@ -20,7 +20,7 @@ export interface ButtonProps {
 // Icons on strong fills are always white, whichever palette is current.
 const ON_STRONG_FILL = '#FFFFFF';
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   base: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -31,11 +31,11 @@ const useStyles = themed((palette) => ({
     paddingHorizontal: SPACE.lg,
   },
   small: { minHeight: 44, paddingHorizontal: SPACE.md },
-  primary: { backgroundColor: palette.primaryStrong },
-  secondary: { backgroundColor: palette.surfaceRaised, borderWidth: 1, borderColor: palette.border },
-  danger: { backgroundColor: palette.danger },
-  text: { fontSize: TYPE.body, fontWeight: '700', color: palette.white },
-  secondaryText: { color: palette.textSecondary },
+  primary: { backgroundColor: c.primaryStrong },
+  secondary: { backgroundColor: c.surfaceRaised, borderWidth: 1, borderColor: c.border },
+  danger: { backgroundColor: c.danger },
+  text: { fontSize: TYPE.body, fontWeight: '700', color: c.white },
+  secondaryText: { color: c.textSecondary },
 }));
 
 export function Button({ title, onPress, variant = 'primary', small = false, icon, style }: ButtonProps) {

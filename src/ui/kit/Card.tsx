@@ -8,13 +8,13 @@ export interface CardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   card: {
     padding: SPACE.lg,
-    backgroundColor: palette.surfaceGlass,
+    backgroundColor: c.surfaceGlass,
     borderRadius: RADII.xl,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: c.border,
     gap: SPACE.md,
     overflow: 'hidden',
     ...SHADOWS.card,

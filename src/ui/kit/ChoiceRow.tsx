@@ -108,18 +108,18 @@ export function OptionButtons<T extends string>({ options, selected, onSelect }:
   );
 }
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
   option: {
     minHeight: 44,
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
     borderRadius: RADII.sm,
-    backgroundColor: palette.surfaceRaised,
+    backgroundColor: c.surfaceRaised,
     justifyContent: 'center',
   },
   equal: { flex: 1, paddingHorizontal: SPACE.xs, alignItems: 'center' },
-  text: { fontSize: TYPE.small, fontWeight: '600', color: palette.muted },
+  text: { fontSize: TYPE.small, fontWeight: '600', color: c.muted },
   equalText: { textAlign: 'center' },
   segmentRow: { flexDirection: 'row', gap: SPACE.sm },
   segment: {
@@ -130,9 +130,9 @@ const useStyles = themed((palette) => ({
     paddingHorizontal: SPACE.xs,
     paddingVertical: SPACE.sm,
     borderRadius: RADII.md,
-    backgroundColor: palette.surfaceRaised,
+    backgroundColor: c.surfaceRaised,
   },
-  segmentText: { fontSize: TYPE.small, fontWeight: '700', color: palette.muted },
-  selected: { backgroundColor: palette.primaryStrong },
-  selectedText: { color: palette.white },
+  segmentText: { fontSize: TYPE.small, fontWeight: '700', color: c.muted },
+  selected: { backgroundColor: c.primaryStrong },
+  selectedText: { color: c.white },
 }));

@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 import { SPACE, TYPE, themed } from '../theme';
 import { Card } from './Card';
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   text: {
     textAlign: 'center',
     fontSize: TYPE.body,
     lineHeight: 21,
-    color: palette.muted,
+    color: c.muted,
     marginVertical: SPACE.md,
   },
 }));

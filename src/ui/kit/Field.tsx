@@ -7,9 +7,9 @@ export interface FieldProps {
   children?: ReactNode;
 }
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   column: { gap: SPACE.sm },
-  label: { fontSize: TYPE.small, fontWeight: '700', color: palette.textSecondary },
+  label: { fontSize: TYPE.small, fontWeight: '700', color: c.textSecondary },
 }));
 
 export function Field({ label, children }: FieldProps) {

@@ -10,10 +10,10 @@ export interface LiveClockProps {
   timeFormat?: TimeFormat;
 }
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   column: { alignItems: 'flex-end', gap: SPACE.xs / 2 },
-  time: { fontSize: TYPE.bodyLarge, fontWeight: '700', color: palette.text, fontVariant: ['tabular-nums'] },
-  date: { fontSize: TYPE.caption, color: palette.muted },
+  time: { fontSize: TYPE.bodyLarge, fontWeight: '700', color: c.text, fontVariant: ['tabular-nums'] },
+  date: { fontSize: TYPE.caption, color: c.muted },
 }));
 
 export function LiveClock({ timeFormat = '24h' }: LiveClockProps) {

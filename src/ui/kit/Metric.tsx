@@ -9,21 +9,21 @@ export interface MetricProps {
   color: string;
 }
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   tile: {
     flexBasis: '47%',
     flexGrow: 1,
     minHeight: 78,
     padding: SPACE.md,
-    backgroundColor: palette.surfaceGlass,
+    backgroundColor: c.surfaceGlass,
     borderRadius: RADII.md,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: c.border,
     overflow: 'hidden',
     justifyContent: 'center',
     gap: SPACE.xs,
   },
-  label: { fontSize: TYPE.caption, fontWeight: '600', color: palette.muted },
+  label: { fontSize: TYPE.caption, fontWeight: '600', color: c.muted },
   value: { fontSize: TYPE.headingSmall, fontWeight: '800' },
 }));
 

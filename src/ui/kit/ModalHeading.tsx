@@ -8,9 +8,9 @@ export interface ModalHeadingProps {
   onClose: () => void;
 }
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.md },
-  title: { flexShrink: 1, fontSize: TYPE.headingSmall, fontWeight: '800', color: palette.text },
+  title: { flexShrink: 1, fontSize: TYPE.headingSmall, fontWeight: '800', color: c.text },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 }));
 

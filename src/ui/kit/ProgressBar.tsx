@@ -15,11 +15,11 @@ export function clampPercent(value: number): number {
   return Math.min(100, Math.max(0, value));
 }
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   track: {
     alignSelf: 'stretch',
     borderRadius: RADII.pill,
-    backgroundColor: palette.surfaceRaised,
+    backgroundColor: c.surfaceRaised,
     overflow: 'hidden',
     marginTop: SPACE.sm,
   },

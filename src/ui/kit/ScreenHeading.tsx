@@ -8,11 +8,11 @@ export interface ScreenHeadingProps {
   action?: ReactNode;
 }
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, alignSelf: 'stretch' },
   texts: { flex: 1, gap: SPACE.xs },
-  title: { fontSize: TYPE.heading, fontWeight: '800', color: palette.text },
-  subtitle: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: palette.muted },
+  title: { fontSize: TYPE.heading, fontWeight: '800', color: c.text },
+  subtitle: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: c.muted },
 }));
 
 export function ScreenHeading({ title, subtitle, action }: ScreenHeadingProps) {

@@ -29,18 +29,18 @@ export function TextField({ look = 'form', multiline = false, ...props }: TextFi
   );
 }
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   field: {
-    color: palette.text,
-    backgroundColor: palette.surfaceInset,
+    color: c.text,
+    backgroundColor: c.surfaceInset,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: c.border,
     borderRadius: RADII.md,
     fontSize: TYPE.body,
     minHeight: 48,
   },
   form: { padding: SPACE.md },
   compact: { paddingHorizontal: SPACE.md, paddingVertical: SPACE.sm },
-  search: { width: '100%', paddingHorizontal: SPACE.lg, backgroundColor: palette.surface },
+  search: { width: '100%', paddingHorizontal: SPACE.lg, backgroundColor: c.surface },
   multiline: { minHeight: 120, lineHeight: LINE_HEIGHT.body },
 }));

@@ -14,16 +14,16 @@ const webThumb = (color: string): object => ({ activeThumbColor: color });
 
 /** A switch with the app's track colours: "off" on the border colour, "on" on the accent. Its switch role is built in. */
 export function ToggleSwitch({ value, onValueChange, accessibilityLabel, disabled = false }: ToggleSwitchProps) {
-  const palette = usePalette();
+  const c = usePalette();
   return (
     <Switch
       value={value}
       onValueChange={onValueChange}
       disabled={disabled}
       accessibilityLabel={accessibilityLabel}
-      trackColor={{ false: palette.border, true: palette.primary }}
-      thumbColor={palette.white}
-      {...webThumb(palette.white)}
+      trackColor={{ false: c.border, true: c.primary }}
+      thumbColor={c.white}
+      {...webThumb(c.white)}
     />
   );
 }

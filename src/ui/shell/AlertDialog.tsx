@@ -5,20 +5,20 @@ import { getCurrentAlert, resolveAlert, subscribeAlerts } from '../../platform/a
 import { Button, type ButtonVariant } from '../kit';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '../theme';
 
-const useStyles = themed((palette) => ({
-  overlay: { flex: 1, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center', padding: SPACE.lg },
+const useStyles = themed((c) => ({
+  overlay: { flex: 1, backgroundColor: c.overlay, alignItems: 'center', justifyContent: 'center', padding: SPACE.lg },
   card: {
     width: '100%',
     maxWidth: 380,
-    backgroundColor: palette.surface,
+    backgroundColor: c.surface,
     borderRadius: RADII.xl,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: c.border,
     padding: SPACE.xl,
     gap: SPACE.md,
   },
-  title: { fontSize: TYPE.headingSmall, fontWeight: '800', color: palette.text },
-  message: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: palette.textSecondary },
+  title: { fontSize: TYPE.headingSmall, fontWeight: '800', color: c.text },
+  message: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: c.textSecondary },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: SPACE.sm, marginTop: SPACE.xs },
 }));
 

@@ -26,8 +26,8 @@ export interface MainLayoutProps {
   fade: Animated.Value;
 }
 
-const useStyles = themed((palette) => ({
-  root: { flex: 1, backgroundColor: palette.background },
+const useStyles = themed((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
   safe: { flex: 1 },
   page: { flex: 1 },
   column: {

@@ -11,7 +11,7 @@ export interface TabBarProps {
   onSelect: (tab: TabId) => void;
 }
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   frame: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, alignSelf: 'center', marginBottom: SPACE.md },
   row: { paddingHorizontal: LAYOUT.screenGutter, gap: SPACE.sm },
   tab: {
@@ -19,26 +19,26 @@ const useStyles = themed((palette) => ({
     paddingHorizontal: SPACE.lg,
     borderRadius: RADII.md,
     borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
+    borderColor: c.border,
+    backgroundColor: c.surface,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACE.sm,
   },
-  selected: { backgroundColor: palette.primaryMuted, borderColor: palette.primaryStrong },
+  selected: { backgroundColor: c.primaryMuted, borderColor: c.primaryStrong },
   pressed: { opacity: 0.76 },
-  label: { fontSize: TYPE.body, fontWeight: '600', color: palette.muted },
-  labelSelected: { color: palette.text },
+  label: { fontSize: TYPE.body, fontWeight: '600', color: c.muted },
+  labelSelected: { color: c.text },
   badge: {
     height: 20,
     minWidth: 20,
     paddingHorizontal: SPACE.xs,
     borderRadius: RADII.pill,
-    backgroundColor: palette.primaryStrong,
+    backgroundColor: c.primaryStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: TYPE.micro, fontWeight: '700', color: palette.white },
+  badgeText: { fontSize: TYPE.micro, fontWeight: '700', color: c.white },
 }));
 
 export function TabBar({ tab, pending, onSelect }: TabBarProps) {

@@ -24,8 +24,8 @@ export interface NotebookScreenProps {
 export function NotebookScreen({
   notes, onAdd, onUpdate, onDelete, onRestore, onPurge, onTogglePin, device,
 }: NotebookScreenProps) {
-  const screenStyles = useScreenText();
-  const styles = useStyles();
+  const t = useScreenText();
+  const s = useStyles();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [editing, setEditing] = useState<string | null>(null);
@@ -75,7 +75,7 @@ export function NotebookScreen({
   ), [trashView, startEditing, onDelete, onRestore, confirmPurge, onTogglePin]);
 
   return (
-    <View style={screenStyles.screen}>
+    <View style={t.screen}>
       <ScreenHeading title="Notebook" subtitle="Notes are saved on this device." />
 
       <Card>
@@ -96,12 +96,12 @@ export function NotebookScreen({
           maxLength={MAX_NOTE_BODY}
           multiline
         />
-        <View style={styles.buttonRow}>
-          <View style={styles.grow}>
+        <View style={s.buttonRow}>
+          <View style={s.grow}>
             <Button title={editing !== null ? 'Update note' : 'Add note'} onPress={saveNote} />
           </View>
           {editing !== null && (
-            <View style={styles.grow}>
+            <View style={s.grow}>
               <Button title="Cancel" variant="secondary" onPress={resetEditor} />
             </View>
           )}
@@ -153,15 +153,15 @@ interface NoteCardProps {
 const NoteCard = memo(function NoteCard({
   note, trashView, style, onEdit, onDelete, onRestore, onPurge, onTogglePin,
 }: NoteCardProps) {
-  const screenStyles = useScreenText();
-  const styles = useStyles();
+  const t = useScreenText();
+  const s = useStyles();
   const stamp = note.deletedAt ?? note.updatedAt;
 
   return (
     <Card style={style}>
-      <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={2}>
-          {note.pinned ? <Text style={styles.pinned}>Pinned · </Text> : null}
+      <View style={s.header}>
+        <Text style={s.title} numberOfLines={2}>
+          {note.pinned ? <Text style={s.pinned}>Pinned · </Text> : null}
           {note.title}
         </Text>
         {!trashView && (
@@ -172,28 +172,28 @@ const NoteCard = memo(function NoteCard({
             onPress={() => onTogglePin(note.id)}
             style={withPressFeedback()}
           >
-            <Text style={styles.pinText}>{note.pinned ? 'Unpin' : 'Pin'}</Text>
+            <Text style={s.pinText}>{note.pinned ? 'Unpin' : 'Pin'}</Text>
           </Pressable>
         )}
       </View>
-      {note.body !== '' && <Text style={screenStyles.body}>{note.body}</Text>}
-      <Text style={screenStyles.caption}>{new Date(stamp).toLocaleString()}</Text>
-      <View style={styles.buttonRow}>
+      {note.body !== '' && <Text style={t.body}>{note.body}</Text>}
+      <Text style={t.caption}>{new Date(stamp).toLocaleString()}</Text>
+      <View style={s.buttonRow}>
         {trashView ? (
           <>
-            <View style={styles.grow}>
+            <View style={s.grow}>
               <Button title="Restore" small onPress={() => onRestore(note.id)} />
             </View>
-            <View style={styles.grow}>
+            <View style={s.grow}>
               <Button title="Delete forever" variant="danger" small onPress={() => onPurge(note.id)} />
             </View>
           </>
         ) : (
           <>
-            <View style={styles.grow}>
+            <View style={s.grow}>
               <Button title="Edit" variant="secondary" small onPress={() => onEdit(note)} />
             </View>
-            <View style={styles.grow}>
+            <View style={s.grow}>
               <Button title="Delete" variant="danger" small onPress={() => onDelete(note.id)} />
             </View>
           </>
@@ -203,11 +203,11 @@ const NoteCard = memo(function NoteCard({
   );
 });
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   buttonRow: { flexDirection: 'row', gap: SPACE.sm },
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: SPACE.md },
-  title: { flex: 1, fontSize: TYPE.bodyLarge, fontWeight: '700', color: palette.text },
-  pinned: { color: palette.primarySoft },
-  pinText: { fontSize: TYPE.small, fontWeight: '700', color: palette.primarySoft },
+  title: { flex: 1, fontSize: TYPE.bodyLarge, fontWeight: '700', color: c.text },
+  pinned: { color: c.primarySoft },
+  pinText: { fontSize: TYPE.small, fontWeight: '700', color: c.primarySoft },
 }));

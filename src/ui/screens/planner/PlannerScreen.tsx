@@ -25,7 +25,7 @@ export interface PlannerScreenProps {
 export function PlannerScreen({
   tasks, filter, completedCount, onFilter, onAdd, onToggle, onDelete, timeFormat, device,
 }: PlannerScreenProps) {
-  const screenStyles = useScreenText();
+  const t = useScreenText();
   const shown = filter === 'All' ? tasks : tasks.filter((task) => task.category === filter);
 
   const confirmDelete = (task: Task) => {
@@ -34,7 +34,7 @@ export function PlannerScreen({
   };
 
   return (
-    <View style={screenStyles.screen}>
+    <View style={t.screen}>
       <ScreenHeading
         title="Planner & tasks"
         subtitle="Block time for the things you want to finish."
@@ -43,7 +43,7 @@ export function PlannerScreen({
 
       <Card>
         <ChoiceRow values={FILTERS} selected={filter} onSelect={onFilter} />
-        <Text style={screenStyles.caption}>{completedCount}/{tasks.length} tasks completed</Text>
+        <Text style={t.caption}>{completedCount}/{tasks.length} tasks completed</Text>
       </Card>
 
       {shown.length === 0 ? (
