@@ -30,6 +30,7 @@ function initialView(data: AppData): ViewState {
     filter: 'All',
     modal: null,
     ringing: null,
+    ringingWasDueAt: null,
     mathQuestion: { text: '', answer: 0 },
     mathInput: '',
     mathError: false,
@@ -106,6 +107,7 @@ export class AppController {
     this.shown = false;
     for (const stop of this.stops.splice(0)) stop();
     this.focus.dispose();
+    this.alarms.dispose();
   }
 
   /** One run of the alarm tick, as the 5000 ms timer runs it. */
@@ -258,6 +260,7 @@ export class AppController {
     this.alarms.runTick();
     this.repeat(() => this.alarms.runTick(), ALARM_TICK_MS);
     this.stops.push(this.alarms.listenForTaps());
+    this.stops.push(this.services.onForeground(() => this.alarms.returnedToForeground()));
   }
 
   private repeat(work: () => void, ms: number): void {

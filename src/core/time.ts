@@ -78,6 +78,12 @@ export function nextTime(time: ClockTime, now: number = Date.now()): number {
   return tomorrow.getTime();
 }
 
+/** The local wall-clock time of an instant as a ClockTime. */
+export function clockTimeOf(instant: number): ClockTime {
+  const date = new Date(instant);
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
 /** The instant of the start of the local minute holding `now`. */
 export function minuteStart(now: number): number {
   const date = new Date(now);
