@@ -11,6 +11,8 @@ export interface AlarmNotifications {
   /** The new reminder's identifier, or null when permission is refused. */
   scheduleFocusCompletionNotificationAsync(date: number): Promise<string | null>;
   cancelScheduledNotificationAsync(identifier: string): Promise<void>;
+  /** Cancels every scheduled focus reminder, also those scheduled before the app last started. */
+  cancelFocusRemindersAsync(): Promise<void>;
   addTapListener(listener: (data: NotificationData) => void): () => void;
   getLastTap(): NotificationData | null;
   clearLastTap(): void;

@@ -17,11 +17,13 @@ export const ALARM_CHANNEL: AlarmChannelSettings = {
   showBadge: false,
 };
 
+const FOCUS_REMINDER_TYPE = 'focus-timer';
+
 export const FOCUS_REMINDER_CONTENT: NotificationContent = {
   title: 'Focus session complete',
   body: 'Your timer has finished.',
   sound: 'default',
-  data: { notificationType: 'focus-timer' },
+  data: { notificationType: FOCUS_REMINDER_TYPE },
 };
 
 export function alarmContent(alarm: Alarm, timeFormat: TimeFormat): NotificationContent {
@@ -61,6 +63,17 @@ export interface AlarmNotificationService extends AlarmNotifications {
 export function createAlarmNotifications(platform: LocalNotifications): AlarmNotificationService {
   let channelSetup: Promise<void> | null = null;
   let queueTail: Promise<void> = Promise.resolve();
+  // Focus reminders are scheduled and cancelled in call order, so a cancel never removes a later reminder.
+  let focusTail: Promise<void> = Promise.resolve();
+
+  function inFocusOrder<T>(work: () => Promise<T>): Promise<T> {
+    const run = focusTail.then(work);
+    focusTail = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
 
   function ensureAlarmChannelAsync(): Promise<void> {
     if (!channelSetup) {
@@ -139,13 +152,20 @@ export function createAlarmNotifications(platform: LocalNotifications): AlarmNot
       return run;
     },
 
-    async scheduleFocusCompletionNotificationAsync(date) {
+    scheduleFocusCompletionNotificationAsync: (date) => inFocusOrder(async () => {
       let granted = await platform.isPermissionGranted();
       if (!granted) granted = await platform.requestPermission();
       if (!granted) return null;
       await ensureAlarmChannelAsync();
       return platform.schedule(FOCUS_REMINDER_CONTENT, { type: 'date', date, channelId: ALARM_CHANNEL_ID });
-    },
+    }),
+
+    // Found by their data rather than by a remembered identifier, which a restart of the app forgets.
+    cancelFocusRemindersAsync: () => inFocusOrder(async () => {
+      const scheduled = await platform.listScheduled();
+      const reminders = scheduled.filter((request) => request.content.data?.notificationType === FOCUS_REMINDER_TYPE);
+      await Promise.all(reminders.map((request) => platform.cancel(request.identifier)));
+    }),
 
     cancelScheduledNotificationAsync: (identifier) => platform.cancel(identifier),
     addTapListener: (listener) => platform.addTapListener(listener),

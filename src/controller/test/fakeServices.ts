@@ -83,6 +83,8 @@ export interface FakeNotifications extends AlarmNotifications {
   reminders: Map<string, number>;
   scheduleCalls: number[];
   cancelCalls: string[];
+  /** How often every focus reminder was cancelled at once. */
+  reminderSweeps: number;
   /** When set, reminder scheduling waits for a test to settle it. */
   holdSchedules: boolean;
   heldSchedules: Deferred<string | null>[];
@@ -103,6 +105,7 @@ export function createFakeNotifications(): FakeNotifications {
     reminders: new Map(),
     scheduleCalls: [],
     cancelCalls: [],
+    reminderSweeps: 0,
     holdSchedules: false,
     heldSchedules: [],
     reminderPermission: true,
@@ -137,6 +140,11 @@ export function createFakeNotifications(): FakeNotifications {
       fake.cancelCalls.push(identifier);
       if (fake.failCancel) throw fake.failCancel;
       fake.reminders.delete(identifier);
+    },
+    async cancelFocusRemindersAsync() {
+      fake.reminderSweeps += 1;
+      if (fake.failCancel) throw fake.failCancel;
+      fake.reminders.clear();
     },
     addTapListener(listener) {
       fake.tapListeners.add(listener);
