@@ -18,6 +18,7 @@ const SPLASH_MIN_MS = 2300;
 const CLOSED_SESSION_ALERT_MS = 350;
 const ROLLOVER_MS = 60000;
 const ALARM_TICK_MS = 5000;
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] as const;
 
 type Listener = () => void;
@@ -270,7 +271,10 @@ export class AppController {
 
   private resetFocusDay(): void {
     const today = todayKey();
-    if (this.latestData.focus.focusDate === today) return;
+    const { focusDate } = this.latestData.focus;
+    if (focusDate === today) return;
+    // A clock set back across midnight is no new day: the minutes of the day already counted stay.
+    if (DAY_KEY.test(focusDate) && focusDate > today) return;
     this.update((data) => ({ ...data, focus: { ...data.focus, focusDate: today, totalFocusMinsToday: 0 } }));
   }
 }
