@@ -1,5 +1,5 @@
 import { backupFileName, backupSummary, readBackup, restoredDocument } from '../core/backup';
-import { exportAppData, parseAppData } from '../core/document';
+import { exportAppData } from '../core/document';
 import { errorText } from '../core/errors';
 import { keepReplacedDocument } from '../core/store';
 import type { AlarmEngine } from './alarmEngine';
@@ -42,24 +42,23 @@ export class BackupActions {
       this.picking = false;
     }
     if (text === null) return;
-    const value = readBackup(text);
-    if (value === null) {
+    const backup = readBackup(text);
+    if (backup === null) {
       services.alert(NOT_RESTORED, 'This file is not a Brevora backup.');
       return;
     }
-    services.alert('Restore this backup?', backupSummary(parseAppData(value)), [
+    services.alert('Restore this backup?', backupSummary(backup.data), [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Restore', style: 'destructive', onPress: () => void this.applyBackup(value) },
+      { text: 'Restore', style: 'destructive', onPress: () => void this.applyBackup(backup.value) },
     ]);
   }
 
   /** Replaces the document with the backup's, keeping the one it replaces as a recovery copy first. */
-  async applyBackup(value: unknown): Promise<void> {
+  private async applyBackup(value: unknown): Promise<void> {
     const { services } = this.host;
     try {
-      // Through the save chain, so the copy holds what earlier saves wrote and lands before the new document.
-      const replaced = this.host.latest();
-      await services.saveChain.enqueue(() => keepReplacedDocument(services.store, replaced));
+      // Queued behind the saves already waiting, and written before the restored document is.
+      await services.saveChain.enqueue(() => keepReplacedDocument(services.store, this.host.latest()));
     } catch (error) {
       // Without a copy the current data would be gone for good: nothing is replaced.
       services.alert(NOT_RESTORED, errorText(error));

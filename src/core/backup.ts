@@ -8,15 +8,20 @@ export function backupFileName(now: number = Date.now()): string {
   return `brevora-backup-${todayKey(now)}.json`;
 }
 
+/** A backup file as read: its JSON value, and the document that value repairs to at reading time. */
+export interface ReadBackup {
+  value: unknown;
+  data: AppData;
+}
+
 /**
- * The JSON value of a backup file when it is a document the app can read (repaired later, as a stored
- * document is), or null when it is not JSON, not an object or refused for another reason.
+ * The backup in a file's text, or null when the text is not JSON, not an object or refused by the
+ * stored-document rules for another reason.
  */
-export function readBackup(text: string): unknown {
+export function readBackup(text: string): ReadBackup | null {
   try {
     const value: unknown = JSON.parse(text);
-    parseAppData(value);
-    return value;
+    return { value, data: parseAppData(value) };
   } catch {
     return null;
   }
