@@ -1,0 +1,88 @@
+package app.brevora.focusblocker;
+
+import android.media.AudioAttributes;
+import android.media.AudioFormat;
+import android.media.AudioTrack;
+import android.os.Process;
+
+import app.brevora.focusblocker.core.BrownNoise;
+import app.brevora.focusblocker.core.SeededRandom;
+
+/**
+ * Streams generated brown noise through an AudioTrack on a thread of its own until stopped or
+ * until the end time, whichever comes first. Nothing is stored: the samples are made as they play.
+ */
+final class NoisePlayer implements Runnable {
+  private static final int SAMPLE_RATE = 22050;
+  /** The web build's level: quiet enough to sit under other sound. */
+  private static final double VOLUME = 0.12;
+  /** One second of fade-in, so the noise never starts with a click. */
+  private static final int FADE_SAMPLES = SAMPLE_RATE;
+  private static final int CHUNK = 2048;
+
+  private final long endsAtMs;
+  private final Thread thread;
+  private volatile boolean running = true;
+
+  NoisePlayer(long endsAtMs) {
+    this.endsAtMs = endsAtMs;
+    this.thread = new Thread(this, "brevora-noise");
+  }
+
+  void start() {
+    thread.start();
+  }
+
+  void stop() {
+    running = false;
+    thread.interrupt();
+  }
+
+  @Override
+  public void run() {
+    Process.setThreadPriority(Process.THREAD_PRIORITY_AUDIO);
+    int minimum = AudioTrack.getMinBufferSize(SAMPLE_RATE, AudioFormat.CHANNEL_OUT_MONO, AudioFormat.ENCODING_PCM_16BIT);
+    if (minimum <= 0) return;
+    AudioTrack track;
+    try {
+      track = new AudioTrack.Builder()
+          .setAudioAttributes(new AudioAttributes.Builder()
+              .setUsage(AudioAttributes.USAGE_MEDIA)
+              .setContentType(AudioAttributes.CONTENT_TYPE_MUSIC)
+              .build())
+          .setAudioFormat(new AudioFormat.Builder()
+              .setSampleRate(SAMPLE_RATE)
+              .setEncoding(AudioFormat.ENCODING_PCM_16BIT)
+              .setChannelMask(AudioFormat.CHANNEL_OUT_MONO)
+              .build())
+          .setBufferSizeInBytes(Math.max(minimum, CHUNK * 2) * 2)
+          .setTransferMode(AudioTrack.MODE_STREAM)
+          .build();
+    } catch (RuntimeException e) {
+      return;
+    }
+    BrownNoise noise = new BrownNoise(new SeededRandom((int) System.nanoTime()));
+    float[] samples = new float[CHUNK];
+    short[] pcm = new short[CHUNK];
+    int faded = 0;
+    try {
+      track.play();
+      while (running && System.currentTimeMillis() < endsAtMs) {
+        noise.fill(samples, CHUNK);
+        faded = BrownNoise.toPcm16(samples, pcm, CHUNK, VOLUME, faded, FADE_SAMPLES);
+        if (track.write(pcm, 0, CHUNK) < 0) break;
+      }
+    } catch (RuntimeException e) {
+      // An audio device that goes away mid-session ends the noise, not the app.
+    } finally {
+      try {
+        track.pause();
+        track.flush();
+        track.stop();
+      } catch (IllegalStateException e) {
+        // Already stopped.
+      }
+      track.release();
+    }
+  }
+}
