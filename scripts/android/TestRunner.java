@@ -17,6 +17,12 @@ public final class TestRunner {
       }
       run += result.getRunCount();
       failed += result.getFailureCount();
+      // A test that skipped itself proved nothing; here that counts against the run.
+      if (result.getAssumptionFailureCount() > 0 || result.getIgnoreCount() > 0) {
+        System.out.println("SKIPPED in " + name + ": " + result.getAssumptionFailureCount() + " by assumption, "
+            + result.getIgnoreCount() + " ignored");
+        failed += result.getAssumptionFailureCount() + result.getIgnoreCount();
+      }
     }
     System.out.println((run - failed) + " passed, " + failed + " failed");
     System.exit(failed == 0 && run > 0 ? 0 : 1);

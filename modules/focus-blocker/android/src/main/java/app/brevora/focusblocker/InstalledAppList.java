@@ -18,7 +18,7 @@ import app.brevora.focusblocker.core.InstalledApps;
 
 /** The launchable apps of the device, with small PNG icons in base64. */
 public final class InstalledAppList {
-  /** Icon edge in pixels: sharp at the list's size on a dense screen, a few kilobytes each. */
+  /** Icon edge in pixels: the list shows 28 points, so this stays sharp up to 3.4x screens, a few KB each. */
   private static final int ICON_PX = 96;
 
   /** One app as JavaScript receives it. */
