@@ -5,7 +5,9 @@ import android.app.Service;
 import android.content.Context;
 import android.content.Intent;
 import android.os.Build;
+import android.os.Handler;
 import android.os.IBinder;
+import android.os.Looper;
 
 import app.brevora.focusblocker.core.FocusSession;
 
@@ -17,6 +19,7 @@ public class FocusSessionService extends Service {
   /** ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK (API 29). */
   private static final int TYPE_MEDIA_PLAYBACK = 2;
 
+  private final Handler main = new Handler(Looper.getMainLooper());
   private NoisePlayer player;
   private long playingUntil;
 
@@ -47,7 +50,19 @@ public class FocusSessionService extends Service {
     }
     if (player == null || playingUntil != session.endsAtMs) {
       if (player != null) player.stop();
-      player = new NoisePlayer(session.endsAtMs);
+      player = new NoisePlayer(session.endsAtMs, new Runnable() {
+        @Override
+        public void run() {
+          // The end time can pass while the device sleeps and delayed callbacks wait; the player
+          // notices it by the wall clock, and the service should not outlive it.
+          main.post(new Runnable() {
+            @Override
+            public void run() {
+              stopSelf();
+            }
+          });
+        }
+      });
       playingUntil = session.endsAtMs;
       player.start();
     }

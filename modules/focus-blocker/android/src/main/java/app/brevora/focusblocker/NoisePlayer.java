@@ -21,11 +21,14 @@ final class NoisePlayer implements Runnable {
   private static final int CHUNK = 2048;
 
   private final long endsAtMs;
+  private final Runnable onEnded;
   private final Thread thread;
   private volatile boolean running = true;
 
-  NoisePlayer(long endsAtMs) {
+  /** @param onEnded run on the player's thread when it stops by itself (end time, audio failure) */
+  NoisePlayer(long endsAtMs, Runnable onEnded) {
     this.endsAtMs = endsAtMs;
+    this.onEnded = onEnded;
     this.thread = new Thread(this, "brevora-noise");
   }
 
@@ -40,6 +43,11 @@ final class NoisePlayer implements Runnable {
 
   @Override
   public void run() {
+    play();
+    if (running) onEnded.run();
+  }
+
+  private void play() {
     Process.setThreadPriority(Process.THREAD_PRIORITY_AUDIO);
     int minimum = AudioTrack.getMinBufferSize(SAMPLE_RATE, AudioFormat.CHANNEL_OUT_MONO, AudioFormat.ENCODING_PCM_16BIT);
     if (minimum <= 0) return;
