@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { visibleRadius } from './pngAlpha.mjs';
 import { writeStubSources } from './stubSources.mjs';
 import { writeNoiseVector } from './writeNoiseVector.mjs';
 
@@ -258,7 +259,14 @@ async function prebuild() {
     }
     const icon = fs.readFileSync(path.join(dir, 'android', 'app', 'src', 'main', 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
     if (!/<monochrome /.test(icon)) problems.push('a monochrome layer in the adaptive icon');
-    if (problems.length) throw new CheckFailure(`prebuild manifest lacks: ${problems.join('; ')}`);
+    // Launchers mask an adaptive icon to shapes of their own: only the centre 66 of 108 units is safe.
+    const { adaptiveIcon } = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo.android;
+    if (!/^#[0-9a-f]{6}$/i.test(adaptiveIcon.backgroundColor ?? '')) problems.push('a background colour for the adaptive icon');
+    for (const key of ['foregroundImage', 'monochromeImage']) {
+      const radius = visibleRadius(path.join(root, adaptiveIcon[key]));
+      if (radius > 33 / 108) problems.push(`${key} inside the safe zone (it reaches ${(radius * 108).toFixed(1)} of 33 units)`);
+    }
+    if (problems.length) throw new CheckFailure(`prebuild output lacks: ${problems.join('; ')}`);
 
     const linked = await linkPrebuildEntries(dir, manifest, [blocker, noise], granted);
     const autolinked = await must('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: dir, env: EXPO_ENV });
