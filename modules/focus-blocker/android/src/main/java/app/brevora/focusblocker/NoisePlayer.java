@@ -13,12 +13,17 @@ import app.brevora.focusblocker.core.SeededRandom;
  * until the end time, whichever comes first. Nothing is stored: the samples are made as they play.
  */
 final class NoisePlayer implements Runnable {
-  private static final int SAMPLE_RATE = 22050;
+  /**
+   * The leaky integrator's tone depends on the rate its samples play at; 48 kHz is the rate of most
+   * phones' audio output and of the browsers' audio contexts, so both builds sound alike.
+   */
+  private static final int SAMPLE_RATE = 48000;
   /** The web build's level: quiet enough to sit under other sound. */
   private static final double VOLUME = 0.12;
   /** One second of fade-in, so the noise never starts with a click. */
   private static final int FADE_SAMPLES = SAMPLE_RATE;
-  private static final int CHUNK = 2048;
+  /** About 85 ms a write: small enough to stop promptly, large enough to never starve the track. */
+  private static final int CHUNK = 4096;
 
   private final long endsAtMs;
   private final Runnable onEnded;
