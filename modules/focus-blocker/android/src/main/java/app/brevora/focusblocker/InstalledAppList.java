@@ -45,11 +45,14 @@ public final class InstalledAppList {
     for (ResolveInfo info : found) {
       if (info.activityInfo == null) continue;
       CharSequence label = info.loadLabel(pm);
-      entries.add(new InstalledApps.Entry(info.activityInfo.packageName, label == null ? null : label.toString()));
+      String name = label == null ? null : label.toString();
+      entries.add(new InstalledApps.Entry(info.activityInfo.packageName, name));
       infos.add(info);
     }
     List<App> apps = new ArrayList<App>();
-    for (InstalledApps.Entry entry : InstalledApps.filterAndOrder(entries, context.getPackageName(), Locale.getDefault())) {
+    List<InstalledApps.Entry> chosen =
+        InstalledApps.filterAndOrder(entries, context.getPackageName(), Locale.getDefault());
+    for (InstalledApps.Entry entry : chosen) {
       apps.add(new App(entry.packageName, entry.name, icon(pm, entry.packageName)));
     }
     return apps;

@@ -54,7 +54,8 @@ final class NoisePlayer implements Runnable {
 
   private void play() {
     Process.setThreadPriority(Process.THREAD_PRIORITY_AUDIO);
-    int minimum = AudioTrack.getMinBufferSize(SAMPLE_RATE, AudioFormat.CHANNEL_OUT_MONO, AudioFormat.ENCODING_PCM_16BIT);
+    int minimum = AudioTrack.getMinBufferSize(SAMPLE_RATE, AudioFormat.CHANNEL_OUT_MONO,
+        AudioFormat.ENCODING_PCM_16BIT);
     if (minimum <= 0) return;
     AudioTrack track;
     try {

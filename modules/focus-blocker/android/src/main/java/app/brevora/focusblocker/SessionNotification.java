@@ -66,7 +66,9 @@ final class SessionNotification {
         .setVisibility(Notification.VISIBILITY_PUBLIC);
     if (session != null) {
       builder.setWhen(session.endsAtMs).setUsesChronometer(true).setChronometerCountDown(true);
-      if (Build.VERSION.SDK_INT >= 26) builder.setTimeoutAfter(Math.max(1, session.endsAtMs - System.currentTimeMillis()));
+      if (Build.VERSION.SDK_INT >= 26) {
+        builder.setTimeoutAfter(Math.max(1, session.endsAtMs - System.currentTimeMillis()));
+      }
     }
     Intent launch = context.getPackageManager().getLaunchIntentForPackage(context.getPackageName());
     if (launch != null) {

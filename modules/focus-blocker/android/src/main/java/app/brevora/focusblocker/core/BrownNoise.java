@@ -46,7 +46,8 @@ public final class BrownNoise {
    * Converts samples to 16-bit PCM at `volume` (0 to 1), with `fadeFrom` samples already played of
    * a fade-in `fadeLength` long, so the noise never starts with a click. Returns the new fade count.
    */
-  public static int toPcm16(float[] samples, short[] out, int length, double volume, int fadeFrom, int fadeLength) {
+  public static int toPcm16(float[] samples, short[] out, int length, double volume, int fadeFrom,
+      int fadeLength) {
     int faded = fadeFrom;
     for (int i = 0; i < length; i++) {
       double ramp = faded >= fadeLength ? 1 : (double) faded / fadeLength;

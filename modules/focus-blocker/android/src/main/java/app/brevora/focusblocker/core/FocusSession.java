@@ -69,7 +69,9 @@ public final class FocusSession {
     for (int i = 4; i < lines.length; i++) {
       if (!lines[i].isEmpty()) names.add(lines[i]);
     }
-    return new FocusSession(new LinkedHashSet<String>(names), endsAtMs, "1".equals(lines[2]), "1".equals(lines[3]));
+    boolean ambientNoise = "1".equals(lines[2]);
+    boolean paused = "1".equals(lines[3]);
+    return new FocusSession(new LinkedHashSet<String>(names), endsAtMs, ambientNoise, paused);
   }
 
   private static boolean isFlag(String value) {

@@ -28,7 +28,8 @@ public class AccessibilitySettingsTest {
         {PKG + SERVICE, false},
     };
     for (Object[] c : cases) {
-      assertEquals(String.valueOf(c[0]), c[1], AccessibilitySettings.isServiceEnabled((String) c[0], PKG, SERVICE));
+      boolean enabled = AccessibilitySettings.isServiceEnabled((String) c[0], PKG, SERVICE);
+      assertEquals(String.valueOf(c[0]), c[1], enabled);
     }
   }
 

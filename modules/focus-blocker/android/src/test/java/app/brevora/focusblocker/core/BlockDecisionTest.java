@@ -36,7 +36,8 @@ public class BlockDecisionTest {
         {"a prefix of a listed name", running, "com.gam", NOW, false},
     };
     for (Object[] c : cases) {
-      assertEquals((String) c[0], c[4], decision.shouldBlock((FocusSession) c[1], (String) c[2], (Long) c[3]));
+      boolean blocked = decision.shouldBlock((FocusSession) c[1], (String) c[2], (Long) c[3]);
+      assertEquals((String) c[0], c[4], blocked);
     }
   }
 
