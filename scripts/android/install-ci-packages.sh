@@ -7,7 +7,8 @@ missing=()
 [ -f /usr/share/java/junit4.jar ] || missing+=(junit4)
 command -v aapt2 >/dev/null 2>&1 || missing+=(aapt)
 [ -f /usr/share/android-framework-res/framework-res.apk ] || missing+=(android-framework-res)
-command -v javac >/dev/null 2>&1 || missing+=(default-jdk-headless)
+command -v javac >/dev/null 2>&1 && command -v jar >/dev/null 2>&1 || missing+=(default-jdk-headless)
+command -v xz >/dev/null 2>&1 || missing+=(xz-utils)
 if [ ${#missing[@]} -gt 0 ]; then
   export DEBIAN_FRONTEND=noninteractive
   apt-get update -qq
