@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Modal, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, Text, View } from 'react-native';
 import type { Alarm, TimeFormat } from '../../core/model';
 import { formatTime } from '../../core/time';
 import { AppIcon, Button } from '../kit';
@@ -71,7 +71,8 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
   };
   return (
     <Modal visible={props.alarm !== null} animationType="fade" transparent onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
+      {/* The answer field stays above the soft keyboard. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
         {alarm !== null && (
           <ScrollView style={styles.card} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.icon}>
@@ -100,7 +101,7 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
             <Button title="Snooze for 5 minutes" variant="secondary" onPress={props.onSnooze} />
           </ScrollView>
         )}
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

@@ -214,7 +214,8 @@ const useStyles = themed((c) => ({
     paddingVertical: SPACE.sm,
     borderRadius: RADII.md,
     borderWidth: 1,
-    borderColor: c.border,
+    // Fields are outlined in the muted tone: the border tone is too faint to show where they are.
+    borderColor: c.muted,
     backgroundColor: c.surfaceInset,
     color: c.text,
     fontSize: TYPE.body,
@@ -226,7 +227,7 @@ const useStyles = themed((c) => ({
     paddingHorizontal: SPACE.lg,
     borderRadius: RADII.md,
     borderWidth: 1,
-    borderColor: c.border,
+    borderColor: c.muted,
     backgroundColor: c.surface,
     color: c.text,
     fontSize: TYPE.body,

@@ -65,6 +65,7 @@ function Layout({ controller, state, services, version, fade, blurSource }: Layo
         <Header timeFormat={state.data.timeFormat} version={version} onSwitchTheme={controller.setTheme} />
         <TabBar tab={state.tab} pending={pendingCount(state.data.tasks)} onSelect={controller.setTab} />
         <ScrollView
+          role="main"
           style={styles.page}
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"

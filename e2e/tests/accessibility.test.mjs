@@ -1,0 +1,96 @@
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { disconnect, expectAlert, openTab, passSplash, press, shows, withApp } from '../lib/app.mjs';
+import { axeViolations, describeFailing } from '../lib/axe.mjs';
+import { BASE_TIME, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../lib/fixtures.mjs';
+
+const SCREENS = [
+  ['Home', "TODAY'S FOCUS"],
+  ['Planner', 'Planner & tasks'],
+  ['Focus', 'Focus timer'],
+  ['Alarms', 'Set reminders for the moments that matter.'],
+  ['Stats', 'Statistics'],
+  ['Notebook', 'Notes are saved on this device.'],
+  ['Settings', 'Preferences and your data, all on this device.'],
+];
+
+// Rules whose findings fail the check whatever axe rates them: content outside the page landmarks.
+const ALWAYS_FAILING = ['region'];
+
+function document(theme) {
+  return makeDocument({
+    theme,
+    streak: 2,
+    lastStreakDate: '2026-03-09',
+    tasks: [makeTask({ title: 'Plan the week', completed: true }), makeTask({ title: 'Run', priority: 'High' })],
+    alarms: [makeAlarm({ label: 'Stand-up', time: '09:45', challenge: 'math', fireAt: BASE_TIME + 6300000 })],
+    notes: [makeNote({ title: 'Ideas', body: 'Build a birdhouse', pinned: true }), makeNote({ title: 'Groceries' })],
+    focusSessions: [makeSession({ duration: 25 }), makeSession({ startedAt: BASE_TIME - 86400000, duration: 50 })],
+  });
+}
+
+async function expectClean(page, where) {
+  await page.clock.runFor(400);
+  const violations = await axeViolations(page);
+  const failing = describeFailing(violations);
+  for (const v of violations.filter((found) => ALWAYS_FAILING.includes(found.id))) {
+    failing.push(`${v.impact} ${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target).join(', ')}`);
+  }
+  assert.deepEqual(failing, [], `axe on ${where}:\n${failing.join('\n')}`);
+}
+
+describe('accessibility audit', () => {
+  after(disconnect);
+
+  for (const theme of ['dark', 'light']) {
+    it(`every tab, dialog and alert passes axe in the ${theme} palette`, async (t) => {
+      await withApp(t, { document: document(theme), notifications: true }, async ({ page }) => {
+        await passSplash(page);
+        for (const [label, marker] of SCREENS) {
+          await openTab(page, label);
+          await shows(page, marker, { exact: true });
+          await expectClean(page, `the ${label} tab (${theme})`);
+        }
+
+        await openTab(page, 'Notebook');
+        await press(page, 'Edit');
+        await expectClean(page, `a note being edited (${theme})`);
+        await press(page, 'Cancel');
+        await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+        await press(page, 'Trash (1)');
+        await expectClean(page, `the trash (${theme})`);
+        await press(page, 'Delete forever');
+        await expectAlert(page, 'Delete forever?');
+        await expectClean(page, `the purge confirmation (${theme})`);
+        await press(page, 'Cancel');
+
+        await openTab(page, 'Planner');
+        await press(page, 'Add task');
+        await shows(page, 'Schedule a task');
+        await expectClean(page, `the task form (${theme})`);
+        await press(page, 'Close');
+
+        await openTab(page, 'Alarms');
+        await press(page, 'Add alarm');
+        await expectClean(page, `the alarm form (${theme})`);
+        await press(page, 'Close');
+
+        await press(page, 'Delete Stand-up alarm');
+        await expectAlert(page, 'Delete');
+        await expectClean(page, `a confirmation alert (${theme})`);
+        await press(page, 'Cancel');
+
+        await openTab(page, 'Focus');
+        await press(page, 'Settings');
+        await expectClean(page, `the timer settings (${theme})`);
+        await press(page, 'Close');
+
+        const now = await page.evaluate(() => Date.now());
+        await page.clock.fastForward(BASE_TIME + 6300000 - 4000 - now);
+        await page.clock.runFor(10000);
+        await page.getByText('Solve this to dismiss').waitFor();
+        await expectClean(page, `the ringing alarm (${theme})`);
+      });
+    });
+  }
+});
