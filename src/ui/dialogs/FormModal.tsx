@@ -3,18 +3,13 @@ import {
   KeyboardAvoidingView, Modal, ScrollView, View,
   type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent,
 } from 'react-native';
-import { revealOffset, type ScrollWindow } from '../kit/reveal';
+import { revealOffset, type Measurable, type ScrollWindow } from '../kit/reveal';
 import { LAYOUT, RADII, SPACE, themed } from '../theme';
 
 export interface FormModalProps {
   visible: boolean;
   onClose: () => void;
   children?: ReactNode;
-}
-
-/** Anything that can say where it stands on the screen: a text field, a view. */
-export interface Measurable {
-  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
 }
 
 /** What a field of the sheet tells it, so that the sheet keeps the focused field in sight. */

@@ -1,5 +1,10 @@
 // Where a scroll view must move so that one of its items is fully in sight, along one axis.
 
+/** Anything that can say where it stands on the screen: a text field, a view. */
+export interface Measurable {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
 /** A scroll view's position along its axis, in layout units. */
 export interface ScrollWindow {
   /** How far the content is scrolled. */
