@@ -99,7 +99,7 @@ describe('the editor', () => {
     expect(reveal).toHaveBeenCalledTimes(1);
     // The editor card, not the note card, is what comes into sight.
     const target = reveal.mock.calls[0][0];
-    const [shown] = screen.UNSAFE_root.findAll((node) => node.instance === target);
+    const [shown] = screen.UNSAFE_root.findAll((node: { instance: unknown }) => node.instance === target);
     expect(within(shown).getByLabelText('Note title')).toBeTruthy();
     expect(within(shown).queryByText('Title a')).toBeNull();
   });
