@@ -95,9 +95,9 @@ function auditControls(palette: Palette): { checked: number; failing: Finding[] 
   const behind = Object.values(backdrops(palette));
   const measure = (edges: string[]) => Math.min(...behind.map((b) => Math.max(...edges.map((e) => contrastRatio(e, b)))));
   const findings: Finding[] = [];
-  for (const node of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string')) {
+  for (const node of screen.UNSAFE_root.findAll((n: { type: unknown }) => typeof n.type === 'string')) {
     const role = node.props.accessibilityRole ?? node.props.role;
-    const isField = node.type === 'TextInput' || node.type === 'RCTSinglelineTextInputView' || node.type === 'AndroidTextInput';
+    const isField = node.type === 'TextInput';
     if (!isField && !CONTROL_ROLES.has(role)) continue;
     if (role === 'switch') continue; // measured from the Switch below
     const style = StyleSheet.flatten(node.props.style) ?? {};
