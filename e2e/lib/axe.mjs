@@ -7,8 +7,21 @@ const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 /** Impacts that fail a test; "minor" and "moderate" findings are reported only when asked for. */
 export const FAILING_IMPACTS = ['serious', 'critical'];
 
+/**
+ * Waits until the dialogs have finished sliding or fading in: react-native-web animates them with CSS,
+ * in real time whatever the page clock says, and half-faded text would be measured at half contrast.
+ */
+export async function modalsSettled(page) {
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+    null,
+    { timeout: 5000 },
+  );
+}
+
 /** Runs axe on the whole page and returns every violation with the nodes it found. */
 export async function axeViolations(page) {
+  await modalsSettled(page);
   const loaded = await page.evaluate(() => typeof window.axe === 'object');
   if (!loaded) await page.addScriptTag({ path: AXE_SOURCE });
   return page.evaluate(async () => {

@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { disconnect, expectAlert, openTab, passSplash, press, shows, withApp } from '../lib/app.mjs';
+import { disconnect, expectAlert, formButton, openTab, passSplash, press, shows, withApp } from '../lib/app.mjs';
 import { axeViolations, describeFailing } from '../lib/axe.mjs';
 import { BASE_TIME, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../lib/fixtures.mjs';
 
@@ -9,7 +9,7 @@ const SCREENS = [
   ['Planner', 'Planner & tasks'],
   ['Focus', 'Focus timer'],
   ['Alarms', 'Set reminders for the moments that matter.'],
-  ['Stats', 'Statistics'],
+  ['Stats', 'Last 7 days'],
   ['Notebook', 'Notes are saved on this device.'],
   ['Settings', 'Preferences and your data, all on this device.'],
 ];
@@ -68,6 +68,10 @@ describe('accessibility audit', () => {
         await press(page, 'Add task');
         await shows(page, 'Schedule a task');
         await expectClean(page, `the task form (${theme})`);
+        await formButton(page, 'Schedule a task', 'Add task').click();
+        await expectAlert(page, 'Add a task name');
+        await expectClean(page, `an alert over the task form (${theme})`);
+        await press(page, 'OK');
         await press(page, 'Close');
 
         await openTab(page, 'Alarms');

@@ -51,7 +51,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
   const { visible, onClose, onSave, time, setTime, label, setLabel } = props;
   const styles = useStyles();
   return (
-    <FormModal visible={visible} onClose={onClose}>
+    <FormModal visible={visible} label="Create an alarm" onClose={onClose}>
       <ModalHeading title="Create an alarm" onClose={onClose} />
       <Field label="Alarm name">
         <FormInput

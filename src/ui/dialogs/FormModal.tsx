@@ -3,11 +3,14 @@ import {
   KeyboardAvoidingView, Modal, ScrollView, View,
   type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent,
 } from 'react-native';
+import { MODAL_LAYER } from '../kit/modalLayer';
 import { revealOffset, type Measurable, type ScrollWindow } from '../kit/reveal';
 import { LAYOUT, RADII, SPACE, themed } from '../theme';
 
 export interface FormModalProps {
   visible: boolean;
+  /** The sheet's name for assistive tools: its heading. */
+  label: string;
   onClose: () => void;
   children?: ReactNode;
 }
@@ -47,7 +50,7 @@ const useStyles = themed((c) => ({
  * height (the sheet's window is drawn edge to edge, so the system does not resize it), and the
  * focused field is scrolled into sight whenever it gains focus or the sheet changes size.
  */
-export function FormModal({ visible, onClose, children }: FormModalProps) {
+export function FormModal({ visible, label, onClose, children }: FormModalProps) {
   const styles = useStyles();
   const sheet = useRef<View>(null);
   const scroller = useRef<ScrollView>(null);
@@ -90,7 +93,7 @@ export function FormModal({ visible, onClose, children }: FormModalProps) {
   };
 
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal {...MODAL_LAYER} visible={visible} animationType="slide" transparent onRequestClose={onClose} aria-label={label}>
       <KeyboardAvoidingView behavior="padding" style={styles.overlay}>
         <View ref={sheet} style={styles.sheet} onLayout={onSheetLayout}>
           <ScrollView

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, ScrollView, Text, View } from 'react-nativ
 import type { Alarm, TimeFormat } from '../../core/model';
 import { formatTime } from '../../core/time';
 import { AppIcon, Button } from '../kit';
+import { MODAL_LAYER } from '../kit/modalLayer';
 import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed, usePalette } from '../theme';
 import { FormInput } from './FormInput';
 
@@ -70,7 +71,14 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
     if (!math) props.onDismiss();
   };
   return (
-    <Modal visible={props.alarm !== null} animationType="fade" transparent onRequestClose={onRequestClose}>
+    <Modal
+      {...MODAL_LAYER}
+      visible={props.alarm !== null}
+      animationType="fade"
+      transparent
+      onRequestClose={onRequestClose}
+      aria-label={alarm !== null ? `${alarm.label} alarm` : undefined}
+    >
       {/* The answer field stays above the soft keyboard. */}
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
         {alarm !== null && (

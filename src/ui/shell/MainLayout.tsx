@@ -71,6 +71,8 @@ function Layout({ controller, state, services, version, fade, blurSource }: Layo
         <ScrollView
           ref={page}
           role="main"
+          // Reachable from the keyboard, so that a screen without controls (Stats) can still be scrolled.
+          tabIndex={0}
           style={styles.page}
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"

@@ -38,8 +38,6 @@ const useStyles = themed((c) => ({
   pressed: { opacity: 0.76 },
   label: { fontSize: TYPE.body, fontWeight: '600', color: c.muted },
   labelSelected: { color: c.text },
-  // Keeps the label and the count apart as words for assistive tools without taking any room.
-  separator: { position: 'absolute' },
   badge: {
     height: 20,
     minWidth: 20,
@@ -121,6 +119,7 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
       >
         {TAB_LABELS.map(({ id, label, icon }) => {
           const selected = id === tab;
+          const badge = id === 'home' && pending > 0;
           return (
             <Pressable
               key={id}
@@ -136,14 +135,15 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
               style={({ pressed }) => [styles.tab, selected && styles.selected, pressed && styles.pressed]}
             >
               <AppIcon name={icon} size={18} color={selected ? palette.text : palette.muted} />
-              <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
-              {id === 'home' && pending > 0 && (
-                <>
-                  <Text style={styles.separator}> </Text>
-                  <View style={styles.badge}>
-                    <Text style={styles.badgeText}>{pending}</Text>
-                  </View>
-                </>
+              <Text style={[styles.label, selected && styles.labelSelected]}>
+                {label}
+                {/* Keeps the label and the count apart as words for assistive tools. */}
+                {badge && ' '}
+              </Text>
+              {badge && (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{pending}</Text>
+                </View>
               )}
             </Pressable>
           );
