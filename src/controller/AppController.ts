@@ -7,6 +7,7 @@ import { effectiveStreak, recoverTimer } from '../core/rules';
 import { keepUnreadDocument, loadAppData, saveAppData } from '../core/store';
 import { todayKey } from '../core/time';
 import { AlarmEngine } from './alarmEngine';
+import { BackupActions } from './backupActions';
 import { DataActions } from './dataActions';
 import { FocusEngine } from './focusEngine';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
@@ -69,6 +70,7 @@ export class AppController {
   private readonly focus: FocusEngine;
   private readonly alarms: AlarmEngine;
   private readonly actions: DataActions;
+  private readonly backup: BackupActions;
 
   constructor(services: AppServices) {
     this.services = services;
@@ -78,12 +80,16 @@ export class AppController {
       services,
       latest: () => this.latestData,
       view: () => this.snapshot,
-      update: (change) => this.update(change),
+      update: (change) => {
+        void this.update(change);
+      },
+      updateSaved: (change) => this.update(change),
       patch: (changes) => this.patch(changes),
     };
     this.focus = new FocusEngine(host);
     this.alarms = new AlarmEngine(host);
     this.actions = new DataActions(host, this.focus, this.alarms);
+    this.backup = new BackupActions(host, this.focus, this.alarms);
   }
 
   getState = (): ControllerState => this.snapshot;
@@ -160,17 +166,21 @@ export class AppController {
   resetTaskForm = (): void => this.actions.resetTaskForm();
   clearAllData = (): void => this.actions.clearAllData();
   exportData = (): Promise<void> => this.actions.exportData();
+  exportBackup = (): Promise<void> => this.backup.exportBackup();
+  restoreBackup = (): Promise<void> => this.backup.restoreBackup();
 
-  private update(change: (data: AppData) => AppData): void {
+  private update(change: (data: AppData) => AppData): Promise<boolean> {
     const next = change(this.latestData);
     this.latestData = next;
     this.patch({ data: next });
-    this.queueSave(next);
+    return this.queueSave(next);
   }
 
-  private queueSave(document: AppData): void {
+  /** Completes with true once the document is written, with false when the write failed and was reported. */
+  private queueSave(document: AppData): Promise<boolean> {
     const { services } = this;
-    void services.saveChain.enqueue(async () => {
+    let saved = false;
+    const write = services.saveChain.enqueue(async () => {
       try {
         // A store that failed to give the document (Android's SQLite refuses rows above about 2 MB)
         // may still hold the user's data: it is copied aside before the first write replaces it.
@@ -179,10 +189,12 @@ export class AppController {
           this.storedTextUnread = false;
         }
         await saveAppData(services.store, document);
+        saved = true;
       } catch (error) {
         services.alert('Could not save changes', errorText(error));
       }
     });
+    return write.then(() => saved, () => false);
   }
 
   private patch(changes: Partial<ViewState>): void {

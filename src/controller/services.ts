@@ -2,6 +2,7 @@ import type { KeyValueStore } from '../core/keyValue';
 import type { Alarm, TimeFormat } from '../core/model';
 import type { NotificationData } from '../platform/notificationTypes';
 import type { ShowAlert } from '../platform/alertTypes';
+import type { BackupFiles } from '../platform/backupTypes';
 
 export type SyncResult = 'none' | 'permission-denied' | 'scheduled';
 
@@ -35,6 +36,8 @@ export interface AppServices {
   blocker: { pauseNativeFocus(): void; cancelNativeFocus(): void };
   files: { removeBackgroundImage(location: string): Promise<void> };
   share(title: string, message: string): Promise<void>;
+  /** Backup files: written out for the user, and read back from one they pick. */
+  backup: BackupFiles;
   /** Calls the listener each time the app returns to the foreground. */
   onForeground(listener: () => void): () => void;
   random(): number;

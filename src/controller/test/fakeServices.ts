@@ -187,6 +187,11 @@ export interface FakeServices extends AppServices {
   failRemoveFile: boolean;
   shared: { title: string; message: string }[];
   failShare: Error | null;
+  /** Backup files handed to the user, in order. */
+  savedBackups: { fileName: string; text: string }[];
+  failSaveBackup: Error | null;
+  /** What the next backup pick gives: a file's text, null for a cancelled picker, or an Error it fails with. */
+  pickedBackup: string | null | Error;
   foregroundListeners: Set<() => void>;
   /** The app comes back to the foreground. */
   foreground(): void;
@@ -212,6 +217,9 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     failRemoveFile: false,
     shared: [],
     failShare: null,
+    savedBackups: [],
+    failSaveBackup: null,
+    pickedBackup: null,
     foregroundListeners: new Set(),
     alert(title, message, buttons) {
       fake.alerts.push(buttons ? { title, message, buttons } : { title, message });
@@ -237,6 +245,16 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     async share(title, message) {
       if (fake.failShare) throw fake.failShare;
       fake.shared.push({ title, message });
+    },
+    backup: {
+      async saveBackup(fileName, text) {
+        if (fake.failSaveBackup) throw fake.failSaveBackup;
+        fake.savedBackups.push({ fileName, text });
+      },
+      async pickBackup() {
+        if (fake.pickedBackup instanceof Error) throw fake.pickedBackup;
+        return fake.pickedBackup;
+      },
     },
     onForeground(listener) {
       fake.foregroundListeners.add(listener);
