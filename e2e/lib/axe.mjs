@@ -1,4 +1,5 @@
 // Accessibility checks with axe-core, run inside the page as a real assistive-technology audit would.
+import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
@@ -40,4 +41,17 @@ export function describeFailing(violations) {
   return violations
     .filter((v) => FAILING_IMPACTS.includes(v.impact))
     .flatMap((v) => v.nodes.slice(0, 4).map((n) => `${v.impact} ${v.id} (${v.help}): ${n.target}\n    ${n.html}\n    ${n.summary}`));
+}
+
+// Rules whose findings fail the check whatever axe rates them: content outside the page landmarks.
+const ALWAYS_FAILING = ['region'];
+
+/** Fails with every serious or critical finding, and any content outside the landmarks, on the page now. */
+export async function expectAccessible(page, where) {
+  const violations = await axeViolations(page);
+  const failing = describeFailing(violations);
+  for (const v of violations.filter((found) => ALWAYS_FAILING.includes(found.id))) {
+    failing.push(`${v.impact} ${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target).join(', ')}`);
+  }
+  assert.deepEqual(failing, [], `axe on ${where}:\n${failing.join('\n')}`);
 }

@@ -1,7 +1,6 @@
 import { after, describe, it } from 'node:test';
-import assert from 'node:assert/strict';
 import { disconnect, expectAlert, formButton, openTab, passSplash, press, shows, withApp } from '../lib/app.mjs';
-import { axeViolations, describeFailing } from '../lib/axe.mjs';
+import { expectAccessible } from '../lib/axe.mjs';
 import { BASE_TIME, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../lib/fixtures.mjs';
 
 const SCREENS = [
@@ -13,9 +12,6 @@ const SCREENS = [
   ['Notebook', 'Notes are saved on this device.'],
   ['Settings', 'Preferences and your data, all on this device.'],
 ];
-
-// Rules whose findings fail the check whatever axe rates them: content outside the page landmarks.
-const ALWAYS_FAILING = ['region'];
 
 function document(theme) {
   return makeDocument({
@@ -31,12 +27,7 @@ function document(theme) {
 
 async function expectClean(page, where) {
   await page.clock.runFor(400);
-  const violations = await axeViolations(page);
-  const failing = describeFailing(violations);
-  for (const v of violations.filter((found) => ALWAYS_FAILING.includes(found.id))) {
-    failing.push(`${v.impact} ${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target).join(', ')}`);
-  }
-  assert.deepEqual(failing, [], `axe on ${where}:\n${failing.join('\n')}`);
+  await expectAccessible(page, where);
 }
 
 describe('accessibility audit', () => {
