@@ -65,7 +65,7 @@ const VIEWS: [string, () => ReactElement][] = [
   )],
   ['the Settings', () => (
     <SettingsScreen data={{ ...defaultData(), notificationsEnabled: false }} onToggleNotifications={noop} onSetTheme={noop}
-      onSetTimeFormat={noop} onSetBackgroundImage={noop} services={services()} />
+      onSetTimeFormat={noop} onSetBackgroundImage={noop} onExportBackup={noop} onRestoreBackup={noop} services={services()} />
   )],
   ['the task form', () => (
     <TaskFormModal visible onClose={noop} onSave={noop} title="" setTitle={noop} time="09:00" setTime={noop} duration="30"
