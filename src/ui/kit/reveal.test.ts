@@ -1,3 +1,4 @@
+import { createPageScroll } from './pageScroll';
 import { overflowEdges, revealOffset } from './reveal';
 
 describe('revealOffset', () => {
@@ -31,5 +32,33 @@ describe('overflowEdges', () => {
     [{ offset: 0, viewport: 0, content: 900 }, { start: false, end: false }],
   ])('%o has more at %o', (window, edges) => {
     expect(overflowEdges(window)).toEqual(edges);
+  });
+});
+
+describe('revealing a part of the page', () => {
+  const at = (top: number, height: number) => ({
+    measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => done(0, top, 400, height),
+  });
+
+  test('scrolls the page from where it stands to bring the part into sight, and not when it is in sight', () => {
+    const scrollTo = jest.fn();
+    // The page's scroll view starts 150 units down the screen and shows 600 units of its 3000.
+    const page = createPageScroll({ frame: () => at(150, 600), scrollTo });
+    page.report({ offset: 1200, viewport: 600, content: 3000 });
+    page.reveal(at(-250, 300), 12);
+    // The part's top is 400 units above the view's top: 800 into the content, less the margin.
+    expect(scrollTo).toHaveBeenLastCalledWith(788);
+    scrollTo.mockClear();
+    page.reveal(at(300, 200), 12);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('does nothing without a scroll view to move', () => {
+    const page = createPageScroll();
+    page.report({ offset: 100, viewport: 600, content: 3000 });
+    expect(() => page.reveal(at(-500, 100), 12)).not.toThrow();
+    const scrollTo = jest.fn();
+    createPageScroll({ frame: () => null, scrollTo }).reveal(at(-500, 100), 12);
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });
