@@ -6,6 +6,7 @@ import type { RefObject } from 'react';
 import type { View, ViewStyle } from 'react-native';
 
 import type { PendingAlert, ShowAlert } from './alertTypes';
+import type { BackupFiles } from './backupTypes';
 import type { FileStorage } from './fileTypes';
 import type { FocusBlockerModule } from './focusBlockerTypes';
 import type { PickedImage } from './imagePickerTypes';
@@ -13,6 +14,10 @@ import type { LocalNotifications } from './notificationTypes';
 
 import * as alerts from './alerts';
 import * as alertsWeb from './alerts.web';
+import * as appUpdates from './appUpdates';
+import * as appUpdatesWeb from './appUpdates.web';
+import * as backupFiles from './backupFiles';
+import * as backupFilesWeb from './backupFiles.web';
 import * as blur from './blur';
 import * as blurWeb from './blur.web';
 import * as exit from './exit';
@@ -41,6 +46,17 @@ export interface AlertsPlatform {
   getAlerts(): readonly PendingAlert[];
   getCurrentAlert(): PendingAlert | null;
   resolveAlert(id: number, buttonIndex: number | null): void;
+}
+
+export interface AppUpdatesPlatform {
+  /** Calls the listener when a new version of the app is waiting to be used. */
+  subscribeUpdateWaiting(listener: () => void): () => void;
+  isUpdateWaiting(): boolean;
+  applyUpdate(): void;
+}
+
+export interface BackupFilesPlatform {
+  backupFiles: BackupFiles;
 }
 
 export interface BlurPlatform {
@@ -88,6 +104,8 @@ export interface SpeechPlatform {
 
 export const PLATFORM_SIBLINGS = {
   alerts: [alerts, alertsWeb] satisfies AlertsPlatform[],
+  appUpdates: [appUpdates, appUpdatesWeb] satisfies AppUpdatesPlatform[],
+  backupFiles: [backupFiles, backupFilesWeb] satisfies BackupFilesPlatform[],
   blur: [blur, blurWeb] satisfies BlurPlatform[],
   exit: [exit, exitWeb] satisfies ExitPlatform[],
   files: [files, filesWeb] satisfies FilesPlatform[],

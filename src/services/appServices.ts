@@ -1,6 +1,7 @@
 import type { AppServices } from '../controller/services';
 import { onForeground } from '../platform/appState';
 import { showAlert } from '../platform/alerts';
+import { backupFiles } from '../platform/backupFiles';
 import { fileStorage } from '../platform/files';
 import { asyncStorageStore } from '../platform/keyValueStore';
 import { localNotifications } from '../platform/notifications';
@@ -33,6 +34,7 @@ export function createAppServices(): AppServices {
     },
     files: { removeBackgroundImage: (location) => backgroundFiles.removeBackgroundImage(location) },
     share,
+    backup: backupFiles,
     onForeground,
     random: () => Math.random(),
   };

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import type { Challenge, TaskCategory, Theme, TimeFormat, TimerMode } from '../core/model';
 import type { AppController } from '../controller/AppController';
-import { paddedClock } from '../core/time';
+import { clockTimeOf } from '../core/time';
 import { BACKGROUNDS } from './faultyServices';
 import type { FaultyServices } from './faultyServices';
 
@@ -100,7 +100,7 @@ export function perform(controller: AppController, services: FaultyServices, act
     case 'deleteTask': return controller.deleteTask(idOf(data.tasks, act.pick));
     case 'addAlarm':
       controller.setModal('alarm');
-      controller.setAlarmTime(act.inMinutes === null ? '24:00' : paddedClock(Date.now() + act.inMinutes * 60000));
+      controller.setAlarmTime(act.inMinutes === null ? '24:00' : clockTimeOf(Date.now() + act.inMinutes * 60000));
       controller.setAlarmLabel(act.label);
       controller.setAlarmDays(act.days);
       controller.setAlarmChallenge(act.challenge);

@@ -46,9 +46,8 @@ export function ChoiceRow<T extends string>({
             key={value}
             accessibilityRole="radio"
             accessibilityLabel={accessibilityLabels[value]}
-            // aria-* rather than accessibilityState: react-native-web only reads the former.
+            // aria-checked rather than accessibilityState: react-native-web only reads the former.
             aria-checked={isSelected}
-            aria-selected={segments ? isSelected : undefined}
             onPress={() => onSelect(value)}
             style={withPressFeedback([
               segments ? styles.segment : styles.option,
@@ -116,9 +115,13 @@ const useStyles = themed((c) => ({
     paddingVertical: SPACE.sm,
     borderRadius: RADII.sm,
     backgroundColor: c.surfaceRaised,
+    // The raised fill is too close to the card to mark the option; the outline does.
+    borderWidth: 1,
+    borderColor: c.muted,
     justifyContent: 'center',
   },
   equal: { flex: 1, paddingHorizontal: SPACE.xs, alignItems: 'center' },
+  selected: { backgroundColor: c.primaryStrong, borderColor: c.primaryStrong },
   text: { fontSize: TYPE.small, fontWeight: '600', color: c.muted },
   equalText: { textAlign: 'center' },
   segmentRow: { flexDirection: 'row', gap: SPACE.sm },
@@ -131,8 +134,10 @@ const useStyles = themed((c) => ({
     paddingVertical: SPACE.sm,
     borderRadius: RADII.md,
     backgroundColor: c.surfaceRaised,
+    // The raised fill is too close to the card to mark the option; the outline does.
+    borderWidth: 1,
+    borderColor: c.muted,
   },
   segmentText: { fontSize: TYPE.small, fontWeight: '700', color: c.muted },
-  selected: { backgroundColor: c.primaryStrong },
   selectedText: { color: c.white },
 }));

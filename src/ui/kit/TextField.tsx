@@ -1,6 +1,7 @@
-import React, { type Ref } from 'react';
+import React, { useRef, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
+import { useFormFocus } from './formFocus';
 
 /** `form` in the dialogs, `compact` inside a card, `search` on the page itself. */
 export type TextFieldLook = 'form' | 'compact' | 'search';
@@ -14,13 +15,30 @@ export interface TextFieldProps
   ref?: Ref<TextInput>;
 }
 
-/** The one text field of the app; a multiline field is taller and starts at the top. */
-export function TextField({ look = 'form', multiline = false, ...props }: TextFieldProps) {
+/**
+ * The one text field of the app; a multiline field is taller and starts at the top. Inside a form
+ * sheet it tells the sheet when it gains focus, so the sheet keeps it in sight.
+ */
+export function TextField({ look = 'form', multiline = false, ref, ...props }: TextFieldProps) {
   const styles = useStyles();
   const palette = usePalette();
+  const form = useFormFocus();
+  const field = useRef<TextInput | null>(null);
+  const setField = (input: TextInput | null) => {
+    field.current = input;
+    if (typeof ref === 'function') ref(input);
+    else if (ref) ref.current = input;
+  };
   return (
     <TextInput
       {...props}
+      ref={setField}
+      onFocus={() => {
+        if (field.current) form.focused(field.current);
+      }}
+      onBlur={() => {
+        if (field.current) form.blurred(field.current);
+      }}
       multiline={multiline}
       textAlignVertical={multiline ? 'top' : undefined}
       style={[styles.field, styles[look], multiline && styles.multiline]}
@@ -34,7 +52,8 @@ const useStyles = themed((c) => ({
     color: c.text,
     backgroundColor: c.surfaceInset,
     borderWidth: 1,
-    borderColor: c.border,
+    // Outlined in the muted tone: the border tone is too faint to show where the field is.
+    borderColor: c.muted,
     borderRadius: RADII.md,
     fontSize: TYPE.body,
     minHeight: 48,

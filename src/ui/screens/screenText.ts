@@ -1,7 +1,7 @@
 import { themed, LINE_HEIGHT, SPACE, TRACKING, TYPE } from '../theme';
 
 /** Text and layout styles every tab screen shares, so the screens read alike. */
-export const useScreenText = themed((c) => ({
+export const useScreenStyles = themed((c) => ({
   screen: { width: '100%', gap: SPACE.md },
   cardTitle: { fontSize: TYPE.bodyLarge, fontWeight: '800', color: c.text },
   eyebrow: { fontSize: TYPE.caption, fontWeight: '700', color: c.primarySoft, letterSpacing: TRACKING.label },

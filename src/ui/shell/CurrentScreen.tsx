@@ -101,6 +101,8 @@ export function CurrentScreen({ controller: c, state: s, device }: CurrentScreen
           onSetTheme={c.setTheme}
           onSetTimeFormat={c.setTimeFormat}
           onSetBackgroundImage={c.setBackgroundImage}
+          onExportBackup={() => void c.exportBackup()}
+          onRestoreBackup={() => void c.restoreBackup()}
           device={device}
         />
       );

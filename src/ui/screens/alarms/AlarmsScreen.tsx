@@ -7,7 +7,7 @@ import { GrowingList } from '../../kit/GrowingList';
 import { confirmRemoval } from '../confirmRemoval';
 import { RADII, SPACE, TYPE, themed } from '../../theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
-import { useScreenText } from '../screenText';
+import { useScreenStyles } from '../screenText';
 import type { DeviceAccess } from '../deviceAccess';
 
 export interface AlarmsScreenProps {
@@ -20,7 +20,7 @@ export interface AlarmsScreenProps {
 }
 
 export function AlarmsScreen({ alarms, onAddAlarm, onToggleAlarm, onDeleteAlarm, timeFormat, device }: AlarmsScreenProps) {
-  const t = useScreenText();
+  const t = useScreenStyles();
   const s = useStyles();
 
   const confirmDelete = (alarm: Alarm) => {
@@ -85,6 +85,9 @@ const useStyles = themed((c) => ({
     paddingHorizontal: SPACE.md,
     borderRadius: RADII.sm,
     backgroundColor: c.redMuted,
+    // The soft red fill is too close to the card to mark the button; the outline does.
+    borderWidth: 1,
+    borderColor: c.red,
   },
   deleteText: { fontSize: TYPE.small, fontWeight: '700', color: c.red },
 }));

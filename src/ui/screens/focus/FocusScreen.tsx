@@ -5,7 +5,7 @@ import { formatCountdown, formatDuration } from '../../../core/time';
 import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback } from '../../kit';
 import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed } from '../../theme';
 import { countdownLabel, FOCUS_MODES, modeEyebrow } from './focusLabels';
-import { useScreenText } from '../screenText';
+import { useScreenStyles } from '../screenText';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { usePulse } from './usePulse';
 
@@ -30,7 +30,7 @@ export interface FocusScreenProps {
 export function FocusScreen({
   data, mode, remaining, timerRunning, onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer, device,
 }: FocusScreenProps) {
-  const t = useScreenText();
+  const t = useScreenStyles();
   const s = useStyles();
   const bridge = device.focusBridge;
   const {

@@ -4,7 +4,7 @@ import { formatDuration } from '../../../core/time';
 import { APP_NAME, type AppData, type TabId, type TimeFormat } from '../../../core/model';
 import { AppIcon, Button, Card, EmptyCard, Metric, ProgressBar, TaskRow } from '../../kit';
 import { RADII, SPACE, TYPE, themed, usePalette } from '../../theme';
-import { useScreenText } from '../screenText';
+import { useScreenStyles } from '../screenText';
 import { goalPercent } from '../stats/statsMath';
 
 const APP_ICON = require('../../../../assets/icon-ui.png');
@@ -25,7 +25,7 @@ export function HomeScreen({
   data, completedCount, progress, onNavigate, onAddTask, onToggleTask, onAddAlarm, onQuickFocus, timeFormat,
 }: HomeScreenProps) {
   const c = usePalette();
-  const t = useScreenText();
+  const t = useScreenStyles();
   const s = useStyles();
   const { totalFocusMinsToday, dailyGoal } = data.focus;
   const percent = goalPercent(totalFocusMinsToday, dailyGoal);

@@ -1,12 +1,14 @@
-import React, { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { memo, useCallback, useMemo, useState, useContext, useRef } from 'react';
+import { Pressable, Text, View, type StyleProp, type ViewStyle, TextInput } from 'react-native';
 import type { Note } from '../../../core/model';
 import { Button, Card, EmptyCard, ScreenHeading, TextField, withPressFeedback } from '../../kit';
 import { GrowingList } from '../../kit/GrowingList';
 import { confirmRemoval } from '../confirmRemoval';
-import { SPACE, TYPE, themed } from '../../theme';
+import { SPACE, TYPE, themed, LINE_HEIGHT, RADII, usePalette } from '../../theme';
+import { formatDateTime } from '../../kit/clockFormat';
+import { PageScrollContext } from '../../kit/pageScroll';
 import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
-import { useScreenText } from '../screenText';
+import { useScreenStyles } from '../screenText';
 import type { DeviceAccess } from '../deviceAccess';
 import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from '../../../core/document';
 
@@ -24,13 +26,15 @@ export interface NotebookScreenProps {
 export function NotebookScreen({
   notes, onAdd, onUpdate, onDelete, onRestore, onPurge, onTogglePin, device,
 }: NotebookScreenProps) {
-  const t = useScreenText();
+  const t = useScreenStyles();
   const s = useStyles();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [editing, setEditing] = useState<string | null>(null);
   const [query, setQuery] = useState('');
   const [trashView, setTrashView] = useState(false);
+  const page = useContext(PageScrollContext);
+  const editor = useRef<View>(null);
 
   const groups = useMemo(() => splitNotes(notes), [notes]);
   const shown = useMemo(
@@ -55,7 +59,9 @@ export function NotebookScreen({
     setEditing(note.id);
     setTitle(note.title);
     setBody(note.body);
-  }, []);
+    // The editor is at the top of the page, often far above the card whose "Edit" was pressed.
+    if (editor.current) page?.reveal(editor.current, SPACE.md);
+  }, [page]);
 
   const confirmPurge = useCallback((id: string) => {
     confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
@@ -65,6 +71,7 @@ export function NotebookScreen({
     <NoteCard
       note={note}
       trashView={trashView}
+      beingEdited={note.id === editing}
       style={style}
       onEdit={startEditing}
       onDelete={onDelete}
@@ -72,41 +79,43 @@ export function NotebookScreen({
       onPurge={confirmPurge}
       onTogglePin={onTogglePin}
     />
-  ), [trashView, startEditing, onDelete, onRestore, confirmPurge, onTogglePin]);
+  ), [trashView, editing, startEditing, onDelete, onRestore, confirmPurge, onTogglePin]);
 
   return (
     <View style={t.screen}>
       <ScreenHeading title="Notebook" subtitle="Notes are saved on this device." />
 
-      <Card>
-        <TextField
-          look="compact"
-          value={title}
-          onChangeText={setTitle}
-          accessibilityLabel="Note title"
-          placeholder="Title"
-          maxLength={MAX_NOTE_TITLE}
-        />
-        <TextField
-          look="compact"
-          value={body}
-          onChangeText={setBody}
-          accessibilityLabel="Note body"
-          placeholder="Write your note..."
-          maxLength={MAX_NOTE_BODY}
-          multiline
-        />
-        <View style={s.buttonRow}>
-          <View style={s.grow}>
-            <Button title={editing !== null ? 'Update note' : 'Add note'} onPress={saveNote} />
-          </View>
-          {editing !== null && (
+      <View ref={editor} collapsable={false}>
+        <Card>
+          <TextField
+            look="compact"
+            value={title}
+            onChangeText={setTitle}
+            accessibilityLabel="Note title"
+            placeholder="Title"
+            maxLength={MAX_NOTE_TITLE}
+          />
+          <TextField
+            look="compact"
+            value={body}
+            onChangeText={setBody}
+            accessibilityLabel="Note body"
+            placeholder="Write your note..."
+            maxLength={MAX_NOTE_BODY}
+            multiline
+          />
+          <View style={s.buttonRow}>
             <View style={s.grow}>
-              <Button title="Cancel" variant="secondary" onPress={resetEditor} />
+              <Button title={editing !== null ? 'Update note' : 'Add note'} onPress={saveNote} />
             </View>
-          )}
-        </View>
-      </Card>
+            {editing !== null && (
+              <View style={s.grow}>
+                <Button title="Cancel" variant="secondary" onPress={resetEditor} />
+              </View>
+            )}
+          </View>
+        </Card>
+      </View>
 
       <TextField
         look="search"
@@ -141,6 +150,8 @@ const noteKey = (note: Note) => note.id;
 interface NoteCardProps {
   note: Note;
   trashView: boolean;
+  /** The editor holds this note's texts: the card says so until they are saved or dropped. */
+  beingEdited: boolean;
   style: StyleProp<ViewStyle>;
   onEdit: (note: Note) => void;
   onDelete: (id: string) => void;
@@ -151,14 +162,15 @@ interface NoteCardProps {
 
 // Memoised so that typing in the editor or the search field does not redraw every card.
 const NoteCard = memo(function NoteCard({
-  note, trashView, style, onEdit, onDelete, onRestore, onPurge, onTogglePin,
+  note, trashView, beingEdited, style, onEdit, onDelete, onRestore, onPurge, onTogglePin,
 }: NoteCardProps) {
-  const t = useScreenText();
+  const t = useScreenStyles();
   const s = useStyles();
   const stamp = note.deletedAt ?? note.updatedAt;
 
   return (
-    <Card style={style}>
+    <Card style={[style, beingEdited && s.beingEdited]}>
+      {beingEdited && <Text style={t.eyebrow}>EDITING</Text>}
       <View style={s.header}>
         <Text style={s.title} numberOfLines={2}>
           {note.pinned ? <Text style={s.pinned}>Pinned · </Text> : null}
@@ -177,7 +189,7 @@ const NoteCard = memo(function NoteCard({
         )}
       </View>
       {note.body !== '' && <Text style={t.body}>{note.body}</Text>}
-      <Text style={t.caption}>{new Date(stamp).toLocaleString()}</Text>
+      <Text style={t.caption}>{formatDateTime(new Date(stamp))}</Text>
       <View style={s.buttonRow}>
         {trashView ? (
           <>
@@ -205,6 +217,7 @@ const NoteCard = memo(function NoteCard({
 
 const useStyles = themed((c) => ({
   buttonRow: { flexDirection: 'row', gap: SPACE.sm },
+  beingEdited: { borderColor: c.primaryStrong, borderWidth: 2 },
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: SPACE.md },
   title: { flex: 1, fontSize: TYPE.bodyLarge, fontWeight: '700', color: c.text },

@@ -5,7 +5,7 @@ import type { PlannerFilter } from '../../../controller/state';
 import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '../../kit';
 import { GrowingList } from '../../kit/GrowingList';
 import { confirmRemoval } from '../confirmRemoval';
-import { useScreenText } from '../screenText';
+import { useScreenStyles } from '../screenText';
 import type { DeviceAccess } from '../deviceAccess';
 
 const FILTERS: readonly PlannerFilter[] = ['All', ...CATEGORIES];
@@ -25,7 +25,7 @@ export interface PlannerScreenProps {
 export function PlannerScreen({
   tasks, filter, completedCount, onFilter, onAdd, onToggle, onDelete, timeFormat, device,
 }: PlannerScreenProps) {
-  const t = useScreenText();
+  const t = useScreenStyles();
   const shown = filter === 'All' ? tasks : tasks.filter((task) => task.category === filter);
 
   const confirmDelete = (task: Task) => {

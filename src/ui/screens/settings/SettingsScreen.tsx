@@ -4,7 +4,7 @@ import { errorText } from '../../../core/errors';
 import { APP_NAME, type AppData, type Theme, type TimeFormat } from '../../../core/model';
 import { Button, Card, OptionButtons, ScreenHeading, ToggleSwitch, type Option } from '../../kit';
 import { SPACE, TRACKING, TYPE, themed } from '../../theme';
-import { useScreenText } from '../screenText';
+import { useScreenStyles } from '../screenText';
 import type { DeviceAccess } from '../deviceAccess';
 import { aboutVersionLine } from '../../kit/versionText';
 
@@ -25,13 +25,18 @@ export interface SettingsScreenProps {
   onSetTheme: (theme: Theme) => void;
   onSetTimeFormat: (format: TimeFormat) => void;
   onSetBackgroundImage: (backgroundImage: string) => void;
+  /** Writes the whole document out as a backup file; failures are reported by the action. */
+  onExportBackup: () => void;
+  /** Picks a backup file and, once confirmed, puts it in place of everything; reported by the action. */
+  onRestoreBackup: () => void;
   device: Pick<DeviceAccess, 'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'buildInfo'>;
 }
 
 export function SettingsScreen({
-  data, onToggleNotifications, onSetTheme, onSetTimeFormat, onSetBackgroundImage, device,
+  data, onToggleNotifications, onSetTheme, onSetTimeFormat, onSetBackgroundImage, onExportBackup, onRestoreBackup,
+  device,
 }: SettingsScreenProps) {
-  const t = useScreenText();
+  const t = useScreenStyles();
   const s = useStyles();
   const [busy, setBusy] = useState(false);
   // The state flag redraws the title; the ref stops a second press before that redraw lands.
@@ -110,6 +115,12 @@ export function SettingsScreen({
         )}
       </Section>
 
+      <Section title="Your data">
+        <Text style={t.note}>A backup is one file with everything in {APP_NAME}. Keep it somewhere safe.</Text>
+        <Button title="Export a backup" variant="secondary" onPress={onExportBackup} />
+        <Button title="Restore a backup" variant="secondary" onPress={onRestoreBackup} />
+      </Section>
+
       <Section title="About">
         <Text style={s.appName}>{APP_NAME}</Text>
         <Text style={s.version}>{aboutVersionLine(device.buildInfo)}</Text>
@@ -130,7 +141,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function ValueRow({ label, value }: { label: string; value: string }) {
-  const t = useScreenText();
+  const t = useScreenStyles();
   const s = useStyles();
   return (
     <View style={t.spread}>
