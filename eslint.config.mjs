@@ -6,7 +6,16 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'build/', 'web-build/', '.expo/', 'android/', 'e2e/artifacts/', 'bench/artifacts/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'build/',
+      'web-build/',
+      '.expo/',
+      'android/',
+      'e2e/artifacts/',
+      'bench/artifacts/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,
@@ -37,8 +46,14 @@ export default tseslint.config(
   {
     // Tests load fresh copies of a module inside jest.isolateModules and jest.mock factories,
     // which only a synchronous require can do.
-    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    // They also stand in for browser classes such as Notification (a class with static members) and
+    // take such stand-ins off the global object again.
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'bench/**', 'e2e/**'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true, allowConstructorOnly: true }],
+      '@typescript-eslint/no-dynamic-delete': 'off',
+    },
   },
   {
     // Configuration files and the scripts of the browser tests and benchmarks run in Node.

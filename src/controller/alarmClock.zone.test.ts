@@ -2,9 +2,9 @@
  * @jest-environment ./src/test/timeZoneEnvironment.js
  */
 import type { Alarm } from '../core/model';
+import type * as WebNotifications from '../platform/notifications.web';
 import { useTimeZone } from '../test/timeZone';
 import { triggersForAlarm } from '../services/notifications';
-import { NEXT_ALARM_GAP_MS } from './alarmEngine';
 import { elapse, startController, setUpControllerClock } from '../test/controllerHarness';
 
 setUpControllerClock();
@@ -29,7 +29,7 @@ function webDelivery(alarm: Alarm, after: number): number {
         shown.push(Date.now());
       }
     };
-    const { localNotifications } = require('../platform/notifications.web') as typeof import('../platform/notifications.web');
+    const { localNotifications } = require('../platform/notifications.web') as typeof WebNotifications;
     void localNotifications.schedule({ title: 't', body: 'b', sound: 'default', data: { alarmId: alarm.id } }, trigger);
     jest.advanceTimersByTime(2 * 24 * HOUR);
     delivered = shown[0];

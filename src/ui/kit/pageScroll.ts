@@ -14,6 +14,8 @@ export interface PageScroll {
   subscribe(listener: (metrics: PageMetrics) => void): () => void;
   /** Scrolls the page just enough to bring `target` fully into sight, `margin` clear of the edge. */
   reveal(target: Measurable, margin: number): void;
+  /** The page's scroll view once it is mounted; null once it is gone. */
+  attach(scroller: PageScroller | null): void;
 }
 
 /** The page's own scroll view, as far as revealing a part of it needs. */
@@ -22,7 +24,8 @@ export interface PageScroller {
   scrollTo(offset: number): void;
 }
 
-export function createPageScroll(scroller?: PageScroller): PageScroll {
+export function createPageScroll(initial: PageScroller | null = null): PageScroll {
+  let scroller = initial;
   const metrics: PageMetrics = { offset: 0, viewport: 0, content: 0 };
   const listeners = new Set<(metrics: PageMetrics) => void>();
   return {
@@ -38,15 +41,19 @@ export function createPageScroll(scroller?: PageScroller): PageScroll {
       return () => { listeners.delete(listener); };
     },
     reveal(target, margin) {
-      const frame = scroller?.frame();
-      if (!scroller || !frame) return;
+      const page = scroller;
+      const frame = page?.frame();
+      if (!page || !frame) return;
       frame.measureInWindow((_fx, frameTop, _fw, frameHeight) => {
         target.measureInWindow((_x, top, _w, height) => {
           const seen = { offset: metrics.offset, viewport: frameHeight, content: metrics.content };
           const next = revealOffset(seen, { start: metrics.offset + top - frameTop, length: height }, margin);
-          if (next !== null) scroller.scrollTo(next);
+          if (next !== null) page.scrollTo(next);
         });
       });
+    },
+    attach(next) {
+      scroller = next;
     },
   };
 }

@@ -61,4 +61,17 @@ describe('revealing a part of the page', () => {
     createPageScroll({ frame: () => null, scrollTo }).reveal(at(-500, 100), 12);
     expect(scrollTo).not.toHaveBeenCalled();
   });
+
+  test('moves the scroll view handed over once mounted, and none after it is gone', () => {
+    const scrollTo = jest.fn();
+    const page = createPageScroll();
+    page.report({ offset: 1200, viewport: 600, content: 3000 });
+    page.attach({ frame: () => at(150, 600), scrollTo });
+    page.reveal(at(-250, 300), 12);
+    expect(scrollTo).toHaveBeenLastCalledWith(788);
+    scrollTo.mockClear();
+    page.attach(null);
+    page.reveal(at(-250, 300), 12);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
 });

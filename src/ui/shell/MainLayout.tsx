@@ -49,12 +49,15 @@ function Layout({ controller, state, device, version, fade, blurSource }: Layout
   const styles = useStyles();
   const light = useIsLightPalette();
   const [translateY] = useState(() => fade.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }));
-  const page = useRef<ScrollView>(null);
   // Long lists on the page listen to this to grow as the user nears the end; it never redraws the layout.
-  const [pageScroll] = useState(() => createPageScroll({
-    frame: () => page.current?.getNativeScrollRef() ?? null,
-    scrollTo: (offset) => page.current?.scrollTo({ y: offset, animated: true }),
-  }));
+  const [pageScroll] = useState(() => createPageScroll());
+  // The page's scroll view is handed over once mounted, for revealing a part of the page.
+  const [attachPage] = useState(() => (page: ScrollView | null) => {
+    pageScroll.attach(page && {
+      frame: () => page.getNativeScrollRef(),
+      scrollTo: (offset) => page.scrollTo({ y: offset, animated: true }),
+    });
+  });
   const [scrollHandlers] = useState(() => ({
     onScroll: ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => pageScroll.report({
       offset: e.contentOffset.y, viewport: e.layoutMeasurement.height, content: e.contentSize.height,
@@ -71,7 +74,7 @@ function Layout({ controller, state, device, version, fade, blurSource }: Layout
         <TabBar tab={state.tab} pending={pendingCount(state.data.tasks)} onSelect={controller.setTab} />
         <UpdateBanner />
         <ScrollView
-          ref={page}
+          ref={attachPage}
           role="main"
           // Reachable from the keyboard, so that a screen without controls (Stats) can still be scrolled.
           tabIndex={0}

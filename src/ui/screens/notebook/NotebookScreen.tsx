@@ -1,10 +1,10 @@
 import React, { memo, useCallback, useMemo, useState, useContext, useRef } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle, TextInput } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Note } from '../../../core/model';
 import { Button, Card, EmptyCard, ScreenHeading, TextField, withPressFeedback } from '../../kit';
 import { GrowingList } from '../../kit/GrowingList';
 import { confirmRemoval } from '../confirmRemoval';
-import { SPACE, TYPE, themed, LINE_HEIGHT, RADII, usePalette } from '../../theme';
+import { SPACE, TYPE, themed } from '../../theme';
 import { formatDateTime } from '../../kit/clockFormat';
 import { PageScrollContext } from '../../kit/pageScroll';
 import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
