@@ -32,7 +32,12 @@ export const NOTIFICATION_FAILURE = failure('ServiceError', 'The notification se
 export const SHARE_FAILURE = failure('ShareError', 'No app can take the text.');
 
 export const NOTIFICATION_OPERATIONS: readonly NotificationOperation[] = [
-  'isPermissionGranted', 'requestPermission', 'setChannel', 'listScheduled', 'cancel', 'schedule',
+  'isPermissionGranted',
+  'requestPermission',
+  'setChannel',
+  'listScheduled',
+  'cancel',
+  'schedule',
 ];
 
 /** What fails from now on; everything not listed works. */
@@ -47,7 +52,15 @@ export interface Faults {
   share: boolean;
 }
 
-export const NO_FAULTS: Faults = { latencyMs: 0, storeReads: false, storeWrites: false, notifications: [], fileDeletion: false, speech: false, share: false };
+export const NO_FAULTS: Faults = {
+  latencyMs: 0,
+  storeReads: false,
+  storeWrites: false,
+  notifications: [],
+  fileDeletion: false,
+  speech: false,
+  share: false,
+};
 
 export interface WriteAttempt {
   key: string;
@@ -59,7 +72,6 @@ export interface WriteAttempt {
 export interface Pending {
   count: number;
 }
-
 
 async function take<T>(pending: Pending, latencyMs: number, operation: () => Promise<T>): Promise<T> {
   pending.count += 1;
@@ -154,7 +166,9 @@ export interface FaultyServices extends AppServices {
   foreground(): void;
 }
 
-export function createFaultyServices(options: { store?: FaultyStore; saveChain?: SaveChain; seed?: number } = {}): FaultyServices {
+export function createFaultyServices(
+  options: { store?: FaultyStore; saveChain?: SaveChain; seed?: number } = {},
+): FaultyServices {
   const platformNotifications = createFakeLocalNotifications();
   platformNotifications.granted = true;
   const fileStorage = createFakeFileStorage(DOCUMENTS);
@@ -180,7 +194,11 @@ export function createFaultyServices(options: { store?: FaultyStore; saveChain?:
       store.failWrites = faults.storeWrites;
       store.latencyMs = faults.latencyMs;
       for (const operation of NOTIFICATION_OPERATIONS) {
-        platformNotifications.fail(operation, faults.notifications.includes(operation) ? 'always' : 0, NOTIFICATION_FAILURE);
+        platformNotifications.fail(
+          operation,
+          faults.notifications.includes(operation) ? 'always' : 0,
+          NOTIFICATION_FAILURE,
+        );
       }
       fileStorage.fail('deleteFile', faults.fileDeletion ? 'always' : 0);
     },
