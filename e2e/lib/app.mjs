@@ -53,9 +53,7 @@ export async function openApp({
   viewport = PHONE_VIEWPORT,
   url = baseUrl(),
 } = {}) {
-  const context = await (
-    await browser()
-  ).newContext({
+  const context = await (await browser()).newContext({
     locale: 'en-US',
     timezoneId: 'UTC',
     colorScheme,
@@ -85,11 +83,7 @@ export async function openApp({
 }
 
 function artifactName(name) {
-  return name
-    .replace(/[^a-z0-9]+/gi, '-')
-    .replace(/^-|-$/g, '')
-    .slice(0, 80)
-    .toLowerCase();
+  return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 80).toLowerCase();
 }
 
 /**
@@ -180,9 +174,7 @@ export async function eventually(probe, { timeout = 10000, message = 'condition'
       last = error;
     }
     if (Date.now() > deadline) {
-      assert.fail(
-        `timed out waiting for ${message}; last value: ${last instanceof Error ? last.message : JSON.stringify(last)}`,
-      );
+      assert.fail(`timed out waiting for ${message}; last value: ${last instanceof Error ? last.message : JSON.stringify(last)}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -191,13 +183,10 @@ export async function eventually(probe, { timeout = 10000, message = 'condition'
 /** Waits until the stored document satisfies `check`, and returns it. */
 export async function storedDocument(page, check, message = 'the stored document') {
   let found;
-  await eventually(
-    async () => {
-      found = await readDocument(page);
-      return found && check(found);
-    },
-    { message },
-  );
+  await eventually(async () => {
+    found = await readDocument(page);
+    return found && check(found);
+  }, { message });
   return found;
 }
 
@@ -211,10 +200,7 @@ export async function fill(page, label, value) {
 }
 
 export async function press(page, name, options = {}) {
-  await page
-    .getByRole('button', { name, exact: true, ...options })
-    .first()
-    .click();
+  await page.getByRole('button', { name, exact: true, ...options }).first().click();
 }
 
 export async function screenshot(page, name) {
@@ -230,8 +216,7 @@ export function formButton(page, formTitle, name) {
 
 /** The innermost element that holds `text` and a button called `button`: one card of a list. */
 export function cardWith(page, text, button) {
-  return page
-    .locator('div')
+  return page.locator('div')
     .filter({ hasText: text })
     .filter({ has: page.getByRole('button', { name: button, exact: true }) })
     .last();
@@ -242,31 +227,18 @@ export function cardWith(page, text, button) {
  * smallest element whose text is the label followed by one more line.
  */
 export async function valueOf(page, label, { timeout = 10000 } = {}) {
-  return eventually(
-    () =>
-      page.evaluate((wanted) => {
-        let best = null;
-        for (const el of document.querySelectorAll('div')) {
-          const lines = el.innerText
-            .split('\n')
-            .map((line) => line.trim())
-            .filter(Boolean);
-          if (lines.length === 2 && lines[0] === wanted && (!best || best.contains(el))) best = el;
-        }
-        return best
-          ? best.innerText
-              .split('\n')
-              .map((line) => line.trim())
-              .filter(Boolean)[1]
-          : null;
-      }, label),
-    { timeout, message: `a value labelled "${label}"` },
-  );
+  return eventually(() => page.evaluate((wanted) => {
+    let best = null;
+    for (const el of document.querySelectorAll('div')) {
+      const lines = el.innerText.split('\n').map((line) => line.trim()).filter(Boolean);
+      if (lines.length === 2 && lines[0] === wanted && (!best || best.contains(el))) best = el;
+    }
+    return best ? best.innerText.split('\n').map((line) => line.trim()).filter(Boolean)[1] : null;
+  }, label), { timeout, message: `a value labelled "${label}"` });
 }
 
 /** A switch by its accessible name (react-native-web also puts the role on the switch's wrapper). */
-export const switchNamed = (page, name) =>
-  page.locator('input[role="switch"]').and(page.getByLabel(name, { exact: true }));
+export const switchNamed = (page, name) => page.locator('input[role="switch"]').and(page.getByLabel(name, { exact: true }));
 
 export async function switchNames(page) {
   return page.locator('input[role="switch"]').evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')));

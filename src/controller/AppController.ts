@@ -1,15 +1,7 @@
 import { defaultData } from '../core/defaults';
 import { errorText } from '../core/errors';
 import type {
-  AlarmCategory,
-  AppData,
-  Challenge,
-  Priority,
-  TabId,
-  TaskCategory,
-  Theme,
-  TimeFormat,
-  TimerMode,
+  AlarmCategory, AppData, Challenge, Priority, TabId, TaskCategory, Theme, TimeFormat, TimerMode,
 } from '../core/model';
 import { effectiveStreak, recoverTimer } from '../core/rules';
 import { keepUnreadDocument, loadAppData, saveAppData } from '../core/store';
@@ -205,10 +197,7 @@ export class AppController {
         services.alert('Could not save changes', errorText(error));
       }
     });
-    return write.then(
-      () => saved,
-      () => false,
-    );
+    return write.then(() => saved, () => false);
   }
 
   private patch(changes: Partial<ViewState>): void {
@@ -216,10 +205,9 @@ export class AppController {
     const keys = Object.keys(changes) as (keyof ViewState)[];
     if (keys.every((key) => Object.is(previous[key], changes[key]))) return;
     const view: ViewState = { ...previous, ...changes };
-    this.snapshot =
-      view.data === previous.data
-        ? { ...view, completedCount: previous.completedCount, progress: previous.progress }
-        : withDerived(view);
+    this.snapshot = view.data === previous.data
+      ? { ...view, completedCount: previous.completedCount, progress: previous.progress }
+      : withDerived(view);
     for (const listener of [...this.listeners]) listener();
     if (COMPLETION_INPUTS.some((key) => previous[key] !== this.snapshot[key])) this.focus.checkCompletion();
   }

@@ -16,15 +16,7 @@ function fillTaskForm(controller: AppController, title: string, time: string, du
   controller.setTaskDuration(duration);
 }
 
-const ALARM: Alarm = {
-  id: 'w',
-  time: '07:00',
-  label: 'Wake',
-  category: 'Personal',
-  challenge: 'none',
-  days: [1],
-  active: true,
-};
+const ALARM: Alarm = { id: 'w', time: '07:00', label: 'Wake', category: 'Personal', challenge: 'none', days: [1], active: true };
 
 describe('tasks', () => {
   it.each([
@@ -55,24 +47,12 @@ describe('tasks', () => {
     controller.setTaskPriority('High');
     controller.setTaskCategory('Study');
     controller.addTask();
-    expect(controller.getState().data.tasks).toEqual([
-      {
-        id: expect.stringMatching(/^task-\d+-[0-9a-z]{5}$/),
-        title: 'Read',
-        time: '09:00',
-        duration: minutes,
-        priority: 'High',
-        category: 'Study',
-        completed: false,
-      },
-    ]);
+    expect(controller.getState().data.tasks).toEqual([{
+      id: expect.stringMatching(/^task-\d+-[0-9a-z]{5}$/),
+      title: 'Read', time: '09:00', duration: minutes, priority: 'High', category: 'Study', completed: false,
+    }]);
     expect(controller.getState()).toMatchObject({
-      modal: null,
-      taskTitle: '',
-      taskTime: '09:00',
-      taskDuration: '30',
-      taskPriority: 'Medium',
-      taskCategory: 'Work',
+      modal: null, taskTitle: '', taskTime: '09:00', taskDuration: '30', taskPriority: 'Medium', taskCategory: 'Work',
     });
   });
 
@@ -105,12 +85,7 @@ describe('notes', () => {
     const [newest, oldest] = controller.getState().data.notes;
     expect(newest).toEqual({
       id: expect.stringMatching(/^note-\d+-[0-9a-z]{5}$/),
-      title: 'Untitled',
-      body: 'x'.repeat(20000),
-      createdAt: Date.now(),
-      updatedAt: Date.now(),
-      pinned: false,
-      deletedAt: null,
+      title: 'Untitled', body: 'x'.repeat(20000), createdAt: Date.now(), updatedAt: Date.now(), pinned: false, deletedAt: null,
     });
     expect(oldest.title).toBe('Old');
     controller.deleteNote(oldest.id);
@@ -157,12 +132,7 @@ describe('preferences', () => {
 describe('whole document', () => {
   it('clearing all data mid-run records nothing, cancels every notification and saves the defaults once', async () => {
     const { controller, services } = await startController({
-      stored: {
-        alarms: [ALARM],
-        backgroundImage: 'file:///docs/backgrounds/a.jpg',
-        streak: 2,
-        lastStreakDate: '2025-03-03',
-      },
+      stored: { alarms: [ALARM], backgroundImage: 'file:///docs/backgrounds/a.jpg', streak: 2, lastStreakDate: '2025-03-03' },
     });
     controller.setTab('notebook');
     controller.setTaskTitle('typed');
@@ -177,13 +147,7 @@ describe('whole document', () => {
     const state = controller.getState();
     expect(state.data).toEqual(defaultData());
     expect(state).toMatchObject({
-      timerRunning: false,
-      remaining: 1500,
-      focusMode: 'work',
-      ringing: null,
-      modal: null,
-      tab: 'notebook',
-      taskTitle: 'typed',
+      timerRunning: false, remaining: 1500, focusMode: 'work', ringing: null, modal: null, tab: 'notebook', taskTitle: 'typed',
     });
     expect(savedWrites(services).slice(writes)).toEqual([defaultData()]);
     expect(services.notifications.reminders.size).toBe(0);
@@ -211,9 +175,7 @@ describe('whole document', () => {
     const { controller, services } = await startController();
     services.failShare = new Error('Share is not supported in this browser');
     await controller.exportData();
-    expect(services.alerts).toEqual([
-      { title: 'Could not export data', message: 'Error: Share is not supported in this browser' },
-    ]);
+    expect(services.alerts).toEqual([{ title: 'Could not export data', message: 'Error: Share is not supported in this browser' }]);
   });
 });
 
@@ -227,16 +189,9 @@ describe('form resets', () => {
     controller.resetAlarmForm();
     controller.resetTaskForm();
     expect(controller.getState()).toMatchObject({
-      alarmTime: '08:00',
-      alarmLabel: '',
-      alarmCategory: 'Personal',
-      alarmChallenge: 'none',
-      alarmDays: [],
-      taskTitle: '',
-      taskTime: '09:00',
-      taskDuration: '30',
-      taskPriority: 'Medium',
-      taskCategory: 'Work',
+      alarmTime: '08:00', alarmLabel: '', alarmCategory: 'Personal', alarmChallenge: 'none', alarmDays: [],
+      taskTitle: '', taskTime: '09:00', taskDuration: '30', taskPriority: 'Medium', taskCategory: 'Work',
     });
   });
 });
+

@@ -6,14 +6,8 @@ import type { Note, Task, Theme, TimeFormat } from '../core/model';
 import { validTime } from '../core/time';
 import type { AlarmEngine } from './alarmEngine';
 import {
-  cleanNoteBody,
-  cleanNoteTitle,
-  withNoteEdited,
-  withNotePinToggled,
-  withNoteRestored,
-  withNoteTrashed,
-  withTaskAdded,
-  withTaskToggled,
+  cleanNoteBody, cleanNoteTitle, withNoteEdited, withNotePinToggled, withNoteRestored, withNoteTrashed,
+  withTaskAdded, withTaskToggled,
 } from './documentChanges';
 import type { FocusEngine } from './focusEngine';
 import { ALARM_FORM_START, TASK_FORM_START, readDecimal } from './forms';

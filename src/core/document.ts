@@ -1,17 +1,6 @@
 import type {
-  Alarm,
-  AlarmCategory,
-  AppData,
-  FocusSession,
-  FocusSettings,
-  Note,
-  Priority,
-  Task,
-  TaskCategory,
-  Theme,
-  TimeFormat,
-  TimerMode,
-  TimerState,
+  Alarm, AlarmCategory, AppData, FocusSession, FocusSettings, Note, Priority, Task, TaskCategory, Theme,
+  TimeFormat, TimerMode, TimerState,
 } from './model';
 import { createDefaultTimer } from './defaults';
 import { nextTime, todayKey, validTime } from './time';
@@ -88,15 +77,9 @@ export function parseTask(value: unknown): Task | null {
   if (!isObject(value)) return null;
   const { id, title, time, duration, priority, category, completed } = value;
   if (
-    typeof id !== 'string' ||
-    typeof title !== 'string' ||
-    !validTime(time) ||
-    !isWhole(duration) ||
-    duration < 5 ||
-    duration > 480 ||
-    !isPriority(priority) ||
-    !isTaskCategory(category) ||
-    typeof completed !== 'boolean'
+    typeof id !== 'string' || typeof title !== 'string' || !validTime(time) ||
+    !isWhole(duration) || duration < 5 || duration > 480 ||
+    !isPriority(priority) || !isTaskCategory(category) || typeof completed !== 'boolean'
   ) {
     return null;
   }
@@ -121,11 +104,8 @@ function parseAlarm(value: unknown, now: number): Alarm | null {
   if (!isObject(value)) return null;
   const { id, time, label, active, category } = value;
   if (
-    typeof id !== 'string' ||
-    !validTime(time) ||
-    typeof label !== 'string' ||
-    typeof active !== 'boolean' ||
-    !isAlarmCategory(category)
+    typeof id !== 'string' || !validTime(time) || typeof label !== 'string' ||
+    typeof active !== 'boolean' || !isAlarmCategory(category)
   ) {
     return null;
   }
@@ -148,11 +128,8 @@ export function parseNote(value: unknown): Note | null {
   if (!isObject(value)) return null;
   const { id, title, body, createdAt, pinned } = value;
   if (
-    typeof id !== 'string' ||
-    typeof title !== 'string' ||
-    typeof body !== 'string' ||
-    !isFiniteNumber(createdAt) ||
-    typeof pinned !== 'boolean'
+    typeof id !== 'string' || typeof title !== 'string' || typeof body !== 'string' ||
+    !isFiniteNumber(createdAt) || typeof pinned !== 'boolean'
   ) {
     return null;
   }
@@ -174,13 +151,10 @@ export function parseFocusSession(value: unknown): FocusSession | null {
   const { id, startedAt, endedAt, duration, mode, completed } = value;
   // A JSON member is never undefined, so this also refuses a session without `endedAt`.
   if (
-    typeof id !== 'string' ||
-    !isFiniteNumber(startedAt) ||
+    typeof id !== 'string' || !isFiniteNumber(startedAt) ||
     (endedAt !== null && !isFiniteNumber(endedAt)) ||
-    !isFiniteNumber(duration) ||
-    duration < 0 ||
-    !isTimerMode(mode) ||
-    typeof completed !== 'boolean'
+    !isFiniteNumber(duration) || duration < 0 ||
+    !isTimerMode(mode) || typeof completed !== 'boolean'
   ) {
     return null;
   }
@@ -215,10 +189,9 @@ function parseFocus(value: unknown, now: number): FocusSettings {
     workMins: minutesSetting(source.workMins, 25),
     shortMins: minutesSetting(source.shortMins, 5),
     longMins: minutesSetting(source.longMins, 15),
-    totalFocusMinsToday:
-      isFiniteNumber(totalFocusMinsToday) && totalFocusMinsToday >= 0
-        ? atMost(stored(totalFocusMinsToday), MAX_DAY_MINUTES)
-        : 0,
+    totalFocusMinsToday: isFiniteNumber(totalFocusMinsToday) && totalFocusMinsToday >= 0
+      ? atMost(stored(totalFocusMinsToday), MAX_DAY_MINUTES)
+      : 0,
     focusDate: typeof focusDate === 'string' ? focusDate : todayKey(now),
     dailyGoal: isWhole(dailyGoal) && dailyGoal >= 0 ? atMost(stored(dailyGoal), MAX_DAY_MINUTES) : 60,
   };
@@ -234,10 +207,9 @@ function parseTimer(value: unknown, workMins: number, now: number): TimerState {
     mode,
     running: end !== null,
     endsAt: end,
-    remainingSeconds:
-      isFiniteNumber(remainingSeconds) && remainingSeconds >= 0
-        ? Math.min(stored(Math.round(remainingSeconds)), MAX_REMAINING_SECONDS)
-        : workMins * 60,
+    remainingSeconds: isFiniteNumber(remainingSeconds) && remainingSeconds >= 0
+      ? Math.min(stored(Math.round(remainingSeconds)), MAX_REMAINING_SECONDS)
+      : workMins * 60,
     sessionStartedAt: instantOrNull(value.sessionStartedAt),
   };
 }

@@ -3,9 +3,8 @@ import { localNotifications } from '../platform/notifications';
 import type { FakeLocalNotifications } from '../test/fakeLocalNotifications';
 
 jest.mock('../platform/notifications', () => ({
-  localNotifications: (
-    jest.requireActual('../test/fakeLocalNotifications') as typeof NotificationFakes
-  ).createFakeLocalNotifications(),
+  localNotifications: (jest.requireActual('../test/fakeLocalNotifications') as typeof NotificationFakes)
+    .createFakeLocalNotifications(),
 }));
 jest.mock('../platform/keyValueStore', () => ({
   asyncStorageStore: { getItem: async () => null, setItem: async () => undefined },
@@ -26,10 +25,8 @@ describe('createAppServices', () => {
 
   it('has set the foreground presentation once the module is loaded', () => {
     expect(fakeNotifications.presentation).toEqual({
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-      shouldShowBanner: true,
-      shouldShowList: true,
+      shouldPlaySound: true, shouldSetBadge: false, shouldShowBanner: true, shouldShowList: true,
     });
   });
+
 });

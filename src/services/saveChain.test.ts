@@ -1,6 +1,7 @@
 import { deferred } from '../test/promises';
 import { createSaveChain } from './saveChain';
 
+
 describe('createSaveChain', () => {
   it('starts each write only after the one before it has finished', async () => {
     const chain = createSaveChain();

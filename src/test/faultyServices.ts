@@ -32,12 +32,7 @@ export const NOTIFICATION_FAILURE = failure('ServiceError', 'The notification se
 export const SHARE_FAILURE = failure('ShareError', 'No app can take the text.');
 
 export const NOTIFICATION_OPERATIONS: readonly NotificationOperation[] = [
-  'isPermissionGranted',
-  'requestPermission',
-  'setChannel',
-  'listScheduled',
-  'cancel',
-  'schedule',
+  'isPermissionGranted', 'requestPermission', 'setChannel', 'listScheduled', 'cancel', 'schedule',
 ];
 
 /** What fails from now on; everything not listed works. */
@@ -52,15 +47,7 @@ export interface Faults {
   share: boolean;
 }
 
-export const NO_FAULTS: Faults = {
-  latencyMs: 0,
-  storeReads: false,
-  storeWrites: false,
-  notifications: [],
-  fileDeletion: false,
-  speech: false,
-  share: false,
-};
+export const NO_FAULTS: Faults = { latencyMs: 0, storeReads: false, storeWrites: false, notifications: [], fileDeletion: false, speech: false, share: false };
 
 export interface WriteAttempt {
   key: string;
@@ -72,6 +59,7 @@ export interface WriteAttempt {
 export interface Pending {
   count: number;
 }
+
 
 async function take<T>(pending: Pending, latencyMs: number, operation: () => Promise<T>): Promise<T> {
   pending.count += 1;
@@ -166,9 +154,7 @@ export interface FaultyServices extends AppServices {
   foreground(): void;
 }
 
-export function createFaultyServices(
-  options: { store?: FaultyStore; saveChain?: SaveChain; seed?: number } = {},
-): FaultyServices {
+export function createFaultyServices(options: { store?: FaultyStore; saveChain?: SaveChain; seed?: number } = {}): FaultyServices {
   const platformNotifications = createFakeLocalNotifications();
   platformNotifications.granted = true;
   const fileStorage = createFakeFileStorage(DOCUMENTS);
@@ -194,11 +180,7 @@ export function createFaultyServices(
       store.failWrites = faults.storeWrites;
       store.latencyMs = faults.latencyMs;
       for (const operation of NOTIFICATION_OPERATIONS) {
-        platformNotifications.fail(
-          operation,
-          faults.notifications.includes(operation) ? 'always' : 0,
-          NOTIFICATION_FAILURE,
-        );
+        platformNotifications.fail(operation, faults.notifications.includes(operation) ? 'always' : 0, NOTIFICATION_FAILURE);
       }
       fileStorage.fail('deleteFile', faults.fileDeletion ? 'always' : 0);
     },

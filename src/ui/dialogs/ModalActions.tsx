@@ -9,6 +9,11 @@ export interface ModalActionsProps {
   saveLabel: string;
 }
 
+const useStyles = themed(() => ({
+  row: { flexDirection: 'row', gap: SPACE.sm, marginTop: SPACE.xs },
+  half: { flex: 1 },
+}));
+
 export function ModalActions({ onCancel, onSave, saveLabel }: ModalActionsProps) {
   const styles = useStyles();
   return (
@@ -18,8 +23,3 @@ export function ModalActions({ onCancel, onSave, saveLabel }: ModalActionsProps)
     </View>
   );
 }
-
-const useStyles = themed(() => ({
-  row: { flexDirection: 'row', gap: SPACE.sm, marginTop: SPACE.xs },
-  half: { flex: 1 },
-}));

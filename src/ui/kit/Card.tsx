@@ -8,20 +8,20 @@ export interface CardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function Card({ children, style }: CardProps) {
-  const styles = useStyles();
-  return <GlassSurface style={[styles.card, style]}>{children}</GlassSurface>;
-}
-
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   card: {
     padding: SPACE.lg,
-    backgroundColor: palette.surfaceGlass,
+    backgroundColor: c.surfaceGlass,
     borderRadius: RADII.xl,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: c.border,
     gap: SPACE.md,
     overflow: 'hidden',
     ...SHADOWS.card,
   },
 }));
+
+export function Card({ children, style }: CardProps) {
+  const styles = useStyles();
+  return <GlassSurface style={[styles.card, style]}>{children}</GlassSurface>;
+}

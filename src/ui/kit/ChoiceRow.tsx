@@ -107,22 +107,22 @@ export function OptionButtons<T extends string>({ options, selected, onSelect }:
   );
 }
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
   option: {
     minHeight: 44,
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
     borderRadius: RADII.sm,
-    backgroundColor: palette.surfaceRaised,
+    backgroundColor: c.surfaceRaised,
     // The raised fill is too close to the card to mark the option; the outline does.
     borderWidth: 1,
-    borderColor: palette.muted,
+    borderColor: c.muted,
     justifyContent: 'center',
   },
   equal: { flex: 1, paddingHorizontal: SPACE.xs, alignItems: 'center' },
-  selected: { backgroundColor: palette.primaryStrong, borderColor: palette.primaryStrong },
-  text: { fontSize: TYPE.small, fontWeight: '600', color: palette.muted },
+  selected: { backgroundColor: c.primaryStrong, borderColor: c.primaryStrong },
+  text: { fontSize: TYPE.small, fontWeight: '600', color: c.muted },
   equalText: { textAlign: 'center' },
   segmentRow: { flexDirection: 'row', gap: SPACE.sm },
   segment: {
@@ -133,11 +133,11 @@ const useStyles = themed((palette) => ({
     paddingHorizontal: SPACE.xs,
     paddingVertical: SPACE.sm,
     borderRadius: RADII.md,
-    backgroundColor: palette.surfaceRaised,
+    backgroundColor: c.surfaceRaised,
     // The raised fill is too close to the card to mark the option; the outline does.
     borderWidth: 1,
-    borderColor: palette.muted,
+    borderColor: c.muted,
   },
-  segmentText: { fontSize: TYPE.small, fontWeight: '700', color: palette.muted },
-  selectedText: { color: palette.white },
+  segmentText: { fontSize: TYPE.small, fontWeight: '700', color: c.muted },
+  selectedText: { color: c.white },
 }));

@@ -17,20 +17,20 @@ export interface CurrentScreenProps {
 }
 
 /** Only the screen of the open tab exists; leaving it discards whatever the screen held itself. */
-export function CurrentScreen({ controller, state, device }: CurrentScreenProps) {
-  const { data } = state;
-  switch (state.tab) {
+export function CurrentScreen({ controller: c, state: s, device }: CurrentScreenProps) {
+  const { data } = s;
+  switch (s.tab) {
     case 'home':
       return (
         <HomeScreen
           data={data}
-          completedCount={state.completedCount}
-          progress={state.progress}
-          onNavigate={controller.setTab}
-          onAddTask={() => controller.setModal('task')}
-          onToggleTask={controller.toggleTask}
-          onAddAlarm={() => controller.setModal('alarm')}
-          onQuickFocus={controller.startQuickFocus}
+          completedCount={s.completedCount}
+          progress={s.progress}
+          onNavigate={c.setTab}
+          onAddTask={() => c.setModal('task')}
+          onToggleTask={c.toggleTask}
+          onAddAlarm={() => c.setModal('alarm')}
+          onQuickFocus={c.startQuickFocus}
           timeFormat={data.timeFormat}
         />
       );
@@ -38,12 +38,12 @@ export function CurrentScreen({ controller, state, device }: CurrentScreenProps)
       return (
         <PlannerScreen
           tasks={data.tasks}
-          filter={state.filter}
-          onFilter={controller.setFilter}
-          completedCount={state.completedCount}
-          onAdd={() => controller.setModal('task')}
-          onToggle={controller.toggleTask}
-          onDelete={controller.deleteTask}
+          filter={s.filter}
+          onFilter={c.setFilter}
+          completedCount={s.completedCount}
+          onAdd={() => c.setModal('task')}
+          onToggle={c.toggleTask}
+          onDelete={c.deleteTask}
           timeFormat={data.timeFormat}
           device={device}
         />
@@ -52,17 +52,17 @@ export function CurrentScreen({ controller, state, device }: CurrentScreenProps)
       return (
         <FocusScreen
           data={data}
-          mode={state.focusMode}
-          remaining={state.remaining}
-          timerRunning={state.timerRunning}
-          onMode={controller.selectFocusMode}
-          onSettings={controller.openTimerSettings}
-          onReset={controller.resetFocusTimer}
-          onQuickFocus={controller.startQuickFocus}
+          mode={s.focusMode}
+          remaining={s.remaining}
+          timerRunning={s.timerRunning}
+          onMode={c.selectFocusMode}
+          onSettings={c.openTimerSettings}
+          onReset={c.resetFocusTimer}
+          onQuickFocus={c.startQuickFocus}
           onNativeToggleTimer={(nativeStarted) => {
             // Read at call time: the screen may call this after waiting for a permission answer.
-            if (controller.getState().timerRunning) controller.pauseFocusTimer();
-            else controller.startFocusTimer(nativeStarted);
+            if (c.getState().timerRunning) c.pauseFocusTimer();
+            else c.startFocusTimer(nativeStarted);
           }}
           device={device}
         />
@@ -71,9 +71,9 @@ export function CurrentScreen({ controller, state, device }: CurrentScreenProps)
       return (
         <AlarmsScreen
           alarms={data.alarms}
-          onAddAlarm={() => controller.setModal('alarm')}
-          onToggleAlarm={controller.changeAlarmActive}
-          onDeleteAlarm={controller.deleteAlarm}
+          onAddAlarm={() => c.setModal('alarm')}
+          onToggleAlarm={c.changeAlarmActive}
+          onDeleteAlarm={c.deleteAlarm}
           timeFormat={data.timeFormat}
           device={device}
         />
@@ -84,12 +84,12 @@ export function CurrentScreen({ controller, state, device }: CurrentScreenProps)
       return (
         <NotebookScreen
           notes={data.notes}
-          onAdd={controller.addNote}
-          onUpdate={controller.updateNote}
-          onDelete={controller.deleteNote}
-          onRestore={controller.restoreNote}
-          onPurge={controller.purgeNote}
-          onTogglePin={controller.toggleNotePin}
+          onAdd={c.addNote}
+          onUpdate={c.updateNote}
+          onDelete={c.deleteNote}
+          onRestore={c.restoreNote}
+          onPurge={c.purgeNote}
+          onTogglePin={c.toggleNotePin}
           device={device}
         />
       );
@@ -97,12 +97,12 @@ export function CurrentScreen({ controller, state, device }: CurrentScreenProps)
       return (
         <SettingsScreen
           data={data}
-          onToggleNotifications={controller.toggleNotifications}
-          onSetTheme={controller.setTheme}
-          onSetTimeFormat={controller.setTimeFormat}
-          onSetBackgroundImage={controller.setBackgroundImage}
-          onExportBackup={() => void controller.exportBackup()}
-          onRestoreBackup={() => void controller.restoreBackup()}
+          onToggleNotifications={c.toggleNotifications}
+          onSetTheme={c.setTheme}
+          onSetTimeFormat={c.setTimeFormat}
+          onSetBackgroundImage={c.setBackgroundImage}
+          onExportBackup={() => void c.exportBackup()}
+          onRestoreBackup={() => void c.restoreBackup()}
           device={device}
         />
       );

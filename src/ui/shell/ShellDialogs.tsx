@@ -9,66 +9,66 @@ export interface ShellDialogsProps {
 }
 
 /** The four dialogs, the ringing alarm last so that it lies above any form. */
-export function ShellDialogs({ controller, state }: ShellDialogsProps) {
+export function ShellDialogs({ controller: c, state: s }: ShellDialogsProps) {
   // Closing a form without saving starts it afresh next time; the timer settings refill on opening instead.
   const closeAlarmForm = () => {
-    controller.setModal(null);
-    controller.resetAlarmForm();
+    c.setModal(null);
+    c.resetAlarmForm();
   };
   const closeTaskForm = () => {
-    controller.setModal(null);
-    controller.resetTaskForm();
+    c.setModal(null);
+    c.resetTaskForm();
   };
   return (
     <>
       <AlarmFormModal
-        visible={state.modal === 'alarm'}
+        visible={s.modal === 'alarm'}
         onClose={closeAlarmForm}
-        onSave={controller.addAlarm}
-        time={state.alarmTime}
-        setTime={controller.setAlarmTime}
-        label={state.alarmLabel}
-        setLabel={controller.setAlarmLabel}
-        category={state.alarmCategory}
-        setCategory={controller.setAlarmCategory}
-        challenge={state.alarmChallenge}
-        setChallenge={controller.setAlarmChallenge}
-        days={state.alarmDays}
-        setDays={controller.setAlarmDays}
+        onSave={c.addAlarm}
+        time={s.alarmTime}
+        setTime={c.setAlarmTime}
+        label={s.alarmLabel}
+        setLabel={c.setAlarmLabel}
+        category={s.alarmCategory}
+        setCategory={c.setAlarmCategory}
+        challenge={s.alarmChallenge}
+        setChallenge={c.setAlarmChallenge}
+        days={s.alarmDays}
+        setDays={c.setAlarmDays}
       />
       <TaskFormModal
-        visible={state.modal === 'task'}
+        visible={s.modal === 'task'}
         onClose={closeTaskForm}
-        onSave={controller.addTask}
-        title={state.taskTitle}
-        setTitle={controller.setTaskTitle}
-        time={state.taskTime}
-        setTime={controller.setTaskTime}
-        duration={state.taskDuration}
-        setDuration={controller.setTaskDuration}
-        priority={state.taskPriority}
-        setPriority={controller.setTaskPriority}
-        category={state.taskCategory}
-        setCategory={controller.setTaskCategory}
+        onSave={c.addTask}
+        title={s.taskTitle}
+        setTitle={c.setTaskTitle}
+        time={s.taskTime}
+        setTime={c.setTaskTime}
+        duration={s.taskDuration}
+        setDuration={c.setTaskDuration}
+        priority={s.taskPriority}
+        setPriority={c.setTaskPriority}
+        category={s.taskCategory}
+        setCategory={c.setTaskCategory}
       />
       <TimerSettingsModal
-        visible={state.modal === 'settings'}
-        onClose={() => controller.setModal(null)}
-        onSave={controller.saveTimerSettings}
-        settings={state.settings}
-        setSettings={controller.setSettings}
+        visible={s.modal === 'settings'}
+        onClose={() => c.setModal(null)}
+        onSave={c.saveTimerSettings}
+        settings={s.settings}
+        setSettings={c.setSettings}
       />
       <RingingAlarmModal
-        alarm={state.ringing}
-        mathQuestion={state.mathQuestion.text}
-        mathInput={state.mathInput}
-        setMathInput={controller.setMathInput}
-        mathError={state.mathError}
-        onVerify={controller.verifyMath}
-        onDismiss={controller.dismissAlarm}
-        onSnooze={controller.snoozeAlarm}
-        timeFormat={state.data.timeFormat}
-        wasDueAt={state.ringingWasDueAt}
+        alarm={s.ringing}
+        mathQuestion={s.mathQuestion.text}
+        mathInput={s.mathInput}
+        setMathInput={c.setMathInput}
+        mathError={s.mathError}
+        onVerify={c.verifyMath}
+        onDismiss={c.dismissAlarm}
+        onSnooze={c.snoozeAlarm}
+        timeFormat={s.data.timeFormat}
+        wasDueAt={s.ringingWasDueAt}
       />
     </>
   );

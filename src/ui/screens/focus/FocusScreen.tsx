@@ -5,7 +5,7 @@ import { formatCountdown, formatDuration } from '../../../core/time';
 import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback } from '../../kit';
 import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed } from '../../theme';
 import { countdownLabel, FOCUS_MODES, modeEyebrow } from './focusLabels';
-import { useScreenStyles } from '../screenStyles';
+import { useScreenStyles } from '../screenText';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { usePulse } from './usePulse';
 
@@ -28,32 +28,14 @@ export interface FocusScreenProps {
 }
 
 export function FocusScreen({
-  data,
-  mode,
-  remaining,
-  timerRunning,
-  onMode,
-  onSettings,
-  onReset,
-  onQuickFocus,
-  onNativeToggleTimer,
-  device,
+  data, mode, remaining, timerRunning, onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer, device,
 }: FocusScreenProps) {
-  const screenStyles = useScreenStyles();
-  const styles = useStyles();
+  const t = useScreenStyles();
+  const s = useStyles();
   const bridge = device.focusBridge;
   const {
-    installedApps,
-    blockedApps,
-    blockerPermissionEnabled,
-    toggleApp,
-    ambientNoise,
-    setAmbientNoise,
-    showAccessibilityDisclosure,
-    toggleTimer,
-    quickStart,
-    chooseMode,
-    reset,
+    installedApps, blockedApps, blockerPermissionEnabled, toggleApp, ambientNoise, setAmbientNoise,
+    showAccessibilityDisclosure, toggleTimer, quickStart, chooseMode, reset,
   } = useFocusRun(
     device,
     { mode, remaining, timerRunning, workMins: data.focus.workMins },
@@ -62,8 +44,8 @@ export function FocusScreen({
   const pulse = usePulse(timerRunning);
 
   const noiseRow = (
-    <View style={screenStyles.spread}>
-      <Text style={styles.rowLabel}>Play low-volume ambient noise</Text>
+    <View style={t.spread}>
+      <Text style={s.rowLabel}>Play low-volume ambient noise</Text>
       <ToggleSwitch
         value={ambientNoise}
         onValueChange={setAmbientNoise}
@@ -74,20 +56,20 @@ export function FocusScreen({
   );
 
   return (
-    <View style={screenStyles.screen}>
+    <View style={t.screen}>
       <ScreenHeading
         title="Focus timer"
         subtitle="One thing at a time. You've got this."
         action={<Button title="Settings" variant="secondary" small onPress={() => onSettings()} />}
       />
 
-      <Card style={styles.focusCard}>
-        <View style={styles.stretch}>
+      <Card style={s.focusCard}>
+        <View style={s.stretch}>
           <ChoiceRow values={MODE_VALUES} labels={MODE_LABELS} selected={mode} onSelect={chooseMode} equal />
         </View>
-        <Text style={screenStyles.eyebrow}>{modeEyebrow(mode)}</Text>
+        <Text style={t.eyebrow}>{modeEyebrow(mode)}</Text>
         <Animated.Text
-          style={[styles.countdown, { transform: [{ scale: pulse }] }]}
+          style={[s.countdown, { transform: [{ scale: pulse }] }]}
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.65}
@@ -95,37 +77,34 @@ export function FocusScreen({
         >
           {formatCountdown(remaining)}
         </Animated.Text>
-        <Text style={screenStyles.note}>Focus completed today: {formatDuration(data.focus.totalFocusMinsToday)}</Text>
-        <View style={styles.buttonRow}>
-          <View style={styles.grow}>
+        <Text style={t.note}>Focus completed today: {formatDuration(data.focus.totalFocusMinsToday)}</Text>
+        <View style={s.buttonRow}>
+          <View style={s.grow}>
             <Button title={timerRunning ? 'Pause' : 'Start session'} onPress={() => void toggleTimer()} />
           </View>
-          <View style={styles.grow}>
+          <View style={s.grow}>
             <Button title="Reset" variant="secondary" onPress={reset} />
           </View>
         </View>
         {timerRunning && (
-          <Text style={[screenStyles.caption, styles.centred]}>
-            The timer keeps its end time even if you leave the app.
-          </Text>
+          <Text style={[t.caption, s.centred]}>The timer keeps its end time even if you leave the app.</Text>
         )}
       </Card>
 
       {bridge.focusBlockerAvailable ? (
         <Card>
-          <Text style={screenStyles.cardTitle}>Block distracting apps</Text>
-          <Text style={screenStyles.note}>
-            Select apps, then enable {APP_NAME} in Android Accessibility settings. Android requires this permission for
-            app switching protection.
+          <Text style={t.cardTitle}>Block distracting apps</Text>
+          <Text style={t.note}>
+            Select apps, then enable {APP_NAME} in Android Accessibility settings. Android requires this permission for app switching protection.
           </Text>
           <Pressable accessibilityRole="button" onPress={showAccessibilityDisclosure} style={withPressFeedback()}>
-            <Text style={styles.permission}>
+            <Text style={s.permission}>
               {blockerPermissionEnabled ? 'App blocking permission enabled' : 'Open Accessibility settings'}
             </Text>
           </Pressable>
-          <Text style={screenStyles.caption}>{blockedApps.length} selected</Text>
+          <Text style={t.caption}>{blockedApps.length} selected</Text>
           {noiseRow}
-          <ScrollView style={styles.appList} nestedScrollEnabled>
+          <ScrollView style={s.appList} nestedScrollEnabled>
             {installedApps.map((app) => {
               const checked = blockedApps.includes(app.packageName);
               return (
@@ -137,10 +116,10 @@ export function FocusScreen({
                   aria-disabled={timerRunning}
                   disabled={timerRunning}
                   onPress={() => toggleApp(app.packageName)}
-                  style={withPressFeedback(styles.appRow)}
+                  style={withPressFeedback(s.appRow)}
                 >
-                  <Image source={{ uri: `data:image/png;base64,${app.icon}` }} style={styles.appIcon} />
-                  <Text style={styles.appName} numberOfLines={1}>{`${checked ? '☑' : '□'}  ${app.name}`}</Text>
+                  <Image source={{ uri: `data:image/png;base64,${app.icon}` }} style={s.appIcon} />
+                  <Text style={s.appName} numberOfLines={1}>{`${checked ? '☑' : '□'}  ${app.name}`}</Text>
                 </Pressable>
               );
             })}
@@ -148,38 +127,37 @@ export function FocusScreen({
         </Card>
       ) : (
         <Card>
-          <Text style={screenStyles.cardTitle}>Ambient focus audio</Text>
-          <Text style={screenStyles.note}>
-            Play a quiet, generated brown-noise background while the timer runs. It is generated on the device and needs
-            no extra permission.
+          <Text style={t.cardTitle}>Ambient focus audio</Text>
+          <Text style={t.note}>
+            Play a quiet, generated brown-noise background while the timer runs. It is generated on the device and needs no extra permission.
           </Text>
           {noiseRow}
         </Card>
       )}
 
       <Card>
-        <Text style={screenStyles.cardTitle}>Quick actions</Text>
+        <Text style={t.cardTitle}>Quick actions</Text>
         <Button title="Start a quick focus session" variant="secondary" onPress={() => void quickStart()} />
       </Card>
     </View>
   );
 }
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   focusCard: { alignItems: 'center' },
   stretch: { alignSelf: 'stretch' },
   countdown: {
     fontSize: TYPE.timer,
     fontWeight: '800',
-    color: palette.text,
+    color: c.text,
     letterSpacing: TRACKING.timer,
     fontVariant: ['tabular-nums'],
   },
   buttonRow: { flexDirection: 'row', gap: SPACE.sm, alignSelf: 'stretch' },
   grow: { flex: 1 },
   centred: { textAlign: 'center' },
-  rowLabel: { flex: 1, fontSize: TYPE.body, fontWeight: '600', color: palette.text },
-  permission: { fontSize: TYPE.body, fontWeight: '700', color: palette.primary, lineHeight: LINE_HEIGHT.body },
+  rowLabel: { flex: 1, fontSize: TYPE.body, fontWeight: '600', color: c.text },
+  permission: { fontSize: TYPE.body, fontWeight: '700', color: c.primary, lineHeight: LINE_HEIGHT.body },
   appList: { maxHeight: 220 },
   appRow: {
     flexDirection: 'row',
@@ -187,8 +165,8 @@ const useStyles = themed((palette) => ({
     gap: SPACE.md,
     paddingVertical: SPACE.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
+    borderBottomColor: c.border,
   },
   appIcon: { width: 28, height: 28, borderRadius: RADII.sm },
-  appName: { flex: 1, fontSize: TYPE.body, color: palette.textSecondary },
+  appName: { flex: 1, fontSize: TYPE.body, color: c.textSecondary },
 }));

@@ -8,7 +8,7 @@ import { SPACE, TYPE, themed } from '../../theme';
 import { formatDateTime } from '../../kit/clockFormat';
 import { PageScrollContext } from '../../kit/pageScroll';
 import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
-import { useScreenStyles } from '../screenStyles';
+import { useScreenStyles } from '../screenText';
 import type { DeviceAccess } from '../deviceAccess';
 import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from '../../../core/document';
 
@@ -24,17 +24,10 @@ export interface NotebookScreenProps {
 }
 
 export function NotebookScreen({
-  notes,
-  onAdd,
-  onUpdate,
-  onDelete,
-  onRestore,
-  onPurge,
-  onTogglePin,
-  device,
+  notes, onAdd, onUpdate, onDelete, onRestore, onPurge, onTogglePin, device,
 }: NotebookScreenProps) {
-  const screenStyles = useScreenStyles();
-  const styles = useStyles();
+  const t = useScreenStyles();
+  const s = useStyles();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [editing, setEditing] = useState<string | null>(null);
@@ -44,7 +37,10 @@ export function NotebookScreen({
   const editor = useRef<View>(null);
 
   const groups = useMemo(() => splitNotes(notes), [notes]);
-  const shown = useMemo(() => shownNotes(trashView ? groups.trashed : groups.live, query), [groups, trashView, query]);
+  const shown = useMemo(
+    () => shownNotes(trashView ? groups.trashed : groups.live, query),
+    [groups, trashView, query],
+  );
 
   const resetEditor = () => {
     setEditing(null);
@@ -59,43 +55,34 @@ export function NotebookScreen({
     resetEditor();
   };
 
-  const startEditing = useCallback(
-    (note: Note) => {
-      setEditing(note.id);
-      setTitle(note.title);
-      setBody(note.body);
-      // The editor is at the top of the page, often far above the card whose "Edit" was pressed.
-      if (editor.current) page?.reveal(editor.current, SPACE.md);
-    },
-    [page],
-  );
+  const startEditing = useCallback((note: Note) => {
+    setEditing(note.id);
+    setTitle(note.title);
+    setBody(note.body);
+    // The editor is at the top of the page, often far above the card whose "Edit" was pressed.
+    if (editor.current) page?.reveal(editor.current, SPACE.md);
+  }, [page]);
 
-  const confirmPurge = useCallback(
-    (id: string) => {
-      confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
-    },
-    [device, onPurge],
-  );
+  const confirmPurge = useCallback((id: string) => {
+    confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
+  }, [device, onPurge]);
 
-  const renderNote = useCallback(
-    (note: Note, style: StyleProp<ViewStyle>) => (
-      <NoteCard
-        note={note}
-        trashView={trashView}
-        beingEdited={note.id === editing}
-        style={style}
-        onEdit={startEditing}
-        onDelete={onDelete}
-        onRestore={onRestore}
-        onPurge={confirmPurge}
-        onTogglePin={onTogglePin}
-      />
-    ),
-    [trashView, editing, startEditing, onDelete, onRestore, confirmPurge, onTogglePin],
-  );
+  const renderNote = useCallback((note: Note, style: StyleProp<ViewStyle>) => (
+    <NoteCard
+      note={note}
+      trashView={trashView}
+      beingEdited={note.id === editing}
+      style={style}
+      onEdit={startEditing}
+      onDelete={onDelete}
+      onRestore={onRestore}
+      onPurge={confirmPurge}
+      onTogglePin={onTogglePin}
+    />
+  ), [trashView, editing, startEditing, onDelete, onRestore, confirmPurge, onTogglePin]);
 
   return (
-    <View style={screenStyles.screen}>
+    <View style={t.screen}>
       <ScreenHeading title="Notebook" subtitle="Notes are saved on this device." />
 
       <View ref={editor} collapsable={false}>
@@ -117,12 +104,12 @@ export function NotebookScreen({
             maxLength={MAX_NOTE_BODY}
             multiline
           />
-          <View style={styles.buttonRow}>
-            <View style={styles.grow}>
+          <View style={s.buttonRow}>
+            <View style={s.grow}>
               <Button title={editing !== null ? 'Update note' : 'Add note'} onPress={saveNote} />
             </View>
             {editing !== null && (
-              <View style={styles.grow}>
+              <View style={s.grow}>
                 <Button title="Cancel" variant="secondary" onPress={resetEditor} />
               </View>
             )}
@@ -175,26 +162,18 @@ interface NoteCardProps {
 
 // Memoised so that typing in the editor or the search field does not redraw every card.
 const NoteCard = memo(function NoteCard({
-  note,
-  trashView,
-  beingEdited,
-  style,
-  onEdit,
-  onDelete,
-  onRestore,
-  onPurge,
-  onTogglePin,
+  note, trashView, beingEdited, style, onEdit, onDelete, onRestore, onPurge, onTogglePin,
 }: NoteCardProps) {
-  const screenStyles = useScreenStyles();
-  const styles = useStyles();
+  const t = useScreenStyles();
+  const s = useStyles();
   const stamp = note.deletedAt ?? note.updatedAt;
 
   return (
-    <Card style={[style, beingEdited && styles.beingEdited]}>
-      {beingEdited && <Text style={screenStyles.eyebrow}>EDITING</Text>}
-      <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={2}>
-          {note.pinned ? <Text style={styles.pinned}>Pinned · </Text> : null}
+    <Card style={[style, beingEdited && s.beingEdited]}>
+      {beingEdited && <Text style={t.eyebrow}>EDITING</Text>}
+      <View style={s.header}>
+        <Text style={s.title} numberOfLines={2}>
+          {note.pinned ? <Text style={s.pinned}>Pinned · </Text> : null}
           {note.title}
         </Text>
         {!trashView && (
@@ -205,28 +184,28 @@ const NoteCard = memo(function NoteCard({
             onPress={() => onTogglePin(note.id)}
             style={withPressFeedback()}
           >
-            <Text style={styles.pinText}>{note.pinned ? 'Unpin' : 'Pin'}</Text>
+            <Text style={s.pinText}>{note.pinned ? 'Unpin' : 'Pin'}</Text>
           </Pressable>
         )}
       </View>
-      {note.body !== '' && <Text style={screenStyles.body}>{note.body}</Text>}
-      <Text style={screenStyles.caption}>{formatDateTime(new Date(stamp))}</Text>
-      <View style={styles.buttonRow}>
+      {note.body !== '' && <Text style={t.body}>{note.body}</Text>}
+      <Text style={t.caption}>{formatDateTime(new Date(stamp))}</Text>
+      <View style={s.buttonRow}>
         {trashView ? (
           <>
-            <View style={styles.grow}>
+            <View style={s.grow}>
               <Button title="Restore" small onPress={() => onRestore(note.id)} />
             </View>
-            <View style={styles.grow}>
+            <View style={s.grow}>
               <Button title="Delete forever" variant="danger" small onPress={() => onPurge(note.id)} />
             </View>
           </>
         ) : (
           <>
-            <View style={styles.grow}>
+            <View style={s.grow}>
               <Button title="Edit" variant="secondary" small onPress={() => onEdit(note)} />
             </View>
-            <View style={styles.grow}>
+            <View style={s.grow}>
               <Button title="Delete" variant="danger" small onPress={() => onDelete(note.id)} />
             </View>
           </>
@@ -236,12 +215,12 @@ const NoteCard = memo(function NoteCard({
   );
 });
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   buttonRow: { flexDirection: 'row', gap: SPACE.sm },
-  beingEdited: { borderColor: palette.primaryStrong, borderWidth: 2 },
+  beingEdited: { borderColor: c.primaryStrong, borderWidth: 2 },
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: SPACE.md },
-  title: { flex: 1, fontSize: TYPE.bodyLarge, fontWeight: '700', color: palette.text },
-  pinned: { color: palette.primarySoft },
-  pinText: { fontSize: TYPE.small, fontWeight: '700', color: palette.primarySoft },
+  title: { flex: 1, fontSize: TYPE.bodyLarge, fontWeight: '700', color: c.text },
+  pinned: { color: c.primarySoft },
+  pinText: { fontSize: TYPE.small, fontWeight: '700', color: c.primarySoft },
 }));

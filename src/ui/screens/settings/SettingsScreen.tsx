@@ -4,7 +4,7 @@ import { errorText } from '../../../core/errors';
 import { APP_NAME, type AppData, type Theme, type TimeFormat } from '../../../core/model';
 import { Button, Card, OptionButtons, ScreenHeading, ToggleSwitch, type Option } from '../../kit';
 import { SPACE, TRACKING, TYPE, themed } from '../../theme';
-import { useScreenStyles } from '../screenStyles';
+import { useScreenStyles } from '../screenText';
 import type { DeviceAccess } from '../deviceAccess';
 import { aboutVersionLine } from '../../kit/versionText';
 
@@ -33,17 +33,11 @@ export interface SettingsScreenProps {
 }
 
 export function SettingsScreen({
-  data,
-  onToggleNotifications,
-  onSetTheme,
-  onSetTimeFormat,
-  onSetBackgroundImage,
-  onExportBackup,
-  onRestoreBackup,
+  data, onToggleNotifications, onSetTheme, onSetTimeFormat, onSetBackgroundImage, onExportBackup, onRestoreBackup,
   device,
 }: SettingsScreenProps) {
-  const screenStyles = useScreenStyles();
-  const styles = useStyles();
+  const t = useScreenStyles();
+  const s = useStyles();
   const [busy, setBusy] = useState(false);
   // The state flag redraws the title; the ref stops a second press before that redraw lands.
   const busyRef = useRef(false);
@@ -74,32 +68,31 @@ export function SettingsScreen({
   const { workMins, shortMins, longMins, dailyGoal } = data.focus;
 
   return (
-    <View style={screenStyles.screen}>
+    <View style={t.screen}>
       <ScreenHeading title="Settings" subtitle="Preferences and your data, all on this device." />
 
       <Section title="Notifications">
-        <View style={screenStyles.spread}>
-          <Text style={styles.label}>Alarms & timer reminders</Text>
+        <View style={t.spread}>
+          <Text style={s.label}>Alarms & timer reminders</Text>
           <ToggleSwitch
             value={data.notificationsEnabled}
             onValueChange={onToggleNotifications}
             accessibilityLabel="Enable alarms and timer reminders"
           />
         </View>
-        <Text style={screenStyles.note}>
-          Alarms are local notifications. Battery optimisation and Do Not Disturb can delay delivery, so keep {APP_NAME}{' '}
-          unrestricted in Android settings if punctuality matters.
+        <Text style={t.note}>
+          Alarms are local notifications. Battery optimisation and Do Not Disturb can delay delivery, so keep {APP_NAME} unrestricted in Android settings if punctuality matters.
         </Text>
         <Button title="Open Android app settings" variant="secondary" onPress={openSettings} />
       </Section>
 
       <Section title="Time format">
-        <Text style={screenStyles.note}>Choose how times are displayed. Time entry fields use 24-hour input.</Text>
+        <Text style={t.note}>Choose how times are displayed. Time entry fields use 24-hour input.</Text>
         <OptionButtons options={TIME_FORMAT_OPTIONS} selected={data.timeFormat} onSelect={onSetTimeFormat} />
       </Section>
 
       <Section title="Appearance">
-        <Text style={screenStyles.note}>Auto follows your device appearance.</Text>
+        <Text style={t.note}>Auto follows your device appearance.</Text>
         <OptionButtons options={THEME_OPTIONS} selected={data.theme} onSelect={onSetTheme} />
       </Section>
 
@@ -111,7 +104,7 @@ export function SettingsScreen({
       </Section>
 
       <Section title="Background image">
-        <Text style={screenStyles.note}>The image is copied into {APP_NAME} storage so it survives restarts.</Text>
+        <Text style={t.note}>The image is copied into {APP_NAME} storage so it survives restarts.</Text>
         <Button
           title={busy ? 'Opening gallery...' : 'Choose background image'}
           variant="secondary"
@@ -123,49 +116,45 @@ export function SettingsScreen({
       </Section>
 
       <Section title="Your data">
-        <Text style={screenStyles.note}>
-          A backup is one file with everything in {APP_NAME}. Keep it somewhere safe.
-        </Text>
+        <Text style={t.note}>A backup is one file with everything in {APP_NAME}. Keep it somewhere safe.</Text>
         <Button title="Export a backup" variant="secondary" onPress={onExportBackup} />
         <Button title="Restore a backup" variant="secondary" onPress={onRestoreBackup} />
       </Section>
 
       <Section title="About">
-        <Text style={styles.appName}>{APP_NAME}</Text>
-        <Text style={styles.version}>{aboutVersionLine(device.buildInfo)}</Text>
-        <Text style={screenStyles.note}>{APP_NAME} · Made for calm, focused days</Text>
+        <Text style={s.appName}>{APP_NAME}</Text>
+        <Text style={s.version}>{aboutVersionLine(device.buildInfo)}</Text>
+        <Text style={t.note}>{APP_NAME} · Made for calm, focused days</Text>
       </Section>
     </View>
   );
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const styles = useStyles();
+  const s = useStyles();
   return (
     <Card>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
+      <Text style={s.sectionTitle} accessibilityRole="header">{title}</Text>
       {children}
     </Card>
   );
 }
 
 function ValueRow({ label, value }: { label: string; value: string }) {
-  const screenStyles = useScreenStyles();
-  const styles = useStyles();
+  const t = useScreenStyles();
+  const s = useStyles();
   return (
-    <View style={screenStyles.spread}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+    <View style={t.spread}>
+      <Text style={s.label}>{label}</Text>
+      <Text style={s.value}>{value}</Text>
     </View>
   );
 }
 
-const useStyles = themed((palette) => ({
-  sectionTitle: { fontSize: TYPE.caption, fontWeight: '800', color: palette.muted, letterSpacing: TRACKING.badge },
-  label: { flex: 1, fontSize: TYPE.body, fontWeight: '600', color: palette.text },
-  value: { fontSize: TYPE.body, fontWeight: '700', color: palette.textSecondary, fontVariant: ['tabular-nums'] },
-  appName: { fontSize: TYPE.headingSmall, fontWeight: '800', color: palette.text },
-  version: { fontSize: TYPE.micro, color: palette.muted, fontVariant: ['tabular-nums'], marginTop: -SPACE.xs },
+const useStyles = themed((c) => ({
+  sectionTitle: { fontSize: TYPE.caption, fontWeight: '800', color: c.muted, letterSpacing: TRACKING.badge },
+  label: { flex: 1, fontSize: TYPE.body, fontWeight: '600', color: c.text },
+  value: { fontSize: TYPE.body, fontWeight: '700', color: c.textSecondary, fontVariant: ['tabular-nums'] },
+  appName: { fontSize: TYPE.headingSmall, fontWeight: '800', color: c.text },
+  version: { fontSize: TYPE.micro, color: c.muted, fontVariant: ['tabular-nums'], marginTop: -SPACE.xs },
 }));
