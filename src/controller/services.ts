@@ -18,8 +18,12 @@ export interface AlarmNotifications {
 
 /** One ordered chain of writes shared by every controller of the app run. */
 export interface SaveChain {
-  /** Appends a write; it starts after every earlier one has completed, successfully or not. */
-  enqueue(write: () => Promise<void>): Promise<void>;
+  /**
+   * Appends a write; it starts after every earlier one has completed, successfully or not. The result
+   * fails with the write's failure or a time-out; `report` is told of failures of a write the chain
+   * runs again later by itself.
+   */
+  enqueue(write: () => Promise<void>, report?: (error: unknown) => void): Promise<void>;
   /** Completes once every write queued so far has finished. */
   idle(): Promise<void>;
 }

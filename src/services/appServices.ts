@@ -4,12 +4,14 @@ import { showAlert } from '../platform/alerts';
 import { buildInfo } from '../platform/buildInfo';
 import { fileStorage } from '../platform/files';
 import { pickImage } from '../platform/imagePicker';
-import { asyncStorageStore } from '../platform/keyValueStore';
+import { openDocumentStore, storagePersistence } from '../platform/keyValueStore';
+import { legacyStore } from '../platform/legacyStore';
 import { openAppSettings } from '../platform/linking';
 import { localNotifications } from '../platform/notifications';
 import { share } from '../platform/share';
 import { speak } from '../platform/speech';
 import type { ScreenServices } from '../ui/screens/screenServices';
+import { createAppStorage, type AppStorage } from './appStorage';
 import { createBackgroundFiles } from './backgroundFiles';
 import { focusBridge } from './focusBlocker';
 import { configureForegroundPresentation, createAlarmNotifications } from './notifications';
@@ -24,9 +26,22 @@ const backgroundFiles = createBackgroundFiles(fileStorage);
 // Registered as the app starts, before any view: alarms arriving in the foreground still show and sound.
 configureForegroundPresentation(localNotifications);
 
+let appStorage: AppStorage | null = null;
+
+/** The store of this run, chosen (and filled from the old store) once, when it is first needed. */
+function storage(): AppStorage {
+  appStorage ??= createAppStorage({ legacyStore, openDocumentStore, persistence: storagePersistence, alert: showAlert });
+  return appStorage;
+}
+
+/** Another tab works on the document now: nothing this one still has queued may reach the store. */
+export function handOverStorage(): void {
+  appStorage?.handOver();
+}
+
 export function createAppServices(): AppServices {
   return {
-    store: asyncStorageStore,
+    store: storage().store,
     saveChain,
     notifications: alarmNotifications,
     alert: showAlert,
@@ -45,7 +60,8 @@ export function createAppServices(): AppServices {
 export function createScreenServices(): ScreenServices {
   return {
     alert: showAlert,
-    store: asyncStorageStore,
+    store: storage().store,
+    storagePersistence,
     focusBridge,
     notificationPermission: {
       isGranted: () => localNotifications.isPermissionGranted(),

@@ -1,17 +1,86 @@
 import type { SaveChain } from '../controller/services';
 
-/** Writes run one at a time in the order they were queued; a failed write never stops the chain. */
-export function createSaveChain(): SaveChain {
+/** How long one write may take before it counts as failed; a 40 MB document takes well under a second. */
+export const SAVE_WAIT_MS = 20000;
+export const SAVE_TIMEOUT_MESSAGE = 'Saving took too long; the storage did not answer.';
+export const EARLIER_SAVE_MESSAGE = 'An earlier save has still not finished; the storage did not answer.';
+
+function timeoutError(message: string): Error {
+  const error = new Error(message);
+  error.name = 'TimeoutError';
+  return error;
+}
+
+/** Settles as `work` does, or fails with a time-out after `ms`; `work` itself runs on. */
+function bounded(work: Promise<void>, ms: number, message: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(timeoutError(message)), ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * Writes run one at a time in the order they were queued; a failed write never stops the chain.
+ * Each write is waited for at most `waitMs`: one that takes longer fails with a time-out, and no
+ * later write starts until it has finished after all, so a late completion can never land over a
+ * newer document. Writes skipped meanwhile fail too; the newest of them runs once the late one is done.
+ */
+export function createSaveChain(waitMs: number = SAVE_WAIT_MS): SaveChain {
   let tail: Promise<void> = Promise.resolve();
-  return {
-    enqueue(write) {
-      const run = tail.then(write);
-      tail = run.then(
-        () => undefined,
-        () => undefined,
-      );
+  /** A write that outlived its wait and is still under way. */
+  let late: Promise<void> | null = null;
+  let skipped: { write: () => Promise<void>; report: (error: unknown) => void } | null = null;
+  /** Writes queued and not yet finished. */
+  let queued = 0;
+
+  const chain: SaveChain = {
+    enqueue(write, report) {
+      queued += 1;
+      const run = tail.then(async () => {
+        if (late) {
+          try {
+            await bounded(late, waitMs, EARLIER_SAVE_MESSAGE);
+          } catch (error) {
+            skipped = { write, report: report ?? (() => undefined) };
+            throw error;
+          }
+        }
+        const attempt = Promise.resolve().then(write);
+        try {
+          await bounded(attempt, waitMs, SAVE_TIMEOUT_MESSAGE);
+        } catch (error) {
+          if (error instanceof Error && error.message === SAVE_TIMEOUT_MESSAGE) {
+            const settled = attempt.then(() => undefined, () => undefined);
+            late = settled;
+            void settled.then(() => {
+              if (late !== settled) return;
+              late = null;
+              // The newest write that could not run is run now, so the latest document is stored.
+              // Writes still queued hold newer documents and make it unnecessary.
+              const retry = queued === 0 ? skipped : null;
+              skipped = null;
+              if (retry) chain.enqueue(retry.write, retry.report).catch(retry.report);
+            });
+          }
+          throw error;
+        }
+      });
+      const finished = (): void => {
+        queued -= 1;
+      };
+      tail = run.then(finished, finished);
       return run;
     },
     idle: () => tail,
   };
+  return chain;
 }
