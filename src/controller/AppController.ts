@@ -115,6 +115,7 @@ export class AppController {
       latest: () => this.latestData,
       view: () => this.snapshot,
       update: (change) => this.update(change),
+      updateAndSave: (change) => this.update(change),
       patch: (changes) => this.patch(changes),
     };
     this.focus = new FocusEngine(host);
@@ -197,19 +198,26 @@ export class AppController {
   clearAllData = (): void => this.actions.clearAllData();
   exportData = (): Promise<void> => this.actions.exportData();
 
-  private update(change: (data: AppData) => AppData): void {
+  private update(change: (data: AppData) => AppData): Promise<boolean> {
     const next = change(this.latestData);
     this.latestData = next;
     this.patch({ data: next });
-    this.queueSave(next);
+    return this.queueSave(next);
   }
 
-  private queueSave(document: AppData): void {
+  /** Completes with whether the document reached its key (a session copy kept aside does not count). */
+  private queueSave(document: AppData): Promise<boolean> {
     const report = (error: unknown) => this.services.alert('Could not save changes', errorText(error));
-    this.services.saveChain.enqueue(() => this.writeDocument(document), report).catch(report);
+    let saved = false;
+    return this.services.saveChain.enqueue(async () => {
+      saved = await this.writeDocument(document);
+    }, report).then(() => saved, (error: unknown) => {
+      report(error);
+      return false;
+    });
   }
 
-  private async writeDocument(document: AppData): Promise<void> {
+  private async writeDocument(document: AppData): Promise<boolean> {
     const { store } = this.services;
     if (this.storedTextUncopied) {
       // A store that failed to give the document (Android's SQLite refuses rows above about 2 MB), or
@@ -228,10 +236,11 @@ export class AppController {
           this.toldSessionCopy = true;
           this.services.alert(SESSION_COPY_TITLE, `${errorText((readFailure as { error: unknown }).error)} ${SESSION_COPY_TAIL}`);
         }
-        return;
+        return false;
       }
     }
     await saveAppData(store, document);
+    return true;
   }
 
   private patch(changes: Partial<ViewState>): void {

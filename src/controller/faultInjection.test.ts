@@ -12,7 +12,7 @@ import { action, perform } from './test/actions';
 import type { Action } from './test/actions';
 import type { ShownAlert } from './test/fakeServices';
 import {
-  NOTIFICATION_FAILURE, NOTIFICATION_OPERATIONS, NO_FAULTS, READ_FAILURE, SHARE_FAILURE, STORE_FAILURE,
+  BACKGROUNDS, NOTIFICATION_FAILURE, NOTIFICATION_OPERATIONS, NO_FAULTS, READ_FAILURE, SHARE_FAILURE, STORE_FAILURE,
   createFaultyServices, createFaultyStore,
 } from './test/faultyServices';
 import type { FaultyServices, Faults } from './test/faultyServices';
@@ -172,6 +172,7 @@ async function drive(
   let seenAlerts = 0;
   let seenAttempts = 0;
   let seenFailedReads = faulty.store.failedReads;
+  let everFailedWrite = false;
   const firstText = faulty.store.items.get(STORAGE_KEY);
   let everFailedCancel = startFaults.notifications.includes('cancel');
   const trail: string[] = [];
@@ -187,7 +188,18 @@ async function drive(
     }
     await Promise.all([faulty.saveChain.idle(), reference.saveChain.idle()]);
     const state = subject.getState();
-    expect(state).toEqual(model.getState());
+    everFailedWrite ||= faulty.store.attempts.slice(seenAttempts).some((attempt) => !attempt.ok);
+    // A new picture whose document could not be stored goes back to the previous one; everything else
+    // stays in memory as in the failure-free controller.
+    const withoutPicture = (shown: ControllerState) => ({ ...shown, data: { ...shown.data, backgroundImage: '' } });
+    expect(withoutPicture(state)).toEqual(withoutPicture(model.getState()));
+    if (!everFailedWrite) expect(state.data.backgroundImage).toBe(model.getState().data.backgroundImage);
+    const storedPicture = lastWritten(faulty) === undefined ? '' : JSON.parse(lastWritten(faulty) ?? '{}').backgroundImage;
+    for (const picture of [state.data.backgroundImage, storedPicture]) {
+      if (typeof picture === 'string' && picture.startsWith(BACKGROUNDS) && !faulty.fileStorage.files.has(picture)) {
+        fail(`the picture ${picture} is in use but its copy was deleted`);
+      }
+    }
     // A one-time alarm may stay active for up to a minute past its instant until the tick ends it.
     const problems = [...timerProblems(state), ...appDataProblems(state.data, Number.NEGATIVE_INFINITY)];
     if (problems.length) fail(problems.join('; '));
