@@ -100,3 +100,19 @@ test('the notification switch reports its new value', () => {
   fireEvent(screen.getByLabelText('Enable alarms and timer reminders'), 'valueChange', false);
   expect(handlers.onToggleNotifications).toHaveBeenCalledWith(false);
 });
+
+describe('the storage line of the About card', () => {
+  test.each([
+    [true, 'Storage: kept by the browser'],
+    [false, 'Storage: may be cleared by the browser when space runs low'],
+  ])('a browser that answers %p shows "%s"', async (kept, line) => {
+    setup({ storagePersistence: { isPersisted: async () => kept } });
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  test('Android, where the question does not arise, shows no storage line', async () => {
+    setup({ storagePersistence: { isPersisted: async () => null } });
+    await act(async () => undefined);
+    expect(screen.queryByText(/^Storage:/)).toBeNull();
+  });
+});
