@@ -1,4 +1,4 @@
-import { createSaveChain } from './saveChain';
+import { EARLIER_SAVE_MESSAGE, SAVE_TIMEOUT_MESSAGE, createSaveChain } from './saveChain';
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -66,5 +66,69 @@ describe('createSaveChain', () => {
     slow.reject(new Error('failed'));
     await chain.idle();
     expect(idle).toBe(true);
+  });
+
+  describe('a write that does not finish in time', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('fails with a time-out, holds back later writes until it lands, and then stores the newest', async () => {
+      const chain = createSaveChain(1000);
+      const stored: string[] = [];
+      const slow = deferred();
+      const outcomes: string[] = [];
+      const note = (name: string, run: Promise<void>) => run.then(
+        () => outcomes.push(`${name} ok`),
+        (error: Error) => outcomes.push(`${name} ${error.name}: ${error.message}`),
+      );
+      const report = jest.fn();
+      void note('first', chain.enqueue(async () => {
+        await slow.promise;
+        stored.push('first');
+      }));
+      void note('second', chain.enqueue(async () => { stored.push('second'); }, report));
+      void note('third', chain.enqueue(async () => { stored.push('third'); }, report));
+
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(outcomes).toEqual([`first TimeoutError: ${SAVE_TIMEOUT_MESSAGE}`]);
+      // Nothing else starts while the first may still land: it would land over a newer document.
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(outcomes).toEqual([
+        `first TimeoutError: ${SAVE_TIMEOUT_MESSAGE}`,
+        `second TimeoutError: ${EARLIER_SAVE_MESSAGE}`,
+        `third TimeoutError: ${EARLIER_SAVE_MESSAGE}`,
+      ]);
+      expect(stored).toEqual([]);
+
+      // The late write lands at last; the newest write held back runs after it, the older one never.
+      slow.resolve();
+      await jest.advanceTimersByTimeAsync(0);
+      await chain.idle();
+      expect(stored).toEqual(['first', 'third']);
+      expect(report).not.toHaveBeenCalled();
+
+      await chain.enqueue(async () => { stored.push('fourth'); });
+      expect(stored).toEqual(['first', 'third', 'fourth']);
+    });
+
+    it('a write queued while the late one lands in its wait runs in order, and nothing older runs after it', async () => {
+      const chain = createSaveChain(1000);
+      const stored: string[] = [];
+      const slow = deferred();
+      void chain.enqueue(async () => {
+        await slow.promise;
+        stored.push('first');
+      }).catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(1000);
+      void chain.enqueue(async () => { stored.push('second'); }).catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(1500);
+      const third = chain.enqueue(async () => { stored.push('third'); });
+      await jest.advanceTimersByTimeAsync(100);
+      slow.resolve();
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(third).resolves.toBeUndefined();
+      await chain.idle();
+      expect(stored).toEqual(['first', 'third']);
+    });
   });
 });
