@@ -72,12 +72,13 @@ export async function openApp({
   if (rawDocument !== undefined) seed[STORAGE_KEY] = rawDocument;
   for (const script of initScripts) await context.addInitScript(script.fn, script.arg);
   const page = await context.newPage();
+  // Seeded from a missing page of the origin, whose 404 is not one of the app's problems.
+  await seedStorage(page, seed, legacyStorage);
   const problems = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
   });
-  await seedStorage(page, seed, legacyStorage);
   await page.goto(baseUrl());
   return { context, page, problems };  await page.goto(baseUrl());
   return { context, page, problems };
