@@ -61,14 +61,17 @@ describe('storage in the browser', () => {
 
   it('two tabs never overwrite each other: the second waits, "Use here" takes over with the latest document', async (t) => {
     const document = makeDocument({ notes: [makeNote({ title: 'Groceries', body: 'Milk and eggs' })] });
-    await withApp(t, { document }, async ({ context, page: first }) => {
+    // Seeded where earlier builds kept it, so the same journey runs against them too.
+    const legacyStorage = { [STORAGE_KEY]: JSON.stringify(document) };
+    await withApp(t, { legacyStorage }, async ({ context, page: first }) => {
       await passSplash(first);
       await addNote(first, 'Call Sam', 'About the weekend');
-      await storedDocument(first, (doc) => doc.notes.length === 2, 'the new note stored');
+      await first.clock.runFor(500);
 
       const second = await context.newPage();
       await second.goto(first.url());
       await showsOtherTabScreen(second);
+      await storedDocument(first, (doc) => doc.notes.length === 2, 'the new note stored');
 
       await useHere(second);
       // The first tab stands aside at once: it shows the same screen.
