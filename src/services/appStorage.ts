@@ -26,9 +26,20 @@ export interface AppStorage {
   handOver(): void;
 }
 
-function timeout(ms: number): Promise<never> {
-  return new Promise((_, fail) => {
-    setTimeout(() => fail(new Error('The storage did not open in time.')), ms);
+/** The opened store, or a failure once `ms` have passed; a late opening is left unused. */
+function openWithin(open: () => Promise<KeyValueStore>, ms: number): Promise<KeyValueStore> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The storage did not open in time.')), ms);
+    open().then(
+      (store) => {
+        clearTimeout(timer);
+        resolve(store);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
   });
 }
 
@@ -45,7 +56,7 @@ export function createAppStorage(options: AppStorageOptions): AppStorage {
 
   const choice = (async (): Promise<{ store: KeyValueStore; kind: 'document' | 'legacy' }> => {
     try {
-      const opened = await Promise.race([options.openDocumentStore(), timeout(options.openTimeoutMs ?? OPEN_TIMEOUT_MS)]);
+      const opened = await openWithin(options.openDocumentStore, options.openTimeoutMs ?? OPEN_TIMEOUT_MS);
       await migrateStore(legacyStore, opened);
       return { store: opened, kind: 'document' };
     } catch (error) {
