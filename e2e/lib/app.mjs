@@ -57,6 +57,7 @@ export async function openApp({
   initScripts = [],
   viewport = PHONE_VIEWPORT,
   legacyStorage = {},
+  url = baseUrl(),
 } = {}) {
   const context = await (await browser()).newContext({
     locale: 'en-US',
@@ -65,7 +66,7 @@ export async function openApp({
     viewport,
     deviceScaleFactor: 1,
   });
-  if (notifications) await context.grantPermissions(['notifications'], { origin: baseUrl() });
+  if (notifications) await context.grantPermissions(['notifications'], { origin: url });
   await context.clock.install({ time });
   const seed = { ...storage };
   if (document !== undefined) seed[STORAGE_KEY] = JSON.stringify(document);
@@ -73,14 +74,13 @@ export async function openApp({
   for (const script of initScripts) await context.addInitScript(script.fn, script.arg);
   const page = await context.newPage();
   // Seeded from a missing page of the origin, whose 404 is not one of the app's problems.
-  await seedStorage(page, seed, legacyStorage);
+  await seedStorage(page, seed, legacyStorage, url);
   const problems = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
   });
-  await page.goto(baseUrl());
-  return { context, page, problems };  await page.goto(baseUrl());
+  await page.goto(url);
   return { context, page, problems };
 }
 
@@ -96,9 +96,9 @@ const openDatabaseSource = `(({ name, store }) => new Promise((resolve, reject) 
  * Writes `entries` into the app's document store and `legacy` into localStorage (the store earlier
  * builds used, which the app moves from) from a page of the same origin, before the app first runs.
  */
-export async function seedStorage(page, entries = {}, legacy = {}) {
+export async function seedStorage(page, entries = {}, legacy = {}, url = baseUrl()) {
   if (Object.keys(entries).length === 0 && Object.keys(legacy).length === 0) return;
-  await page.goto(new URL(SEED_PATH, baseUrl()).href);
+  await page.goto(new URL(SEED_PATH, url).href);
   await page.evaluate(async ({ database, entries: values, legacy: old, open }) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(old)) localStorage.setItem(key, value);

@@ -7,6 +7,7 @@ import { effectiveStreak, recoverTimer } from '../core/rules';
 import { keepUnreadDocument, loadAppData, saveAppData, saveSessionCopy } from '../core/store';
 import { todayKey } from '../core/time';
 import { AlarmEngine } from './alarmEngine';
+import { BackupActions } from './backupActions';
 import { DataActions } from './dataActions';
 import { FocusEngine } from './focusEngine';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
@@ -18,6 +19,7 @@ const SPLASH_MIN_MS = 2300;
 const CLOSED_SESSION_ALERT_MS = 350;
 const ROLLOVER_MS = 60000;
 const ALARM_TICK_MS = 5000;
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] as const;
 /** The longest the start-up waits for the store before it opens on defaults with the load alert. */
 export const LOAD_WAIT_MS = 20000;
@@ -39,6 +41,7 @@ function initialView(data: AppData): ViewState {
     filter: 'All',
     modal: null,
     ringing: null,
+    ringingWasDueAt: null,
     mathQuestion: { text: '', answer: 0 },
     mathInput: '',
     mathError: false,
@@ -105,6 +108,7 @@ export class AppController {
   private readonly focus: FocusEngine;
   private readonly alarms: AlarmEngine;
   private readonly actions: DataActions;
+  private readonly backup: BackupActions;
 
   constructor(services: AppServices) {
     this.services = services;
@@ -114,13 +118,16 @@ export class AppController {
       services,
       latest: () => this.latestData,
       view: () => this.snapshot,
-      update: (change) => this.update(change),
-      updateAndSave: (change) => this.update(change),
+      update: (change) => {
+        void this.update(change);
+      },
+      updateSaved: (change) => this.update(change),
       patch: (changes) => this.patch(changes),
     };
     this.focus = new FocusEngine(host);
     this.alarms = new AlarmEngine(host);
     this.actions = new DataActions(host, this.focus, this.alarms);
+    this.backup = new BackupActions(host, this.focus, this.alarms);
   }
 
   getState = (): ControllerState => this.snapshot;
@@ -143,6 +150,7 @@ export class AppController {
     this.shown = false;
     for (const stop of this.stops.splice(0)) stop();
     this.focus.dispose();
+    this.alarms.dispose();
   }
 
   /** One run of the alarm tick, as the 5000 ms timer runs it. */
@@ -197,6 +205,8 @@ export class AppController {
   resetTaskForm = (): void => this.actions.resetTaskForm();
   clearAllData = (): void => this.actions.clearAllData();
   exportData = (): Promise<void> => this.actions.exportData();
+  exportBackup = (): Promise<void> => this.backup.exportBackup();
+  restoreBackup = (): Promise<void> => this.backup.restoreBackup();
 
   private update(change: (data: AppData) => AppData): Promise<boolean> {
     const next = change(this.latestData);
@@ -325,6 +335,7 @@ export class AppController {
     this.alarms.runTick();
     this.repeat(() => this.alarms.runTick(), ALARM_TICK_MS);
     this.stops.push(this.alarms.listenForTaps());
+    this.stops.push(this.services.onForeground(() => this.alarms.returnedToForeground()));
   }
 
   private repeat(work: () => void, ms: number): void {
@@ -334,7 +345,10 @@ export class AppController {
 
   private resetFocusDay(): void {
     const today = todayKey();
-    if (this.latestData.focus.focusDate === today) return;
+    const { focusDate } = this.latestData.focus;
+    if (focusDate === today) return;
+    // A clock set back across midnight is no new day: the minutes of the day already counted stay.
+    if (DAY_KEY.test(focusDate) && focusDate > today) return;
     this.update((data) => ({ ...data, focus: { ...data.focus, focusDate: today, totalFocusMinsToday: 0 } }));
   }
 }

@@ -105,7 +105,7 @@ export class DataActions {
 
   setBackgroundImage(location: string): void {
     const previous = this.host.latest().backgroundImage;
-    const saved = this.host.updateAndSave((data) => ({ ...data, backgroundImage: location }));
+    const saved = this.host.updateSaved((data) => ({ ...data, backgroundImage: location }));
     if (previous === location) return;
     // The old copy goes only once the document pointing at the new one is stored; until then the
     // stored document may still point at it.
@@ -118,7 +118,7 @@ export class DataActions {
       // goes once that is stored. A later pick removes it itself.
       if (location === '' || this.host.latest().backgroundImage !== location) return;
       void this.host
-        .updateAndSave((data) => (data.backgroundImage === location ? { ...data, backgroundImage: previous } : data))
+        .updateSaved((data) => (data.backgroundImage === location ? { ...data, backgroundImage: previous } : data))
         .then((restored) => {
           if (restored) this.removeBackground(location);
         });
@@ -141,7 +141,7 @@ export class DataActions {
     this.alarms.forgetRinging();
     this.host.patch({ modal: null });
     // As with a new picture: the copy goes only once the cleared document is stored.
-    void this.host.updateAndSave(() => fresh).then((stored) => {
+    void this.host.updateSaved(() => fresh).then((stored) => {
       if (stored && background !== '') this.removeBackground(background);
     });
     this.alarms.syncAlarms([], false);

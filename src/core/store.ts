@@ -100,6 +100,14 @@ export async function saveSessionCopy(store: KeyValueStore, startedAt: number, d
   await pruneCopies(store, UNSAVED_KEY_PREFIX);
 }
 
+/**
+ * Keeps a document that is about to be replaced on purpose (by a restored backup) as a recovery copy,
+ * the way an unreadable one is kept. A failure is passed on, so the caller can leave the document be.
+ */
+export async function keepReplacedDocument(store: KeyValueStore, data: AppData): Promise<void> {
+  await store.setItem(`${RECOVERY_KEY_PREFIX}${Date.now()}`, serializeAppData(data));
+}
+
 export async function saveAppData(store: KeyValueStore, data: AppData): Promise<void> {
   await store.setItem(STORAGE_KEY, serializeAppData(data));
 }

@@ -85,6 +85,17 @@ describe('RingingAlarmModal', () => {
     expect(props.onSnooze).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['12h', 'Was due at 10:05 AM'],
+    ['24h', 'Was due at 10:05'],
+  ] as const)('says in the %s format when an alarm that rings late was due', (timeFormat, line) => {
+    const due = new Date(2025, 2, 3, 10, 5, 0).getTime();
+    const { rerender } = render(<RingingAlarmModal {...props} alarm={alarm()} timeFormat={timeFormat} wasDueAt={due} />);
+    expect(screen.getByText(line)).toBeTruthy();
+    rerender(<RingingAlarmModal {...props} alarm={alarm({ id: 'alarm-2' })} timeFormat={timeFormat} wasDueAt={null} />);
+    expect(screen.queryByText(/Was due at/)).toBeNull();
+  });
+
   it('shows a plain alarm in 24-hour form when no format is given', () => {
     render(<RingingAlarmModal {...props} alarm={alarm({ category: 'Personal' })} />);
     expect(screen.getByText('PERSONAL ALARM')).toBeTruthy();

@@ -8,7 +8,8 @@ import { SettingsScreen } from './SettingsScreen';
 
 function setup(overrides: Partial<ScreenServices> = {}, data: AppData = defaultData()) {
   const services = createFakeScreenServices(undefined, overrides);
-  const handlers = { onToggleNotifications: jest.fn(), onSetTheme: jest.fn(), onSetTimeFormat: jest.fn(), onSetBackgroundImage: jest.fn() };
+  const handlers = { onToggleNotifications: jest.fn(), onSetTheme: jest.fn(), onSetTimeFormat: jest.fn(), onSetBackgroundImage: jest.fn(),
+    onExportBackup: jest.fn(), onRestoreBackup: jest.fn() };
   const utils = render(<SettingsScreen data={data} services={services} {...handlers} />);
   return { ...utils, services, handlers };
 }
@@ -99,6 +100,18 @@ test('the notification switch reports its new value', () => {
   const { handlers } = setup();
   fireEvent(screen.getByLabelText('Enable alarms and timer reminders'), 'valueChange', false);
   expect(handlers.onToggleNotifications).toHaveBeenCalledWith(false);
+});
+
+test('the data card sits between the background picture and About, and its buttons call the backup actions', () => {
+  const { handlers } = setup();
+  const titles = screen.getAllByRole('header').map((header) => header.props.children);
+  expect(titles.slice(-3)).toEqual(['Background image', 'Your data', 'About']);
+  expect(screen.getByText('A backup is one file with everything in Brevora. Keep it somewhere safe.')).toBeTruthy();
+  fireEvent.press(screen.getByText('Export a backup'));
+  expect(handlers.onExportBackup).toHaveBeenCalledTimes(1);
+  expect(handlers.onRestoreBackup).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('Restore a backup'));
+  expect(handlers.onRestoreBackup).toHaveBeenCalledTimes(1);
 });
 
 describe('the storage line of the About card', () => {

@@ -15,6 +15,7 @@ import { CurrentScreen } from './CurrentScreen';
 import { Header } from './Header';
 import { ShellDialogs } from './ShellDialogs';
 import { TabBar } from './TabBar';
+import { UpdateBanner } from './UpdateBanner';
 import { pendingCount } from './shellLabels';
 
 export interface MainLayoutProps {
@@ -64,6 +65,7 @@ function Layout({ controller, state, services, version, fade, blurSource }: Layo
       <SafeAreaView style={styles.safe}>
         <Header timeFormat={state.data.timeFormat} version={version} onSwitchTheme={controller.setTheme} />
         <TabBar tab={state.tab} pending={pendingCount(state.data.tasks)} onSelect={controller.setTab} />
+        <UpdateBanner />
         <ScrollView
           style={styles.page}
           contentContainerStyle={styles.column}
