@@ -67,15 +67,39 @@ function resolve<T>(update: Update<T>, previous: T): T {
 
 const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
-/** Settles as `work` does, or fails with a time-out after `ms`; `work` itself runs on. */
+/** One turn of the event loop that timers (and clocks faked over them) do not control. */
+function realTurn(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((done) => setTimeout(done, 0));
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(0);
+  });
+}
+
+/**
+ * Settles as `work` does, or fails with a time-out after `ms`; `work` itself runs on. When the timer
+ * fires, completions already waiting (a device that slept mid-read wakes with both due) go first.
+ */
 function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
+  let settled = false;
+  const watched = work.finally(() => {
+    settled = true;
+  });
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
-      const error = new Error(LOAD_TIMEOUT_MESSAGE);
-      error.name = 'TimeoutError';
-      reject(error);
+      void (async () => {
+        for (let turn = 0; turn < 3 && !settled; turn += 1) await realTurn();
+        if (settled) return;
+        const error = new Error(LOAD_TIMEOUT_MESSAGE);
+        error.name = 'TimeoutError';
+        reject(error);
+      })();
     }, ms);
-    work.then(
+    watched.then(
       (value) => {
         clearTimeout(timer);
         resolve(value);

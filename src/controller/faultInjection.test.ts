@@ -41,6 +41,8 @@ const faults: fc.Arbitrary<Faults> = fc.oneof(
       fileDeletion: fc.boolean(),
       speech: fc.boolean(),
       share: fc.boolean(),
+      // Now and then a store that takes only small values: the document grows past it as the day goes on.
+      storeSizeLimit: fc.constantFrom(undefined, undefined, undefined, 1500, 4000),
     }),
     weight: 3,
   },

@@ -105,7 +105,7 @@ export async function saveSessionCopy(store: KeyValueStore, startedAt: number, d
  * the way an unreadable one is kept. A failure is passed on, so the caller can leave the document be.
  */
 export async function keepReplacedDocument(store: KeyValueStore, data: AppData): Promise<void> {
-  await store.setItem(`${RECOVERY_KEY_PREFIX}${Date.now()}`, serializeAppData(data));
+  await writeRecoveryCopy(store, serializeAppData(data));
 }
 
 export async function saveAppData(store: KeyValueStore, data: AppData): Promise<void> {

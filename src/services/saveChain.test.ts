@@ -1,4 +1,12 @@
+import { realTurns } from '../controller/test/harness';
 import { EARLIER_SAVE_MESSAGE, SAVE_TIMEOUT_MESSAGE, createSaveChain } from './saveChain';
+
+/** Advances the clock past a wait that runs out, and lets it fail. */
+async function pastWait(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+  await realTurns();
+  await jest.advanceTimersByTimeAsync(0);
+}
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -89,10 +97,11 @@ describe('createSaveChain', () => {
       void note('second', chain.enqueue(async () => { stored.push('second'); }, report));
       void note('third', chain.enqueue(async () => { stored.push('third'); }, report));
 
-      await jest.advanceTimersByTimeAsync(1000);
+      await pastWait(1000);
       expect(outcomes).toEqual([`first TimeoutError: ${SAVE_TIMEOUT_MESSAGE}`]);
       // Nothing else starts while the first may still land: it would land over a newer document.
-      await jest.advanceTimersByTimeAsync(2000);
+      await pastWait(1000);
+      await pastWait(1000);
       expect(outcomes).toEqual([
         `first TimeoutError: ${SAVE_TIMEOUT_MESSAGE}`,
         `second TimeoutError: ${EARLIER_SAVE_MESSAGE}`,
@@ -119,9 +128,9 @@ describe('createSaveChain', () => {
         await slow.promise;
         stored.push('first');
       }).catch(() => undefined);
-      await jest.advanceTimersByTimeAsync(1000);
+      await pastWait(1000);
       void chain.enqueue(async () => { stored.push('second'); }).catch(() => undefined);
-      await jest.advanceTimersByTimeAsync(1500);
+      await pastWait(1500);
       const third = chain.enqueue(async () => { stored.push('third'); });
       await jest.advanceTimersByTimeAsync(100);
       slow.resolve();

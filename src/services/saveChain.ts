@@ -11,11 +11,36 @@ function timeoutError(message: string): Error {
   return error;
 }
 
-/** Settles as `work` does, or fails with a time-out after `ms`; `work` itself runs on. */
-function bounded(work: Promise<void>, ms: number, message: string): Promise<void> {
+/** One turn of the event loop that timers (and clocks faked over them) do not control. */
+function realTurn(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((done) => setTimeout(done, 0));
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(0);
+  });
+}
+
+/**
+ * Settles as `work` does, or fails with a time-out after `ms`; `work` itself runs on. When the timer
+ * fires, completions already waiting (a device that slept mid-write wakes with both due) go first.
+ */
+async function bounded(work: Promise<void>, ms: number, message: string): Promise<void> {
+  let settled = false;
+  const watched = work.finally(() => {
+    settled = true;
+  });
   return new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(timeoutError(message)), ms);
-    work.then(
+    const timer = setTimeout(() => {
+      void (async () => {
+        for (let turn = 0; turn < 3 && !settled; turn += 1) await realTurn();
+        if (!settled) reject(timeoutError(message));
+      })();
+    }, ms);
+    watched.then(
       () => {
         clearTimeout(timer);
         resolve();
