@@ -67,48 +67,35 @@ function resolve<T>(update: Update<T>, previous: T): T {
 
 const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
-/** One turn of the event loop that timers (and clocks faked over them) do not control. */
-function realTurn(): Promise<void> {
-  if (typeof MessageChannel !== 'function') return new Promise((done) => setTimeout(done, 0));
-  return new Promise((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(0);
-  });
-}
-
 /**
- * Settles as `work` does, or fails with a time-out after `ms`; `work` itself runs on. When the timer
- * fires, completions already waiting (a device that slept mid-read wakes with both due) go first.
+ * Settles as `work` does, or fails with a time-out once `ms` have passed; `work` itself runs on. With a
+ * real clock, the timer only wakes the check: a device that slept, or a clock moved ahead, does not
+ * count as waiting, so an operation that finished meanwhile reports first.
  */
-function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
+function bounded<T>(work: Promise<T>, ms: number, clock: (() => Promise<number | null>) | undefined): Promise<T> {
   let settled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const watched = work.finally(() => {
     settled = true;
+    clearTimeout(timer);
   });
+  const began = clock ? clock() : Promise.resolve(null);
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      void (async () => {
-        for (let turn = 0; turn < 3 && !settled; turn += 1) await realTurn();
-        if (settled) return;
-        const error = new Error(LOAD_TIMEOUT_MESSAGE);
-        error.name = 'TimeoutError';
-        reject(error);
-      })();
-    }, ms);
-    watched.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+    const check = async (): Promise<void> => {
+      const start = await began;
+      const now = clock ? await clock() : null;
+      if (settled) return;
+      const waited = start === null || now === null ? ms : now - start;
+      if (waited < ms) {
+        timer = setTimeout(() => void check(), ms - waited);
+        return;
+      }
+      const error = new Error(LOAD_TIMEOUT_MESSAGE);
+      error.name = 'TimeoutError';
+      reject(error);
+    };
+    timer = setTimeout(() => void check(), ms);
+    watched.then(resolve, reject);
   });
 }
 
@@ -312,7 +299,7 @@ export class AppController {
           copyFailed = true;
         },
       }));
-      let document = await bounded(loading, LOAD_WAIT_MS).catch((error: unknown) => {
+      let document = await bounded(loading, LOAD_WAIT_MS, this.services.realClock).catch((error: unknown) => {
         // A text read but not yet copied when the wait ran out is treated as one not copied.
         if (error instanceof Error && error.message === LOAD_TIMEOUT_MESSAGE) copyFailed = true;
         throw error;

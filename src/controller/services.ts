@@ -47,4 +47,9 @@ export interface AppServices {
   /** Calls the listener each time the app returns to the foreground. */
   onForeground(listener: () => void): () => void;
   random(): number;
+  /**
+   * Real milliseconds, which a sleeping device's timers do not follow, for bounded waits on the store;
+   * without it they follow the timers alone.
+   */
+  realClock?: () => Promise<number | null>;
 }

@@ -8,7 +8,7 @@ import {
 } from './AppController';
 import { NO_FAULTS, READ_FAILURE, STORE_FAILURE, createFaultyServices, createFaultyStore } from './test/faultyServices';
 import type { FaultyServices } from './test/faultyServices';
-import { SPLASH_MS, elapse, elapseTimedOut, storedText, useControllerClock } from './test/harness';
+import { SPLASH_MS, elapse, storedText, useControllerClock } from './test/harness';
 
 useControllerClock();
 
@@ -111,14 +111,14 @@ describe('store operations that never finish', () => {
     const controller = start(services);
     await elapse(SPLASH_MS);
     expect(controller.getState().loaded).toBe(false);
-    await elapseTimedOut(LOAD_WAIT_MS - SPLASH_MS);
+    await elapse(LOAD_WAIT_MS);
     expect(controller.getState().loaded).toBe(true);
     expect(services.alerts).toEqual([
       { title: 'Could not load saved data', message: `${timeout(LOAD_TIMEOUT_MESSAGE)} ${LOAD_FAILED_TAIL}` },
     ]);
     // The document nobody read is not written over, and the change is told as not saved.
     controller.addNote('New', '');
-    await elapseTimedOut(SAVE_WAIT_MS);
+    await elapse(SAVE_WAIT_MS);
     expect(services.alerts.slice(1)).toEqual([{ title: 'Could not save changes', message: timeout(SAVE_TIMEOUT_MESSAGE) }]);
     expect(services.store.items.get(STORAGE_KEY)).toBe(seeded);
   });
@@ -130,10 +130,10 @@ describe('store operations that never finish', () => {
     const before = services.store.items.get(STORAGE_KEY);
     services.setFaults({ ...NO_FAULTS, neverFinish: ['storeWrite'] });
     controller.setTheme('dark');
-    await elapseTimedOut(SAVE_WAIT_MS);
+    await elapse(SAVE_WAIT_MS);
     services.setFaults(NO_FAULTS);
     controller.setTheme('light');
-    await elapseTimedOut(SAVE_WAIT_MS);
+    await elapse(SAVE_WAIT_MS);
     expect(services.alerts).toEqual([
       { title: 'Could not save changes', message: timeout(SAVE_TIMEOUT_MESSAGE) },
       { title: 'Could not save changes', message: timeout(EARLIER_SAVE_MESSAGE) },
@@ -148,7 +148,7 @@ describe('store operations that never finish', () => {
     await elapse(SPLASH_MS);
     services.setFaults({ ...NO_FAULTS, latencyMs: SAVE_WAIT_MS + 5000 });
     controller.setTheme('dark');
-    await elapseTimedOut(SAVE_WAIT_MS + 1000);
+    await elapse(SAVE_WAIT_MS + 1000);
     services.setFaults(NO_FAULTS);
     controller.setTheme('light');
     controller.setTimeFormat('24h');

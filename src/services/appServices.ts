@@ -9,6 +9,7 @@ import { openDocumentStore, storagePersistence } from '../platform/keyValueStore
 import { legacyStore } from '../platform/legacyStore';
 import { openAppSettings } from '../platform/linking';
 import { localNotifications } from '../platform/notifications';
+import { realClock } from '../platform/realClock';
 import { share } from '../platform/share';
 import { speak } from '../platform/speech';
 import type { ScreenServices } from '../ui/screens/screenServices';
@@ -16,11 +17,11 @@ import { createAppStorage, type AppStorage } from './appStorage';
 import { createBackgroundFiles } from './backgroundFiles';
 import { focusBridge } from './focusBlocker';
 import { configureForegroundPresentation, createAlarmNotifications } from './notifications';
-import { createSaveChain } from './saveChain';
+import { SAVE_WAIT_MS, createSaveChain } from './saveChain';
 
 // One of each per app run: every controller of the run (a retry after the error screen makes a
 // new one) shares the save chain, the channel set-up and the synchronisation queue.
-const saveChain = createSaveChain();
+const saveChain = createSaveChain(SAVE_WAIT_MS, realClock);
 const alarmNotifications = createAlarmNotifications(localNotifications);
 const backgroundFiles = createBackgroundFiles(fileStorage);
 
@@ -64,6 +65,7 @@ export function createAppServices(): AppServices {
     backup: backupFiles,
     onForeground,
     random: () => Math.random(),
+    realClock,
   };
 }
 

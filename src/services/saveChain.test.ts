@@ -1,11 +1,8 @@
-import { realTurns } from '../controller/test/harness';
 import { EARLIER_SAVE_MESSAGE, SAVE_TIMEOUT_MESSAGE, createSaveChain } from './saveChain';
 
 /** Advances the clock past a wait that runs out, and lets it fail. */
 async function pastWait(ms: number): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
-  await realTurns();
-  await jest.advanceTimersByTimeAsync(0);
 }
 
 function deferred() {
@@ -138,6 +135,28 @@ describe('createSaveChain', () => {
       await expect(third).resolves.toBeUndefined();
       await chain.idle();
       expect(stored).toEqual(['first', 'third']);
+    });
+
+    it('measured on a real clock, timers that ran ahead (a device asleep) are no time-out until real time has passed', async () => {
+      let real = 0;
+      const chain = createSaveChain(1000, async () => real);
+      const slow = deferred();
+      const woke = chain.enqueue(() => slow.promise).then(() => 'stored', (error: Error) => error.name);
+      await jest.advanceTimersByTimeAsync(5000);
+      slow.resolve();
+      await expect(woke).resolves.toBe('stored');
+
+      const hung = chain.enqueue(() => new Promise<void>(() => undefined)).then(() => 'stored', (error: Error) => error.name);
+      let outcome = 'waiting';
+      void hung.then((result) => { outcome = result; });
+      await jest.advanceTimersByTimeAsync(0);
+      real += 600;
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(outcome).toBe('waiting');
+      real += 600;
+      await jest.advanceTimersByTimeAsync(400);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(outcome).toBe('TimeoutError');
     });
   });
 });

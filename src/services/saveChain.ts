@@ -1,4 +1,5 @@
 import type { SaveChain } from '../controller/services';
+import type { RealClock } from '../platform/realClock';
 
 /** How long one write may take before it counts as failed; a 40 MB document takes well under a second. */
 export const SAVE_WAIT_MS = 20000;
@@ -11,45 +12,30 @@ function timeoutError(message: string): Error {
   return error;
 }
 
-/** One turn of the event loop that timers (and clocks faked over them) do not control. */
-function realTurn(): Promise<void> {
-  if (typeof MessageChannel !== 'function') return new Promise((done) => setTimeout(done, 0));
-  return new Promise((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(0);
-  });
-}
-
 /**
- * Settles as `work` does, or fails with a time-out after `ms`; `work` itself runs on. When the timer
- * fires, completions already waiting (a device that slept mid-write wakes with both due) go first.
+ * Settles as `work` does, or fails with a time-out once `ms` have passed; `work` itself runs on. With a
+ * real clock, the timer only wakes the check: a device that slept, or a clock moved ahead, does not
+ * count as waiting, so an operation that finished meanwhile reports first.
  */
-async function bounded(work: Promise<void>, ms: number, message: string): Promise<void> {
+function bounded(work: Promise<void>, ms: number, message: string, clock: RealClock | null): Promise<void> {
   let settled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const watched = work.finally(() => {
     settled = true;
+    clearTimeout(timer);
   });
+  const began = clock ? clock() : Promise.resolve(null);
   return new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      void (async () => {
-        for (let turn = 0; turn < 3 && !settled; turn += 1) await realTurn();
-        if (!settled) reject(timeoutError(message));
-      })();
-    }, ms);
-    watched.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+    const check = async (): Promise<void> => {
+      const start = await began;
+      const now = clock ? await clock() : null;
+      if (settled) return;
+      const waited = start === null || now === null ? ms : now - start;
+      if (waited >= ms) reject(timeoutError(message));
+      else timer = setTimeout(() => void check(), ms - waited);
+    };
+    timer = setTimeout(() => void check(), ms);
+    watched.then(resolve, reject);
   });
 }
 
@@ -58,8 +44,9 @@ async function bounded(work: Promise<void>, ms: number, message: string): Promis
  * Each write is waited for at most `waitMs`: one that takes longer fails with a time-out, and no
  * later write starts until it has finished after all, so a late completion can never land over a
  * newer document. Writes skipped meanwhile fail too; the newest of them runs once the late one is done.
+ * `clock` measures the waits in real time (the app's); without it they follow the timers alone.
  */
-export function createSaveChain(waitMs: number = SAVE_WAIT_MS): SaveChain {
+export function createSaveChain(waitMs: number = SAVE_WAIT_MS, clock: RealClock | null = null): SaveChain {
   let tail: Promise<void> = Promise.resolve();
   /** A write that outlived its wait and is still under way. */
   let late: Promise<void> | null = null;
@@ -73,7 +60,7 @@ export function createSaveChain(waitMs: number = SAVE_WAIT_MS): SaveChain {
       const run = tail.then(async () => {
         if (late) {
           try {
-            await bounded(late, waitMs, EARLIER_SAVE_MESSAGE);
+            await bounded(late, waitMs, EARLIER_SAVE_MESSAGE, clock);
           } catch (error) {
             skipped = { write, report: report ?? (() => undefined) };
             throw error;
@@ -81,7 +68,7 @@ export function createSaveChain(waitMs: number = SAVE_WAIT_MS): SaveChain {
         }
         const attempt = Promise.resolve().then(write);
         try {
-          await bounded(attempt, waitMs, SAVE_TIMEOUT_MESSAGE);
+          await bounded(attempt, waitMs, SAVE_TIMEOUT_MESSAGE, clock);
         } catch (error) {
           if (error instanceof Error && error.message === SAVE_TIMEOUT_MESSAGE) {
             const settled = attempt.then(() => undefined, () => undefined);

@@ -31,27 +31,6 @@ export function savedWrites(services: FakeServices): AppData[] {
 
 export const elapse = (ms: number): Promise<void> => jest.advanceTimersByTimeAsync(ms);
 
-/** Lets a few turns of the real event loop pass: a wait that ran out yields to them before it fails. */
-export async function realTurns(count = 5): Promise<void> {
-  for (let turn = 0; turn < count; turn += 1) {
-    await new Promise<void>((done) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        done();
-      };
-      channel.port2.postMessage(0);
-    });
-  }
-}
-
-/** Advances the clock past a wait that runs out, and lets it fail. */
-export async function elapseTimedOut(ms: number): Promise<void> {
-  await elapse(ms);
-  await realTurns();
-  await elapse(0);
-}
-
 const made: AppController[] = [];
 
 export function makeController(services: FakeServices): AppController {
