@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { addServiceWorker } from '../../scripts/serviceWorker.mjs';
+import { expectAccessible } from '../lib/axe.mjs';
 import { startStaticServer } from '../lib/server.mjs';
 import {
   disconnect, eventually, fill, openTab, passSplash, press, reload, shows, storedDocument, tab, withApp,
@@ -104,6 +105,7 @@ describe('installable web app', () => {
         await addServiceWorker(copy);
         await reload(page);
         await shows(page, 'A new version of Brevora is ready', { timeout: 20000 });
+        await expectAccessible(page, 'the update banner');
         await page.evaluate(() => { window.beforeTheSwitch = true; });
         await press(page, 'Reload');
         await eventually(async () => (await page.evaluate(() => window.beforeTheSwitch !== true).catch(() => false)), {

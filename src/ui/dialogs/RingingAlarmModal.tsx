@@ -1,8 +1,9 @@
 import React, { useRef } from 'react';
-import { Modal, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, Text, View } from 'react-native';
 import type { Alarm, TimeFormat } from '../../core/model';
 import { clockTimeOf, formatTime } from '../../core/time';
 import { AppIcon, Button } from '../kit';
+import { MODAL_LAYER } from '../kit/modalLayer';
 import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed, usePalette } from '../theme';
 import { FormInput } from './FormInput';
 
@@ -74,8 +75,16 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
     if (!math) props.onDismiss();
   };
   return (
-    <Modal visible={props.alarm !== null} animationType="fade" transparent onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
+    <Modal
+      {...MODAL_LAYER}
+      visible={props.alarm !== null}
+      animationType="fade"
+      transparent
+      onRequestClose={onRequestClose}
+      aria-label={alarm !== null ? `${alarm.label} alarm` : undefined}
+    >
+      {/* The answer field stays above the soft keyboard. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
         {alarm !== null && (
           // Keyed by the alarm, so the next alarm's dialog starts afresh rather than reusing the last one's views.
           <ScrollView key={alarm.id} style={styles.card} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -108,7 +117,7 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
             <Button title="Snooze for 5 minutes" variant="secondary" onPress={props.onSnooze} />
           </ScrollView>
         )}
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

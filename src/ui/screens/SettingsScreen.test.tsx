@@ -86,9 +86,11 @@ test.each([
 
 test('options are radios marked by the stored values and report presses, also of the selected one', () => {
   const { handlers } = setup(undefined, { ...defaultData(), theme: 'dark', timeFormat: '24h' });
-  expect(screen.getByRole('radio', { name: 'Use 24-hour time', selected: true })).toBeTruthy();
-  expect(screen.getByRole('radio', { name: 'Use dark appearance', selected: true })).toBeTruthy();
-  expect(screen.getByRole('radio', { name: 'Use automatic appearance', selected: false })).toBeTruthy();
+  // Radios are checked, not selected: assistive tools read aria-checked on them.
+  expect(screen.getByRole('radio', { name: 'Use 24-hour time', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Use dark appearance', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Use automatic appearance', checked: false })).toBeTruthy();
+  expect(screen.queryAllByRole('radio', { selected: true })).toEqual([]);
   fireEvent.press(screen.getByLabelText('Use 24-hour time'));
   fireEvent.press(screen.getByLabelText('Use 12-hour time with AM and PM'));
   fireEvent.press(screen.getByLabelText('Use light appearance'));

@@ -49,8 +49,12 @@ function Layout({ controller, state, services, version, fade, blurSource }: Layo
   const styles = useStyles();
   const light = useIsLightPalette();
   const translateY = useRef(fade.interpolate({ inputRange: [0, 1], outputRange: [8, 0] })).current;
+  const page = useRef<ScrollView>(null);
   // Long lists on the page listen to this to grow as the user nears the end; it never redraws the layout.
-  const [pageScroll] = useState(createPageScroll);
+  const [pageScroll] = useState(() => createPageScroll({
+    frame: () => page.current?.getNativeScrollRef() ?? null,
+    scrollTo: (offset) => page.current?.scrollTo({ y: offset, animated: true }),
+  }));
   const [scrollHandlers] = useState(() => ({
     onScroll: ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => pageScroll.report({
       offset: e.contentOffset.y, viewport: e.layoutMeasurement.height, content: e.contentSize.height,
@@ -67,6 +71,10 @@ function Layout({ controller, state, services, version, fade, blurSource }: Layo
         <TabBar tab={state.tab} pending={pendingCount(state.data.tasks)} onSelect={controller.setTab} />
         <UpdateBanner />
         <ScrollView
+          ref={page}
+          role="main"
+          // Reachable from the keyboard, so that a screen without controls (Stats) can still be scrolled.
+          tabIndex={0}
           style={styles.page}
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"
