@@ -72,9 +72,10 @@ function probe({ key }) {
   const bench = { realNow, marks: {}, samples: [] };
   window.__bench = bench;
 
-  const setItem = Storage.prototype.setItem;
-  Storage.prototype.setItem = function (k, v) {
-    const result = setItem.call(this, k, v);
+  // The document lands in IndexedDB (moved there from the localStorage seed on this first start).
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (v, k) {
+    const result = put.call(this, v, k);
     if (k === key && bench.marks.savedAt === undefined) bench.marks.savedAt = realNow();
     return result;
   };

@@ -6,7 +6,8 @@ const TARGET_MS = 1;
 
 const load = buildSources(['core', 'controller']);
 const { AppController } = load('controller/AppController');
-const { createFakeServices, createFakeStore } = load('controller/test/fakeServices');
+const { createFakeServices } = load('test/fakeServices');
+const { createFakeStore } = load('test/fakeStore');
 const { serializeAppData } = load('core/document');
 const { defaultData } = load('core/defaults');
 

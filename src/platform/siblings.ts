@@ -10,6 +10,9 @@ import type { BackupFiles } from './backupTypes';
 import type { FileStorage } from './fileTypes';
 import type { FocusBlockerModule } from './focusBlockerTypes';
 import type { PickedImage } from './imagePickerTypes';
+import type { RealClock } from './realClock';
+import type { DocumentStorePlatform } from './storageTypes';
+import type { WorkingTabLock } from './tabLockTypes';
 import type { LocalNotifications } from './notificationTypes';
 
 import * as alerts from './alerts';
@@ -28,16 +31,22 @@ import * as focusBlockerModule from './focusBlockerModule';
 import * as focusBlockerModuleWeb from './focusBlockerModule.web';
 import * as imagePicker from './imagePicker';
 import * as imagePickerWeb from './imagePicker.web';
+import * as keyValueStore from './keyValueStore';
+import * as keyValueStoreWeb from './keyValueStore.web';
 import * as linking from './linking';
 import * as linkingWeb from './linking.web';
 import * as notifications from './notifications';
 import * as notificationsWeb from './notifications.web';
 import * as offscreen from './offscreen';
 import * as offscreenWeb from './offscreen.web';
+import * as realClock from './realClock';
+import * as realClockWeb from './realClock.web';
 import * as share from './share';
 import * as shareWeb from './share.web';
 import * as speech from './speech';
 import * as speechWeb from './speech.web';
+import * as tabLock from './tabLock';
+import * as tabLockWeb from './tabLock.web';
 
 export interface AlertsPlatform {
   showAlert: ShowAlert;
@@ -82,6 +91,10 @@ export interface ImagePickerPlatform {
   pickImage(): Promise<PickedImage | null>;
 }
 
+export interface KeyValueStorePlatform extends DocumentStorePlatform {
+  documentStorePlatform: DocumentStorePlatform;
+}
+
 export interface LinkingPlatform {
   openAppSettings(): Promise<void>;
 }
@@ -94,12 +107,20 @@ export interface OffscreenPlatform {
   OFFSCREEN_SKIP_STYLE: ViewStyle | undefined;
 }
 
+export interface RealClockPlatform {
+  realClock: RealClock;
+}
+
 export interface SharePlatform {
   share(title: string, message: string): Promise<void>;
 }
 
 export interface SpeechPlatform {
   speak(text: string): void;
+}
+
+export interface TabLockPlatform {
+  workingTabLock: WorkingTabLock;
 }
 
 export const PLATFORM_SIBLINGS = {
@@ -111,9 +132,12 @@ export const PLATFORM_SIBLINGS = {
   files: [files, filesWeb] satisfies FilesPlatform[],
   focusBlockerModule: [focusBlockerModule, focusBlockerModuleWeb] satisfies FocusBlockerPlatform[],
   imagePicker: [imagePicker, imagePickerWeb] satisfies ImagePickerPlatform[],
+  keyValueStore: [keyValueStore, keyValueStoreWeb] satisfies KeyValueStorePlatform[],
   linking: [linking, linkingWeb] satisfies LinkingPlatform[],
   notifications: [notifications, notificationsWeb] satisfies NotificationsPlatform[],
   offscreen: [offscreen, offscreenWeb] satisfies OffscreenPlatform[],
+  realClock: [realClock, realClockWeb] satisfies RealClockPlatform[],
   share: [share, shareWeb] satisfies SharePlatform[],
   speech: [speech, speechWeb] satisfies SpeechPlatform[],
+  tabLock: [tabLock, tabLockWeb] satisfies TabLockPlatform[],
 };

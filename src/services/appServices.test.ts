@@ -1,4 +1,5 @@
 import type * as NotificationFakes from '../test/fakeLocalNotifications';
+import type * as StoreFakes from '../test/fakeStore';
 import { localNotifications } from '../platform/notifications';
 import type { FakeLocalNotifications } from '../test/fakeLocalNotifications';
 
@@ -7,7 +8,12 @@ jest.mock('../platform/notifications', () => ({
     .createFakeLocalNotifications(),
 }));
 jest.mock('../platform/keyValueStore', () => ({
-  asyncStorageStore: { getItem: async () => null, setItem: async () => undefined },
+  openDocumentStore: async () => (jest.requireActual('../test/fakeStore') as typeof StoreFakes)
+    .createFakeStore(),
+  storagePersistence: { isPersisted: async () => null, requestPersistence: async () => null },
+}));
+jest.mock('../platform/legacyStore', () => ({
+  legacyStore: (jest.requireActual('../test/fakeStore') as typeof StoreFakes).createFakeStore(),
 }));
 jest.mock('../platform/focusBlockerModule', () => ({ focusBlockerModule: null }));
 

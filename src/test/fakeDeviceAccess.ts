@@ -57,6 +57,7 @@ export function createFakeDeviceAccess(
     permissionRequests: 0,
     alert: recorder.alert,
     store: fakeStore,
+    storagePersistence: { isPersisted: async () => null },
     focusBridge: bridge,
     notificationPermission: {
       isGranted: async () => granted.now,

@@ -50,6 +50,17 @@ export function createFakeStore(initial: Record<string, string> = {}): FakeStore
         writing -= 1;
       }
     },
+    async removeItem(key) {
+      await sleep(store.writeDelayMs);
+      const failure = failures.take('write');
+      if (failure) throw failure;
+      store.items.delete(key);
+    },
+    async getAllKeys() {
+      const failure = failures.take('read');
+      if (failure) throw failure;
+      return [...store.items.keys()];
+    },
     failReads: (count, error) => failures.fail('read', count, error),
     failWrites: (count, error) => failures.fail('write', count, error),
     entries: () => Object.fromEntries(store.items),

@@ -9,7 +9,9 @@ import type { FocusBridge } from '../../services/focusBridge';
  */
 export interface DeviceAccess {
   alert(title: string, message: string, buttons?: AlertButton[]): void;
-  store: KeyValueStore;
+  store: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  /** Whether the browser keeps the stored data; null where the question does not arise (Android). */
+  storagePersistence: { isPersisted(): Promise<boolean | null> };
   focusBridge: FocusBridge;
   notificationPermission: { isGranted(): Promise<boolean>; request(): Promise<boolean> };
   onForeground(listener: () => void): () => void;

@@ -2,6 +2,7 @@ import React, { useEffect, useState, type RefObject } from 'react';
 import { Image, StyleSheet, type View } from 'react-native';
 import { BlurTargetView } from 'expo-blur';
 import { resolveDisplayUri } from '../../platform/files';
+import { isBackgroundCopy } from '../../services/appServices';
 import { usePalette, useIsLightPalette } from '../theme';
 
 const DEFAULT_BACKGROUND = require('../../../assets/background.jpg');
@@ -19,19 +20,23 @@ interface PictureAt {
   picture: Picture;
 }
 
-/** What shows while a location is being resolved: the default picture for none, else nothing yet. */
-function waitingFor(location: string): PictureAt {
-  return { location, picture: location === '' ? { kind: 'default' } : { kind: 'none' } };
+/** What shows while a location is being resolved: the default picture unless it is a copy of ours. */
+function waitingFor(location: string, shown: boolean): PictureAt {
+  return { location, picture: shown ? { kind: 'none' } : { kind: 'default' } };
 }
 
-/** Where the stored picture can be shown from; a picture that cannot be found shows nothing. */
+/**
+ * Where the stored picture can be shown from; a copy that cannot be found shows nothing, and a
+ * location outside the background folder (Brevora fetches nothing from the network) the default.
+ */
 function useBackgroundPicture(location: string): Picture {
+  const shown = location !== '' && isBackgroundCopy(location);
   const [resolved, setResolved] = useState<PictureAt | null>(null);
   // A new object for each location, so a picture that failed before is tried again once chosen again.
-  const [waiting, setWaiting] = useState(() => waitingFor(location));
-  if (waiting.location !== location) setWaiting(waitingFor(location));
+  const [waiting, setWaiting] = useState(() => waitingFor(location, shown));
+  if (waiting.location !== location) setWaiting(waitingFor(location, shown));
   useEffect(() => {
-    if (location === '') return undefined;
+    if (!shown) return undefined;
     let current = true;
     Promise.resolve()
       .then(() => resolveDisplayUri(location))
@@ -45,8 +50,8 @@ function useBackgroundPicture(location: string): Picture {
     return () => {
       current = false;
     };
-  }, [location]);
-  return resolved !== null && resolved.location === location ? resolved.picture : waiting.picture;
+  }, [location, shown]);
+  return shown && resolved !== null && resolved.location === location ? resolved.picture : waiting.picture;
 }
 
 /** The palette's background with the picture over it; glass surfaces blur this layer. */

@@ -2,10 +2,10 @@ import { onForeground } from '../../platform/appState';
 import { showAlert } from '../../platform/alerts';
 import { buildInfo } from '../../platform/buildInfo';
 import { pickImage } from '../../platform/imagePicker';
-import { asyncStorageStore } from '../../platform/keyValueStore';
+import { storagePersistence } from '../../platform/keyValueStore';
 import { openAppSettings } from '../../platform/linking';
 import { localNotifications } from '../../platform/notifications';
-import { backgroundFiles } from '../../services/appServices';
+import { backgroundFiles, storage } from '../../services/appServices';
 import { focusBridge } from '../../services/focusBridge';
 import type { DeviceAccess } from '../screens/deviceAccess';
 
@@ -13,7 +13,8 @@ import type { DeviceAccess } from '../screens/deviceAccess';
 export function createDeviceAccess(): DeviceAccess {
   return {
     alert: showAlert,
-    store: asyncStorageStore,
+    store: storage().store,
+    storagePersistence,
     focusBridge,
     notificationPermission: {
       isGranted: () => localNotifications.isPermissionGranted(),
