@@ -56,6 +56,12 @@ export default tseslint.config(
     },
   },
   {
+    // The root requires the app's modules only once this tab is the working one: Metro's inline
+    // require is the way to load a module later but still synchronously.
+    files: ['src/ui/shell/RootApp.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Configuration files and the scripts of the browser tests and benchmarks run in Node.
     files: ['**/*.{js,cjs,mjs}'],
     languageOptions: { globals: { ...globals.node } },

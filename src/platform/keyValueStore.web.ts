@@ -13,17 +13,17 @@ export const OBJECT_STORE_NAME = 'keyval';
  */
 export async function openDocumentStore(): Promise<KeyValueStore> {
   if (typeof indexedDB === 'undefined') throw new Error('This browser offers no IndexedDB storage.');
-  const useStore = createStore(DATABASE_NAME, OBJECT_STORE_NAME);
+  const customStore = createStore(DATABASE_NAME, OBJECT_STORE_NAME);
   // Opening is lazy; one read opens the database now, so a store that cannot open fails here.
-  await useStore('readonly', (store) => promisifyRequest(store.count()));
+  await customStore('readonly', (store) => promisifyRequest(store.count()));
   return {
     async getItem(key) {
-      const value: unknown = await get(key, useStore);
+      const value: unknown = await get(key, customStore);
       return typeof value === 'string' ? value : null;
     },
-    setItem: (key, value) => set(key, value, useStore),
-    removeItem: (key) => del(key, useStore),
-    getAllKeys: async () => (await keys(useStore)).filter((key): key is string => typeof key === 'string'),
+    setItem: (key, value) => set(key, value, customStore),
+    removeItem: (key) => del(key, customStore),
+    getAllKeys: async () => (await keys(customStore)).filter((key): key is string => typeof key === 'string'),
   };
 }
 

@@ -1,17 +1,19 @@
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type * as AppServicesModule from '../../services/appServices';
+import type * as AppModule from './App';
 import { WorkingTabGate } from './WorkingTabGate';
 
 // Required only once this tab works on the document: loading the app's modules arms notification
 // timers and store access, which a tab that is not the working one must never start.
 function workingApp() {
-  const { App } = require('./App') as typeof import('./App');
+  const { App } = require('./App') as typeof AppModule;
   return <App />;
 }
 
 /** Another tab took over; the services are loaded, since only a working tab can lose its standing. */
 function handOver() {
-  const { handOverStorage } = require('../../services/appServices') as typeof import('../../services/appServices');
+  const { handOverStorage } = require('../../services/appServices') as typeof AppServicesModule;
   handOverStorage();
 }
 
