@@ -9,54 +9,73 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../e2e/lib/chromium.mjs';
 import { exportWeb } from '../e2e/lib/build.mjs';
 import { startStaticServer } from '../e2e/lib/server.mjs';
-import { BASE_TIME, STORAGE_KEY, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../e2e/lib/fixtures.mjs';
+import {
+  BASE_TIME,
+  STORAGE_KEY,
+  makeAlarm,
+  makeDocument,
+  makeNote,
+  makeSession,
+  makeTask,
+} from '../e2e/lib/fixtures.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectDir = path.resolve(here, '..');
 
 export const TARGETS = { mainLayoutMs: 100, notebookMs: 150, keystrokeMs: 16, bundleRatio: 2.5 };
 
-const WORDS = 'focus plan week note idea garden call email review read write draft list milk bread coffee walk study project meeting budget travel'.split(' ');
+const WORDS =
+  'focus plan week note idea garden call email review read write draft list milk bread coffee walk study project meeting budget travel'.split(
+    ' ',
+  );
 
 /** About 4.8 MB of JSON: 2,000 notes, 200 sessions, 120 tasks and 40 alarms (the store holds about 5 MB). */
 export function largeDocument({ noteCount = 2000, bodyLength = 2200 } = {}) {
   let seed = 7;
-  const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   const text = (length) => {
     let out = '';
     while (out.length < length) out += `${WORDS[Math.floor(random() * WORDS.length)]} `;
     return out.slice(0, length).trim();
   };
   const categories = ['Work', 'Study', 'Exercise', 'Rest'];
-  const notes = Array.from({ length: noteCount }, (_, i) => makeNote({
-    title: `Note ${i + 1}: ${text(30)}`,
-    body: text(bodyLength),
-    createdAt: BASE_TIME - (i + 1) * 3600000,
-    updatedAt: BASE_TIME - i * 3600000,
-    pinned: i % 97 === 0,
-    deletedAt: i % 13 === 0 ? BASE_TIME - i * 60000 : null,
-  }));
-  const tasks = Array.from({ length: 120 }, (_, i) => makeTask({
-    title: `Task ${i + 1} ${text(20)}`,
-    time: `${String(6 + Math.floor(i / 8)).padStart(2, '0')}:${String((i % 4) * 15).padStart(2, '0')}`,
-    duration: 15 + (i % 6) * 15,
-    priority: ['High', 'Medium', 'Low'][i % 3],
-    category: categories[i % 4],
-    completed: i % 3 === 0,
-  }));
-  const alarms = Array.from({ length: 40 }, (_, i) => makeAlarm({
-    label: `Alarm ${i + 1}`,
-    time: `${String(i % 24).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
-    days: i % 2 ? [1, 3, 5] : [],
-    fireAt: i % 2 ? undefined : BASE_TIME + (i + 1) * 3600000,
-    active: i % 5 !== 0,
-    challenge: i % 4 === 0 ? 'math' : 'none',
-  })).map((alarm) => (alarm.fireAt === undefined ? (({ fireAt, ...rest }) => rest)(alarm) : alarm));
-  const focusSessions = Array.from({ length: 200 }, (_, i) => makeSession({
-    startedAt: BASE_TIME - (i + 1) * 5400000,
-    duration: 5 + (i % 5) * 5,
-    completed: i % 4 !== 0,
-  }));
+  const notes = Array.from({ length: noteCount }, (_, i) =>
+    makeNote({
+      title: `Note ${i + 1}: ${text(30)}`,
+      body: text(bodyLength),
+      createdAt: BASE_TIME - (i + 1) * 3600000,
+      updatedAt: BASE_TIME - i * 3600000,
+      pinned: i % 97 === 0,
+      deletedAt: i % 13 === 0 ? BASE_TIME - i * 60000 : null,
+    }),
+  );
+  const tasks = Array.from({ length: 120 }, (_, i) =>
+    makeTask({
+      title: `Task ${i + 1} ${text(20)}`,
+      time: `${String(6 + Math.floor(i / 8)).padStart(2, '0')}:${String((i % 4) * 15).padStart(2, '0')}`,
+      duration: 15 + (i % 6) * 15,
+      priority: ['High', 'Medium', 'Low'][i % 3],
+      category: categories[i % 4],
+      completed: i % 3 === 0,
+    }),
+  );
+  const alarms = Array.from({ length: 40 }, (_, i) =>
+    makeAlarm({
+      label: `Alarm ${i + 1}`,
+      time: `${String(i % 24).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
+      days: i % 2 ? [1, 3, 5] : [],
+      fireAt: i % 2 ? undefined : BASE_TIME + (i + 1) * 3600000,
+      active: i % 5 !== 0,
+      challenge: i % 4 === 0 ? 'math' : 'none',
+    }),
+  ).map((alarm) => (alarm.fireAt === undefined ? (({ fireAt, ...rest }) => rest)(alarm) : alarm));
+  const focusSessions = Array.from({ length: 200 }, (_, i) =>
+    makeSession({
+      startedAt: BASE_TIME - (i + 1) * 5400000,
+      duration: 5 + (i % 5) * 5,
+      completed: i % 4 !== 0,
+    }),
+  );
   return makeDocument({ notes, tasks, alarms, focusSessions, streak: 6, lastStreakDate: '2026-03-09' });
 }
 
@@ -64,11 +83,12 @@ export function largeDocument({ noteCount = 2000, bodyLength = 2200 } = {}) {
 function probe({ key }) {
   const realNow = performance.now.bind(performance);
   const realFrame = window.requestAnimationFrame.bind(window);
-  const afterPaint = (done) => realFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(realNow());
-    channel.port2.postMessage(0);
-  });
+  const afterPaint = (done) =>
+    realFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(realNow());
+      channel.port2.postMessage(0);
+    });
   const bench = { realNow, marks: {}, samples: [] };
   window.__bench = bench;
 
@@ -86,39 +106,61 @@ function probe({ key }) {
     const now = realNow();
     if (bench.marks.mainAt === undefined && document.querySelector('[role="tab"]')) {
       bench.marks.mainAt = now;
-      afterPaint((t) => { bench.marks.mainPaintAt = t; });
+      afterPaint((t) => {
+        bench.marks.mainPaintAt = t;
+      });
     }
     const pending = bench.pendingPress;
     if (!pending || !records.some((record) => record.addedNodes.length > 0)) return;
     bench.pendingPress = null;
     const sample = { kind: pending.kind, commit: now - pending.at };
     bench.samples.push(sample);
-    afterPaint((t) => { sample.paint = t - pending.at; });
+    afterPaint((t) => {
+      sample.paint = t - pending.at;
+    });
   });
   const start = () => watch.observe(document.documentElement, { subtree: true, childList: true });
   if (document.documentElement) start();
   else document.addEventListener('readystatechange', start, { once: true });
 
-  window.addEventListener('pointerup', () => {
-    if (bench.armedPress) {
-      bench.pendingPress = { kind: bench.armedPress, at: realNow() };
-      bench.armedPress = null;
-    }
-  }, true);
+  window.addEventListener(
+    'pointerup',
+    () => {
+      if (bench.armedPress) {
+        bench.pendingPress = { kind: bench.armedPress, at: realNow() };
+        bench.armedPress = null;
+      }
+    },
+    true,
+  );
 
   let keyAt = null;
-  window.addEventListener('keydown', () => { keyAt = realNow(); }, true);
-  window.addEventListener('input', () => {
-    if (keyAt === null || !bench.measureKeys) return;
-    const at = keyAt;
-    keyAt = null;
-    const sample = { kind: 'keystroke' };
-    bench.samples.push(sample);
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => { sample.commit = realNow() - at; };
-    channel.port2.postMessage(0);
-    afterPaint((t) => { sample.paint = t - at; });
-  }, true);
+  window.addEventListener(
+    'keydown',
+    () => {
+      keyAt = realNow();
+    },
+    true,
+  );
+  window.addEventListener(
+    'input',
+    () => {
+      if (keyAt === null || !bench.measureKeys) return;
+      const at = keyAt;
+      keyAt = null;
+      const sample = { kind: 'keystroke' };
+      bench.samples.push(sample);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        sample.commit = realNow() - at;
+      };
+      channel.port2.postMessage(0);
+      afterPaint((t) => {
+        sample.paint = t - at;
+      });
+    },
+    true,
+  );
 }
 
 const median = (values) => {
@@ -143,15 +185,24 @@ async function jsBytes(exportDir) {
 
 async function exportBlankApp() {
   const dir = await mkdtemp(path.join(tmpdir(), 'brevora-blank-'));
-  await writeFile(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }));
-  await writeFile(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
-  await writeFile(path.join(dir, 'index.js'), [
-    "import { registerRootComponent } from 'expo';",
-    "import { Text } from 'react-native';",
-    'function Blank() { return <Text>Blank</Text>; }',
-    'registerRootComponent(Blank);',
-    '',
-  ].join('\n'));
+  await writeFile(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  await writeFile(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  await writeFile(
+    path.join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text } from 'react-native';",
+      'function Blank() { return <Text>Blank</Text>; }',
+      'registerRootComponent(Blank);',
+      '',
+    ].join('\n'),
+  );
   // The same installed packages, so the comparison is with the same SDK and React Native build.
   await symlink(path.join(projectDir, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   await exportWeb(dir, path.join(dir, 'dist'), { quiet: true });
@@ -159,23 +210,33 @@ async function exportBlankApp() {
 }
 
 async function measureRun(browser, url, documentText) {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'UTC', viewport: { width: 412, height: 915 }, colorScheme: 'dark' });
+  const context = await browser.newContext({
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    viewport: { width: 412, height: 915 },
+    colorScheme: 'dark',
+  });
   try {
     await context.addInitScript(probe, { key: STORAGE_KEY });
     await context.clock.install({ time: BASE_TIME });
-    await context.addInitScript(([key, text]) => {
-      if (sessionStorage.getItem('__bench_seeded')) return;
-      sessionStorage.setItem('__bench_seeded', '1');
-      localStorage.clear();
-      localStorage.setItem(key, text);
-    }, [STORAGE_KEY, documentText]);
+    await context.addInitScript(
+      ([key, text]) => {
+        if (sessionStorage.getItem('__bench_seeded')) return;
+        sessionStorage.setItem('__bench_seeded', '1');
+        localStorage.clear();
+        localStorage.setItem(key, text);
+      },
+      [STORAGE_KEY, documentText],
+    );
     const page = await context.newPage();
     // Holding the clock keeps the splash up while the document loads; releasing it ends the splash.
     await page.clock.pauseAt(BASE_TIME + 1000);
     await page.goto(url);
     await page.waitForFunction(() => window.__bench?.marks.savedAt !== undefined, null, { timeout: 60000 });
     await page.waitForTimeout(200);
-    await page.evaluate(() => { window.__bench.marks.releasedAt = window.__bench.realNow(); });
+    await page.evaluate(() => {
+      window.__bench.marks.releasedAt = window.__bench.realNow();
+    });
     await page.clock.fastForward(2400);
     await page.waitForFunction(() => window.__bench.marks.mainPaintAt !== undefined, null, { timeout: 60000 });
     await page.clock.resume();
@@ -187,17 +248,23 @@ async function measureRun(browser, url, documentText) {
         return window.__bench.samples.length;
       }, kind);
       await page.getByRole('tab', { name: new RegExp(`^${label}(,|$)`) }).click();
-      await page.waitForFunction((n) => window.__bench.samples.length > n && window.__bench.samples[n].paint !== undefined,
-        before, { timeout: 60000 });
+      await page.waitForFunction(
+        (n) => window.__bench.samples.length > n && window.__bench.samples[n].paint !== undefined,
+        before,
+        { timeout: 60000 },
+      );
       await page.waitForTimeout(350);
     };
 
-    for (const label of ['Planner', 'Stats', 'Settings', 'Home', 'Focus', 'Alarms', 'Home']) await pressTab(label, 'tab');
+    for (const label of ['Planner', 'Stats', 'Settings', 'Home', 'Focus', 'Alarms', 'Home'])
+      await pressTab(label, 'tab');
     await pressTab('Notebook', 'notebook');
 
     const body = page.getByLabel('Note body', { exact: true });
     await body.click();
-    await page.evaluate(() => { window.__bench.measureKeys = true; });
+    await page.evaluate(() => {
+      window.__bench.measureKeys = true;
+    });
     for (const char of 'the quick brown fox jumps') {
       await page.keyboard.press(char === ' ' ? 'Space' : char);
       await page.waitForTimeout(40);
@@ -247,11 +314,20 @@ export async function runBrowserBenchmark({
     return {
       documentBytes: Buffer.byteLength(documentText),
       runs,
-      mainLayout: { commitMs: median(all.map((r) => r.mainLayoutCommit)), paintMs: median(all.map((r) => r.mainLayoutPaint)) },
+      mainLayout: {
+        commitMs: median(all.map((r) => r.mainLayoutCommit)),
+        paintMs: median(all.map((r) => r.mainLayoutPaint)),
+      },
       notebook: { commitMs: pick('notebook', 'commit'), paintMs: pick('notebook', 'paint') },
       keystroke: { commitMs: pick('keystroke', 'commit'), paintMs: pick('keystroke', 'paint') },
       tabSwitch: { commitMs: pick('tab', 'commit'), paintMs: pick('tab', 'paint') },
-      bundle: { appBytes: app.raw, blankBytes: empty.raw, appGzipBytes: app.gzip, blankGzipBytes: empty.gzip, ratio: app.raw / empty.raw },
+      bundle: {
+        appBytes: app.raw,
+        blankBytes: empty.raw,
+        appGzipBytes: app.gzip,
+        blankGzipBytes: empty.gzip,
+        ratio: app.raw / empty.raw,
+      },
     };
   } finally {
     await browser?.close().catch(() => {});

@@ -81,8 +81,13 @@ async function measureInPage({ rounds, characters }) {
   for (let i = 0; document.serializeAppData(data).length < characters; i += 100) {
     for (let j = i; j < i + 100; j += 1) {
       notes.push({
-        id: `note-${now - j}-${String(j).padStart(5, '0')}`, title: `Journal ${j + 1}`, body: body(j),
-        createdAt: now - j * 3600000, updatedAt: now - j * 3600000, pinned: j % 50 === 0, deletedAt: null,
+        id: `note-${now - j}-${String(j).padStart(5, '0')}`,
+        title: `Journal ${j + 1}`,
+        body: body(j),
+        createdAt: now - j * 3600000,
+        updatedAt: now - j * 3600000,
+        pinned: j % 50 === 0,
+        deletedAt: null,
       });
     }
     data = { ...base, notes: [...notes] };
@@ -105,8 +110,14 @@ async function measureInPage({ rounds, characters }) {
     return performance.now() - start;
   };
   const sides = {
-    load: [], loadBase: [], parse: [], rawRead: [],
-    save: [], saveBase: [], stringify: [], rawWrite: [],
+    load: [],
+    loadBase: [],
+    parse: [],
+    rawRead: [],
+    save: [],
+    saveBase: [],
+    stringify: [],
+    rawWrite: [],
   };
   for (let round = 0; round < rounds + 1; round += 1) {
     const keep = round > 0;
@@ -117,7 +128,9 @@ async function measureInPage({ rounds, characters }) {
     };
     const runLoadBase = async () => {
       let raw;
-      const read = await time(async () => { raw = await kv.getItem(RAW_KEY); });
+      const read = await time(async () => {
+        raw = await kv.getItem(RAW_KEY);
+      });
       const parse = await time(() => JSON.parse(raw));
       if (keep) {
         sides.rawRead.push(read);
@@ -131,7 +144,9 @@ async function measureInPage({ rounds, characters }) {
     };
     const runSaveBase = async () => {
       let raw;
-      const stringify = await time(() => { raw = JSON.stringify(data); });
+      const stringify = await time(() => {
+        raw = JSON.stringify(data);
+      });
       const write = await time(() => kv.setItem(RAW_KEY, raw));
       if (keep) {
         sides.stringify.push(stringify);
@@ -139,7 +154,9 @@ async function measureInPage({ rounds, characters }) {
         sides.saveBase.push(stringify + write);
       }
     };
-    for (const step of loadFirst ? [runLoad, runLoadBase, runSave, runSaveBase] : [runLoadBase, runLoad, runSaveBase, runSave]) {
+    for (const step of loadFirst
+      ? [runLoad, runLoadBase, runSave, runSaveBase]
+      : [runLoadBase, runLoad, runSaveBase, runSave]) {
       await step();
     }
   }
@@ -181,9 +198,15 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const r = await runStorageBenchmark();
   const ms = (value) => `${value.toFixed(0)} ms`;
   const { medians: m } = r;
-  console.log(`storage: ${(r.characters / 1e6).toFixed(1)} M characters (${r.notes} notes) through IndexedDB, median of ${ROUNDS}`);
-  console.log(`  load  ${ms(m.load)}  vs JSON.parse ${ms(m.parse)} + raw read ${ms(m.rawRead)} = ${ms(m.loadBase)}  → ${r.loadRatio.toFixed(2)}×`);
-  console.log(`  save  ${ms(m.save)}  vs JSON.stringify ${ms(m.stringify)} + raw write ${ms(m.rawWrite)} = ${ms(m.saveBase)}  → ${r.saveRatio.toFixed(2)}×`);
+  console.log(
+    `storage: ${(r.characters / 1e6).toFixed(1)} M characters (${r.notes} notes) through IndexedDB, median of ${ROUNDS}`,
+  );
+  console.log(
+    `  load  ${ms(m.load)}  vs JSON.parse ${ms(m.parse)} + raw read ${ms(m.rawRead)} = ${ms(m.loadBase)}  → ${r.loadRatio.toFixed(2)}×`,
+  );
+  console.log(
+    `  save  ${ms(m.save)}  vs JSON.stringify ${ms(m.stringify)} + raw write ${ms(m.rawWrite)} = ${ms(m.saveBase)}  → ${r.saveRatio.toFixed(2)}×`,
+  );
   const ok = r.loadRatio <= TARGET_RATIO && r.saveRatio <= TARGET_RATIO;
   console.log(`storage: ${ok ? 'PASS' : 'FAIL'} (target: each within ${TARGET_RATIO}×, nothing refused)`);
   process.exitCode = ok ? 0 : 1;

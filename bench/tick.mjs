@@ -44,5 +44,7 @@ for (let i = 0; i < 20 + ROUNDS; i += 1) {
 controller.dispose();
 times.sort((a, b) => a - b);
 const median = times[times.length >> 1];
-console.log(`alarm tick, 1,000 alarms: median ${median.toFixed(3)} ms over ${ROUNDS} runs (target ${TARGET_MS} ms) ${median <= TARGET_MS ? 'ok' : 'MISSED'}`);
+console.log(
+  `alarm tick, 1,000 alarms: median ${median.toFixed(3)} ms over ${ROUNDS} runs (target ${TARGET_MS} ms) ${median <= TARGET_MS ? 'ok' : 'MISSED'}`,
+);
 process.exit(0);

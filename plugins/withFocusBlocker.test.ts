@@ -87,7 +87,10 @@ describe('the FocusBlocker config plugin through the prebuild pipeline', () => {
     const permissions = result.manifest.manifest['uses-permission'] ?? [];
     const granted = permissions.filter((item) => !('tools:node' in item.$)).map((item) => item.$['android:name']);
     expect(granted).toEqual(
-      expect.arrayContaining(['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK']),
+      expect.arrayContaining([
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      ]),
     );
     for (const unused of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
       expect(granted).not.toContain(`android.permission.${unused}`);

@@ -62,9 +62,7 @@ function launcherIntent(category: string): Intent {
 
 function hasIntent(manifest: Manifest, category: string): boolean {
   return (manifest.manifest.queries ?? []).some((query) =>
-    (query.intent ?? []).some((intent) =>
-      (intent.category ?? []).some((item) => item.$['android:name'] === category),
-    ),
+    (query.intent ?? []).some((intent) => (intent.category ?? []).some((item) => item.$['android:name'] === category)),
   );
 }
 
@@ -80,7 +78,9 @@ export function applyFocusBlockerManifest(manifest: Manifest): Manifest {
       'android:exported': 'false',
     },
     'intent-filter': [{ action: [{ $: { 'android:name': 'android.accessibilityservice.AccessibilityService' } }] }],
-    'meta-data': [{ $: { 'android:name': 'android.accessibilityservice', 'android:resource': `@xml/${ACCESSIBILITY_XML}` } }],
+    'meta-data': [
+      { $: { 'android:name': 'android.accessibilityservice', 'android:resource': `@xml/${ACCESSIBILITY_XML}` } },
+    ],
   } as Service);
   services = replaceService(services, {
     $: {
@@ -117,10 +117,7 @@ const withFocusBlocker: ConfigPlugin = (config) => {
   });
   config = withStringsXml(config, (mod) => {
     for (const [name, value] of Object.entries(STRINGS)) {
-      mod.modResults = AndroidConfig.Strings.setStringItem(
-        [{ $: { name }, _: value }],
-        mod.modResults,
-      );
+      mod.modResults = AndroidConfig.Strings.setStringItem([{ $: { name }, _: value }], mod.modResults);
     }
     return mod;
   });

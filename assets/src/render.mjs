@@ -11,9 +11,33 @@ const jobs = [
   // decode in a fraction of the time on the first main layout.
   { source: 'icon.svg', output: '../icon-ui.png', width: 1024, height: 1024, type: 'png', scale: 288 / 1024 },
   // Android's adaptive icon layers, on transparency.
-  { source: 'adaptive-foreground.svg', output: '../adaptive-icon.png', width: 1024, height: 1024, type: 'png', transparent: true, scale: 0.5 },
-  { source: 'adaptive-monochrome.svg', output: '../adaptive-icon-monochrome.png', width: 1024, height: 1024, type: 'png', transparent: true, scale: 0.5 },
-  { source: 'background.svg', output: '../background.jpg', width: 1080, height: 1920, type: 'jpeg', quality: 86, scale: 2 / 3 },
+  {
+    source: 'adaptive-foreground.svg',
+    output: '../adaptive-icon.png',
+    width: 1024,
+    height: 1024,
+    type: 'png',
+    transparent: true,
+    scale: 0.5,
+  },
+  {
+    source: 'adaptive-monochrome.svg',
+    output: '../adaptive-icon-monochrome.png',
+    width: 1024,
+    height: 1024,
+    type: 'png',
+    transparent: true,
+    scale: 0.5,
+  },
+  {
+    source: 'background.svg',
+    output: '../background.jpg',
+    width: 1080,
+    height: 1920,
+    type: 'jpeg',
+    quality: 86,
+    scale: 2 / 3,
+  },
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });

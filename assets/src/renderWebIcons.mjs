@@ -14,7 +14,10 @@ function maskable(svg) {
   const background = /<rect width="1024" height="1024" fill="url\(#bg\)"\/>/;
   if (!background.test(svg)) throw new Error('icon.svg no longer starts with its full-bleed background');
   return svg
-    .replace(background, (rect) => `${rect}\n  <g transform="translate(512 512) scale(${MASKABLE_SCALE}) translate(-512 -512)">`)
+    .replace(
+      background,
+      (rect) => `${rect}\n  <g transform="translate(512 512) scale(${MASKABLE_SCALE}) translate(-512 -512)">`,
+    )
     .replace('</svg>', '  </g>\n</svg>');
 }
 
@@ -31,7 +34,11 @@ try {
   for (const job of jobs) {
     const page = await browser.newPage({ viewport: { width: 1024, height: 1024 }, deviceScaleFactor: job.size / 1024 });
     await page.setContent(`<html><body style="margin:0;overflow:hidden">${job.svg}</body></html>`);
-    await page.screenshot({ path: path.join(out, job.output), type: 'png', clip: { x: 0, y: 0, width: 1024, height: 1024 } });
+    await page.screenshot({
+      path: path.join(out, job.output),
+      type: 'png',
+      clip: { x: 0, y: 0, width: 1024, height: 1024 },
+    });
     await page.close();
   }
 } finally {

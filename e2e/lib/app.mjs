@@ -59,7 +59,9 @@ export async function openApp({
   legacyStorage = {},
   url = baseUrl(),
 } = {}) {
-  const context = await (await browser()).newContext({
+  const context = await (
+    await browser()
+  ).newContext({
     locale: 'en-US',
     timezoneId: 'UTC',
     colorScheme,
@@ -99,34 +101,40 @@ const openDatabaseSource = `(({ name, store }) => new Promise((resolve, reject) 
 export async function seedStorage(page, entries = {}, legacy = {}, url = baseUrl()) {
   if (Object.keys(entries).length === 0 && Object.keys(legacy).length === 0) return;
   await page.goto(new URL(SEED_PATH, url).href);
-  await page.evaluate(async ({ database, entries: values, legacy: old, open }) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(old)) localStorage.setItem(key, value);
-    const db = await (0, eval)(open)(database);
-    await new Promise((resolve, reject) => {
-      const transaction = db.transaction(database.store, 'readwrite');
-      for (const [key, value] of Object.entries(values)) transaction.objectStore(database.store).put(value, key);
-      transaction.oncomplete = resolve;
-      transaction.onerror = () => reject(transaction.error);
-    });
-    db.close();
-  }, { database: DATABASE, entries, legacy, open: openDatabaseSource });
+  await page.evaluate(
+    async ({ database, entries: values, legacy: old, open }) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(old)) localStorage.setItem(key, value);
+      const db = await (0, eval)(open)(database);
+      await new Promise((resolve, reject) => {
+        const transaction = db.transaction(database.store, 'readwrite');
+        for (const [key, value] of Object.entries(values)) transaction.objectStore(database.store).put(value, key);
+        transaction.oncomplete = resolve;
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    { database: DATABASE, entries, legacy, open: openDatabaseSource },
+  );
 }
 
 /** Every key and text in the app's document store. */
 export async function readStorage(page) {
-  return page.evaluate(async ({ database, open }) => {
-    const db = await (0, eval)(open)(database);
-    const entries = await new Promise((resolve, reject) => {
-      const objects = db.transaction(database.store, 'readonly').objectStore(database.store);
-      const keys = objects.getAllKeys();
-      const values = objects.getAll();
-      values.onsuccess = () => resolve(keys.result.map((key, i) => [key, values.result[i]]));
-      values.onerror = () => reject(values.error);
-    });
-    db.close();
-    return Object.fromEntries(entries);
-  }, { database: DATABASE, open: openDatabaseSource });
+  return page.evaluate(
+    async ({ database, open }) => {
+      const db = await (0, eval)(open)(database);
+      const entries = await new Promise((resolve, reject) => {
+        const objects = db.transaction(database.store, 'readonly').objectStore(database.store);
+        const keys = objects.getAllKeys();
+        const values = objects.getAll();
+        values.onsuccess = () => resolve(keys.result.map((key, i) => [key, values.result[i]]));
+        values.onerror = () => reject(values.error);
+      });
+      db.close();
+      return Object.fromEntries(entries);
+    },
+    { database: DATABASE, open: openDatabaseSource },
+  );
 }
 
 /** What localStorage holds: the old store, which keeps nothing of the app's once its keys were moved. */
@@ -135,21 +143,28 @@ export async function readLegacyStorage(page) {
 }
 
 export async function readDocument(page) {
-  const text = await page.evaluate(async ({ database, open, key }) => {
-    const db = await (0, eval)(open)(database);
-    const value = await new Promise((resolve, reject) => {
-      const request = db.transaction(database.store, 'readonly').objectStore(database.store).get(key);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return value ?? null;
-  }, { database: DATABASE, open: openDatabaseSource, key: STORAGE_KEY });
+  const text = await page.evaluate(
+    async ({ database, open, key }) => {
+      const db = await (0, eval)(open)(database);
+      const value = await new Promise((resolve, reject) => {
+        const request = db.transaction(database.store, 'readonly').objectStore(database.store).get(key);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      return value ?? null;
+    },
+    { database: DATABASE, open: openDatabaseSource, key: STORAGE_KEY },
+  );
   return text === null ? null : JSON.parse(text);
 }
 
 function artifactName(name) {
-  return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 80).toLowerCase();
+  return name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80)
+    .toLowerCase();
 }
 
 /**
@@ -231,7 +246,9 @@ export async function eventually(probe, { timeout = 10000, message = 'condition'
       last = error;
     }
     if (Date.now() > deadline) {
-      assert.fail(`timed out waiting for ${message}; last value: ${last instanceof Error ? last.message : JSON.stringify(last)}`);
+      assert.fail(
+        `timed out waiting for ${message}; last value: ${last instanceof Error ? last.message : JSON.stringify(last)}`,
+      );
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -240,10 +257,13 @@ export async function eventually(probe, { timeout = 10000, message = 'condition'
 /** Waits until the stored document satisfies `check`, and returns it. */
 export async function storedDocument(page, check, message = 'the stored document') {
   let found;
-  await eventually(async () => {
-    found = await readDocument(page);
-    return found && check(found);
-  }, { message });
+  await eventually(
+    async () => {
+      found = await readDocument(page);
+      return found && check(found);
+    },
+    { message },
+  );
   return found;
 }
 
@@ -257,7 +277,10 @@ export async function fill(page, label, value) {
 }
 
 export async function press(page, name, options = {}) {
-  await page.getByRole('button', { name, exact: true, ...options }).first().click();
+  await page
+    .getByRole('button', { name, exact: true, ...options })
+    .first()
+    .click();
 }
 
 export async function screenshot(page, name) {
@@ -273,7 +296,8 @@ export function formButton(page, formTitle, name) {
 
 /** The innermost element that holds `text` and a button called `button`: one card of a list. */
 export function cardWith(page, text, button) {
-  return page.locator('div')
+  return page
+    .locator('div')
     .filter({ hasText: text })
     .filter({ has: page.getByRole('button', { name: button, exact: true }) })
     .last();
@@ -284,18 +308,31 @@ export function cardWith(page, text, button) {
  * smallest element whose text is the label followed by one more line.
  */
 export async function valueOf(page, label, { timeout = 10000 } = {}) {
-  return eventually(() => page.evaluate((wanted) => {
-    let best = null;
-    for (const el of document.querySelectorAll('div')) {
-      const lines = el.innerText.split('\n').map((line) => line.trim()).filter(Boolean);
-      if (lines.length === 2 && lines[0] === wanted && (!best || best.contains(el))) best = el;
-    }
-    return best ? best.innerText.split('\n').map((line) => line.trim()).filter(Boolean)[1] : null;
-  }, label), { timeout, message: `a value labelled "${label}"` });
+  return eventually(
+    () =>
+      page.evaluate((wanted) => {
+        let best = null;
+        for (const el of document.querySelectorAll('div')) {
+          const lines = el.innerText
+            .split('\n')
+            .map((line) => line.trim())
+            .filter(Boolean);
+          if (lines.length === 2 && lines[0] === wanted && (!best || best.contains(el))) best = el;
+        }
+        return best
+          ? best.innerText
+              .split('\n')
+              .map((line) => line.trim())
+              .filter(Boolean)[1]
+          : null;
+      }, label),
+    { timeout, message: `a value labelled "${label}"` },
+  );
 }
 
 /** A switch by its accessible name (react-native-web also puts the role on the switch's wrapper). */
-export const switchNamed = (page, name) => page.locator('input[role="switch"]').and(page.getByLabel(name, { exact: true }));
+export const switchNamed = (page, name) =>
+  page.locator('input[role="switch"]').and(page.getByLabel(name, { exact: true }));
 
 export async function switchNames(page) {
   return page.locator('input[role="switch"]').evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')));

@@ -31,7 +31,11 @@ export async function axeViolations(page) {
       id: v.id,
       impact: v.impact,
       help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), summary: n.failureSummary, html: n.html.slice(0, 160) })),
+      nodes: v.nodes.map((n) => ({
+        target: n.target.join(' '),
+        summary: n.failureSummary,
+        html: n.html.slice(0, 160),
+      })),
     }));
   });
 }
@@ -40,7 +44,9 @@ export async function axeViolations(page) {
 export function describeFailing(violations) {
   return violations
     .filter((v) => FAILING_IMPACTS.includes(v.impact))
-    .flatMap((v) => v.nodes.slice(0, 4).map((n) => `${v.impact} ${v.id} (${v.help}): ${n.target}\n    ${n.html}\n    ${n.summary}`));
+    .flatMap((v) =>
+      v.nodes.slice(0, 4).map((n) => `${v.impact} ${v.id} (${v.help}): ${n.target}\n    ${n.html}\n    ${n.summary}`),
+    );
 }
 
 // Rules whose findings fail the check whatever axe rates them: content outside the page landmarks.
@@ -51,7 +57,12 @@ export async function expectAccessible(page, where) {
   const violations = await axeViolations(page);
   const failing = describeFailing(violations);
   for (const v of violations.filter((found) => ALWAYS_FAILING.includes(found.id))) {
-    failing.push(`${v.impact} ${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target).join(', ')}`);
+    failing.push(
+      `${v.impact} ${v.id}: ${v.nodes
+        .slice(0, 3)
+        .map((n) => n.target)
+        .join(', ')}`,
+    );
   }
   assert.deepEqual(failing, [], `axe on ${where}:\n${failing.join('\n')}`);
 }

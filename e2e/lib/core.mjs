@@ -19,7 +19,10 @@ for (const name of readdirSync(CORE)) {
     fileName: name,
   });
   // Each compiled module is CommonJS whatever the package says.
-  writeFileSync(path.join(OUT, name.replace(/\.ts$/, '.cjs')), outputText.replace(/require\("(\.\/[^"]+)"\)/g, 'require("$1.cjs")'));
+  writeFileSync(
+    path.join(OUT, name.replace(/\.ts$/, '.cjs')),
+    outputText.replace(/require\("(\.\/[^"]+)"\)/g, 'require("$1.cjs")'),
+  );
 }
 
 /** Loads one compiled module of src/core by its name, e.g. 'defaults'. */

@@ -1,8 +1,20 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  answerAlert, disconnect, expectAlert, fill, formButton, openTab, passSplash, press, reload, shows,
-  storedDocument, switchNamed, switchNames, withApp,
+  answerAlert,
+  disconnect,
+  expectAlert,
+  fill,
+  formButton,
+  openTab,
+  passSplash,
+  press,
+  reload,
+  shows,
+  storedDocument,
+  switchNamed,
+  switchNames,
+  withApp,
 } from '../lib/app.mjs';
 import { BASE_TIME, makeAlarm, makeDocument } from '../lib/fixtures.mjs';
 
@@ -39,10 +51,19 @@ describe('alarms', () => {
       assert.equal(await switchNamed(page, 'Disable Stand-up alarm').isChecked(), true);
       const saved = await storedDocument(page, (doc) => doc.alarms.length === 1, 'the new alarm saved');
       assert.match(saved.alarms[0].id, /^alarm-\d+-[0-9a-z]{5}$/);
-      assert.deepEqual({ ...saved.alarms[0], id: undefined }, {
-        id: undefined, time: '08:02', label: 'Stand-up', category: 'Personal', challenge: 'math', days: [],
-        active: true, fireAt: BASE_TIME + 120000,
-      });
+      assert.deepEqual(
+        { ...saved.alarms[0], id: undefined },
+        {
+          id: undefined,
+          time: '08:02',
+          label: 'Stand-up',
+          category: 'Personal',
+          challenge: 'math',
+          days: [],
+          active: true,
+          fireAt: BASE_TIME + 120000,
+        },
+      );
 
       await page.clock.runFor(2 * 60000 + 6000);
       const ringing = ringingDialog(page);
@@ -81,13 +102,21 @@ describe('alarms', () => {
       await passSplash(page);
       await openTab(page, 'Alarms');
       await addAlarm(page, {
-        label: 'Gym', time: '07:05', category: 'Work', challenge: 'Simple math', days: ['Friday', 'Monday', 'Wednesday'],
+        label: 'Gym',
+        time: '07:05',
+        category: 'Work',
+        challenge: 'Simple math',
+        days: ['Friday', 'Monday', 'Wednesday'],
       });
       await shows(page, 'Mon, Wed, Fri · Work · Math challenge', { exact: true });
       assert.deepEqual(await alarmList(page), ['Gym', 'Late', 'Early']);
       await shows(page, 'One time · Personal', { exact: true });
       const saved = await storedDocument(page, (doc) => doc.alarms.length === 3, 'the weekly alarm saved');
-      assert.deepEqual(saved.alarms.map((alarm) => alarm.label), ['Late', 'Early', 'Gym'], 'stored in creation order');
+      assert.deepEqual(
+        saved.alarms.map((alarm) => alarm.label),
+        ['Late', 'Early', 'Gym'],
+        'stored in creation order',
+      );
       assert.deepEqual(saved.alarms[2].days, [1, 3, 5]);
       assert.equal('fireAt' in saved.alarms[2], false);
 
@@ -103,8 +132,9 @@ describe('alarms', () => {
       await switchNamed(page, 'Enable Early alarm').click();
       await switchNamed(page, 'Disable Early alarm').waitFor();
       assert.deepEqual(await alarmList(page), ['Early', 'Gym'], 'switched on, it moves up by its time');
-      const early = (await storedDocument(page, (doc) => doc.alarms.find((a) => a.label === 'Early')?.active))
-        .alarms.find((a) => a.label === 'Early');
+      const early = (
+        await storedDocument(page, (doc) => doc.alarms.find((a) => a.label === 'Early')?.active)
+      ).alarms.find((a) => a.label === 'Early');
       assert.equal(early.fireAt, Date.UTC(2026, 2, 11, 6, 0), 'a passed one-time alarm gets its next occurrence');
     });
   });
@@ -176,7 +206,9 @@ describe('alarms', () => {
 
   it('snoozing, even with a sum unanswered, adds a one-time alarm five minutes ahead that rings without one', async (t) => {
     const document = makeDocument({
-      alarms: [makeAlarm({ label: 'Nap', time: '08:01', category: 'Work', challenge: 'math', fireAt: BASE_TIME + 60000 })],
+      alarms: [
+        makeAlarm({ label: 'Nap', time: '08:01', category: 'Work', challenge: 'math', fireAt: BASE_TIME + 60000 }),
+      ],
     });
     await withApp(t, { document, notifications: true }, async ({ page }) => {
       await passSplash(page);
@@ -194,7 +226,11 @@ describe('alarms', () => {
       assert.deepEqual([snooze.category, snooze.challenge, snooze.days, snooze.active], ['Personal', 'none', [], true]);
       assert.ok(Math.abs(snooze.fireAt - (snoozedAt + 300000)) < 2000, 'five minutes after the snooze');
       assert.equal(snooze.time, new Date(snooze.fireAt).toISOString().slice(11, 16));
-      assert.deepEqual(saved.alarms[0], { ...document.alarms[0], active: false }, 'the alarm that rang is only switched off');
+      assert.deepEqual(
+        saved.alarms[0],
+        { ...document.alarms[0], active: false },
+        'the alarm that rang is only switched off',
+      );
 
       await openTab(page, 'Alarms');
       await switchNamed(page, 'Disable Snoozed: Nap alarm').waitFor();

@@ -4,8 +4,18 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import {
-  answerAlert, disconnect, expectAlert, openTab, passSplash, press, readDocument, readStorage, reload, shows,
-  storedDocument, withApp,
+  answerAlert,
+  disconnect,
+  expectAlert,
+  openTab,
+  passSplash,
+  press,
+  readDocument,
+  readStorage,
+  reload,
+  shows,
+  storedDocument,
+  withApp,
 } from '../lib/app.mjs';
 import { RECOVERY_PREFIX, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../lib/fixtures.mjs';
 
@@ -51,14 +61,20 @@ describe('backup and restore', () => {
       await passSplash(page);
       await openTab(page, 'Settings');
       await chooseBackup(page, 'brevora-backup-2026-03-01.json', JSON.stringify(BACKUP, null, 2));
-      await expectAlert(page, 'Restore this backup?',
-        'It holds 2 tasks, 1 note, 1 alarm and 2 focus sessions. Restoring replaces everything in Brevora now.');
+      await expectAlert(
+        page,
+        'Restore this backup?',
+        'It holds 2 tasks, 1 note, 1 alarm and 2 focus sessions. Restoring replaces everything in Brevora now.',
+      );
       await answerAlert(page, 'Restore this backup?', 'Restore');
       await answerAlert(page, 'Backup restored');
       const stored = await storedDocument(page, (doc) => doc.tasks.length === 2, 'the restored document');
       assert.deepEqual(stored, BACKUP);
       const copies = Object.entries(await readStorage(page)).filter(([key]) => key.startsWith(RECOVERY_PREFIX));
-      assert.deepEqual(copies.map(([, value]) => JSON.parse(value).notes[0].title), ['Mine']);
+      assert.deepEqual(
+        copies.map(([, value]) => JSON.parse(value).notes[0].title),
+        ['Mine'],
+      );
 
       await reload(page);
       await openTab(page, 'Notebook');
@@ -77,8 +93,11 @@ describe('backup and restore', () => {
       await passSplash(page);
       await openTab(page, 'Settings');
       await chooseBackup(page, 'brevora-backup-2026-03-01.json', text);
-      await expectAlert(page, 'Restore this backup?',
-        'It holds 0 tasks, 1500 notes, 0 alarms and 0 focus sessions. Restoring replaces everything in Brevora now.');
+      await expectAlert(
+        page,
+        'Restore this backup?',
+        'It holds 0 tasks, 1500 notes, 0 alarms and 0 focus sessions. Restoring replaces everything in Brevora now.',
+      );
       await answerAlert(page, 'Restore this backup?', 'Restore');
       await answerAlert(page, 'Backup restored');
       const stored = await storedDocument(page, (doc) => doc.notes.length === 1500, 'the restored document');

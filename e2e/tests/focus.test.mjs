@@ -1,8 +1,20 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  answerAlert, disconnect, expectAlert, fill, formButton, openTab, passSplash, press, readDocument, reload,
-  shows, storedDocument, valueOf, withApp,
+  answerAlert,
+  disconnect,
+  expectAlert,
+  fill,
+  formButton,
+  openTab,
+  passSplash,
+  press,
+  readDocument,
+  reload,
+  shows,
+  storedDocument,
+  valueOf,
+  withApp,
 } from '../lib/app.mjs';
 import { makeDocument } from '../lib/fixtures.mjs';
 
@@ -50,7 +62,13 @@ describe('focus timer', () => {
       assert.equal((await countdown(page).innerText()).trim(), '25:00');
       await shows(page, 'Focus completed today: 25m');
       const done = await readDocument(page);
-      assert.deepEqual(done.focusSessions.map((s) => [s.duration, s.completed]), [[24, true], [1, false]]);
+      assert.deepEqual(
+        done.focusSessions.map((s) => [s.duration, s.completed]),
+        [
+          [24, true],
+          [1, false],
+        ],
+      );
 
       await openTab(page, 'Stats');
       assert.equal(await valueOf(page, 'This week'), '25m');
@@ -79,7 +97,13 @@ describe('focus timer', () => {
       await shows(page, 'Focus completed today: 1m');
       const first = await storedDocument(page, (doc) => doc.timer.mode === 'shortBreak', 'the break selected');
       assert.equal(first.focusSessions.length, 1);
-      assert.deepEqual(first.timer, { mode: 'shortBreak', running: false, endsAt: null, remainingSeconds: 300, sessionStartedAt: null });
+      assert.deepEqual(first.timer, {
+        mode: 'shortBreak',
+        running: false,
+        endsAt: null,
+        remainingSeconds: 300,
+        sessionStartedAt: null,
+      });
 
       await press(page, 'Start session');
       await page.clock.runFor(10000);
@@ -102,14 +126,21 @@ describe('focus timer', () => {
       await shows(page, 'Timer settings');
       const field = (label) => page.getByLabel(label, { exact: true });
       assert.deepEqual(
-        [await field('Focus session duration in minutes').inputValue(), await field('Short break duration in minutes').inputValue(),
-          await field('Long break duration in minutes').inputValue()],
+        [
+          await field('Focus session duration in minutes').inputValue(),
+          await field('Short break duration in minutes').inputValue(),
+          await field('Long break duration in minutes').inputValue(),
+        ],
         ['25', '5', '15'],
       );
       for (const refused of ['0', '121']) {
         await fill(page, 'Focus session duration in minutes', refused);
         await formButton(page, 'Timer settings', 'Save settings').click();
-        await expectAlert(page, 'Check timer lengths', 'Each duration must be a whole number between 1 and 120 minutes.');
+        await expectAlert(
+          page,
+          'Check timer lengths',
+          'Each duration must be a whole number between 1 and 120 minutes.',
+        );
         await answerAlert(page, 'Check timer lengths');
         await shows(page, 'Timer settings');
         assert.equal(await field('Focus session duration in minutes').inputValue(), refused);
@@ -122,7 +153,11 @@ describe('focus timer', () => {
       assert.equal((await countdown(page).innerText()).trim(), '50:00');
       await storedDocument(page, (doc) => doc.focus.workMins === 50, 'workMins 50 saved');
       await press(page, 'Settings');
-      assert.equal(await field('Focus session duration in minutes').inputValue(), '50', 'reopened with the saved lengths');
+      assert.equal(
+        await field('Focus session duration in minutes').inputValue(),
+        '50',
+        'reopened with the saved lengths',
+      );
       await formButton(page, 'Timer settings', 'Cancel').click();
       await page.getByText('Timer settings').waitFor({ state: 'hidden' });
 

@@ -1,13 +1,24 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  answerAlert, cardWith, disconnect, expectAlert, fill, openTab, passSplash, press, reload, shows,
-  storedDocument, withApp,
+  answerAlert,
+  cardWith,
+  disconnect,
+  expectAlert,
+  fill,
+  openTab,
+  passSplash,
+  press,
+  reload,
+  shows,
+  storedDocument,
+  withApp,
 } from '../lib/app.mjs';
 
 /** Note titles of the live view, in the order shown, read from their pin buttons. */
 async function liveTitles(page) {
-  const labels = await page.getByRole('button', { name: /^(Pin|Unpin) / })
+  const labels = await page
+    .getByRole('button', { name: /^(Pin|Unpin) / })
     .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
   return labels.map((label) => label.replace(/^(Pin|Unpin) /, ''));
 }
@@ -72,7 +83,9 @@ describe('notebook', () => {
       assert.equal((await liveTitles(page)).length, 3);
       await search.fill('');
 
-      await cardWith(page, 'Milk, eggs and bread', 'Delete').getByRole('button', { name: 'Delete', exact: true }).click();
+      await cardWith(page, 'Milk, eggs and bread', 'Delete')
+        .getByRole('button', { name: 'Delete', exact: true })
+        .click();
       await page.getByText('Milk, eggs and bread').waitFor({ state: 'detached' });
       assert.equal(await page.locator('[role="alertdialog"]').count(), 0, 'moving to the trash asks nothing');
       await press(page, 'Trash (1)');
@@ -85,7 +98,9 @@ describe('notebook', () => {
       await press(page, 'Back to notes (3)');
       await shows(page, 'Milk, eggs and bread');
 
-      await cardWith(page, 'Milk, eggs and bread', 'Delete').getByRole('button', { name: 'Delete', exact: true }).click();
+      await cardWith(page, 'Milk, eggs and bread', 'Delete')
+        .getByRole('button', { name: 'Delete', exact: true })
+        .click();
       await press(page, 'Trash (1)');
       await press(page, 'Delete forever');
       await expectAlert(page, 'Delete forever?', 'This note cannot be recovered.');
@@ -96,10 +111,13 @@ describe('notebook', () => {
       await shows(page, 'Trash is empty.');
 
       const saved = await storedDocument(page, (doc) => doc.notes.length === 2, 'two notes left');
-      assert.deepEqual(saved.notes.map((n) => [n.title, n.body, n.pinned, n.deletedAt]), [
-        ['Untitled', 'Call the plumber', false, null],
-        ['Ideas', 'Build a birdhouse', true, null],
-      ]);
+      assert.deepEqual(
+        saved.notes.map((n) => [n.title, n.body, n.pinned, n.deletedAt]),
+        [
+          ['Untitled', 'Call the plumber', false, null],
+          ['Ideas', 'Build a birdhouse', true, null],
+        ],
+      );
 
       await reload(page);
       await openTab(page, 'Notebook');

@@ -1,8 +1,19 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  answerAlert, disconnect, eventually, expectAlert, fill, formButton, openTab, passSplash, press, reload, shows,
-  storedDocument, withApp,
+  answerAlert,
+  disconnect,
+  eventually,
+  expectAlert,
+  fill,
+  formButton,
+  openTab,
+  passSplash,
+  press,
+  reload,
+  shows,
+  storedDocument,
+  withApp,
 } from '../lib/app.mjs';
 import { BASE_TIME, makeAlarm, makeDocument } from '../lib/fixtures.mjs';
 
@@ -15,7 +26,13 @@ const recordNotifications = {
     class Recorded extends Real {
       constructor(title, options = {}) {
         super(title, options);
-        window.__e2eNotifications.push({ title, body: options.body, data: options.data, shown: Date.now(), instance: this });
+        window.__e2eNotifications.push({
+          title,
+          body: options.body,
+          data: options.data,
+          shown: Date.now(),
+          instance: this,
+        });
       }
     }
     Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
@@ -24,7 +41,8 @@ const recordNotifications = {
   },
 };
 
-const shown = (page) => page.evaluate(() => window.__e2eNotifications.map(({ title, body, data, shown: at }) => ({ title, body, data, at })));
+const shown = (page) =>
+  page.evaluate(() => window.__e2eNotifications.map(({ title, body, data, shown: at }) => ({ title, body, data, at })));
 const tapNotification = (page, index) => page.evaluate((i) => window.__e2eNotifications[i].instance.onclick(), index);
 const ringing = (page) => page.getByRole('dialog').filter({ hasText: 'Snooze for 5 minutes' }).last();
 
@@ -39,11 +57,18 @@ describe('alarm notifications', () => {
       await fill(page, 'Alarm name', 'Dentist');
       await fill(page, 'Alarm time, 24-hour', '15:30');
       await formButton(page, 'Create an alarm', 'Save alarm').click();
-      await expectAlert(page, 'Notifications are off',
-        'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.');
+      await expectAlert(
+        page,
+        'Notifications are off',
+        'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
+      );
       await answerAlert(page, 'Notifications are off');
       await shows(page, '3:30 PM', { exact: true });
-      await storedDocument(page, (doc) => doc.alarms.length === 1 && doc.alarms[0].label === 'Dentist', 'the alarm saved');
+      await storedDocument(
+        page,
+        (doc) => doc.alarms.length === 1 && doc.alarms[0].label === 'Dentist',
+        'the alarm saved',
+      );
     });
   });
 
@@ -58,10 +83,13 @@ describe('alarm notifications', () => {
       await ringing(page).getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
       await ringing(page).waitFor({ state: 'hidden' });
 
-      const [notification, ...others] = await eventually(async () => {
-        const list = await shown(page);
-        return list.length ? list : null;
-      }, { message: 'the alarm notification' });
+      const [notification, ...others] = await eventually(
+        async () => {
+          const list = await shown(page);
+          return list.length ? list : null;
+        },
+        { message: 'the alarm notification' },
+      );
       assert.deepEqual(others, [], 'one notification');
       assert.equal(notification.title, 'Meds');
       assert.equal(notification.body, 'Rest alarm · 8:01 AM');
@@ -82,23 +110,36 @@ describe('alarm notifications', () => {
   });
 
   it('pausing after a reload cancels the focus reminder scheduled before it', async (t) => {
-    await withApp(t, { document: makeDocument(), notifications: true, initScripts: [recordNotifications] }, async ({ page }) => {
-      await passSplash(page);
-      await openTab(page, 'Focus');
-      await press(page, 'Start session');
-      await page.clock.runFor(60000);
-      await storedDocument(page, (doc) => doc.timer.running, 'the running timer');
-      const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('brevora-web-notifications-v1') ?? '[]'));
-      const reminders = async () => (await stored()).filter((request) => request.content.data.notificationType === 'focus-timer');
-      await eventually(async () => ((await reminders()).length === 1 ? true : null), { message: 'the reminder scheduled' });
+    await withApp(
+      t,
+      { document: makeDocument(), notifications: true, initScripts: [recordNotifications] },
+      async ({ page }) => {
+        await passSplash(page);
+        await openTab(page, 'Focus');
+        await press(page, 'Start session');
+        await page.clock.runFor(60000);
+        await storedDocument(page, (doc) => doc.timer.running, 'the running timer');
+        const stored = () =>
+          page.evaluate(() => JSON.parse(localStorage.getItem('brevora-web-notifications-v1') ?? '[]'));
+        const reminders = async () =>
+          (await stored()).filter((request) => request.content.data.notificationType === 'focus-timer');
+        await eventually(async () => ((await reminders()).length === 1 ? true : null), {
+          message: 'the reminder scheduled',
+        });
 
-      await reload(page);
-      await openTab(page, 'Focus');
-      await press(page, 'Pause');
-      await eventually(async () => ((await reminders()).length === 0 ? true : null), { message: 'the old reminder cancelled' });
-      await page.clock.runFor(30 * 60000);
-      assert.deepEqual((await shown(page)).filter((one) => one.title === 'Focus session complete'), []);
-    });
+        await reload(page);
+        await openTab(page, 'Focus');
+        await press(page, 'Pause');
+        await eventually(async () => ((await reminders()).length === 0 ? true : null), {
+          message: 'the old reminder cancelled',
+        });
+        await page.clock.runFor(30 * 60000);
+        assert.deepEqual(
+          (await shown(page)).filter((one) => one.title === 'Focus session complete'),
+          [],
+        );
+      },
+    );
   });
 
   it('switching notifications off in Settings cancels the alarm notifications', async (t) => {
@@ -108,7 +149,10 @@ describe('alarm notifications', () => {
     await withApp(t, { document, notifications: true, initScripts: [recordNotifications] }, async ({ page }) => {
       await passSplash(page);
       await openTab(page, 'Settings');
-      await page.locator('input[role="switch"]').and(page.getByLabel('Enable alarms and timer reminders', { exact: true })).click();
+      await page
+        .locator('input[role="switch"]')
+        .and(page.getByLabel('Enable alarms and timer reminders', { exact: true }))
+        .click();
       await storedDocument(page, (doc) => doc.notificationsEnabled === false, 'notifications off saved');
       await page.clock.runFor(125000);
       await ringing(page).waitFor();

@@ -1,8 +1,19 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  answerAlert, disconnect, expectAlert, fill, formButton, openTab, passSplash, press, reload, shows,
-  storedDocument, valueOf, withApp,
+  answerAlert,
+  disconnect,
+  expectAlert,
+  fill,
+  formButton,
+  openTab,
+  passSplash,
+  press,
+  reload,
+  shows,
+  storedDocument,
+  valueOf,
+  withApp,
 } from '../lib/app.mjs';
 import { BASE_TIME, dayKey, makeDocument, makeTask } from '../lib/fixtures.mjs';
 
@@ -36,7 +47,11 @@ describe('planner', () => {
       await fill(page, 'Task title', 'Write report');
       await fill(page, 'Task duration in minutes', '4');
       await saveTask();
-      await expectAlert(page, 'Check task details', 'Use a valid 24-hour time and a duration between 5 and 480 minutes.');
+      await expectAlert(
+        page,
+        'Check task details',
+        'Use a valid 24-hour time and a duration between 5 and 480 minutes.',
+      );
       await answerAlert(page, 'Check task details');
       assert.equal(await page.getByLabel('Task title', { exact: true }).inputValue(), 'Write report');
 
@@ -48,7 +63,9 @@ describe('planner', () => {
 
       await shows(page, '8:30 AM · 45 min · Work');
       await shows(page, '0/2 tasks completed');
-      const titles = await page.getByRole('checkbox').evaluateAll((boxes) => boxes.map((b) => b.getAttribute('aria-label')));
+      const titles = await page
+        .getByRole('checkbox')
+        .evaluateAll((boxes) => boxes.map((b) => b.getAttribute('aria-label')));
       assert.deepEqual(titles, ['Mark Write report complete', 'Mark Review notes complete'], 'sorted by start time');
       await page.getByRole('tab', { name: 'Home, 2 pending tasks', exact: true }).waitFor();
 
@@ -86,8 +103,14 @@ describe('planner', () => {
 
       const saved = await storedDocument(page, (doc) => doc.tasks.length === 1, 'one task saved');
       assert.deepEqual(
-        { title: saved.tasks[0].title, time: saved.tasks[0].time, duration: saved.tasks[0].duration,
-          priority: saved.tasks[0].priority, category: saved.tasks[0].category, completed: saved.tasks[0].completed },
+        {
+          title: saved.tasks[0].title,
+          time: saved.tasks[0].time,
+          duration: saved.tasks[0].duration,
+          priority: saved.tasks[0].priority,
+          category: saved.tasks[0].category,
+          completed: saved.tasks[0].completed,
+        },
         { title: 'Write report', time: '08:30', duration: 45, priority: 'High', category: 'Work', completed: true },
       );
       assert.match(saved.tasks[0].id, /^task-\d+-[0-9a-z]{5}$/);

@@ -1,8 +1,20 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  answerAlert, dialogWith, disconnect, eventually, expectAlert, openTab, passSplash, press, readDocument, reload,
-  storedDocument, switchNamed, shows, withApp,
+  answerAlert,
+  dialogWith,
+  disconnect,
+  eventually,
+  expectAlert,
+  openTab,
+  passSplash,
+  press,
+  readDocument,
+  reload,
+  storedDocument,
+  switchNamed,
+  shows,
+  withApp,
 } from '../lib/app.mjs';
 import { makeDocument } from '../lib/fixtures.mjs';
 
@@ -23,7 +35,11 @@ const recordAudio = {
         energy += samples[i] * samples[i];
         if (i > 0) lagged += samples[i] * samples[i - 1];
       }
-      return { seconds: buffer.duration, rms: Math.sqrt(energy / samples.length), neighbourCorrelation: lagged / energy };
+      return {
+        seconds: buffer.duration,
+        rms: Math.sqrt(energy / samples.length),
+        neighbourCorrelation: lagged / energy,
+      };
     };
     class RecordingContext extends Native {
       constructor(...args) {
@@ -87,36 +103,55 @@ describe('reliability in the browser', () => {
 
       await press(page, 'Start session');
       await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
-      const [first] = await eventually(() => entries(page, 'start').then((s) => s.length === 1 && s), { message: 'a started source' });
+      const [first] = await eventually(() => entries(page, 'start').then((s) => s.length === 1 && s), {
+        message: 'a started source',
+      });
       assert.equal(first.loop, true, 'the noise loops until the session ends');
       assert.ok(first.seconds >= 1, `a loop of ${first.seconds} s`);
       assert.ok(first.rms > 0.02, `audible, rms ${first.rms}`);
       // Brown noise changes slowly from sample to sample; white noise would be near 0 here.
       assert.ok(first.neighbourCorrelation > 0.95, `neighbouring samples correlate by ${first.neighbourCorrelation}`);
-      await eventually(() => page.evaluate(() => window.__e2eAudio.contexts.at(-1)?.state === 'running'), { message: 'the audio context running' });
+      await eventually(() => page.evaluate(() => window.__e2eAudio.contexts.at(-1)?.state === 'running'), {
+        message: 'the audio context running',
+      });
 
       await page.clock.runFor(5000);
       await press(page, 'Pause');
       await page.getByRole('button', { name: 'Start session', exact: true }).waitFor();
-      assert.deepEqual((await entries(page, 'stop')).map((entry) => entry.id), [first.id], 'Pause stops the noise');
+      assert.deepEqual(
+        (await entries(page, 'stop')).map((entry) => entry.id),
+        [first.id],
+        'Pause stops the noise',
+      );
 
       await press(page, 'Start session');
       const second = await eventually(() => entries(page, 'start').then((s) => s[1]), { message: 'the noise again' });
       await press(page, 'Reset');
       await page.getByRole('button', { name: 'Start session', exact: true }).waitFor();
-      assert.deepEqual((await entries(page, 'stop')).map((entry) => entry.id), [first.id, second.id], 'Reset stops the noise');
+      assert.deepEqual(
+        (await entries(page, 'stop')).map((entry) => entry.id),
+        [first.id, second.id],
+        'Reset stops the noise',
+      );
       assert.equal(await countdownSeconds(page), 1500);
 
       await press(page, 'Start session');
       const third = await eventually(() => entries(page, 'start').then((s) => s[2]), { message: 'a third run' });
       const running = await storedDocument(page, (doc) => doc.timer.running, 'the running timer');
-      await page.clock.fastForward((await countdownSeconds(page) - 3) * 1000);
+      await page.clock.fastForward(((await countdownSeconds(page)) - 3) * 1000);
       assert.equal((await entries(page, 'stop')).length, 2, 'still playing three seconds before the end');
       await page.clock.runFor(5000);
       await expectAlert(page, 'Focus session complete', 'Great work. Time for a break.');
       const stops = await entries(page, 'stop');
-      assert.deepEqual(stops.map((entry) => entry.id), [first.id, second.id, third.id], 'the end time stops the noise');
-      assert.ok(Math.abs(stops[2].at - running.timer.endsAt) < 1000, `stopped ${stops[2].at - running.timer.endsAt} ms from the end time`);
+      assert.deepEqual(
+        stops.map((entry) => entry.id),
+        [first.id, second.id, third.id],
+        'the end time stops the noise',
+      );
+      assert.ok(
+        Math.abs(stops[2].at - running.timer.endsAt) < 1000,
+        `stopped ${stops[2].at - running.timer.endsAt} ms from the end time`,
+      );
       await answerAlert(page, 'Focus session complete');
       assert.equal((await entries(page, 'start')).length, 3, 'nothing starts by itself after the run');
     });
@@ -140,21 +175,31 @@ describe('reliability in the browser', () => {
     await withApp(t, { document: makeDocument(), initScripts: [storageQuotaSwitch] }, async ({ page }) => {
       await passSplash(page);
       await openTab(page, 'Settings');
-      await page.evaluate(() => { window.__e2eStorageFull = true; });
+      await page.evaluate(() => {
+        window.__e2eStorageFull = true;
+      });
       await page.getByRole('radio', { name: 'Use light appearance', exact: true }).click();
       await expectAlert(page, 'Could not save changes', 'QuotaExceededError: The quota has been exceeded.');
       await answerAlert(page, 'Could not save changes');
       await page.getByRole('button', { name: 'Switch to dark appearance', exact: true }).waitFor();
       assert.equal((await readDocument(page)).theme, 'system', 'the refused write left the stored text as it was');
 
-      await page.evaluate(() => { window.__e2eStorageFull = false; });
+      await page.evaluate(() => {
+        window.__e2eStorageFull = false;
+      });
       await page.getByRole('radio', { name: 'Use 24-hour time', exact: true }).click();
       await storedDocument(page, (doc) => doc.timeFormat === '24h' && doc.theme === 'light', 'both changes stored');
       assert.equal(await dialogWith(page, 'Could not save changes').count(), 0);
 
       await reload(page);
       await page.getByRole('button', { name: 'Switch to dark appearance', exact: true }).waitFor();
-      assert.match(await page.getByText(/^\d{1,2}:\d{2}( AM| PM)?$/).first().innerText(), /^08:0\d$/);
+      assert.match(
+        await page
+          .getByText(/^\d{1,2}:\d{2}( AM| PM)?$/)
+          .first()
+          .innerText(),
+        /^08:0\d$/,
+      );
       const kept = await readDocument(page);
       assert.deepEqual([kept.theme, kept.timeFormat], ['light', '24h']);
     });

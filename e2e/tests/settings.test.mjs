@@ -1,7 +1,16 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  disconnect, eventually, openTab, passSplash, press, readDocument, reload, shows, storedDocument, withApp,
+  disconnect,
+  eventually,
+  openTab,
+  passSplash,
+  press,
+  readDocument,
+  reload,
+  shows,
+  storedDocument,
+  withApp,
 } from '../lib/app.mjs';
 import { solidPng } from '../lib/png.mjs';
 import { makeAlarm, makeDocument, makeTask } from '../lib/fixtures.mjs';
@@ -22,8 +31,9 @@ const HEADINGS = {
 
 function headingColour(page, text) {
   return page.evaluate((wanted) => {
-    const candidates = [...document.querySelectorAll('div, h1, h2, span')]
-      .filter((el) => el.childNodes.length === 1 && el.textContent === wanted && el.getBoundingClientRect().height > 0);
+    const candidates = [...document.querySelectorAll('div, h1, h2, span')].filter(
+      (el) => el.childNodes.length === 1 && el.textContent === wanted && el.getBoundingClientRect().height > 0,
+    );
     const last = candidates.at(-1);
     return last ? getComputedStyle(last).color : null;
   }, text);
@@ -31,12 +41,18 @@ function headingColour(page, text) {
 
 /** Whether some picture on the page is the test picture, told apart by its unusual size. */
 function showsTestPicture(page) {
-  return page.evaluate(({ width, height }) => [...document.images].some(
-    (img) => img.complete && img.naturalWidth === width && img.naturalHeight === height,
-  ), PICTURE);
+  return page.evaluate(
+    ({ width, height }) =>
+      [...document.images].some((img) => img.complete && img.naturalWidth === width && img.naturalHeight === height),
+    PICTURE,
+  );
 }
 
-const clockText = (page) => page.getByText(/^\d{1,2}:\d{2}( AM| PM)?$/).first().innerText();
+const clockText = (page) =>
+  page
+    .getByText(/^\d{1,2}:\d{2}( AM| PM)?$/)
+    .first()
+    .innerText();
 
 describe('settings', () => {
   after(disconnect);
@@ -95,11 +111,12 @@ describe('settings', () => {
       await passSplash(page);
       await openTab(page, 'Settings');
       assert.equal(await page.getByRole('button', { name: 'Remove background image', exact: true }).count(), 0);
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        press(page, 'Choose background image'),
-      ]);
-      await chooser.setFiles({ name: 'sunset.png', mimeType: 'image/png', buffer: solidPng(PICTURE.width, PICTURE.height, [220, 60, 40]) });
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), press(page, 'Choose background image')]);
+      await chooser.setFiles({
+        name: 'sunset.png',
+        mimeType: 'image/png',
+        buffer: solidPng(PICTURE.width, PICTURE.height, [220, 60, 40]),
+      });
       await page.getByRole('button', { name: 'Remove background image', exact: true }).waitFor();
       await page.getByRole('button', { name: 'Choose background image', exact: true }).waitFor();
 

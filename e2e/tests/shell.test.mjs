@@ -35,10 +35,14 @@ function contentFade(page, text) {
 }
 
 function backgroundInUse(page, rgb) {
-  return page.evaluate((colour) => [...document.querySelectorAll('div')].some((el) => {
-    const box = el.getBoundingClientRect();
-    return box.width >= innerWidth && box.height >= innerHeight && getComputedStyle(el).backgroundColor === colour;
-  }), rgb);
+  return page.evaluate(
+    (colour) =>
+      [...document.querySelectorAll('div')].some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width >= innerWidth && box.height >= innerHeight && getComputedStyle(el).backgroundColor === colour;
+      }),
+    rgb,
+  );
 }
 
 async function pauseClock(page) {
@@ -56,22 +60,31 @@ describe('shell', () => {
         await tab(page, label).click();
         await shows(page, heading, { exact: true });
         for (const other of SCREENS.filter((screen) => screen.label !== label)) {
-          assert.equal(await page.getByText(other.heading, { exact: true }).count(), 0,
-            `only the screen of ${label} exists`);
+          assert.equal(
+            await page.getByText(other.heading, { exact: true }).count(),
+            0,
+            `only the screen of ${label} exists`,
+          );
         }
       }
     });
   });
 
   it('selected and checked states reach assistive technology', async (t) => {
-    const document = makeDocument({ tasks: [makeTask({ title: 'Done already', completed: true }), makeTask({ title: 'Open' })] });
+    const document = makeDocument({
+      tasks: [makeTask({ title: 'Done already', completed: true }), makeTask({ title: 'Open' })],
+    });
     await withApp(t, { document }, async ({ page }) => {
       await passSplash(page);
       const states = {};
       states['Home tab'] = await tab(page, 'Home').getAttribute('aria-selected');
       states['Planner tab'] = await tab(page, 'Planner').getAttribute('aria-selected');
-      states['completed task checkbox'] = await page.getByRole('checkbox', { name: 'Mark Done already incomplete' }).getAttribute('aria-checked');
-      states['open task checkbox'] = await page.getByRole('checkbox', { name: 'Mark Open complete' }).getAttribute('aria-checked');
+      states['completed task checkbox'] = await page
+        .getByRole('checkbox', { name: 'Mark Done already incomplete' })
+        .getAttribute('aria-checked');
+      states['open task checkbox'] = await page
+        .getByRole('checkbox', { name: 'Mark Open complete' })
+        .getAttribute('aria-checked');
       await tab(page, 'Planner').click();
       states['filter All'] = await page.getByRole('radio', { name: 'All', exact: true }).getAttribute('aria-checked');
       states['filter Work'] = await page.getByRole('radio', { name: 'Work', exact: true }).getAttribute('aria-checked');

@@ -1,10 +1,29 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  answerAlert, disconnect, expectAlert, openTab, passSplash, press, readDocument, readStorage,
-  shows, SPLASH_MINIMUM_MS, SPLASH_TEXT, tab, withApp,
+  answerAlert,
+  disconnect,
+  expectAlert,
+  openTab,
+  passSplash,
+  press,
+  readDocument,
+  readStorage,
+  shows,
+  SPLASH_MINIMUM_MS,
+  SPLASH_TEXT,
+  tab,
+  withApp,
 } from '../lib/app.mjs';
-import { BASE_TIME, makeDocument, makeNote, makeTask, makeTimer, RECOVERY_PREFIX, STORAGE_KEY } from '../lib/fixtures.mjs';
+import {
+  BASE_TIME,
+  makeDocument,
+  makeNote,
+  makeTask,
+  makeTimer,
+  RECOVERY_PREFIX,
+  STORAGE_KEY,
+} from '../lib/fixtures.mjs';
 
 // Records, on the page's (fake) clock, when the splash and the tab bar first appear and every
 // write of the stored document, so the journey can check the order of start-up.
@@ -74,8 +93,10 @@ describe('start-up', () => {
       await tab(page, 'Home').waitFor();
       assert.equal(await page.getByText(SPLASH_TEXT).count(), 0, 'the splash is gone');
       const marks = await page.evaluate(() => window.__e2eStartUp);
-      assert.ok(marks.main - marks.splash >= SPLASH_MINIMUM_MS - 100,
-        `main layout after ${marks.main - marks.splash} ms of splash`);
+      assert.ok(
+        marks.main - marks.splash >= SPLASH_MINIMUM_MS - 100,
+        `main layout after ${marks.main - marks.splash} ms of splash`,
+      );
 
       assert.equal(marks.writes.length, 1, 'exactly one start-up write');
       assert.ok(marks.writes[0].at < marks.main, 'the defaults are written during the splash');
@@ -96,10 +117,15 @@ describe('start-up', () => {
     it(`an unreadable stored document (${name}) is kept as a recovery copy and the app opens clean`, async (t) => {
       await withApp(t, { rawDocument: raw }, async ({ page }) => {
         await passSplash(page);
-        const dialog = await expectAlert(page, 'Could not load saved data',
-          'A recovery copy was kept on this device, and Brevora opened with a clean state.');
+        const dialog = await expectAlert(
+          page,
+          'Could not load saved data',
+          'A recovery copy was kept on this device, and Brevora opened with a clean state.',
+        );
         const text = await dialog.innerText();
-        const message = text.slice(text.indexOf('Could not load saved data') + 'Could not load saved data'.length).trim();
+        const message = text
+          .slice(text.indexOf('Could not load saved data') + 'Could not load saved data'.length)
+          .trim();
         assert.match(message, kind);
         await answerAlert(page, 'Could not load saved data');
 
@@ -147,7 +173,9 @@ describe('start-up', () => {
     await withApp(t, { document, initScripts: [dateFormattingSwitch] }, async ({ page }) => {
       await passSplash(page);
       await shows(page, 'Water the plants');
-      await page.evaluate(() => { window.__e2eBreakDates = true; });
+      await page.evaluate(() => {
+        window.__e2eBreakDates = true;
+      });
       await tab(page, 'Notebook').click();
 
       await shows(page, 'Brevora hit an unexpected error');
@@ -158,7 +186,9 @@ describe('start-up', () => {
       await expectAlert(page, 'Close app', 'Your browser keeps this tab open. Close the tab to leave Brevora.');
       await answerAlert(page, 'Close app');
 
-      await page.evaluate(() => { window.__e2eBreakDates = false; });
+      await page.evaluate(() => {
+        window.__e2eBreakDates = false;
+      });
       await press(page, 'Try again');
       await page.getByText(SPLASH_TEXT).waitFor();
       await page.clock.runFor(SPLASH_MINIMUM_MS + 200);

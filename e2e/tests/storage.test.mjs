@@ -1,8 +1,18 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  disconnect, fill, openTab, passSplash, press, readDocument, readLegacyStorage, readStorage, reload, shows,
-  storedDocument, withApp,
+  disconnect,
+  fill,
+  openTab,
+  passSplash,
+  press,
+  readDocument,
+  readLegacyStorage,
+  readStorage,
+  reload,
+  shows,
+  storedDocument,
+  withApp,
 } from '../lib/app.mjs';
 import { BASE_TIME, STORAGE_KEY, makeAlarm, makeDocument, makeNote } from '../lib/fixtures.mjs';
 
@@ -50,9 +60,13 @@ async function useHere(page) {
 function largeDocument() {
   const words = 'plan focus garden letter coffee walk review draft';
   const body = (i) => `${i} ${words} `.repeat(700).slice(0, 20000);
-  const notes = Array.from({ length: 2000 }, (_, i) => makeNote({
-    title: `Journal ${i + 1}`, body: body(i), createdAt: BASE_TIME - (i + 1) * 3600000,
-  }));
+  const notes = Array.from({ length: 2000 }, (_, i) =>
+    makeNote({
+      title: `Journal ${i + 1}`,
+      body: body(i),
+      createdAt: BASE_TIME - (i + 1) * 3600000,
+    }),
+  );
   return makeDocument({ notes });
 }
 
@@ -80,7 +94,11 @@ describe('storage in the browser', () => {
       await shows(second, 'About the weekend', { exact: true });
       await press(second, 'Pin Groceries');
       await second.getByRole('button', { name: 'Unpin Groceries', exact: true }).waitFor();
-      await storedDocument(second, (doc) => doc.notes.some((note) => note.title === 'Groceries' && note.pinned), 'the pin stored');
+      await storedDocument(
+        second,
+        (doc) => doc.notes.some((note) => note.title === 'Groceries' && note.pinned),
+        'the pin stored',
+      );
 
       // A reload of the first tab does not take over, and writes nothing.
       await first.reload();
@@ -91,7 +109,10 @@ describe('storage in the browser', () => {
       await shows(first, 'About the weekend', { exact: true });
       await first.getByRole('button', { name: 'Unpin Groceries', exact: true }).waitFor();
       const stored = await readDocument(first);
-      assert.deepEqual(stored.notes.map((note) => [note.title, note.pinned]).sort(), [['Call Sam', false], ['Groceries', true]]);
+      assert.deepEqual(stored.notes.map((note) => [note.title, note.pinned]).sort(), [
+        ['Call Sam', false],
+        ['Groceries', true],
+      ]);
     });
   });
 
@@ -99,17 +120,21 @@ describe('storage in the browser', () => {
     const document = makeDocument({
       alarms: [makeAlarm({ label: 'Meds', time: '08:01', fireAt: BASE_TIME + 60000 })],
     });
-    await withApp(t, { document, notifications: true, initScripts: [recordNotifications] }, async ({ context, page: first }) => {
-      await passSplash(first);
-      const second = await context.newPage();
-      await second.goto(first.url());
-      await showsOtherTabScreen(second);
-      await first.clock.runFor(65000);
-      await first.getByRole('dialog').filter({ hasText: 'Snooze for 5 minutes' }).last().waitFor();
-      assert.deepEqual(await first.evaluate(() => window.__e2eNotifications), ['Meds']);
-      assert.deepEqual(await second.evaluate(() => window.__e2eNotifications), []);
-      assert.equal(await second.getByRole('dialog').count(), 0);
-    });
+    await withApp(
+      t,
+      { document, notifications: true, initScripts: [recordNotifications] },
+      async ({ context, page: first }) => {
+        await passSplash(first);
+        const second = await context.newPage();
+        await second.goto(first.url());
+        await showsOtherTabScreen(second);
+        await first.clock.runFor(65000);
+        await first.getByRole('dialog').filter({ hasText: 'Snooze for 5 minutes' }).last().waitFor();
+        assert.deepEqual(await first.evaluate(() => window.__e2eNotifications), ['Meds']);
+        assert.deepEqual(await second.evaluate(() => window.__e2eNotifications), []);
+        assert.equal(await second.getByRole('dialog').count(), 0);
+      },
+    );
   });
 
   it('a 40 MB document loads, takes a change and comes back whole after a reload', async (t) => {
@@ -143,9 +168,15 @@ describe('storage in the browser', () => {
       await passSplash(page);
       await openTab(page, 'Notebook');
       await shows(page, 'Old store', { exact: true });
-      assert.deepEqual(Object.keys(await readLegacyStorage(page)).filter((key) => key.startsWith('vantrel-')), []);
+      assert.deepEqual(
+        Object.keys(await readLegacyStorage(page)).filter((key) => key.startsWith('vantrel-')),
+        [],
+      );
       const moved = await readStorage(page);
-      assert.deepEqual(JSON.parse(moved[STORAGE_KEY]).notes.map((note) => note.title), ['Kept from before']);
+      assert.deepEqual(
+        JSON.parse(moved[STORAGE_KEY]).notes.map((note) => note.title),
+        ['Kept from before'],
+      );
       assert.equal(moved['vantrel-blocked-apps-v1'], '[]');
 
       await reload(page);
@@ -153,8 +184,11 @@ describe('storage in the browser', () => {
       await shows(page, 'Old store', { exact: true });
       await openTab(page, 'Settings');
       const persisted = await page.evaluate(() => navigator.storage.persisted());
-      await shows(page, persisted ? 'Storage: kept by the browser' : 'Storage: may be cleared by the browser when space runs low',
-        { exact: true });
+      await shows(
+        page,
+        persisted ? 'Storage: kept by the browser' : 'Storage: may be cleared by the browser when space runs low',
+        { exact: true },
+      );
     });
   });
 });

@@ -8,7 +8,17 @@ import { addServiceWorker } from '../../scripts/serviceWorker.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
 import { startStaticServer } from '../lib/server.mjs';
 import {
-  disconnect, eventually, fill, openTab, passSplash, press, reload, shows, storedDocument, tab, withApp,
+  disconnect,
+  eventually,
+  fill,
+  openTab,
+  passSplash,
+  press,
+  reload,
+  shows,
+  storedDocument,
+  tab,
+  withApp,
 } from '../lib/app.mjs';
 
 // The dark palette's background, which the installed app's title bar and splash take.
@@ -18,7 +28,8 @@ const EXPORT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '.
 /** Waits until a service worker of the export controls the page. */
 async function controlled(page) {
   await eventually(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), {
-    timeout: 20000, message: 'a service worker controlling the page',
+    timeout: 20000,
+    message: 'a service worker controlling the page',
   });
 }
 
@@ -33,20 +44,39 @@ describe('installable web app', () => {
       assert.deepEqual(
         { ...manifest, icons: undefined, description: undefined, orientation: undefined, id: undefined },
         {
-          name: 'Brevora', short_name: 'Brevora', display: 'standalone', start_url: '/', scope: '/',
-          theme_color: DARK_BACKGROUND, background_color: DARK_BACKGROUND,
-          icons: undefined, description: undefined, orientation: undefined, id: undefined,
+          name: 'Brevora',
+          short_name: 'Brevora',
+          display: 'standalone',
+          start_url: '/',
+          scope: '/',
+          theme_color: DARK_BACKGROUND,
+          background_color: DARK_BACKGROUND,
+          icons: undefined,
+          description: undefined,
+          orientation: undefined,
+          id: undefined,
         },
       );
       // Every icon is a PNG of exactly the size it claims.
-      const icons = await page.evaluate(async (list) => Promise.all(list.map(async (icon) => {
-        const response = await fetch(icon.src);
-        const bitmap = await createImageBitmap(await response.blob());
-        return { ...icon, type: response.headers.get('content-type'), actual: `${bitmap.width}x${bitmap.height}` };
-      })), manifest.icons);
+      const icons = await page.evaluate(
+        async (list) =>
+          Promise.all(
+            list.map(async (icon) => {
+              const response = await fetch(icon.src);
+              const bitmap = await createImageBitmap(await response.blob());
+              return {
+                ...icon,
+                type: response.headers.get('content-type'),
+                actual: `${bitmap.width}x${bitmap.height}`,
+              };
+            }),
+          ),
+        manifest.icons,
+      );
       for (const icon of icons) assert.equal(icon.actual, icon.sizes, `${icon.src} is ${icon.actual}`);
       assert.ok(icons.every((icon) => icon.type === 'image/png'));
-      const sizes = (purpose) => icons.filter((icon) => icon.purpose.split(' ').includes(purpose)).map((icon) => icon.sizes);
+      const sizes = (purpose) =>
+        icons.filter((icon) => icon.purpose.split(' ').includes(purpose)).map((icon) => icon.sizes);
       assert.deepEqual(sizes('any'), ['192x192', '512x512']);
       assert.equal(sizes('maskable').length, 1);
 
@@ -69,7 +99,12 @@ describe('installable web app', () => {
       await press(page, 'Add note');
 
       await context.setOffline(true);
-      const probe = await page.evaluate(() => fetch(`/not-in-the-export-${Math.random()}`).then(() => 'answered', () => 'failed'));
+      const probe = await page.evaluate(() =>
+        fetch(`/not-in-the-export-${Math.random()}`).then(
+          () => 'answered',
+          () => 'failed',
+        ),
+      );
       assert.equal(probe, 'failed', 'the network is really off for the page and its service worker');
 
       await reload(page);
@@ -99,27 +134,41 @@ describe('installable web app', () => {
       await withApp(t, { url: server.url }, async ({ page, context }) => {
         await passSplash(page);
         await controlled(page);
-        assert.equal(await page.getByText('A new version of Brevora is ready').count(), 0, 'no banner without a new version');
+        assert.equal(
+          await page.getByText('A new version of Brevora is ready').count(),
+          0,
+          'no banner without a new version',
+        );
 
         await writeFile(path.join(copy, 'next-export.txt'), 'one more file\n');
         await addServiceWorker(copy);
         await reload(page);
         await shows(page, 'A new version of Brevora is ready', { timeout: 20000 });
         await expectAccessible(page, 'the update banner');
-        await page.evaluate(() => { window.beforeTheSwitch = true; });
+        await page.evaluate(() => {
+          window.beforeTheSwitch = true;
+        });
         await press(page, 'Reload');
-        await eventually(async () => (await page.evaluate(() => window.beforeTheSwitch !== true).catch(() => false)), {
-          timeout: 20000, message: 'the page to reload',
+        await eventually(async () => await page.evaluate(() => window.beforeTheSwitch !== true).catch(() => false), {
+          timeout: 20000,
+          message: 'the page to reload',
         });
         await passSplash(page);
         assert.equal(await page.getByText('A new version of Brevora is ready').count(), 0, 'the banner is gone');
         await context.setOffline(true);
         const after = await page.evaluate(async () => ({
           waiting: Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
-          newFile: await fetch('/next-export.txt').then((response) => response.text(), (error) => String(error)),
+          newFile: await fetch('/next-export.txt').then(
+            (response) => response.text(),
+            (error) => String(error),
+          ),
         }));
         await context.setOffline(false);
-        assert.deepEqual(after, { waiting: false, newFile: 'one more file\n' }, 'the new version runs, its files precached');
+        assert.deepEqual(
+          after,
+          { waiting: false, newFile: 'one more file\n' },
+          'the new version runs, its files precached',
+        );
       });
     } finally {
       await server.close();

@@ -11,7 +11,9 @@ function tabBarState(page, label) {
     const list = document.querySelector('[role="tablist"]');
     const row = list.getBoundingClientRect();
     const fades = ['start', 'end'].filter((side) => document.querySelector(`[data-testid="tab-fade-${side}"]`));
-    const tabEl = [...list.querySelectorAll('[role="tab"]')].find((el) => el.getAttribute('aria-label').startsWith(wanted));
+    const tabEl = [...list.querySelectorAll('[role="tab"]')].find((el) =>
+      el.getAttribute('aria-label').startsWith(wanted),
+    );
     const box = tabEl.getBoundingClientRect();
     return { fades, left: box.left - row.left, right: row.right - box.right, scrollLeft: list.scrollLeft };
   }, label);
@@ -28,21 +30,30 @@ describe('the tab bar at a phone width', () => {
       await screenshot(page, 'tabs-start-dark');
 
       await openTab(page, 'Settings');
-      await eventually(async () => (await tabBarState(page, 'Settings')).fades.join() === 'start', { message: 'the fade moves to the left edge' });
+      await eventually(async () => (await tabBarState(page, 'Settings')).fades.join() === 'start', {
+        message: 'the fade moves to the left edge',
+      });
       await page.waitForTimeout(500);
       await screenshot(page, 'tabs-end-dark');
 
       // Scroll the row back to its start by hand, then change the tab from a screen: Home's focus shortcut.
       await openTab(page, 'Home');
-      await page.evaluate(() => { document.querySelector('[role="tablist"]').scrollLeft = 10000; });
-      await eventually(async () => (await tabBarState(page, 'Home')).left < 0, { message: 'Home scrolled out of sight' });
+      await page.evaluate(() => {
+        document.querySelector('[role="tablist"]').scrollLeft = 10000;
+      });
+      await eventually(async () => (await tabBarState(page, 'Home')).left < 0, {
+        message: 'Home scrolled out of sight',
+      });
       await press(page, 'Start Focus Timer');
       await page.clock.runFor(300);
       await tab(page, 'Focus').and(page.locator('[aria-selected="true"]')).waitFor();
-      const focus = await eventually(async () => {
-        const state = await tabBarState(page, 'Focus');
-        return state.left >= 30 && state.right >= 0 ? state : null;
-      }, { message: 'the Focus tab in sight, clear of the fade' });
+      const focus = await eventually(
+        async () => {
+          const state = await tabBarState(page, 'Focus');
+          return state.left >= 30 && state.right >= 0 ? state : null;
+        },
+        { message: 'the Focus tab in sight, clear of the fade' },
+      );
       assert.ok(focus.fades.includes('end'), 'more tabs on the right');
     });
   });
@@ -68,9 +79,17 @@ describe('the week chart on Stats', () => {
         await passSplash(page);
         await openTab(page, 'Stats');
         await shows(page, 'Last 7 days', { exact: true });
-        const labels = await page.locator('[role="img"][aria-label]').evaluateAll((all) => all.map((el) => el.getAttribute('aria-label')));
+        const labels = await page
+          .locator('[role="img"][aria-label]')
+          .evaluateAll((all) => all.map((el) => el.getAttribute('aria-label')));
         assert.deepEqual(labels, [
-          'Wednesday, 0m', 'Thursday, 2h', 'Friday, 0m', 'Saturday, 0m', 'Sunday, 30m', 'Monday, 0m', 'Tuesday, 1h 15m',
+          'Wednesday, 0m',
+          'Thursday, 2h',
+          'Friday, 0m',
+          'Saturday, 0m',
+          'Sunday, 30m',
+          'Monday, 0m',
+          'Tuesday, 1h 15m',
         ]);
         await page.clock.runFor(1000);
         await screenshot(page, `stats-week-${theme}`);
@@ -83,23 +102,37 @@ describe('editing a note far down the list', () => {
   after(disconnect);
 
   it('brings the editor into sight, marks the note, and shows dates without seconds', async (t) => {
-    const notes = Array.from({ length: 12 }, (_, i) => makeNote({
-      title: `Note ${i}`, body: 'Line one\nLine two\nLine three', updatedAt: BASE_TIME - 60000 * i - 42000,
-    }));
+    const notes = Array.from({ length: 12 }, (_, i) =>
+      makeNote({
+        title: `Note ${i}`,
+        body: 'Line one\nLine two\nLine three',
+        updatedAt: BASE_TIME - 60000 * i - 42000,
+      }),
+    );
     await withApp(t, { document: makeDocument({ notes, theme: 'light' }) }, async ({ page }) => {
       await passSplash(page);
       await openTab(page, 'Notebook');
-      const meta = await page.getByText(/^3\/10\/2026, /).first().innerText();
+      const meta = await page
+        .getByText(/^3\/10\/2026, /)
+        .first()
+        .innerText();
       assert.match(meta, /^3\/10\/2026, \d{1,2}:\d{2} (AM|PM)$/, 'no seconds in the date');
 
-      const card = page.locator('div').filter({ hasText: /^Note 9/ }).filter({ has: page.getByRole('button', { name: 'Edit' }) }).last();
+      const card = page
+        .locator('div')
+        .filter({ hasText: /^Note 9/ })
+        .filter({ has: page.getByRole('button', { name: 'Edit' }) })
+        .last();
       await card.getByRole('button', { name: 'Edit', exact: true }).click();
       const title = page.getByLabel('Note title', { exact: true });
-      await eventually(async () => {
-        const box = await title.boundingBox();
-        const viewport = page.viewportSize();
-        return box && box.y >= 0 && box.y + box.height <= viewport.height;
-      }, { message: 'the editor scrolled into sight' });
+      await eventually(
+        async () => {
+          const box = await title.boundingBox();
+          const viewport = page.viewportSize();
+          return box && box.y >= 0 && box.y + box.height <= viewport.height;
+        },
+        { message: 'the editor scrolled into sight' },
+      );
       assert.equal(await title.inputValue(), 'Note 9');
       await page.getByText('EDITING', { exact: true }).waitFor();
       assert.equal(await page.getByText('EDITING', { exact: true }).count(), 1);

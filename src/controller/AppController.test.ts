@@ -6,7 +6,15 @@ import { createSaveChain } from '../services/saveChain';
 import { createFakeServices } from '../test/fakeServices';
 import { createFakeStore } from '../test/fakeStore';
 import {
-  SPLASH_MS, START, elapse, localTime, makeController, savedDocument, savedWrites, startController, storedText,
+  SPLASH_MS,
+  START,
+  elapse,
+  localTime,
+  makeController,
+  savedDocument,
+  savedWrites,
+  startController,
+  storedText,
   setUpControllerClock,
 } from '../test/controllerHarness';
 
@@ -108,13 +116,21 @@ describe('start-up', () => {
   it('comes back running from a countdown that is still going, with the seconds left rounded up', async () => {
     const services = createFakeServices();
     const endsAt = START + 90400;
-    services.store.items.set(STORAGE_KEY, storedText({
-      timer: { mode: 'work', running: true, endsAt, remainingSeconds: 1500, sessionStartedAt: START - 60000 },
-    }));
+    services.store.items.set(
+      STORAGE_KEY,
+      storedText({
+        timer: { mode: 'work', running: true, endsAt, remainingSeconds: 1500, sessionStartedAt: START - 60000 },
+      }),
+    );
     const controller = makeController(services);
     void controller.start();
     await elapse(0);
-    expect(controller.getState()).toMatchObject({ timerRunning: true, remaining: 91, focusMode: 'work', loaded: false });
+    expect(controller.getState()).toMatchObject({
+      timerRunning: true,
+      remaining: 91,
+      focusMode: 'work',
+      loaded: false,
+    });
     expect(savedWrites(services)[0].timer).toMatchObject({ running: true, endsAt, remainingSeconds: 91 });
     await elapse(SPLASH_MS);
     expect(controller.getState()).toMatchObject({ loaded: true, timerRunning: true, remaining: 89 });
@@ -125,9 +141,12 @@ describe('start-up', () => {
   it('tells about a work run that finished while the app was closed 350 ms after the start-up save', async () => {
     const services = createFakeServices();
     const endsAt = START - 1000;
-    services.store.items.set(STORAGE_KEY, storedText({
-      timer: { mode: 'work', running: true, endsAt, remainingSeconds: 1500, sessionStartedAt: endsAt - 25 * 60000 },
-    }));
+    services.store.items.set(
+      STORAGE_KEY,
+      storedText({
+        timer: { mode: 'work', running: true, endsAt, remainingSeconds: 1500, sessionStartedAt: endsAt - 25 * 60000 },
+      }),
+    );
     services.store.writeDelayMs = 200;
     const controller = makeController(services);
     void controller.start();
@@ -140,7 +159,13 @@ describe('start-up', () => {
     expect(controller.getState().loaded).toBe(false);
     const saved = savedWrites(services)[0];
     expect(saved.focusSessions[0]).toMatchObject({ id: `focus-${endsAt}`, duration: 25, completed: true });
-    expect(saved.timer).toEqual({ mode: 'work', running: false, endsAt: null, remainingSeconds: 1500, sessionStartedAt: null });
+    expect(saved.timer).toEqual({
+      mode: 'work',
+      running: false,
+      endsAt: null,
+      remainingSeconds: 1500,
+      sessionStartedAt: null,
+    });
     expect(saved.focus.totalFocusMinsToday).toBe(25);
   });
 
@@ -159,7 +184,15 @@ describe('start-up', () => {
 
   it('completes a run that ends during the splash once loaded', async () => {
     const { services, controller } = await startController({
-      stored: { timer: { mode: 'work', running: true, endsAt: START + 1000, remainingSeconds: 60, sessionStartedAt: START - 59000 } },
+      stored: {
+        timer: {
+          mode: 'work',
+          running: true,
+          endsAt: START + 1000,
+          remainingSeconds: 60,
+          sessionStartedAt: START - 59000,
+        },
+      },
     });
     expect(services.alertTitles()).toEqual(['Focus session complete']);
     expect(services.alerts[0].message).toBe('Great work. Time for a break.');
@@ -198,7 +231,15 @@ describe('start-up', () => {
 
 describe('after loading', () => {
   it('re-syncs the loaded alarms without asking, then ticks and listens for taps until it goes away', async () => {
-    const alarm = { id: 'a1', time: '07:30', label: 'Run', category: 'Work' as const, challenge: 'none' as const, days: [1], active: true };
+    const alarm = {
+      id: 'a1',
+      time: '07:30',
+      label: 'Run',
+      category: 'Work' as const,
+      challenge: 'none' as const,
+      days: [1],
+      active: true,
+    };
     const { controller, services } = await startController({ stored: { alarms: [alarm] } });
     expect(services.notifications.syncCalls).toEqual([{ alarms: [alarm], mayAsk: false, timeFormat: '12h' }]);
     expect(services.notifications.tapListeners.size).toBe(1);
@@ -246,7 +287,11 @@ describe('saving', () => {
     controller.setTheme('light');
     await elapse(150);
     const [, ...queued] = savedWrites(services);
-    expect(queued.map((doc) => [doc.theme, doc.notes.length])).toEqual([['dark', 0], ['dark', 1], ['light', 1]]);
+    expect(queued.map((doc) => [doc.theme, doc.notes.length])).toEqual([
+      ['dark', 0],
+      ['dark', 1],
+      ['light', 1],
+    ]);
     expect(services.store.maxWritesAtOnce).toBe(1);
   });
 

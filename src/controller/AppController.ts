@@ -1,7 +1,15 @@
 import { defaultData } from '../core/defaults';
 import { errorText } from '../core/errors';
 import type {
-  AlarmCategory, AppData, Challenge, Priority, TabId, TaskCategory, Theme, TimeFormat, TimerMode,
+  AlarmCategory,
+  AppData,
+  Challenge,
+  Priority,
+  TabId,
+  TaskCategory,
+  Theme,
+  TimeFormat,
+  TimerMode,
 } from '../core/model';
 import { effectiveStreak, recoverTimer } from '../core/rules';
 import { keepUnreadDocument, loadAppData, saveAppData, saveSessionCopy } from '../core/store';
@@ -25,11 +33,13 @@ const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] a
 export const LOAD_WAIT_MS = 20000;
 export const LOAD_TIMEOUT_MESSAGE = 'The storage did not answer in time.';
 export const LOAD_FAILED_TAIL = 'A recovery copy was kept on this device, and Brevora opened with a clean state.';
-export const COPY_FAILED_TAIL = 'No recovery copy could be kept, so the stored data was left untouched, and changes '
-  + 'cannot be saved until storage space is freed on this device.';
+export const COPY_FAILED_TAIL =
+  'No recovery copy could be kept, so the stored data was left untouched, and changes ' +
+  'cannot be saved until storage space is freed on this device.';
 export const SESSION_COPY_TITLE = 'Changes kept separately';
-export const SESSION_COPY_TAIL = 'Your saved data still cannot be read, so it is left as it is, and your changes are '
-  + 'kept in a separate copy on this device.';
+export const SESSION_COPY_TAIL =
+  'Your saved data still cannot be read, so it is left as it is, and your changes are ' +
+  'kept in a separate copy on this device.';
 
 type Listener = () => void;
 
@@ -230,12 +240,17 @@ export class AppController {
   private queueSave(document: AppData): Promise<boolean> {
     const report = (error: unknown) => this.services.alert('Could not save changes', errorText(error));
     let saved = false;
-    return this.services.saveChain.enqueue(async () => {
-      saved = await this.writeDocument(document);
-    }, report).then(() => saved, (error: unknown) => {
-      report(error);
-      return false;
-    });
+    return this.services.saveChain
+      .enqueue(async () => {
+        saved = await this.writeDocument(document);
+      }, report)
+      .then(
+        () => saved,
+        (error: unknown) => {
+          report(error);
+          return false;
+        },
+      );
   }
 
   private async writeDocument(document: AppData): Promise<boolean> {
@@ -255,7 +270,10 @@ export class AppController {
         await saveSessionCopy(store, this.startedAt, document);
         if (!this.toldSessionCopy) {
           this.toldSessionCopy = true;
-          this.services.alert(SESSION_COPY_TITLE, `${errorText((readFailure as { error: unknown }).error)} ${SESSION_COPY_TAIL}`);
+          this.services.alert(
+            SESSION_COPY_TITLE,
+            `${errorText((readFailure as { error: unknown }).error)} ${SESSION_COPY_TAIL}`,
+          );
         }
         return false;
       }
@@ -269,9 +287,10 @@ export class AppController {
     const keys = Object.keys(changes) as (keyof ViewState)[];
     if (keys.every((key) => Object.is(previous[key], changes[key]))) return;
     const view: ViewState = { ...previous, ...changes };
-    this.snapshot = view.data === previous.data
-      ? { ...view, completedCount: previous.completedCount, progress: previous.progress }
-      : withDerived(view);
+    this.snapshot =
+      view.data === previous.data
+        ? { ...view, completedCount: previous.completedCount, progress: previous.progress }
+        : withDerived(view);
     for (const listener of [...this.listeners]) listener();
     if (COMPLETION_INPUTS.some((key) => previous[key] !== this.snapshot[key])) this.focus.checkCompletion();
   }
@@ -291,14 +310,16 @@ export class AppController {
     try {
       // Writes still queued by an earlier controller of this run must land before the document is read.
       // A store that never answers must not hold the splash: the wait is bounded.
-      const loading = this.services.saveChain.idle().then(() => loadAppData(this.services.store, {
-        onRead: () => {
-          read = true;
-        },
-        onCopyFailed: () => {
-          copyFailed = true;
-        },
-      }));
+      const loading = this.services.saveChain.idle().then(() =>
+        loadAppData(this.services.store, {
+          onRead: () => {
+            read = true;
+          },
+          onCopyFailed: () => {
+            copyFailed = true;
+          },
+        }),
+      );
       let document = await bounded(loading, LOAD_WAIT_MS, this.services.realClock).catch((error: unknown) => {
         // A text read but not yet copied when the wait ran out is treated as one not copied.
         if (error instanceof Error && error.message === LOAD_TIMEOUT_MESSAGE) copyFailed = true;
@@ -313,9 +334,11 @@ export class AppController {
         this.patch({ data: document });
         this.focus.seed(document.timer);
         // Through the chain, so that a start-up save that outlives its wait can never land over a later one.
-        await this.services.saveChain.enqueue(() => saveAppData(this.services.store, document)).catch(() => {
-          // The document stays in memory; the first change saves it again.
-        });
+        await this.services.saveChain
+          .enqueue(() => saveAppData(this.services.store, document))
+          .catch(() => {
+            // The document stays in memory; the first change saves it again.
+          });
         if (recovered.completedSession) {
           setTimeout(() => {
             if (this.shown) {

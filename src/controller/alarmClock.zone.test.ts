@@ -12,8 +12,15 @@ setUpControllerClock();
 const MINUTE = 60000;
 const HOUR = 60 * MINUTE;
 
-const weekly = (id: string, time: string, days: number[]): Alarm =>
-  ({ id, time, label: id, category: 'Study', challenge: 'none', days, active: true });
+const weekly = (id: string, time: string, days: number[]): Alarm => ({
+  id,
+  time,
+  label: id,
+  category: 'Study',
+  challenge: 'none',
+  days,
+  active: true,
+});
 
 /** The instant at which the web layer would deliver a weekly trigger, found the way a page would wait for it. */
 function webDelivery(alarm: Alarm, after: number): number {

@@ -9,7 +9,8 @@ setUpControllerClock();
 
 const NOTIFICATIONS_OFF = {
   title: 'Notifications are off',
-  message: 'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
+  message:
+    'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
 };
 
 function oneTime(id: string, fireAt: number, extra: Partial<Alarm> = {}): Alarm {
@@ -23,7 +24,8 @@ function weekly(id: string, time: string, days: number[], extra: Partial<Alarm> 
 }
 
 const ringingId = (controller: AppController): string | undefined => controller.getState().ringing?.id;
-const lastSync = (services: FakeServices) => services.notifications.syncCalls[services.notifications.syncCalls.length - 1];
+const lastSync = (services: FakeServices) =>
+  services.notifications.syncCalls[services.notifications.syncCalls.length - 1];
 
 /** Runs the fake clock to a local instant of the start day. */
 const runTo = (instant: number): Promise<void> => elapse(instant - Date.now());
@@ -146,16 +148,22 @@ describe('alarm tick', () => {
 
 describe('alarms due while another one rings', () => {
   const twoWeekly = (second: Partial<Alarm> = {}) => ({
-    alarms: [weekly('x', '10:01', [1], { label: 'Stretch' }), weekly('y', '10:01', [1], { label: 'Water', category: 'Rest', ...second })],
+    alarms: [
+      weekly('x', '10:01', [1], { label: 'Stretch' }),
+      weekly('y', '10:01', [1], { label: 'Water', category: 'Rest', ...second }),
+    ],
   });
 
   it.each([
     ['deleted', (controller: AppController) => controller.deleteAlarm('y')],
     ['switched off', (controller: AppController) => controller.changeAlarmActive('y', false)],
-    ['switched off and on again', (controller: AppController) => {
-      controller.changeAlarmActive('y', false);
-      controller.changeAlarmActive('y', true);
-    }],
+    [
+      'switched off and on again',
+      (controller: AppController) => {
+        controller.changeAlarmActive('y', false);
+        controller.changeAlarmActive('y', true);
+      },
+    ],
   ])('a waiting alarm that is %s while it waits never rings', async (_name, change) => {
     const { controller } = await startController({ stored: twoWeekly() });
     await runTo(localTime(10, 1, 2) + 300);
@@ -347,11 +355,14 @@ describe('notification taps', () => {
 
   it.each<[string, (services: FakeServices) => void]>([
     ['there is no remembered tap', () => undefined],
-    ['fetching it fails', (services) => {
-      services.notifications.getLastTap = () => {
-        throw new Error('unavailable');
-      };
-    }],
+    [
+      'fetching it fails',
+      (services) => {
+        services.notifications.getLastTap = () => {
+          throw new Error('unavailable');
+        };
+      },
+    ],
   ])('starts listening normally and clears nothing when %s', async (_name, arrange) => {
     const services = createFakeServices();
     arrange(services);
@@ -394,12 +405,22 @@ describe('alarm actions', () => {
     const [alarm] = controller.getState().data.alarms;
     expect(alarm).toEqual({
       id: expect.stringMatching(/^alarm-\d+-[0-9a-z]{5}$/),
-      time: '12:00', label: 'Lunch', category: 'Exercise', challenge: 'math', days: [], active: true,
+      time: '12:00',
+      label: 'Lunch',
+      category: 'Exercise',
+      challenge: 'math',
+      days: [],
+      active: true,
       fireAt: localTime(12, 0, 0, 4),
     });
     expect(lastSync(services)).toEqual({ alarms: [alarm], mayAsk: true, timeFormat: '12h' });
     expect(controller.getState()).toMatchObject({
-      modal: null, alarmTime: '08:00', alarmLabel: '', alarmCategory: 'Personal', alarmChallenge: 'none', alarmDays: [],
+      modal: null,
+      alarmTime: '08:00',
+      alarmLabel: '',
+      alarmCategory: 'Personal',
+      alarmChallenge: 'none',
+      alarmDays: [],
     });
   });
 
@@ -414,7 +435,14 @@ describe('alarm actions', () => {
   });
 
   it.each<[string, (c: AppController) => void, boolean]>([
-    ['adding', (c) => { c.setAlarmLabel('Run'); c.addAlarm(); }, true],
+    [
+      'adding',
+      (c) => {
+        c.setAlarmLabel('Run');
+        c.addAlarm();
+      },
+      true,
+    ],
     ['switching on', (c) => c.changeAlarmActive('w', true), true],
     ['switching off', (c) => c.changeAlarmActive('w', false), false],
     ['deleting', (c) => c.deleteAlarm('w'), false],
@@ -434,10 +462,12 @@ describe('alarm actions', () => {
     services.notifications.syncResults = [new Error('Alarm "w" has an invalid time.')];
     controller.deleteAlarm('w');
     await elapse(0);
-    expect(services.alerts).toEqual([{
-      title: 'Could not schedule alarm notifications',
-      message: 'Your alarm is saved, but its reminder could not be scheduled. Error: Alarm "w" has an invalid time.',
-    }]);
+    expect(services.alerts).toEqual([
+      {
+        title: 'Could not schedule alarm notifications',
+        message: 'Your alarm is saved, but its reminder could not be scheduled. Error: Alarm "w" has an invalid time.',
+      },
+    ]);
     expect(controller.getState().data.alarms).toEqual([]);
   });
 
@@ -452,7 +482,9 @@ describe('alarm actions', () => {
   });
 
   it('snoozes for five minutes to the millisecond and rings the copy at the first tick after that', async () => {
-    const { controller, services } = await startController({ stored: { alarms: [weekly('run', '10:00', [1], { label: 'Run' })] } });
+    const { controller, services } = await startController({
+      stored: { alarms: [weekly('run', '10:00', [1], { label: 'Run' })] },
+    });
     expect(ringingId(controller)).toBe('run');
     await runTo(localTime(10, 0, 30));
     controller.snoozeAlarm();
@@ -460,7 +492,12 @@ describe('alarm actions', () => {
     const snooze = controller.getState().data.alarms[1];
     expect(snooze).toEqual({
       id: expect.stringMatching(/^snooze-\d+-[0-9a-z]{5}$/),
-      time: '10:05', label: 'Snoozed: Run', category: 'Personal', challenge: 'none', days: [], active: true,
+      time: '10:05',
+      label: 'Snoozed: Run',
+      category: 'Personal',
+      challenge: 'none',
+      days: [],
+      active: true,
       fireAt: localTime(10, 5, 30),
     });
     expect(lastSync(services).mayAsk).toBe(true);
@@ -490,7 +527,9 @@ describe('alarm actions', () => {
     ['one less', (n: number) => `${n - 1}`, false],
     ['letters', () => 'abc', false],
   ])('checking %s', async (_name, typed, right) => {
-    const { controller } = await startController({ stored: { alarms: [weekly('m', '10:00', [1], { challenge: 'math' })] } });
+    const { controller } = await startController({
+      stored: { alarms: [weekly('m', '10:00', [1], { challenge: 'math' })] },
+    });
     controller.setMathInput(typed(controller.getState().mathQuestion.answer));
     controller.verifyMath();
     expect(ringingId(controller)).toBe(right ? undefined : 'm');
@@ -498,7 +537,9 @@ describe('alarm actions', () => {
   });
 
   it('keeps the error line while typing and clears it at the next ring', async () => {
-    const { controller, services } = await startController({ stored: { alarms: [weekly('m', '10:00', [1], { challenge: 'math' })] } });
+    const { controller, services } = await startController({
+      stored: { alarms: [weekly('m', '10:00', [1], { challenge: 'math' })] },
+    });
     controller.setMathInput('0');
     controller.verifyMath();
     controller.setMathInput('1');
@@ -511,7 +552,9 @@ describe('alarm actions', () => {
     ['a past instant moves to the next occurrence', START - 3600000, localTime(9, 0, 0, 4)],
     ['a future instant stays', localTime(9, 0, 0, 4), localTime(9, 0, 0, 4)],
   ])('switching a one-time alarm on: %s', async (_name, stored, expected) => {
-    const { controller, services } = await startController({ stored: { alarms: [oneTime('a', stored, { time: '09:00', active: false })] } });
+    const { controller, services } = await startController({
+      stored: { alarms: [oneTime('a', stored, { time: '09:00', active: false })] },
+    });
     controller.changeAlarmActive('a', true);
     expect(controller.getState().data.alarms[0]).toMatchObject({ active: true, fireAt: expected });
     expect(lastSync(services).mayAsk).toBe(true);

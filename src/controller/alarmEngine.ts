@@ -23,7 +23,7 @@ function weeklyDueAt(alarm: Alarm, now: number): number {
 
 /** The instant from which the alarm is due at `now`, or NaN when it is not due. */
 function dueAt(alarm: Alarm, now: number): number {
-  const at = alarm.days.length === 0 ? alarm.fireAt ?? Number.NaN : weeklyDueAt(alarm, now);
+  const at = alarm.days.length === 0 ? (alarm.fireAt ?? Number.NaN) : weeklyDueAt(alarm, now);
   return at <= now && now < at + RING_WINDOW_MS ? at : Number.NaN;
 }
 
@@ -38,9 +38,13 @@ function sameDays(a: readonly number[], b: readonly number[]): boolean {
 /** Whether an alarm still stands as it did when it was queued: not removed, edited or switched off since. */
 function stillStands(queued: Alarm, current: Alarm | undefined): boolean {
   if (current === undefined) return false;
-  const same = current.time === queued.time && current.label === queued.label
-    && current.category === queued.category && current.challenge === queued.challenge
-    && sameDays(current.days, queued.days) && current.fireAt === queued.fireAt;
+  const same =
+    current.time === queued.time &&
+    current.label === queued.label &&
+    current.category === queued.category &&
+    current.challenge === queued.challenge &&
+    sameDays(current.days, queued.days) &&
+    current.fireAt === queued.fireAt;
   // A one-time alarm was switched off by the tick as it came due; a weekly one must still be on.
   return same && (current.days.length === 0 || current.active);
 }
@@ -68,24 +72,22 @@ export class AlarmEngine {
     const { services } = this.host;
     const { notificationsEnabled, timeFormat } = this.host.latest();
     const ask = mayAsk && notificationsEnabled;
-    services.notifications
-      .syncAlarmNotificationsAsync(notificationsEnabled ? alarms : [], ask, timeFormat)
-      .then(
-        (result) => {
-          if (result === 'permission-denied' && ask) {
-            services.alert(
-              'Notifications are off',
-              'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
-            );
-          }
-        },
-        (error: unknown) => {
+    services.notifications.syncAlarmNotificationsAsync(notificationsEnabled ? alarms : [], ask, timeFormat).then(
+      (result) => {
+        if (result === 'permission-denied' && ask) {
           services.alert(
-            'Could not schedule alarm notifications',
-            `Your alarm is saved, but its reminder could not be scheduled. ${errorText(error)}`,
+            'Notifications are off',
+            'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
           );
-        },
-      );
+        }
+      },
+      (error: unknown) => {
+        services.alert(
+          'Could not schedule alarm notifications',
+          `Your alarm is saved, but its reminder could not be scheduled. ${errorText(error)}`,
+        );
+      },
+    );
   }
 
   /** Opens the ringing dialog with a new sum; `due` is the instant the alarm fell due, shown when it rings late. */
@@ -110,10 +112,10 @@ export class AlarmEngine {
     const previous = this.lastTickAt;
     this.lastTickAt = now;
     const alarms = this.host.latest().alarms;
-    const overdue = alarms.filter((alarm) => alarm.active
-      && alarm.days.length === 0
-      && alarm.fireAt !== undefined
-      && now >= alarm.fireAt + RING_WINDOW_MS);
+    const overdue = alarms.filter(
+      (alarm) =>
+        alarm.active && alarm.days.length === 0 && alarm.fireAt !== undefined && now >= alarm.fireAt + RING_WINDOW_MS,
+    );
     if (overdue.length > 0) {
       // An instant that came after the last run was jumped over by the clock (or a sleeping tab): it rings
       // once, late. One that passed before this run of the app began only expires.
@@ -155,9 +157,10 @@ export class AlarmEngine {
     const minute = minuteKey(now);
     this.remember(`${alarm.id}-${minute}`, minute);
     const parts = clockParts(alarm.time);
-    const due = alarm.days.length === 0 || parts === null
-      ? alarm.fireAt ?? now
-      : nearestOccurrence(parts[0], parts[1], minuteStart(now));
+    const due =
+      alarm.days.length === 0 || parts === null
+        ? (alarm.fireAt ?? now)
+        : nearestOccurrence(parts[0], parts[1], minuteStart(now));
     this.startRinging(alarm, due);
   };
 
@@ -303,7 +306,12 @@ export class AlarmEngine {
     while (this.waiting.length > 0) {
       const [next, ...rest] = this.waiting;
       this.waiting = rest;
-      if (stillStands(next.alarm, alarms.find((alarm) => alarm.id === next.alarm.id))) {
+      if (
+        stillStands(
+          next.alarm,
+          alarms.find((alarm) => alarm.id === next.alarm.id),
+        )
+      ) {
         this.startRinging(next.alarm, next.dueAt);
         return;
       }

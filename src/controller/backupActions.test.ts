@@ -3,22 +3,52 @@ import { RECOVERY_KEY_PREFIX, STORAGE_KEY } from '../core/model';
 import type { Alarm, AppData, FocusSession, Note, Task } from '../core/model';
 import type { AppController } from './AppController';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
-import { START, elapse, localTime, savedDocument, startController, setUpControllerClock } from '../test/controllerHarness';
+import {
+  START,
+  elapse,
+  localTime,
+  savedDocument,
+  startController,
+  setUpControllerClock,
+} from '../test/controllerHarness';
 
 setUpControllerClock();
 
 const task = (id: string, completed = false): Task => ({
-  id, title: `Task ${id}`, time: '09:00', duration: 30, priority: 'High', category: 'Work', completed,
+  id,
+  title: `Task ${id}`,
+  time: '09:00',
+  duration: 30,
+  priority: 'High',
+  category: 'Work',
+  completed,
 });
 const note = (id: string, deletedAt: number | null = null): Note => ({
-  id, title: `Note ${id}`, body: 'body', createdAt: START - 60000, updatedAt: START - 30000, pinned: id === 'n1', deletedAt,
+  id,
+  title: `Note ${id}`,
+  body: 'body',
+  createdAt: START - 60000,
+  updatedAt: START - 30000,
+  pinned: id === 'n1',
+  deletedAt,
 });
 const alarm = (id: string, days: number[]): Alarm => ({
-  id, time: '07:30', label: `Alarm ${id}`, category: 'Study', challenge: 'math', days, active: true,
+  id,
+  time: '07:30',
+  label: `Alarm ${id}`,
+  category: 'Study',
+  challenge: 'math',
+  days,
+  active: true,
   ...(days.length === 0 ? { fireAt: localTime(7, 30, 0, 4) } : {}),
 });
 const session = (id: string, duration: number): FocusSession => ({
-  id, startedAt: START - 3600000, endedAt: START - 3600000 + duration * 60000, duration, mode: 'work', completed: true,
+  id,
+  startedAt: START - 3600000,
+  endedAt: START - 3600000 + duration * 60000,
+  duration,
+  mode: 'work',
+  completed: true,
 });
 
 /** A document with something in every member, stored as of the start day. */
@@ -27,7 +57,14 @@ const RICH: Partial<AppData> = {
   alarms: [alarm('a1', [1, 3]), alarm('a2', [])],
   notes: [note('n1'), note('n2', START - 1000)],
   focusSessions: [session('s1', 25), session('s2', 50), session('s3', 10)],
-  focus: { workMins: 40, shortMins: 7, longMins: 20, totalFocusMinsToday: 12.5, focusDate: '2025-03-03', dailyGoal: 90 },
+  focus: {
+    workMins: 40,
+    shortMins: 7,
+    longMins: 20,
+    totalFocusMinsToday: 12.5,
+    focusDate: '2025-03-03',
+    dailyGoal: 90,
+  },
   streak: 4,
   lastStreakDate: '2025-03-03',
   theme: 'light',
@@ -81,7 +118,9 @@ describe('restoring a backup', () => {
     await source.controller.exportBackup();
     const exported = source.controller.getState().data;
 
-    const { controller, services } = await startController({ stored: { tasks: [task('mine')], streak: 1, lastStreakDate: '2025-03-03' } });
+    const { controller, services } = await startController({
+      stored: { tasks: [task('mine')], streak: 1, lastStreakDate: '2025-03-03' },
+    });
     const replaced = controller.getState().data;
     await restore(controller, services, source.services.savedBackups[0].text, 'Restore');
 
@@ -89,16 +128,21 @@ describe('restoring a backup', () => {
     expect(savedDocument(services)).toEqual(exported);
     expect(recoveryCopies(services)).toEqual([replaced]);
     const recoveryWrite = services.store.writes.findIndex((write) => write.key.startsWith(RECOVERY_KEY_PREFIX));
-    const restoredWrite = services.store.writes.findIndex((write) => write.key === STORAGE_KEY && write.value.includes('Task t1'));
+    const restoredWrite = services.store.writes.findIndex(
+      (write) => write.key === STORAGE_KEY && write.value.includes('Task t1'),
+    );
     expect(recoveryWrite).toBeGreaterThanOrEqual(0);
     expect(recoveryWrite).toBeLessThan(restoredWrite);
     expect(services.alerts.map(({ title, message }) => [title, message])).toEqual([
-      ['Restore this backup?',
-        'It holds 2 tasks, 2 notes, 2 alarms and 3 focus sessions. Restoring replaces everything in Brevora now.'],
+      [
+        'Restore this backup?',
+        'It holds 2 tasks, 2 notes, 2 alarms and 3 focus sessions. Restoring replaces everything in Brevora now.',
+      ],
       ['Backup restored', 'Brevora now holds the data from the backup.'],
     ]);
     expect(services.alerts[0].buttons?.map(({ text, style }) => [text, style])).toEqual([
-      ['Cancel', 'cancel'], ['Restore', 'destructive'],
+      ['Cancel', 'cancel'],
+      ['Restore', 'destructive'],
     ]);
     // Notifications are off in the backup, so the re-sync cancels every alarm notification.
     expect(services.notifications.syncCalls.slice(-1)).toEqual([{ alarms: [], mayAsk: false, timeFormat: '24h' }]);
@@ -119,27 +163,40 @@ describe('restoring a backup', () => {
     const syncs = services.notifications.syncCalls.length;
     await restore(controller, services, text);
     await elapse(60000);
-    expect(services.alerts).toEqual([{ title: 'Could not restore the backup', message: 'This file is not a Brevora backup.' }]);
+    expect(services.alerts).toEqual([
+      { title: 'Could not restore the backup', message: 'This file is not a Brevora backup.' },
+    ]);
     expect(controller.getState().data).toBe(before);
     expect(services.store.writes.length).toBe(writes);
     expect(services.notifications.syncCalls.length).toBe(syncs);
   });
 
   it.each([
-    [{ tasks: [task('a')], notes: [note('a')], alarms: [alarm('a', [2])], focusSessions: [session('a', 5)] },
-      'It holds 1 task, 1 note, 1 alarm and 1 focus session.'],
+    [
+      { tasks: [task('a')], notes: [note('a')], alarms: [alarm('a', [2])], focusSessions: [session('a', 5)] },
+      'It holds 1 task, 1 note, 1 alarm and 1 focus session.',
+    ],
     [{}, 'It holds 0 tasks, 0 notes, 0 alarms and 0 focus sessions.'],
-    [{ tasks: [task('a'), task('b'), task('c')], notes: [note('a'), note('b', START)], focusSessions: [session('a', 5)] },
-      'It holds 3 tasks, 2 notes, 0 alarms and 1 focus session.'],
-  ] as [Partial<AppData>, string][])('counts what the backup holds, dropped records left out: %#', async (members, counts) => {
-    const { controller, services } = await startController();
-    // A record the stored-document rules refuse is not counted.
-    const text = JSON.stringify({ ...members, tasks: [...(members.tasks ?? []), { id: 'bad', duration: 3 }] });
-    await restore(controller, services, text);
-    expect(services.alerts.map((shown) => shown.message)).toEqual([
-      `${counts} Restoring replaces everything in Brevora now.`,
-    ]);
-  });
+    [
+      {
+        tasks: [task('a'), task('b'), task('c')],
+        notes: [note('a'), note('b', START)],
+        focusSessions: [session('a', 5)],
+      },
+      'It holds 3 tasks, 2 notes, 0 alarms and 1 focus session.',
+    ],
+  ] as [Partial<AppData>, string][])(
+    'counts what the backup holds, dropped records left out: %#',
+    async (members, counts) => {
+      const { controller, services } = await startController();
+      // A record the stored-document rules refuse is not counted.
+      const text = JSON.stringify({ ...members, tasks: [...(members.tasks ?? []), { id: 'bad', duration: 3 }] });
+      await restore(controller, services, text);
+      expect(services.alerts.map((shown) => shown.message)).toEqual([
+        `${counts} Restoring replaces everything in Brevora now.`,
+      ]);
+    },
+  );
 
   it('changes nothing when cancelled, or when the picker is closed', async () => {
     const { controller, services } = await startController({ stored: RICH });
@@ -160,7 +217,9 @@ describe('restoring a backup', () => {
     let finish: (text: string | null) => void = () => undefined;
     services.backup.pickBackup = () => {
       picks += 1;
-      return new Promise((done) => { finish = done; });
+      return new Promise((done) => {
+        finish = done;
+      });
     };
     const first = controller.restoreBackup();
     await controller.restoreBackup();
@@ -173,7 +232,15 @@ describe('restoring a backup', () => {
   });
 
   it('stops the running timer and the ringing alarm, and brings the day up to date', async () => {
-    const wake: Alarm = { id: 'w', time: '10:01', label: 'Now', category: 'Personal', challenge: 'none', days: [1], active: true };
+    const wake: Alarm = {
+      id: 'w',
+      time: '10:01',
+      label: 'Now',
+      category: 'Personal',
+      challenge: 'none',
+      days: [1],
+      active: true,
+    };
     const { controller, services } = await startController({ stored: { alarms: [wake], notificationsEnabled: true } });
     controller.startFocusTimer();
     await elapse(90000);
@@ -186,7 +253,13 @@ describe('restoring a backup', () => {
       streak: 6,
       lastStreakDate: '2025-02-20',
       focus: { ...defaultData().focus, workMins: 30, totalFocusMinsToday: 45, focusDate: '2025-02-20' },
-      timer: { mode: 'shortBreak', running: true, endsAt: START + 120000, remainingSeconds: 200, sessionStartedAt: null },
+      timer: {
+        mode: 'shortBreak',
+        running: true,
+        endsAt: START + 120000,
+        remainingSeconds: 200,
+        sessionStartedAt: null,
+      },
     };
     await restore(controller, services, JSON.stringify(backup), 'Restore');
     await elapse(5 * 60000);
@@ -195,7 +268,13 @@ describe('restoring a backup', () => {
     expect(state).toMatchObject({ ringing: null, timerRunning: false, focusMode: 'shortBreak', remaining: 300 });
     expect(state.data.streak).toBe(0);
     expect(state.data.focus).toMatchObject({ totalFocusMinsToday: 0, focusDate: '2025-03-03', workMins: 30 });
-    expect(state.data.timer).toEqual({ mode: 'shortBreak', running: false, endsAt: null, remainingSeconds: 300, sessionStartedAt: null });
+    expect(state.data.timer).toEqual({
+      mode: 'shortBreak',
+      running: false,
+      endsAt: null,
+      remainingSeconds: 300,
+      sessionStartedAt: null,
+    });
     expect(state.data.focusSessions).toEqual([]);
     expect(services.notifications.reminders.size).toBe(0);
     expect(services.focusBridgeCalls).toContain('cancel');
@@ -212,7 +291,9 @@ describe('restoring a backup', () => {
     services.store.failWrites('always', new Error('Quota exceeded'));
     await restore(controller, services, JSON.stringify(defaultData()), 'Restore');
     expect(controller.getState().data).toBe(before);
-    expect(services.alerts.slice(1)).toEqual([{ title: 'Could not restore the backup', message: 'Error: Quota exceeded' }]);
+    expect(services.alerts.slice(1)).toEqual([
+      { title: 'Could not restore the backup', message: 'Error: Quota exceeded' },
+    ]);
   });
 
   it('does not claim success when the restored document cannot be saved', async () => {

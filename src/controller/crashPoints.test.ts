@@ -15,8 +15,20 @@ const runs = Number(process.env.FUZZ_RUNS ?? 100);
 const settings = { numRuns: runs, seed: process.env.FUZZ_RUNS ? undefined : 20260521 };
 
 const SEEDED: Partial<AppData> = {
-  tasks: [{ id: 'task-1', title: 'Plan', time: '09:00', duration: 30, priority: 'High', category: 'Work', completed: false }],
-  notes: [{ id: 'note-1', title: 'Ideas', body: '', createdAt: START - 1000, updatedAt: START - 1000, pinned: false, deletedAt: null }],
+  tasks: [
+    { id: 'task-1', title: 'Plan', time: '09:00', duration: 30, priority: 'High', category: 'Work', completed: false },
+  ],
+  notes: [
+    {
+      id: 'note-1',
+      title: 'Ideas',
+      body: '',
+      createdAt: START - 1000,
+      updatedAt: START - 1000,
+      pinned: false,
+      deletedAt: null,
+    },
+  ],
 };
 
 /** One user action, then a pause in which earlier writes may or may not land. */
@@ -73,7 +85,11 @@ function checkWrites(store: FaultyStore, history: string[], initial: string): vo
     const found = history.indexOf(text, at);
     if (found < 0) {
       const older = history.indexOf(text);
-      throw new Error(older < 0 ? 'a stored text that no controller held' : `a stored text older than one already written (${older} after ${at})`);
+      throw new Error(
+        older < 0
+          ? 'a stored text that no controller held'
+          : `a stored text older than one already written (${older} after ${at})`,
+      );
     }
     at = found;
   }
@@ -94,19 +110,28 @@ async function restartOver(store: FaultyStore): Promise<AppData> {
 }
 
 const lasting = (data: AppData) => ({
-  tasks: data.tasks, notes: data.notes, theme: data.theme, timeFormat: data.timeFormat,
-  notificationsEnabled: data.notificationsEnabled, backgroundImage: data.backgroundImage,
+  tasks: data.tasks,
+  notes: data.notes,
+  theme: data.theme,
+  timeFormat: data.timeFormat,
+  notificationsEnabled: data.notificationsEnabled,
+  backgroundImage: data.backgroundImage,
 });
 
 /** What a later start-up keeps of an earlier document; it may add the session of a run that ran out meanwhile. */
 function expectKept(later: AppData, earlier: AppData): void {
   expect(lasting(later)).toEqual(lasting(earlier));
-  expect(later.focusSessions.slice(later.focusSessions.length - earlier.focusSessions.length)).toEqual(earlier.focusSessions);
+  expect(later.focusSessions.slice(later.focusSessions.length - earlier.focusSessions.length)).toEqual(
+    earlier.focusSessions,
+  );
   expect(later.focusSessions.length - earlier.focusSessions.length).toBeLessThanOrEqual(1);
 }
 
 async function crashRun(
-  delays: number[], writesBeforeCrash: number, first: Step[], second: Step[] | null,
+  delays: number[],
+  writesBeforeCrash: number,
+  first: Step[],
+  second: Step[] | null,
 ): Promise<void> {
   jest.setSystemTime(START);
   const initial = storedText(SEEDED);
@@ -123,7 +148,11 @@ async function crashRun(
       // The error screen takes the first controller away; "Try again" builds a second one on the same chain.
       const aFinal = a.controller.getState().data;
       a.controller.dispose();
-      const b = await startAndPlay(createFaultyServices({ store, saveChain: firstServices.saveChain }), second, history);
+      const b = await startAndPlay(
+        createFaultyServices({ store, saveChain: firstServices.saveChain }),
+        second,
+        history,
+      );
       made.push(b.controller);
       // Once the process has died its writes never land, and a start-up that waited for them in vain
       // reads what the store holds; only a live store must hand the second controller everything.
@@ -145,13 +174,21 @@ async function crashRun(
 
 describe('a process that dies after any number of completed writes', () => {
   test('leaves the latest written document whole, never an older one after a newer', async () => {
-    await fc.assert(fc.asyncProperty(latencies, fc.nat(15), plan, (delays, crashAfter, steps) =>
-      crashRun(delays, crashAfter, steps, null)), settings);
+    await fc.assert(
+      fc.asyncProperty(latencies, fc.nat(15), plan, (delays, crashAfter, steps) =>
+        crashRun(delays, crashAfter, steps, null),
+      ),
+      settings,
+    );
   }, 600000);
 
   test('also across the error screen, when a second controller shares the chain of the first', async () => {
-    await fc.assert(fc.asyncProperty(latencies, fc.nat(15), plan, plan, (delays, crashAfter, first, second) =>
-      crashRun(delays, crashAfter, first, second)), settings);
+    await fc.assert(
+      fc.asyncProperty(latencies, fc.nat(15), plan, plan, (delays, crashAfter, first, second) =>
+        crashRun(delays, crashAfter, first, second),
+      ),
+      settings,
+    );
   }, 600000);
 
   test.each([0, 1, 2, 5])('dying after %i writes of a quick burst of changes', async (crashAfter) => {

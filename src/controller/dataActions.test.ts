@@ -16,7 +16,15 @@ function fillTaskForm(controller: AppController, title: string, time: string, du
   controller.setTaskDuration(duration);
 }
 
-const ALARM: Alarm = { id: 'w', time: '07:00', label: 'Wake', category: 'Personal', challenge: 'none', days: [1], active: true };
+const ALARM: Alarm = {
+  id: 'w',
+  time: '07:00',
+  label: 'Wake',
+  category: 'Personal',
+  challenge: 'none',
+  days: [1],
+  active: true,
+};
 
 describe('tasks', () => {
   it.each([
@@ -47,12 +55,24 @@ describe('tasks', () => {
     controller.setTaskPriority('High');
     controller.setTaskCategory('Study');
     controller.addTask();
-    expect(controller.getState().data.tasks).toEqual([{
-      id: expect.stringMatching(/^task-\d+-[0-9a-z]{5}$/),
-      title: 'Read', time: '09:00', duration: minutes, priority: 'High', category: 'Study', completed: false,
-    }]);
+    expect(controller.getState().data.tasks).toEqual([
+      {
+        id: expect.stringMatching(/^task-\d+-[0-9a-z]{5}$/),
+        title: 'Read',
+        time: '09:00',
+        duration: minutes,
+        priority: 'High',
+        category: 'Study',
+        completed: false,
+      },
+    ]);
     expect(controller.getState()).toMatchObject({
-      modal: null, taskTitle: '', taskTime: '09:00', taskDuration: '30', taskPriority: 'Medium', taskCategory: 'Work',
+      modal: null,
+      taskTitle: '',
+      taskTime: '09:00',
+      taskDuration: '30',
+      taskPriority: 'Medium',
+      taskCategory: 'Work',
     });
   });
 
@@ -85,7 +105,12 @@ describe('notes', () => {
     const [newest, oldest] = controller.getState().data.notes;
     expect(newest).toEqual({
       id: expect.stringMatching(/^note-\d+-[0-9a-z]{5}$/),
-      title: 'Untitled', body: 'x'.repeat(20000), createdAt: Date.now(), updatedAt: Date.now(), pinned: false, deletedAt: null,
+      title: 'Untitled',
+      body: 'x'.repeat(20000),
+      createdAt: Date.now(),
+      updatedAt: Date.now(),
+      pinned: false,
+      deletedAt: null,
     });
     expect(oldest.title).toBe('Old');
     controller.deleteNote(oldest.id);
@@ -129,7 +154,9 @@ describe('preferences', () => {
   });
 
   it('deletes the old picture only after the new location is stored', async () => {
-    const { controller, services } = await startController({ stored: { backgroundImage: 'file:///docs/backgrounds/a.jpg' } });
+    const { controller, services } = await startController({
+      stored: { backgroundImage: 'file:///docs/backgrounds/a.jpg' },
+    });
     services.store.writeDelayMs = 500;
     controller.setBackgroundImage('file:///docs/backgrounds/b.jpg');
     await elapse(400);
@@ -144,7 +171,9 @@ describe('preferences', () => {
     // Until a document without the new picture is stored, it may still be the one stored: it stays.
     ['the store keeps failing', Number.POSITIVE_INFINITY, []],
   ])('a new picture whose save failed goes back to the previous one; %s', async (_name, failures, removed) => {
-    const { controller, services } = await startController({ stored: { backgroundImage: 'file:///docs/backgrounds/a.jpg' } });
+    const { controller, services } = await startController({
+      stored: { backgroundImage: 'file:///docs/backgrounds/a.jpg' },
+    });
     const setItem = services.store.setItem;
     let left = failures;
     services.store.setItem = async (key, value) => {
@@ -165,7 +194,12 @@ describe('preferences', () => {
 describe('whole document', () => {
   it('clearing all data mid-run records nothing, cancels every notification and saves the defaults once', async () => {
     const { controller, services } = await startController({
-      stored: { alarms: [ALARM], backgroundImage: 'file:///docs/backgrounds/a.jpg', streak: 2, lastStreakDate: '2025-03-03' },
+      stored: {
+        alarms: [ALARM],
+        backgroundImage: 'file:///docs/backgrounds/a.jpg',
+        streak: 2,
+        lastStreakDate: '2025-03-03',
+      },
     });
     controller.setTab('notebook');
     controller.setTaskTitle('typed');
@@ -180,7 +214,13 @@ describe('whole document', () => {
     const state = controller.getState();
     expect(state.data).toEqual(defaultData());
     expect(state).toMatchObject({
-      timerRunning: false, remaining: 1500, focusMode: 'work', ringing: null, modal: null, tab: 'notebook', taskTitle: 'typed',
+      timerRunning: false,
+      remaining: 1500,
+      focusMode: 'work',
+      ringing: null,
+      modal: null,
+      tab: 'notebook',
+      taskTitle: 'typed',
     });
     expect(savedWrites(services).slice(writes)).toEqual([defaultData()]);
     expect(services.notifications.reminders.size).toBe(0);
@@ -208,7 +248,9 @@ describe('whole document', () => {
     const { controller, services } = await startController();
     services.failShare = new Error('Share is not supported in this browser');
     await controller.exportData();
-    expect(services.alerts).toEqual([{ title: 'Could not export data', message: 'Error: Share is not supported in this browser' }]);
+    expect(services.alerts).toEqual([
+      { title: 'Could not export data', message: 'Error: Share is not supported in this browser' },
+    ]);
   });
 });
 
@@ -222,9 +264,16 @@ describe('form resets', () => {
     controller.resetAlarmForm();
     controller.resetTaskForm();
     expect(controller.getState()).toMatchObject({
-      alarmTime: '08:00', alarmLabel: '', alarmCategory: 'Personal', alarmChallenge: 'none', alarmDays: [],
-      taskTitle: '', taskTime: '09:00', taskDuration: '30', taskPriority: 'Medium', taskCategory: 'Work',
+      alarmTime: '08:00',
+      alarmLabel: '',
+      alarmCategory: 'Personal',
+      alarmChallenge: 'none',
+      alarmDays: [],
+      taskTitle: '',
+      taskTime: '09:00',
+      taskDuration: '30',
+      taskPriority: 'Medium',
+      taskCategory: 'Work',
     });
   });
 });
-

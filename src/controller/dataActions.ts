@@ -6,8 +6,14 @@ import type { Note, Task, Theme, TimeFormat } from '../core/model';
 import { validTime } from '../core/time';
 import type { AlarmEngine } from './alarmEngine';
 import {
-  cleanNoteBody, cleanNoteTitle, withNoteEdited, withNotePinToggled, withNoteRestored, withNoteTrashed,
-  withTaskAdded, withTaskToggled,
+  cleanNoteBody,
+  cleanNoteTitle,
+  withNoteEdited,
+  withNotePinToggled,
+  withNoteRestored,
+  withNoteTrashed,
+  withTaskAdded,
+  withTaskToggled,
 } from './documentChanges';
 import type { FocusEngine } from './focusEngine';
 import { ALARM_FORM_START, TASK_FORM_START, readDecimal } from './forms';
@@ -141,9 +147,11 @@ export class DataActions {
     this.alarms.forgetRinging();
     this.host.patch({ modal: null });
     // As with a new picture: the copy goes only once the cleared document is stored.
-    void this.host.updateSaved(() => fresh).then((stored) => {
-      if (stored && background !== '') this.removeBackground(background);
-    });
+    void this.host
+      .updateSaved(() => fresh)
+      .then((stored) => {
+        if (stored && background !== '') this.removeBackground(background);
+      });
     this.alarms.syncAlarms([], false);
   }
 

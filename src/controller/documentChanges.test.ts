@@ -2,7 +2,13 @@ import { defaultData } from '../core/defaults';
 import type { AppData, Note, Task } from '../core/model';
 import { todayKey } from '../core/time';
 import {
-  cleanNoteBody, cleanNoteTitle, withNoteEdited, withNotePinToggled, withNoteRestored, withNoteTrashed, withTaskToggled,
+  cleanNoteBody,
+  cleanNoteTitle,
+  withNoteEdited,
+  withNotePinToggled,
+  withNoteRestored,
+  withNoteTrashed,
+  withTaskToggled,
 } from './documentChanges';
 
 const NOW = new Date(2025, 2, 3, 10, 0, 0).getTime();
@@ -13,7 +19,13 @@ const threeDaysAgo = todayKey(NOW - 3 * DAY);
 
 function withTasks(streak: number, lastStreakDate: string, ...completed: boolean[]): AppData {
   const tasks = completed.map((done, index): Task => ({
-    id: `t${index}`, title: `Task ${index}`, time: '09:00', duration: 30, priority: 'Medium', category: 'Work', completed: done,
+    id: `t${index}`,
+    title: `Task ${index}`,
+    time: '09:00',
+    duration: 30,
+    priority: 'Medium',
+    category: 'Work',
+    completed: done,
   }));
   return { ...defaultData(), tasks, streak, lastStreakDate };
 }

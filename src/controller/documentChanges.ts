@@ -22,12 +22,15 @@ export function withTaskAdded(data: AppData, task: Task): AppData {
 /** Flips a task; a fresh completion counts today for the streak, taking one back never lowers it. */
 export function withTaskToggled(data: AppData, id: string, now = Date.now()): AppData {
   const task = data.tasks.find((candidate) => candidate.id === id);
-  const tasks = data.tasks.map((candidate) => (candidate.id === id ? { ...candidate, completed: !candidate.completed } : candidate));
+  const tasks = data.tasks.map((candidate) =>
+    candidate.id === id ? { ...candidate, completed: !candidate.completed } : candidate,
+  );
   if (!task || task.completed) return { ...data, tasks };
   const today = todayKey(now);
-  const streak = data.lastStreakDate === today
-    ? Math.max(1, data.streak)
-    : effectiveStreak(data.streak, data.lastStreakDate, now) + 1;
+  const streak =
+    data.lastStreakDate === today
+      ? Math.max(1, data.streak)
+      : effectiveStreak(data.streak, data.lastStreakDate, now) + 1;
   return { ...data, tasks, streak, lastStreakDate: today };
 }
 
@@ -36,7 +39,12 @@ function withNote(data: AppData, id: string, change: (note: Note) => Note): AppD
 }
 
 export function withNoteEdited(data: AppData, id: string, title: string, body: string, now = Date.now()): AppData {
-  return withNote(data, id, (note) => ({ ...note, title: cleanNoteTitle(title), body: cleanNoteBody(body), updatedAt: now }));
+  return withNote(data, id, (note) => ({
+    ...note,
+    title: cleanNoteTitle(title),
+    body: cleanNoteBody(body),
+    updatedAt: now,
+  }));
 }
 
 export function withNoteTrashed(data: AppData, id: string, now = Date.now()): AppData {

@@ -12,8 +12,15 @@ import { action, perform } from '../test/controllerActions';
 import type { Action } from '../test/controllerActions';
 import type { ShownAlert } from '../test/alertRecorder';
 import {
-  BACKGROUNDS, NOTIFICATION_FAILURE, NOTIFICATION_OPERATIONS, NO_FAULTS, READ_FAILURE, SHARE_FAILURE, STORE_FAILURE,
-  createFaultyServices, createFaultyStore,
+  BACKGROUNDS,
+  NOTIFICATION_FAILURE,
+  NOTIFICATION_OPERATIONS,
+  NO_FAULTS,
+  READ_FAILURE,
+  SHARE_FAILURE,
+  STORE_FAILURE,
+  createFaultyServices,
+  createFaultyStore,
 } from '../test/faultyServices';
 import type { FaultyServices, Faults } from '../test/faultyServices';
 import { SPLASH_MS, START, elapse, storedText, setUpControllerClock } from '../test/controllerHarness';
@@ -67,14 +74,20 @@ const FIXED_ALERTS: Record<string, readonly string[]> = {
 };
 /** Alerts about the user's input and the timer: the same with and without injected failures. */
 const FAULT_FREE_TITLES = new Set([
-  'Focus session complete', 'Break complete', 'Check the time', 'Add an alarm name', 'Add a task name',
-  'Check task details', 'Check timer lengths',
+  'Focus session complete',
+  'Break complete',
+  'Check the time',
+  'Add an alarm name',
+  'Add a task name',
+  'Check task details',
+  'Check timer lengths',
 ]);
 
 const notificationText = errorText(NOTIFICATION_FAILURE);
 const SCHEDULE_PREFIX = 'Your alarm is saved, but its reminder could not be scheduled. ';
-const CLEANUP_TEXT = `Error: Notification scheduling failed (${notificationText}); `
-  + `partial scheduled alarms could not be cleared (${notificationText}).`;
+const CLEANUP_TEXT =
+  `Error: Notification scheduling failed (${notificationText}); ` +
+  `partial scheduled alarms could not be cleared (${notificationText}).`;
 
 /** Why an alert breaks its rule, or null when some rule names it exactly. */
 function alertProblem(shown: ShownAlert): string | null {
@@ -83,7 +96,9 @@ function alertProblem(shown: ShownAlert): string | null {
   if (fixed) return fixed.includes(message) ? null : `unexpected message for "${title}": ${message}`;
   switch (title) {
     case 'Could not save changes':
-      return [STORE_FAILURE, READ_FAILURE].map(errorText).includes(message) ? null : `save failure shown as: ${message}`;
+      return [STORE_FAILURE, READ_FAILURE].map(errorText).includes(message)
+        ? null
+        : `save failure shown as: ${message}`;
     case SESSION_COPY_TITLE:
       return message === `${errorText(READ_FAILURE)} ${SESSION_COPY_TAIL}` ? null : `session copy shown as: ${message}`;
     case 'Could not load saved data':
@@ -92,7 +107,8 @@ function alertProblem(shown: ShownAlert): string | null {
       return message === notificationText ? null : `reminder failure shown as: ${message}`;
     case 'Could not schedule alarm notifications':
       return message === SCHEDULE_PREFIX + notificationText || message === SCHEDULE_PREFIX + CLEANUP_TEXT
-        ? null : `alarm failure shown as: ${message}`;
+        ? null
+        : `alarm failure shown as: ${message}`;
     case 'Could not export data':
       return message === errorText(SHARE_FAILURE) ? null : `export failure shown as: ${message}`;
     default:
@@ -106,7 +122,10 @@ function timerProblems(state: ControllerState): string[] {
   const problems: string[] = [];
   if (timer.mode !== state.focusMode) problems.push(`stored mode ${timer.mode}, shown ${state.focusMode}`);
   if (timer.running !== state.timerRunning) problems.push('stored and shown running differ');
-  if (!timer.running && (timer.endsAt !== null || timer.sessionStartedAt !== null || timer.remainingSeconds !== state.remaining)) {
+  if (
+    !timer.running &&
+    (timer.endsAt !== null || timer.sessionStartedAt !== null || timer.remainingSeconds !== state.remaining)
+  ) {
     problems.push(`stopped timer stored as ${JSON.stringify(timer)} while ${state.remaining} s show`);
   }
   if (timer.running && (timer.endsAt === null || (timer.mode === 'work') !== (timer.sessionStartedAt !== null))) {
@@ -126,19 +145,44 @@ function expectedAlarmRequests(data: AppData): string[] {
 }
 
 function scheduledAlarmRequests(services: FaultyServices): string[] {
-  return services.platformNotifications.scheduled()
+  return services.platformNotifications
+    .scheduled()
     .filter((request) => typeof request.content.data?.alarmId === 'string')
     .map((request) => JSON.stringify({ id: request.content.data?.alarmId, trigger: request.trigger }))
     .sort();
 }
 
-const focusReminders = (services: FaultyServices) => services.platformNotifications.scheduled()
-  .filter((request) => request.content.data?.notificationType === 'focus-timer');
+const focusReminders = (services: FaultyServices) =>
+  services.platformNotifications
+    .scheduled()
+    .filter((request) => request.content.data?.notificationType === 'focus-timer');
 
 const SEEDED: Partial<AppData> = {
-  tasks: [{ id: 'task-1', title: 'Plan', time: '09:00', duration: 30, priority: 'High', category: 'Work', completed: false }],
-  notes: [{ id: 'note-1', title: 'Ideas', body: '', createdAt: START - 1000, updatedAt: START - 1000, pinned: false, deletedAt: null }],
-  alarms: [{ id: 'alarm-1', time: '10:02', label: 'Stretch', category: 'Personal', challenge: 'math', days: [1], active: true }],
+  tasks: [
+    { id: 'task-1', title: 'Plan', time: '09:00', duration: 30, priority: 'High', category: 'Work', completed: false },
+  ],
+  notes: [
+    {
+      id: 'note-1',
+      title: 'Ideas',
+      body: '',
+      createdAt: START - 1000,
+      updatedAt: START - 1000,
+      pinned: false,
+      deletedAt: null,
+    },
+  ],
+  alarms: [
+    {
+      id: 'alarm-1',
+      time: '10:02',
+      label: 'Stretch',
+      category: 'Personal',
+      challenge: 'math',
+      days: [1],
+      active: true,
+    },
+  ],
 };
 
 /** The stored document: the text of the last write that worked, or the one stored before the start. */
@@ -165,8 +209,12 @@ async function runWithFaults(startFaults: Faults, plan: Step[]): Promise<void> {
 }
 
 async function drive(
-  subject: AppController, faulty: FaultyServices, model: AppController, reference: FaultyServices,
-  startFaults: Faults, plan: Step[],
+  subject: AppController,
+  faulty: FaultyServices,
+  model: AppController,
+  reference: FaultyServices,
+  startFaults: Faults,
+  plan: Step[],
 ): Promise<void> {
   const started = Promise.all([subject.start(), model.start()]);
   await elapse(SPLASH_MS);
@@ -196,7 +244,8 @@ async function drive(
     const withoutPicture = (shown: ControllerState) => ({ ...shown, data: { ...shown.data, backgroundImage: '' } });
     expect(withoutPicture(state)).toEqual(withoutPicture(model.getState()));
     if (!everFailedWrite) expect(state.data.backgroundImage).toBe(model.getState().data.backgroundImage);
-    const storedPicture = lastWritten(faulty) === undefined ? '' : JSON.parse(lastWritten(faulty) ?? '{}').backgroundImage;
+    const storedPicture =
+      lastWritten(faulty) === undefined ? '' : JSON.parse(lastWritten(faulty) ?? '{}').backgroundImage;
     for (const picture of [state.data.backgroundImage, storedPicture]) {
       if (typeof picture === 'string' && picture.startsWith(BACKGROUNDS) && !faulty.fileStorage.files.has(picture)) {
         fail(`the picture ${picture} is in use but its copy was deleted`);
@@ -275,11 +324,18 @@ describe('the controller under injected failures', () => {
   test.each([
     ['every write fails from the start', { ...NO_FAULTS, storeWrites: true }],
     ['every notification operation fails from the start', { ...NO_FAULTS, notifications: NOTIFICATION_OPERATIONS }],
-    ['everything fails from the start, slowly', {
-      latencyMs: 300,
-      storeReads: true,
-      storeWrites: true, notifications: NOTIFICATION_OPERATIONS, fileDeletion: true, speech: true, share: true,
-    }],
+    [
+      'everything fails from the start, slowly',
+      {
+        latencyMs: 300,
+        storeReads: true,
+        storeWrites: true,
+        notifications: NOTIFICATION_OPERATIONS,
+        fileDeletion: true,
+        speech: true,
+        share: true,
+      },
+    ],
   ])('a long day in which %s', async (_name, always: Faults) => {
     const day: Action[] = [
       { kind: 'addTask', title: 'Write', time: '11:00', duration: '45', category: 'Work' },
@@ -303,23 +359,34 @@ describe('the controller under injected failures', () => {
       { kind: 'clearAll' },
       { kind: 'addTask', title: 'Again', time: '12:00', duration: '30', category: 'Rest' },
     ];
-    await runWithFaults(always, day.map((act) => ({ action: act, faults: always })));
+    await runWithFaults(
+      always,
+      day.map((act) => ({ action: act, faults: always })),
+    );
   });
 });
 
 describe('a document the start-up could not read at all', () => {
-  const copies = (services: FaultyServices) => [...services.store.items]
-    .filter(([key]) => key.startsWith(RECOVERY_KEY_PREFIX)).map(([, text]) => text);
+  const copies = (services: FaultyServices) =>
+    [...services.store.items].filter(([key]) => key.startsWith(RECOVERY_KEY_PREFIX)).map(([, text]) => text);
 
-  const sessionCopies = (services: FaultyServices) => [...services.store.items]
-    .filter(([key]) => key.startsWith(UNSAVED_KEY_PREFIX)).map(([, text]) => text);
+  const sessionCopies = (services: FaultyServices) =>
+    [...services.store.items].filter(([key]) => key.startsWith(UNSAVED_KEY_PREFIX)).map(([, text]) => text);
 
   test.each([
     ['the store reads again at the first save', NO_FAULTS, 'copied', []],
-    ['the store still cannot read it', { ...NO_FAULTS, storeReads: true }, 'kept aside',
-      [{ title: SESSION_COPY_TITLE, message: `${errorText(READ_FAILURE)} ${SESSION_COPY_TAIL}` }]],
-    ['the copy cannot be written', { ...NO_FAULTS, storeWrites: true }, 'untouched',
-      [{ title: 'Could not save changes', message: errorText(STORE_FAILURE) }]],
+    [
+      'the store still cannot read it',
+      { ...NO_FAULTS, storeReads: true },
+      'kept aside',
+      [{ title: SESSION_COPY_TITLE, message: `${errorText(READ_FAILURE)} ${SESSION_COPY_TAIL}` }],
+    ],
+    [
+      'the copy cannot be written',
+      { ...NO_FAULTS, storeWrites: true },
+      'untouched',
+      [{ title: 'Could not save changes', message: errorText(STORE_FAILURE) }],
+    ],
   ])('is never written over unseen: %s', async (_name, atFirstSave: Faults, outcome, saveAlerts: ShownAlert[]) => {
     const seeded = storedText(SEEDED);
     const services = createFaultyServices({ store: createFaultyStore({ [STORAGE_KEY]: seeded }) });
@@ -344,7 +411,9 @@ describe('a document the start-up could not read at all', () => {
         expect(copies(services)).toEqual([]);
         expect(lastWritten(services)).toBe(seeded);
       }
-      expect(sessionCopies(services)).toEqual(outcome === 'kept aside' ? [serializeAppData(controller.getState().data)] : []);
+      expect(sessionCopies(services)).toEqual(
+        outcome === 'kept aside' ? [serializeAppData(controller.getState().data)] : [],
+      );
 
       // Once the store works again the next save keeps the copy, if not kept yet, and then writes; only one copy ever.
       services.setFaults(NO_FAULTS);

@@ -55,8 +55,14 @@ interface Row {
 }
 
 const row = (
-  from: From, event: string, mode: TimerMode, running: boolean, remaining: number,
-  recorded: Row['recorded'], blocker: Row['blocker'], reminder: boolean,
+  from: From,
+  event: string,
+  mode: TimerMode,
+  running: boolean,
+  remaining: number,
+  recorded: Row['recorded'],
+  blocker: Row['blocker'],
+  reminder: boolean,
 ): Row => ({ from, event, mode, running, remaining, recorded, blocker, reminder });
 
 const table: Row[] = [
@@ -93,18 +99,32 @@ describe('focus engine states', () => {
 
     const state = controller.getState();
     expect({ mode: state.focusMode, running: state.timerRunning, remaining: state.remaining }).toEqual({
-      mode: expected.mode, running: expected.running, remaining: expected.remaining,
+      mode: expected.mode,
+      running: expected.running,
+      remaining: expected.remaining,
     });
     expect(state.data.timer.mode).toBe(state.focusMode);
     expect(state.data.timer.running).toBe(state.timerRunning);
-    if (!state.timerRunning) expect(state.data.timer).toMatchObject({ endsAt: null, sessionStartedAt: null, remainingSeconds: state.remaining });
+    if (!state.timerRunning)
+      expect(state.data.timer).toMatchObject({
+        endsAt: null,
+        sessionStartedAt: null,
+        remainingSeconds: state.remaining,
+      });
 
-    const added = state.data.focusSessions.length - (expected.event === 'clear all data' ? 0 : before.focusSessions.length);
-    const addedMinutes = state.data.focus.totalFocusMinsToday
-      - (expected.event === 'clear all data' ? 0 : before.focus.totalFocusMinsToday);
+    const added =
+      state.data.focusSessions.length - (expected.event === 'clear all data' ? 0 : before.focusSessions.length);
+    const addedMinutes =
+      state.data.focus.totalFocusMinsToday -
+      (expected.event === 'clear all data' ? 0 : before.focus.totalFocusMinsToday);
     if (expected.recorded === 'interrupted') {
       expect(added).toBe(1);
-      expect(state.data.focusSessions[0]).toMatchObject({ duration: 1, completed: false, mode: 'work', endedAt: Date.now() });
+      expect(state.data.focusSessions[0]).toMatchObject({
+        duration: 1,
+        completed: false,
+        mode: 'work',
+        endedAt: Date.now(),
+      });
       expect(addedMinutes).toBeCloseTo(1, 10);
     } else {
       expect(added).toBe(0);
@@ -135,7 +155,8 @@ describe('recorded minutes', () => {
     await elapse(0);
     expect(work(services).total).toBeCloseTo(seconds / 60, 12);
     expect(work(services).sessions).toHaveLength(sessions);
-    if (sessions) expect(work(services).sessions[0]).toMatchObject({ duration: 1, startedAt: Date.now() - seconds * 1000 });
+    if (sessions)
+      expect(work(services).sessions[0]).toMatchObject({ duration: 1, startedAt: Date.now() - seconds * 1000 });
   });
 
   it('an interrupted break adds nothing', async () => {
@@ -182,7 +203,13 @@ describe('recorded minutes', () => {
     const { controller, services } = await startController({
       stored: {
         focus: { ...defaultData().focus, totalFocusMinsToday: 10 },
-        timer: { mode: 'work', running: true, endsAt: START + 5000, remainingSeconds: 5, sessionStartedAt: START + 3600000 },
+        timer: {
+          mode: 'work',
+          running: true,
+          endsAt: START + 5000,
+          remainingSeconds: 5,
+          sessionStartedAt: START + 3600000,
+        },
       },
     });
     await elapse(2700);
@@ -193,7 +220,9 @@ describe('recorded minutes', () => {
 
   it('a running work timer without a session start completes with its alert but records nothing', async () => {
     const { controller, services } = await startController({
-      stored: { timer: { mode: 'work', running: true, endsAt: START + 5000, remainingSeconds: 5, sessionStartedAt: null } },
+      stored: {
+        timer: { mode: 'work', running: true, endsAt: START + 5000, remainingSeconds: 5, sessionStartedAt: null },
+      },
     });
     await elapse(2700);
     expect(services.alertTitles()).toEqual(['Focus session complete']);
@@ -204,7 +233,12 @@ describe('recorded minutes', () => {
 
   it('keeps at most 200 sessions, newest first', async () => {
     const old = Array.from({ length: 200 }, (_, index): FocusSession => ({
-      id: `old-${index}`, startedAt: START - 1e7, endedAt: START - 1e6, duration: 5, mode: 'work', completed: true,
+      id: `old-${index}`,
+      startedAt: START - 1e7,
+      endedAt: START - 1e6,
+      duration: 5,
+      mode: 'work',
+      completed: true,
     }));
     const { controller } = await startController({ stored: { focusSessions: old } });
     controller.startFocusTimer();
@@ -219,26 +253,41 @@ describe('recorded minutes', () => {
 
 describe('completion', () => {
   it.each([
-    ['work', 1500, 'Focus session complete', 'Great work. Time for a break.', 'Great job! Focus session complete. Time for a break.'],
+    [
+      'work',
+      1500,
+      'Focus session complete',
+      'Great work. Time for a break.',
+      'Great job! Focus session complete. Time for a break.',
+    ],
     ['shortBreak', 300, 'Break complete', 'Ready to focus again?', 'Break complete. Ready to focus again?'],
     ['longBreak', 900, 'Break complete', 'Ready to focus again?', 'Break complete. Ready to focus again?'],
-  ] as const)('a %s run that reaches zero shows its full length again and announces it', async (mode, full, title, message, line) => {
-    const { controller, services } = await startController();
-    controller.selectFocusMode(mode);
-    controller.startFocusTimer();
-    await elapse(0);
-    expect(services.notifications.reminders.size).toBe(1);
-    await elapse(full * 1000 - 1);
-    expect(services.alerts).toEqual([]);
-    await elapse(1);
-    expect(controller.getState()).toMatchObject({ focusMode: mode, remaining: full, timerRunning: false });
-    expect(controller.getState().data.timer).toEqual({ mode, running: false, endsAt: null, remainingSeconds: full, sessionStartedAt: null });
-    expect(services.alerts).toEqual([{ title, message }]);
-    expect(services.spoken).toEqual([line]);
-    expect(services.focusBridgeCalls).toEqual(['cancel']);
-    await elapse(0);
-    expect(services.notifications.reminders.size).toBe(0);
-  });
+  ] as const)(
+    'a %s run that reaches zero shows its full length again and announces it',
+    async (mode, full, title, message, line) => {
+      const { controller, services } = await startController();
+      controller.selectFocusMode(mode);
+      controller.startFocusTimer();
+      await elapse(0);
+      expect(services.notifications.reminders.size).toBe(1);
+      await elapse(full * 1000 - 1);
+      expect(services.alerts).toEqual([]);
+      await elapse(1);
+      expect(controller.getState()).toMatchObject({ focusMode: mode, remaining: full, timerRunning: false });
+      expect(controller.getState().data.timer).toEqual({
+        mode,
+        running: false,
+        endsAt: null,
+        remainingSeconds: full,
+        sessionStartedAt: null,
+      });
+      expect(services.alerts).toEqual([{ title, message }]);
+      expect(services.spoken).toEqual([line]);
+      expect(services.focusBridgeCalls).toEqual(['cancel']);
+      await elapse(0);
+      expect(services.notifications.reminders.size).toBe(0);
+    },
+  );
 
   it('still shows the alert when speaking fails', async () => {
     const { controller, services } = await startController();
@@ -274,26 +323,29 @@ describe('completion reminder', () => {
   it.each([
     ['in the order they were asked', [0, 1]],
     ['in reverse order', [1, 0]],
-  ])('start, pause and start again leave one reminder for the last end time when schedules finish %s', async (_name, order) => {
-    const { controller, services } = await startController();
-    const { notifications } = services;
-    notifications.holdSchedules = true;
-    controller.startFocusTimer();
-    controller.pauseFocusTimer();
-    await elapse(1000);
-    controller.startFocusTimer();
-    const lastEnd = controller.getState().data.timer.endsAt;
-    expect(notifications.heldSchedules).toHaveLength(2);
-    for (const index of order) {
-      notifications.heldSchedules[index].resolve(`held-${index}`);
+  ])(
+    'start, pause and start again leave one reminder for the last end time when schedules finish %s',
+    async (_name, order) => {
+      const { controller, services } = await startController();
+      const { notifications } = services;
+      notifications.holdSchedules = true;
+      controller.startFocusTimer();
+      controller.pauseFocusTimer();
+      await elapse(1000);
+      controller.startFocusTimer();
+      const lastEnd = controller.getState().data.timer.endsAt;
+      expect(notifications.heldSchedules).toHaveLength(2);
+      for (const index of order) {
+        notifications.heldSchedules[index].resolve(`held-${index}`);
+        await elapse(0);
+      }
+      expect([...notifications.reminders.entries()]).toEqual([['held-1', lastEnd]]);
+      expect(services.alerts).toEqual([]);
+      controller.pauseFocusTimer();
       await elapse(0);
-    }
-    expect([...notifications.reminders.entries()]).toEqual([['held-1', lastEnd]]);
-    expect(services.alerts).toEqual([]);
-    controller.pauseFocusTimer();
-    await elapse(0);
-    expect(notifications.reminders.size).toBe(0);
-  });
+      expect(notifications.reminders.size).toBe(0);
+    },
+  );
 
   it('schedules nothing and asks nothing while notifications are off, yet stops and completes as usual', async () => {
     const { controller, services } = await startController({ stored: { notificationsEnabled: false } });
@@ -307,13 +359,27 @@ describe('completion reminder', () => {
   });
 
   it.each([
-    ['permission is refused', (s: FakeServices) => { s.notifications.reminderPermission = false; }, {
-      title: 'Timer reminder unavailable',
-      message: 'The timer will continue while the app is open, but notification permission is required for a reminder while it is in the background.',
-    }],
-    ['scheduling fails', (s: FakeServices) => { s.notifications.failSchedule = new Error('service down'); }, {
-      title: 'Could not schedule timer notification', message: 'Error: service down',
-    }],
+    [
+      'permission is refused',
+      (s: FakeServices) => {
+        s.notifications.reminderPermission = false;
+      },
+      {
+        title: 'Timer reminder unavailable',
+        message:
+          'The timer will continue while the app is open, but notification permission is required for a reminder while it is in the background.',
+      },
+    ],
+    [
+      'scheduling fails',
+      (s: FakeServices) => {
+        s.notifications.failSchedule = new Error('service down');
+      },
+      {
+        title: 'Could not schedule timer notification',
+        message: 'Error: service down',
+      },
+    ],
   ])('tells the user when %s, and the timer runs on', async (_name, arrange, shown) => {
     const { controller, services } = await startController();
     arrange(services);
@@ -349,7 +415,10 @@ describe('timer settings', () => {
     });
     controller.setSettings({ work: 'x', short: 'y', long: 'z' });
     controller.openTimerSettings();
-    expect(controller.getState()).toMatchObject({ modal: 'settings', settings: { work: '50', short: '10', long: '20' } });
+    expect(controller.getState()).toMatchObject({
+      modal: 'settings',
+      settings: { work: '50', short: '10', long: '20' },
+    });
   });
 
   it.each(['0', '121', '2.5', '', '   ', 'abc', '0x1e', '1e1'])('refuses a length typed as %p', async (typed) => {
@@ -403,7 +472,13 @@ describe('timer settings', () => {
 
 describe('reminders of runs from before a restart', () => {
   const running = (endsAt: number) => ({
-    timer: { mode: 'work' as const, running: true, endsAt, remainingSeconds: 600, sessionStartedAt: endsAt - 25 * 60000 },
+    timer: {
+      mode: 'work' as const,
+      running: true,
+      endsAt,
+      remainingSeconds: 600,
+      sessionStartedAt: endsAt - 25 * 60000,
+    },
   });
 
   it.each([

@@ -13,6 +13,32 @@ function lengthOf(mode: TimerMode, focus: FocusSettings): number {
   return mode === 'shortBreak' ? focus.shortMins : focus.longMins;
 }
 
+const SECONDS_PER_MINUTE = 60;
+const MS_PER_MINUTE = 60000;
+
+/** A mode's countdown length, in seconds. */
+function lengthSeconds(mode: TimerMode, focus: FocusSettings): number {
+  return lengthOf(mode, focus) * SECONDS_PER_MINUTE;
+}
+
+/** A work run as the session history keeps it; its id is made from its end. */
+function workSession(
+  startedAt: number,
+  endedAt: number,
+  minutes: number,
+  completed: boolean,
+  random: () => number,
+): FocusSession {
+  return {
+    id: makeId('focus', endedAt, random),
+    startedAt,
+    endedAt,
+    duration: Math.round(minutes),
+    mode: 'work',
+    completed,
+  };
+}
+
 function idleTimer(mode: TimerMode, focus: FocusSettings): TimerState {
   return timerForMode(mode, focus.workMins, focus.shortMins, focus.longMins);
 }
@@ -52,7 +78,7 @@ export class FocusEngine {
 
   startFocusTimer(nativeStarted: boolean): void {
     const { focusMode, remaining } = this.host.view();
-    const seconds = remaining > 0 ? remaining : lengthOf(focusMode, this.host.latest().focus) * 60;
+    const seconds = remaining > 0 ? remaining : lengthSeconds(focusMode, this.host.latest().focus);
     this.startTimerForMode(focusMode, seconds, nativeStarted);
   }
 
@@ -64,20 +90,20 @@ export class FocusEngine {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
     else this.cancelFocusReminder();
     const mode = this.host.view().focusMode;
-    this.host.patch({ remaining: lengthOf(mode, this.host.latest().focus) * 60 });
+    this.host.patch({ remaining: lengthSeconds(mode, this.host.latest().focus) });
     this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
   }
 
   selectFocusMode(mode: TimerMode): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
-    this.host.patch({ focusMode: mode, remaining: lengthOf(mode, this.host.latest().focus) * 60 });
+    this.host.patch({ focusMode: mode, remaining: lengthSeconds(mode, this.host.latest().focus) });
     this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
   }
 
   startQuickFocus(nativeStarted: boolean, startNative?: () => boolean): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
     if (nativeStarted && startNative && !startNative()) return;
-    this.startTimerForMode('work', this.host.latest().focus.workMins * 60, nativeStarted);
+    this.startTimerForMode('work', this.host.latest().focus.workMins * SECONDS_PER_MINUTE, nativeStarted);
   }
 
   openTimerSettings(): void {
@@ -92,7 +118,10 @@ export class FocusEngine {
     const { settings } = this.host.view();
     const [workMins, shortMins, longMins] = [settings.work, settings.short, settings.long].map(readDecimal);
     if (![workMins, shortMins, longMins].every(isTimerLength)) {
-      this.host.services.alert('Check timer lengths', 'Each duration must be a whole number between 1 and 120 minutes.');
+      this.host.services.alert(
+        'Check timer lengths',
+        'Each duration must be a whole number between 1 and 120 minutes.',
+      );
       return;
     }
     if (this.host.view().timerRunning) this.interruptFocusTimer();
@@ -101,7 +130,7 @@ export class FocusEngine {
       const focus = { ...data.focus, workMins, shortMins, longMins };
       return { ...data, focus, timer: idleTimer(mode, focus) };
     });
-    this.host.patch({ remaining: lengthOf(mode, this.host.latest().focus) * 60, modal: null });
+    this.host.patch({ remaining: lengthSeconds(mode, this.host.latest().focus), modal: null });
   }
 
   /** Settles a run whose countdown reached zero; called after every change of the values it depends on. */
@@ -114,7 +143,7 @@ export class FocusEngine {
   stopWithoutRecording(workMins: number): void {
     this.timerEndsAt = null;
     this.activeSessionStartedAt = null;
-    this.host.patch({ timerRunning: false, remaining: workMins * 60, focusMode: 'work' });
+    this.host.patch({ timerRunning: false, remaining: workMins * SECONDS_PER_MINUTE, focusMode: 'work' });
     this.syncRefreshLoop();
   }
 
@@ -136,17 +165,17 @@ export class FocusEngine {
   private startTimerForMode(mode: TimerMode, seconds: number, nativeStarted: boolean): void {
     if (!nativeStarted) this.host.services.focusBridge.cancelNativeFocus();
     this.cancelFocusReminder();
-    const s = Math.max(1, Math.round(seconds));
+    const wholeSeconds = Math.max(1, Math.round(seconds));
     const now = Date.now();
     this.clockSeenAt = now;
-    const endsAt = now + s * 1000;
+    const endsAt = now + wholeSeconds * 1000;
     const sessionStartedAt = mode === 'work' ? now : null;
     this.activeSessionStartedAt = sessionStartedAt;
     this.timerEndsAt = endsAt;
-    this.host.patch({ focusMode: mode, remaining: s, timerRunning: true });
+    this.host.patch({ focusMode: mode, remaining: wholeSeconds, timerRunning: true });
     this.host.update((data) => ({
       ...data,
-      timer: { mode, running: true, endsAt, remainingSeconds: s, sessionStartedAt },
+      timer: { mode, running: true, endsAt, remainingSeconds: wholeSeconds, sessionStartedAt },
     }));
     this.runHasReminder = !nativeStarted;
     if (!nativeStarted) void this.scheduleFocusReminder(endsAt);
@@ -155,46 +184,44 @@ export class FocusEngine {
 
   private interruptFocusTimer(): void {
     this.host.services.focusBridge.pauseNativeFocus();
-    const t = Date.now();
-    this.followClockSetBack(t);
+    const now = Date.now();
+    this.followClockSetBack(now);
     this.clockSeenAt = null;
-    const r = this.timerEndsAt !== null
-      ? Math.max(0, Math.ceil((this.timerEndsAt - t) / 1000))
-      : this.host.view().remaining;
-    const s0 = this.activeSessionStartedAt;
+    const secondsLeft =
+      this.timerEndsAt !== null ? Math.max(0, Math.ceil((this.timerEndsAt - now) / 1000)) : this.host.view().remaining;
+    const startedAt = this.activeSessionStartedAt;
     this.activeSessionStartedAt = null;
     this.timerEndsAt = null;
-    this.host.patch({ timerRunning: false, remaining: r });
+    this.host.patch({ timerRunning: false, remaining: secondsLeft });
     this.syncRefreshLoop();
     this.cancelFocusReminder();
     const mode = this.host.view().focusMode;
     this.host.update((data) => {
       let { focus, focusSessions } = data;
-      if (mode === 'work' && s0 !== null) {
-        const m = Math.max(0, (t - s0) / 60000);
-        if (m > 0) focus = { ...focus, totalFocusMinsToday: focus.totalFocusMinsToday + m };
-        if (Math.round(m) >= 1) {
-          focusSessions = withSession(data, {
-            id: makeId('focus', t, this.host.services.random),
-            startedAt: s0,
-            endedAt: t,
-            duration: Math.round(m),
-            mode: 'work',
-            completed: false,
-          });
+      if (mode === 'work' && startedAt !== null) {
+        const minutes = Math.max(0, (now - startedAt) / MS_PER_MINUTE);
+        if (minutes > 0) focus = { ...focus, totalFocusMinsToday: focus.totalFocusMinsToday + minutes };
+        if (Math.round(minutes) >= 1) {
+          focusSessions = withSession(data, workSession(startedAt, now, minutes, false, this.host.services.random));
         }
       }
-      const timer: TimerState = { mode, running: false, endsAt: null, remainingSeconds: r, sessionStartedAt: null };
+      const timer: TimerState = {
+        mode,
+        running: false,
+        endsAt: null,
+        remainingSeconds: secondsLeft,
+        sessionStartedAt: null,
+      };
       return { ...data, focus, focusSessions, timer };
     });
   }
 
   private completeFocusTimer(): void {
     const { services } = this.host;
-    const t = Date.now();
-    this.followClockSetBack(t);
+    const now = Date.now();
+    this.followClockSetBack(now);
     this.clockSeenAt = null;
-    const s0 = this.activeSessionStartedAt;
+    const startedAt = this.activeSessionStartedAt;
     this.activeSessionStartedAt = null;
     this.timerEndsAt = null;
     this.host.patch({ timerRunning: false });
@@ -204,28 +231,25 @@ export class FocusEngine {
     if (mode === 'work') {
       const { workMins } = this.host.latest().focus;
       // A clock set back during the run must not take minutes off the day's total.
-      const m = s0 === null ? 0 : Math.max(0, Math.min(workMins, (t - s0) / 60000));
+      const minutes = startedAt === null ? 0 : Math.max(0, Math.min(workMins, (now - startedAt) / MS_PER_MINUTE));
       this.host.update((data) => ({
         ...data,
-        focus: { ...data.focus, totalFocusMinsToday: data.focus.totalFocusMinsToday + m },
-        focusSessions: m > 0
-          ? withSession(data, {
-            id: makeId('focus', t, services.random),
-            startedAt: t - Math.round(m * 60000),
-            endedAt: t,
-            duration: Math.round(m),
-            mode: 'work',
-            completed: true,
-          })
-          : data.focusSessions,
+        focus: { ...data.focus, totalFocusMinsToday: data.focus.totalFocusMinsToday + minutes },
+        focusSessions:
+          minutes > 0
+            ? withSession(
+                data,
+                workSession(now - Math.round(minutes * MS_PER_MINUTE), now, minutes, true, services.random),
+              )
+            : data.focusSessions,
         timer: idleTimer('work', data.focus),
       }));
-      this.host.patch({ remaining: this.host.latest().focus.workMins * 60 });
+      this.host.patch({ remaining: this.host.latest().focus.workMins * SECONDS_PER_MINUTE });
       services.alert('Focus session complete', 'Great work. Time for a break.');
       this.speak('Great job! Focus session complete. Time for a break.');
     } else {
       this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
-      this.host.patch({ remaining: lengthOf(mode, this.host.latest().focus) * 60 });
+      this.host.patch({ remaining: lengthSeconds(mode, this.host.latest().focus) });
       services.alert('Break complete', 'Ready to focus again?');
       this.speak('Break complete. Ready to focus again?');
     }

@@ -1,6 +1,4 @@
-import type {
-  Alarm, AlarmCategory, AppData, Challenge, Priority, TabId, TaskCategory, TimerMode,
-} from '../core/model';
+import type { Alarm, AlarmCategory, AppData, Challenge, Priority, TabId, TaskCategory, TimerMode } from '../core/model';
 
 /** The splash stays at least this long while the document loads, and its animation lasts as long. */
 export const SPLASH_MS = 2300;

@@ -3,10 +3,21 @@ import { errorText } from '../core/errors';
 import { RECOVERY_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '../core/model';
 import { EARLIER_SAVE_MESSAGE, SAVE_TIMEOUT_MESSAGE, SAVE_WAIT_MS } from '../services/saveChain';
 import {
-  AppController, COPY_FAILED_TAIL, LOAD_FAILED_TAIL, LOAD_TIMEOUT_MESSAGE, LOAD_WAIT_MS, SESSION_COPY_TAIL,
+  AppController,
+  COPY_FAILED_TAIL,
+  LOAD_FAILED_TAIL,
+  LOAD_TIMEOUT_MESSAGE,
+  LOAD_WAIT_MS,
+  SESSION_COPY_TAIL,
   SESSION_COPY_TITLE,
 } from './AppController';
-import { NO_FAULTS, READ_FAILURE, STORE_FAILURE, createFaultyServices, createFaultyStore } from '../test/faultyServices';
+import {
+  NO_FAULTS,
+  READ_FAILURE,
+  STORE_FAILURE,
+  createFaultyServices,
+  createFaultyStore,
+} from '../test/faultyServices';
 import type { FaultyServices } from '../test/faultyServices';
 import { SPLASH_MS, elapse, storedText, setUpControllerClock } from '../test/controllerHarness';
 
@@ -24,7 +35,8 @@ function start(services: FaultyServices): AppController {
   return controller;
 }
 
-const keysWith = (services: FaultyServices, prefix: string) => [...services.store.items.keys()].filter((key) => key.startsWith(prefix));
+const keysWith = (services: FaultyServices, prefix: string) =>
+  [...services.store.items.keys()].filter((key) => key.startsWith(prefix));
 const timeout = (message: string) => `TimeoutError: ${message}`;
 
 describe('a store that refuses values over a size', () => {
@@ -119,7 +131,9 @@ describe('store operations that never finish', () => {
     // The document nobody read is not written over, and the change is told as not saved.
     controller.addNote('New', '');
     await elapse(SAVE_WAIT_MS);
-    expect(services.alerts.slice(1)).toEqual([{ title: 'Could not save changes', message: timeout(SAVE_TIMEOUT_MESSAGE) }]);
+    expect(services.alerts.slice(1)).toEqual([
+      { title: 'Could not save changes', message: timeout(SAVE_TIMEOUT_MESSAGE) },
+    ]);
     expect(services.store.items.get(STORAGE_KEY)).toBe(seeded);
   });
 
@@ -153,9 +167,14 @@ describe('store operations that never finish', () => {
     controller.setTheme('light');
     controller.setTimeFormat('24h');
     await elapse(30000);
-    const landed = services.store.attempts.filter((attempt) => attempt.key === STORAGE_KEY).map((attempt) => JSON.parse(attempt.value));
+    const landed = services.store.attempts
+      .filter((attempt) => attempt.key === STORAGE_KEY)
+      .map((attempt) => JSON.parse(attempt.value));
     expect(landed.map((data) => [data.theme, data.timeFormat])).toEqual([
-      ['system', '12h'], ['dark', '12h'], ['light', '12h'], ['light', '24h'],
+      ['system', '12h'],
+      ['dark', '12h'],
+      ['light', '12h'],
+      ['light', '24h'],
     ]);
     expect(services.store.items.get(STORAGE_KEY)).toBe(serializeAppData(controller.getState().data));
   });

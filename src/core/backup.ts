@@ -33,9 +33,11 @@ function counted(count: number, word: string): string {
 
 /** What the confirmation says a backup holds; notes in the trash are part of it too. */
 export function backupSummary(data: AppData): string {
-  return `It holds ${counted(data.tasks.length, 'task')}, ${counted(data.notes.length, 'note')}, `
-    + `${counted(data.alarms.length, 'alarm')} and ${counted(data.focusSessions.length, 'focus session')}. `
-    + 'Restoring replaces everything in Brevora now.';
+  return (
+    `It holds ${counted(data.tasks.length, 'task')}, ${counted(data.notes.length, 'note')}, ` +
+    `${counted(data.alarms.length, 'alarm')} and ${counted(data.focusSessions.length, 'focus session')}. ` +
+    'Restoring replaces everything in Brevora now.'
+  );
 }
 
 /**

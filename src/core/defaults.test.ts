@@ -1,9 +1,18 @@
 import { createDefaultTimer, defaultData } from './defaults';
 
 describe('createDefaultTimer', () => {
-  test.each([[undefined, 1500], [25, 1500], [50, 3000], [1, 60]])('of %p minutes holds %p seconds', (mins, seconds) => {
+  test.each([
+    [undefined, 1500],
+    [25, 1500],
+    [50, 3000],
+    [1, 60],
+  ])('of %p minutes holds %p seconds', (mins, seconds) => {
     expect(createDefaultTimer(mins)).toStrictEqual({
-      mode: 'work', running: false, endsAt: null, remainingSeconds: seconds, sessionStartedAt: null,
+      mode: 'work',
+      running: false,
+      endsAt: null,
+      remainingSeconds: seconds,
+      sessionStartedAt: null,
     });
   });
 });
@@ -14,10 +23,25 @@ describe('defaultData', () => {
   test('holds every default, today as focus day', () => {
     jest.useFakeTimers({ now: new Date(2026, 6, 4, 9, 0) });
     expect(defaultData()).toStrictEqual({
-      alarms: [], tasks: [], notes: [], focusSessions: [],
-      focus: { workMins: 25, shortMins: 5, longMins: 15, totalFocusMinsToday: 0, focusDate: '2026-07-04', dailyGoal: 60 },
+      alarms: [],
+      tasks: [],
+      notes: [],
+      focusSessions: [],
+      focus: {
+        workMins: 25,
+        shortMins: 5,
+        longMins: 15,
+        totalFocusMinsToday: 0,
+        focusDate: '2026-07-04',
+        dailyGoal: 60,
+      },
       timer: { mode: 'work', running: false, endsAt: null, remainingSeconds: 1500, sessionStartedAt: null },
-      streak: 0, lastStreakDate: '', theme: 'system', timeFormat: '12h', notificationsEnabled: true, backgroundImage: '',
+      streak: 0,
+      lastStreakDate: '',
+      theme: 'system',
+      timeFormat: '12h',
+      notificationsEnabled: true,
+      backgroundImage: '',
     });
   });
 
@@ -28,8 +52,10 @@ describe('defaultData', () => {
     const second = defaultData();
     expect(first.focus.focusDate).toBe('2026-07-04');
     expect(second.focus.focusDate).toBe('2026-07-05');
-    expect({ ...second, focus: { ...second.focus, focusDate: '' } })
-      .toStrictEqual({ ...first, focus: { ...first.focus, focusDate: '' } });
+    expect({ ...second, focus: { ...second.focus, focusDate: '' } }).toStrictEqual({
+      ...first,
+      focus: { ...first.focus, focusDate: '' },
+    });
     expect(second.alarms).not.toBe(first.alarms);
   });
 });

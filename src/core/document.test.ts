@@ -11,10 +11,25 @@ const long = (n: number) => 'x'.repeat(n);
 describe('the document root', () => {
   test('{} gives a complete default document', () => {
     expect(parse({})).toStrictEqual({
-      alarms: [], tasks: [], notes: [], focusSessions: [],
-      focus: { workMins: 25, shortMins: 5, longMins: 15, totalFocusMinsToday: 0, focusDate: todayKey(NOW), dailyGoal: 60 },
+      alarms: [],
+      tasks: [],
+      notes: [],
+      focusSessions: [],
+      focus: {
+        workMins: 25,
+        shortMins: 5,
+        longMins: 15,
+        totalFocusMinsToday: 0,
+        focusDate: todayKey(NOW),
+        dailyGoal: 60,
+      },
       timer: createDefaultTimer(25),
-      streak: 0, lastStreakDate: '', theme: 'system', timeFormat: '12h', notificationsEnabled: true, backgroundImage: '',
+      streak: 0,
+      lastStreakDate: '',
+      theme: 'system',
+      timeFormat: '12h',
+      notificationsEnabled: true,
+      backgroundImage: '',
     });
   });
 
@@ -44,10 +59,31 @@ describe('the document root', () => {
     }`);
     const data = parse(stored);
     expect(appDataProblems(data, NOW)).toEqual([]);
-    expect(data.focus).toStrictEqual({ workMins: 30, shortMins: 10, longMins: 20, totalFocusMinsToday: 12.5, focusDate: '2026-05-17', dailyGoal: 90 });
-    expect(data.alarms[0]).toStrictEqual({ id: 'a', time: '06:00', label: 'l', category: 'Rest', challenge: 'math', days: [], active: true, fireAt: 9e12 });
-    expect([data.theme, data.timeFormat, data.notificationsEnabled, data.backgroundImage, data.streak])
-      .toEqual(['dark', '24h', false, 'file:///bg.jpg', 3]);
+    expect(data.focus).toStrictEqual({
+      workMins: 30,
+      shortMins: 10,
+      longMins: 20,
+      totalFocusMinsToday: 12.5,
+      focusDate: '2026-05-17',
+      dailyGoal: 90,
+    });
+    expect(data.alarms[0]).toStrictEqual({
+      id: 'a',
+      time: '06:00',
+      label: 'l',
+      category: 'Rest',
+      challenge: 'math',
+      days: [],
+      active: true,
+      fireAt: 9e12,
+    });
+    expect([data.theme, data.timeFormat, data.notificationsEnabled, data.backgroundImage, data.streak]).toEqual([
+      'dark',
+      '24h',
+      false,
+      'file:///bg.jpg',
+      3,
+    ]);
   });
 
   test('member names that touch prototypes are read as plain data and never copied', () => {
@@ -65,7 +101,11 @@ describe('the document root', () => {
   });
 
   test.each([
-    ['absent', undefined], ['null', null], ['an object', { 0: task() }], ['a text', 'tasks'], ['a number', 3],
+    ['absent', undefined],
+    ['null', null],
+    ['an object', { 0: task() }],
+    ['a text', 'tasks'],
+    ['a number', 3],
   ])('a list member that is %s gives an empty list', (_name, value) => {
     const data = parse({ tasks: value, alarms: value, notes: value, focusSessions: value });
     expect([data.tasks, data.alarms, data.notes, data.focusSessions]).toEqual([[], [], [], []]);
@@ -73,8 +113,16 @@ describe('the document root', () => {
 
   test('refused elements drop out while the others keep their stored order', () => {
     const tasks = [
-      task({ id: 'a' }), task({ duration: 4 }), task({ id: 'b' }), task({ duration: 481 }), task({ duration: 30.5 }),
-      task({ duration: '30' }), task({ time: '7:30' }), null, 'task', task({ id: 'c' }),
+      task({ id: 'a' }),
+      task({ duration: 4 }),
+      task({ id: 'b' }),
+      task({ duration: 481 }),
+      task({ duration: 30.5 }),
+      task({ duration: '30' }),
+      task({ time: '7:30' }),
+      null,
+      'task',
+      task({ id: 'c' }),
     ];
     expect(parse({ tasks }).tasks.map((t) => t.id)).toEqual(['a', 'b', 'c']);
   });
@@ -91,25 +139,43 @@ describe('parseTask', () => {
   });
 
   test.each([
-    ['duration 4', { duration: 4 }], ['duration 481', { duration: 481 }], ['duration 30.5', { duration: 30.5 }],
-    ['duration "30"', { duration: '30' }], ['duration NaN', { duration: Number.NaN }], ['duration Infinity', { duration: Infinity }],
-    ['time 7:30', { time: '7:30' }], ['time 24:00', { time: '24:00' }], ['time as a number', { time: 930 }],
-    ['a numeric id', { id: 5 }], ['a null title', { title: null }], ['priority "high"', { priority: 'high' }],
-    ['the alarm-only category Personal', { category: 'Personal' }], ['category "work"', { category: 'work' }],
-    ['completed 1', { completed: 1 }], ['completed "true"', { completed: 'true' }],
+    ['duration 4', { duration: 4 }],
+    ['duration 481', { duration: 481 }],
+    ['duration 30.5', { duration: 30.5 }],
+    ['duration "30"', { duration: '30' }],
+    ['duration NaN', { duration: Number.NaN }],
+    ['duration Infinity', { duration: Infinity }],
+    ['time 7:30', { time: '7:30' }],
+    ['time 24:00', { time: '24:00' }],
+    ['time as a number', { time: 930 }],
+    ['a numeric id', { id: 5 }],
+    ['a null title', { title: null }],
+    ['priority "high"', { priority: 'high' }],
+    ['the alarm-only category Personal', { category: 'Personal' }],
+    ['category "work"', { category: 'work' }],
+    ['completed 1', { completed: 1 }],
+    ['completed "true"', { completed: 'true' }],
   ])('drops a task with %s', (_name, changes) => {
     expect(parseTask(task(changes))).toBeNull();
   });
 
-  test.each(['id', 'title', 'time', 'duration', 'priority', 'category', 'completed'])('drops a task without %s', (member) => {
-    expect(parseTask(without(task(), member))).toBeNull();
-  });
+  test.each(['id', 'title', 'time', 'duration', 'priority', 'category', 'completed'])(
+    'drops a task without %s',
+    (member) => {
+      expect(parseTask(without(task(), member))).toBeNull();
+    },
+  );
 
   test.each([[null], [[task()]], ['task'], [7], [undefined]])('drops the element %p', (element) => {
     expect(parseTask(element)).toBeNull();
   });
 
-  test.each([['30.0', 30], ['3e1', 30], ['5', 5], ['480', 480]])('reads a duration written %s as %p', (written, duration) => {
+  test.each([
+    ['30.0', 30],
+    ['3e1', 30],
+    ['5', 5],
+    ['480', 480],
+  ])('reads a duration written %s as %p', (written, duration) => {
     const stored = JSON.parse(JSON.stringify(task()).replace('"duration":30', `"duration":${written}`));
     expect(parseTask(stored)?.duration).toBe(duration);
   });
@@ -131,16 +197,26 @@ describe('the alarm element', () => {
   });
 
   test.each([
-    [[6, 0, 6, 3], [0, 3, 6]],
+    [
+      [6, 0, 6, 3],
+      [0, 3, 6],
+    ],
     [[1.5, '2', 3, null, true, [4]], [3]],
-    [[-0, 6, 6.0], [0, 6]],
+    [
+      [-0, 6, 6.0],
+      [0, 6],
+    ],
     [Array.from({ length: 10000 }, (_, i) => i % 9), [0, 1, 2, 3, 4, 5, 6]],
   ])('days %j become %j', (days, repaired) => {
     expect(parseAlarm({ days }).days).toEqual(repaired);
   });
 
   test.each([
-    ['[9, -1]', [9, -1]], ['a text', '1,2'], ['null', null], ['an object', { 0: 1 }], ['absent', undefined],
+    ['[9, -1]', [9, -1]],
+    ['a text', '1,2'],
+    ['null', null],
+    ['an object', { 0: 1 }],
+    ['absent', undefined],
   ])('days of %s make a one-time alarm due at the next occurrence of its time', (_name, days) => {
     const parsed = parseAlarm({ days, time: '07:00' });
     expect(parsed.days).toEqual([]);
@@ -158,18 +234,29 @@ describe('the alarm element', () => {
   });
 
   test.each([
-    ['a text', '1767225600000'], ['null', null], ['Infinity from 1e400', Infinity], ['NaN', Number.NaN],
+    ['a text', '1767225600000'],
+    ['null', null],
+    ['Infinity from 1e400', Infinity],
+    ['NaN', Number.NaN],
   ])('a one-time alarm with fireAt %s gets the next occurrence and keeps its stored active', (_name, fireAt) => {
     const parsed = parseAlarm({ days: [], fireAt, active: false });
     expect(parsed).toMatchObject({ active: false, fireAt: nextTime('07:00', NOW) });
   });
 
   test('a weekly alarm keeps a stored fireAt, even a past one, and stays active', () => {
-    expect(parseAlarm({ fireAt: NOW - 60 * MINUTE })).toMatchObject({ days: [1, 2], active: true, fireAt: NOW - 60 * MINUTE });
+    expect(parseAlarm({ fireAt: NOW - 60 * MINUTE })).toMatchObject({
+      days: [1, 2],
+      active: true,
+      fireAt: NOW - 60 * MINUTE,
+    });
   });
 
   test.each([
-    ['math', 'math'], ['Math', 'none'], [1, 'none'], [undefined, 'none'], ['none', 'none'],
+    ['math', 'math'],
+    ['Math', 'none'],
+    [1, 'none'],
+    [undefined, 'none'],
+    ['none', 'none'],
   ])('challenge %p becomes %p', (challenge, repaired) => {
     expect(parseAlarm({ challenge }).challenge).toBe(repaired);
   });
@@ -179,8 +266,11 @@ describe('the alarm element', () => {
   });
 
   test.each([
-    ['category "personal"', { category: 'personal' }], ['an empty category', { category: '' }],
-    ['active "true"', { active: 'true' }], ['time 7:30', { time: '7:30' }], ['a numeric label', { label: 5 }],
+    ['category "personal"', { category: 'personal' }],
+    ['an empty category', { category: '' }],
+    ['active "true"', { active: 'true' }],
+    ['time 7:30', { time: '7:30' }],
+    ['a numeric label', { label: 5 }],
     ['a numeric id', { id: 1 }],
   ])('drops an alarm with %s', (_name, changes) => {
     expect(parse({ alarms: [alarm(changes)] }).alarms).toEqual([]);
@@ -227,7 +317,11 @@ describe('parseFocusSession', () => {
     ['a complete session', session(), session()],
     ['endedAt null', session({ endedAt: null }), session({ endedAt: null })],
     ['a fractional duration', session({ duration: 0.5 }), session({ duration: 0.5 })],
-    ['a zero duration and a break mode', session({ duration: 0, mode: 'longBreak' }), session({ duration: 0, mode: 'longBreak' })],
+    [
+      'a zero duration and a break mode',
+      session({ duration: 0, mode: 'longBreak' }),
+      session({ duration: 0, mode: 'longBreak' }),
+    ],
   ])('takes %s', (_name, stored, expected) => {
     expect(parseFocusSession(stored)).toStrictEqual(expected);
   });
@@ -246,15 +340,32 @@ describe('parseFocusSession', () => {
 });
 
 describe('focus settings', () => {
-  test.each([[0], [121], [25.5], ['30'], [null], [-5]])('workMins %p loads as 25 while valid neighbours stay', (workMins) => {
-    expect(parse({ focus: { workMins, shortMins: 10, longMins: 20 } }).focus).toMatchObject({ workMins: 25, shortMins: 10, longMins: 20 });
-  });
+  test.each([[0], [121], [25.5], ['30'], [null], [-5]])(
+    'workMins %p loads as 25 while valid neighbours stay',
+    (workMins) => {
+      expect(parse({ focus: { workMins, shortMins: 10, longMins: 20 } }).focus).toMatchObject({
+        workMins: 25,
+        shortMins: 10,
+        longMins: 20,
+      });
+    },
+  );
 
   test.each([
-    ['totalFocusMinsToday', 12.5, 12.5], ['totalFocusMinsToday', -1, 0], ['totalFocusMinsToday', '3', 0],
-    ['focusDate', 'not a day', 'not a day'], ['focusDate', 20260517, todayKey(NOW)],
-    ['dailyGoal', 0, 0], ['dailyGoal', 1440, 1440], ['dailyGoal', 100000, 1440], ['dailyGoal', 2.5, 60], ['dailyGoal', -5, 60],
-    ['shortMins', 120, 120], ['longMins', 1, 1], ['shortMins', 0, 5], ['longMins', 121, 15],
+    ['totalFocusMinsToday', 12.5, 12.5],
+    ['totalFocusMinsToday', -1, 0],
+    ['totalFocusMinsToday', '3', 0],
+    ['focusDate', 'not a day', 'not a day'],
+    ['focusDate', 20260517, todayKey(NOW)],
+    ['dailyGoal', 0, 0],
+    ['dailyGoal', 1440, 1440],
+    ['dailyGoal', 100000, 1440],
+    ['dailyGoal', 2.5, 60],
+    ['dailyGoal', -5, 60],
+    ['shortMins', 120, 120],
+    ['longMins', 1, 1],
+    ['shortMins', 0, 5],
+    ['longMins', 121, 15],
   ])('%s stored as %p loads as %p', (field, value, expected) => {
     expect(parse({ focus: { [field]: value } }).focus).toMatchObject({ [field]: expected });
   });
@@ -273,8 +384,16 @@ describe('timer', () => {
     ['running with a text endsAt', { running: true, endsAt: '5' }, { running: false, endsAt: null }],
     ['stopped with an endsAt', { running: false, endsAt: NOW + MINUTE }, { running: false, endsAt: null }],
     ['running "true" with an endsAt', { running: 'true', endsAt: NOW + MINUTE }, { running: false, endsAt: null }],
-    ['running with an endsAt', { running: true, endsAt: NOW + MINUTE, sessionStartedAt: NOW }, { running: true, endsAt: NOW + MINUTE, sessionStartedAt: NOW }],
-    ['running with an endsAt in the past', { running: true, endsAt: NOW - MINUTE }, { running: true, endsAt: NOW - MINUTE }],
+    [
+      'running with an endsAt',
+      { running: true, endsAt: NOW + MINUTE, sessionStartedAt: NOW },
+      { running: true, endsAt: NOW + MINUTE, sessionStartedAt: NOW },
+    ],
+    [
+      'running with an endsAt in the past',
+      { running: true, endsAt: NOW - MINUTE },
+      { running: true, endsAt: NOW - MINUTE },
+    ],
     ['remainingSeconds above 86400', { remainingSeconds: 90000 }, { remainingSeconds: 86400 }],
     ['remainingSeconds 12.5', { remainingSeconds: 12.5 }, { remainingSeconds: 13 }],
     ['remainingSeconds 12.49', { remainingSeconds: 12.49 }, { remainingSeconds: 12 }],
@@ -288,8 +407,11 @@ describe('timer', () => {
   });
 
   test.each([
-    ['a mode of none of the three', { ...base, mode: 'pomodoro' }], ['a null mode', { ...base, mode: null }],
-    ['an array', [base]], ['null', null], ['a text', 'running'],
+    ['a mode of none of the three', { ...base, mode: 'pomodoro' }],
+    ['a null mode', { ...base, mode: null }],
+    ['an array', [base]],
+    ['null', null],
+    ['a text', 'running'],
   ])('with %s, beside workMins 50, loads as a stopped work timer of 3000 seconds', (_name, timer) => {
     expect(parseTimer(timer, { workMins: 50 })).toStrictEqual(createDefaultTimer(50));
   });
@@ -302,19 +424,39 @@ describe('timer', () => {
 
 describe('the remaining members', () => {
   test.each([
-    ['streak', 7, 7], ['streak', -1, 0], ['streak', 2.5, 0], ['streak', '3', 0], ['streak', 1e300, 100000],
-    ['lastStreakDate', '2026-05-16', '2026-05-16'], ['lastStreakDate', 5, ''], ['lastStreakDate', 'junk', 'junk'],
-    ['theme', 'dark', 'dark'], ['theme', 'light', 'light'], ['theme', 'Dark', 'system'], ['theme', null, 'system'],
-    ['timeFormat', '24h', '24h'], ['timeFormat', '24H', '12h'], ['timeFormat', 24, '12h'],
-    ['notificationsEnabled', false, false], ['notificationsEnabled', 0, true], ['notificationsEnabled', 'false', true],
-    ['backgroundImage', 'file:///b.png', 'file:///b.png'], ['backgroundImage', null, ''], ['backgroundImage', {}, ''],
+    ['streak', 7, 7],
+    ['streak', -1, 0],
+    ['streak', 2.5, 0],
+    ['streak', '3', 0],
+    ['streak', 1e300, 100000],
+    ['lastStreakDate', '2026-05-16', '2026-05-16'],
+    ['lastStreakDate', 5, ''],
+    ['lastStreakDate', 'junk', 'junk'],
+    ['theme', 'dark', 'dark'],
+    ['theme', 'light', 'light'],
+    ['theme', 'Dark', 'system'],
+    ['theme', null, 'system'],
+    ['timeFormat', '24h', '24h'],
+    ['timeFormat', '24H', '12h'],
+    ['timeFormat', 24, '12h'],
+    ['notificationsEnabled', false, false],
+    ['notificationsEnabled', 0, true],
+    ['notificationsEnabled', 'false', true],
+    ['backgroundImage', 'file:///b.png', 'file:///b.png'],
+    ['backgroundImage', null, ''],
+    ['backgroundImage', {}, ''],
   ])('%s stored as %p loads as %p', (member, value, expected) => {
     expect(parse({ [member]: value })[member as 'streak']).toBe(expected);
   });
 
   test('a negative zero reads as zero', () => {
-    const data = parseText('{"streak":-0,"focus":{"dailyGoal":-0,"totalFocusMinsToday":-0},"timer":{"mode":"work","remainingSeconds":-0}}');
-    expect([data.streak, data.focus.dailyGoal, data.focus.totalFocusMinsToday, data.timer.remainingSeconds]
-      .every((n) => Object.is(n, 0))).toBe(true);
+    const data = parseText(
+      '{"streak":-0,"focus":{"dailyGoal":-0,"totalFocusMinsToday":-0},"timer":{"mode":"work","remainingSeconds":-0}}',
+    );
+    expect(
+      [data.streak, data.focus.dailyGoal, data.focus.totalFocusMinsToday, data.timer.remainingSeconds].every((n) =>
+        Object.is(n, 0),
+      ),
+    ).toBe(true);
   });
 });

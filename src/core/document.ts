@@ -1,6 +1,17 @@
 import type {
-  Alarm, AlarmCategory, AppData, FocusSession, FocusSettings, Note, Priority, Task, TaskCategory, Theme,
-  TimeFormat, TimerMode, TimerState,
+  Alarm,
+  AlarmCategory,
+  AppData,
+  FocusSession,
+  FocusSettings,
+  Note,
+  Priority,
+  Task,
+  TaskCategory,
+  Theme,
+  TimeFormat,
+  TimerMode,
+  TimerState,
 } from './model';
 import { createDefaultTimer } from './defaults';
 import { nextTime, todayKey, validTime } from './time';
@@ -78,9 +89,15 @@ export function parseTask(value: unknown): Task | null {
   if (!isObject(value)) return null;
   const { id, title, time, duration, priority, category, completed } = value;
   if (
-    typeof id !== 'string' || typeof title !== 'string' || !validTime(time) ||
-    !isWhole(duration) || duration < 5 || duration > 480 ||
-    !isPriority(priority) || !isTaskCategory(category) || typeof completed !== 'boolean'
+    typeof id !== 'string' ||
+    typeof title !== 'string' ||
+    !validTime(time) ||
+    !isWhole(duration) ||
+    duration < 5 ||
+    duration > 480 ||
+    !isPriority(priority) ||
+    !isTaskCategory(category) ||
+    typeof completed !== 'boolean'
   ) {
     return null;
   }
@@ -105,8 +122,11 @@ function parseAlarm(value: unknown, now: number): Alarm | null {
   if (!isObject(value)) return null;
   const { id, time, label, active, category } = value;
   if (
-    typeof id !== 'string' || !validTime(time) || typeof label !== 'string' ||
-    typeof active !== 'boolean' || !isAlarmCategory(category)
+    typeof id !== 'string' ||
+    !validTime(time) ||
+    typeof label !== 'string' ||
+    typeof active !== 'boolean' ||
+    !isAlarmCategory(category)
   ) {
     return null;
   }
@@ -129,8 +149,11 @@ export function parseNote(value: unknown): Note | null {
   if (!isObject(value)) return null;
   const { id, title, body, createdAt, pinned } = value;
   if (
-    typeof id !== 'string' || typeof title !== 'string' || typeof body !== 'string' ||
-    !isFiniteNumber(createdAt) || typeof pinned !== 'boolean'
+    typeof id !== 'string' ||
+    typeof title !== 'string' ||
+    typeof body !== 'string' ||
+    !isFiniteNumber(createdAt) ||
+    typeof pinned !== 'boolean'
   ) {
     return null;
   }
@@ -152,10 +175,13 @@ export function parseFocusSession(value: unknown): FocusSession | null {
   const { id, startedAt, endedAt, duration, mode, completed } = value;
   // A JSON member is never undefined, so this also refuses a session without `endedAt`.
   if (
-    typeof id !== 'string' || !isFiniteNumber(startedAt) ||
+    typeof id !== 'string' ||
+    !isFiniteNumber(startedAt) ||
     (endedAt !== null && !isFiniteNumber(endedAt)) ||
-    !isFiniteNumber(duration) || duration < 0 ||
-    !isTimerMode(mode) || typeof completed !== 'boolean'
+    !isFiniteNumber(duration) ||
+    duration < 0 ||
+    !isTimerMode(mode) ||
+    typeof completed !== 'boolean'
   ) {
     return null;
   }
@@ -190,9 +216,10 @@ function parseFocus(value: unknown, now: number): FocusSettings {
     workMins: minutesSetting(source.workMins, 25),
     shortMins: minutesSetting(source.shortMins, 5),
     longMins: minutesSetting(source.longMins, 15),
-    totalFocusMinsToday: isFiniteNumber(totalFocusMinsToday) && totalFocusMinsToday >= 0
-      ? atMost(stored(totalFocusMinsToday), MAX_DAY_MINUTES)
-      : 0,
+    totalFocusMinsToday:
+      isFiniteNumber(totalFocusMinsToday) && totalFocusMinsToday >= 0
+        ? atMost(stored(totalFocusMinsToday), MAX_DAY_MINUTES)
+        : 0,
     focusDate: typeof focusDate === 'string' ? focusDate : todayKey(now),
     dailyGoal: isWhole(dailyGoal) && dailyGoal >= 0 ? atMost(stored(dailyGoal), MAX_DAY_MINUTES) : 60,
   };
@@ -208,9 +235,10 @@ function parseTimer(value: unknown, workMins: number, now: number): TimerState {
     mode,
     running: end !== null,
     endsAt: end,
-    remainingSeconds: isFiniteNumber(remainingSeconds) && remainingSeconds >= 0
-      ? Math.min(stored(Math.round(remainingSeconds)), MAX_REMAINING_SECONDS)
-      : workMins * 60,
+    remainingSeconds:
+      isFiniteNumber(remainingSeconds) && remainingSeconds >= 0
+        ? Math.min(stored(Math.round(remainingSeconds)), MAX_REMAINING_SECONDS)
+        : workMins * 60,
     sessionStartedAt: instantOrNull(value.sessionStartedAt),
   };
 }
@@ -228,7 +256,11 @@ export function parseAppData(value: unknown, now: number = Date.now()): AppData 
   const focus = parseFocus(value.focus, now);
   const { streak, lastStreakDate, notificationsEnabled, backgroundImage } = value;
   return {
-    alarms: withUniqueIds(parseList(value.alarms, (element) => parseAlarm(element, now)), 'alarm', now),
+    alarms: withUniqueIds(
+      parseList(value.alarms, (element) => parseAlarm(element, now)),
+      'alarm',
+      now,
+    ),
     tasks: withUniqueIds(parseList(value.tasks, parseTask), 'task', now),
     notes: withUniqueIds(parseList(value.notes, parseNote), 'note', now),
     focusSessions: withUniqueIds(parseList(value.focusSessions, parseFocusSession), 'focus', now),

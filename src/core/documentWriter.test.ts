@@ -17,37 +17,85 @@ describe('serializeAppData', () => {
   });
 
   test('writes records in field order and without stray members, however they were assembled', () => {
-    const scrambledAlarm = { fireAt: NOW, active: true, days: [], extra: 'x', challenge: 'none', category: 'Work', label: 'L', time: '06:00', id: 'a' } as Alarm;
+    const scrambledAlarm = {
+      fireAt: NOW,
+      active: true,
+      days: [],
+      extra: 'x',
+      challenge: 'none',
+      category: 'Work',
+      label: 'L',
+      time: '06:00',
+      id: 'a',
+    } as Alarm;
     const data = {
       extra: true,
       ...base(),
-      alarms: [scrambledAlarm, { id: 'b', time: '07:00', label: 'W', category: 'Rest', challenge: 'math', days: [1], active: false, fireAt: undefined }],
-      tasks: [{ completed: true, id: 't', time: '09:00', title: 'T', duration: 30, priority: 'Low', category: 'Study' }],
+      alarms: [
+        scrambledAlarm,
+        {
+          id: 'b',
+          time: '07:00',
+          label: 'W',
+          category: 'Rest',
+          challenge: 'math',
+          days: [1],
+          active: false,
+          fireAt: undefined,
+        },
+      ],
+      tasks: [
+        { completed: true, id: 't', time: '09:00', title: 'T', duration: 30, priority: 'Low', category: 'Study' },
+      ],
       notes: [{ deletedAt: null, id: 'n', title: '', body: 'b', createdAt: 1, updatedAt: 2, pinned: false }],
       focusSessions: [{ completed: false, mode: 'work', id: 'f', startedAt: 1, endedAt: null, duration: 0.5 }],
       timer: { sessionStartedAt: 1, mode: 'work', endsAt: 2, running: true, remainingSeconds: 60 },
     } as AppData;
     expect(serializeAppData(data)).toBe(
-      '{"alarms":[{"id":"a","time":"06:00","label":"L","category":"Work","challenge":"none","days":[],"active":true,"fireAt":' + NOW + '},' +
-      '{"id":"b","time":"07:00","label":"W","category":"Rest","challenge":"math","days":[1],"active":false}],' +
-      '"tasks":[{"id":"t","title":"T","time":"09:00","duration":30,"priority":"Low","category":"Study","completed":true}],' +
-      '"notes":[{"id":"n","title":"","body":"b","createdAt":1,"updatedAt":2,"pinned":false,"deletedAt":null}],' +
-      '"focusSessions":[{"id":"f","startedAt":1,"endedAt":null,"duration":0.5,"mode":"work","completed":false}],' +
-      DEFAULT_TEXT.slice(DEFAULT_TEXT.indexOf('"focus":'), DEFAULT_TEXT.indexOf('"timer":')) +
-      '"timer":{"mode":"work","running":true,"endsAt":2,"remainingSeconds":60,"sessionStartedAt":1},' +
-      DEFAULT_TEXT.slice(DEFAULT_TEXT.indexOf('"streak":')),
+      '{"alarms":[{"id":"a","time":"06:00","label":"L","category":"Work","challenge":"none","days":[],"active":true,"fireAt":' +
+        NOW +
+        '},' +
+        '{"id":"b","time":"07:00","label":"W","category":"Rest","challenge":"math","days":[1],"active":false}],' +
+        '"tasks":[{"id":"t","title":"T","time":"09:00","duration":30,"priority":"Low","category":"Study","completed":true}],' +
+        '"notes":[{"id":"n","title":"","body":"b","createdAt":1,"updatedAt":2,"pinned":false,"deletedAt":null}],' +
+        '"focusSessions":[{"id":"f","startedAt":1,"endedAt":null,"duration":0.5,"mode":"work","completed":false}],' +
+        DEFAULT_TEXT.slice(DEFAULT_TEXT.indexOf('"focus":'), DEFAULT_TEXT.indexOf('"timer":')) +
+        '"timer":{"mode":"work","running":true,"endsAt":2,"remainingSeconds":60,"sessionStartedAt":1},' +
+        DEFAULT_TEXT.slice(DEFAULT_TEXT.indexOf('"streak":')),
     );
   });
 
   test('members with other names in a stored document are gone after the next save', () => {
-    const stored = { junk: 1, tasks: [{ id: 't', title: 'T', time: '09:00', duration: 30, priority: 'Low', category: 'Study', completed: true, junk: 2 }] };
+    const stored = {
+      junk: 1,
+      tasks: [
+        {
+          id: 't',
+          title: 'T',
+          time: '09:00',
+          duration: 30,
+          priority: 'Low',
+          category: 'Study',
+          completed: true,
+          junk: 2,
+        },
+      ],
+    };
     expect(serializeAppData(parseAppData(stored, NOW))).not.toContain('junk');
   });
 
   test.each([
     ['a tiny fraction', { focus: { totalFocusMinsToday: 1e-7 } }, '"totalFocusMinsToday":0.0000001'],
-    ['a fraction of a minute', { focus: { totalFocusMinsToday: 1 / 60 } }, '"totalFocusMinsToday":0.016666666666666666'],
-    ['the latest instant Date can show', { notes: [{ id: 'n', title: '', body: '', createdAt: 8.64e15, pinned: false }] }, '"createdAt":8640000000000000,'],
+    [
+      'a fraction of a minute',
+      { focus: { totalFocusMinsToday: 1 / 60 } },
+      '"totalFocusMinsToday":0.016666666666666666',
+    ],
+    [
+      'the latest instant Date can show',
+      { notes: [{ id: 'n', title: '', body: '', createdAt: 8.64e15, pinned: false }] },
+      '"createdAt":8640000000000000,',
+    ],
   ])('writes %s without exponent, and it reads back equal', (_name, stored, fragment) => {
     const data = parseAppData(stored, NOW);
     const text = serializeAppData(data);
@@ -57,16 +105,23 @@ describe('serializeAppData', () => {
 
   test.each([
     ['a count of 1e21', { streak: 1e21 }, '"streak":1000000000000000000000', { streak: 100000 }],
-    ['a huge instant', { timer: { ...defaultData().timer, sessionStartedAt: 1e300 } }, `"sessionStartedAt":1${'0'.repeat(300)}}`,
-      { timer: { sessionStartedAt: 8.64e15 } }],
+    [
+      'a huge instant',
+      { timer: { ...defaultData().timer, sessionStartedAt: 1e300 } },
+      `"sessionStartedAt":1${'0'.repeat(300)}}`,
+      { timer: { sessionStartedAt: 8.64e15 } },
+    ],
   ])('writes %s held in memory without exponent; reading it back clamps it', (_name, changes, fragment, readBack) => {
     const text = serializeAppData({ ...defaultData(), ...changes });
     expect(text).toContain(fragment);
     expect(parseAppData(JSON.parse(text), NOW)).toMatchObject(readBack);
   });
 
-  test('leaves the caller\'s value untouched', () => {
-    const data = parseAppData({ alarms: [{ id: 'a', time: '06:00', label: 'L', category: 'Work', days: [], active: true }] }, NOW);
+  test("leaves the caller's value untouched", () => {
+    const data = parseAppData(
+      { alarms: [{ id: 'a', time: '06:00', label: 'L', category: 'Work', days: [], active: true }] },
+      NOW,
+    );
     const before = JSON.stringify(data);
     serializeAppData(data);
     expect(JSON.stringify(data)).toBe(before);
@@ -75,7 +130,20 @@ describe('serializeAppData', () => {
 
 describe('exportAppData', () => {
   test('writes the stored value indented by two spaces per level, an empty list as []', () => {
-    const data = { ...defaultData(), tasks: [{ id: 't', title: 'T', time: '09:00', duration: 30, priority: 'Low' as const, category: 'Study' as const, completed: false }] };
+    const data = {
+      ...defaultData(),
+      tasks: [
+        {
+          id: 't',
+          title: 'T',
+          time: '09:00',
+          duration: 30,
+          priority: 'Low' as const,
+          category: 'Study' as const,
+          completed: false,
+        },
+      ],
+    };
     const text = exportAppData(data);
     const lines = text.split('\n');
     expect(lines.slice(0, 4)).toEqual(['{', '  "alarms": [],', '  "tasks": [', '    {']);

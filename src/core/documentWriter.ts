@@ -18,8 +18,13 @@ function copyAlarm(a: Alarm): Alarm {
 function copyTask(t: Task): Task {
   check(t.duration);
   return {
-    id: t.id, title: t.title, time: t.time, duration: t.duration,
-    priority: t.priority, category: t.category, completed: t.completed,
+    id: t.id,
+    title: t.title,
+    time: t.time,
+    duration: t.duration,
+    priority: t.priority,
+    category: t.category,
+    completed: t.completed,
   };
 }
 
@@ -28,8 +33,13 @@ function copyNote(n: Note): Note {
   check(n.updatedAt);
   check(n.deletedAt);
   return {
-    id: n.id, title: n.title, body: n.body, createdAt: n.createdAt,
-    updatedAt: n.updatedAt, pinned: n.pinned, deletedAt: n.deletedAt,
+    id: n.id,
+    title: n.title,
+    body: n.body,
+    createdAt: n.createdAt,
+    updatedAt: n.updatedAt,
+    pinned: n.pinned,
+    deletedAt: n.deletedAt,
   };
 }
 
@@ -38,8 +48,12 @@ function copySession(s: FocusSession): FocusSession {
   check(s.endedAt);
   check(s.duration);
   return {
-    id: s.id, startedAt: s.startedAt, endedAt: s.endedAt, duration: s.duration,
-    mode: s.mode, completed: s.completed,
+    id: s.id,
+    startedAt: s.startedAt,
+    endedAt: s.endedAt,
+    duration: s.duration,
+    mode: s.mode,
+    completed: s.completed,
   };
 }
 
@@ -61,12 +75,19 @@ function orderedCopy(data: AppData): AppData {
     notes: data.notes.map(copyNote),
     focusSessions: data.focusSessions.map(copySession),
     focus: {
-      workMins: focus.workMins, shortMins: focus.shortMins, longMins: focus.longMins,
-      totalFocusMinsToday: focus.totalFocusMinsToday, focusDate: focus.focusDate, dailyGoal: focus.dailyGoal,
+      workMins: focus.workMins,
+      shortMins: focus.shortMins,
+      longMins: focus.longMins,
+      totalFocusMinsToday: focus.totalFocusMinsToday,
+      focusDate: focus.focusDate,
+      dailyGoal: focus.dailyGoal,
     },
     timer: {
-      mode: timer.mode, running: timer.running, endsAt: timer.endsAt,
-      remainingSeconds: timer.remainingSeconds, sessionStartedAt: timer.sessionStartedAt,
+      mode: timer.mode,
+      running: timer.running,
+      endsAt: timer.endsAt,
+      remainingSeconds: timer.remainingSeconds,
+      sessionStartedAt: timer.sessionStartedAt,
     },
     streak: data.streak,
     lastStreakDate: data.lastStreakDate,

@@ -6,7 +6,11 @@ class QuotaError extends Error {
 
 describe('errorText', () => {
   test.each([
-    ['an app failure', new Error('Saved Brevora data has an invalid format.'), 'Error: Saved Brevora data has an invalid format.'],
+    [
+      'an app failure',
+      new Error('Saved Brevora data has an invalid format.'),
+      'Error: Saved Brevora data has an invalid format.',
+    ],
     ['a reader failure', new SyntaxError('Unexpected token'), 'SyntaxError: Unexpected token'],
     ['a subclass with its own name', new QuotaError('full'), 'QuotaExceededError: full'],
     ['an error without message', new TypeError(), 'TypeError: '],

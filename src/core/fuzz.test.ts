@@ -29,56 +29,74 @@ const anyStoredValue = fc.oneof({ arbitrary: nearDocument, weight: 4 }, { arbitr
 
 describe('repair of hostile stored documents', () => {
   test('any value gives a complete valid document, or the one failure when it is not an object', () => {
-    fc.assert(fc.property(anyStoredValue, (value) => {
-      parseChecked(value);
-    }), settings);
+    fc.assert(
+      fc.property(anyStoredValue, (value) => {
+        parseChecked(value);
+      }),
+      settings,
+    );
   });
 
   test('damaged document texts that still read as JSON are repaired', () => {
-    fc.assert(fc.property(nearDocument, textEdits, (value, edits) => {
-      let read: unknown;
-      try {
-        read = JSON.parse(applyEdits(JSON.stringify(value), edits));
-      } catch {
-        return;
-      }
-      parseChecked(read);
-    }), settings);
+    fc.assert(
+      fc.property(nearDocument, textEdits, (value, edits) => {
+        let read: unknown;
+        try {
+          read = JSON.parse(applyEdits(JSON.stringify(value), edits));
+        } catch {
+          return;
+        }
+        parseChecked(read);
+      }),
+      settings,
+    );
   });
 
   test('repair is idempotent', () => {
-    fc.assert(fc.property(nearDocument, (value) => {
-      const once = parseAppData(value, NOW);
-      expect(parseAppData(once, NOW)).toStrictEqual(once);
-    }), settings);
+    fc.assert(
+      fc.property(nearDocument, (value) => {
+        const once = parseAppData(value, NOW);
+        expect(parseAppData(once, NOW)).toStrictEqual(once);
+      }),
+      settings,
+    );
   });
 
   test('a saved document reads back equal, with numbers written without exponent', () => {
-    fc.assert(fc.property(nearDocument, (value) => {
-      const data = parseAppData(value, NOW);
-      const text = serializeAppData(data);
-      expect(withoutStrings(text)).not.toMatch(/\d[eE]|[eE][+-]?\d/);
-      const readBack = parseAppData(JSON.parse(text), NOW);
-      expect(readBack).toStrictEqual(data);
-      expect(serializeAppData(readBack)).toBe(text);
-    }), settings);
+    fc.assert(
+      fc.property(nearDocument, (value) => {
+        const data = parseAppData(value, NOW);
+        const text = serializeAppData(data);
+        expect(withoutStrings(text)).not.toMatch(/\d[eE]|[eE][+-]?\d/);
+        const readBack = parseAppData(JSON.parse(text), NOW);
+        expect(readBack).toStrictEqual(data);
+        expect(serializeAppData(readBack)).toBe(text);
+      }),
+      settings,
+    );
   });
 });
 
 describe('good data survives', () => {
   test('a valid document reads back unchanged: repair of it is the identity', () => {
-    fc.assert(fc.property(validDocument, (document) => {
-      expect(appDataProblems(document as AppData, NOW)).toEqual([]);
-      expect(parseAppData(document, NOW)).toStrictEqual(document);
-    }), settings);
+    fc.assert(
+      fc.property(validDocument, (document) => {
+        expect(appDataProblems(document as AppData, NOW)).toEqual([]);
+        expect(parseAppData(document, NOW)).toStrictEqual(document);
+      }),
+      settings,
+    );
   });
 
   test('read(write(d)) = d for valid documents, down to the text', () => {
-    fc.assert(fc.property(validDocument, (document) => {
-      const text = serializeAppData(document as AppData);
-      expect(parseAppData(JSON.parse(text), NOW)).toStrictEqual(document);
-      expect(JSON.parse(text)).toStrictEqual(document);
-    }), settings);
+    fc.assert(
+      fc.property(validDocument, (document) => {
+        const text = serializeAppData(document as AppData);
+        expect(parseAppData(JSON.parse(text), NOW)).toStrictEqual(document);
+        expect(JSON.parse(text)).toStrictEqual(document);
+      }),
+      settings,
+    );
   });
 });
 
@@ -86,22 +104,29 @@ const UNSHOWABLE = /Infinity|NaN|Invalid Date|\d[eE][+-]?\d/;
 
 describe('what the screens make of a repaired document', () => {
   test('no count, duration, countdown or date reads as Infinity, NaN, Invalid Date or with an exponent', () => {
-    fc.assert(fc.property(anyStoredValue, (value) => {
-      if (!isObject(value)) return;
-      const data = recoverTimer(parseAppData(value, NOW), NOW).data;
-      const sessionMinutes = data.focusSessions.reduce((sum, session) => sum + session.duration, 0);
-      const instants = [
-        ...data.notes.flatMap((note) => [note.createdAt, note.updatedAt, note.deletedAt ?? 0]),
-        ...data.focusSessions.flatMap((session) => [session.startedAt, session.endedAt ?? 0]),
-        ...data.alarms.map((alarm) => alarm.fireAt ?? 0),
-      ];
-      const shown = [
-        formatDuration(data.focus.totalFocusMinsToday), formatDuration(data.focus.dailyGoal), formatDuration(sessionMinutes),
-        ...data.focusSessions.map((session) => formatDuration(session.duration)),
-        formatCountdown(data.timer.remainingSeconds), String(data.streak), String(data.focus.dailyGoal),
-        ...instants.map((at) => new Date(at).toLocaleDateString('en-US')),
-      ];
-      for (const text of shown) expect(text).not.toMatch(UNSHOWABLE);
-    }), settings);
+    fc.assert(
+      fc.property(anyStoredValue, (value) => {
+        if (!isObject(value)) return;
+        const data = recoverTimer(parseAppData(value, NOW), NOW).data;
+        const sessionMinutes = data.focusSessions.reduce((sum, session) => sum + session.duration, 0);
+        const instants = [
+          ...data.notes.flatMap((note) => [note.createdAt, note.updatedAt, note.deletedAt ?? 0]),
+          ...data.focusSessions.flatMap((session) => [session.startedAt, session.endedAt ?? 0]),
+          ...data.alarms.map((alarm) => alarm.fireAt ?? 0),
+        ];
+        const shown = [
+          formatDuration(data.focus.totalFocusMinsToday),
+          formatDuration(data.focus.dailyGoal),
+          formatDuration(sessionMinutes),
+          ...data.focusSessions.map((session) => formatDuration(session.duration)),
+          formatCountdown(data.timer.remainingSeconds),
+          String(data.streak),
+          String(data.focus.dailyGoal),
+          ...instants.map((at) => new Date(at).toLocaleDateString('en-US')),
+        ];
+        for (const text of shown) expect(text).not.toMatch(UNSHOWABLE);
+      }),
+      settings,
+    );
   });
 });

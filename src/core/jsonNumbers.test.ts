@@ -18,8 +18,17 @@ describe('plainDecimal', () => {
 
 describe('writesWithExponent', () => {
   test.each([
-    [1e21, true], [-1e21, true], [1e300, true], [1e-7, true], [-5e-324, true],
-    [999999999999999900000, false], [1e-6, false], [0, false], [-0, false], [12.5, false], [Date.now(), false],
+    [1e21, true],
+    [-1e21, true],
+    [1e300, true],
+    [1e-7, true],
+    [-5e-324, true],
+    [999999999999999900000, false],
+    [1e-6, false],
+    [0, false],
+    [-0, false],
+    [12.5, false],
+    [Date.now(), false],
   ])('%p: %p', (value, expected) => {
     expect(writesWithExponent(value)).toBe(expected);
     expect(JSON.stringify(value).includes('e')).toBe(expected);
@@ -28,7 +37,7 @@ describe('writesWithExponent', () => {
 
 describe('withPlainNumbers', () => {
   test('rewrites only number tokens, never the inside of strings', () => {
-    const json = JSON.stringify({ a: 1e21, 'k"1e+21': '1e+21 \\" 2e-9 "', b: [1e-7, -3e+25, 7], c: 'x\\', d: 5e-7 });
+    const json = JSON.stringify({ a: 1e21, 'k"1e+21': '1e+21 \\" 2e-9 "', b: [1e-7, -3e25, 7], c: 'x\\', d: 5e-7 });
     expect(withPlainNumbers(json)).toBe(
       '{"a":1000000000000000000000,"k\\"1e+21":"1e+21 \\\\\\" 2e-9 \\"","b":[0.0000001,-30000000000000000000000000,7],"c":"x\\\\","d":0.0000005}',
     );

@@ -106,8 +106,19 @@ export const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 
 export type TabId = 'home' | 'planner' | 'focus' | 'alarms' | 'stats' | 'notebook' | 'settings';
 export type IconName =
-  | 'home' | 'planner' | 'focus' | 'alarm' | 'stats' | 'settings' | 'check'
-  | 'close' | 'plus' | 'spark' | 'app' | 'trend' | 'clock';
+  | 'home'
+  | 'planner'
+  | 'focus'
+  | 'alarm'
+  | 'stats'
+  | 'settings'
+  | 'check'
+  | 'close'
+  | 'plus'
+  | 'spark'
+  | 'app'
+  | 'trend'
+  | 'clock';
 
 export const TAB_LABELS: readonly { id: TabId; label: string; icon: IconName }[] = [
   { id: 'home', label: 'Home', icon: 'home' },

@@ -5,7 +5,8 @@ import { effectiveStreak, reactivateAlarm, recoverTimer, shouldRingForNotificati
 import { MINUTE } from '../test/records';
 import { nextTime } from './time';
 
-const at = (month: number, day: number, hour = 12, minute = 0) => new Date(2026, month - 1, day, hour, minute).getTime();
+const at = (month: number, day: number, hour = 12, minute = 0) =>
+  new Date(2026, month - 1, day, hour, minute).getTime();
 
 describe('effectiveStreak', () => {
   const now = at(5, 17, 8);
@@ -48,8 +49,13 @@ describe('recoverTimer', () => {
     const data = parseAppData({ focus: { focusDate: '2026-05-17', workMins: 30, totalFocusMinsToday: 10 } }, now);
     return { ...data, ...changes, timer: { ...data.timer, ...timer } };
   };
-  const running = (mode: TimerState['mode'], endsAt: number, sessionStartedAt: number | null) =>
-    ({ mode, running: true, endsAt, remainingSeconds: 1500, sessionStartedAt });
+  const running = (mode: TimerState['mode'], endsAt: number, sessionStartedAt: number | null) => ({
+    mode,
+    running: true,
+    endsAt,
+    remainingSeconds: 1500,
+    sessionStartedAt,
+  });
 
   test.each([
     ['stopped', { running: false, endsAt: null }],
@@ -74,10 +80,20 @@ describe('recoverTimer', () => {
     const data = withTimer(running('work', endsAt, endsAt - 25 * MINUTE));
     const result = recoverTimer(data, now);
     const session: FocusSession = {
-      id: `focus-${endsAt}`, startedAt: endsAt - 25 * MINUTE, endedAt: endsAt, duration: 25, mode: 'work', completed: true,
+      id: `focus-${endsAt}`,
+      startedAt: endsAt - 25 * MINUTE,
+      endedAt: endsAt,
+      duration: 25,
+      mode: 'work',
+      completed: true,
     };
     expect(result).toStrictEqual({
-      data: { ...data, focusSessions: [session], focus: { ...data.focus, totalFocusMinsToday: 35 }, timer: createDefaultTimer(30) },
+      data: {
+        ...data,
+        focusSessions: [session],
+        focus: { ...data.focus, totalFocusMinsToday: 35 },
+        timer: createDefaultTimer(30),
+      },
       completedSession: session,
       timerExpired: true,
     });
@@ -121,10 +137,18 @@ describe('recoverTimer', () => {
 
   test('recording into a list of 200 sessions drops the oldest, the last one', () => {
     const sessions = Array.from({ length: 200 }, (_, i): FocusSession => ({
-      id: `focus-${i}`, startedAt: i, endedAt: i + 1, duration: 1, mode: 'work', completed: true,
+      id: `focus-${i}`,
+      startedAt: i,
+      endedAt: i + 1,
+      duration: 1,
+      mode: 'work',
+      completed: true,
     }));
     const endsAt = now - MINUTE;
-    const result = recoverTimer(withTimer(running('work', endsAt, endsAt - 25 * MINUTE), { focusSessions: sessions }), now);
+    const result = recoverTimer(
+      withTimer(running('work', endsAt, endsAt - 25 * MINUTE), { focusSessions: sessions }),
+      now,
+    );
     expect(result.data.focusSessions).toHaveLength(200);
     expect(result.data.focusSessions[0].id).toBe(`focus-${endsAt}`);
     expect(result.data.focusSessions[199].id).toBe('focus-198');
@@ -132,15 +156,32 @@ describe('recoverTimer', () => {
 });
 
 describe('timerForMode', () => {
-  test.each([['work', 1500], ['shortBreak', 300], ['longBreak', 900]] as const)('%s with 25, 5, 15 gives %p seconds', (mode, seconds) => {
-    expect(timerForMode(mode, 25, 5, 15)).toStrictEqual({ mode, running: false, endsAt: null, remainingSeconds: seconds, sessionStartedAt: null });
+  test.each([
+    ['work', 1500],
+    ['shortBreak', 300],
+    ['longBreak', 900],
+  ] as const)('%s with 25, 5, 15 gives %p seconds', (mode, seconds) => {
+    expect(timerForMode(mode, 25, 5, 15)).toStrictEqual({
+      mode,
+      running: false,
+      endsAt: null,
+      remainingSeconds: seconds,
+      sessionStartedAt: null,
+    });
   });
 });
 
 describe('reactivateAlarm', () => {
   const now = at(5, 17, 8, 30);
   const oneTime = (changes: Partial<Alarm> = {}): Alarm => ({
-    id: 'alarm-1', time: '07:00', label: 'Run', category: 'Exercise', challenge: 'none', days: [], active: false, ...changes,
+    id: 'alarm-1',
+    time: '07:00',
+    label: 'Run',
+    category: 'Exercise',
+    challenge: 'none',
+    days: [],
+    active: false,
+    ...changes,
   });
 
   test.each([
@@ -171,11 +212,22 @@ describe('reactivateAlarm', () => {
 describe('shouldRingForNotification', () => {
   const fireAt = at(5, 17, 7, 0);
   const oneTime: Alarm = {
-    id: 'a', time: '07:00', label: 'L', category: 'Personal', challenge: 'none', days: [], active: false, fireAt,
+    id: 'a',
+    time: '07:00',
+    label: 'L',
+    category: 'Personal',
+    challenge: 'none',
+    days: [],
+    active: false,
+    fireAt,
   };
 
   test.each([
-    [-60000, true], [-60001, false], [0, true], [3600000, true], [3600001, false],
+    [-60000, true],
+    [-60001, false],
+    [0, true],
+    [3600000, true],
+    [3600001, false],
   ])('a one-time alarm, inactive, %p ms from fireAt: %p', (offset, expected) => {
     expect(shouldRingForNotification(oneTime, fireAt + offset)).toBe(expected);
   });

@@ -1,4 +1,11 @@
-import { MAX_FOCUS_SESSIONS, type Alarm, type AppData, type FocusSession, type TimerMode, type TimerState } from './model';
+import {
+  MAX_FOCUS_SESSIONS,
+  type Alarm,
+  type AppData,
+  type FocusSession,
+  type TimerMode,
+  type TimerState,
+} from './model';
 import { createDefaultTimer } from './defaults';
 import { atClock, minuteStart, nextTime, noonOfDay, todayKey, yesterdayKey } from './time';
 
@@ -31,7 +38,12 @@ export function recoverTimer(data: AppData, now: number = Date.now()): Recovered
     const duration = Math.round(minutes);
     if (duration >= 1) {
       completedSession = {
-        id: `focus-${endsAt}`, startedAt: timer.sessionStartedAt, endedAt: endsAt, duration, mode: 'work', completed: true,
+        id: `focus-${endsAt}`,
+        startedAt: timer.sessionStartedAt,
+        endedAt: endsAt,
+        duration,
+        mode: 'work',
+        completed: true,
       };
       const sameDay = todayKey(endsAt) === focus.focusDate;
       next = {

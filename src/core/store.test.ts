@@ -23,7 +23,9 @@ describe('loadAppData', () => {
   });
 
   test('a stored document comes back repaired', async () => {
-    const store = createFakeStore({ [STORAGE_KEY]: '{"theme":"dark","tasks":[{"id":"x"}],"focus":{"focusDate":"2026-05-17"}}' });
+    const store = createFakeStore({
+      [STORAGE_KEY]: '{"theme":"dark","tasks":[{"id":"x"}],"focus":{"focusDate":"2026-05-17"}}',
+    });
     const data = await loadAppData(store);
     expect(data.theme).toBe('dark');
     expect(data.tasks).toEqual([]);
@@ -35,9 +37,18 @@ describe('loadAppData', () => {
     ['not a day key at all', 'someday', 40, 0],
     ['a future day', '2026-05-18', 12.5, 0],
   ])('a document whose focus day is %s', async (_name, focusDate, minutes, expected) => {
-    const store = createFakeStore({ [STORAGE_KEY]: storedDocument({ focusDate, totalFocusMinsToday: minutes, workMins: 40, dailyGoal: 90 }) });
+    const store = createFakeStore({
+      [STORAGE_KEY]: storedDocument({ focusDate, totalFocusMinsToday: minutes, workMins: 40, dailyGoal: 90 }),
+    });
     const { focus } = await loadAppData(store);
-    expect(focus).toStrictEqual({ workMins: 40, shortMins: 5, longMins: 15, totalFocusMinsToday: expected, focusDate: '2026-05-17', dailyGoal: 90 });
+    expect(focus).toStrictEqual({
+      workMins: 40,
+      shortMins: 5,
+      longMins: 15,
+      totalFocusMinsToday: expected,
+      focusDate: '2026-05-17',
+      dailyGoal: 90,
+    });
   });
 
   test.each([
@@ -46,16 +57,19 @@ describe('loadAppData', () => {
     ['null', 'null', Error, INVALID_FORMAT_MESSAGE],
     ['a JSON text', '"vantrel"', Error, INVALID_FORMAT_MESSAGE],
     ['empty', '', SyntaxError, undefined],
-  ])('a stored text that is %s leaves one recovery copy of exactly that text and fails', async (_name, text, kind, message) => {
-    const store = createFakeStore({ [STORAGE_KEY]: text });
-    const failure = loadAppData(store);
-    await expect(failure).rejects.toBeInstanceOf(kind);
-    if (message) await expect(failure).rejects.toThrow(message);
-    expect(recoveryCopies(stored(store))).toEqual([[`${RECOVERY_KEY_PREFIX}${TODAY}`, text]]);
-    expect(stored(store).get(STORAGE_KEY)).toBe(text);
-  });
+  ])(
+    'a stored text that is %s leaves one recovery copy of exactly that text and fails',
+    async (_name, text, kind, message) => {
+      const store = createFakeStore({ [STORAGE_KEY]: text });
+      const failure = loadAppData(store);
+      await expect(failure).rejects.toBeInstanceOf(kind);
+      if (message) await expect(failure).rejects.toThrow(message);
+      expect(recoveryCopies(stored(store))).toEqual([[`${RECOVERY_KEY_PREFIX}${TODAY}`, text]]);
+      expect(stored(store).get(STORAGE_KEY)).toBe(text);
+    },
+  );
 
-  test('fails with the reader\'s very error object', async () => {
+  test("fails with the reader's very error object", async () => {
     const store = createFakeStore({ [STORAGE_KEY]: 'not json' });
     const readerError = new SyntaxError('reader says no');
     const parse = jest.spyOn(JSON, 'parse').mockImplementationOnce(() => {
@@ -110,7 +124,8 @@ describe('loadAppData', () => {
     jest.advanceTimersByTime(2300);
     await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
     expect(recoveryCopies(stored(store)).map(([key]) => key)).toEqual([
-      `${RECOVERY_KEY_PREFIX}${TODAY}`, `${RECOVERY_KEY_PREFIX}${TODAY + 2300}`,
+      `${RECOVERY_KEY_PREFIX}${TODAY}`,
+      `${RECOVERY_KEY_PREFIX}${TODAY + 2300}`,
     ]);
   });
 });
@@ -124,12 +139,16 @@ describe('recovery copies', () => {
     }
     expect(recoveryCopies(stored(store)).map(([key]) => key)).toEqual([
       'vantrel-unreadable-notes',
-      `${RECOVERY_KEY_PREFIX}${TODAY + 2000}`, `${RECOVERY_KEY_PREFIX}${TODAY + 3000}`, `${RECOVERY_KEY_PREFIX}${TODAY + 4000}`,
+      `${RECOVERY_KEY_PREFIX}${TODAY + 2000}`,
+      `${RECOVERY_KEY_PREFIX}${TODAY + 3000}`,
+      `${RECOVERY_KEY_PREFIX}${TODAY + 4000}`,
     ]);
   });
 
   test('an older copy goes only after a newer one was written', async () => {
-    const older = Object.fromEntries([1, 2, 3, 4].map((n) => [`${RECOVERY_KEY_PREFIX}${TODAY - n * 1000}`, `copy ${n}`]));
+    const older = Object.fromEntries(
+      [1, 2, 3, 4].map((n) => [`${RECOVERY_KEY_PREFIX}${TODAY - n * 1000}`, `copy ${n}`]),
+    );
     const store = createFakeStore({ ...older, [STORAGE_KEY]: '{oops' });
     store.failWrites(1);
     const onCopyFailed = jest.fn();
@@ -138,7 +157,11 @@ describe('recovery copies', () => {
     expect(recoveryCopies(stored(store))).toHaveLength(4);
 
     await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
-    expect(recoveryCopies(stored(store)).map(([, text]) => text).sort()).toEqual(['copy 1', 'copy 2', '{oops']);
+    expect(
+      recoveryCopies(stored(store))
+        .map(([, text]) => text)
+        .sort(),
+    ).toEqual(['copy 1', 'copy 2', '{oops']);
   });
 });
 

@@ -92,8 +92,15 @@ describe.each([
   beforeAll(() => useTimeZone(zone));
 
   test('a weekly alarm inside the gap is near enough to be rung from its notification at the shifted time', () => {
-    const alarm = { id: 'w', time: `0${hour}:30`, label: 'w', category: 'Personal' as const, challenge: 'none' as const,
-      days: [0], active: true };
+    const alarm = {
+      id: 'w',
+      time: `0${hour}:30`,
+      label: 'w',
+      category: 'Personal' as const,
+      challenge: 'none' as const,
+      days: [0],
+      active: true,
+    };
     // The notification scheduler resolves 02:30 to 03:30, half an hour after the gap.
     expect(shouldRingForNotification(alarm, gapEnd + 32 * 60000)).toBe(true);
     expect(shouldRingForNotification(alarm, gapEnd + 36 * 60000)).toBe(false);

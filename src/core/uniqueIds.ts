@@ -6,7 +6,10 @@ import { makeId, type IdKind } from './ids';
  * hit them all. The first record with an id keeps it; order and every other field stay.
  */
 export function withUniqueIds<T extends { id: string }>(
-  records: T[], kind: IdKind, now: number, random: () => number = Math.random,
+  records: T[],
+  kind: IdKind,
+  now: number,
+  random: () => number = Math.random,
 ): T[] {
   const taken = new Set<string>();
   let repeated = false;

@@ -9,7 +9,10 @@ describe('Android showAlert', () => {
     const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     showAlert('Saved', 'All done.');
     showAlert('Saved', 'All done.', []);
-    expect(spy.mock.calls).toEqual([['Saved', 'All done.'], ['Saved', 'All done.']]);
+    expect(spy.mock.calls).toEqual([
+      ['Saved', 'All done.'],
+      ['Saved', 'All done.'],
+    ]);
   });
 
   it('hands the buttons over with their styles and handlers', () => {
@@ -20,7 +23,10 @@ describe('Android showAlert', () => {
       { text: 'Delete', style: 'destructive', onPress },
     ]);
     const buttons = spy.mock.calls[0][2] ?? [];
-    expect(buttons.map(({ text, style }) => [text, style])).toEqual([['Cancel', 'cancel'], ['Delete', 'destructive']]);
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
     buttons[1].onPress?.();
     expect(onPress).toHaveBeenCalled();
   });

@@ -8,7 +8,11 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
     Alert.alert(title, message);
     return;
   }
-  Alert.alert(title, message, buttons.map(({ text, style, onPress }) => ({ text, style, onPress })));
+  Alert.alert(
+    title,
+    message,
+    buttons.map(({ text, style, onPress }) => ({ text, style, onPress })),
+  );
 };
 
 // The system draws alerts on Android, so there is never a queue for the shell to render.

@@ -18,8 +18,10 @@ describe('web alert queue', () => {
     alerts.showAlert('First', 'one');
     alerts.showAlert('Second', 'two', [{ text: 'Cancel', style: 'cancel' }]);
 
-    expect(alerts.getAlerts().map((alert) => [alert.title, alert.message, alert.buttons.length]))
-      .toEqual([['First', 'one', 0], ['Second', 'two', 1]]);
+    expect(alerts.getAlerts().map((alert) => [alert.title, alert.message, alert.buttons.length])).toEqual([
+      ['First', 'one', 0],
+      ['Second', 'two', 1],
+    ]);
     expect(alerts.getCurrentAlert()?.title).toBe('First');
     expect(changes).toHaveBeenCalledTimes(2);
 

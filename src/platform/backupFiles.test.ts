@@ -23,22 +23,28 @@ describe('Android backup files', () => {
 
     await backupFiles.saveBackup('brevora-backup-2026-03-10.json', '{\n  "alarms": []\n}');
 
-    expect(sharing.shareAsync).toHaveBeenCalledWith(older.uri, expect.objectContaining({ mimeType: 'application/json' }));
+    expect(sharing.shareAsync).toHaveBeenCalledWith(
+      older.uri,
+      expect.objectContaining({ mimeType: 'application/json' }),
+    );
     expect(new File(older.uri).textSync()).toBe('{\n  "alarms": []\n}');
   });
 
   it('fails, without writing, where nothing can share a file', async () => {
     sharing.isAvailableAsync.mockResolvedValue(false);
-    await expect(backupFiles.saveBackup('brevora-backup-2026-03-11.json', '{}')).rejects.toThrow('Sharing is not available');
+    await expect(backupFiles.saveBackup('brevora-backup-2026-03-11.json', '{}')).rejects.toThrow(
+      'Sharing is not available',
+    );
     expect(new File('file:///mock/cache/brevora-backup-2026-03-11.json').exists).toBe(false);
   });
 
-  it('reads the picked file and removes the picker\'s copy; a cancelled pick gives null', async () => {
+  it("reads the picked file and removes the picker's copy; a cancelled pick gives null", async () => {
     const copy = new File('file:///mock/cache/DocumentPicker/backup.json');
     copy.create({ intermediates: true });
     copy.write('{"tasks": []}');
     picker.getDocumentAsync.mockResolvedValueOnce({
-      canceled: false, assets: [{ uri: copy.uri, name: 'backup.json', lastModified: 0 }],
+      canceled: false,
+      assets: [{ uri: copy.uri, name: 'backup.json', lastModified: 0 }],
     });
     await expect(backupFiles.pickBackup()).resolves.toBe('{"tasks": []}');
     expect(new File(copy.uri).exists).toBe(false);

@@ -14,11 +14,19 @@ export const backupFiles: BackupFiles = {
     const file = new File(Paths.cache, fileName);
     file.create({ overwrite: true });
     file.write(text);
-    await Sharing.shareAsync(file.uri, { mimeType: 'application/json', dialogTitle: 'Brevora data', UTI: 'public.json' });
+    await Sharing.shareAsync(file.uri, {
+      mimeType: 'application/json',
+      dialogTitle: 'Brevora data',
+      UTI: 'public.json',
+    });
   },
 
   async pickBackup() {
-    const result = await DocumentPicker.getDocumentAsync({ type: BACKUP_TYPES, copyToCacheDirectory: true, multiple: false });
+    const result = await DocumentPicker.getDocumentAsync({
+      type: BACKUP_TYPES,
+      copyToCacheDirectory: true,
+      multiple: false,
+    });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     const file = new File(asset.uri);

@@ -23,7 +23,11 @@ export const backupFiles: BackupFiles = {
   },
 
   async pickBackup() {
-    const result = await DocumentPicker.getDocumentAsync({ type: ['.json', 'application/json'], multiple: false, base64: false });
+    const result = await DocumentPicker.getDocumentAsync({
+      type: ['.json', 'application/json'],
+      multiple: false,
+      base64: false,
+    });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     URL.revokeObjectURL(asset.uri);

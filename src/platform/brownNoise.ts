@@ -23,7 +23,11 @@ function clampUnit(value: number): number {
  * Fills the buffer with brown noise in [-1, 1], continuing from `state`; returns the state to
  * continue from. `random` gives numbers in [0, 1), as Math.random does.
  */
-export function fillBrownNoise(buffer: Float32Array, state: BrownNoiseState, random: () => number = Math.random): BrownNoiseState {
+export function fillBrownNoise(
+  buffer: Float32Array,
+  state: BrownNoiseState,
+  random: () => number = Math.random,
+): BrownNoiseState {
   let level = clampUnit(state.level);
   for (let i = 0; i < buffer.length; i += 1) {
     const white = clampUnit(random() * 2 - 1);

@@ -39,7 +39,9 @@ describe('Android fileStorage', () => {
   });
 
   it('shows a stored picture from its own location', async () => {
-    await expect(resolveDisplayUri('file:///mock/document/backgrounds/x.png')).resolves.toBe('file:///mock/document/backgrounds/x.png');
+    await expect(resolveDisplayUri('file:///mock/document/backgrounds/x.png')).resolves.toBe(
+      'file:///mock/document/backgrounds/x.png',
+    );
     await expect(resolveDisplayUri('')).resolves.toBeNull();
   });
 });

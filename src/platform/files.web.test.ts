@@ -79,9 +79,11 @@ beforeEach(() => {
     configurable: true,
     value: { storage: { getDirectory: async () => root } },
   });
-  globals.fetch = jest.fn(async (url: string) => (url === 'blob:http://localhost/picked'
-    ? { ok: true, status: 200, blob: async () => new Blob(['PICTURE']) }
-    : { ok: false, status: 404, blob: async () => new Blob([]) }));
+  globals.fetch = jest.fn(async (url: string) =>
+    url === 'blob:http://localhost/picked'
+      ? { ok: true, status: 200, blob: async () => new Blob(['PICTURE']) }
+      : { ok: false, status: 404, blob: async () => new Blob([]) },
+  );
   loadPage();
 });
 
@@ -101,15 +103,38 @@ describe('web fileStorage', () => {
   it('copies a picked blob: picture into a created directory, ignoring its name fragment', async () => {
     await storage.makeDirectory('opfs:/documents/backgrounds/');
     await storage.makeDirectory('opfs:/documents/backgrounds/');
-    await storage.copyFile('blob:http://localhost/picked#photo.png', 'opfs:/documents/backgrounds/background-1-abcde.png');
+    await storage.copyFile(
+      'blob:http://localhost/picked#photo.png',
+      'opfs:/documents/backgrounds/background-1-abcde.png',
+    );
     await expect(text(['documents', 'backgrounds', 'background-1-abcde.png'])).resolves.toBe('PICTURE');
   });
 
   it.each([
-    ['a source that cannot be fetched', 'blob:http://localhost/revoked', 'opfs:/documents/backgrounds/a.png', 'HTTP 404'],
-    ['a target directory that does not exist', 'blob:http://localhost/picked', 'opfs:/documents/nowhere/a.png', 'Missing'],
-    ['a target outside app storage', 'blob:http://localhost/picked', 'file:///etc/a.png', 'Not a location in app storage'],
-    ['a target climbing out', 'blob:http://localhost/picked', 'opfs:/documents/../a.png', 'Not a location in app storage'],
+    [
+      'a source that cannot be fetched',
+      'blob:http://localhost/revoked',
+      'opfs:/documents/backgrounds/a.png',
+      'HTTP 404',
+    ],
+    [
+      'a target directory that does not exist',
+      'blob:http://localhost/picked',
+      'opfs:/documents/nowhere/a.png',
+      'Missing',
+    ],
+    [
+      'a target outside app storage',
+      'blob:http://localhost/picked',
+      'file:///etc/a.png',
+      'Not a location in app storage',
+    ],
+    [
+      'a target climbing out',
+      'blob:http://localhost/picked',
+      'opfs:/documents/../a.png',
+      'Not a location in app storage',
+    ],
   ])('fails a copy with %s', async (_case, from, to, message) => {
     await storage.makeDirectory('opfs:/documents/backgrounds/');
     await expect(storage.copyFile(from, to)).rejects.toThrow(message);

@@ -8,7 +8,11 @@ import type { PickedImage } from './imagePickerTypes';
  * keeps the real extension (fetching a blob: URL ignores the fragment).
  */
 export async function pickImage(): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.8, allowsEditing: false });
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: 0.8,
+    allowsEditing: false,
+  });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   const name = asset.fileName ?? asset.file?.name;

@@ -29,26 +29,41 @@ function response(data: Record<string, unknown> | null) {
 describe('Android localNotifications', () => {
   it('creates the alarm channel at maximum importance with alarm audio and the default sound', async () => {
     await localNotifications.setChannel({
-      id: 'ch', name: 'Brevora alarms', description: 'd', vibrationPattern: [0, 500, 250, 500], showBadge: false,
+      id: 'ch',
+      name: 'Brevora alarms',
+      description: 'd',
+      vibrationPattern: [0, 500, 250, 500],
+      showBadge: false,
     });
     const [id, input] = mocked.setNotificationChannelAsync.mock.calls[0];
     expect(id).toBe('ch');
     expect(input).toEqual({
-      name: 'Brevora alarms', description: 'd', importance: 7,
+      name: 'Brevora alarms',
+      description: 'd',
+      importance: 7,
       audioAttributes: {
-        usage: 4, contentType: 4,
+        usage: 4,
+        contentType: 4,
         flags: { enforceAudibility: false, requestHardwareAudioVideoSynchronization: false },
       },
-      enableVibrate: true, vibrationPattern: [0, 500, 250, 500], showBadge: false,
+      enableVibrate: true,
+      vibrationPattern: [0, 500, 250, 500],
+      showBadge: false,
     });
     expect(input).not.toHaveProperty('sound');
   });
 
   it.each([
-    ['date', { type: 'date', date: 1_700_000_000_000, channelId: 'ch' } as const,
-      { type: 'date', date: new Date(1_700_000_000_000), channelId: 'ch' }],
-    ['weekly', { type: 'weekly', weekday: 2, hour: 6, minute: 5, channelId: 'ch' } as const,
-      { type: 'weekly', weekday: 2, hour: 6, minute: 5, channelId: 'ch' }],
+    [
+      'date',
+      { type: 'date', date: 1_700_000_000_000, channelId: 'ch' } as const,
+      { type: 'date', date: new Date(1_700_000_000_000), channelId: 'ch' },
+    ],
+    [
+      'weekly',
+      { type: 'weekly', weekday: 2, hour: 6, minute: 5, channelId: 'ch' } as const,
+      { type: 'weekly', weekday: 2, hour: 6, minute: 5, channelId: 'ch' },
+    ],
   ])('schedules a %s trigger with its type', async (_kind, trigger, expected) => {
     await expect(localNotifications.schedule(content, trigger)).resolves.toBe('id-1');
     expect(mocked.scheduleNotificationAsync).toHaveBeenLastCalledWith({ content, trigger: expected });
@@ -56,7 +71,9 @@ describe('Android localNotifications', () => {
 
   it('reads granted permission from the status records', async () => {
     mocked.getPermissionsAsync.mockResolvedValueOnce({ granted: false } as Notifications.NotificationPermissionsStatus);
-    mocked.requestPermissionsAsync.mockResolvedValueOnce({ granted: true } as Notifications.NotificationPermissionsStatus);
+    mocked.requestPermissionsAsync.mockResolvedValueOnce({
+      granted: true,
+    } as Notifications.NotificationPermissionsStatus);
     await expect(localNotifications.isPermissionGranted()).resolves.toBe(false);
     await expect(localNotifications.requestPermission()).resolves.toBe(true);
   });

@@ -56,15 +56,16 @@ export const localNotifications: LocalNotifications = {
 
   cancel: (identifier) => Notifications.cancelScheduledNotificationAsync(identifier),
 
-  schedule: (content, trigger) =>
-    Notifications.scheduleNotificationAsync({ content, trigger: toExpoTrigger(trigger) }),
+  schedule: (content, trigger) => Notifications.scheduleNotificationAsync({ content, trigger: toExpoTrigger(trigger) }),
 
   setForegroundPresentation(presentation) {
     Notifications.setNotificationHandler({ handleNotification: async () => presentation });
   },
 
   addTapListener(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(tapData(response)));
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      listener(tapData(response)),
+    );
     return () => subscription.remove();
   },
 

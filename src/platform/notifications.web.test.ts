@@ -19,7 +19,10 @@ class FakeNotification {
   onclick: (() => void) | null = null;
   closed = false;
 
-  constructor(public title: string, public options: NotificationOptions) {
+  constructor(
+    public title: string,
+    public options: NotificationOptions,
+  ) {
     FakeNotification.shown.push(this);
   }
 
@@ -56,8 +59,12 @@ function loadPage(): LocalNotifications {
   return loaded;
 }
 
-const content = (title: string, data: Record<string, unknown> = { alarmId: title }): NotificationContent =>
-  ({ title, body: `${title} body`, sound: 'default', data });
+const content = (title: string, data: Record<string, unknown> = { alarmId: title }): NotificationContent => ({
+  title,
+  body: `${title} body`,
+  sound: 'default',
+  data,
+});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -82,14 +89,17 @@ describe('web notification permission', () => {
     ['default', 'granted', false, true, 1],
     ['default', 'denied', false, false, 1],
     ['denied', 'denied', false, false, 1],
-  ] as const)('with the permission %s and a prompt answering %s', async (current, answer, granted, requested, prompts) => {
-    FakeNotification.permission = current;
-    FakeNotification.answer = answer;
-    const notifications = loadPage();
-    await expect(notifications.isPermissionGranted()).resolves.toBe(granted);
-    await expect(notifications.requestPermission()).resolves.toBe(requested);
-    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(prompts);
-  });
+  ] as const)(
+    'with the permission %s and a prompt answering %s',
+    async (current, answer, granted, requested, prompts) => {
+      FakeNotification.permission = current;
+      FakeNotification.answer = answer;
+      const notifications = loadPage();
+      await expect(notifications.isPermissionGranted()).resolves.toBe(granted);
+      await expect(notifications.requestPermission()).resolves.toBe(requested);
+      expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(prompts);
+    },
+  );
 
   it('reads false and asks nobody when the browser has no notifications', async () => {
     delete globals.Notification;
@@ -146,7 +156,11 @@ describe('web scheduled notifications', () => {
   it('never delivers a cancelled request', async () => {
     const notifications = loadPage();
     const id = await notifications.schedule(content('Wake'), { type: 'date', date: NOW + 1000, channelId: 'ch' });
-    const kept = await notifications.schedule(content('Focus', { notificationType: 'focus-timer' }), { type: 'date', date: NOW + 2000, channelId: 'ch' });
+    const kept = await notifications.schedule(content('Focus', { notificationType: 'focus-timer' }), {
+      type: 'date',
+      date: NOW + 2000,
+      channelId: 'ch',
+    });
     await notifications.cancel(id);
     await notifications.cancel('unknown');
     jest.advanceTimersByTime(5000);
@@ -157,7 +171,9 @@ describe('web scheduled notifications', () => {
 
   it('accepts a past date but never delivers or lists it', async () => {
     const notifications = loadPage();
-    await expect(notifications.schedule(content('Old'), { type: 'date', date: NOW, channelId: 'ch' })).resolves.toEqual(expect.any(String));
+    await expect(notifications.schedule(content('Old'), { type: 'date', date: NOW, channelId: 'ch' })).resolves.toEqual(
+      expect.any(String),
+    );
     jest.advanceTimersByTime(1000);
     expect(FakeNotification.shown).toHaveLength(0);
     await expect(notifications.listScheduled()).resolves.toEqual([]);
@@ -190,7 +206,10 @@ describe('web scheduled notifications', () => {
   it.each([
     ['not JSON', '{oops'],
     ['not a list', '{"a":1}'],
-    ['a list of bad entries', '[1, {"identifier": 2}, {"identifier": "x", "content": {}, "trigger": {"type": "date"}}]'],
+    [
+      'a list of bad entries',
+      '[1, {"identifier": 2}, {"identifier": "x", "content": {}, "trigger": {"type": "date"}}]',
+    ],
   ])('starts empty when the saved list is %s', async (_case, saved) => {
     storage.values.set(KEY, saved);
     await expect(loadPage().listScheduled()).resolves.toEqual([]);
@@ -210,10 +229,16 @@ describe('web scheduled notifications', () => {
 
 describe('web notifications at scale', () => {
   const weeklyAlarm = (i: number, active = true): Alarm => ({
-    id: `alarm-${i}`, time: `${String(i % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`, label: `A${i}`,
-    category: 'Personal', challenge: 'none', days: [0, 1, 2, 3, 4, 5, 6], active,
+    id: `alarm-${i}`,
+    time: `${String(i % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+    label: `A${i}`,
+    category: 'Personal',
+    challenge: 'none',
+    days: [0, 1, 2, 3, 4, 5, 6],
+    active,
   });
-  const storedList = () => JSON.parse(storage.values.get(KEY) ?? '[]') as { content: { data: Record<string, unknown> } }[];
+  const storedList = () =>
+    JSON.parse(storage.values.get(KEY) ?? '[]') as { content: { data: Record<string, unknown> } }[];
 
   it('a re-sync saves the list once, however many requests it replaces', async () => {
     const service = createAlarmNotifications(loadPage());
@@ -221,7 +246,10 @@ describe('web notifications at scale', () => {
     await service.syncAlarmNotificationsAsync(alarms, false);
     expect(storedList()).toHaveLength(140);
     storage.writes = 0;
-    await service.syncAlarmNotificationsAsync(alarms.map((alarm, i) => (i === 3 ? { ...alarm, active: false } : alarm)), false);
+    await service.syncAlarmNotificationsAsync(
+      alarms.map((alarm, i) => (i === 3 ? { ...alarm, active: false } : alarm)),
+      false,
+    );
     expect(storage.writes).toBe(1);
     expect(storedList()).toHaveLength(133);
     await service.syncAlarmNotificationsAsync([], false);
@@ -244,12 +272,18 @@ describe('web notifications at scale', () => {
 
   it('a start-up with thousands of left-over requests keeps only what one alarm can use, and saves that', async () => {
     const request = (i: number, alarmId: string, trigger: Record<string, unknown>) => ({
-      identifier: `old-${i}`, content: { title: 't', body: 'b', data: { alarmId } }, trigger: { channelId: 'ch', ...trigger },
+      identifier: `old-${i}`,
+      content: { title: 't', body: 'b', data: { alarmId } },
+      trigger: { channelId: 'ch', ...trigger },
     });
     const left = [
       ...Array.from({ length: 3000 }, (_, i) => request(i, `gone-${i}`, { type: 'date', date: NOW - 1000 - i })),
-      ...Array.from({ length: 3000 }, (_, i) => request(3000 + i, 'twice', { type: 'weekly', weekday: 2, hour: 9, minute: 0 })),
-      ...Array.from({ length: 3000 }, (_, i) => request(6000 + i, 'many', { type: 'weekly', weekday: 1 + (i % 7), hour: i % 24, minute: 0 })),
+      ...Array.from({ length: 3000 }, (_, i) =>
+        request(3000 + i, 'twice', { type: 'weekly', weekday: 2, hour: 9, minute: 0 }),
+      ),
+      ...Array.from({ length: 3000 }, (_, i) =>
+        request(6000 + i, 'many', { type: 'weekly', weekday: 1 + (i % 7), hour: i % 24, minute: 0 }),
+      ),
       request(9000, 'soon', { type: 'date', date: NOW + 60000 }),
     ];
     storage.values.set(KEY, JSON.stringify(left));

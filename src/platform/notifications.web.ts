@@ -1,6 +1,11 @@
 import type {
-  ForegroundPresentation, LocalNotifications, NotificationContent, NotificationData, NotificationTrigger,
-  ScheduledNotification, ScheduledRequests,
+  ForegroundPresentation,
+  LocalNotifications,
+  NotificationContent,
+  NotificationData,
+  NotificationTrigger,
+  ScheduledNotification,
+  ScheduledRequests,
 } from './notificationTypes';
 
 // The browser has no scheduler for notifications: requests live in this page, are saved so that a
@@ -58,8 +63,19 @@ function readTrigger(value: unknown): NotificationTrigger | null {
   if (value.type === 'date' && typeof value.date === 'number' && Number.isFinite(value.date)) {
     return { type: 'date', date: value.date, channelId: value.channelId };
   }
-  if (value.type === 'weekly' && isWhole(value.weekday, 1, 7) && isWhole(value.hour, 0, 23) && isWhole(value.minute, 0, 59)) {
-    return { type: 'weekly', weekday: value.weekday, hour: value.hour, minute: value.minute, channelId: value.channelId };
+  if (
+    value.type === 'weekly' &&
+    isWhole(value.weekday, 1, 7) &&
+    isWhole(value.hour, 0, 23) &&
+    isWhole(value.minute, 0, 59)
+  ) {
+    return {
+      type: 'weekly',
+      weekday: value.weekday,
+      hour: value.hour,
+      minute: value.minute,
+      channelId: value.channelId,
+    };
   }
   return null;
 }
@@ -270,7 +286,11 @@ function newIdentifier(): string {
 }
 
 function makeRequest(content: NotificationContent, trigger: NotificationTrigger): WebRequest {
-  return { identifier: newIdentifier(), content: { title: content.title, body: content.body, data: content.data }, trigger };
+  return {
+    identifier: newIdentifier(),
+    content: { title: content.title, body: content.body, data: content.data },
+    trigger,
+  };
 }
 
 // As on Android, a date already past is accepted and never delivered.

@@ -8,6 +8,8 @@ test('every web sibling in the platform folder is held to a contract', () => {
   expect(webFiles.length).toBeGreaterThan(0);
   const unchecked = webFiles
     .map((name) => name.replace(/\.tsx?$/, ''))
-    .filter((base) => !checked.includes(`from './${base}'`) || !checked.includes(`from './${base.replace('.web', '')}'`));
+    .filter(
+      (base) => !checked.includes(`from './${base}'`) || !checked.includes(`from './${base.replace('.web', '')}'`),
+    );
   expect(unchecked).toEqual([]);
 });

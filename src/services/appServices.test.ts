@@ -4,12 +4,12 @@ import { localNotifications } from '../platform/notifications';
 import type { FakeLocalNotifications } from '../test/fakeLocalNotifications';
 
 jest.mock('../platform/notifications', () => ({
-  localNotifications: (jest.requireActual('../test/fakeLocalNotifications') as typeof NotificationFakes)
-    .createFakeLocalNotifications(),
+  localNotifications: (
+    jest.requireActual('../test/fakeLocalNotifications') as typeof NotificationFakes
+  ).createFakeLocalNotifications(),
 }));
 jest.mock('../platform/keyValueStore', () => ({
-  openDocumentStore: async () => (jest.requireActual('../test/fakeStore') as typeof StoreFakes)
-    .createFakeStore(),
+  openDocumentStore: async () => (jest.requireActual('../test/fakeStore') as typeof StoreFakes).createFakeStore(),
   storagePersistence: { isPersisted: async () => null, requestPersistence: async () => null },
 }));
 jest.mock('../platform/legacyStore', () => ({
@@ -31,8 +31,10 @@ describe('createAppServices', () => {
 
   it('has set the foreground presentation once the module is loaded', () => {
     expect(fakeNotifications.presentation).toEqual({
-      shouldPlaySound: true, shouldSetBadge: false, shouldShowBanner: true, shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+      shouldShowBanner: true,
+      shouldShowList: true,
     });
   });
-
 });

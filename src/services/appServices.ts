@@ -36,7 +36,12 @@ let appStorage: AppStorage | null = null;
 
 /** The store of this run, chosen (and filled from the old store) once, when it is first needed. */
 export function storage(): AppStorage {
-  appStorage ??= createAppStorage({ legacyStore, openDocumentStore, persistence: storagePersistence, alert: showAlert });
+  appStorage ??= createAppStorage({
+    legacyStore,
+    openDocumentStore,
+    persistence: storagePersistence,
+    alert: showAlert,
+  });
   return appStorage;
 }
 

@@ -9,13 +9,17 @@ function setup(open: () => Promise<KeyValueStore>, legacyEntries: Record<string,
   const alerts: [string, string][] = [];
   const persistence = { isPersisted: jest.fn(async () => false), requestPersistence: jest.fn(async () => true) };
   const storage = createAppStorage({
-    legacyStore, openDocumentStore: open, persistence, alert: (title, message) => alerts.push([title, message]), openTimeoutMs: 50,
+    legacyStore,
+    openDocumentStore: open,
+    persistence,
+    alert: (title, message) => alerts.push([title, message]),
+    openTimeoutMs: 50,
   });
   return { legacyStore, alerts, persistence, storage };
 }
 
 describe('the store of a run', () => {
-  test('moves the old store\'s document into the document store and works there', async () => {
+  test("moves the old store's document into the document store and works there", async () => {
     const documents = createFakeStore();
     const { storage, legacyStore, alerts } = setup(async () => documents, { [STORAGE_KEY]: '{"theme":"dark"}' });
     await expect(storage.store.getItem(STORAGE_KEY)).resolves.toBe('{"theme":"dark"}');
@@ -29,20 +33,27 @@ describe('the store of a run', () => {
   test.each([
     ['cannot be opened', () => Promise.reject(new Error('IndexedDB is blocked.')), 'Error: IndexedDB is blocked.'],
     ['never opens', () => new Promise<KeyValueStore>(() => undefined), 'Error: The storage did not open in time.'],
-  ])('a document store that %s: an alert, and the run works on the old store, which then counts', async (
-    _name, open, failure,
-  ) => {
-    const { storage, legacyStore, alerts } = setup(open, { [STORAGE_KEY]: '{"theme":"dark"}' });
-    await expect(storage.store.getItem(STORAGE_KEY)).resolves.toBe('{"theme":"dark"}');
-    await storage.store.setItem(STORAGE_KEY, '{"theme":"light"}');
-    expect(await storage.chosen()).toBe('legacy');
-    expect(alerts).toEqual([[OPEN_FAILED_TITLE, `${failure} ${OPEN_FAILED_TAIL}`]]);
-    expect(legacyStore.entries()).toMatchObject({ [STORAGE_KEY]: '{"theme":"light"}', [FALLBACK_KEY]: expect.any(String) });
-  });
+  ])(
+    'a document store that %s: an alert, and the run works on the old store, which then counts',
+    async (_name, open, failure) => {
+      const { storage, legacyStore, alerts } = setup(open, { [STORAGE_KEY]: '{"theme":"dark"}' });
+      await expect(storage.store.getItem(STORAGE_KEY)).resolves.toBe('{"theme":"dark"}');
+      await storage.store.setItem(STORAGE_KEY, '{"theme":"light"}');
+      expect(await storage.chosen()).toBe('legacy');
+      expect(alerts).toEqual([[OPEN_FAILED_TITLE, `${failure} ${OPEN_FAILED_TAIL}`]]);
+      expect(legacyStore.entries()).toMatchObject({
+        [STORAGE_KEY]: '{"theme":"light"}',
+        [FALLBACK_KEY]: expect.any(String),
+      });
+    },
+  );
 
   test('the next start after such a run copies the old store again, over an earlier move', async () => {
     const documents = createFakeStore({ [STORAGE_KEY]: '{"old":true}', [MOVED_KEY]: '1' });
-    const { storage, legacyStore } = setup(async () => documents, { [STORAGE_KEY]: '{"fallback":true}', [FALLBACK_KEY]: '1' });
+    const { storage, legacyStore } = setup(async () => documents, {
+      [STORAGE_KEY]: '{"fallback":true}',
+      [FALLBACK_KEY]: '1',
+    });
     await expect(storage.store.getItem(STORAGE_KEY)).resolves.toBe('{"fallback":true}');
     expect(legacyStore.entries()).toEqual({});
   });

@@ -130,7 +130,7 @@ describe('removeBackgroundImage', () => {
   });
 });
 
-describe('isBackgroundCopy: only the app\'s own copies are ever shown', () => {
+describe("isBackgroundCopy: only the app's own copies are ever shown", () => {
   it.each([
     [`${DIR}background-1-abcde.jpg`, true],
     [`${DIR}background%201.png`, true],

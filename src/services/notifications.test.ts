@@ -1,16 +1,27 @@
 import type { Alarm } from '../core/model';
 import { createFakeLocalNotifications, type FakeLocalNotifications } from '../test/fakeLocalNotifications';
 import {
-  ALARM_CHANNEL_ID, FOCUS_REMINDER_CONTENT, alarmContent, configureForegroundPresentation,
-  createAlarmNotifications, triggersForAlarm,
+  ALARM_CHANNEL_ID,
+  FOCUS_REMINDER_CONTENT,
+  alarmContent,
+  configureForegroundPresentation,
+  createAlarmNotifications,
+  triggersForAlarm,
 } from './notifications';
 
 const NOW = new Date(2025, 0, 6, 8, 0, 0).getTime(); // a Monday, 08:00 local time
 
 function alarm(overrides: Partial<Alarm> = {}): Alarm {
   return {
-    id: 'alarm-1', time: '09:30', label: 'Wake', category: 'Personal', challenge: 'none',
-    days: [], active: true, fireAt: NOW + 90 * 60000, ...overrides,
+    id: 'alarm-1',
+    time: '09:30',
+    label: 'Wake',
+    category: 'Personal',
+    challenge: 'none',
+    days: [],
+    active: true,
+    fireAt: NOW + 90 * 60000,
+    ...overrides,
   };
 }
 
@@ -21,7 +32,8 @@ function setup(granted = true) {
 }
 
 function managedIds(platform: FakeLocalNotifications): unknown[] {
-  return platform.scheduled()
+  return platform
+    .scheduled()
     .filter((request) => typeof request.content.data?.alarmId === 'string')
     .map((request) => request.content.data?.alarmId);
 }
@@ -52,21 +64,36 @@ describe('triggersForAlarm', () => {
     ['fireAt equal to now', { fireAt: NOW }, []],
     ['fireAt in the past', { fireAt: NOW - 60000 }, []],
     ['fireAt not finite', { fireAt: Number.NaN }, []],
-    ['no fireAt, time still ahead today', { fireAt: undefined, time: '08:01' },
-      [{ type: 'date', date: at(8, 1), channelId: ALARM_CHANNEL_ID }]],
-    ['no fireAt, the current minute', { fireAt: undefined, time: '08:00' },
-      [{ type: 'date', date: at(8, 0, 1), channelId: ALARM_CHANNEL_ID }]],
-    ['no fireAt, time passed today', { fireAt: undefined, time: '07:15' },
-      [{ type: 'date', date: at(7, 15, 1), channelId: ALARM_CHANNEL_ID }]],
+    [
+      'no fireAt, time still ahead today',
+      { fireAt: undefined, time: '08:01' },
+      [{ type: 'date', date: at(8, 1), channelId: ALARM_CHANNEL_ID }],
+    ],
+    [
+      'no fireAt, the current minute',
+      { fireAt: undefined, time: '08:00' },
+      [{ type: 'date', date: at(8, 0, 1), channelId: ALARM_CHANNEL_ID }],
+    ],
+    [
+      'no fireAt, time passed today',
+      { fireAt: undefined, time: '07:15' },
+      [{ type: 'date', date: at(7, 15, 1), channelId: ALARM_CHANNEL_ID }],
+    ],
   ])('one-time alarm with %s', (_case, overrides, expected) => {
     expect(triggersForAlarm(alarm(overrides), NOW)).toEqual(expected);
   });
 
   it.each([
-    [[1, 3, 3], [2, 4]],
+    [
+      [1, 3, 3],
+      [2, 4],
+    ],
     [[0], [1]],
     [[6], [7]],
-    [[5, 9, 0, 5, 1.5], [6, 1]],
+    [
+      [5, 9, 0, 5, 1.5],
+      [6, 1],
+    ],
   ])('weekly days %j give weekdays %j at the alarm time', (days, weekdays) => {
     expect(triggersForAlarm(alarm({ days, time: '06:45' }), NOW)).toEqual(
       weekdays.map((weekday) => ({ type: 'weekly', weekday, hour: 6, minute: 45, channelId: ALARM_CHANNEL_ID })),
@@ -96,7 +123,10 @@ describe('alarmContent', () => {
 
   it('uses the label as title, the app name when it is empty, and carries the alarm id', () => {
     expect(alarmContent(alarm(), '24h')).toEqual({
-      title: 'Wake', body: 'Personal alarm · 09:30', sound: 'default', data: { alarmId: 'alarm-1' },
+      title: 'Wake',
+      body: 'Personal alarm · 09:30',
+      sound: 'default',
+      data: { alarmId: 'alarm-1' },
     });
     expect(alarmContent(alarm({ label: '' }), '24h').title).toBe('Brevora alarm');
   });
@@ -106,18 +136,21 @@ describe('syncAlarmNotificationsAsync', () => {
   it.each([
     ['an empty list', []],
     ['only inactive alarms', [alarm({ active: false }), alarm({ id: 'alarm-2', active: false, days: [1] })]],
-  ])('with %s cancels every managed request and answers "none" without reading the permission', async (_case, alarms) => {
-    const { platform, service } = setup(false);
-    const foreign = seedForeign(platform);
-    platform.seed({ content: { title: 'Stale', body: '', data: { alarmId: 'alarm-9' } } });
+  ])(
+    'with %s cancels every managed request and answers "none" without reading the permission',
+    async (_case, alarms) => {
+      const { platform, service } = setup(false);
+      const foreign = seedForeign(platform);
+      platform.seed({ content: { title: 'Stale', body: '', data: { alarmId: 'alarm-9' } } });
 
-    await expect(service.syncAlarmNotificationsAsync(alarms, true)).resolves.toBe('none');
+      await expect(service.syncAlarmNotificationsAsync(alarms, true)).resolves.toBe('none');
 
-    expect(platform.scheduled().map((request) => request.identifier)).toEqual(foreign);
-    expect(platform.log).not.toContain('isPermissionGranted');
-    expect(platform.log).not.toContain('requestPermission');
-    expect(platform.channels).toHaveLength(0);
-  });
+      expect(platform.scheduled().map((request) => request.identifier)).toEqual(foreign);
+      expect(platform.log).not.toContain('isPermissionGranted');
+      expect(platform.log).not.toContain('requestPermission');
+      expect(platform.channels).toHaveLength(0);
+    },
+  );
 
   it('without permission and without leave to ask, asks nobody and cancels every managed request', async () => {
     const { platform, service } = setup(false);
@@ -151,18 +184,34 @@ describe('syncAlarmNotificationsAsync', () => {
     const off = alarm({ id: 'alarm-3', active: false, days: [2] });
     const past = alarm({ id: 'alarm-4', fireAt: NOW - 1 });
 
-    await expect(service.syncAlarmNotificationsAsync([alarm(), off, weekly, past], false, '12h')).resolves.toBe('scheduled');
+    await expect(service.syncAlarmNotificationsAsync([alarm(), off, weekly, past], false, '12h')).resolves.toBe(
+      'scheduled',
+    );
 
-    expect(platform.channels).toEqual([{
-      id: 'quillmoor-alarms-v2', name: 'Brevora alarms', description: 'Alarm and focus timer reminders',
-      vibrationPattern: [0, 500, 250, 500], showBadge: false,
-    }]);
+    expect(platform.channels).toEqual([
+      {
+        id: 'quillmoor-alarms-v2',
+        name: 'Brevora alarms',
+        description: 'Alarm and focus timer reminders',
+        vibrationPattern: [0, 500, 250, 500],
+        showBadge: false,
+      },
+    ]);
     const requests = platform.scheduled();
     expect(requests.slice(0, 3).map((request) => request.identifier)).toEqual(foreign);
     expect(requests.slice(3).map(({ content, trigger }) => ({ content, trigger }))).toEqual([
-      { content: alarmContent(alarm(), '12h'), trigger: { type: 'date', date: NOW + 90 * 60000, channelId: ALARM_CHANNEL_ID } },
-      { content: alarmContent(weekly, '12h'), trigger: { type: 'weekly', weekday: 2, hour: 18, minute: 5, channelId: ALARM_CHANNEL_ID } },
-      { content: alarmContent(weekly, '12h'), trigger: { type: 'weekly', weekday: 4, hour: 18, minute: 5, channelId: ALARM_CHANNEL_ID } },
+      {
+        content: alarmContent(alarm(), '12h'),
+        trigger: { type: 'date', date: NOW + 90 * 60000, channelId: ALARM_CHANNEL_ID },
+      },
+      {
+        content: alarmContent(weekly, '12h'),
+        trigger: { type: 'weekly', weekday: 2, hour: 18, minute: 5, channelId: ALARM_CHANNEL_ID },
+      },
+      {
+        content: alarmContent(weekly, '12h'),
+        trigger: { type: 'weekly', weekday: 4, hour: 18, minute: 5, channelId: ALARM_CHANNEL_ID },
+      },
     ]);
   });
 
@@ -179,26 +228,40 @@ describe('syncAlarmNotificationsAsync', () => {
   });
 
   it.each([
-    ['a scheduling failure', (platform: FakeLocalNotifications) => {
-      platform.fail('schedule', 'always', new Error('quota'));
-    }, [alarm({ id: 'a' }), alarm({ id: 'b' })], 'quota'],
-    ['invalid repeat days of a later alarm', () => undefined,
-      [alarm({ id: 'a' }), alarm({ id: 'b', label: 'Bad', days: [7] })], 'Alarm "Bad" has no valid repeat days.'],
-  ])('after %s, clears every managed request, earlier ones included, and fails with the first error', async (_case, arrange, alarms, message) => {
-    const { platform, service } = setup();
-    const foreign = seedForeign(platform);
-    await service.syncAlarmNotificationsAsync([alarm({ id: 'earlier', days: [1] })], false);
-    arrange(platform);
+    [
+      'a scheduling failure',
+      (platform: FakeLocalNotifications) => {
+        platform.fail('schedule', 'always', new Error('quota'));
+      },
+      [alarm({ id: 'a' }), alarm({ id: 'b' })],
+      'quota',
+    ],
+    [
+      'invalid repeat days of a later alarm',
+      () => undefined,
+      [alarm({ id: 'a' }), alarm({ id: 'b', label: 'Bad', days: [7] })],
+      'Alarm "Bad" has no valid repeat days.',
+    ],
+  ])(
+    'after %s, clears every managed request, earlier ones included, and fails with the first error',
+    async (_case, arrange, alarms, message) => {
+      const { platform, service } = setup();
+      const foreign = seedForeign(platform);
+      await service.syncAlarmNotificationsAsync([alarm({ id: 'earlier', days: [1] })], false);
+      arrange(platform);
 
-    await expect(service.syncAlarmNotificationsAsync(alarms, false)).rejects.toThrow(new Error(message));
+      await expect(service.syncAlarmNotificationsAsync(alarms, false)).rejects.toThrow(new Error(message));
 
-    expect(platform.scheduled().map((request) => request.identifier)).toEqual(foreign);
-  });
+      expect(platform.scheduled().map((request) => request.identifier)).toEqual(foreign);
+    },
+  );
 
   it('stops scheduling at the first failure', async () => {
     const { platform, service } = setup();
     const alarms = [alarm({ id: 'a', time: 'nope' }), alarm({ id: 'b' })];
-    await expect(service.syncAlarmNotificationsAsync(alarms, false)).rejects.toThrow('Alarm "Wake" has an invalid time.');
+    await expect(service.syncAlarmNotificationsAsync(alarms, false)).rejects.toThrow(
+      'Alarm "Wake" has an invalid time.',
+    );
     expect(platform.log).not.toContain('schedule');
   });
 
@@ -207,10 +270,12 @@ describe('syncAlarmNotificationsAsync', () => {
     platform.fail('cancel', 'always', new TypeError('cancel broke'));
     const alarms = [alarm({ id: 'a' }), alarm({ id: 'b', label: 'B', days: [9] })];
 
-    await expect(service.syncAlarmNotificationsAsync(alarms, false)).rejects.toThrow(new Error(
-      'Notification scheduling failed (Error: Alarm "B" has no valid repeat days.); ' +
-        'partial scheduled alarms could not be cleared (TypeError: cancel broke).',
-    ));
+    await expect(service.syncAlarmNotificationsAsync(alarms, false)).rejects.toThrow(
+      new Error(
+        'Notification scheduling failed (Error: Alarm "B" has no valid repeat days.); ' +
+          'partial scheduled alarms could not be cleared (TypeError: cancel broke).',
+      ),
+    );
   });
 
   it.each([
@@ -309,12 +374,17 @@ describe('scheduleFocusCompletionNotificationAsync', () => {
   it('schedules the reminder at the given instant on the alarm channel', async () => {
     const { platform, service } = setup();
     const id = await service.scheduleFocusCompletionNotificationAsync(NOW + 25 * 60000);
-    expect(platform.scheduled()).toEqual([{
-      identifier: id, content: FOCUS_REMINDER_CONTENT,
-      trigger: { type: 'date', date: NOW + 25 * 60000, channelId: ALARM_CHANNEL_ID },
-    }]);
+    expect(platform.scheduled()).toEqual([
+      {
+        identifier: id,
+        content: FOCUS_REMINDER_CONTENT,
+        trigger: { type: 'date', date: NOW + 25 * 60000, channelId: ALARM_CHANNEL_ID },
+      },
+    ]);
     expect(FOCUS_REMINDER_CONTENT).toEqual({
-      title: 'Focus session complete', body: 'Your timer has finished.', sound: 'default',
+      title: 'Focus session complete',
+      body: 'Your timer has finished.',
+      sound: 'default',
       data: { notificationType: 'focus-timer' },
     });
     expect(platform.log).not.toContain('requestPermission');
@@ -396,7 +466,10 @@ describe('taps and foreground presentation', () => {
     const platform = createFakeLocalNotifications();
     configureForegroundPresentation(platform);
     expect(platform.presentation).toEqual({
-      shouldPlaySound: true, shouldSetBadge: false, shouldShowBanner: true, shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+      shouldShowBanner: true,
+      shouldShowList: true,
     });
   });
 });

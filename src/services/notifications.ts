@@ -4,7 +4,11 @@ import type { Alarm, TimeFormat } from '../core/model';
 import { APP_NAME } from '../core/model';
 import { formatTime, nextTime, validTime } from '../core/time';
 import type {
-  AlarmChannelSettings, LocalNotifications, NotificationContent, NotificationTrigger, ScheduledRequests,
+  AlarmChannelSettings,
+  LocalNotifications,
+  NotificationContent,
+  NotificationTrigger,
+  ScheduledRequests,
 } from '../platform/notificationTypes';
 import { createSerialQueue } from './serialQueue';
 
@@ -91,7 +95,11 @@ export function createAlarmNotifications(platform: LocalNotifications): AlarmNot
     await Promise.all(managed.map((request) => requests.cancel(request.identifier)));
   }
 
-  async function scheduleActiveAlarms(requests: ScheduledRequests, active: Alarm[], timeFormat: TimeFormat): Promise<void> {
+  async function scheduleActiveAlarms(
+    requests: ScheduledRequests,
+    active: Alarm[],
+    timeFormat: TimeFormat,
+  ): Promise<void> {
     for (const alarm of active) {
       const content = alarmContent(alarm, timeFormat);
       for (const trigger of triggersForAlarm(alarm)) {
@@ -101,7 +109,9 @@ export function createAlarmNotifications(platform: LocalNotifications): AlarmNot
   }
 
   async function synchronizeAlarmNotificationsAsync(
-    alarms: Alarm[], mayAsk: boolean, timeFormat: TimeFormat,
+    alarms: Alarm[],
+    mayAsk: boolean,
+    timeFormat: TimeFormat,
   ): Promise<SyncResult> {
     const active = alarms.filter((alarm) => alarm.active);
     if (active.length === 0) {
@@ -146,20 +156,26 @@ export function createAlarmNotifications(platform: LocalNotifications): AlarmNot
       return syncQueue.enqueue(() => synchronizeAlarmNotificationsAsync(snapshot, mayAsk, timeFormat));
     },
 
-    scheduleFocusCompletionNotificationAsync: (date) => focusQueue.enqueue(async () => {
-      let granted = await platform.isPermissionGranted();
-      if (!granted) granted = await platform.requestPermission();
-      if (!granted) return null;
-      await ensureAlarmChannelAsync();
-      return platform.schedule(FOCUS_REMINDER_CONTENT, { type: 'date', date, channelId: ALARM_CHANNEL_ID });
-    }),
+    scheduleFocusCompletionNotificationAsync: (date) =>
+      focusQueue.enqueue(async () => {
+        let granted = await platform.isPermissionGranted();
+        if (!granted) granted = await platform.requestPermission();
+        if (!granted) return null;
+        await ensureAlarmChannelAsync();
+        return platform.schedule(FOCUS_REMINDER_CONTENT, { type: 'date', date, channelId: ALARM_CHANNEL_ID });
+      }),
 
     // Found by their data rather than by a remembered identifier, which a restart of the app forgets.
-    cancelFocusRemindersAsync: () => focusQueue.enqueue(() => batched(async (requests) => {
-      const scheduled = await requests.listScheduled();
-      const reminders = scheduled.filter((request) => request.content.data?.notificationType === FOCUS_REMINDER_TYPE);
-      await Promise.all(reminders.map((request) => requests.cancel(request.identifier)));
-    })),
+    cancelFocusRemindersAsync: () =>
+      focusQueue.enqueue(() =>
+        batched(async (requests) => {
+          const scheduled = await requests.listScheduled();
+          const reminders = scheduled.filter(
+            (request) => request.content.data?.notificationType === FOCUS_REMINDER_TYPE,
+          );
+          await Promise.all(reminders.map((request) => requests.cancel(request.identifier)));
+        }),
+      ),
 
     cancelScheduledNotificationAsync: (identifier) => platform.cancel(identifier),
     addTapListener: (listener) => platform.addTapListener(listener),

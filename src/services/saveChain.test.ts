@@ -6,7 +6,6 @@ async function pastWait(ms: number): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
-
 describe('createSaveChain', () => {
   it('starts each write only after the one before it has finished', async () => {
     const chain = createSaveChain();
@@ -74,17 +73,31 @@ describe('createSaveChain', () => {
       const stored: string[] = [];
       const slow = deferred();
       const outcomes: string[] = [];
-      const note = (name: string, run: Promise<void>) => run.then(
-        () => outcomes.push(`${name} ok`),
-        (error: Error) => outcomes.push(`${name} ${error.name}: ${error.message}`),
-      );
+      const note = (name: string, run: Promise<void>) =>
+        run.then(
+          () => outcomes.push(`${name} ok`),
+          (error: Error) => outcomes.push(`${name} ${error.name}: ${error.message}`),
+        );
       const report = jest.fn();
-      void note('first', chain.enqueue(async () => {
-        await slow.promise;
-        stored.push('first');
-      }));
-      void note('second', chain.enqueue(async () => { stored.push('second'); }, report));
-      void note('third', chain.enqueue(async () => { stored.push('third'); }, report));
+      void note(
+        'first',
+        chain.enqueue(async () => {
+          await slow.promise;
+          stored.push('first');
+        }),
+      );
+      void note(
+        'second',
+        chain.enqueue(async () => {
+          stored.push('second');
+        }, report),
+      );
+      void note(
+        'third',
+        chain.enqueue(async () => {
+          stored.push('third');
+        }, report),
+      );
 
       await pastWait(1000);
       expect(outcomes).toEqual([`first TimeoutError: ${SAVE_TIMEOUT_MESSAGE}`]);
@@ -105,7 +118,9 @@ describe('createSaveChain', () => {
       expect(stored).toEqual(['first', 'third']);
       expect(report).not.toHaveBeenCalled();
 
-      await chain.enqueue(async () => { stored.push('fourth'); });
+      await chain.enqueue(async () => {
+        stored.push('fourth');
+      });
       expect(stored).toEqual(['first', 'third', 'fourth']);
     });
 
@@ -113,14 +128,22 @@ describe('createSaveChain', () => {
       const chain = createSaveChain(1000);
       const stored: string[] = [];
       const slow = deferred();
-      void chain.enqueue(async () => {
-        await slow.promise;
-        stored.push('first');
-      }).catch(() => undefined);
+      void chain
+        .enqueue(async () => {
+          await slow.promise;
+          stored.push('first');
+        })
+        .catch(() => undefined);
       await pastWait(1000);
-      void chain.enqueue(async () => { stored.push('second'); }).catch(() => undefined);
+      void chain
+        .enqueue(async () => {
+          stored.push('second');
+        })
+        .catch(() => undefined);
       await pastWait(1500);
-      const third = chain.enqueue(async () => { stored.push('third'); });
+      const third = chain.enqueue(async () => {
+        stored.push('third');
+      });
       await jest.advanceTimersByTimeAsync(100);
       slow.resolve();
       await jest.advanceTimersByTimeAsync(0);
@@ -133,14 +156,26 @@ describe('createSaveChain', () => {
       let real = 0;
       const chain = createSaveChain(1000, async () => real);
       const slow = deferred();
-      const woke = chain.enqueue(() => slow.promise).then(() => 'stored', (error: Error) => error.name);
+      const woke = chain
+        .enqueue(() => slow.promise)
+        .then(
+          () => 'stored',
+          (error: Error) => error.name,
+        );
       await jest.advanceTimersByTimeAsync(5000);
       slow.resolve();
       await expect(woke).resolves.toBe('stored');
 
-      const hung = chain.enqueue(() => new Promise<void>(() => undefined)).then(() => 'stored', (error: Error) => error.name);
+      const hung = chain
+        .enqueue(() => new Promise<void>(() => undefined))
+        .then(
+          () => 'stored',
+          (error: Error) => error.name,
+        );
       let outcome = 'waiting';
-      void hung.then((result) => { outcome = result; });
+      void hung.then((result) => {
+        outcome = result;
+      });
       await jest.advanceTimersByTimeAsync(0);
       real += 600;
       await jest.advanceTimersByTimeAsync(1000);

@@ -71,7 +71,10 @@ export function createSaveChain(waitMs: number = SAVE_WAIT_MS, clock: RealClock 
           await bounded(attempt, waitMs, SAVE_TIMEOUT_MESSAGE, clock);
         } catch (error) {
           if (error instanceof Error && error.message === SAVE_TIMEOUT_MESSAGE) {
-            const settled = attempt.then(() => undefined, () => undefined);
+            const settled = attempt.then(
+              () => undefined,
+              () => undefined,
+            );
             late = settled;
             void settled.then(() => {
               if (late !== settled) return;

@@ -36,18 +36,31 @@ function counting(from: FakeStore, to: FakeStore): Record<string, string> {
   return MOVED_KEY in fresh && !(FALLBACK_KEY in old) ? fresh : old;
 }
 
-const appEntries = (entries: Record<string, string>) => Object.fromEntries(
-  Object.entries(entries).filter(([key]) => key.startsWith('vantrel-') && key !== MOVED_KEY && key !== FALLBACK_KEY),
-);
+const appEntries = (entries: Record<string, string>) =>
+  Object.fromEntries(
+    Object.entries(entries).filter(([key]) => key.startsWith('vantrel-') && key !== MOVED_KEY && key !== FALLBACK_KEY),
+  );
 
 /** How many store calls a full move makes in a scenario, counted on a run that is never stopped. */
 async function operationsOf(oldEntries: Record<string, string>, newEntries: Record<string, string>): Promise<number> {
   let count = 0;
   const counted = (store: FakeStore): KeyValueStore => ({
-    getItem: (key) => { count += 1; return store.getItem(key); },
-    setItem: (key, value) => { count += 1; return store.setItem(key, value); },
-    removeItem: (key) => { count += 1; return store.removeItem(key); },
-    getAllKeys: () => { count += 1; return store.getAllKeys(); },
+    getItem: (key) => {
+      count += 1;
+      return store.getItem(key);
+    },
+    setItem: (key, value) => {
+      count += 1;
+      return store.setItem(key, value);
+    },
+    removeItem: (key) => {
+      count += 1;
+      return store.removeItem(key);
+    },
+    getAllKeys: () => {
+      count += 1;
+      return store.getAllKeys();
+    },
   });
   await migrateStore(counted(createFakeStore(oldEntries)), counted(createFakeStore(newEntries)));
   return count;
@@ -55,33 +68,40 @@ async function operationsOf(oldEntries: Record<string, string>, newEntries: Reco
 
 const scenarios: [string, Record<string, string>, Record<string, string>, Record<string, string>][] = [
   ['the first start after the update', OLD_KEYS, {}, Object.fromEntries(APP_ENTRIES)],
-  ['a start after a session that had to work on the old store',
+  [
+    'a start after a session that had to work on the old store',
     { ...OLD_KEYS, [STORAGE_KEY]: '{"newer":true}', [FALLBACK_KEY]: '1' },
     { [STORAGE_KEY]: DOCUMENT, [MOVED_KEY]: '1' },
-    { ...Object.fromEntries(APP_ENTRIES), [STORAGE_KEY]: '{"newer":true}' }],
-  ['a start that finds leftovers of a finished move', { [STORAGE_KEY]: '{"older":true}' },
-    { [STORAGE_KEY]: DOCUMENT, [MOVED_KEY]: '1' }, { [STORAGE_KEY]: DOCUMENT }],
+    { ...Object.fromEntries(APP_ENTRIES), [STORAGE_KEY]: '{"newer":true}' },
+  ],
+  [
+    'a start that finds leftovers of a finished move',
+    { [STORAGE_KEY]: '{"older":true}' },
+    { [STORAGE_KEY]: DOCUMENT, [MOVED_KEY]: '1' },
+    { [STORAGE_KEY]: DOCUMENT },
+  ],
 ];
 
-describe('moving the app\'s keys into the document store', () => {
-  test.each(scenarios)('%s: stopped after any number of store calls, nothing is lost and the next start finishes', async (
-    _name, oldEntries, newEntries, expected,
-  ) => {
-    const total = await operationsOf(oldEntries, newEntries);
-    for (let stopAfter = 0; stopAfter <= total; stopAfter += 1) {
-      const from = createFakeStore(oldEntries);
-      const to = createFakeStore(newEntries);
-      const [dyingFrom, dyingTo] = dyingAfter(stopAfter, from, to);
-      void migrateStore(dyingFrom, dyingTo);
-      await new Promise((done) => setImmediate(done));
-      expect({ stopAfter, kept: appEntries(counting(from, to)) }).toEqual({ stopAfter, kept: expected });
+describe("moving the app's keys into the document store", () => {
+  test.each(scenarios)(
+    '%s: stopped after any number of store calls, nothing is lost and the next start finishes',
+    async (_name, oldEntries, newEntries, expected) => {
+      const total = await operationsOf(oldEntries, newEntries);
+      for (let stopAfter = 0; stopAfter <= total; stopAfter += 1) {
+        const from = createFakeStore(oldEntries);
+        const to = createFakeStore(newEntries);
+        const [dyingFrom, dyingTo] = dyingAfter(stopAfter, from, to);
+        void migrateStore(dyingFrom, dyingTo);
+        await new Promise((done) => setImmediate(done));
+        expect({ stopAfter, kept: appEntries(counting(from, to)) }).toEqual({ stopAfter, kept: expected });
 
-      await migrateStore(from, to);
-      expect({ stopAfter, moved: appEntries(to.entries()) }).toEqual({ stopAfter, moved: expected });
-      expect(Object.keys(from.entries()).filter((key) => key.startsWith('vantrel-'))).toEqual([]);
-      expect(from.entries()['another-apps-key']).toBe(oldEntries['another-apps-key']);
-    }
-  });
+        await migrateStore(from, to);
+        expect({ stopAfter, moved: appEntries(to.entries()) }).toEqual({ stopAfter, moved: expected });
+        expect(Object.keys(from.entries()).filter((key) => key.startsWith('vantrel-'))).toEqual([]);
+        expect(from.entries()['another-apps-key']).toBe(oldEntries['another-apps-key']);
+      }
+    },
+  );
 
   test('a copy that does not read back the same fails the move and leaves the old store whole', async () => {
     const from = createFakeStore(OLD_KEYS);

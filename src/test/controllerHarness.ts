@@ -27,7 +27,9 @@ export function savedDocument(services: FakeServices): AppData {
 }
 
 export function savedWrites(services: FakeServices): AppData[] {
-  return services.store.writes.filter((write) => write.key === STORAGE_KEY).map((write) => JSON.parse(write.value) as AppData);
+  return services.store.writes
+    .filter((write) => write.key === STORAGE_KEY)
+    .map((write) => JSON.parse(write.value) as AppData);
 }
 
 export const elapse = (ms: number): Promise<void> => jest.advanceTimersByTimeAsync(ms);

@@ -2,13 +2,47 @@ import fc from 'fast-check';
 import { NOW, MINUTE } from './records';
 
 const specialNumber = fc.constantFrom(
-  Infinity, -Infinity, Number.NaN, -0, 0, 1e21, -1e21, 1e300, 5e-324, 1e-7, Number.MAX_VALUE, 2 ** 53 + 2, 0.1, 12.5, 86400.5,
+  Infinity,
+  -Infinity,
+  Number.NaN,
+  -0,
+  0,
+  1e21,
+  -1e21,
+  1e300,
+  5e-324,
+  1e-7,
+  Number.MAX_VALUE,
+  2 ** 53 + 2,
+  0.1,
+  12.5,
+  86400.5,
 );
 const oddText = fc.constantFrom(
-  '', '__proto__', 'constructor', 'toString', '7:30', '24:00', '07:60', ' 07:30', '\ud800', 'e+21', 'High', 'high',
-  'math', 'work', 'Personal', 'null', '30', 'true', '2026-05-17',
+  '',
+  '__proto__',
+  'constructor',
+  'toString',
+  '7:30',
+  '24:00',
+  '07:60',
+  ' 07:30',
+  '\ud800',
+  'e+21',
+  'High',
+  'high',
+  'math',
+  'work',
+  'Personal',
+  'null',
+  '30',
+  'true',
+  '2026-05-17',
 );
-const memberName = fc.oneof(fc.constantFrom('__proto__', 'constructor', 'prototype', 'hasOwnProperty', 'x'), fc.string({ maxLength: 8 }));
+const memberName = fc.oneof(
+  fc.constantFrom('__proto__', 'constructor', 'prototype', 'hasOwnProperty', 'x'),
+  fc.string({ maxLength: 8 }),
+);
 
 /** Any value a stored member may hold, weighted towards the ones that trip naive readers. */
 export const hostile: fc.Arbitrary<unknown> = fc.oneof(
@@ -25,7 +59,8 @@ export const hostile: fc.Arbitrary<unknown> = fc.oneof(
 const often = <T>(valid: fc.Arbitrary<T>): fc.Arbitrary<unknown> =>
   fc.oneof({ arbitrary: valid, weight: 4 }, { arbitrary: hostile, weight: 1 });
 
-const clockTime = fc.tuple(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }))
+const clockTime = fc
+  .tuple(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }))
   .map(([h, m]) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`);
 const instant = fc.oneof(
   fc.integer({ min: NOW - 1e10, max: NOW + 1e10 }),
@@ -33,14 +68,16 @@ const instant = fc.oneof(
   fc.double({ min: 0, max: 4e12, noNaN: true }),
   specialNumber,
 );
-const textAround = (limit: number) => fc.oneof(
-  fc.string({ maxLength: 12 }),
-  fc.integer({ min: limit - 3, max: limit + 10 }).map((n) => '😀x'.repeat(Math.ceil(n / 3)).slice(0, n)),
-);
+const textAround = (limit: number) =>
+  fc.oneof(
+    fc.string({ maxLength: 12 }),
+    fc.integer({ min: limit - 3, max: limit + 10 }).map((n) => '😀x'.repeat(Math.ceil(n / 3)).slice(0, n)),
+  );
 
 /** The object's entries in a random order, with a few stray members of hostile value. */
 function shuffledWithStrays(record: fc.Arbitrary<Record<string, unknown>>): fc.Arbitrary<Record<string, unknown>> {
-  return fc.tuple(record, fc.array(fc.tuple(memberName, hostile), { maxLength: 3 }))
+  return fc
+    .tuple(record, fc.array(fc.tuple(memberName, hostile), { maxLength: 3 }))
     .chain(([members, strays]) => {
       const entries = [...Object.entries(members), ...strays];
       return fc.shuffledSubarray(entries, { minLength: entries.length, maxLength: entries.length });
@@ -75,7 +112,12 @@ const taskElement = optionalMembers({
 const noteElement = optionalMembers({
   id: often(fc.string({ maxLength: 10 })),
   title: often(textAround(200)),
-  body: often(fc.oneof(fc.string({ maxLength: 40 }), fc.integer({ min: 19995, max: 20005 }).map((n) => 'b'.repeat(n)))),
+  body: often(
+    fc.oneof(
+      fc.string({ maxLength: 40 }),
+      fc.integer({ min: 19995, max: 20005 }).map((n) => 'b'.repeat(n)),
+    ),
+  ),
   createdAt: often(instant),
   updatedAt: often(instant),
   pinned: often(fc.boolean()),
@@ -129,7 +171,11 @@ export const nearDocument = optionalMembers({
 
 /** Character-level damage to a JSON text: deletions, insertions and replacements of structural characters. */
 export const textEdits = fc.array(
-  fc.tuple(fc.nat(), fc.constantFrom('delete', 'insert', 'replace'), fc.constantFrom(...'{}[]",:0123456789-e.tfnl\\'.split(''))),
+  fc.tuple(
+    fc.nat(),
+    fc.constantFrom('delete', 'insert', 'replace'),
+    fc.constantFrom(...'{}[]",:0123456789-e.tfnl\\'.split('')),
+  ),
   { minLength: 1, maxLength: 4 },
 );
 
@@ -148,8 +194,11 @@ export function applyEdits(text: string, edits: ReadonlyArray<readonly [number, 
 const plain = <T>(model: { [K in keyof T]: fc.Arbitrary<T[K]> }) => fc.record(model, { noNullPrototype: true });
 const validId = (kind: string) => fc.stringMatching(/^[0-9a-z]{5}$/).map((suffix) => `${kind}-${NOW}-${suffix}`);
 const validInstant = fc.integer({ min: NOW - 1e10, max: NOW + 1e10 });
-const dayList = fc.uniqueArray(fc.integer({ min: 0, max: 6 }), { maxLength: 7 }).map((days) => [...days].sort((a, b) => a - b));
-const validText = (max: number) => fc.string({ maxLength: Math.min(max, 30), unit: 'grapheme' }).map((text) => text.slice(0, max));
+const dayList = fc
+  .uniqueArray(fc.integer({ min: 0, max: 6 }), { maxLength: 7 })
+  .map((days) => [...days].sort((a, b) => a - b));
+const validText = (max: number) =>
+  fc.string({ maxLength: Math.min(max, 30), unit: 'grapheme' }).map((text) => text.slice(0, max));
 
 const validAlarm = plain({
   id: validId('alarm'),
@@ -191,7 +240,10 @@ const validSession = plain({
   id: validId('focus'),
   startedAt: validInstant,
   endedAt: fc.option(validInstant),
-  duration: fc.oneof(fc.integer({ min: 0, max: 120 }), fc.double({ min: 0, max: 120, noNaN: true }).map((n) => n + 0)),
+  duration: fc.oneof(
+    fc.integer({ min: 0, max: 120 }),
+    fc.double({ min: 0, max: 120, noNaN: true }).map((n) => n + 0),
+  ),
   mode: fc.constantFrom('work', 'shortBreak', 'longBreak'),
   completed: fc.boolean(),
 });

@@ -19,16 +19,26 @@ export function createFakeBridge(available = true, apps: InstalledApp[] = []): F
     starts: [],
     isBlockerPermissionEnabled: () => bridge.permission,
     listInstalledApps: async () => apps,
-    openBlockerSettings: () => { bridge.calls.push('openSettings'); },
+    openBlockerSettings: () => {
+      bridge.calls.push('openSettings');
+    },
     startNativeFocus: (packageNames, endsAtMs, ambientNoise) => {
       bridge.calls.push('start');
       bridge.starts.push({ packageNames, endsAtMs, ambientNoise });
       return bridge.startResult;
     },
-    pauseNativeFocus: () => { bridge.calls.push('pause'); },
-    resumeNativeFocus: () => { bridge.calls.push('resume'); },
-    stopNativeFocus: () => { bridge.calls.push('stop'); },
-    cancelNativeFocus: () => { bridge.calls.push('cancel'); },
+    pauseNativeFocus: () => {
+      bridge.calls.push('pause');
+    },
+    resumeNativeFocus: () => {
+      bridge.calls.push('resume');
+    },
+    stopNativeFocus: () => {
+      bridge.calls.push('stop');
+    },
+    cancelNativeFocus: () => {
+      bridge.calls.push('cancel');
+    },
   };
   return bridge;
 }

@@ -1,11 +1,16 @@
 import { createFailureSwitches, type FailureCount } from './failureSwitch';
 import type {
-  AlarmChannelSettings, ForegroundPresentation, LocalNotifications, NotificationContent,
-  NotificationData, NotificationTrigger, ScheduledNotification,
+  AlarmChannelSettings,
+  ForegroundPresentation,
+  LocalNotifications,
+  NotificationContent,
+  NotificationData,
+  NotificationTrigger,
+  ScheduledNotification,
 } from '../platform/notificationTypes';
 
 export type NotificationOperation =
-  | 'isPermissionGranted' | 'requestPermission' | 'setChannel' | 'listScheduled' | 'cancel' | 'schedule';
+  'isPermissionGranted' | 'requestPermission' | 'setChannel' | 'listScheduled' | 'cancel' | 'schedule';
 
 export interface FakeRequest {
   identifier: string;

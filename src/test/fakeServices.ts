@@ -6,7 +6,6 @@ import { createAlertRecorder, type ShownAlert } from './alertRecorder';
 import { createFakeStore, type FakeStore } from './fakeStore';
 import { deferred, type Deferred } from './promises';
 
-
 export interface SyncCall {
   alarms: Alarm[];
   mayAsk: boolean;

@@ -32,7 +32,12 @@ export const NOTIFICATION_FAILURE = failure('ServiceError', 'The notification se
 export const SHARE_FAILURE = failure('ShareError', 'No app can take the text.');
 
 export const NOTIFICATION_OPERATIONS: readonly NotificationOperation[] = [
-  'isPermissionGranted', 'requestPermission', 'setChannel', 'listScheduled', 'cancel', 'schedule',
+  'isPermissionGranted',
+  'requestPermission',
+  'setChannel',
+  'listScheduled',
+  'cancel',
+  'schedule',
 ];
 
 /** A store or notification operation that can be made to never finish. */
@@ -59,7 +64,15 @@ export interface Faults {
   neverFinish?: readonly HangingOperation[];
 }
 
-export const NO_FAULTS: Faults = { latencyMs: 0, storeReads: false, storeWrites: false, notifications: [], fileDeletion: false, speech: false, share: false };
+export const NO_FAULTS: Faults = {
+  latencyMs: 0,
+  storeReads: false,
+  storeWrites: false,
+  notifications: [],
+  fileDeletion: false,
+  speech: false,
+  share: false,
+};
 
 export interface WriteAttempt {
   key: string;
@@ -73,7 +86,6 @@ export interface Pending {
   /** Operations that will never finish; they are not counted as under way. */
   hung: number;
 }
-
 
 async function take<T>(pending: Pending, latencyMs: number, operation: () => Promise<T>): Promise<T> {
   pending.count += 1;
@@ -211,7 +223,9 @@ export interface FaultyServices extends AppServices {
   foreground(): void;
 }
 
-export function createFaultyServices(options: { store?: FaultyStore; saveChain?: SaveChain; seed?: number } = {}): FaultyServices {
+export function createFaultyServices(
+  options: { store?: FaultyStore; saveChain?: SaveChain; seed?: number } = {},
+): FaultyServices {
   const platformNotifications = createFakeLocalNotifications();
   platformNotifications.granted = true;
   const fileStorage = createFakeFileStorage(DOCUMENTS);
@@ -242,7 +256,11 @@ export function createFaultyServices(options: { store?: FaultyStore; saveChain?:
       store.hangReads = faults.neverFinish?.includes('storeRead') ?? false;
       store.hangWrites = faults.neverFinish?.includes('storeWrite') ?? false;
       for (const operation of NOTIFICATION_OPERATIONS) {
-        platformNotifications.fail(operation, faults.notifications.includes(operation) ? 'always' : 0, NOTIFICATION_FAILURE);
+        platformNotifications.fail(
+          operation,
+          faults.notifications.includes(operation) ? 'always' : 0,
+          NOTIFICATION_FAILURE,
+        );
       }
       fileStorage.fail('deleteFile', faults.fileDeletion ? 'always' : 0);
     },

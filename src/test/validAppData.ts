@@ -1,11 +1,28 @@
 import {
-  ALARM_CATEGORIES, CATEGORIES, CHALLENGES, PRIORITIES, THEMES, TIME_FORMATS, TIMER_MODES, type AppData,
+  ALARM_CATEGORIES,
+  CATEGORIES,
+  CHALLENGES,
+  PRIORITIES,
+  THEMES,
+  TIME_FORMATS,
+  TIMER_MODES,
+  type AppData,
 } from '../core/model';
 import { validTime } from '../core/time';
 
 const APP_DATA_KEYS = [
-  'alarms', 'tasks', 'notes', 'focusSessions', 'focus', 'timer', 'streak', 'lastStreakDate', 'theme',
-  'timeFormat', 'notificationsEnabled', 'backgroundImage',
+  'alarms',
+  'tasks',
+  'notes',
+  'focusSessions',
+  'focus',
+  'timer',
+  'streak',
+  'lastStreakDate',
+  'theme',
+  'timeFormat',
+  'notificationsEnabled',
+  'backgroundImage',
 ];
 const ALARM_KEYS = ['id', 'time', 'label', 'category', 'challenge', 'days', 'active'];
 const TASK_KEYS = ['id', 'title', 'time', 'duration', 'priority', 'category', 'completed'];

@@ -28,25 +28,6 @@ export interface AlarmFormModalProps {
 const CHALLENGE_VALUES: readonly Challenge[] = ['none', 'math'];
 const CHALLENGE_LABELS: Record<Challenge, string> = { none: 'Standard', math: 'Simple math' };
 
-const useStyles = themed((c) => ({
-  days: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
-  day: {
-    width: 44,
-    height: 44,
-    borderRadius: RADII.md,
-    backgroundColor: c.surfaceRaised,
-    // The outline, not the fill, sets an unpicked day apart from the sheet.
-    borderWidth: 1,
-    borderColor: c.muted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dayOn: { backgroundColor: c.primaryStrong, borderColor: c.primaryStrong },
-  dayPressed: { opacity: 0.75 },
-  dayText: { fontSize: TYPE.caption, fontWeight: '700', color: c.muted },
-  dayTextOn: { color: c.white },
-}));
-
 export function AlarmFormModal(props: AlarmFormModalProps) {
   const { visible, onClose, onSave, time, setTime, label, setLabel } = props;
   const styles = useStyles();
@@ -106,3 +87,22 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
     </FormModal>
   );
 }
+
+const useStyles = themed((palette) => ({
+  days: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+  day: {
+    width: 44,
+    height: 44,
+    borderRadius: RADII.md,
+    backgroundColor: palette.surfaceRaised,
+    // The outline, not the fill, sets an unpicked day apart from the sheet.
+    borderWidth: 1,
+    borderColor: palette.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayOn: { backgroundColor: palette.primaryStrong, borderColor: palette.primaryStrong },
+  dayPressed: { opacity: 0.75 },
+  dayText: { fontSize: TYPE.caption, fontWeight: '700', color: palette.muted },
+  dayTextOn: { color: palette.white },
+}));

@@ -1,7 +1,12 @@
 import React, { useMemo, useRef, type ReactNode } from 'react';
 import {
-  KeyboardAvoidingView, Modal, ScrollView, View,
-  type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent,
+  KeyboardAvoidingView,
+  Modal,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { FormFocusContext, type FormFocus } from '../kit/formFocus';
 import { MODAL_LAYER } from '../kit/modalLayer';
@@ -15,23 +20,6 @@ export interface FormModalProps {
   onClose: () => void;
   children?: ReactNode;
 }
-
-const useStyles = themed((c) => ({
-  // A plain view: a tap on the dimmed layer must not close the form.
-  overlay: { flex: 1, backgroundColor: c.overlay, justifyContent: 'flex-end', alignItems: 'center' },
-  sheet: {
-    width: '100%',
-    maxWidth: LAYOUT.modalMaxWidth,
-    maxHeight: '92%',
-    backgroundColor: c.surface,
-    borderTopLeftRadius: RADII.xxl,
-    borderTopRightRadius: RADII.xxl,
-    borderWidth: 1,
-    borderColor: c.border,
-    overflow: 'hidden',
-  },
-  content: { padding: SPACE.xl, paddingBottom: SPACE.section, gap: SPACE.md },
-}));
 
 /**
  * A bottom sheet that keeps clear of the soft keyboard: the dimmed layer gives up the keyboard's
@@ -81,7 +69,14 @@ export function FormModal({ visible, label, onClose, children }: FormModalProps)
   };
 
   return (
-    <Modal {...MODAL_LAYER} visible={visible} animationType="slide" transparent onRequestClose={onClose} aria-label={label}>
+    <Modal
+      {...MODAL_LAYER}
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <KeyboardAvoidingView behavior="padding" style={styles.overlay}>
         <View ref={sheet} style={styles.sheet} onLayout={onSheetLayout}>
           <ScrollView
@@ -90,7 +85,9 @@ export function FormModal({ visible, label, onClose, children }: FormModalProps)
             keyboardShouldPersistTaps="handled"
             onScroll={onScroll}
             scrollEventThrottle={32}
-            onContentSizeChange={(_w: number, height: number) => { scrollWindow.current.content = height; }}
+            onContentSizeChange={(_w: number, height: number) => {
+              scrollWindow.current.content = height;
+            }}
           >
             <FormFocusContext.Provider value={focus}>{children}</FormFocusContext.Provider>
           </ScrollView>
@@ -99,3 +96,20 @@ export function FormModal({ visible, label, onClose, children }: FormModalProps)
     </Modal>
   );
 }
+
+const useStyles = themed((palette) => ({
+  // A plain view: a tap on the dimmed layer must not close the form.
+  overlay: { flex: 1, backgroundColor: palette.overlay, justifyContent: 'flex-end', alignItems: 'center' },
+  sheet: {
+    width: '100%',
+    maxWidth: LAYOUT.modalMaxWidth,
+    maxHeight: '92%',
+    backgroundColor: palette.surface,
+    borderTopLeftRadius: RADII.xxl,
+    borderTopRightRadius: RADII.xxl,
+    borderWidth: 1,
+    borderColor: palette.border,
+    overflow: 'hidden',
+  },
+  content: { padding: SPACE.xl, paddingBottom: SPACE.section, gap: SPACE.md },
+}));

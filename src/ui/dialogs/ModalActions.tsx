@@ -9,11 +9,6 @@ export interface ModalActionsProps {
   saveLabel: string;
 }
 
-const useStyles = themed(() => ({
-  row: { flexDirection: 'row', gap: SPACE.sm, marginTop: SPACE.xs },
-  half: { flex: 1 },
-}));
-
 export function ModalActions({ onCancel, onSave, saveLabel }: ModalActionsProps) {
   const styles = useStyles();
   return (
@@ -23,3 +18,8 @@ export function ModalActions({ onCancel, onSave, saveLabel }: ModalActionsProps)
     </View>
   );
 }
+
+const useStyles = themed(() => ({
+  row: { flexDirection: 'row', gap: SPACE.sm, marginTop: SPACE.xs },
+  half: { flex: 1 },
+}));

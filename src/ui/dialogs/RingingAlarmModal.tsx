@@ -20,46 +20,6 @@ export interface RingingAlarmModalProps {
   wasDueAt?: number | null;
 }
 
-const useStyles = themed((c) => ({
-  backdrop: {
-    flex: 1,
-    backgroundColor: c.redMuted,
-    padding: SPACE.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    flexGrow: 0,
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: c.surface,
-    borderWidth: 1,
-    borderColor: c.red,
-    borderRadius: RADII.xxl,
-  },
-  content: { padding: SPACE.xl, gap: SPACE.md, alignItems: 'stretch' },
-  icon: { alignItems: 'center' },
-  eyebrow: {
-    fontSize: TYPE.caption,
-    fontWeight: '800',
-    color: c.primarySoft,
-    letterSpacing: TRACKING.label,
-    textAlign: 'center',
-  },
-  name: { fontSize: TYPE.heading, fontWeight: '800', color: c.text, textAlign: 'center' },
-  time: {
-    fontSize: TYPE.timer,
-    fontWeight: '800',
-    color: c.red,
-    textAlign: 'center',
-    fontVariant: ['tabular-nums'],
-  },
-  late: { fontSize: TYPE.body, fontWeight: '700', color: c.amber, textAlign: 'center' },
-  prompt: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: c.muted, textAlign: 'center' },
-  question: { fontSize: TYPE.heading, fontWeight: '800', color: c.text, textAlign: 'center' },
-  error: { fontSize: TYPE.small, color: c.red, textAlign: 'center' },
-}));
-
 export function RingingAlarmModal(props: RingingAlarmModalProps) {
   const styles = useStyles();
   const palette = usePalette();
@@ -91,7 +51,12 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
         {alarm !== null && (
           // Keyed by the alarm, so the next alarm's dialog starts afresh rather than reusing the last one's views.
-          <ScrollView key={alarm.id} style={styles.card} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            key={alarm.id}
+            style={styles.card}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
             <View style={styles.icon}>
               <AppIcon name="alarm" size={34} strokeWidth={1.7} color={palette.red} />
             </View>
@@ -125,3 +90,43 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
     </Modal>
   );
 }
+
+const useStyles = themed((palette) => ({
+  backdrop: {
+    flex: 1,
+    backgroundColor: palette.redMuted,
+    padding: SPACE.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    flexGrow: 0,
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: palette.surface,
+    borderWidth: 1,
+    borderColor: palette.red,
+    borderRadius: RADII.xxl,
+  },
+  content: { padding: SPACE.xl, gap: SPACE.md, alignItems: 'stretch' },
+  icon: { alignItems: 'center' },
+  eyebrow: {
+    fontSize: TYPE.caption,
+    fontWeight: '800',
+    color: palette.primarySoft,
+    letterSpacing: TRACKING.label,
+    textAlign: 'center',
+  },
+  name: { fontSize: TYPE.heading, fontWeight: '800', color: palette.text, textAlign: 'center' },
+  time: {
+    fontSize: TYPE.timer,
+    fontWeight: '800',
+    color: palette.red,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
+  late: { fontSize: TYPE.body, fontWeight: '700', color: palette.amber, textAlign: 'center' },
+  prompt: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: palette.muted, textAlign: 'center' },
+  question: { fontSize: TYPE.heading, fontWeight: '800', color: palette.text, textAlign: 'center' },
+  error: { fontSize: TYPE.small, color: palette.red, textAlign: 'center' },
+}));

@@ -23,11 +23,6 @@ export interface TaskFormModalProps {
   setCategory: (category: TaskCategory) => void;
 }
 
-const useStyles = themed(() => ({
-  row: { flexDirection: 'row', gap: SPACE.md },
-  half: { flex: 1 },
-}));
-
 export function TaskFormModal(props: TaskFormModalProps) {
   const { visible, onClose, onSave } = props;
   const styles = useStyles();
@@ -78,3 +73,8 @@ export function TaskFormModal(props: TaskFormModalProps) {
     </FormModal>
   );
 }
+
+const useStyles = themed(() => ({
+  row: { flexDirection: 'row', gap: SPACE.md },
+  half: { flex: 1 },
+}));

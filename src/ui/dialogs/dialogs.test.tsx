@@ -8,7 +8,13 @@ import { AlarmFormModal, RingingAlarmModal, TimerSettingsModal, TaskFormModal } 
 jest.useFakeTimers();
 
 const alarm = (changes: Partial<Alarm> = {}): Alarm => ({
-  id: 'alarm-1', time: '07:05', label: 'Wake up', category: 'Work', challenge: 'none', days: [], active: true,
+  id: 'alarm-1',
+  time: '07:05',
+  label: 'Wake up',
+  category: 'Work',
+  challenge: 'none',
+  days: [],
+  active: true,
   ...changes,
 });
 
@@ -23,12 +29,25 @@ describe('weekday toggles', () => {
     const setDays = jest.fn();
     render(
       <AlarmFormModal
-        visible onClose={jest.fn()} onSave={jest.fn()} time="08:00" setTime={jest.fn()} label="" setLabel={jest.fn()}
-        category="Personal" setCategory={jest.fn()} challenge="none" setChallenge={jest.fn()} days={[5]} setDays={setDays}
+        visible
+        onClose={jest.fn()}
+        onSave={jest.fn()}
+        time="08:00"
+        setTime={jest.fn()}
+        label=""
+        setLabel={jest.fn()}
+        category="Personal"
+        setCategory={jest.fn()}
+        challenge="none"
+        setChallenge={jest.fn()}
+        days={[5]}
+        setDays={setDays}
       />,
     );
     const monday = screen.getByRole('checkbox', { name: 'Monday', checked: false });
-    expect(screen.getAllByRole('checkbox', { checked: true }).map((day) => day.props.accessibilityLabel)).toEqual(['Friday']);
+    expect(screen.getAllByRole('checkbox', { checked: true }).map((day) => day.props.accessibilityLabel)).toEqual([
+      'Friday',
+    ]);
     fireEvent.press(monday);
     expect(applied(setDays, [5, 3])).toEqual([[5, 3, 1]]);
   });
@@ -38,9 +57,13 @@ describe('TimerSettingsModal', () => {
   it('replaces only the edited length and keeps the other two as they are now', () => {
     const setSettings = jest.fn();
     const shown: TimerSettingsForm = { work: '25', short: '5', long: '15' };
-    render(<TimerSettingsModal visible onClose={jest.fn()} onSave={jest.fn()} settings={shown} setSettings={setSettings} />);
+    render(
+      <TimerSettingsModal visible onClose={jest.fn()} onSave={jest.fn()} settings={shown} setSettings={setSettings} />,
+    );
     fireEvent.changeText(screen.getByLabelText('Short break duration in minutes'), '7');
-    expect(applied(setSettings, { work: '50', short: '5', long: '15' })).toEqual([{ work: '50', short: '7', long: '15' }]);
+    expect(applied(setSettings, { work: '50', short: '5', long: '15' })).toEqual([
+      { work: '50', short: '7', long: '15' },
+    ]);
   });
 });
 
@@ -49,19 +72,29 @@ describe('form sheets and the soft keyboard', () => {
 
   function setup() {
     render(
-      <TimerSettingsModal visible onClose={jest.fn()} onSave={jest.fn()} settings={{ work: '25', short: '5', long: '15' }} setSettings={jest.fn()} />,
+      <TimerSettingsModal
+        visible
+        onClose={jest.fn()}
+        onSave={jest.fn()}
+        settings={{ work: '25', short: '5', long: '15' }}
+        setSettings={jest.fn()}
+      />,
     );
     // The sheet starts 200 units down the screen; its content is 1200 units long.
     let sheetHeight = 500;
-    const isSheet = (props: { style?: unknown; onLayout?: unknown }) => props.onLayout !== undefined
-      && (StyleSheet.flatten(props.style as never) as { maxHeight?: unknown } | undefined)?.maxHeight !== undefined;
+    const isSheet = (props: { style?: unknown; onLayout?: unknown }) =>
+      props.onLayout !== undefined &&
+      (StyleSheet.flatten(props.style as never) as { maxHeight?: unknown } | undefined)?.maxHeight !== undefined;
     // Views and fields are test doubles here; each is told where it stands on the screen.
     const place = (node: { instance: unknown }, frame: () => Frame) => {
-      (node.instance as { measureInWindow: unknown }).measureInWindow = (done: (...f: Frame) => void) => done(...frame());
+      (node.instance as { measureInWindow: unknown }).measureInWindow = (done: (...f: Frame) => void) =>
+        done(...frame());
     };
     const [sheet] = screen.UNSAFE_getAllByType(View).filter((node) => isSheet(node.props));
     place(sheet, () => [0, 200, 400, sheetHeight]);
-    const [input] = screen.UNSAFE_getAllByType(TextInput).filter((node) => node.props.accessibilityLabel === 'Long break duration in minutes');
+    const [input] = screen
+      .UNSAFE_getAllByType(TextInput)
+      .filter((node) => node.props.accessibilityLabel === 'Long break duration in minutes');
     place(input, () => [20, 680, 360, 48]);
 
     const scroller = screen.UNSAFE_getByType(ScrollView);
@@ -75,9 +108,24 @@ describe('form sheets and the soft keyboard', () => {
     return { scrollTo, field: input, resize };
   }
 
-  it('keeps out of the keyboard\'s way: the dimmed layer gives way with padding', () => {
-    render(<TaskFormModal visible onClose={jest.fn()} onSave={jest.fn()} title="" setTitle={jest.fn()} time="" setTime={jest.fn()}
-      duration="" setDuration={jest.fn()} priority="Low" setPriority={jest.fn()} category="Work" setCategory={jest.fn()} />);
+  it("keeps out of the keyboard's way: the dimmed layer gives way with padding", () => {
+    render(
+      <TaskFormModal
+        visible
+        onClose={jest.fn()}
+        onSave={jest.fn()}
+        title=""
+        setTitle={jest.fn()}
+        time=""
+        setTime={jest.fn()}
+        duration=""
+        setDuration={jest.fn()}
+        priority="Low"
+        setPriority={jest.fn()}
+        category="Work"
+        setCategory={jest.fn()}
+      />,
+    );
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
   });
 
@@ -99,8 +147,13 @@ describe('form sheets and the soft keyboard', () => {
 
 describe('RingingAlarmModal', () => {
   const props = {
-    mathQuestion: '3 + 4', mathInput: '', setMathInput: jest.fn(), mathError: false,
-    onVerify: jest.fn(), onDismiss: jest.fn(), onSnooze: jest.fn(),
+    mathQuestion: '3 + 4',
+    mathInput: '',
+    setMathInput: jest.fn(),
+    mathError: false,
+    onVerify: jest.fn(),
+    onDismiss: jest.fn(),
+    onSnooze: jest.fn(),
   };
   beforeEach(() => jest.clearAllMocks());
 
@@ -133,7 +186,9 @@ describe('RingingAlarmModal', () => {
     ['24h', 'Was due at 10:05'],
   ] as const)('says in the %s format when an alarm that rings late was due', (timeFormat, line) => {
     const due = new Date(2025, 2, 3, 10, 5, 0).getTime();
-    const { rerender } = render(<RingingAlarmModal {...props} alarm={alarm()} timeFormat={timeFormat} wasDueAt={due} />);
+    const { rerender } = render(
+      <RingingAlarmModal {...props} alarm={alarm()} timeFormat={timeFormat} wasDueAt={due} />,
+    );
     expect(screen.getByText(line)).toBeTruthy();
     rerender(<RingingAlarmModal {...props} alarm={alarm({ id: 'alarm-2' })} timeFormat={timeFormat} wasDueAt={null} />);
     expect(screen.queryByText(/Was due at/)).toBeNull();

@@ -20,28 +20,6 @@ export interface ButtonProps {
 // Icons on strong fills are always white, whichever palette is current.
 const ON_STRONG_FILL = '#FFFFFF';
 
-const useStyles = themed((c) => ({
-  base: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACE.xs,
-    borderRadius: RADII.md,
-    minHeight: 48,
-    paddingHorizontal: SPACE.lg,
-    borderWidth: 1,
-  },
-  small: { minHeight: 44, paddingHorizontal: SPACE.md },
-  // Each variant's edge stands at least 3:1 against cards and sheets in both palettes: the raised fill
-  // of a secondary button does not, so its outline carries the boundary, as does the lighter red around
-  // the dark palette's danger fill.
-  primary: { backgroundColor: c.primaryStrong, borderColor: c.primaryStrong },
-  secondary: { backgroundColor: c.surfaceRaised, borderColor: c.muted },
-  danger: { backgroundColor: c.danger, borderColor: c.red },
-  text: { fontSize: TYPE.body, fontWeight: '700', color: c.white },
-  secondaryText: { color: c.textSecondary },
-}));
-
 export function Button({ title, onPress, variant = 'primary', small = false, icon, style }: ButtonProps) {
   const styles = useStyles();
   const palette = usePalette();
@@ -59,3 +37,25 @@ export function Button({ title, onPress, variant = 'primary', small = false, ico
     </Pressable>
   );
 }
+
+const useStyles = themed((palette) => ({
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.xs,
+    borderRadius: RADII.md,
+    minHeight: 48,
+    paddingHorizontal: SPACE.lg,
+    borderWidth: 1,
+  },
+  small: { minHeight: 44, paddingHorizontal: SPACE.md },
+  // Each variant's edge stands at least 3:1 against cards and sheets in both palettes: the raised fill
+  // of a secondary button does not, so its outline carries the boundary, as does the lighter red around
+  // the dark palette's danger fill.
+  primary: { backgroundColor: palette.primaryStrong, borderColor: palette.primaryStrong },
+  secondary: { backgroundColor: palette.surfaceRaised, borderColor: palette.muted },
+  danger: { backgroundColor: palette.danger, borderColor: palette.red },
+  text: { fontSize: TYPE.body, fontWeight: '700', color: palette.white },
+  secondaryText: { color: palette.textSecondary },
+}));

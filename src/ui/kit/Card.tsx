@@ -8,20 +8,20 @@ export interface CardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const useStyles = themed((c) => ({
+export function Card({ children, style }: CardProps) {
+  const styles = useStyles();
+  return <GlassSurface style={[styles.card, style]}>{children}</GlassSurface>;
+}
+
+const useStyles = themed((palette) => ({
   card: {
     padding: SPACE.lg,
-    backgroundColor: c.surfaceGlass,
+    backgroundColor: palette.surfaceGlass,
     borderRadius: RADII.xl,
     borderWidth: 1,
-    borderColor: c.border,
+    borderColor: palette.border,
     gap: SPACE.md,
     overflow: 'hidden',
     ...SHADOWS.card,
   },
 }));
-
-export function Card({ children, style }: CardProps) {
-  const styles = useStyles();
-  return <GlassSurface style={[styles.card, style]}>{children}</GlassSurface>;
-}

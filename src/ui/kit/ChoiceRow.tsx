@@ -107,22 +107,22 @@ export function OptionButtons<T extends string>({ options, selected, onSelect }:
   );
 }
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
   option: {
     minHeight: 44,
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
     borderRadius: RADII.sm,
-    backgroundColor: c.surfaceRaised,
+    backgroundColor: palette.surfaceRaised,
     // The raised fill is too close to the card to mark the option; the outline does.
     borderWidth: 1,
-    borderColor: c.muted,
+    borderColor: palette.muted,
     justifyContent: 'center',
   },
   equal: { flex: 1, paddingHorizontal: SPACE.xs, alignItems: 'center' },
-  selected: { backgroundColor: c.primaryStrong, borderColor: c.primaryStrong },
-  text: { fontSize: TYPE.small, fontWeight: '600', color: c.muted },
+  selected: { backgroundColor: palette.primaryStrong, borderColor: palette.primaryStrong },
+  text: { fontSize: TYPE.small, fontWeight: '600', color: palette.muted },
   equalText: { textAlign: 'center' },
   segmentRow: { flexDirection: 'row', gap: SPACE.sm },
   segment: {
@@ -133,11 +133,11 @@ const useStyles = themed((c) => ({
     paddingHorizontal: SPACE.xs,
     paddingVertical: SPACE.sm,
     borderRadius: RADII.md,
-    backgroundColor: c.surfaceRaised,
+    backgroundColor: palette.surfaceRaised,
     // The raised fill is too close to the card to mark the option; the outline does.
     borderWidth: 1,
-    borderColor: c.muted,
+    borderColor: palette.muted,
   },
-  segmentText: { fontSize: TYPE.small, fontWeight: '700', color: c.muted },
-  selectedText: { color: c.white },
+  segmentText: { fontSize: TYPE.small, fontWeight: '700', color: palette.muted },
+  selectedText: { color: palette.white },
 }));

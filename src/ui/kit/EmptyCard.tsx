@@ -3,16 +3,6 @@ import { Text } from 'react-native';
 import { SPACE, TYPE, themed } from '../theme';
 import { Card } from './Card';
 
-const useStyles = themed((c) => ({
-  text: {
-    textAlign: 'center',
-    fontSize: TYPE.body,
-    lineHeight: 21,
-    color: c.muted,
-    marginVertical: SPACE.md,
-  },
-}));
-
 export function EmptyCard({ text }: { text: string }) {
   const styles = useStyles();
   return (
@@ -21,3 +11,13 @@ export function EmptyCard({ text }: { text: string }) {
     </Card>
   );
 }
+
+const useStyles = themed((palette) => ({
+  text: {
+    textAlign: 'center',
+    fontSize: TYPE.body,
+    lineHeight: 21,
+    color: palette.muted,
+    marginVertical: SPACE.md,
+  },
+}));

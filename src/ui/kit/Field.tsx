@@ -7,11 +7,6 @@ export interface FieldProps {
   children?: ReactNode;
 }
 
-const useStyles = themed((c) => ({
-  column: { gap: SPACE.sm },
-  label: { fontSize: TYPE.small, fontWeight: '700', color: c.textSecondary },
-}));
-
 export function Field({ label, children }: FieldProps) {
   const styles = useStyles();
   return (
@@ -21,3 +16,8 @@ export function Field({ label, children }: FieldProps) {
     </View>
   );
 }
+
+const useStyles = themed((palette) => ({
+  column: { gap: SPACE.sm },
+  label: { fontSize: TYPE.small, fontWeight: '700', color: palette.textSecondary },
+}));

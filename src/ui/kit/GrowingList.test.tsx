@@ -11,23 +11,26 @@ const close: PageMetrics = { offset: 8 * VIEWPORT, viewport: VIEWPORT, content: 
 const items = (n: number) => Array.from({ length: n }, (_, i) => `item ${i}`);
 
 function List({ values, resetKey = '' }: { values: string[]; resetKey?: string }) {
-  return (
-    <GrowingList
-      items={values}
-      keyOf={(v) => v}
-      resetKey={resetKey}
-      renderItem={(v) => <Text>{v}</Text>}
-    />
-  );
+  return <GrowingList items={values} keyOf={(v) => v} resetKey={resetKey} renderItem={(v) => <Text>{v}</Text>} />;
 }
 
 function setup(values: string[], page: PageScroll | null = createPageScroll()) {
-  const utils = render(<PageScrollContext.Provider value={page}><List values={values} /></PageScrollContext.Provider>);
-  const rerender = (next: string[], resetKey = '') => utils.rerender(
-    <PageScrollContext.Provider value={page}><List values={next} resetKey={resetKey} /></PageScrollContext.Provider>,
+  const utils = render(
+    <PageScrollContext.Provider value={page}>
+      <List values={values} />
+    </PageScrollContext.Provider>,
   );
+  const rerender = (next: string[], resetKey = '') =>
+    utils.rerender(
+      <PageScrollContext.Provider value={page}>
+        <List values={next} resetKey={resetKey} />
+      </PageScrollContext.Provider>,
+    );
   // Each call is one batch: reports inside it see the window of the last commit.
-  const report = (...batch: Partial<PageMetrics>[]) => act(() => { for (const m of batch) page?.report(m); });
+  const report = (...batch: Partial<PageMetrics>[]) =>
+    act(() => {
+      for (const m of batch) page?.report(m);
+    });
   const shown = () => screen.queryAllByText(/^item /).length;
   return { rerender, report, shown };
 }
@@ -36,7 +39,11 @@ test.each([
   { name: 'at the top of a long page', metrics: far, near: false },
   { name: 'within one and a half viewports of the end', metrics: { ...far, offset: 7.6 * VIEWPORT }, near: true },
   { name: 'exactly one and a half viewports away', metrics: { ...far, offset: 7.5 * VIEWPORT }, near: false },
-  { name: 'a page shorter than its viewport', metrics: { offset: 0, viewport: VIEWPORT, content: VIEWPORT / 2 }, near: true },
+  {
+    name: 'a page shorter than its viewport',
+    metrics: { offset: 0, viewport: VIEWPORT, content: VIEWPORT / 2 },
+    near: true,
+  },
 ])('nearEnd $name: $near', ({ metrics, near }) => {
   expect(nearEnd(metrics)).toBe(near);
 });
@@ -50,7 +57,10 @@ describe('the page scroll', () => {
     expect(seen).toEqual([]);
     page.report({ viewport: 800 });
     page.report({ offset: 120 });
-    expect(seen).toEqual([{ offset: 0, viewport: 800, content: 5000 }, { offset: 120, viewport: 800, content: 5000 }]);
+    expect(seen).toEqual([
+      { offset: 0, viewport: 800, content: 5000 },
+      { offset: 120, viewport: 800, content: 5000 },
+    ]);
     leave();
     page.report({ offset: 300 });
     expect(seen).toHaveLength(2);

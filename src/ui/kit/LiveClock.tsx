@@ -10,12 +10,6 @@ export interface LiveClockProps {
   timeFormat?: TimeFormat;
 }
 
-const useStyles = themed((c) => ({
-  column: { alignItems: 'flex-end', gap: SPACE.xs / 2 },
-  time: { fontSize: TYPE.bodyLarge, fontWeight: '700', color: c.text, fontVariant: ['tabular-nums'] },
-  date: { fontSize: TYPE.caption, color: c.muted },
-}));
-
 export function LiveClock({ timeFormat = '24h' }: LiveClockProps) {
   const styles = useStyles();
   const [now, setNow] = useState(() => new Date());
@@ -30,3 +24,9 @@ export function LiveClock({ timeFormat = '24h' }: LiveClockProps) {
     </View>
   );
 }
+
+const useStyles = themed((palette) => ({
+  column: { alignItems: 'flex-end', gap: SPACE.xs / 2 },
+  time: { fontSize: TYPE.bodyLarge, fontWeight: '700', color: palette.text, fontVariant: ['tabular-nums'] },
+  date: { fontSize: TYPE.caption, color: palette.muted },
+}));

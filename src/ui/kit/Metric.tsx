@@ -9,24 +9,6 @@ export interface MetricProps {
   color: string;
 }
 
-const useStyles = themed((c) => ({
-  tile: {
-    flexBasis: '47%',
-    flexGrow: 1,
-    minHeight: 78,
-    padding: SPACE.md,
-    backgroundColor: c.surfaceGlass,
-    borderRadius: RADII.md,
-    borderWidth: 1,
-    borderColor: c.border,
-    overflow: 'hidden',
-    justifyContent: 'center',
-    gap: SPACE.xs,
-  },
-  label: { fontSize: TYPE.caption, fontWeight: '600', color: c.muted },
-  value: { fontSize: TYPE.headingSmall, fontWeight: '800' },
-}));
-
 export function Metric({ label, value, color }: MetricProps) {
   const styles = useStyles();
   return (
@@ -38,3 +20,21 @@ export function Metric({ label, value, color }: MetricProps) {
     </GlassSurface>
   );
 }
+
+const useStyles = themed((palette) => ({
+  tile: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    minHeight: 78,
+    padding: SPACE.md,
+    backgroundColor: palette.surfaceGlass,
+    borderRadius: RADII.md,
+    borderWidth: 1,
+    borderColor: palette.border,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    gap: SPACE.xs,
+  },
+  label: { fontSize: TYPE.caption, fontWeight: '600', color: palette.muted },
+  value: { fontSize: TYPE.headingSmall, fontWeight: '800' },
+}));

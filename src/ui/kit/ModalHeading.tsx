@@ -8,12 +8,6 @@ export interface ModalHeadingProps {
   onClose: () => void;
 }
 
-const useStyles = themed((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.md },
-  title: { flexShrink: 1, fontSize: TYPE.headingSmall, fontWeight: '800', color: c.text },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-}));
-
 export function ModalHeading({ title, onClose }: ModalHeadingProps) {
   const styles = useStyles();
   const palette = usePalette();
@@ -28,3 +22,9 @@ export function ModalHeading({ title, onClose }: ModalHeadingProps) {
     </View>
   );
 }
+
+const useStyles = themed((palette) => ({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.md },
+  title: { flexShrink: 1, fontSize: TYPE.headingSmall, fontWeight: '800', color: palette.text },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+}));

@@ -15,17 +15,6 @@ export function clampPercent(value: number): number {
   return Math.min(100, Math.max(0, value));
 }
 
-const useStyles = themed((c) => ({
-  track: {
-    alignSelf: 'stretch',
-    borderRadius: RADII.pill,
-    backgroundColor: c.surfaceRaised,
-    overflow: 'hidden',
-    marginTop: SPACE.sm,
-  },
-  fill: { height: '100%', borderRadius: RADII.pill },
-}));
-
 function createShare() {
   const share = new Animated.Value(0);
   const width = share.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] });
@@ -51,3 +40,14 @@ export function ProgressBar({ progress, color, height = 9 }: ProgressBarProps) {
     </Animated.View>
   );
 }
+
+const useStyles = themed((palette) => ({
+  track: {
+    alignSelf: 'stretch',
+    borderRadius: RADII.pill,
+    backgroundColor: palette.surfaceRaised,
+    overflow: 'hidden',
+    marginTop: SPACE.sm,
+  },
+  fill: { height: '100%', borderRadius: RADII.pill },
+}));

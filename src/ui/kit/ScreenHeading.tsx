@@ -8,13 +8,6 @@ export interface ScreenHeadingProps {
   action?: ReactNode;
 }
 
-const useStyles = themed((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, alignSelf: 'stretch' },
-  texts: { flex: 1, gap: SPACE.xs },
-  title: { fontSize: TYPE.heading, fontWeight: '800', color: c.text },
-  subtitle: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: c.muted },
-}));
-
 export function ScreenHeading({ title, subtitle, action }: ScreenHeadingProps) {
   const styles = useStyles();
   return (
@@ -29,3 +22,10 @@ export function ScreenHeading({ title, subtitle, action }: ScreenHeadingProps) {
     </View>
   );
 }
+
+const useStyles = themed((palette) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, alignSelf: 'stretch' },
+  texts: { flex: 1, gap: SPACE.xs },
+  title: { fontSize: TYPE.heading, fontWeight: '800', color: palette.text },
+  subtitle: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: palette.muted },
+}));

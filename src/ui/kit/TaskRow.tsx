@@ -24,27 +24,6 @@ export function priorityColors(priority: string, palette: Readonly<Palette>): { 
   return { fill: palette.greenMuted, text: palette.green };
 }
 
-const useStyles = themed((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, minHeight: 48 },
-  box: {
-    width: 28,
-    height: 28,
-    borderRadius: RADII.sm,
-    borderWidth: 1.5,
-    borderColor: c.muted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxDone: { borderColor: c.green, backgroundColor: c.green },
-  texts: { flex: 1, flexShrink: 1, minWidth: 0, gap: SPACE.xs },
-  title: { fontSize: TYPE.body, fontWeight: '600', color: c.text },
-  titleDone: { color: c.muted, textDecorationLine: 'line-through' },
-  meta: { fontSize: TYPE.caption, color: c.muted },
-  chip: { borderRadius: RADII.pill, paddingHorizontal: SPACE.sm, paddingVertical: SPACE.xs },
-  chipText: { fontSize: TYPE.micro, fontWeight: '700' },
-  delete: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-}));
-
 const SPRING = { speed: 24, bounciness: 7, useNativeDriver: false } as const;
 const DELETE_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
@@ -102,3 +81,24 @@ export function TaskRow({ task, onToggle, onDelete, timeFormat = '24h' }: TaskRo
     </View>
   );
 }
+
+const useStyles = themed((palette) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, minHeight: 48 },
+  box: {
+    width: 28,
+    height: 28,
+    borderRadius: RADII.sm,
+    borderWidth: 1.5,
+    borderColor: palette.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxDone: { borderColor: palette.green, backgroundColor: palette.green },
+  texts: { flex: 1, flexShrink: 1, minWidth: 0, gap: SPACE.xs },
+  title: { fontSize: TYPE.body, fontWeight: '600', color: palette.text },
+  titleDone: { color: palette.muted, textDecorationLine: 'line-through' },
+  meta: { fontSize: TYPE.caption, color: palette.muted },
+  chip: { borderRadius: RADII.pill, paddingHorizontal: SPACE.sm, paddingVertical: SPACE.xs },
+  chipText: { fontSize: TYPE.micro, fontWeight: '700' },
+  delete: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+}));

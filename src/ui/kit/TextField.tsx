@@ -6,11 +6,10 @@ import { useFormFocus } from './formFocus';
 /** `form` in the dialogs, `compact` inside a card, `search` on the page itself. */
 export type TextFieldLook = 'form' | 'compact' | 'search';
 
-export interface TextFieldProps
-  extends Pick<
-    TextInputProps,
-    'value' | 'onChangeText' | 'placeholder' | 'accessibilityLabel' | 'maxLength' | 'keyboardType' | 'multiline'
-  > {
+export interface TextFieldProps extends Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'accessibilityLabel' | 'maxLength' | 'keyboardType' | 'multiline'
+> {
   look?: TextFieldLook;
   ref?: Ref<TextInput>;
 }
@@ -47,19 +46,19 @@ export function TextField({ look = 'form', multiline = false, ref, ...props }: T
   );
 }
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   field: {
-    color: c.text,
-    backgroundColor: c.surfaceInset,
+    color: palette.text,
+    backgroundColor: palette.surfaceInset,
     borderWidth: 1,
     // Outlined in the muted tone: the border tone is too faint to show where the field is.
-    borderColor: c.muted,
+    borderColor: palette.muted,
     borderRadius: RADII.md,
     fontSize: TYPE.body,
     minHeight: 48,
   },
   form: { padding: SPACE.md },
   compact: { paddingHorizontal: SPACE.md, paddingVertical: SPACE.sm },
-  search: { width: '100%', paddingHorizontal: SPACE.lg, backgroundColor: c.surface },
+  search: { width: '100%', paddingHorizontal: SPACE.lg, backgroundColor: palette.surface },
   multiline: { minHeight: 120, lineHeight: LINE_HEIGHT.body },
 }));

@@ -17,16 +17,16 @@ const webThumb = (color: string): object => ({ activeThumbColor: color });
  * cards), "on" in the accent. Its switch role is built in.
  */
 export function ToggleSwitch({ value, onValueChange, accessibilityLabel, disabled = false }: ToggleSwitchProps) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <Switch
       value={value}
       onValueChange={onValueChange}
       disabled={disabled}
       accessibilityLabel={accessibilityLabel}
-      trackColor={{ false: c.muted, true: c.primary }}
-      thumbColor={c.white}
-      {...webThumb(c.white)}
+      trackColor={{ false: palette.muted, true: palette.primary }}
+      thumbColor={palette.white}
+      {...webThumb(palette.white)}
     />
   );
 }

@@ -39,7 +39,11 @@ export function prepareClockFormats(locale?: string): void {
 
 // The locale's own date-with-time form, as toLocaleString() gives it, without the seconds.
 const DATE_TIME: Intl.DateTimeFormatOptions = {
-  year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
 };
 
 /** The device locale's date with time of day and no seconds, e.g. "3/10/2026, 7:05 AM". */

@@ -1,8 +1,7 @@
 import type { IconName } from '../../core/model';
 
 export type IconShape =
-  | { kind: 'path'; d: string }
-  | { kind: 'circle'; cx: number; cy: number; r: number; filled?: boolean };
+  { kind: 'path'; d: string } | { kind: 'circle'; cx: number; cy: number; r: number; filled?: boolean };
 
 const GEAR =
   'M10.14 5.05 L10.17 2.58 A9.6 9.6 0 0 1 13.83 2.58 L13.86 5.05 A7.2 7.2 0 0 1 15.6 5.76 ' +
@@ -21,7 +20,10 @@ export const ICON_SHAPES: Readonly<Record<IconName, readonly IconShape[]>> = {
     { kind: 'path', d: 'M5 9.5 V19 A2 2 0 0 0 7 21 H9.5 V15.5 H14.5 V21 H17 A2 2 0 0 0 19 19 V9.5' },
   ],
   planner: [
-    { kind: 'path', d: 'M5.5 5 H18.5 A2.5 2.5 0 0 1 21 7.5 V18.5 A2.5 2.5 0 0 1 18.5 21 H5.5 A2.5 2.5 0 0 1 3 18.5 V7.5 A2.5 2.5 0 0 1 5.5 5 Z' },
+    {
+      kind: 'path',
+      d: 'M5.5 5 H18.5 A2.5 2.5 0 0 1 21 7.5 V18.5 A2.5 2.5 0 0 1 18.5 21 H5.5 A2.5 2.5 0 0 1 3 18.5 V7.5 A2.5 2.5 0 0 1 5.5 5 Z',
+    },
     { kind: 'path', d: 'M8 2.5 V7 M16 2.5 V7' },
     { kind: 'path', d: 'M3 10 H21' },
     { kind: 'path', d: 'M9 15.5 L11 17.5 L15 13.5' },
@@ -51,11 +53,20 @@ export const ICON_SHAPES: Readonly<Record<IconName, readonly IconShape[]>> = {
   close: [{ kind: 'path', d: 'M6 6 L18 18 M18 6 L6 18' }],
   plus: [{ kind: 'path', d: 'M12 5 V19 M5 12 H19' }],
   spark: [
-    { kind: 'path', d: 'M10 2 C10.6 7.4 12.6 9.4 18 10 C12.6 10.6 10.6 12.6 10 18 C9.4 12.6 7.4 10.6 2 10 C7.4 9.4 9.4 7.4 10 2 Z' },
-    { kind: 'path', d: 'M18.5 15.5 C18.7 17.6 19.4 18.3 21.5 18.5 C19.4 18.7 18.7 19.4 18.5 21.5 C18.3 19.4 17.6 18.7 15.5 18.5 C17.6 18.3 18.3 17.6 18.5 15.5 Z' },
+    {
+      kind: 'path',
+      d: 'M10 2 C10.6 7.4 12.6 9.4 18 10 C12.6 10.6 10.6 12.6 10 18 C9.4 12.6 7.4 10.6 2 10 C7.4 9.4 9.4 7.4 10 2 Z',
+    },
+    {
+      kind: 'path',
+      d: 'M18.5 15.5 C18.7 17.6 19.4 18.3 21.5 18.5 C19.4 18.7 18.7 19.4 18.5 21.5 C18.3 19.4 17.6 18.7 15.5 18.5 C17.6 18.3 18.3 17.6 18.5 15.5 Z',
+    },
   ],
   app: [
-    { kind: 'path', d: 'M7.5 3 H16.5 A2.5 2.5 0 0 1 19 5.5 V18.5 A2.5 2.5 0 0 1 16.5 21 H7.5 A2.5 2.5 0 0 1 5 18.5 V5.5 A2.5 2.5 0 0 1 7.5 3 Z' },
+    {
+      kind: 'path',
+      d: 'M7.5 3 H16.5 A2.5 2.5 0 0 1 19 5.5 V18.5 A2.5 2.5 0 0 1 16.5 21 H7.5 A2.5 2.5 0 0 1 5 18.5 V5.5 A2.5 2.5 0 0 1 7.5 3 Z',
+    },
     { kind: 'path', d: 'M8.5 8 H15.5 M8.5 12 H15.5 M8.5 16 H12.5' },
   ],
   trend: [

@@ -13,8 +13,14 @@ import { priorityColors, taskMetaLine } from './TaskRow';
 jest.useFakeTimers();
 
 const task = (changes: Partial<Task> = {}): Task => ({
-  id: 'task-1', title: 'Write report', time: '14:30', duration: 45, priority: 'High', category: 'Work',
-  completed: false, ...changes,
+  id: 'task-1',
+  title: 'Write report',
+  time: '14:30',
+  duration: 45,
+  priority: 'High',
+  category: 'Work',
+  completed: false,
+  ...changes,
 });
 
 describe('ChoiceRow', () => {
@@ -99,7 +105,11 @@ describe('AppIcon', () => {
   it('fills only the focus dot, in the given colour', () => {
     render(<AppIcon name="focus" size={30} color="#123456" />);
     const circles = screen.UNSAFE_queryAllByType(Circle);
-    expect(circles.map((c) => [c.props.r, c.props.fill])).toEqual([[9, 'none'], [5, 'none'], [1.2, '#123456']]);
+    expect(circles.map((c) => [c.props.r, c.props.fill])).toEqual([
+      [9, 'none'],
+      [5, 'none'],
+      [1.2, '#123456'],
+    ]);
   });
 });
 

@@ -38,7 +38,9 @@ export function createPageScroll(initial: PageScroller | null = null): PageScrol
     },
     subscribe(listener) {
       listeners.add(listener);
-      return () => { listeners.delete(listener); };
+      return () => {
+        listeners.delete(listener);
+      };
     },
     reveal(target, margin) {
       const page = scroller;

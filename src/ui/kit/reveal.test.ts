@@ -24,12 +24,30 @@ describe('revealOffset', () => {
 
 describe('overflowEdges', () => {
   test.each([
-    [{ offset: 0, viewport: 400, content: 900 }, { start: false, end: true }],
-    [{ offset: 250, viewport: 400, content: 900 }, { start: true, end: true }],
-    [{ offset: 500, viewport: 400, content: 900 }, { start: true, end: false }],
-    [{ offset: 499.5, viewport: 400, content: 900 }, { start: true, end: false }],
-    [{ offset: 0, viewport: 400, content: 380 }, { start: false, end: false }],
-    [{ offset: 0, viewport: 0, content: 900 }, { start: false, end: false }],
+    [
+      { offset: 0, viewport: 400, content: 900 },
+      { start: false, end: true },
+    ],
+    [
+      { offset: 250, viewport: 400, content: 900 },
+      { start: true, end: true },
+    ],
+    [
+      { offset: 500, viewport: 400, content: 900 },
+      { start: true, end: false },
+    ],
+    [
+      { offset: 499.5, viewport: 400, content: 900 },
+      { start: true, end: false },
+    ],
+    [
+      { offset: 0, viewport: 400, content: 380 },
+      { start: false, end: false },
+    ],
+    [
+      { offset: 0, viewport: 0, content: 900 },
+      { start: false, end: false },
+    ],
   ])('%o has more at %o', (window, edges) => {
     expect(overflowEdges(window)).toEqual(edges);
   });

@@ -5,16 +5,41 @@ import { AlarmsScreen } from './alarms/AlarmsScreen';
 import { createFakeDeviceAccess } from '../../test/fakeDeviceAccess';
 import { PlannerScreen } from './planner/PlannerScreen';
 
-const task: Task = { id: 'task-1', title: 'Write "the" report', time: '09:00', duration: 30, priority: 'High', category: 'Work', completed: false };
-const alarm: Alarm = { id: 'alarm-1', time: '07:05', label: 'Say "hi"', category: 'Personal', challenge: 'none', days: [], active: true };
+const task: Task = {
+  id: 'task-1',
+  title: 'Write "the" report',
+  time: '09:00',
+  duration: 30,
+  priority: 'High',
+  category: 'Work',
+  completed: false,
+};
+const alarm: Alarm = {
+  id: 'alarm-1',
+  time: '07:05',
+  label: 'Say "hi"',
+  category: 'Personal',
+  challenge: 'none',
+  days: [],
+  active: true,
+};
 
 const cases = [
   {
     name: 'a task',
     renderScreen: (device: ReturnType<typeof createFakeDeviceAccess>, onDelete: jest.Mock) =>
       render(
-        <PlannerScreen tasks={[task]} filter="All" completedCount={0} onFilter={jest.fn()} onAdd={jest.fn()} onToggle={jest.fn()}
-          onDelete={onDelete} timeFormat="24h" device={device} />,
+        <PlannerScreen
+          tasks={[task]}
+          filter="All"
+          completedCount={0}
+          onFilter={jest.fn()}
+          onAdd={jest.fn()}
+          onToggle={jest.fn()}
+          onDelete={onDelete}
+          timeFormat="24h"
+          device={device}
+        />,
       ),
     control: 'Delete Write "the" report',
     title: 'Delete task?',
@@ -25,8 +50,14 @@ const cases = [
     name: 'an alarm',
     renderScreen: (device: ReturnType<typeof createFakeDeviceAccess>, onDelete: jest.Mock) =>
       render(
-        <AlarmsScreen alarms={[alarm]} onAddAlarm={jest.fn()} onToggleAlarm={jest.fn()} onDeleteAlarm={onDelete}
-          timeFormat="12h" device={device} />,
+        <AlarmsScreen
+          alarms={[alarm]}
+          onAddAlarm={jest.fn()}
+          onToggleAlarm={jest.fn()}
+          onDeleteAlarm={onDelete}
+          timeFormat="12h"
+          device={device}
+        />,
       ),
     control: 'Delete Say "hi" alarm',
     title: 'Delete alarm?',
@@ -44,7 +75,10 @@ describe.each(cases)('deleting $name', ({ renderScreen, control, title, message,
     expect(onDelete).not.toHaveBeenCalled();
     expect(device.alerts).toHaveLength(1);
     expect(device.alerts[0]).toMatchObject({ title, message });
-    expect(device.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['Delete', 'destructive']]);
+    expect(device.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
     device.pressAlertButton('Cancel');
     expect(onDelete).not.toHaveBeenCalled();
     device.pressAlertButton('Delete');

@@ -1,12 +1,7 @@
 import type { DeviceAccess } from './deviceAccess';
 
 /** Asks before removing a record: "Cancel" changes nothing, "Delete" runs `remove`. */
-export function confirmRemoval(
-  alert: DeviceAccess['alert'],
-  title: string,
-  message: string,
-  remove: () => void,
-): void {
+export function confirmRemoval(alert: DeviceAccess['alert'], title: string, message: string, remove: () => void): void {
   alert(title, message, [
     { text: 'Cancel', style: 'cancel' },
     { text: 'Delete', style: 'destructive', onPress: remove },

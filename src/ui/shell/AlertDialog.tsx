@@ -6,23 +6,6 @@ import { Button, type ButtonVariant } from '../kit';
 import { MODAL_LAYER } from '../kit/modalLayer';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '../theme';
 
-const useStyles = themed((c) => ({
-  overlay: { flex: 1, backgroundColor: c.overlay, alignItems: 'center', justifyContent: 'center', padding: SPACE.lg },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: c.surface,
-    borderRadius: RADII.xl,
-    borderWidth: 1,
-    borderColor: c.border,
-    padding: SPACE.xl,
-    gap: SPACE.md,
-  },
-  title: { fontSize: TYPE.headingSmall, fontWeight: '800', color: c.text },
-  message: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: c.textSecondary },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: SPACE.sm, marginTop: SPACE.xs },
-}));
-
 const VARIANTS: Record<NonNullable<AlertButton['style']>, ButtonVariant> = {
   default: 'primary',
   cancel: 'secondary',
@@ -44,15 +27,16 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
     if (choice !== undefined) resolveAlert(alert.id, choice);
   };
   return (
-    <Modal {...MODAL_LAYER} visible transparent animationType="fade" onRequestClose={onRequestClose} aria-labelledby={titleId}>
+    <Modal
+      {...MODAL_LAYER}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-labelledby={titleId}
+    >
       <View style={styles.overlay}>
-        <View
-          style={styles.card}
-          role="alertdialog"
-          aria-modal
-          accessibilityViewIsModal
-          aria-labelledby={titleId}
-        >
+        <View style={styles.card} role="alertdialog" aria-modal accessibilityViewIsModal aria-labelledby={titleId}>
           <Text style={styles.title} nativeID={titleId}>
             {alert.title}
           </Text>
@@ -87,3 +71,26 @@ export function AlertDialog() {
   const alert = useSyncExternalStore(subscribeAlerts, getCurrentAlert);
   return alert === null ? null : <AlertCard key={alert.id} alert={alert} />;
 }
+
+const useStyles = themed((palette) => ({
+  overlay: {
+    flex: 1,
+    backgroundColor: palette.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACE.lg,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: palette.surface,
+    borderRadius: RADII.xl,
+    borderWidth: 1,
+    borderColor: palette.border,
+    padding: SPACE.xl,
+    gap: SPACE.md,
+  },
+  title: { fontSize: TYPE.headingSmall, fontWeight: '800', color: palette.text },
+  message: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: palette.textSecondary },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: SPACE.sm, marginTop: SPACE.xs },
+}));

@@ -17,20 +17,20 @@ export interface CurrentScreenProps {
 }
 
 /** Only the screen of the open tab exists; leaving it discards whatever the screen held itself. */
-export function CurrentScreen({ controller: c, state: s, device }: CurrentScreenProps) {
-  const { data } = s;
-  switch (s.tab) {
+export function CurrentScreen({ controller, state, device }: CurrentScreenProps) {
+  const { data } = state;
+  switch (state.tab) {
     case 'home':
       return (
         <HomeScreen
           data={data}
-          completedCount={s.completedCount}
-          progress={s.progress}
-          onNavigate={c.setTab}
-          onAddTask={() => c.setModal('task')}
-          onToggleTask={c.toggleTask}
-          onAddAlarm={() => c.setModal('alarm')}
-          onQuickFocus={c.startQuickFocus}
+          completedCount={state.completedCount}
+          progress={state.progress}
+          onNavigate={controller.setTab}
+          onAddTask={() => controller.setModal('task')}
+          onToggleTask={controller.toggleTask}
+          onAddAlarm={() => controller.setModal('alarm')}
+          onQuickFocus={controller.startQuickFocus}
           timeFormat={data.timeFormat}
         />
       );
@@ -38,12 +38,12 @@ export function CurrentScreen({ controller: c, state: s, device }: CurrentScreen
       return (
         <PlannerScreen
           tasks={data.tasks}
-          filter={s.filter}
-          onFilter={c.setFilter}
-          completedCount={s.completedCount}
-          onAdd={() => c.setModal('task')}
-          onToggle={c.toggleTask}
-          onDelete={c.deleteTask}
+          filter={state.filter}
+          onFilter={controller.setFilter}
+          completedCount={state.completedCount}
+          onAdd={() => controller.setModal('task')}
+          onToggle={controller.toggleTask}
+          onDelete={controller.deleteTask}
           timeFormat={data.timeFormat}
           device={device}
         />
@@ -52,17 +52,17 @@ export function CurrentScreen({ controller: c, state: s, device }: CurrentScreen
       return (
         <FocusScreen
           data={data}
-          mode={s.focusMode}
-          remaining={s.remaining}
-          timerRunning={s.timerRunning}
-          onMode={c.selectFocusMode}
-          onSettings={c.openTimerSettings}
-          onReset={c.resetFocusTimer}
-          onQuickFocus={c.startQuickFocus}
+          mode={state.focusMode}
+          remaining={state.remaining}
+          timerRunning={state.timerRunning}
+          onMode={controller.selectFocusMode}
+          onSettings={controller.openTimerSettings}
+          onReset={controller.resetFocusTimer}
+          onQuickFocus={controller.startQuickFocus}
           onNativeToggleTimer={(nativeStarted) => {
             // Read at call time: the screen may call this after waiting for a permission answer.
-            if (c.getState().timerRunning) c.pauseFocusTimer();
-            else c.startFocusTimer(nativeStarted);
+            if (controller.getState().timerRunning) controller.pauseFocusTimer();
+            else controller.startFocusTimer(nativeStarted);
           }}
           device={device}
         />
@@ -71,9 +71,9 @@ export function CurrentScreen({ controller: c, state: s, device }: CurrentScreen
       return (
         <AlarmsScreen
           alarms={data.alarms}
-          onAddAlarm={() => c.setModal('alarm')}
-          onToggleAlarm={c.changeAlarmActive}
-          onDeleteAlarm={c.deleteAlarm}
+          onAddAlarm={() => controller.setModal('alarm')}
+          onToggleAlarm={controller.changeAlarmActive}
+          onDeleteAlarm={controller.deleteAlarm}
           timeFormat={data.timeFormat}
           device={device}
         />
@@ -84,12 +84,12 @@ export function CurrentScreen({ controller: c, state: s, device }: CurrentScreen
       return (
         <NotebookScreen
           notes={data.notes}
-          onAdd={c.addNote}
-          onUpdate={c.updateNote}
-          onDelete={c.deleteNote}
-          onRestore={c.restoreNote}
-          onPurge={c.purgeNote}
-          onTogglePin={c.toggleNotePin}
+          onAdd={controller.addNote}
+          onUpdate={controller.updateNote}
+          onDelete={controller.deleteNote}
+          onRestore={controller.restoreNote}
+          onPurge={controller.purgeNote}
+          onTogglePin={controller.toggleNotePin}
           device={device}
         />
       );
@@ -97,12 +97,12 @@ export function CurrentScreen({ controller: c, state: s, device }: CurrentScreen
       return (
         <SettingsScreen
           data={data}
-          onToggleNotifications={c.toggleNotifications}
-          onSetTheme={c.setTheme}
-          onSetTimeFormat={c.setTimeFormat}
-          onSetBackgroundImage={c.setBackgroundImage}
-          onExportBackup={() => void c.exportBackup()}
-          onRestoreBackup={() => void c.restoreBackup()}
+          onToggleNotifications={controller.toggleNotifications}
+          onSetTheme={controller.setTheme}
+          onSetTimeFormat={controller.setTimeFormat}
+          onSetBackgroundImage={controller.setBackgroundImage}
+          onExportBackup={() => void controller.exportBackup()}
+          onRestoreBackup={() => void controller.restoreBackup()}
           device={device}
         />
       );

@@ -34,9 +34,7 @@ export function ErrorScreen({ onRetry, onClose }: ErrorScreenProps) {
       <Text style={styles.title} accessibilityRole="header">
         {`${APP_NAME} hit an unexpected error`}
       </Text>
-      <Text style={styles.message}>
-        Your saved tasks, alarms, notes, and focus history are still on this device.
-      </Text>
+      <Text style={styles.message}>Your saved tasks, alarms, notes, and focus history are still on this device.</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryText}>Try again</Text>
       </Pressable>

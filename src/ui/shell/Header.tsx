@@ -13,30 +13,6 @@ export interface HeaderProps {
   onSwitchTheme: (theme: Theme) => void;
 }
 
-const useStyles = themed((c) => ({
-  row: {
-    width: '100%',
-    maxWidth: LAYOUT.contentMaxWidth,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: SPACE.md,
-    paddingHorizontal: LAYOUT.screenGutter,
-    paddingTop: SPACE.md,
-    paddingBottom: SPACE.md,
-  },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, flexShrink: 1, minWidth: 0 },
-  icon: { width: 44, height: 44, borderRadius: RADII.md },
-  names: { flexShrink: 1, minWidth: 0 },
-  name: { fontSize: TYPE.headingSmall, fontWeight: '800', color: c.text, letterSpacing: TRACKING.subtle },
-  subtitle: { fontSize: TYPE.caption, color: c.muted },
-  side: { alignItems: 'flex-end', gap: SPACE.xs },
-  themeButton: { width: 36, height: 36, borderRadius: RADII.md, alignItems: 'center', justifyContent: 'center' },
-  themeGlyph: { fontSize: 24, fontWeight: '700', color: c.primarySoft },
-  version: { fontSize: TYPE.micro, color: c.muted, fontVariant: ['tabular-nums'] },
-}));
-
 export function Header({ timeFormat, version, onSwitchTheme }: HeaderProps) {
   const styles = useStyles();
   const button = themeButton(useIsLightPalette());
@@ -68,3 +44,27 @@ export function Header({ timeFormat, version, onSwitchTheme }: HeaderProps) {
     </View>
   );
 }
+
+const useStyles = themed((palette) => ({
+  row: {
+    width: '100%',
+    maxWidth: LAYOUT.contentMaxWidth,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACE.md,
+    paddingHorizontal: LAYOUT.screenGutter,
+    paddingTop: SPACE.md,
+    paddingBottom: SPACE.md,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, flexShrink: 1, minWidth: 0 },
+  icon: { width: 44, height: 44, borderRadius: RADII.md },
+  names: { flexShrink: 1, minWidth: 0 },
+  name: { fontSize: TYPE.headingSmall, fontWeight: '800', color: palette.text, letterSpacing: TRACKING.subtle },
+  subtitle: { fontSize: TYPE.caption, color: palette.muted },
+  side: { alignItems: 'flex-end', gap: SPACE.xs },
+  themeButton: { width: 36, height: 36, borderRadius: RADII.md, alignItems: 'center', justifyContent: 'center' },
+  themeGlyph: { fontSize: 24, fontWeight: '700', color: palette.primarySoft },
+  version: { fontSize: TYPE.micro, color: palette.muted, fontVariant: ['tabular-nums'] },
+}));

@@ -1,6 +1,12 @@
 import React, { useRef, useState, type RefObject } from 'react';
 import {
-  Animated, ScrollView, View, useColorScheme, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent,
+  Animated,
+  ScrollView,
+  View,
+  useColorScheme,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -27,20 +33,6 @@ export interface MainLayoutProps {
   fade: Animated.Value;
 }
 
-const useStyles = themed((c) => ({
-  root: { flex: 1, backgroundColor: c.background },
-  safe: { flex: 1 },
-  page: { flex: 1 },
-  column: {
-    flexGrow: 1,
-    alignItems: 'center',
-    paddingHorizontal: LAYOUT.screenGutter,
-    paddingBottom: SPACE.section,
-    gap: SPACE.md,
-  },
-  screen: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, gap: SPACE.md },
-}));
-
 interface LayoutProps extends MainLayoutProps {
   blurSource: RefObject<View | null>;
 }
@@ -53,15 +45,20 @@ function Layout({ controller, state, device, version, fade, blurSource }: Layout
   const [pageScroll] = useState(() => createPageScroll());
   // The page's scroll view is handed over once mounted, for revealing a part of the page.
   const [attachPage] = useState(() => (page: ScrollView | null) => {
-    pageScroll.attach(page && {
-      frame: () => page.getNativeScrollRef(),
-      scrollTo: (offset) => page.scrollTo({ y: offset, animated: true }),
-    });
+    pageScroll.attach(
+      page && {
+        frame: () => page.getNativeScrollRef(),
+        scrollTo: (offset) => page.scrollTo({ y: offset, animated: true }),
+      },
+    );
   });
   const [scrollHandlers] = useState(() => ({
-    onScroll: ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => pageScroll.report({
-      offset: e.contentOffset.y, viewport: e.layoutMeasurement.height, content: e.contentSize.height,
-    }),
+    onScroll: ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) =>
+      pageScroll.report({
+        offset: e.contentOffset.y,
+        viewport: e.layoutMeasurement.height,
+        content: e.contentSize.height,
+      }),
     onLayout: (e: LayoutChangeEvent) => pageScroll.report({ viewport: e.nativeEvent.layout.height }),
     onContentSizeChange: (_width: number, height: number) => pageScroll.report({ content: height }),
   }));
@@ -108,3 +105,17 @@ export function MainLayout(props: MainLayoutProps) {
     </ThemeProvider>
   );
 }
+
+const useStyles = themed((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
+  safe: { flex: 1 },
+  page: { flex: 1 },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: LAYOUT.screenGutter,
+    paddingBottom: SPACE.section,
+    gap: SPACE.md,
+  },
+  screen: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, gap: SPACE.md },
+}));

@@ -9,66 +9,66 @@ export interface ShellDialogsProps {
 }
 
 /** The four dialogs, the ringing alarm last so that it lies above any form. */
-export function ShellDialogs({ controller: c, state: s }: ShellDialogsProps) {
+export function ShellDialogs({ controller, state }: ShellDialogsProps) {
   // Closing a form without saving starts it afresh next time; the timer settings refill on opening instead.
   const closeAlarmForm = () => {
-    c.setModal(null);
-    c.resetAlarmForm();
+    controller.setModal(null);
+    controller.resetAlarmForm();
   };
   const closeTaskForm = () => {
-    c.setModal(null);
-    c.resetTaskForm();
+    controller.setModal(null);
+    controller.resetTaskForm();
   };
   return (
     <>
       <AlarmFormModal
-        visible={s.modal === 'alarm'}
+        visible={state.modal === 'alarm'}
         onClose={closeAlarmForm}
-        onSave={c.addAlarm}
-        time={s.alarmTime}
-        setTime={c.setAlarmTime}
-        label={s.alarmLabel}
-        setLabel={c.setAlarmLabel}
-        category={s.alarmCategory}
-        setCategory={c.setAlarmCategory}
-        challenge={s.alarmChallenge}
-        setChallenge={c.setAlarmChallenge}
-        days={s.alarmDays}
-        setDays={c.setAlarmDays}
+        onSave={controller.addAlarm}
+        time={state.alarmTime}
+        setTime={controller.setAlarmTime}
+        label={state.alarmLabel}
+        setLabel={controller.setAlarmLabel}
+        category={state.alarmCategory}
+        setCategory={controller.setAlarmCategory}
+        challenge={state.alarmChallenge}
+        setChallenge={controller.setAlarmChallenge}
+        days={state.alarmDays}
+        setDays={controller.setAlarmDays}
       />
       <TaskFormModal
-        visible={s.modal === 'task'}
+        visible={state.modal === 'task'}
         onClose={closeTaskForm}
-        onSave={c.addTask}
-        title={s.taskTitle}
-        setTitle={c.setTaskTitle}
-        time={s.taskTime}
-        setTime={c.setTaskTime}
-        duration={s.taskDuration}
-        setDuration={c.setTaskDuration}
-        priority={s.taskPriority}
-        setPriority={c.setTaskPriority}
-        category={s.taskCategory}
-        setCategory={c.setTaskCategory}
+        onSave={controller.addTask}
+        title={state.taskTitle}
+        setTitle={controller.setTaskTitle}
+        time={state.taskTime}
+        setTime={controller.setTaskTime}
+        duration={state.taskDuration}
+        setDuration={controller.setTaskDuration}
+        priority={state.taskPriority}
+        setPriority={controller.setTaskPriority}
+        category={state.taskCategory}
+        setCategory={controller.setTaskCategory}
       />
       <TimerSettingsModal
-        visible={s.modal === 'settings'}
-        onClose={() => c.setModal(null)}
-        onSave={c.saveTimerSettings}
-        settings={s.settings}
-        setSettings={c.setSettings}
+        visible={state.modal === 'settings'}
+        onClose={() => controller.setModal(null)}
+        onSave={controller.saveTimerSettings}
+        settings={state.settings}
+        setSettings={controller.setSettings}
       />
       <RingingAlarmModal
-        alarm={s.ringing}
-        mathQuestion={s.mathQuestion.text}
-        mathInput={s.mathInput}
-        setMathInput={c.setMathInput}
-        mathError={s.mathError}
-        onVerify={c.verifyMath}
-        onDismiss={c.dismissAlarm}
-        onSnooze={c.snoozeAlarm}
-        timeFormat={s.data.timeFormat}
-        wasDueAt={s.ringingWasDueAt}
+        alarm={state.ringing}
+        mathQuestion={state.mathQuestion.text}
+        mathInput={state.mathInput}
+        setMathInput={controller.setMathInput}
+        mathError={state.mathError}
+        onVerify={controller.verifyMath}
+        onDismiss={controller.dismissAlarm}
+        onSnooze={controller.snoozeAlarm}
+        timeFormat={state.data.timeFormat}
+        wasDueAt={state.ringingWasDueAt}
       />
     </>
   );

@@ -99,7 +99,9 @@ export function Splash() {
       <Animated.View style={[styles.orbTwo, orbTwo]} />
       <View style={styles.column}>
         <View style={styles.mark}>
-          <Animated.View style={[styles.ring, { opacity: values.ringOpacity, transform: [{ scale: values.ringScale }] }]} />
+          <Animated.View
+            style={[styles.ring, { opacity: values.ringOpacity, transform: [{ scale: values.ringScale }] }]}
+          />
           <Animated.Image
             source={APP_ICON}
             style={[styles.logo, { opacity: values.logoOpacity, transform: [{ scale: values.logoScale }, { rotate }] }]}
@@ -112,7 +114,10 @@ export function Splash() {
           {APP_NAME}
         </Animated.Text>
         <Animated.Text
-          style={[styles.subtitle, { opacity: values.subtitleOpacity, transform: [{ translateY: values.subtitleShift }] }]}
+          style={[
+            styles.subtitle,
+            { opacity: values.subtitleOpacity, transform: [{ translateY: values.subtitleShift }] },
+          ]}
         >
           Make time for what matters
         </Animated.Text>

@@ -1,7 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Pressable, ScrollView, Text, View,
-  type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { TAB_LABELS, type TabId } from '../../core/model';
@@ -18,40 +23,6 @@ export interface TabBarProps {
 
 /** Width of the soft fade that shows the row goes on past an edge. */
 export const TAB_FADE_WIDTH = 36;
-
-const useStyles = themed((c) => ({
-  frame: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, alignSelf: 'center', marginBottom: SPACE.md },
-  row: { paddingHorizontal: LAYOUT.screenGutter, gap: SPACE.sm },
-  tab: {
-    minHeight: 44,
-    paddingHorizontal: SPACE.lg,
-    borderRadius: RADII.md,
-    borderWidth: 1,
-    // The muted outline, not the border tone, sets a tab apart from the page behind it.
-    borderColor: c.muted,
-    backgroundColor: c.surface,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.sm,
-  },
-  selected: { backgroundColor: c.primaryMuted, borderColor: c.primaryStrong },
-  pressed: { opacity: 0.76 },
-  label: { fontSize: TYPE.body, fontWeight: '600', color: c.muted },
-  labelSelected: { color: c.text },
-  badge: {
-    height: 20,
-    minWidth: 20,
-    paddingHorizontal: SPACE.xs,
-    borderRadius: RADII.pill,
-    backgroundColor: c.primaryStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: TYPE.micro, fontWeight: '700', color: c.white },
-  fade: { position: 'absolute', top: 0, bottom: 0, width: TAB_FADE_WIDTH },
-  fadeStart: { left: 0 },
-  fadeEnd: { right: 0 },
-}));
 
 function EdgeFade({ side, color }: { side: 'start' | 'end'; color: string }) {
   const styles = useStyles();
@@ -155,3 +126,36 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
   );
 }
 
+const useStyles = themed((palette) => ({
+  frame: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, alignSelf: 'center', marginBottom: SPACE.md },
+  row: { paddingHorizontal: LAYOUT.screenGutter, gap: SPACE.sm },
+  tab: {
+    minHeight: 44,
+    paddingHorizontal: SPACE.lg,
+    borderRadius: RADII.md,
+    borderWidth: 1,
+    // The muted outline, not the border tone, sets a tab apart from the page behind it.
+    borderColor: palette.muted,
+    backgroundColor: palette.surface,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.sm,
+  },
+  selected: { backgroundColor: palette.primaryMuted, borderColor: palette.primaryStrong },
+  pressed: { opacity: 0.76 },
+  label: { fontSize: TYPE.body, fontWeight: '600', color: palette.muted },
+  labelSelected: { color: palette.text },
+  badge: {
+    height: 20,
+    minWidth: 20,
+    paddingHorizontal: SPACE.xs,
+    borderRadius: RADII.pill,
+    backgroundColor: palette.primaryStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: TYPE.micro, fontWeight: '700', color: palette.white },
+  fade: { position: 'absolute', top: 0, bottom: 0, width: TAB_FADE_WIDTH },
+  fadeStart: { left: 0 },
+  fadeEnd: { right: 0 },
+}));

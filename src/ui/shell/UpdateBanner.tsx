@@ -5,26 +5,6 @@ import { applyUpdate, isUpdateWaiting, subscribeUpdateWaiting } from '../../plat
 import { Button } from '../kit';
 import { LAYOUT, RADII, SPACE, TYPE, themed } from '../theme';
 
-const useStyles = themed((c) => ({
-  row: { alignItems: 'center', paddingHorizontal: LAYOUT.screenGutter },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.md,
-    width: '100%',
-    maxWidth: LAYOUT.contentMaxWidth,
-    marginBottom: SPACE.sm,
-    paddingVertical: SPACE.sm,
-    paddingLeft: SPACE.lg,
-    paddingRight: SPACE.sm,
-    borderRadius: RADII.md,
-    borderWidth: 1,
-    borderColor: c.border,
-    backgroundColor: c.surfaceRaised,
-  },
-  text: { flex: 1, fontSize: TYPE.body, fontWeight: '600', color: c.text },
-}));
-
 /** Shown while a newer version of the app is ready; "Reload" switches to it. */
 export function UpdateBanner() {
   const styles = useStyles();
@@ -39,3 +19,23 @@ export function UpdateBanner() {
     </View>
   );
 }
+
+const useStyles = themed((palette) => ({
+  row: { alignItems: 'center', paddingHorizontal: LAYOUT.screenGutter },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.md,
+    width: '100%',
+    maxWidth: LAYOUT.contentMaxWidth,
+    marginBottom: SPACE.sm,
+    paddingVertical: SPACE.sm,
+    paddingLeft: SPACE.lg,
+    paddingRight: SPACE.sm,
+    borderRadius: RADII.md,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surfaceRaised,
+  },
+  text: { flex: 1, fontSize: TYPE.body, fontWeight: '600', color: palette.text },
+}));

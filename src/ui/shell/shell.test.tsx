@@ -13,7 +13,13 @@ import { pendingCount, tabAccessibilityLabel, themeButton } from './shellLabels'
 jest.useFakeTimers();
 
 const task = (completed: boolean): Task => ({
-  id: `task-${Math.random()}`, title: 'T', time: '09:00', duration: 30, priority: 'Low', category: 'Work', completed,
+  id: `task-${Math.random()}`,
+  title: 'T',
+  time: '09:00',
+  duration: 30,
+  priority: 'Low',
+  category: 'Work',
+  completed,
 });
 
 describe('shell labels', () => {
@@ -65,9 +71,16 @@ describe('TabBar', () => {
 
 describe('TabBar scrolling', () => {
   const window = (offset: number) => ({
-    nativeEvent: { contentOffset: { x: offset, y: 0 }, layoutMeasurement: { width: 400, height: 60 }, contentSize: { width: 900, height: 60 } },
+    nativeEvent: {
+      contentOffset: { x: offset, y: 0 },
+      layoutMeasurement: { width: 400, height: 60 },
+      contentSize: { width: 900, height: 60 },
+    },
   });
-  const fades = () => ['start', 'end'].filter((side) => screen.queryByTestId(`tab-fade-${side}`, { includeHiddenElements: true }) !== null);
+  const fades = () =>
+    ['start', 'end'].filter(
+      (side) => screen.queryByTestId(`tab-fade-${side}`, { includeHiddenElements: true }) !== null,
+    );
 
   function setup(tab: 'home' | 'settings' = 'home') {
     const utils = render(<TabBar tab={tab} pending={0} onSelect={jest.fn()} />);
@@ -108,16 +121,31 @@ describe('TabBar scrolling', () => {
 
 describe('ShellDialogs', () => {
   const calls: string[] = [];
-  const record = (name: string) => (...args: unknown[]) => {
-    calls.push(args.length ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name);
-  };
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push(args.length ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name);
+    };
   const controller = new Proxy({}, { get: (_target, name) => record(String(name)) }) as unknown as AppController;
   const state = (modal: ControllerState['modal']): ControllerState =>
     ({
-      modal, ringing: null, mathQuestion: { text: '', answer: 0 }, mathInput: '', mathError: false,
-      alarmTime: '08:00', alarmLabel: '', alarmCategory: 'Personal', alarmChallenge: 'none', alarmDays: [],
-      taskTitle: '', taskTime: '09:00', taskDuration: '30', taskPriority: 'Medium', taskCategory: 'Work',
-      settings: { work: '25', short: '5', long: '15' }, data: { timeFormat: '24h' },
+      modal,
+      ringing: null,
+      mathQuestion: { text: '', answer: 0 },
+      mathInput: '',
+      mathError: false,
+      alarmTime: '08:00',
+      alarmLabel: '',
+      alarmCategory: 'Personal',
+      alarmChallenge: 'none',
+      alarmDays: [],
+      taskTitle: '',
+      taskTime: '09:00',
+      taskDuration: '30',
+      taskPriority: 'Medium',
+      taskCategory: 'Work',
+      settings: { work: '25', short: '5', long: '15' },
+      data: { timeFormat: '24h' },
     }) as unknown as ControllerState;
   beforeEach(() => {
     calls.length = 0;

@@ -36,7 +36,13 @@ export function createSplashValues(): SplashValues {
 
 const JS = { useNativeDriver: false } as const;
 
-function timing(value: Animated.Value, toValue: number, duration: number, delay: number, easing?: (t: number) => number) {
+function timing(
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  delay: number,
+  easing?: (t: number) => number,
+) {
   return Animated.timing(value, { toValue, duration, delay, ...(easing ? { easing } : {}), ...JS });
 }
 

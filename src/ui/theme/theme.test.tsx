@@ -1,7 +1,16 @@
 import { renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import type { Theme } from '../../core/model';
-import { COLORS, LIGHT_COLORS, ThemeProvider, paletteFor, themed, useBlurSource, useIsLightPalette, usePalette } from '.';
+import {
+  COLORS,
+  LIGHT_COLORS,
+  ThemeProvider,
+  paletteFor,
+  themed,
+  useBlurSource,
+  useIsLightPalette,
+  usePalette,
+} from '.';
 
 describe('palette rule', () => {
   it.each<[Theme, string | null | undefined, 'light' | 'dark']>([

@@ -6,9 +6,7 @@ import { usePalette } from './ThemeProvider';
  * Turns a style builder into a hook that returns the styles of the current palette.
  * Each palette's set is built once and reused on every later redraw.
  */
-export function themed<T extends StyleSheet.NamedStyles<T>>(
-  builder: (palette: Readonly<Palette>) => T,
-): () => T {
+export function themed<T extends StyleSheet.NamedStyles<T>>(builder: (palette: Readonly<Palette>) => T): () => T {
   const cache = new Map<Readonly<Palette>, T>();
   return function useStyles(): T {
     const palette = usePalette();

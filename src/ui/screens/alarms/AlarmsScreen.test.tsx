@@ -11,15 +11,25 @@ function alarm(id: string, time: string, active: boolean): Alarm {
 function setup(alarms: Alarm[], timeFormat: '12h' | '24h' = '24h') {
   const onToggleAlarm = jest.fn();
   render(
-    <AlarmsScreen alarms={alarms} onAddAlarm={jest.fn()} onToggleAlarm={onToggleAlarm} onDeleteAlarm={jest.fn()}
-      timeFormat={timeFormat} device={createFakeDeviceAccess()} />,
+    <AlarmsScreen
+      alarms={alarms}
+      onAddAlarm={jest.fn()}
+      onToggleAlarm={onToggleAlarm}
+      onDeleteAlarm={jest.fn()}
+      timeFormat={timeFormat}
+      device={createFakeDeviceAccess()}
+    />,
   );
   return { onToggleAlarm };
 }
 
 test('alarms show active first, by time, in the stored time format', () => {
   setup([alarm('a', '23:00', true), alarm('b', '06:00', false), alarm('c', '07:05', true)], '12h');
-  expect(screen.getAllByText(/^\d+:\d\d (AM|PM)$/).map((node) => node.props.children)).toEqual(['7:05 AM', '11:00 PM', '6:00 AM']);
+  expect(screen.getAllByText(/^\d+:\d\d (AM|PM)$/).map((node) => node.props.children)).toEqual([
+    '7:05 AM',
+    '11:00 PM',
+    '6:00 AM',
+  ]);
 });
 
 test.each([

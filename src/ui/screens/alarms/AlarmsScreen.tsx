@@ -7,7 +7,7 @@ import { GrowingList } from '../../kit/GrowingList';
 import { confirmRemoval } from '../confirmRemoval';
 import { RADII, SPACE, TYPE, themed } from '../../theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
-import { useScreenStyles } from '../screenText';
+import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
 
 export interface AlarmsScreenProps {
@@ -19,17 +19,25 @@ export interface AlarmsScreenProps {
   device: Pick<DeviceAccess, 'alert'>;
 }
 
-export function AlarmsScreen({ alarms, onAddAlarm, onToggleAlarm, onDeleteAlarm, timeFormat, device }: AlarmsScreenProps) {
-  const t = useScreenStyles();
-  const s = useStyles();
+export function AlarmsScreen({
+  alarms,
+  onAddAlarm,
+  onToggleAlarm,
+  onDeleteAlarm,
+  timeFormat,
+  device,
+}: AlarmsScreenProps) {
+  const screenStyles = useScreenStyles();
+  const styles = useStyles();
 
   const confirmDelete = (alarm: Alarm) => {
     confirmRemoval(device.alert, 'Delete alarm?', `"${alarm.label}" will be removed from this device.`, () =>
-      onDeleteAlarm(alarm.id));
+      onDeleteAlarm(alarm.id),
+    );
   };
 
   return (
-    <View style={t.screen}>
+    <View style={screenStyles.screen}>
       <ScreenHeading
         title="Alarms"
         subtitle="Set reminders for the moments that matter."
@@ -45,11 +53,17 @@ export function AlarmsScreen({ alarms, onAddAlarm, onToggleAlarm, onDeleteAlarm,
           resetKey="alarms"
           renderItem={(alarm, style) => (
             <Card style={style}>
-              <View style={t.row}>
-                <View style={s.lines}>
-                  <Text style={[s.time, !alarm.active && s.inactive]}>{formatTime(alarm.time, timeFormat)}</Text>
-                  <Text style={[s.label, !alarm.active && s.inactive]} numberOfLines={1}>{alarm.label}</Text>
-                  <Text style={t.caption} numberOfLines={1}>{alarmMetaLine(alarm)}</Text>
+              <View style={screenStyles.row}>
+                <View style={styles.lines}>
+                  <Text style={[styles.time, !alarm.active && styles.inactive]}>
+                    {formatTime(alarm.time, timeFormat)}
+                  </Text>
+                  <Text style={[styles.label, !alarm.active && styles.inactive]} numberOfLines={1}>
+                    {alarm.label}
+                  </Text>
+                  <Text style={screenStyles.caption} numberOfLines={1}>
+                    {alarmMetaLine(alarm)}
+                  </Text>
                 </View>
                 <ToggleSwitch
                   value={alarm.active}
@@ -61,9 +75,9 @@ export function AlarmsScreen({ alarms, onAddAlarm, onToggleAlarm, onDeleteAlarm,
                 accessibilityRole="button"
                 accessibilityLabel={`Delete ${alarm.label} alarm`}
                 onPress={() => confirmDelete(alarm)}
-                style={withPressFeedback(s.delete)}
+                style={withPressFeedback(styles.delete)}
               >
-                <Text style={s.deleteText}>Delete</Text>
+                <Text style={styles.deleteText}>Delete</Text>
               </Pressable>
             </Card>
           )}
@@ -73,21 +87,21 @@ export function AlarmsScreen({ alarms, onAddAlarm, onToggleAlarm, onDeleteAlarm,
   );
 }
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   lines: { flex: 1, minWidth: 0, gap: SPACE.xs },
-  time: { fontSize: TYPE.heading, fontWeight: '800', color: c.text, fontVariant: ['tabular-nums'] },
-  label: { fontSize: TYPE.body, fontWeight: '600', color: c.textSecondary },
-  inactive: { color: c.muted },
+  time: { fontSize: TYPE.heading, fontWeight: '800', color: palette.text, fontVariant: ['tabular-nums'] },
+  label: { fontSize: TYPE.body, fontWeight: '600', color: palette.textSecondary },
+  inactive: { color: palette.muted },
   delete: {
     alignSelf: 'flex-end',
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: SPACE.md,
     borderRadius: RADII.sm,
-    backgroundColor: c.redMuted,
+    backgroundColor: palette.redMuted,
     // The soft red fill is too close to the card to mark the button; the outline does.
     borderWidth: 1,
-    borderColor: c.red,
+    borderColor: palette.red,
   },
-  deleteText: { fontSize: TYPE.small, fontWeight: '700', color: c.red },
+  deleteText: { fontSize: TYPE.small, fontWeight: '700', color: palette.red },
 }));

@@ -14,7 +14,12 @@ describe('alarmsInDisplayOrder', () => {
   });
 
   test('alarms at the same time keep their list order', () => {
-    const alarms = [alarm('b', '08:00', true), alarm('x', '05:00', false), alarm('a', '08:00', true), alarm('y', '05:00', false)];
+    const alarms = [
+      alarm('b', '08:00', true),
+      alarm('x', '05:00', false),
+      alarm('a', '08:00', true),
+      alarm('y', '05:00', false),
+    ];
     expect(alarmsInDisplayOrder(alarms).map((a) => a.id)).toEqual(['b', 'a', 'x', 'y']);
   });
 });
@@ -29,7 +34,10 @@ describe('repeat summary and meta line', () => {
   });
 
   test.each([
-    [alarm('w', '07:00', true, { days: [1, 3, 5], category: 'Work', challenge: 'math' }), 'Mon, Wed, Fri · Work · Math challenge'],
+    [
+      alarm('w', '07:00', true, { days: [1, 3, 5], category: 'Work', challenge: 'math' }),
+      'Mon, Wed, Fri · Work · Math challenge',
+    ],
     [alarm('p', '07:00', true), 'One time · Personal'],
   ])('meta line of %#', (a, text) => {
     expect(alarmMetaLine(a)).toBe(text);

@@ -3,7 +3,12 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { defaultData } from '../../../core/defaults';
 import { BLOCKED_APPS_KEY, type TimerMode } from '../../../core/model';
-import { createFakeBridge, createFakeDeviceAccess, type FakeBridge, type FakeDeviceAccess } from '../../../test/fakeDeviceAccess';
+import {
+  createFakeBridge,
+  createFakeDeviceAccess,
+  type FakeBridge,
+  type FakeDeviceAccess,
+} from '../../../test/fakeDeviceAccess';
 import { FocusScreen } from './FocusScreen';
 import type { DeviceAccess } from '../deviceAccess';
 
@@ -25,10 +30,24 @@ interface Options {
 
 const writtenPairs = (device: FakeDeviceAccess) => device.fakeStore.writes.map(({ key, value }) => [key, value]);
 
-async function setup({ bridge = createFakeBridge(true, APPS), stored, mode = 'work', running = false, remaining = 1500, granted, overrides }: Options = {}) {
+async function setup({
+  bridge = createFakeBridge(true, APPS),
+  stored,
+  mode = 'work',
+  running = false,
+  remaining = 1500,
+  granted,
+  overrides,
+}: Options = {}) {
   const device = createFakeDeviceAccess(bridge, overrides, granted);
   if (stored !== undefined) device.fakeStore.items.set(BLOCKED_APPS_KEY, stored);
-  const handlers = { onMode: jest.fn(), onSettings: jest.fn(), onReset: jest.fn(), onQuickFocus: jest.fn(), onNativeToggleTimer: jest.fn() };
+  const handlers = {
+    onMode: jest.fn(),
+    onSettings: jest.fn(),
+    onReset: jest.fn(),
+    onQuickFocus: jest.fn(),
+    onNativeToggleTimer: jest.fn(),
+  };
   const props = { data: defaultData(), mode, remaining, timerRunning: running, device, ...handlers };
   const utils = render(<FocusScreen {...props} />);
   await act(async () => {});
@@ -36,7 +55,9 @@ async function setup({ bridge = createFakeBridge(true, APPS), stored, mode = 'wo
 }
 
 const pressAsync = async (text: string) => {
-  await act(async () => { fireEvent.press(screen.getByText(text)); });
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
 };
 
 // Fake timers keep the running countdown's pulse from animating after a test has finished.
@@ -51,15 +72,65 @@ afterEach(() => {
 
 describe('Start session and Pause', () => {
   test.each([
-    { name: 'a break with apps chosen starts at once', mode: 'shortBreak' as const, apps: true, noise: false, permission: false, calls: [], flag: false, asked: false },
-    { name: 'a work run with nothing chosen starts at once', mode: 'work' as const, apps: false, noise: false, permission: false, calls: [], flag: false, asked: false },
-    { name: 'a work run with apps and the service off shows the disclosure', mode: 'work' as const, apps: true, noise: false, permission: false, calls: [], flag: null, asked: true },
-    { name: 'a work run with apps and the service on starts blocking', mode: 'work' as const, apps: true, noise: false, permission: true, calls: ['start'], flag: true, asked: true },
-    { name: 'a work run with noise only starts blocking without the service', mode: 'work' as const, apps: false, noise: true, permission: false, calls: ['start'], flag: true, asked: true },
+    {
+      name: 'a break with apps chosen starts at once',
+      mode: 'shortBreak' as const,
+      apps: true,
+      noise: false,
+      permission: false,
+      calls: [],
+      flag: false,
+      asked: false,
+    },
+    {
+      name: 'a work run with nothing chosen starts at once',
+      mode: 'work' as const,
+      apps: false,
+      noise: false,
+      permission: false,
+      calls: [],
+      flag: false,
+      asked: false,
+    },
+    {
+      name: 'a work run with apps and the service off shows the disclosure',
+      mode: 'work' as const,
+      apps: true,
+      noise: false,
+      permission: false,
+      calls: [],
+      flag: null,
+      asked: true,
+    },
+    {
+      name: 'a work run with apps and the service on starts blocking',
+      mode: 'work' as const,
+      apps: true,
+      noise: false,
+      permission: true,
+      calls: ['start'],
+      flag: true,
+      asked: true,
+    },
+    {
+      name: 'a work run with noise only starts blocking without the service',
+      mode: 'work' as const,
+      apps: false,
+      noise: true,
+      permission: false,
+      calls: ['start'],
+      flag: true,
+      asked: true,
+    },
   ])('$name', async ({ mode, apps, noise, permission, calls, flag, asked }) => {
     const bridge = createFakeBridge(true, APPS);
     bridge.permission = permission;
-    const { device, handlers } = await setup({ bridge, mode, stored: apps ? '["com.video"]' : undefined, granted: { now: false, afterRequest: true } });
+    const { device, handlers } = await setup({
+      bridge,
+      mode,
+      stored: apps ? '["com.video"]' : undefined,
+      granted: { now: false, afterRequest: true },
+    });
     if (noise) fireEvent(screen.getByLabelText('Play focus ambient noise'), 'valueChange', true);
     await pressAsync('Start session');
     expect(bridge.calls).toEqual(calls);
@@ -78,7 +149,9 @@ describe('Start session and Pause', () => {
     await setup({ bridge, stored: '["com.video","com.gone"]', remaining: 0 });
     fireEvent(screen.getByLabelText('Play focus ambient noise'), 'valueChange', true);
     await pressAsync('Start session');
-    expect(bridge.starts).toEqual([{ packageNames: ['com.video', 'com.gone'], endsAtMs: NOW + 1000, ambientNoise: true }]);
+    expect(bridge.starts).toEqual([
+      { packageNames: ['com.video', 'com.gone'], endsAtMs: NOW + 1000, ambientNoise: true },
+    ]);
   });
 
   test('a refused session shows "Could not start blocking" and starts no timer', async () => {
@@ -93,7 +166,13 @@ describe('Start session and Pause', () => {
 
   test.each([
     { name: 'refused', device: {}, granted: { now: false, afterRequest: false } },
-    { name: 'failing', device: { notificationPermission: { isGranted: () => Promise.reject(new Error('gone')), request: async () => true } }, granted: undefined },
+    {
+      name: 'failing',
+      device: {
+        notificationPermission: { isGranted: () => Promise.reject(new Error('gone')), request: async () => true },
+      },
+      granted: undefined,
+    },
   ])('a $name notification permission warns and the run still starts', async ({ device: overrides, granted }) => {
     const bridge = createFakeBridge(false);
     const { device, handlers } = await setup({ bridge, overrides, granted });
@@ -114,7 +193,10 @@ describe('Start session and Pause', () => {
   test('the disclosure opens the accessibility settings only through "Continue to settings"', async () => {
     const { device, bridge } = await setup();
     fireEvent.press(screen.getByText('Open Accessibility settings'));
-    expect(device.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['Continue to settings', undefined]]);
+    expect(device.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Continue to settings', undefined],
+    ]);
     device.pressAlertButton('Cancel');
     expect(bridge.calls).toEqual([]);
     device.pressAlertButton('Continue to settings');
@@ -139,7 +221,9 @@ describe('quick start', () => {
     expect(nativeStarted).toBe(true);
     jest.spyOn(Date, 'now').mockReturnValue(NOW + 5000);
     expect(startNative()).toBe(true);
-    expect(bridge.starts).toEqual([{ packageNames: ['com.chat'], endsAtMs: NOW + 5000 + 25 * 60000, ambientNoise: false }]);
+    expect(bridge.starts).toEqual([
+      { packageNames: ['com.chat'], endsAtMs: NOW + 5000 + 25 * 60000, ambientNoise: false },
+    ]);
   });
 
   test('with apps chosen and the service off it shows the disclosure and starts nothing', async () => {
@@ -194,7 +278,10 @@ describe('the stored selection', () => {
   test('is never written before it has been read', async () => {
     let release: (value: string | null) => void = () => undefined;
     const store = {
-      getItem: () => new Promise<string | null>((resolve) => { release = resolve; }),
+      getItem: () =>
+        new Promise<string | null>((resolve) => {
+          release = resolve;
+        }),
       setItem: jest.fn(async () => undefined),
     };
     await setup({ overrides: { store } });
@@ -206,7 +293,10 @@ describe('the stored selection', () => {
   });
 
   test('a failing read is ignored and a failing write is not reported', async () => {
-    const store = { getItem: () => Promise.reject(new Error('read')), setItem: () => Promise.reject(new Error('write')) };
+    const store = {
+      getItem: () => Promise.reject(new Error('read')),
+      setItem: () => Promise.reject(new Error('write')),
+    };
     const { device } = await setup({ overrides: { store } });
     fireEvent.press(screen.getByRole('checkbox', { name: 'Chat' }));
     await act(async () => {});
@@ -228,7 +318,9 @@ describe('the stored selection', () => {
     const bridge = createFakeBridge(true);
     bridge.listInstalledApps = () => Promise.reject(new Error('denied'));
     const { device } = await setup({ bridge });
-    expect(device.alerts.map((a) => [a.title, a.message])).toEqual([['App list unavailable', 'Android could not read installed apps.']]);
+    expect(device.alerts.map((a) => [a.title, a.message])).toEqual([
+      ['App list unavailable', 'Android could not read installed apps.'],
+    ]);
   });
 });
 

@@ -5,7 +5,7 @@ import { formatCountdown, formatDuration } from '../../../core/time';
 import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback } from '../../kit';
 import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed } from '../../theme';
 import { countdownLabel, FOCUS_MODES, modeEyebrow } from './focusLabels';
-import { useScreenStyles } from '../screenText';
+import { useScreenStyles } from '../screenStyles';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { usePulse } from './usePulse';
 
@@ -28,14 +28,32 @@ export interface FocusScreenProps {
 }
 
 export function FocusScreen({
-  data, mode, remaining, timerRunning, onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer, device,
+  data,
+  mode,
+  remaining,
+  timerRunning,
+  onMode,
+  onSettings,
+  onReset,
+  onQuickFocus,
+  onNativeToggleTimer,
+  device,
 }: FocusScreenProps) {
-  const t = useScreenStyles();
-  const s = useStyles();
+  const screenStyles = useScreenStyles();
+  const styles = useStyles();
   const bridge = device.focusBridge;
   const {
-    installedApps, blockedApps, blockerPermissionEnabled, toggleApp, ambientNoise, setAmbientNoise,
-    showAccessibilityDisclosure, toggleTimer, quickStart, chooseMode, reset,
+    installedApps,
+    blockedApps,
+    blockerPermissionEnabled,
+    toggleApp,
+    ambientNoise,
+    setAmbientNoise,
+    showAccessibilityDisclosure,
+    toggleTimer,
+    quickStart,
+    chooseMode,
+    reset,
   } = useFocusRun(
     device,
     { mode, remaining, timerRunning, workMins: data.focus.workMins },
@@ -44,8 +62,8 @@ export function FocusScreen({
   const pulse = usePulse(timerRunning);
 
   const noiseRow = (
-    <View style={t.spread}>
-      <Text style={s.rowLabel}>Play low-volume ambient noise</Text>
+    <View style={screenStyles.spread}>
+      <Text style={styles.rowLabel}>Play low-volume ambient noise</Text>
       <ToggleSwitch
         value={ambientNoise}
         onValueChange={setAmbientNoise}
@@ -56,20 +74,20 @@ export function FocusScreen({
   );
 
   return (
-    <View style={t.screen}>
+    <View style={screenStyles.screen}>
       <ScreenHeading
         title="Focus timer"
         subtitle="One thing at a time. You've got this."
         action={<Button title="Settings" variant="secondary" small onPress={() => onSettings()} />}
       />
 
-      <Card style={s.focusCard}>
-        <View style={s.stretch}>
+      <Card style={styles.focusCard}>
+        <View style={styles.stretch}>
           <ChoiceRow values={MODE_VALUES} labels={MODE_LABELS} selected={mode} onSelect={chooseMode} equal />
         </View>
-        <Text style={t.eyebrow}>{modeEyebrow(mode)}</Text>
+        <Text style={screenStyles.eyebrow}>{modeEyebrow(mode)}</Text>
         <Animated.Text
-          style={[s.countdown, { transform: [{ scale: pulse }] }]}
+          style={[styles.countdown, { transform: [{ scale: pulse }] }]}
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.65}
@@ -77,34 +95,37 @@ export function FocusScreen({
         >
           {formatCountdown(remaining)}
         </Animated.Text>
-        <Text style={t.note}>Focus completed today: {formatDuration(data.focus.totalFocusMinsToday)}</Text>
-        <View style={s.buttonRow}>
-          <View style={s.grow}>
+        <Text style={screenStyles.note}>Focus completed today: {formatDuration(data.focus.totalFocusMinsToday)}</Text>
+        <View style={styles.buttonRow}>
+          <View style={styles.grow}>
             <Button title={timerRunning ? 'Pause' : 'Start session'} onPress={() => void toggleTimer()} />
           </View>
-          <View style={s.grow}>
+          <View style={styles.grow}>
             <Button title="Reset" variant="secondary" onPress={reset} />
           </View>
         </View>
         {timerRunning && (
-          <Text style={[t.caption, s.centred]}>The timer keeps its end time even if you leave the app.</Text>
+          <Text style={[screenStyles.caption, styles.centred]}>
+            The timer keeps its end time even if you leave the app.
+          </Text>
         )}
       </Card>
 
       {bridge.focusBlockerAvailable ? (
         <Card>
-          <Text style={t.cardTitle}>Block distracting apps</Text>
-          <Text style={t.note}>
-            Select apps, then enable {APP_NAME} in Android Accessibility settings. Android requires this permission for app switching protection.
+          <Text style={screenStyles.cardTitle}>Block distracting apps</Text>
+          <Text style={screenStyles.note}>
+            Select apps, then enable {APP_NAME} in Android Accessibility settings. Android requires this permission for
+            app switching protection.
           </Text>
           <Pressable accessibilityRole="button" onPress={showAccessibilityDisclosure} style={withPressFeedback()}>
-            <Text style={s.permission}>
+            <Text style={styles.permission}>
               {blockerPermissionEnabled ? 'App blocking permission enabled' : 'Open Accessibility settings'}
             </Text>
           </Pressable>
-          <Text style={t.caption}>{blockedApps.length} selected</Text>
+          <Text style={screenStyles.caption}>{blockedApps.length} selected</Text>
           {noiseRow}
-          <ScrollView style={s.appList} nestedScrollEnabled>
+          <ScrollView style={styles.appList} nestedScrollEnabled>
             {installedApps.map((app) => {
               const checked = blockedApps.includes(app.packageName);
               return (
@@ -116,10 +137,10 @@ export function FocusScreen({
                   aria-disabled={timerRunning}
                   disabled={timerRunning}
                   onPress={() => toggleApp(app.packageName)}
-                  style={withPressFeedback(s.appRow)}
+                  style={withPressFeedback(styles.appRow)}
                 >
-                  <Image source={{ uri: `data:image/png;base64,${app.icon}` }} style={s.appIcon} />
-                  <Text style={s.appName} numberOfLines={1}>{`${checked ? '☑' : '□'}  ${app.name}`}</Text>
+                  <Image source={{ uri: `data:image/png;base64,${app.icon}` }} style={styles.appIcon} />
+                  <Text style={styles.appName} numberOfLines={1}>{`${checked ? '☑' : '□'}  ${app.name}`}</Text>
                 </Pressable>
               );
             })}
@@ -127,37 +148,38 @@ export function FocusScreen({
         </Card>
       ) : (
         <Card>
-          <Text style={t.cardTitle}>Ambient focus audio</Text>
-          <Text style={t.note}>
-            Play a quiet, generated brown-noise background while the timer runs. It is generated on the device and needs no extra permission.
+          <Text style={screenStyles.cardTitle}>Ambient focus audio</Text>
+          <Text style={screenStyles.note}>
+            Play a quiet, generated brown-noise background while the timer runs. It is generated on the device and needs
+            no extra permission.
           </Text>
           {noiseRow}
         </Card>
       )}
 
       <Card>
-        <Text style={t.cardTitle}>Quick actions</Text>
+        <Text style={screenStyles.cardTitle}>Quick actions</Text>
         <Button title="Start a quick focus session" variant="secondary" onPress={() => void quickStart()} />
       </Card>
     </View>
   );
 }
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   focusCard: { alignItems: 'center' },
   stretch: { alignSelf: 'stretch' },
   countdown: {
     fontSize: TYPE.timer,
     fontWeight: '800',
-    color: c.text,
+    color: palette.text,
     letterSpacing: TRACKING.timer,
     fontVariant: ['tabular-nums'],
   },
   buttonRow: { flexDirection: 'row', gap: SPACE.sm, alignSelf: 'stretch' },
   grow: { flex: 1 },
   centred: { textAlign: 'center' },
-  rowLabel: { flex: 1, fontSize: TYPE.body, fontWeight: '600', color: c.text },
-  permission: { fontSize: TYPE.body, fontWeight: '700', color: c.primary, lineHeight: LINE_HEIGHT.body },
+  rowLabel: { flex: 1, fontSize: TYPE.body, fontWeight: '600', color: palette.text },
+  permission: { fontSize: TYPE.body, fontWeight: '700', color: palette.primary, lineHeight: LINE_HEIGHT.body },
   appList: { maxHeight: 220 },
   appRow: {
     flexDirection: 'row',
@@ -165,8 +187,8 @@ const useStyles = themed((c) => ({
     gap: SPACE.md,
     paddingVertical: SPACE.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: c.border,
+    borderBottomColor: palette.border,
   },
   appIcon: { width: 28, height: 28, borderRadius: RADII.sm },
-  appName: { flex: 1, fontSize: TYPE.body, color: c.textSecondary },
+  appName: { flex: 1, fontSize: TYPE.body, color: palette.textSecondary },
 }));

@@ -44,7 +44,9 @@ export function useBlockedApps(
     Promise.resolve()
       .then(() => bridge.listInstalledApps())
       .then(
-        (apps) => { if (open) setInstalledApps(apps); },
+        (apps) => {
+          if (open) setInstalledApps(apps);
+        },
         () => device.alert('App list unavailable', 'Android could not read installed apps.'),
       );
     void readStoredSelection(store).then((stored) => {

@@ -3,7 +3,10 @@ import { APP_NAME, type TimerMode } from '../../../core/model';
 import type { DeviceAccess } from '../deviceAccess';
 import { useBlockedApps, type BlockedAppsState } from './useBlockedApps';
 
-export type FocusRunDevice = Pick<DeviceAccess, 'alert' | 'focusBridge' | 'store' | 'notificationPermission' | 'onForeground'>;
+export type FocusRunDevice = Pick<
+  DeviceAccess,
+  'alert' | 'focusBridge' | 'store' | 'notificationPermission' | 'onForeground'
+>;
 
 /** The timer as the screen shows it now. */
 export interface FocusRunTimer {

@@ -12,7 +12,12 @@ export function usePulse(running: boolean): Animated.Value {
       return undefined;
     }
     const step = (toValue: number) =>
-      Animated.timing(scale, { toValue, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+      Animated.timing(scale, {
+        toValue,
+        duration: PULSE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      });
     const loop = Animated.loop(Animated.sequence([step(1.02), step(1)]));
     loop.start();
     return () => {

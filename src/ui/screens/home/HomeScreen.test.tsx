@@ -9,11 +9,25 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function task(index: number): Task {
-  return { id: `task-${index}`, title: `Task ${index}`, time: `0${index}:00`, duration: 30, priority: 'Low', category: 'Work', completed: false };
+  return {
+    id: `task-${index}`,
+    title: `Task ${index}`,
+    time: `0${index}:00`,
+    duration: 30,
+    priority: 'Low',
+    category: 'Work',
+    completed: false,
+  };
 }
 
 function setup(data: AppData, completedCount = 0, progress = 0) {
-  const handlers = { onNavigate: jest.fn(), onAddTask: jest.fn(), onToggleTask: jest.fn(), onAddAlarm: jest.fn(), onQuickFocus: jest.fn() };
+  const handlers = {
+    onNavigate: jest.fn(),
+    onAddTask: jest.fn(),
+    onToggleTask: jest.fn(),
+    onAddAlarm: jest.fn(),
+    onQuickFocus: jest.fn(),
+  };
   render(<HomeScreen data={data} completedCount={completedCount} progress={progress} timeFormat="24h" {...handlers} />);
   return handlers;
 }

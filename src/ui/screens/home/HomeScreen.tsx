@@ -4,7 +4,7 @@ import { formatDuration } from '../../../core/time';
 import { APP_NAME, type AppData, type TabId, type TimeFormat } from '../../../core/model';
 import { AppIcon, Button, Card, EmptyCard, Metric, ProgressBar, TaskRow } from '../../kit';
 import { RADII, SPACE, TYPE, themed, usePalette } from '../../theme';
-import { useScreenStyles } from '../screenText';
+import { useScreenStyles } from '../screenStyles';
 import { goalPercent } from '../stats/statsMath';
 
 const APP_ICON = require('../../../../assets/icon-ui.png');
@@ -22,24 +22,32 @@ export interface HomeScreenProps {
 }
 
 export function HomeScreen({
-  data, completedCount, progress, onNavigate, onAddTask, onToggleTask, onAddAlarm, onQuickFocus, timeFormat,
+  data,
+  completedCount,
+  progress,
+  onNavigate,
+  onAddTask,
+  onToggleTask,
+  onAddAlarm,
+  onQuickFocus,
+  timeFormat,
 }: HomeScreenProps) {
-  const c = usePalette();
-  const t = useScreenStyles();
-  const s = useStyles();
+  const palette = usePalette();
+  const screenStyles = useScreenStyles();
+  const styles = useStyles();
   const { totalFocusMinsToday, dailyGoal } = data.focus;
   const percent = goalPercent(totalFocusMinsToday, dailyGoal);
 
   return (
-    <View style={t.screen}>
-      <Card style={s.hero}>
-        <Image source={APP_ICON} style={s.heroIcon} accessibilityIgnoresInvertColors />
-        <Text style={s.appName}>{APP_NAME}</Text>
-        <Text style={t.eyebrow}>TODAY'S FOCUS</Text>
-        <Text style={t.display}>{formatDuration(totalFocusMinsToday)}</Text>
-        <Text style={t.note}>of {formatDuration(dailyGoal)} goal</Text>
+    <View style={screenStyles.screen}>
+      <Card style={styles.hero}>
+        <Image source={APP_ICON} style={styles.heroIcon} accessibilityIgnoresInvertColors />
+        <Text style={styles.appName}>{APP_NAME}</Text>
+        <Text style={screenStyles.eyebrow}>TODAY'S FOCUS</Text>
+        <Text style={screenStyles.display}>{formatDuration(totalFocusMinsToday)}</Text>
+        <Text style={screenStyles.note}>of {formatDuration(dailyGoal)} goal</Text>
         <View
-          style={s.heroProgress}
+          style={styles.heroProgress}
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Daily focus goal"
@@ -47,61 +55,63 @@ export function HomeScreen({
           aria-valuemax={100}
           aria-valuenow={percent}
         >
-          <ProgressBar progress={percent} color={c.green} />
+          <ProgressBar progress={percent} color={palette.green} />
         </View>
         {/* Called without arguments: a quick run from here never starts a blocking session. */}
-        <View style={s.heroAction}>
+        <View style={styles.heroAction}>
           <Button title="Quick Focus Session" onPress={() => onQuickFocus()} />
         </View>
       </Card>
 
-      <View style={t.metricGrid}>
-        <Metric label="Tasks done" value={`${completedCount}/${data.tasks.length}`} color={c.green} />
-        <Metric label="Streak" value={`${data.streak} days`} color={c.amber} />
-        <Metric label="Sessions" value={String(data.focusSessions.length)} color={c.primary} />
-        <Metric label="Progress" value={`${progress}%`} color={c.green} />
+      <View style={screenStyles.metricGrid}>
+        <Metric label="Tasks done" value={`${completedCount}/${data.tasks.length}`} color={palette.green} />
+        <Metric label="Streak" value={`${data.streak} days`} color={palette.amber} />
+        <Metric label="Sessions" value={String(data.focusSessions.length)} color={palette.primary} />
+        <Metric label="Progress" value={`${progress}%`} color={palette.green} />
       </View>
 
       <Card>
-        <View style={t.spread}>
-          <Text style={t.cardTitle}>Today's tasks</Text>
+        <View style={screenStyles.spread}>
+          <Text style={screenStyles.cardTitle}>Today's tasks</Text>
           <Button title="Add" variant="secondary" small icon="plus" onPress={() => onAddTask()} />
         </View>
         {data.tasks.length === 0 ? (
           <EmptyCard text="No tasks yet. Add one to plan your day." />
         ) : (
-          data.tasks.slice(0, 3).map((task) => (
-            <TaskRow key={task.id} task={task} timeFormat={timeFormat} onToggle={() => onToggleTask(task.id)} />
-          ))
+          data.tasks
+            .slice(0, 3)
+            .map((task) => (
+              <TaskRow key={task.id} task={task} timeFormat={timeFormat} onToggle={() => onToggleTask(task.id)} />
+            ))
         )}
       </Card>
 
       <Card>
-        <Text style={t.cardTitle}>Quick actions</Text>
+        <Text style={screenStyles.cardTitle}>Quick actions</Text>
         <Button title="Start Focus Timer" variant="secondary" onPress={() => onNavigate('focus')} />
         <Button title="Set an alarm" variant="secondary" onPress={() => onAddAlarm()} />
       </Card>
 
-      <View style={s.streak}>
-        <AppIcon name="spark" color={c.amber} size={18} />
-        <Text style={s.streakText}>
-          <Text style={s.streakNumber}>{data.streak}</Text> day streak
+      <View style={styles.streak}>
+        <AppIcon name="spark" color={palette.amber} size={18} />
+        <Text style={styles.streakText}>
+          <Text style={styles.streakNumber}>{data.streak}</Text> day streak
         </Text>
       </View>
 
-      <Text style={s.footer}>{APP_NAME} · Made for calm, focused days</Text>
+      <Text style={styles.footer}>{APP_NAME} · Made for calm, focused days</Text>
     </View>
   );
 }
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   hero: { alignItems: 'center' },
   heroIcon: { width: 48, height: 48, borderRadius: RADII.md },
-  appName: { fontSize: TYPE.headingSmall, fontWeight: '800', color: c.text },
+  appName: { fontSize: TYPE.headingSmall, fontWeight: '800', color: palette.text },
   heroProgress: { alignSelf: 'stretch' },
   heroAction: { alignSelf: 'stretch', marginTop: SPACE.xs },
   streak: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm },
-  streakText: { fontSize: TYPE.body, fontWeight: '600', color: c.textSecondary },
-  streakNumber: { fontWeight: '800', color: c.amber },
-  footer: { fontSize: TYPE.caption, color: c.muted, textAlign: 'center', marginTop: SPACE.sm },
+  streakText: { fontSize: TYPE.body, fontWeight: '600', color: palette.textSecondary },
+  streakNumber: { fontWeight: '800', color: palette.amber },
+  footer: { fontSize: TYPE.caption, color: palette.muted, textAlign: 'center', marginTop: SPACE.sm },
 }));

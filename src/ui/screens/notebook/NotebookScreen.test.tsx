@@ -14,7 +14,12 @@ function note(id: string, extra: Partial<Note> = {}): Note {
 
 function setup(notes: Note[] = []) {
   const handlers = {
-    onAdd: jest.fn(), onUpdate: jest.fn(), onDelete: jest.fn(), onRestore: jest.fn(), onPurge: jest.fn(), onTogglePin: jest.fn(),
+    onAdd: jest.fn(),
+    onUpdate: jest.fn(),
+    onDelete: jest.fn(),
+    onRestore: jest.fn(),
+    onPurge: jest.fn(),
+    onTogglePin: jest.fn(),
   };
   const device = createFakeDeviceAccess();
   const utils = render(<NotebookScreen notes={notes} device={device} {...handlers} />);
@@ -90,8 +95,16 @@ describe('the editor', () => {
     const reveal = jest.spyOn(page, 'reveal').mockImplementation(() => undefined);
     render(
       <PageScrollContext.Provider value={page}>
-        <NotebookScreen notes={[note('a')]} device={createFakeDeviceAccess()} onAdd={jest.fn()} onUpdate={jest.fn()}
-          onDelete={jest.fn()} onRestore={jest.fn()} onPurge={jest.fn()} onTogglePin={jest.fn()} />
+        <NotebookScreen
+          notes={[note('a')]}
+          device={createFakeDeviceAccess()}
+          onAdd={jest.fn()}
+          onUpdate={jest.fn()}
+          onDelete={jest.fn()}
+          onRestore={jest.fn()}
+          onPurge={jest.fn()}
+          onTogglePin={jest.fn()}
+        />
       </PageScrollContext.Provider>,
     );
     expect(reveal).not.toHaveBeenCalled();
@@ -107,9 +120,17 @@ describe('the editor', () => {
   test('the meta line shows the date and time without seconds', () => {
     const stamp = new Date(2026, 2, 10, 14, 7, 42).getTime();
     setup([note('a', { updatedAt: stamp }), note('b', { updatedAt: stamp, deletedAt: stamp })]);
-    expect(screen.getByText(new Date(2026, 2, 10, 14, 7).toLocaleString(undefined, {
-      year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric',
-    }))).toBeTruthy();
+    expect(
+      screen.getByText(
+        new Date(2026, 2, 10, 14, 7).toLocaleString(undefined, {
+          year: 'numeric',
+          month: 'numeric',
+          day: 'numeric',
+          hour: 'numeric',
+          minute: 'numeric',
+        }),
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText(/:42/)).toBeNull();
   });
 });
@@ -119,8 +140,20 @@ describe('the lists', () => {
 
   test.each([
     { name: 'no notes at all', list: [], trash: false, query: '', text: 'No notes yet. Write one above.' },
-    { name: 'a query matching nothing', list: notes, trash: false, query: 'zebra', text: 'No notes match your search.' },
-    { name: 'the trash with a query matching nothing', list: notes, trash: true, query: 'zebra', text: 'Trash is empty.' },
+    {
+      name: 'a query matching nothing',
+      list: notes,
+      trash: false,
+      query: 'zebra',
+      text: 'No notes match your search.',
+    },
+    {
+      name: 'the trash with a query matching nothing',
+      list: notes,
+      trash: true,
+      query: 'zebra',
+      text: 'Trash is empty.',
+    },
     { name: 'an empty trash', list: [note('x')], trash: true, query: '', text: 'Trash is empty.' },
   ])('$name reads "$text"', ({ list, trash, query, text }) => {
     const { type } = setup(list);
@@ -145,8 +178,13 @@ describe('the lists', () => {
 
     fireEvent.press(screen.getByText('Trash (1)'));
     fireEvent.press(screen.getByText('Delete forever'));
-    expect(device.alerts).toEqual([expect.objectContaining({ title: 'Delete forever?', message: 'This note cannot be recovered.' })]);
-    expect(device.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['Delete', 'destructive']]);
+    expect(device.alerts).toEqual([
+      expect.objectContaining({ title: 'Delete forever?', message: 'This note cannot be recovered.' }),
+    ]);
+    expect(device.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
     device.pressAlertButton('Cancel');
     expect(handlers.onPurge).not.toHaveBeenCalled();
     device.pressAlertButton('Delete');
@@ -199,7 +237,12 @@ describe('a long notebook on the page', () => {
   function setupOnPage() {
     const page = createPageScroll();
     const handlers = {
-      onAdd: jest.fn(), onUpdate: jest.fn(), onDelete: jest.fn(), onRestore: jest.fn(), onPurge: jest.fn(), onTogglePin: jest.fn(),
+      onAdd: jest.fn(),
+      onUpdate: jest.fn(),
+      onDelete: jest.fn(),
+      onRestore: jest.fn(),
+      onPurge: jest.fn(),
+      onTogglePin: jest.fn(),
     };
     render(
       <PageScrollContext.Provider value={page}>

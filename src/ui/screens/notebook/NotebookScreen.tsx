@@ -8,7 +8,7 @@ import { SPACE, TYPE, themed } from '../../theme';
 import { formatDateTime } from '../../kit/clockFormat';
 import { PageScrollContext } from '../../kit/pageScroll';
 import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
-import { useScreenStyles } from '../screenText';
+import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
 import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from '../../../core/document';
 
@@ -24,10 +24,17 @@ export interface NotebookScreenProps {
 }
 
 export function NotebookScreen({
-  notes, onAdd, onUpdate, onDelete, onRestore, onPurge, onTogglePin, device,
+  notes,
+  onAdd,
+  onUpdate,
+  onDelete,
+  onRestore,
+  onPurge,
+  onTogglePin,
+  device,
 }: NotebookScreenProps) {
-  const t = useScreenStyles();
-  const s = useStyles();
+  const screenStyles = useScreenStyles();
+  const styles = useStyles();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [editing, setEditing] = useState<string | null>(null);
@@ -37,10 +44,7 @@ export function NotebookScreen({
   const editor = useRef<View>(null);
 
   const groups = useMemo(() => splitNotes(notes), [notes]);
-  const shown = useMemo(
-    () => shownNotes(trashView ? groups.trashed : groups.live, query),
-    [groups, trashView, query],
-  );
+  const shown = useMemo(() => shownNotes(trashView ? groups.trashed : groups.live, query), [groups, trashView, query]);
 
   const resetEditor = () => {
     setEditing(null);
@@ -55,34 +59,43 @@ export function NotebookScreen({
     resetEditor();
   };
 
-  const startEditing = useCallback((note: Note) => {
-    setEditing(note.id);
-    setTitle(note.title);
-    setBody(note.body);
-    // The editor is at the top of the page, often far above the card whose "Edit" was pressed.
-    if (editor.current) page?.reveal(editor.current, SPACE.md);
-  }, [page]);
+  const startEditing = useCallback(
+    (note: Note) => {
+      setEditing(note.id);
+      setTitle(note.title);
+      setBody(note.body);
+      // The editor is at the top of the page, often far above the card whose "Edit" was pressed.
+      if (editor.current) page?.reveal(editor.current, SPACE.md);
+    },
+    [page],
+  );
 
-  const confirmPurge = useCallback((id: string) => {
-    confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
-  }, [device, onPurge]);
+  const confirmPurge = useCallback(
+    (id: string) => {
+      confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
+    },
+    [device, onPurge],
+  );
 
-  const renderNote = useCallback((note: Note, style: StyleProp<ViewStyle>) => (
-    <NoteCard
-      note={note}
-      trashView={trashView}
-      beingEdited={note.id === editing}
-      style={style}
-      onEdit={startEditing}
-      onDelete={onDelete}
-      onRestore={onRestore}
-      onPurge={confirmPurge}
-      onTogglePin={onTogglePin}
-    />
-  ), [trashView, editing, startEditing, onDelete, onRestore, confirmPurge, onTogglePin]);
+  const renderNote = useCallback(
+    (note: Note, style: StyleProp<ViewStyle>) => (
+      <NoteCard
+        note={note}
+        trashView={trashView}
+        beingEdited={note.id === editing}
+        style={style}
+        onEdit={startEditing}
+        onDelete={onDelete}
+        onRestore={onRestore}
+        onPurge={confirmPurge}
+        onTogglePin={onTogglePin}
+      />
+    ),
+    [trashView, editing, startEditing, onDelete, onRestore, confirmPurge, onTogglePin],
+  );
 
   return (
-    <View style={t.screen}>
+    <View style={screenStyles.screen}>
       <ScreenHeading title="Notebook" subtitle="Notes are saved on this device." />
 
       <View ref={editor} collapsable={false}>
@@ -104,12 +117,12 @@ export function NotebookScreen({
             maxLength={MAX_NOTE_BODY}
             multiline
           />
-          <View style={s.buttonRow}>
-            <View style={s.grow}>
+          <View style={styles.buttonRow}>
+            <View style={styles.grow}>
               <Button title={editing !== null ? 'Update note' : 'Add note'} onPress={saveNote} />
             </View>
             {editing !== null && (
-              <View style={s.grow}>
+              <View style={styles.grow}>
                 <Button title="Cancel" variant="secondary" onPress={resetEditor} />
               </View>
             )}
@@ -162,18 +175,26 @@ interface NoteCardProps {
 
 // Memoised so that typing in the editor or the search field does not redraw every card.
 const NoteCard = memo(function NoteCard({
-  note, trashView, beingEdited, style, onEdit, onDelete, onRestore, onPurge, onTogglePin,
+  note,
+  trashView,
+  beingEdited,
+  style,
+  onEdit,
+  onDelete,
+  onRestore,
+  onPurge,
+  onTogglePin,
 }: NoteCardProps) {
-  const t = useScreenStyles();
-  const s = useStyles();
+  const screenStyles = useScreenStyles();
+  const styles = useStyles();
   const stamp = note.deletedAt ?? note.updatedAt;
 
   return (
-    <Card style={[style, beingEdited && s.beingEdited]}>
-      {beingEdited && <Text style={t.eyebrow}>EDITING</Text>}
-      <View style={s.header}>
-        <Text style={s.title} numberOfLines={2}>
-          {note.pinned ? <Text style={s.pinned}>Pinned · </Text> : null}
+    <Card style={[style, beingEdited && styles.beingEdited]}>
+      {beingEdited && <Text style={screenStyles.eyebrow}>EDITING</Text>}
+      <View style={styles.header}>
+        <Text style={styles.title} numberOfLines={2}>
+          {note.pinned ? <Text style={styles.pinned}>Pinned · </Text> : null}
           {note.title}
         </Text>
         {!trashView && (
@@ -184,28 +205,28 @@ const NoteCard = memo(function NoteCard({
             onPress={() => onTogglePin(note.id)}
             style={withPressFeedback()}
           >
-            <Text style={s.pinText}>{note.pinned ? 'Unpin' : 'Pin'}</Text>
+            <Text style={styles.pinText}>{note.pinned ? 'Unpin' : 'Pin'}</Text>
           </Pressable>
         )}
       </View>
-      {note.body !== '' && <Text style={t.body}>{note.body}</Text>}
-      <Text style={t.caption}>{formatDateTime(new Date(stamp))}</Text>
-      <View style={s.buttonRow}>
+      {note.body !== '' && <Text style={screenStyles.body}>{note.body}</Text>}
+      <Text style={screenStyles.caption}>{formatDateTime(new Date(stamp))}</Text>
+      <View style={styles.buttonRow}>
         {trashView ? (
           <>
-            <View style={s.grow}>
+            <View style={styles.grow}>
               <Button title="Restore" small onPress={() => onRestore(note.id)} />
             </View>
-            <View style={s.grow}>
+            <View style={styles.grow}>
               <Button title="Delete forever" variant="danger" small onPress={() => onPurge(note.id)} />
             </View>
           </>
         ) : (
           <>
-            <View style={s.grow}>
+            <View style={styles.grow}>
               <Button title="Edit" variant="secondary" small onPress={() => onEdit(note)} />
             </View>
-            <View style={s.grow}>
+            <View style={styles.grow}>
               <Button title="Delete" variant="danger" small onPress={() => onDelete(note.id)} />
             </View>
           </>
@@ -215,12 +236,12 @@ const NoteCard = memo(function NoteCard({
   );
 });
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   buttonRow: { flexDirection: 'row', gap: SPACE.sm },
-  beingEdited: { borderColor: c.primaryStrong, borderWidth: 2 },
+  beingEdited: { borderColor: palette.primaryStrong, borderWidth: 2 },
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: SPACE.md },
-  title: { flex: 1, fontSize: TYPE.bodyLarge, fontWeight: '700', color: c.text },
-  pinned: { color: c.primarySoft },
-  pinText: { fontSize: TYPE.small, fontWeight: '700', color: c.primarySoft },
+  title: { flex: 1, fontSize: TYPE.bodyLarge, fontWeight: '700', color: palette.text },
+  pinned: { color: palette.primarySoft },
+  pinText: { fontSize: TYPE.small, fontWeight: '700', color: palette.primarySoft },
 }));

@@ -15,9 +15,10 @@ export function splitNotes(notes: readonly Note[]): NoteGroups {
 /** The notes matching the query (title or body, ignoring case), pinned first, then newest change first. */
 export function shownNotes(notes: readonly Note[], query: string): Note[] {
   const q = query.trim().toLowerCase();
-  const matching = q === ''
-    ? [...notes]
-    : notes.filter((note) => note.title.toLowerCase().includes(q) || note.body.toLowerCase().includes(q));
+  const matching =
+    q === ''
+      ? [...notes]
+      : notes.filter((note) => note.title.toLowerCase().includes(q) || note.body.toLowerCase().includes(q));
   return matching.sort((a, b) => {
     if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
     return b.updatedAt - a.updatedAt;

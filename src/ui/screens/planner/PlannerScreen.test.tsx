@@ -9,19 +9,36 @@ function task(id: string, category: TaskCategory, completed = false): Task {
   return { id, title: `Task ${id}`, time: '09:00', duration: 30, priority: 'Low', category, completed };
 }
 
-const tasks = [task('a', 'Work', true), task('b', 'Study'), task('c', 'Work', true), task('d', 'Exercise'), task('e', 'Work')];
+const tasks = [
+  task('a', 'Work', true),
+  task('b', 'Study'),
+  task('c', 'Work', true),
+  task('d', 'Exercise'),
+  task('e', 'Work'),
+];
 
 function setup(list: Task[], filter: PlannerFilter) {
   const handlers = { onFilter: jest.fn(), onAdd: jest.fn(), onToggle: jest.fn(), onDelete: jest.fn() };
   render(
-    <PlannerScreen tasks={list} filter={filter} completedCount={list.filter((t) => t.completed).length}
-      timeFormat="24h" device={createFakeDeviceAccess()} {...handlers} />,
+    <PlannerScreen
+      tasks={list}
+      filter={filter}
+      completedCount={list.filter((t) => t.completed).length}
+      timeFormat="24h"
+      device={createFakeDeviceAccess()}
+      {...handlers}
+    />,
   );
   return handlers;
 }
 
 test.each([
-  { filter: 'All' as const, list: tasks, shown: ['Task a', 'Task b', 'Task c', 'Task d', 'Task e'], caption: '2/5 tasks completed' },
+  {
+    filter: 'All' as const,
+    list: tasks,
+    shown: ['Task a', 'Task b', 'Task c', 'Task d', 'Task e'],
+    caption: '2/5 tasks completed',
+  },
   { filter: 'Work' as const, list: tasks, shown: ['Task a', 'Task c', 'Task e'], caption: '2/5 tasks completed' },
   { filter: 'Rest' as const, list: tasks, shown: [], caption: '2/5 tasks completed' },
   { filter: 'All' as const, list: [], shown: [], caption: '0/0 tasks completed' },

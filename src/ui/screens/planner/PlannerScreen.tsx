@@ -5,7 +5,7 @@ import type { PlannerFilter } from '../../../controller/state';
 import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '../../kit';
 import { GrowingList } from '../../kit/GrowingList';
 import { confirmRemoval } from '../confirmRemoval';
-import { useScreenStyles } from '../screenText';
+import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
 
 const FILTERS: readonly PlannerFilter[] = ['All', ...CATEGORIES];
@@ -23,18 +23,27 @@ export interface PlannerScreenProps {
 }
 
 export function PlannerScreen({
-  tasks, filter, completedCount, onFilter, onAdd, onToggle, onDelete, timeFormat, device,
+  tasks,
+  filter,
+  completedCount,
+  onFilter,
+  onAdd,
+  onToggle,
+  onDelete,
+  timeFormat,
+  device,
 }: PlannerScreenProps) {
-  const t = useScreenStyles();
+  const screenStyles = useScreenStyles();
   const shown = filter === 'All' ? tasks : tasks.filter((task) => task.category === filter);
 
   const confirmDelete = (task: Task) => {
     confirmRemoval(device.alert, 'Delete task?', `"${task.title}" will be removed from this device.`, () =>
-      onDelete(task.id));
+      onDelete(task.id),
+    );
   };
 
   return (
-    <View style={t.screen}>
+    <View style={screenStyles.screen}>
       <ScreenHeading
         title="Planner & tasks"
         subtitle="Block time for the things you want to finish."
@@ -43,7 +52,9 @@ export function PlannerScreen({
 
       <Card>
         <ChoiceRow values={FILTERS} selected={filter} onSelect={onFilter} />
-        <Text style={t.caption}>{completedCount}/{tasks.length} tasks completed</Text>
+        <Text style={screenStyles.caption}>
+          {completedCount}/{tasks.length} tasks completed
+        </Text>
       </Card>
 
       {shown.length === 0 ? (

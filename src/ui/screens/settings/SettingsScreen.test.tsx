@@ -10,8 +10,14 @@ import { SettingsScreen } from './SettingsScreen';
 
 function setup(overrides: Partial<DeviceAccess> = {}, data: AppData = defaultData()) {
   const device = createFakeDeviceAccess(undefined, overrides);
-  const handlers = { onToggleNotifications: jest.fn(), onSetTheme: jest.fn(), onSetTimeFormat: jest.fn(), onSetBackgroundImage: jest.fn(),
-    onExportBackup: jest.fn(), onRestoreBackup: jest.fn() };
+  const handlers = {
+    onToggleNotifications: jest.fn(),
+    onSetTheme: jest.fn(),
+    onSetTimeFormat: jest.fn(),
+    onSetBackgroundImage: jest.fn(),
+    onExportBackup: jest.fn(),
+    onRestoreBackup: jest.fn(),
+  };
   const utils = render(<SettingsScreen data={data} device={device} {...handlers} />);
   return { ...utils, device, handlers };
 }
@@ -41,11 +47,24 @@ describe('choosing a background picture', () => {
   });
 
   test.each([
-    { name: 'the picker fails', overrides: { pickImage: () => Promise.reject(new TypeError('no gallery')) }, text: 'TypeError: no gallery' },
-    { name: 'the copy fails', overrides: { pickImage: async () => ({ uri: 'x' }), persistBackgroundImage: () => Promise.reject(new Error('App storage is unavailable on this device.')) }, text: 'Error: App storage is unavailable on this device.' },
+    {
+      name: 'the picker fails',
+      overrides: { pickImage: () => Promise.reject(new TypeError('no gallery')) },
+      text: 'TypeError: no gallery',
+    },
+    {
+      name: 'the copy fails',
+      overrides: {
+        pickImage: async () => ({ uri: 'x' }),
+        persistBackgroundImage: () => Promise.reject(new Error('App storage is unavailable on this device.')),
+      },
+      text: 'Error: App storage is unavailable on this device.',
+    },
   ])('when $name it reports the failure and keeps the stored picture', async ({ overrides, text }) => {
     const { device, handlers } = setup(overrides);
-    await act(async () => { fireEvent.press(screen.getByText('Choose background image')); });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Choose background image'));
+    });
     expect(device.alerts.map((a) => [a.title, a.message])).toEqual([['Could not use that image', text]]);
     expect(handlers.onSetBackgroundImage).not.toHaveBeenCalled();
     expect(screen.getByText('Choose background image')).toBeTruthy();
@@ -54,7 +73,9 @@ describe('choosing a background picture', () => {
   test('a cancelled pick changes nothing and says nothing', async () => {
     const persistBackgroundImage = jest.fn();
     const { device, handlers } = setup({ persistBackgroundImage });
-    await act(async () => { fireEvent.press(screen.getByText('Choose background image')); });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Choose background image'));
+    });
     expect(persistBackgroundImage).not.toHaveBeenCalled();
     expect(handlers.onSetBackgroundImage).not.toHaveBeenCalled();
     expect(device.alerts).toEqual([]);
@@ -71,11 +92,23 @@ describe('choosing a background picture', () => {
 });
 
 test.each([
-  { name: 'a rejection', openAppSettings: () => Promise.reject(new Error('ERR_UNAVAILABLE')), text: 'Error: ERR_UNAVAILABLE' },
-  { name: 'a thrown failure', openAppSettings: () => { throw new TypeError('openSettings is not a function'); }, text: 'TypeError: openSettings is not a function' },
+  {
+    name: 'a rejection',
+    openAppSettings: () => Promise.reject(new Error('ERR_UNAVAILABLE')),
+    text: 'Error: ERR_UNAVAILABLE',
+  },
+  {
+    name: 'a thrown failure',
+    openAppSettings: () => {
+      throw new TypeError('openSettings is not a function');
+    },
+    text: 'TypeError: openSettings is not a function',
+  },
 ])('the system settings shortcut reports $name', async ({ openAppSettings }) => {
   const { device } = setup({ openAppSettings });
-  await act(async () => { fireEvent.press(screen.getByText('Open Android app settings')); });
+  await act(async () => {
+    fireEvent.press(screen.getByText('Open Android app settings'));
+  });
   expect(device.alerts.map((a) => a.title)).toEqual(['Could not open settings']);
 });
 

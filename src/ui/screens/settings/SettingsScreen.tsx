@@ -4,7 +4,7 @@ import { errorText } from '../../../core/errors';
 import { APP_NAME, type AppData, type Theme, type TimeFormat } from '../../../core/model';
 import { Button, Card, OptionButtons, ScreenHeading, ToggleSwitch, type Option } from '../../kit';
 import { SPACE, TRACKING, TYPE, themed } from '../../theme';
-import { useScreenStyles } from '../screenText';
+import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
 import { aboutVersionLine } from '../../kit/versionText';
 
@@ -29,16 +29,22 @@ export interface SettingsScreenProps {
   onExportBackup: () => void;
   /** Picks a backup file and, once confirmed, puts it in place of everything; reported by the action. */
   onRestoreBackup: () => void;
-  device: Pick<DeviceAccess, 'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'buildInfo'>
-    & Partial<Pick<DeviceAccess, 'storagePersistence'>>;
+  device: Pick<DeviceAccess, 'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'buildInfo'> &
+    Partial<Pick<DeviceAccess, 'storagePersistence'>>;
 }
 
 export function SettingsScreen({
-  data, onToggleNotifications, onSetTheme, onSetTimeFormat, onSetBackgroundImage, onExportBackup, onRestoreBackup,
+  data,
+  onToggleNotifications,
+  onSetTheme,
+  onSetTimeFormat,
+  onSetBackgroundImage,
+  onExportBackup,
+  onRestoreBackup,
   device,
 }: SettingsScreenProps) {
-  const t = useScreenStyles();
-  const s = useStyles();
+  const screenStyles = useScreenStyles();
+  const styles = useStyles();
   const [busy, setBusy] = useState(false);
   // The state flag redraws the title; the ref stops a second press before that redraw lands.
   const busyRef = useRef(false);
@@ -70,31 +76,32 @@ export function SettingsScreen({
   const storageKept = useStorageKept(device.storagePersistence);
 
   return (
-    <View style={t.screen}>
+    <View style={screenStyles.screen}>
       <ScreenHeading title="Settings" subtitle="Preferences and your data, all on this device." />
 
       <Section title="Notifications">
-        <View style={t.spread}>
-          <Text style={s.label}>Alarms & timer reminders</Text>
+        <View style={screenStyles.spread}>
+          <Text style={styles.label}>Alarms & timer reminders</Text>
           <ToggleSwitch
             value={data.notificationsEnabled}
             onValueChange={onToggleNotifications}
             accessibilityLabel="Enable alarms and timer reminders"
           />
         </View>
-        <Text style={t.note}>
-          Alarms are local notifications. Battery optimisation and Do Not Disturb can delay delivery, so keep {APP_NAME} unrestricted in Android settings if punctuality matters.
+        <Text style={screenStyles.note}>
+          Alarms are local notifications. Battery optimisation and Do Not Disturb can delay delivery, so keep {APP_NAME}{' '}
+          unrestricted in Android settings if punctuality matters.
         </Text>
         <Button title="Open Android app settings" variant="secondary" onPress={openSettings} />
       </Section>
 
       <Section title="Time format">
-        <Text style={t.note}>Choose how times are displayed. Time entry fields use 24-hour input.</Text>
+        <Text style={screenStyles.note}>Choose how times are displayed. Time entry fields use 24-hour input.</Text>
         <OptionButtons options={TIME_FORMAT_OPTIONS} selected={data.timeFormat} onSelect={onSetTimeFormat} />
       </Section>
 
       <Section title="Appearance">
-        <Text style={t.note}>Auto follows your device appearance.</Text>
+        <Text style={screenStyles.note}>Auto follows your device appearance.</Text>
         <OptionButtons options={THEME_OPTIONS} selected={data.theme} onSelect={onSetTheme} />
       </Section>
 
@@ -106,7 +113,7 @@ export function SettingsScreen({
       </Section>
 
       <Section title="Background image">
-        <Text style={t.note}>The image is copied into {APP_NAME} storage so it survives restarts.</Text>
+        <Text style={screenStyles.note}>The image is copied into {APP_NAME} storage so it survives restarts.</Text>
         <Button
           title={busy ? 'Opening gallery...' : 'Choose background image'}
           variant="secondary"
@@ -118,18 +125,22 @@ export function SettingsScreen({
       </Section>
 
       <Section title="Your data">
-        <Text style={t.note}>A backup is one file with everything in {APP_NAME}. Keep it somewhere safe.</Text>
+        <Text style={screenStyles.note}>
+          A backup is one file with everything in {APP_NAME}. Keep it somewhere safe.
+        </Text>
         <Button title="Export a backup" variant="secondary" onPress={onExportBackup} />
         <Button title="Restore a backup" variant="secondary" onPress={onRestoreBackup} />
       </Section>
 
       <Section title="About">
-        <Text style={s.appName}>{APP_NAME}</Text>
-        <Text style={s.version}>{aboutVersionLine(device.buildInfo)}</Text>
-        <Text style={t.note}>{APP_NAME} · Made for calm, focused days</Text>
+        <Text style={styles.appName}>{APP_NAME}</Text>
+        <Text style={styles.version}>{aboutVersionLine(device.buildInfo)}</Text>
+        <Text style={screenStyles.note}>{APP_NAME} · Made for calm, focused days</Text>
         {storageKept !== null && (
-          <Text style={t.note}>
-            {storageKept ? 'Storage: kept by the browser' : 'Storage: may be cleared by the browser when space runs low'}
+          <Text style={screenStyles.note}>
+            {storageKept
+              ? 'Storage: kept by the browser'
+              : 'Storage: may be cleared by the browser when space runs low'}
           </Text>
         )}
       </Section>
@@ -157,30 +168,32 @@ function useStorageKept(persistence: DeviceAccess['storagePersistence'] | undefi
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const s = useStyles();
+  const styles = useStyles();
   return (
     <Card>
-      <Text style={s.sectionTitle} accessibilityRole="header">{title}</Text>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
       {children}
     </Card>
   );
 }
 
 function ValueRow({ label, value }: { label: string; value: string }) {
-  const t = useScreenStyles();
-  const s = useStyles();
+  const screenStyles = useScreenStyles();
+  const styles = useStyles();
   return (
-    <View style={t.spread}>
-      <Text style={s.label}>{label}</Text>
-      <Text style={s.value}>{value}</Text>
+    <View style={screenStyles.spread}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
     </View>
   );
 }
 
-const useStyles = themed((c) => ({
-  sectionTitle: { fontSize: TYPE.caption, fontWeight: '800', color: c.muted, letterSpacing: TRACKING.badge },
-  label: { flex: 1, fontSize: TYPE.body, fontWeight: '600', color: c.text },
-  value: { fontSize: TYPE.body, fontWeight: '700', color: c.textSecondary, fontVariant: ['tabular-nums'] },
-  appName: { fontSize: TYPE.headingSmall, fontWeight: '800', color: c.text },
-  version: { fontSize: TYPE.micro, color: c.muted, fontVariant: ['tabular-nums'], marginTop: -SPACE.xs },
+const useStyles = themed((palette) => ({
+  sectionTitle: { fontSize: TYPE.caption, fontWeight: '800', color: palette.muted, letterSpacing: TRACKING.badge },
+  label: { flex: 1, fontSize: TYPE.body, fontWeight: '600', color: palette.text },
+  value: { fontSize: TYPE.body, fontWeight: '700', color: palette.textSecondary, fontVariant: ['tabular-nums'] },
+  appName: { fontSize: TYPE.headingSmall, fontWeight: '800', color: palette.text },
+  version: { fontSize: TYPE.micro, color: palette.muted, fontVariant: ['tabular-nums'], marginTop: -SPACE.xs },
 }));

@@ -65,32 +65,57 @@ describe('the week chart', () => {
   test('sits between the Today card and the metrics, one labelled bar per day, oldest first', () => {
     jest.spyOn(Date, 'now').mockReturnValue(opened);
     const sessions = [
-      session('a', at(12, 9), 50, true), session('b', at(12, 11), 25, false),
-      session('c', at(9, 10), 30, true), session('d', at(5, 10), 90, true),
+      session('a', at(12, 9), 50, true),
+      session('b', at(12, 11), 25, false),
+      session('c', at(9, 10), 30, true),
+      session('d', at(5, 10), 90, true),
     ];
     render(<StatsScreen data={defaultData()} sessions={sessions} />);
     expect(bars()).toEqual([
-      'Friday, 0m', 'Saturday, 0m', 'Sunday, 0m', 'Monday, 30m', 'Tuesday, 0m', 'Wednesday, 0m', 'Thursday, 1h 15m',
+      'Friday, 0m',
+      'Saturday, 0m',
+      'Sunday, 0m',
+      'Monday, 30m',
+      'Tuesday, 0m',
+      'Wednesday, 0m',
+      'Thursday, 1h 15m',
     ]);
     const texts = screen.getAllByText(/^(TODAY|Last 7 days|This week)$/).map((node) => node.props.children);
     expect(texts).toEqual(['TODAY', 'Last 7 days', 'This week']);
-    expect(screen.getAllByText(/^(Fri|Sat|Sun|Mon|Tue|Wed|Thu)$/).map((node) => node.props.children))
-      .toEqual(['Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu']);
+    expect(screen.getAllByText(/^(Fri|Sat|Sun|Mon|Tue|Wed|Thu)$/).map((node) => node.props.children)).toEqual([
+      'Fri',
+      'Sat',
+      'Sun',
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+    ]);
   });
 
   test('bars are scaled to the largest day; an empty day shows only its track', () => {
     jest.spyOn(Date, 'now').mockReturnValue(opened);
-    render(<StatsScreen data={defaultData()} sessions={[session('a', at(12, 9), 60, true), session('b', at(10, 9), 15, true), session('c', at(11, 9), 0.2, true)]} />);
+    render(
+      <StatsScreen
+        data={defaultData()}
+        sessions={[
+          session('a', at(12, 9), 60, true),
+          session('b', at(10, 9), 15, true),
+          session('c', at(11, 9), 0.2, true),
+        ]}
+      />,
+    );
     expect(barHeightOf('2026-03-12')).toBe(CHART_HEIGHT);
     expect(barHeightOf('2026-03-10')).toBe(CHART_HEIGHT / 4);
     expect(barHeightOf('2026-03-11')).toBeGreaterThan(0);
     expect(barHeightOf('2026-03-09')).toBe(0);
   });
 
-  test('only today is marked, and in the palette\'s colours', () => {
+  test("only today is marked, and in the palette's colours", () => {
     jest.spyOn(Date, 'now').mockReturnValue(opened);
     render(<StatsScreen data={defaultData()} sessions={[]} />);
-    const fills = screen.getAllByText(/^(Fri|Sat|Sun|Mon|Tue|Wed|Thu)$/)
+    const fills = screen
+      .getAllByText(/^(Fri|Sat|Sun|Mon|Tue|Wed|Thu)$/)
       .map((node) => StyleSheet.flatten(node.props.style).backgroundColor);
     expect(fills).toEqual([undefined, undefined, undefined, undefined, undefined, undefined, COLORS.primaryStrong]);
   });

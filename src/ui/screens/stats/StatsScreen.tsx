@@ -4,7 +4,7 @@ import type { AppData, FocusSession } from '../../../core/model';
 import { formatDuration } from '../../../core/time';
 import { AppIcon, Card, Metric, ProgressBar, ScreenHeading } from '../../kit';
 import { SPACE, TYPE, themed, usePalette } from '../../theme';
-import { useScreenStyles } from '../screenText';
+import { useScreenStyles } from '../screenStyles';
 import { goalPercent, sessionTotals, lastSevenDays } from './statsMath';
 import { WeekChart } from './WeekChart';
 
@@ -14,9 +14,9 @@ export interface StatsScreenProps {
 }
 
 export function StatsScreen({ data, sessions }: StatsScreenProps) {
-  const c = usePalette();
-  const t = useScreenStyles();
-  const s = useStyles();
+  const palette = usePalette();
+  const screenStyles = useScreenStyles();
+  const styles = useStyles();
   // "This week" is measured from when the screen opened, and stays put while it is open.
   const [openedAt] = useState(() => Date.now());
   const { totalFocusMinsToday, dailyGoal } = data.focus;
@@ -25,41 +25,43 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
   const week = useMemo(() => lastSevenDays(sessions, openedAt), [sessions, openedAt]);
 
   return (
-    <View style={t.screen}>
+    <View style={screenStyles.screen}>
       <ScreenHeading title="Statistics" subtitle="Track your focus progress over time." />
 
       <Card>
-        <Text style={t.eyebrow}>TODAY</Text>
-        <Text style={t.display}>{formatDuration(totalFocusMinsToday)}</Text>
-        <Text style={t.note}>Goal: {formatDuration(dailyGoal)} · {percent}%</Text>
-        <ProgressBar progress={percent} color={c.green} />
+        <Text style={screenStyles.eyebrow}>TODAY</Text>
+        <Text style={screenStyles.display}>{formatDuration(totalFocusMinsToday)}</Text>
+        <Text style={screenStyles.note}>
+          Goal: {formatDuration(dailyGoal)} · {percent}%
+        </Text>
+        <ProgressBar progress={percent} color={palette.green} />
       </Card>
 
       <WeekChart days={week} />
 
-      <View style={t.metricGrid}>
-        <Metric label="This week" value={formatDuration(totals.weekMinutes)} color={c.primary} />
-        <Metric label="Total" value={formatDuration(totals.totalMinutes)} color={c.green} />
-        <Metric label="Sessions" value={String(totals.count)} color={c.amber} />
-        <Metric label="Completed" value={String(totals.completedCount)} color={c.primarySoft} />
+      <View style={screenStyles.metricGrid}>
+        <Metric label="This week" value={formatDuration(totals.weekMinutes)} color={palette.primary} />
+        <Metric label="Total" value={formatDuration(totals.totalMinutes)} color={palette.green} />
+        <Metric label="Sessions" value={String(totals.count)} color={palette.amber} />
+        <Metric label="Completed" value={String(totals.completedCount)} color={palette.primarySoft} />
       </View>
 
       <Card>
-        <Text style={t.cardTitle}>Streak</Text>
-        <View style={t.row}>
-          <AppIcon name="spark" color={c.amber} size={22} />
-          <Text style={s.streak}>{data.streak} days</Text>
+        <Text style={screenStyles.cardTitle}>Streak</Text>
+        <View style={screenStyles.row}>
+          <AppIcon name="spark" color={palette.amber} size={22} />
+          <Text style={styles.streak}>{data.streak} days</Text>
         </View>
-        <Text style={t.note}>Keep your focus streak going!</Text>
+        <Text style={screenStyles.note}>Keep your focus streak going!</Text>
       </Card>
 
       {sessions.length > 0 && (
         <Card>
-          <Text style={t.cardTitle}>Recent sessions</Text>
+          <Text style={screenStyles.cardTitle}>Recent sessions</Text>
           {sessions.slice(0, 5).map((session, index) => (
-            <View key={`${session.id}-${index}`} style={[t.spread, s.sessionRow]}>
-              <Text style={s.sessionDate}>{new Date(session.startedAt).toLocaleDateString()}</Text>
-              <Text style={s.sessionResult}>
+            <View key={`${session.id}-${index}`} style={[screenStyles.spread, styles.sessionRow]}>
+              <Text style={styles.sessionDate}>{new Date(session.startedAt).toLocaleDateString()}</Text>
+              <Text style={styles.sessionResult}>
                 {formatDuration(session.duration)} · {session.completed ? 'Completed' : 'Interrupted'}
               </Text>
             </View>
@@ -70,9 +72,9 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
   );
 }
 
-const useStyles = themed((c) => ({
-  streak: { fontSize: TYPE.heading, fontWeight: '800', color: c.amber },
+const useStyles = themed((palette) => ({
+  streak: { fontSize: TYPE.heading, fontWeight: '800', color: palette.amber },
   sessionRow: { paddingVertical: SPACE.xs },
-  sessionDate: { fontSize: TYPE.body, color: c.textSecondary, fontVariant: ['tabular-nums'] },
-  sessionResult: { fontSize: TYPE.body, fontWeight: '600', color: c.text, flexShrink: 1, textAlign: 'right' },
+  sessionDate: { fontSize: TYPE.body, color: palette.textSecondary, fontVariant: ['tabular-nums'] },
+  sessionResult: { fontSize: TYPE.body, fontWeight: '600', color: palette.text, flexShrink: 1, textAlign: 'right' },
 }));

@@ -5,7 +5,7 @@ import { WEEKDAY_NAMES } from '../../../core/model';
 import { formatDuration } from '../../../core/time';
 import { Card } from '../../kit';
 import { RADII, SPACE, TYPE, themed, usePalette } from '../../theme';
-import { useScreenStyles } from '../screenText';
+import { useScreenStyles } from '../screenStyles';
 import type { DayTotal } from './statsMath';
 
 export const CHART_HEIGHT = 112;
@@ -24,7 +24,49 @@ export function barLabel(day: DayTotal): string {
   return `${WEEKDAY_NAMES[day.weekday]}, ${formatDuration(day.minutes)}`;
 }
 
-const useStyles = themed((c) => ({
+/** Focus minutes of the last seven local days as bars, oldest on the left and today, marked, on the right. */
+export function WeekChart({ days }: { days: readonly DayTotal[] }) {
+  const palette = usePalette();
+  const screenStyles = useScreenStyles();
+  const styles = useStyles();
+  return (
+    <Card>
+      <Text style={screenStyles.cardTitle}>Last 7 days</Text>
+      <View style={styles.bars}>
+        {days.map((day) => {
+          const height = barHeight(day);
+          return (
+            <View
+              key={day.key}
+              style={styles.day}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={barLabel(day)}
+            >
+              <Svg width={BAR_WIDTH} height={CHART_HEIGHT}>
+                <Rect x={0} y={0} width={BAR_WIDTH} height={CHART_HEIGHT} rx={BAR_WIDTH / 2} fill={palette.border} />
+                {height > 0 && (
+                  <Rect
+                    testID={`bar-${day.key}`}
+                    x={0}
+                    y={CHART_HEIGHT - height}
+                    width={BAR_WIDTH}
+                    height={height}
+                    rx={Math.min(BAR_WIDTH / 2, height / 2)}
+                    fill={palette.primary}
+                  />
+                )}
+              </Svg>
+              <Text style={[styles.weekday, day.today && styles.today]}>{WEEKDAY_NAMES[day.weekday].slice(0, 3)}</Text>
+            </View>
+          );
+        })}
+      </View>
+    </Card>
+  );
+}
+
+const useStyles = themed((palette) => ({
   bars: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACE.xs },
   day: { flex: 1, alignItems: 'center', gap: SPACE.sm },
   weekday: {
@@ -36,43 +78,7 @@ const useStyles = themed((c) => ({
     textAlign: 'center',
     fontSize: TYPE.caption,
     fontWeight: '600',
-    color: c.muted,
+    color: palette.muted,
   },
-  today: { backgroundColor: c.primaryStrong, color: c.white, fontWeight: '800' },
+  today: { backgroundColor: palette.primaryStrong, color: palette.white, fontWeight: '800' },
 }));
-
-/** Focus minutes of the last seven local days as bars, oldest on the left and today, marked, on the right. */
-export function WeekChart({ days }: { days: readonly DayTotal[] }) {
-  const c = usePalette();
-  const t = useScreenStyles();
-  const s = useStyles();
-  return (
-    <Card>
-      <Text style={t.cardTitle}>Last 7 days</Text>
-      <View style={s.bars}>
-        {days.map((day) => {
-          const height = barHeight(day);
-          return (
-            <View key={day.key} style={s.day} accessible accessibilityRole="image" accessibilityLabel={barLabel(day)}>
-              <Svg width={BAR_WIDTH} height={CHART_HEIGHT}>
-                <Rect x={0} y={0} width={BAR_WIDTH} height={CHART_HEIGHT} rx={BAR_WIDTH / 2} fill={c.border} />
-                {height > 0 && (
-                  <Rect
-                    testID={`bar-${day.key}`}
-                    x={0}
-                    y={CHART_HEIGHT - height}
-                    width={BAR_WIDTH}
-                    height={height}
-                    rx={Math.min(BAR_WIDTH / 2, height / 2)}
-                    fill={c.primary}
-                  />
-                )}
-              </Svg>
-              <Text style={[s.weekday, day.today && s.today]}>{WEEKDAY_NAMES[day.weekday].slice(0, 3)}</Text>
-            </View>
-          );
-        })}
-      </View>
-    </Card>
-  );
-}

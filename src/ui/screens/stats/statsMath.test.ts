@@ -16,7 +16,14 @@ describe('goalPercent', () => {
 });
 
 function session(startedAt: number, duration: number, completed = true): FocusSession {
-  return { id: `focus-${startedAt}`, startedAt, endedAt: startedAt + duration * 60000, duration, mode: 'work', completed };
+  return {
+    id: `focus-${startedAt}`,
+    startedAt,
+    endedAt: startedAt + duration * 60000,
+    duration,
+    mode: 'work',
+    completed,
+  };
 }
 
 describe('sessionTotals', () => {
@@ -35,8 +42,17 @@ describe('sessionTotals', () => {
   });
 
   test('totals, counts and completed counts cover all sessions', () => {
-    const sessions = [session(openedAt - 1000, 10, false), session(openedAt - 2 * WEEK_MS, 30), session(openedAt - 5, 0)];
-    expect(sessionTotals(sessions, openedAt)).toEqual({ weekMinutes: 10, totalMinutes: 40, count: 3, completedCount: 2 });
+    const sessions = [
+      session(openedAt - 1000, 10, false),
+      session(openedAt - 2 * WEEK_MS, 30),
+      session(openedAt - 5, 0),
+    ];
+    expect(sessionTotals(sessions, openedAt)).toEqual({
+      weekMinutes: 10,
+      totalMinutes: 40,
+      count: 3,
+      completedCount: 2,
+    });
   });
 });
 
@@ -48,7 +64,13 @@ describe('lastSevenDays', () => {
   test('seven local days, oldest first, today last and marked', () => {
     const days = lastSevenDays([], now);
     expect(days.map((d) => d.key)).toEqual([
-      '2026-03-04', '2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08', '2026-03-09', '2026-03-10',
+      '2026-03-04',
+      '2026-03-05',
+      '2026-03-06',
+      '2026-03-07',
+      '2026-03-08',
+      '2026-03-09',
+      '2026-03-10',
     ]);
     expect(days.map((d) => d.weekday)).toEqual([3, 4, 5, 6, 0, 1, 2]);
     expect(days.map((d) => d.today)).toEqual([false, false, false, false, false, false, true]);

@@ -6,7 +6,14 @@ import { useTimeZone } from '../../../test/timeZone';
 import { lastSevenDays } from './statsMath';
 
 function session(startedAt: number, duration: number): FocusSession {
-  return { id: `focus-${startedAt}`, startedAt, endedAt: startedAt + duration * 60000, duration, mode: 'work', completed: true };
+  return {
+    id: `focus-${startedAt}`,
+    startedAt,
+    endedAt: startedAt + duration * 60000,
+    duration,
+    mode: 'work',
+    completed: true,
+  };
 }
 
 describe('the week chart across clock changes', () => {
@@ -36,8 +43,13 @@ describe('the week chart across clock changes', () => {
     const earlySunday = Date.UTC(2026, 2, 8, 5, 30); // 00:30 on Sunday 8 March, local
     const days = lastSevenDays([session(lateSaturday, 20), session(earlySunday, 40)], now);
     expect(days.map((d) => [d.key, d.minutes])).toEqual([
-      ['2026-03-04', 0], ['2026-03-05', 0], ['2026-03-06', 0], ['2026-03-07', 20],
-      ['2026-03-08', 40], ['2026-03-09', 0], ['2026-03-10', 0],
+      ['2026-03-04', 0],
+      ['2026-03-05', 0],
+      ['2026-03-06', 0],
+      ['2026-03-07', 20],
+      ['2026-03-08', 40],
+      ['2026-03-09', 0],
+      ['2026-03-10', 0],
     ]);
   });
 });
