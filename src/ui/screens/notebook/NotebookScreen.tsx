@@ -203,7 +203,7 @@ const NoteCard = memo(function NoteCard({
             accessibilityLabel={`${note.pinned ? 'Unpin' : 'Pin'} ${note.title}`}
             hitSlop={8}
             onPress={() => onTogglePin(note.id)}
-            style={withPressFeedback()}
+            style={withPressFeedback(styles.pin)}
           >
             <Text style={styles.pinText}>{note.pinned ? 'Unpin' : 'Pin'}</Text>
           </Pressable>
@@ -241,7 +241,16 @@ const useStyles = themed((palette) => ({
   beingEdited: { borderColor: palette.primaryStrong, borderWidth: 2 },
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: SPACE.md },
-  title: { flex: 1, fontSize: TYPE.bodyLarge, fontWeight: '700', color: palette.text },
+  // A title with no spaces (a link) must wrap inside the card rather than push "Pin" out of it.
+  title: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: TYPE.bodyLarge,
+    fontWeight: '700',
+    color: palette.text,
+    wordBreak: 'break-word',
+  },
   pinned: { color: palette.primarySoft },
+  pin: { flexShrink: 0 },
   pinText: { fontSize: TYPE.small, fontWeight: '700', color: palette.primarySoft },
 }));
