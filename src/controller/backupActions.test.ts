@@ -315,7 +315,10 @@ describe('restoring a backup', () => {
     expect(services.notifications.syncCalls.length).toBe(syncs + 2);
     expect(services.alerts.slice(1, 3)).toEqual([
       { title: 'Could not save changes', message: 'Error: Disk full' },
-      { title: 'Could not restore the backup', message: 'The backup could not be saved, so Brevora keeps the data it had.' },
+      {
+        title: 'Could not restore the backup',
+        message: 'The backup could not be saved, so Brevora keeps the data it had.',
+      },
     ]);
   });
 });

@@ -124,7 +124,9 @@ describe('TabBar scrolling', () => {
     scrollTo.mockClear();
     // Home gains its count and grows by 32 units; Settings now ends at 870.
     fireEvent(scroller, 'contentSizeChange', 932, 60);
-    fireEvent(screen.getAllByRole('tab')[0], 'layout', { nativeEvent: { layout: { x: 20, y: 0, width: 142, height: 44 } } });
+    fireEvent(screen.getAllByRole('tab')[0], 'layout', {
+      nativeEvent: { layout: { x: 20, y: 0, width: 142, height: 44 } },
+    });
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 870 + TAB_FADE_WIDTH - 400, animated: true });
   });
 });
