@@ -4,15 +4,19 @@ import { runInNewContext } from 'node:vm';
 import { buildSources } from './buildSources.mjs';
 import { sampleDocument } from './sampleDocument.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
-const WARMUP = 10;
+// BENCH_QUICK=1: a few rounds on a small document, only to show the benchmark still runs.
+const QUICK = process.env.BENCH_QUICK === '1';
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 2 : 40));
+const WARMUP = QUICK ? 1 : 10;
 const TARGETS = { load: 1.5, save: 1.3 };
 
-const load = buildSources(['core']);
+const load = buildSources();
 const { parseAppData, serializeAppData } = load('core/document');
 
 const now = new Date(2026, 4, 17, 8, 30).getTime();
-const text = JSON.stringify(sampleDocument(now));
+const sample = sampleDocument(now);
+if (QUICK) for (const list of ['alarms', 'tasks', 'notes', 'focusSessions']) sample[list] = sample[list].slice(0, 50);
+const text = JSON.stringify(sample);
 const data = parseAppData(JSON.parse(text), now);
 
 function median(values) {
@@ -69,10 +73,10 @@ console.log(`parseAppData alone: ${repairOnly.full.toFixed(2)} ms on the parsed 
 let failed = false;
 for (const { name, base, full, ratio } of results) {
   const [baseLabel, fullLabel] = labels[name];
-  const ok = ratio <= TARGETS[name];
+  const ok = QUICK || ratio <= TARGETS[name];
   failed ||= !ok;
   console.log(`${name}: ${baseLabel} ${base.toFixed(2)} ms, ${fullLabel} ${full.toFixed(2)} ms, ` +
-    `ratio ${ratio.toFixed(3)} (target <= ${TARGETS[name]}) ${ok ? 'ok' : 'MISSED'}`);
+    `ratio ${ratio.toFixed(3)} (target <= ${TARGETS[name]}) ${QUICK ? 'not judged in the quick run' : ok ? 'ok' : 'MISSED'}`);
 }
 console.log(`save with one 1e21 value (rare path, no target): ratio ${rescan.ratio.toFixed(3)}`);
 process.exitCode = failed ? 1 : 0;

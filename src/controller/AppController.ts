@@ -13,6 +13,7 @@ import { ALARM_FORM_START, TASK_FORM_START } from './forms';
 import type { ControllerHost, ViewState } from './host';
 import type { AppServices } from './services';
 import type { ControllerState, ModalName, PlannerFilter, TimerSettingsForm, Update } from './state';
+import { markStartup } from './startupMarks';
 
 const SPLASH_MIN_MS = 2300;
 const CLOSED_SESSION_ALERT_MS = 350;
@@ -210,9 +211,12 @@ export class AppController {
     try {
       // Writes still queued by an earlier controller of this run must land before the document is read.
       await this.services.saveChain.idle();
+      markStartup('store-read-start');
       let document = await loadAppData(this.services.store, () => {
         read = true;
+        markStartup('store-read-end');
       });
+      markStartup('document-ready');
       const streak = effectiveStreak(document.streak, document.lastStreakDate);
       if (streak !== document.streak) document = { ...document, streak };
       const recovered = recoverTimer(document);
@@ -247,6 +251,7 @@ export class AppController {
     const waited = Date.now() - startedAt;
     if (waited < SPLASH_MIN_MS) await sleep(SPLASH_MIN_MS - waited);
     if (!this.shown) return;
+    markStartup('loaded');
     this.patch({ loaded: true });
     this.startLoadedWork();
   }
