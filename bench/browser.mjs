@@ -144,7 +144,9 @@ function probe() {
   // is that screen; observer callbacks run right after the commit.
   const watch = new MutationObserver((records) => {
     const now = realNow();
-    if (bench.marks.mainAt === undefined && document.querySelector('[role="tab"]')) {
+    // The main layout may be drawn hidden behind the splash: it counts once a tab can be seen.
+    const tab = bench.marks.mainAt === undefined && document.querySelector('[role="tab"]');
+    if (tab && tab.checkVisibility()) {
       bench.marks.mainAt = now;
       afterPaint((t) => { bench.marks.mainPaintAt = t; });
     }

@@ -1,6 +1,7 @@
 import React, { memo, type ReactElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { OFFSCREEN_SKIP_STYLE } from '../../platform/offscreen';
+import { SPACE } from '../theme';
 import { useGrowingWindow } from './pageScroll';
 
 export const FIRST_WINDOW = 12;
@@ -24,8 +25,10 @@ function GrowingListView<T>({ items, keyOf, renderItem, resetKey }: GrowingListP
   // Stored ids are not guaranteed unique, so a repeated one gets a numbered key of its own.
   const seen = new Map<string, number>();
   // The first window is always laid out in full, so a short list renders exactly as a plain one would.
+  // One box holds the items, spaced as the screen spaces its parts: typing in a field above the list
+  // then lays out that box as one clean child instead of walking hundreds of mounted items.
   return (
-    <>
+    <View style={styles.list}>
       {items.slice(0, count).map((item, index) => {
         const id = keyOf(item);
         const repeat = seen.get(id) ?? 0;
@@ -36,9 +39,11 @@ function GrowingListView<T>({ items, keyOf, renderItem, resetKey }: GrowingListP
           </React.Fragment>
         );
       })}
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ list: { width: '100%', gap: SPACE.md } });
 
 // Memoised: with stable props, typing elsewhere on the screen does not even walk the list.
 export const GrowingList = memo(GrowingListView) as typeof GrowingListView;

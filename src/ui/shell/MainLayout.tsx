@@ -24,6 +24,8 @@ export interface MainLayoutProps {
   version: string;
   /** 0..1: the new screen fades in and rises 8 units into place. */
   fade: Animated.Value;
+  /** Drawn ahead, hidden behind the splash: the splash keeps the status bar until it leaves. */
+  behindSplash?: boolean;
 }
 
 const useStyles = themed((c) => ({
@@ -44,7 +46,7 @@ interface LayoutProps extends MainLayoutProps {
   blurSource: RefObject<View | null>;
 }
 
-function Layout({ controller, state, services, version, fade, blurSource }: LayoutProps) {
+function Layout({ controller, state, services, version, fade, blurSource, behindSplash = false }: LayoutProps) {
   const styles = useStyles();
   const light = useIsLightPalette();
   const translateY = useRef(fade.interpolate({ inputRange: [0, 1], outputRange: [8, 0] })).current;
@@ -60,7 +62,7 @@ function Layout({ controller, state, services, version, fade, blurSource }: Layo
   return (
     <View style={styles.root}>
       <BackgroundLayer location={state.data.backgroundImage} targetRef={blurSource} />
-      <StatusBar style={light ? 'dark' : 'light'} />
+      {!behindSplash && <StatusBar style={light ? 'dark' : 'light'} />}
       <SafeAreaView style={styles.safe}>
         <Header timeFormat={state.data.timeFormat} version={version} onSwitchTheme={controller.setTheme} />
         <TabBar tab={state.tab} pending={pendingCount(state.data.tasks)} onSelect={controller.setTab} />
