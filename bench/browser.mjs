@@ -148,7 +148,12 @@ function probe() {
     const tab = bench.marks.mainAt === undefined && document.querySelector('[role="tab"]');
     if (tab && tab.checkVisibility()) {
       bench.marks.mainAt = now;
-      afterPaint((t) => { bench.marks.mainPaintAt = t; });
+      afterPaint((t) => {
+        bench.marks.mainPaintAt = t;
+        // Heard by the benchmark without querying the page, which would load the driver's own
+        // script into the page in the middle of the start-up being measured.
+        console.debug('bench:main-painted');
+      });
     }
     const pending = bench.pendingPress;
     if (!pending || !records.some((record) => record.addedNodes.length > 0)) return;
@@ -253,13 +258,15 @@ async function openPage(browser, url, documentText, rate) {
   page.on('pageerror', (error) => problems.push(error.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const painted = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:main-painted', timeout: 120000 });
+  painted.catch(() => {}); // awaited by the journey; a page that never paints fails there
   await page.goto(url);
-  return { context, page, problems };
+  return { context, page, problems, painted };
 }
 
 /** Navigation to the main layout's first frame, and the parts of it the app marks on its timeline. */
-async function coldStart(page) {
-  await page.waitForFunction(() => window.__bench.marks.mainPaintAt !== undefined, null, { timeout: 120000 });
+async function coldStart(page, painted) {
+  await painted;
   return page.evaluate((splashMinimum) => {
     const { marks } = window.__bench;
     const at = (name) => performance.getEntriesByName(`brevora:${name}`)[0]?.startTime;
@@ -333,26 +340,26 @@ async function samplesOf(page) {
 async function measureRun(browser, url, texts, rate) {
   const result = { samples: [] };
   const journeys = [
-    ['first', async (page) => { result.coldFirst = await coldStart(page); }],
-    ['large', async (page) => {
-      result.coldLarge = await coldStart(page);
+    ['first', async (page, painted) => { result.coldFirst = await coldStart(page, painted); }],
+    ['large', async (page, painted) => {
+      result.coldLarge = await coldStart(page, painted);
       for (const label of ['Planner', 'Stats', 'Settings', 'Home', 'Focus', 'Alarms', 'Home']) await pressTab(page, label, 'tab');
       await pressTab(page, 'Notebook', 'notebook');
       await typeInNoteBody(page, 'keystroke', 'the quick brown fox');
       result.scrolledCards = await scrollThroughNotes(page, SCROLLED_CARDS);
       await typeInNoteBody(page, 'keystrokeScrolled', 'jumps over the lazy dog');
     }],
-    ['wide', async (page) => {
-      result.coldWide = await coldStart(page);
+    ['wide', async (page, painted) => {
+      result.coldWide = await coldStart(page, painted);
       await pressTab(page, 'Planner', 'plannerWide');
       await pressTab(page, 'Home', 'other');
       await pressTab(page, 'Notebook', 'notebookWide');
     }],
   ];
   for (const [name, journey] of journeys) {
-    const { context, page, problems } = await openPage(browser, url, texts[name], rate);
+    const { context, page, problems, painted } = await openPage(browser, url, texts[name], rate);
     try {
-      await journey(page);
+      await journey(page, painted);
       result.samples.push(...await samplesOf(page));
       if (problems.length) throw new Error(`the page failed: ${problems.join('; ')}`);
     } catch (error) {
