@@ -49,10 +49,15 @@ function compileWithImports(source, done = new Set()) {
 
 /**
  * Returns a loader for modules by their path under src/ (`load('core/document')`). Each load
- * compiles that module and what it imports. The argument is ignored; it is kept so callers that
- * still name folders keep working.
+ * compiles that module and what it imports; a platform's sibling is named in full
+ * (`'platform/notifications.web'`). The argument is ignored; it is kept so callers that still name
+ * folders keep working.
  */
 export function buildSources(_folders) {
   const done = new Set();
-  return (module) => require(compileWithImports(resolveSource(SRC, `./${module}`), done));
+  const compile = (module) => compileWithImports(resolveSource(SRC, `./${module}`), done);
+  const load = (module) => require(compile(module));
+  /** Compiles without loading and returns the compiled file's path (`compile('platform/x.web')`). */
+  load.compile = compile;
+  return load;
 }

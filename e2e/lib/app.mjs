@@ -51,6 +51,7 @@ export async function openApp({
   notifications = false,
   initScripts = [],
   viewport = PHONE_VIEWPORT,
+  url = baseUrl(),
 } = {}) {
   const context = await (await browser()).newContext({
     locale: 'en-US',
@@ -59,7 +60,7 @@ export async function openApp({
     viewport,
     deviceScaleFactor: 1,
   });
-  if (notifications) await context.grantPermissions(['notifications'], { origin: baseUrl() });
+  if (notifications) await context.grantPermissions(['notifications'], { origin: url });
   await context.clock.install({ time });
   const seed = { ...storage };
   if (document !== undefined) seed[STORAGE_KEY] = JSON.stringify(document);
@@ -77,7 +78,7 @@ export async function openApp({
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
   });
-  await page.goto(baseUrl());
+  await page.goto(url);
   return { context, page, problems };
 }
 

@@ -1,7 +1,12 @@
-// Building the web export with the project's own Expo CLI, offline.
+// Building the web export with the project's own Expo CLI, offline, and its service worker.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { addServiceWorker } from '../../scripts/serviceWorker.mjs';
 
-/** Runs `expo export --platform web` in `projectDir` into `outputDir`; rejects with the CLI output on failure. */
+/**
+ * Runs `expo export --platform web` in `projectDir` into `outputDir` and adds the service worker that
+ * precaches the result; rejects with the CLI output on failure.
+ */
 export function exportWeb(projectDir, outputDir, { quiet = false } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -18,8 +23,9 @@ export function exportWeb(projectDir, outputDir, { quiet = false } = {}) {
     child.stderr.on('data', collect);
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) resolve(output);
-      else reject(new Error(`expo export failed with exit code ${code}\n${quiet ? output : ''}`));
+      if (code === 0) {
+        addServiceWorker(path.resolve(projectDir, outputDir)).then(() => resolve(output), reject);
+      } else reject(new Error(`expo export failed with exit code ${code}\n${quiet ? output : ''}`));
     });
   });
 }

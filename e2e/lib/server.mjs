@@ -39,8 +39,8 @@ async function fileIfPresent(file) {
   }
 }
 
-/** Serves `root` on 127.0.0.1 at a free port; resolves to { url, close() }. */
-export async function startStaticServer(root) {
+/** Serves `root` on 127.0.0.1 (or `host`) at a free port (or `port`); resolves to { url, close() }. */
+export async function startStaticServer(root, { host = '127.0.0.1', port = 0 } = {}) {
   const base = path.resolve(root);
   const server = createServer(async (request, response) => {
     try {
@@ -91,11 +91,12 @@ export async function startStaticServer(root) {
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolve);
+    server.listen(port, host, resolve);
   });
-  const { port } = server.address();
+  const address = server.address();
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://${shownHost}:${address.port}`,
     close: () =>
       new Promise((resolve) => {
         for (const socket of sockets) socket.destroy();

@@ -137,6 +137,43 @@ describe('alarms', () => {
     });
   });
 
+  it('an alarm that fell due behind an open one opens afresh after it, says when it was due, and a double tap cannot dismiss it', async (t) => {
+    const document = makeDocument({
+      alarms: [
+        makeAlarm({ label: 'Tea time', time: '08:01', fireAt: BASE_TIME + 60000 }),
+        makeAlarm({ label: 'Water plants', time: '08:05', category: 'Rest', fireAt: BASE_TIME + 5 * 60000 }),
+        makeAlarm({ label: 'Stretch', time: '08:06', fireAt: BASE_TIME + 6 * 60000 }),
+      ],
+    });
+    await withApp(t, { document, notifications: true }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Alarms');
+      await page.clock.runFor(65000);
+      const tea = ringingDialog(page);
+      await tea.waitFor();
+      assert.ok((await tea.innerText()).includes('Tea time'));
+      await page.clock.runFor(2 * 3600000);
+      // The second tap of a double tap lands while no dialog is open, not on the next alarm's button.
+      await tea.getByRole('button', { name: 'Dismiss alarm', exact: true }).dblclick();
+      await page.clock.runFor(1500);
+      const water = ringingDialog(page);
+      await water.waitFor();
+      const text = await water.innerText();
+      for (const line of ['REST ALARM', 'Water plants', '8:05 AM', 'Was due at 8:05 AM']) {
+        assert.ok(text.includes(line), `the next dialog shows ${line}:\n${text}`);
+      }
+      assert.ok(!text.includes('Tea time'), text);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: 'build/e2e/late-alarm.png' });
+      await water.getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
+      await water.waitFor({ state: 'hidden' });
+      await page.clock.runFor(1500);
+      const third = ringingDialog(page);
+      await third.waitFor();
+      assert.ok((await third.innerText()).includes('Stretch'));
+    });
+  });
+
   it('snoozing, even with a sum unanswered, adds a one-time alarm five minutes ahead that rings without one', async (t) => {
     const document = makeDocument({
       alarms: [makeAlarm({ label: 'Nap', time: '08:01', category: 'Work', challenge: 'math', fireAt: BASE_TIME + 60000 })],

@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  answerAlert, disconnect, eventually, expectAlert, fill, formButton, openTab, passSplash, press, shows,
+  answerAlert, disconnect, eventually, expectAlert, fill, formButton, openTab, passSplash, press, reload, shows,
   storedDocument, withApp,
 } from '../lib/app.mjs';
 import { BASE_TIME, makeAlarm, makeDocument } from '../lib/fixtures.mjs';
@@ -78,6 +78,26 @@ describe('alarm notifications', () => {
       await tapNotification(page, 0);
       await page.clock.runFor(6000);
       assert.equal(await ringing(page).count(), 0, 'more than an hour late, a tap rings nothing');
+    });
+  });
+
+  it('pausing after a reload cancels the focus reminder scheduled before it', async (t) => {
+    await withApp(t, { document: makeDocument(), notifications: true, initScripts: [recordNotifications] }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Focus');
+      await press(page, 'Start session');
+      await page.clock.runFor(60000);
+      await storedDocument(page, (doc) => doc.timer.running, 'the running timer');
+      const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('brevora-web-notifications-v1') ?? '[]'));
+      const reminders = async () => (await stored()).filter((request) => request.content.data.notificationType === 'focus-timer');
+      await eventually(async () => ((await reminders()).length === 1 ? true : null), { message: 'the reminder scheduled' });
+
+      await reload(page);
+      await openTab(page, 'Focus');
+      await press(page, 'Pause');
+      await eventually(async () => ((await reminders()).length === 0 ? true : null), { message: 'the old reminder cancelled' });
+      await page.clock.runFor(30 * 60000);
+      assert.deepEqual((await shown(page)).filter((one) => one.title === 'Focus session complete'), []);
     });
   });
 

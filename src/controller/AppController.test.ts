@@ -221,6 +221,21 @@ describe('after loading', () => {
   });
 });
 
+describe('a clock set back across midnight', () => {
+  it('keeps the minutes of the day already counted, and the next real day still starts afresh', async () => {
+    jest.setSystemTime(localTime(0, 30, 0, 4));
+    const { controller } = await startController({
+      stored: { focus: { ...defaultData().focus, focusDate: '2025-03-04', totalFocusMinsToday: 30 } },
+    });
+    jest.setSystemTime(localTime(23, 50, 0, 3));
+    await elapse(2 * 60000);
+    expect(controller.getState().data.focus).toMatchObject({ focusDate: '2025-03-04', totalFocusMinsToday: 30 });
+    jest.setSystemTime(localTime(0, 10, 0, 5));
+    await elapse(60000);
+    expect(controller.getState().data.focus).toMatchObject({ focusDate: '2025-03-05', totalFocusMinsToday: 0 });
+  });
+});
+
 describe('saving', () => {
   it('writes every update whole, one at a time, in the order of the updates', async () => {
     const { controller, services } = await startController();

@@ -7,6 +7,7 @@ import { effectiveStreak, recoverTimer } from '../core/rules';
 import { keepUnreadDocument, loadAppData, saveAppData } from '../core/store';
 import { todayKey } from '../core/time';
 import { AlarmEngine } from './alarmEngine';
+import { BackupActions } from './backupActions';
 import { DataActions } from './dataActions';
 import { FocusEngine } from './focusEngine';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
@@ -19,6 +20,7 @@ const SPLASH_MIN_MS = 2300;
 const CLOSED_SESSION_ALERT_MS = 350;
 const ROLLOVER_MS = 60000;
 const ALARM_TICK_MS = 5000;
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] as const;
 
 type Listener = () => void;
@@ -31,6 +33,7 @@ function initialView(data: AppData): ViewState {
     filter: 'All',
     modal: null,
     ringing: null,
+    ringingWasDueAt: null,
     mathQuestion: { text: '', answer: 0 },
     mathInput: '',
     mathError: false,
@@ -70,6 +73,7 @@ export class AppController {
   private readonly focus: FocusEngine;
   private readonly alarms: AlarmEngine;
   private readonly actions: DataActions;
+  private readonly backup: BackupActions;
 
   constructor(services: AppServices) {
     this.services = services;
@@ -79,12 +83,16 @@ export class AppController {
       services,
       latest: () => this.latestData,
       view: () => this.snapshot,
-      update: (change) => this.update(change),
+      update: (change) => {
+        void this.update(change);
+      },
+      updateSaved: (change) => this.update(change),
       patch: (changes) => this.patch(changes),
     };
     this.focus = new FocusEngine(host);
     this.alarms = new AlarmEngine(host);
     this.actions = new DataActions(host, this.focus, this.alarms);
+    this.backup = new BackupActions(host, this.focus, this.alarms);
   }
 
   getState = (): ControllerState => this.snapshot;
@@ -107,6 +115,7 @@ export class AppController {
     this.shown = false;
     for (const stop of this.stops.splice(0)) stop();
     this.focus.dispose();
+    this.alarms.dispose();
   }
 
   /** One run of the alarm tick, as the 5000 ms timer runs it. */
@@ -161,17 +170,21 @@ export class AppController {
   resetTaskForm = (): void => this.actions.resetTaskForm();
   clearAllData = (): void => this.actions.clearAllData();
   exportData = (): Promise<void> => this.actions.exportData();
+  exportBackup = (): Promise<void> => this.backup.exportBackup();
+  restoreBackup = (): Promise<void> => this.backup.restoreBackup();
 
-  private update(change: (data: AppData) => AppData): void {
+  private update(change: (data: AppData) => AppData): Promise<boolean> {
     const next = change(this.latestData);
     this.latestData = next;
     this.patch({ data: next });
-    this.queueSave(next);
+    return this.queueSave(next);
   }
 
-  private queueSave(document: AppData): void {
+  /** Completes with true once the document is written, with false when the write failed and was reported. */
+  private queueSave(document: AppData): Promise<boolean> {
     const { services } = this;
-    void services.saveChain.enqueue(async () => {
+    let saved = false;
+    const write = services.saveChain.enqueue(async () => {
       try {
         // A store that failed to give the document (Android's SQLite refuses rows above about 2 MB)
         // may still hold the user's data: it is copied aside before the first write replaces it.
@@ -180,10 +193,12 @@ export class AppController {
           this.storedTextUnread = false;
         }
         await saveAppData(services.store, document);
+        saved = true;
       } catch (error) {
         services.alert('Could not save changes', errorText(error));
       }
     });
+    return write.then(() => saved, () => false);
   }
 
   private patch(changes: Partial<ViewState>): void {
@@ -263,6 +278,7 @@ export class AppController {
     this.alarms.runTick();
     this.repeat(() => this.alarms.runTick(), ALARM_TICK_MS);
     this.stops.push(this.alarms.listenForTaps());
+    this.stops.push(this.services.onForeground(() => this.alarms.returnedToForeground()));
   }
 
   private repeat(work: () => void, ms: number): void {
@@ -272,7 +288,10 @@ export class AppController {
 
   private resetFocusDay(): void {
     const today = todayKey();
-    if (this.latestData.focus.focusDate === today) return;
+    const { focusDate } = this.latestData.focus;
+    if (focusDate === today) return;
+    // A clock set back across midnight is no new day: the minutes of the day already counted stay.
+    if (DAY_KEY.test(focusDate) && focusDate > today) return;
     this.update((data) => ({ ...data, focus: { ...data.focus, focusDate: today, totalFocusMinsToday: 0 } }));
   }
 }

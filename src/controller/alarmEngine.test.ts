@@ -1,5 +1,6 @@
 import type { Alarm } from '../core/model';
 import type { AppController } from './AppController';
+import { NEXT_ALARM_GAP_MS } from './alarmEngine';
 import { createFakeServices } from './test/fakeServices';
 import type { FakeServices } from './test/fakeServices';
 import { START, elapse, localTime, startController, useControllerClock } from './test/harness';
@@ -48,6 +49,8 @@ describe('alarm tick', () => {
       stored: { alarms: [oneTime('late', localTime(10, 5)), oneTime('due', localTime(10, 6))] },
     });
     const syncs = services.notifications.syncCalls.length;
+    // Back from the background, where the system already showed the notification that fell due.
+    services.foreground();
     jest.setSystemTime(localTime(10, 6, 0));
     controller.runAlarmTick();
     expect(controller.getState().data.alarms.map((alarm) => alarm.active)).toEqual([false, true]);
@@ -92,6 +95,8 @@ describe('alarm tick', () => {
     await runTo(localTime(10, 1, 40));
     expect(controller.getState().mathQuestion).toBe(first);
     controller.dismissAlarm();
+    expect(ringingId(controller)).toBeUndefined();
+    await elapse(NEXT_ALARM_GAP_MS);
     expect(ringingId(controller)).toBe('y');
     expect(controller.getState().mathQuestion).not.toBe(first);
     await runTo(localTime(10, 1, 59));
@@ -108,6 +113,7 @@ describe('alarm tick', () => {
     expect(ringingId(controller)).toBe('w');
     expect(controller.getState().data.alarms[1].active).toBe(false);
     controller.snoozeAlarm();
+    await elapse(NEXT_ALARM_GAP_MS);
     expect(ringingId(controller)).toBe('o');
     controller.setMathInput(String(controller.getState().mathQuestion.answer));
     controller.verifyMath();
@@ -134,6 +140,123 @@ describe('alarm tick', () => {
     controller.clearAllData();
     expect(ringingId(controller)).toBeUndefined();
     controller.dismissAlarm();
+    expect(ringingId(controller)).toBeUndefined();
+  });
+});
+
+describe('alarms due while another one rings', () => {
+  const twoWeekly = (second: Partial<Alarm> = {}) => ({
+    alarms: [weekly('x', '10:01', [1], { label: 'Stretch' }), weekly('y', '10:01', [1], { label: 'Water', category: 'Rest', ...second })],
+  });
+
+  it.each([
+    ['deleted', (controller: AppController) => controller.deleteAlarm('y')],
+    ['switched off', (controller: AppController) => controller.changeAlarmActive('y', false)],
+    ['switched off and on again', (controller: AppController) => {
+      controller.changeAlarmActive('y', false);
+      controller.changeAlarmActive('y', true);
+    }],
+  ])('a waiting alarm that is %s while it waits never rings', async (_name, change) => {
+    const { controller } = await startController({ stored: twoWeekly() });
+    await runTo(localTime(10, 1, 2) + 300);
+    expect(ringingId(controller)).toBe('x');
+    change(controller);
+    controller.dismissAlarm();
+    await runTo(localTime(10, 3));
+    expect(ringingId(controller)).toBeUndefined();
+  });
+
+  it('a one-time alarm switched back on while it waits rings at its new instant, not from the queue', async () => {
+    const { controller } = await startController({
+      stored: { alarms: [weekly('x', '10:01', [1]), oneTime('o', localTime(10, 1))] },
+    });
+    await runTo(localTime(10, 1, 2) + 300);
+    controller.changeAlarmActive('o', true);
+    expect(controller.getState().data.alarms[1].fireAt).toBe(localTime(10, 1, 0, 4));
+    controller.dismissAlarm();
+    await runTo(localTime(10, 3));
+    expect(ringingId(controller)).toBeUndefined();
+  });
+
+  it('the next alarm opens in a dialog of its own after a pause; a second tap or answer meant for the first is lost', async () => {
+    const { controller } = await startController({ stored: twoWeekly({ challenge: 'math' }) });
+    await runTo(localTime(10, 1, 2) + 300);
+    controller.dismissAlarm();
+    controller.dismissAlarm();
+    controller.setMathInput('27');
+    controller.verifyMath();
+    expect(ringingId(controller)).toBeUndefined();
+    expect(controller.getState().mathError).toBe(false);
+    await elapse(NEXT_ALARM_GAP_MS - 1);
+    expect(ringingId(controller)).toBeUndefined();
+    await elapse(1);
+    const state = controller.getState();
+    expect(state.ringing).toMatchObject({ id: 'y', label: 'Water', category: 'Rest', time: '10:01' });
+    expect(state.mathInput).toBe('');
+    expect(state.mathError).toBe(false);
+    expect(state.ringingWasDueAt).toBeNull();
+  });
+
+  it('an alarm kept waiting for hours says when it was due; one rung on time does not', async () => {
+    const { controller } = await startController({
+      stored: { alarms: [weekly('x', '10:01', [1]), oneTime('o', localTime(10, 5))] },
+    });
+    await runTo(localTime(10, 1, 2) + 300);
+    expect(controller.getState().ringingWasDueAt).toBeNull();
+    await runTo(localTime(12, 30));
+    expect(ringingId(controller)).toBe('x');
+    controller.dismissAlarm();
+    await elapse(NEXT_ALARM_GAP_MS);
+    expect(ringingId(controller)).toBe('o');
+    expect(controller.getState().ringingWasDueAt).toBe(localTime(10, 5));
+  });
+
+  it('a tap that rings an alarm up to an hour late says when it was due', async () => {
+    const fireAt = localTime(11, 0);
+    const { controller, services } = await startController({ stored: { alarms: [oneTime('a', fireAt)] } });
+    controller.changeAlarmActive('a', false);
+    jest.setSystemTime(fireAt + 60000);
+    services.notifications.tap({ alarmId: 'a' });
+    expect(controller.getState().ringingWasDueAt).toBeNull();
+    controller.dismissAlarm();
+    jest.setSystemTime(fireAt + 20 * 60000);
+    services.notifications.tap({ alarmId: 'a' });
+    expect(controller.getState().ringingWasDueAt).toBe(fireAt);
+  });
+});
+
+describe('a clock that jumps', () => {
+  it('a one-time alarm whose instant a jump forward skipped rings once, late, saying when it was due', async () => {
+    const { controller, services } = await startController({ stored: { alarms: [oneTime('o', localTime(10, 30))] } });
+    await elapse(5000);
+    jest.setSystemTime(localTime(13, 0));
+    await elapse(5000);
+    expect(ringingId(controller)).toBe('o');
+    expect(controller.getState().ringingWasDueAt).toBe(localTime(10, 30));
+    expect(controller.getState().data.alarms[0].active).toBe(false);
+    expect(lastSync(services).alarms[0].active).toBe(false);
+    controller.dismissAlarm();
+    await elapse(60000);
+    expect(ringingId(controller)).toBeUndefined();
+  });
+
+  it('a one-time alarm that fell due while the app was in the background only expires', async () => {
+    const { controller, services } = await startController({ stored: { alarms: [oneTime('o', localTime(10, 30))] } });
+    await elapse(5000);
+    services.foreground();
+    jest.setSystemTime(localTime(13, 0));
+    await elapse(5000);
+    expect(ringingId(controller)).toBeUndefined();
+    expect(controller.getState().data.alarms[0].active).toBe(false);
+  });
+
+  it('a clock set back rings nothing twice', async () => {
+    const { controller } = await startController({ stored: { alarms: [oneTime('o', localTime(10, 1))] } });
+    await runTo(localTime(10, 1, 2) + 300);
+    expect(ringingId(controller)).toBe('o');
+    controller.dismissAlarm();
+    jest.setSystemTime(localTime(9, 0));
+    await elapse(3 * 3600000);
     expect(ringingId(controller)).toBeUndefined();
   });
 });

@@ -2,13 +2,15 @@ import { makeId } from '../core/ids';
 import type { Alarm } from '../core/model';
 import type { NotificationData } from '../platform/notificationTypes';
 import { errorText } from '../core/errors';
-import { reactivateAlarm, shouldRingForNotification } from '../core/rules';
-import { nextTime, todayKey, validTime } from '../core/time';
+import { clockParts, nearestOccurrence, reactivateAlarm, shouldRingForNotification } from '../core/rules';
+import { atClock, minuteStart, nextTime, todayKey, validTime } from '../core/time';
 import { ALARM_FORM_START, readDecimal } from './forms';
 import type { ControllerHost } from './host';
 
 const SNOOZE_MS = 300000;
 const RING_WINDOW_MS = 60000;
+/** The pause between one alarm's dialog closing and the next one's opening: longer than the dialog's fade. */
+export const NEXT_ALARM_GAP_MS = 1000;
 
 const pad = (value: number): string => String(value).padStart(2, '0');
 
@@ -24,15 +26,42 @@ export function paddedClock(now: number): string {
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-function isDue(alarm: Alarm, now: number, clock: string, weekday: number): boolean {
-  if (alarm.days.length === 0) {
-    return alarm.fireAt !== undefined && alarm.fireAt <= now && now < alarm.fireAt + RING_WINDOW_MS;
-  }
-  return alarm.days.includes(weekday) && alarm.time === clock;
+/** The instant a weekly alarm falls due today, as the notification scheduler resolves its time; NaN if never. */
+function weeklyDueAt(alarm: Alarm, now: number): number {
+  const parts = clockParts(alarm.time);
+  if (parts === null) return Number.NaN;
+  // A time a spring change skips comes out shifted forward by the gap; a repeated one at its first pass.
+  const at = atClock(parts[0], parts[1], now);
+  return alarm.days.includes(new Date(at).getDay()) ? at : Number.NaN;
+}
+
+/** The instant from which the alarm is due at `now`, or NaN when it is not due. */
+function dueAt(alarm: Alarm, now: number): number {
+  const at = alarm.days.length === 0 ? alarm.fireAt ?? Number.NaN : weeklyDueAt(alarm, now);
+  return at <= now && now < at + RING_WINDOW_MS ? at : Number.NaN;
 }
 
 function switchedOff(alarms: Alarm[], off: ReadonlySet<Alarm>): Alarm[] {
   return alarms.map((alarm) => (off.has(alarm) ? { ...alarm, active: false } : alarm));
+}
+
+function sameDays(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((day, i) => day === b[i]);
+}
+
+/** Whether an alarm still stands as it did when it was queued: not removed, edited or switched off since. */
+function stillStands(queued: Alarm, current: Alarm | undefined): boolean {
+  if (current === undefined) return false;
+  const same = current.time === queued.time && current.label === queued.label
+    && current.category === queued.category && current.challenge === queued.challenge
+    && sameDays(current.days, queued.days) && current.fireAt === queued.fireAt;
+  // A one-time alarm was switched off by the tick as it came due; a weekly one must still be on.
+  return same && (current.days.length === 0 || current.active);
+}
+
+interface QueuedRing {
+  alarm: Alarm;
+  dueAt: number;
 }
 
 /** Adding, switching and ringing alarms, and keeping their notifications in step. */
@@ -41,7 +70,11 @@ export class AlarmEngine {
   private rungThisMinute = new Set<string>();
   private ringMinute = '';
   /** Alarms that came due while another one was ringing, shown in turn as each is closed. */
-  private waiting: Alarm[] = [];
+  private waiting: QueuedRing[] = [];
+  /** The pause before the next waiting alarm's dialog opens. */
+  private nextRing: ReturnType<typeof setTimeout> | null = null;
+  /** The wall clock at the last tick run; null before the first and after a return to the foreground. */
+  private lastTickAt: number | null = null;
 
   constructor(private readonly host: ControllerHost) {}
 
@@ -69,46 +102,60 @@ export class AlarmEngine {
       );
   }
 
-  startRinging(alarm: Alarm): void {
+  /** Opens the ringing dialog with a new sum; `due` is the instant the alarm fell due, shown when it rings late. */
+  startRinging(alarm: Alarm, due: number = Date.now()): void {
     const { random } = this.host.services;
     const a = Math.floor(random() * 20) + 5;
     const b = Math.floor(random() * 20) + 5;
-    this.waiting = this.waiting.filter((queued) => queued.id !== alarm.id);
+    this.waiting = this.waiting.filter((queued) => queued.alarm.id !== alarm.id);
+    this.cancelNextRing();
     this.host.patch({
       mathQuestion: { text: `${a} + ${b} = ?`, answer: a + b },
       mathInput: '',
       mathError: false,
       ringing: alarm,
+      ringingWasDueAt: Date.now() - due > RING_WINDOW_MS ? due : null,
     });
   }
 
   /** One run of the alarm tick; public so the tick can be timed on its own. */
   runTick(): void {
     const now = Date.now();
+    const previous = this.lastTickAt;
+    this.lastTickAt = now;
     const alarms = this.host.latest().alarms;
-    const expired = new Set(alarms.filter((alarm) => alarm.active
+    const overdue = alarms.filter((alarm) => alarm.active
       && alarm.days.length === 0
       && alarm.fireAt !== undefined
-      && now >= alarm.fireAt + RING_WINDOW_MS));
-    if (expired.size > 0) {
-      this.host.update((data) => ({ ...data, alarms: switchedOff(data.alarms, expired) }));
+      && now >= alarm.fireAt + RING_WINDOW_MS);
+    if (overdue.length > 0) {
+      // An instant that came after the last run was jumped over by the clock (or a sleeping tab): it rings
+      // once, late. One that passed before this run of the app began only expires.
+      const skipped = previous === null ? [] : overdue.filter((alarm) => (alarm.fireAt as number) > previous);
+      this.host.update((data) => ({ ...data, alarms: switchedOff(data.alarms, new Set(overdue)) }));
       this.syncAlarms(this.host.latest().alarms, false);
+      for (const alarm of skipped) this.ringOrQueue(alarm, alarm.fireAt as number);
       return;
     }
     const minute = minuteKey(now);
-    const clock = paddedClock(now);
-    const weekday = new Date(now).getDay();
     for (const alarm of alarms) {
-      if (!alarm.active || !isDue(alarm, now, clock, weekday)) continue;
+      if (!alarm.active) continue;
+      const due = dueAt(alarm, now);
+      if (Number.isNaN(due)) continue;
       const key = `${alarm.id}-${minute}`;
       if (this.rungInMinute(minute).has(key)) continue;
       this.remember(key, minute);
-      this.ringOrQueue(alarm);
+      this.ringOrQueue(alarm, due);
       if (alarm.days.length === 0) {
         this.host.update((data) => ({ ...data, alarms: switchedOff(data.alarms, new Set([alarm])) }));
         this.syncAlarms(this.host.latest().alarms, false);
       }
     }
+  }
+
+  /** After time in the background the system has already shown what fell due; nothing counts as skipped. */
+  returnedToForeground(): void {
+    this.lastTickAt = null;
   }
 
   /** Rings the alarm of a tapped notification when the tap comes close enough to its time. */
@@ -121,7 +168,11 @@ export class AlarmEngine {
     if (!shouldRingForNotification(alarm, now)) return;
     const minute = minuteKey(now);
     this.remember(`${alarm.id}-${minute}`, minute);
-    this.startRinging(alarm);
+    const parts = clockParts(alarm.time);
+    const due = alarm.days.length === 0 || parts === null
+      ? alarm.fireAt ?? now
+      : nearestOccurrence(parts[0], parts[1], minuteStart(now));
+    this.startRinging(alarm, due);
   };
 
   /** Subscribes to taps and handles the remembered tap that opened the app; gives the unsubscribe. */
@@ -180,16 +231,18 @@ export class AlarmEngine {
         return active ? reactivateAlarm(alarm) : { ...alarm, active: false };
       }),
     }));
+    this.dropWaiting(id);
     this.syncAlarms(this.host.latest().alarms, active);
   }
 
   deleteAlarm(id: string): void {
+    this.dropWaiting(id);
     this.host.update((data) => ({ ...data, alarms: data.alarms.filter((alarm) => alarm.id !== id) }));
     this.syncAlarms(this.host.latest().alarms, false);
   }
 
   dismissAlarm(): void {
-    this.closeRinging();
+    if (this.host.view().ringing !== null) this.closeRinging();
   }
 
   snoozeAlarm(): void {
@@ -214,6 +267,7 @@ export class AlarmEngine {
 
   verifyMath(): void {
     const { mathInput, mathQuestion } = this.host.view();
+    if (this.host.view().ringing === null) return;
     const typed = mathInput.trim();
     if (typed !== '' && readDecimal(typed) === mathQuestion.answer) this.closeRinging();
     else this.host.patch({ mathError: true });
@@ -224,25 +278,55 @@ export class AlarmEngine {
     this.rungThisMinute = new Set();
     this.ringMinute = '';
     this.waiting = [];
-    this.host.patch({ ringing: null });
+    this.cancelNextRing();
+    this.host.patch({ ringing: null, ringingWasDueAt: null });
   }
 
-  private ringOrQueue(alarm: Alarm): void {
+  dispose(): void {
+    this.cancelNextRing();
+  }
+
+  private ringOrQueue(alarm: Alarm, due: number): void {
     const { ringing } = this.host.view();
-    if (ringing === null) this.startRinging(alarm);
-    else if (ringing.id !== alarm.id && !this.waiting.some((queued) => queued.id === alarm.id)) {
-      this.waiting = [...this.waiting, alarm];
+    if (ringing === null && this.nextRing === null) this.startRinging(alarm, due);
+    else if (ringing?.id !== alarm.id && !this.waiting.some((queued) => queued.alarm.id === alarm.id)) {
+      this.waiting = [...this.waiting, { alarm, dueAt: due }];
     }
   }
 
+  private dropWaiting(id: string): void {
+    this.waiting = this.waiting.filter((queued) => queued.alarm.id !== id);
+  }
+
+  /**
+   * Closes the dialog. The next waiting alarm opens after a pause, in a dialog of its own, so that a tap or
+   * an answer meant for the alarm just closed cannot land on it.
+   */
   private closeRinging(): void {
-    const [next, ...rest] = this.waiting;
-    if (next === undefined) {
-      this.host.patch({ ringing: null });
-      return;
+    this.host.patch({ ringing: null, ringingWasDueAt: null });
+    if (this.waiting.length === 0) return;
+    this.cancelNextRing();
+    this.nextRing = setTimeout(() => {
+      this.nextRing = null;
+      this.ringNextWaiting();
+    }, NEXT_ALARM_GAP_MS);
+  }
+
+  private ringNextWaiting(): void {
+    const alarms = this.host.latest().alarms;
+    while (this.waiting.length > 0) {
+      const [next, ...rest] = this.waiting;
+      this.waiting = rest;
+      if (stillStands(next.alarm, alarms.find((alarm) => alarm.id === next.alarm.id))) {
+        this.startRinging(next.alarm, next.dueAt);
+        return;
+      }
     }
-    this.waiting = rest;
-    this.startRinging(next);
+  }
+
+  private cancelNextRing(): void {
+    if (this.nextRing !== null) clearTimeout(this.nextRing);
+    this.nextRing = null;
   }
 
   private rungInMinute(minute: string): ReadonlySet<string> {

@@ -1,6 +1,7 @@
 import { defaultData } from '../core/defaults';
 import type { FocusSession, TimerMode } from '../core/model';
 import type { AppController } from './AppController';
+import { createFakeServices } from './test/fakeServices';
 import type { FakeServices } from './test/fakeServices';
 import { START, elapse, savedWrites, startController, useControllerClock } from './test/harness';
 
@@ -397,5 +398,70 @@ describe('timer settings', () => {
     expect(writes[0].focus.workMins).toBe(25);
     expect(writes[1].focusSessions).toHaveLength(1);
     expect(writes[1].focus.workMins).toBe(40);
+  });
+});
+
+describe('reminders of runs from before a restart', () => {
+  const running = (endsAt: number) => ({
+    timer: { mode: 'work' as const, running: true, endsAt, remainingSeconds: 600, sessionStartedAt: endsAt - 25 * 60000 },
+  });
+
+  it.each([
+    ['pause', (c: AppController) => c.pauseFocusTimer()],
+    ['reset', (c: AppController) => c.resetFocusTimer()],
+    ['a new mode', (c: AppController) => c.selectFocusMode('shortBreak')],
+    ['a quick start', (c: AppController) => c.startQuickFocus()],
+  ])('%s cancels the reminder the run had before the app restarted', async (_name, action) => {
+    const endsAt = START + 10 * 60000;
+    const services = createFakeServices();
+    services.notifications.reminders.set('before-restart', endsAt);
+    const { controller } = await startController({ services, stored: running(endsAt) });
+    expect(controller.getState().timerRunning).toBe(true);
+    action(controller);
+    await elapse(0);
+    expect(services.notifications.reminders.has('before-restart')).toBe(false);
+  });
+
+  it('a run that completes after a restart leaves no reminder behind', async () => {
+    const endsAt = START + 3 * 60000;
+    const services = createFakeServices();
+    services.notifications.reminders.set('before-restart', endsAt + 60000);
+    const { controller } = await startController({ services, stored: running(endsAt) });
+    await elapse(3 * 60000);
+    expect(controller.getState().timerRunning).toBe(false);
+    expect(services.notifications.reminders.size).toBe(0);
+  });
+});
+
+describe('a clock set back during a run', () => {
+  it('keeps the minutes already focused and the time left, and moves the reminder with the run', async () => {
+    const { controller, services } = await startController();
+    controller.startFocusTimer();
+    await elapse(10 * 60000);
+    jest.setSystemTime(Date.now() - 3600000);
+    await elapse(1000);
+    // The clock is looked at every 500 ms, so at most that much of the run goes uncounted.
+    const state = controller.getState();
+    expect(state.remaining).toBeGreaterThanOrEqual(25 * 60 - 601);
+    expect(state.remaining).toBeLessThanOrEqual(25 * 60 - 600);
+    expect([...services.notifications.reminders.values()]).toEqual([state.data.timer.endsAt]);
+    controller.pauseFocusTimer();
+    const { focus, focusSessions } = controller.getState().data;
+    expect(focus.totalFocusMinsToday).toBeGreaterThanOrEqual(600 / 60);
+    expect(focus.totalFocusMinsToday).toBeLessThanOrEqual(601 / 60);
+    expect(focusSessions[0]).toMatchObject({ duration: 10, completed: false });
+  });
+
+  it('a run that goes on after the clock was set back completes with its full length', async () => {
+    const { controller } = await startController();
+    controller.startFocusTimer();
+    await elapse(5 * 60000);
+    jest.setSystemTime(Date.now() - 2 * 3600000);
+    await elapse(20 * 60000 - 1000);
+    expect(controller.getState().timerRunning).toBe(true);
+    await elapse(2000);
+    expect(controller.getState().timerRunning).toBe(false);
+    expect(controller.getState().data.focus.totalFocusMinsToday).toBeCloseTo(25, 1);
+    expect(controller.getState().data.focusSessions[0]).toMatchObject({ duration: 25, completed: true });
   });
 });

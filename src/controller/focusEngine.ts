@@ -31,6 +31,10 @@ export class FocusEngine {
   private activeSessionStartedAt: number | null = null;
   private focusReminderId: string | null = null;
   private focusReminderGeneration = 0;
+  /** The wall clock when the running countdown last looked at it, to notice the clock being set back. */
+  private clockSeenAt: number | null = null;
+  /** The running countdown has a completion reminder of its own (it was not started with a blocking session). */
+  private runHasReminder = false;
   private loopEndsAt: number | null = null;
   private loopTimer: ReturnType<typeof setInterval> | null = null;
   private stopForeground: (() => void) | null = null;
@@ -41,6 +45,7 @@ export class FocusEngine {
   seed(timer: TimerState): void {
     this.timerEndsAt = timer.endsAt;
     this.activeSessionStartedAt = timer.running ? timer.sessionStartedAt : null;
+    this.clockSeenAt = timer.running ? Date.now() : null;
     this.host.patch({ focusMode: timer.mode, remaining: timer.remainingSeconds, timerRunning: timer.running });
     this.syncRefreshLoop();
   }
@@ -57,6 +62,7 @@ export class FocusEngine {
 
   resetFocusTimer(): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
+    else this.cancelFocusReminder();
     const mode = this.host.view().focusMode;
     this.host.patch({ remaining: lengthOf(mode, this.host.latest().focus) * 60 });
     this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
@@ -116,9 +122,11 @@ export class FocusEngine {
     this.focusReminderGeneration += 1;
     const id = this.focusReminderId;
     this.focusReminderId = null;
-    if (id === null) return;
+    const { notifications } = this.host.services;
     // A reminder that cannot be cancelled only shows a stale notification; nothing to tell the user.
-    this.host.services.notifications.cancelScheduledNotificationAsync(id).catch(() => undefined);
+    if (id !== null) notifications.cancelScheduledNotificationAsync(id).catch(() => undefined);
+    // Reminders of runs from before a restart are found by their kind, since their identifiers were forgotten.
+    notifications.cancelFocusRemindersAsync().catch(() => undefined);
   }
 
   dispose(): void {
@@ -127,8 +135,10 @@ export class FocusEngine {
 
   private startTimerForMode(mode: TimerMode, seconds: number, nativeStarted: boolean): void {
     if (!nativeStarted) this.host.services.blocker.cancelNativeFocus();
+    this.cancelFocusReminder();
     const s = Math.max(1, Math.round(seconds));
     const now = Date.now();
+    this.clockSeenAt = now;
     const endsAt = now + s * 1000;
     const sessionStartedAt = mode === 'work' ? now : null;
     this.activeSessionStartedAt = sessionStartedAt;
@@ -138,6 +148,7 @@ export class FocusEngine {
       ...data,
       timer: { mode, running: true, endsAt, remainingSeconds: s, sessionStartedAt },
     }));
+    this.runHasReminder = !nativeStarted;
     if (!nativeStarted) void this.scheduleFocusReminder(endsAt);
     this.syncRefreshLoop();
   }
@@ -145,6 +156,8 @@ export class FocusEngine {
   private interruptFocusTimer(): void {
     this.host.services.blocker.pauseNativeFocus();
     const t = Date.now();
+    this.followClockSetBack(t);
+    this.clockSeenAt = null;
     const r = this.timerEndsAt !== null
       ? Math.max(0, Math.ceil((this.timerEndsAt - t) / 1000))
       : this.host.view().remaining;
@@ -179,6 +192,8 @@ export class FocusEngine {
   private completeFocusTimer(): void {
     const { services } = this.host;
     const t = Date.now();
+    this.followClockSetBack(t);
+    this.clockSeenAt = null;
     const s0 = this.activeSessionStartedAt;
     this.activeSessionStartedAt = null;
     this.timerEndsAt = null;
@@ -224,10 +239,34 @@ export class FocusEngine {
     }
   }
 
+  /**
+   * A clock set back would make the run look longer ahead and shorter behind: its end and start move back
+   * by the same step, so the minutes already focused and the time left both stay as they were.
+   */
+  private followClockSetBack(now: number): void {
+    const seen = this.clockSeenAt;
+    this.clockSeenAt = now;
+    if (seen === null || now >= seen || this.timerEndsAt === null) return;
+    const step = now - seen;
+    this.timerEndsAt += step;
+    if (this.activeSessionStartedAt !== null) this.activeSessionStartedAt += step;
+    const endsAt = this.timerEndsAt;
+    const sessionStartedAt = this.activeSessionStartedAt;
+    this.host.update((data) => ({ ...data, timer: { ...data.timer, endsAt, sessionStartedAt } }));
+    // The reminder was set for the end on the old clock; it moves with the run.
+    if (this.runHasReminder) {
+      this.cancelFocusReminder();
+      void this.scheduleFocusReminder(endsAt);
+    }
+    this.syncRefreshLoop();
+  }
+
   private refresh = (): void => {
     const { timerRunning, remaining } = this.host.view();
     if (!timerRunning || this.timerEndsAt === null) return;
-    const seconds = Math.max(0, Math.ceil((this.timerEndsAt - Date.now()) / 1000));
+    const now = Date.now();
+    this.followClockSetBack(now);
+    const seconds = Math.max(0, Math.ceil((this.timerEndsAt - now) / 1000));
     if (seconds !== remaining) this.host.patch({ remaining: seconds });
   };
 

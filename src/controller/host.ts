@@ -13,6 +13,8 @@ export interface ControllerHost {
   view(): ViewState;
   /** Applies a change to the newest document, shows it and queues its save. */
   update(change: (data: AppData) => AppData): void;
+  /** As `update`; completes once its save has run: true when it was written, false when it failed (and was reported). */
+  updateSaved(change: (data: AppData) => AppData): Promise<boolean>;
   /** Replaces view values; nothing is saved. */
   patch(changes: Partial<ViewState>): void;
 }

@@ -2,6 +2,7 @@ import type { KeyValueStore } from '../core/keyValue';
 import type { Alarm, TimeFormat } from '../core/model';
 import type { NotificationData } from '../platform/notificationTypes';
 import type { ShowAlert } from '../platform/alertTypes';
+import type { BackupFiles } from '../platform/backupTypes';
 
 export type SyncResult = 'none' | 'permission-denied' | 'scheduled';
 
@@ -11,6 +12,8 @@ export interface AlarmNotifications {
   /** The new reminder's identifier, or null when permission is refused. */
   scheduleFocusCompletionNotificationAsync(date: number): Promise<string | null>;
   cancelScheduledNotificationAsync(identifier: string): Promise<void>;
+  /** Cancels every scheduled focus reminder, also those scheduled before the app last started. */
+  cancelFocusRemindersAsync(): Promise<void>;
   addTapListener(listener: (data: NotificationData) => void): () => void;
   getLastTap(): NotificationData | null;
   clearLastTap(): void;
@@ -35,6 +38,8 @@ export interface AppServices {
   blocker: { pauseNativeFocus(): void; cancelNativeFocus(): void };
   files: { removeBackgroundImage(location: string): Promise<void> };
   share(title: string, message: string): Promise<void>;
+  /** Backup files: written out for the user, and read back from one they pick. */
+  backup: BackupFiles;
   /** Calls the listener each time the app returns to the foreground. */
   onForeground(listener: () => void): () => void;
   random(): number;

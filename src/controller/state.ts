@@ -24,6 +24,8 @@ export interface ControllerState {
   filter: PlannerFilter;
   modal: ModalName | null;
   ringing: Alarm | null;
+  /** When the ringing alarm rings more than a minute late: the instant it was due; else null. */
+  ringingWasDueAt: number | null;
   mathQuestion: MathQuestion;
   mathInput: string;
   mathError: boolean;

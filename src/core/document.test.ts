@@ -253,7 +253,7 @@ describe('focus settings', () => {
   test.each([
     ['totalFocusMinsToday', 12.5, 12.5], ['totalFocusMinsToday', -1, 0], ['totalFocusMinsToday', '3', 0],
     ['focusDate', 'not a day', 'not a day'], ['focusDate', 20260517, todayKey(NOW)],
-    ['dailyGoal', 0, 0], ['dailyGoal', 100000, 100000], ['dailyGoal', 2.5, 60], ['dailyGoal', -5, 60],
+    ['dailyGoal', 0, 0], ['dailyGoal', 1440, 1440], ['dailyGoal', 100000, 1440], ['dailyGoal', 2.5, 60], ['dailyGoal', -5, 60],
     ['shortMins', 120, 120], ['longMins', 1, 1], ['shortMins', 0, 5], ['longMins', 121, 15],
   ])('%s stored as %p loads as %p', (field, value, expected) => {
     expect(parse({ focus: { [field]: value } }).focus).toMatchObject({ [field]: expected });
@@ -302,7 +302,7 @@ describe('timer', () => {
 
 describe('the remaining members', () => {
   test.each([
-    ['streak', 7, 7], ['streak', -1, 0], ['streak', 2.5, 0], ['streak', '3', 0], ['streak', 1e300, 1e300],
+    ['streak', 7, 7], ['streak', -1, 0], ['streak', 2.5, 0], ['streak', '3', 0], ['streak', 1e300, 100000],
     ['lastStreakDate', '2026-05-16', '2026-05-16'], ['lastStreakDate', 5, ''], ['lastStreakDate', 'junk', 'junk'],
     ['theme', 'dark', 'dark'], ['theme', 'light', 'light'], ['theme', 'Dark', 'system'], ['theme', null, 'system'],
     ['timeFormat', '24h', '24h'], ['timeFormat', '24H', '12h'], ['timeFormat', 24, '12h'],

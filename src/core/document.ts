@@ -13,6 +13,19 @@ const MAX_TASK_TITLE = 100;
 const MAX_NOTE_TITLE = 200;
 const MAX_NOTE_BODY = 20000;
 const MAX_REMAINING_SECONDS = 86400;
+// Bounds on stored numbers that reach the screen, so that no view ever shows "Infinity", "NaN",
+// "Invalid Date" or an exponent: instants stay inside the range Date can show, minutes inside a day.
+const MAX_INSTANT = 8.64e15;
+const MAX_DAY_MINUTES = 1440;
+const MAX_STREAK_DAYS = 100000;
+
+function instant(value: number): number {
+  return Math.min(MAX_INSTANT, Math.max(-MAX_INSTANT, value));
+}
+
+function atMost(value: number, max: number): number {
+  return Math.min(value, max);
+}
 
 type Members = { readonly [name: string]: unknown };
 
@@ -56,8 +69,8 @@ function stored(value: number): number {
   return value + 0;
 }
 
-function finiteOrNull(value: unknown): number | null {
-  return isFiniteNumber(value) ? stored(value) : null;
+function instantOrNull(value: unknown): number | null {
+  return isFiniteNumber(value) ? instant(stored(value)) : null;
 }
 
 export function parseTask(value: unknown): Task | null {
@@ -101,7 +114,7 @@ function parseAlarm(value: unknown, now: number): Alarm | null {
   const storedFireAt = value.fireAt;
   const shortLabel = firstChars(label, MAX_ALARM_LABEL);
   if (isFiniteNumber(storedFireAt)) {
-    const fireAt = stored(storedFireAt);
+    const fireAt = instant(stored(storedFireAt));
     const isActive = active && !(days.length === 0 && fireAt <= now);
     return { id, time, label: shortLabel, category, challenge, days, active: isActive, fireAt };
   }
@@ -120,16 +133,16 @@ export function parseNote(value: unknown): Note | null {
   ) {
     return null;
   }
-  const created = stored(createdAt);
+  const created = instant(stored(createdAt));
   const updatedAt = value.updatedAt;
   return {
     id,
     title: firstChars(title, MAX_NOTE_TITLE),
     body: firstChars(body, MAX_NOTE_BODY),
     createdAt: created,
-    updatedAt: isFiniteNumber(updatedAt) ? stored(updatedAt) : created,
+    updatedAt: isFiniteNumber(updatedAt) ? instant(stored(updatedAt)) : created,
     pinned,
-    deletedAt: finiteOrNull(value.deletedAt),
+    deletedAt: instantOrNull(value.deletedAt),
   };
 }
 
@@ -147,9 +160,9 @@ export function parseFocusSession(value: unknown): FocusSession | null {
   }
   return {
     id,
-    startedAt: stored(startedAt),
-    endedAt: endedAt === null ? null : stored(endedAt),
-    duration: stored(duration),
+    startedAt: instant(stored(startedAt)),
+    endedAt: endedAt === null ? null : instant(stored(endedAt)),
+    duration: atMost(stored(duration), MAX_DAY_MINUTES),
     mode,
     completed,
   };
@@ -176,16 +189,20 @@ function parseFocus(value: unknown, now: number): FocusSettings {
     workMins: minutesSetting(source.workMins, 25),
     shortMins: minutesSetting(source.shortMins, 5),
     longMins: minutesSetting(source.longMins, 15),
-    totalFocusMinsToday: isFiniteNumber(totalFocusMinsToday) && totalFocusMinsToday >= 0 ? stored(totalFocusMinsToday) : 0,
+    totalFocusMinsToday: isFiniteNumber(totalFocusMinsToday) && totalFocusMinsToday >= 0
+      ? atMost(stored(totalFocusMinsToday), MAX_DAY_MINUTES)
+      : 0,
     focusDate: typeof focusDate === 'string' ? focusDate : todayKey(now),
-    dailyGoal: isWhole(dailyGoal) && dailyGoal >= 0 ? stored(dailyGoal) : 60,
+    dailyGoal: isWhole(dailyGoal) && dailyGoal >= 0 ? atMost(stored(dailyGoal), MAX_DAY_MINUTES) : 60,
   };
 }
 
-function parseTimer(value: unknown, workMins: number): TimerState {
+function parseTimer(value: unknown, workMins: number, now: number): TimerState {
   if (!isObject(value) || !isTimerMode(value.mode)) return createDefaultTimer(workMins);
   const { mode, running, endsAt, remainingSeconds } = value;
-  const end = running === true ? finiteOrNull(endsAt) : null;
+  const storedEnd = running === true ? instantOrNull(endsAt) : null;
+  // No run is longer than a day, so a countdown never starts from more than that.
+  const end = storedEnd === null ? null : Math.min(storedEnd, now + MAX_REMAINING_SECONDS * 1000);
   return {
     mode,
     running: end !== null,
@@ -193,7 +210,7 @@ function parseTimer(value: unknown, workMins: number): TimerState {
     remainingSeconds: isFiniteNumber(remainingSeconds) && remainingSeconds >= 0
       ? Math.min(stored(Math.round(remainingSeconds)), MAX_REMAINING_SECONDS)
       : workMins * 60,
-    sessionStartedAt: finiteOrNull(value.sessionStartedAt),
+    sessionStartedAt: instantOrNull(value.sessionStartedAt),
   };
 }
 
@@ -215,8 +232,8 @@ export function parseAppData(value: unknown, now: number = Date.now()): AppData 
     notes: parseList(value.notes, parseNote),
     focusSessions: parseList(value.focusSessions, parseFocusSession),
     focus,
-    timer: parseTimer(value.timer, focus.workMins),
-    streak: isWhole(streak) && streak >= 0 ? stored(streak) : 0,
+    timer: parseTimer(value.timer, focus.workMins, now),
+    streak: isWhole(streak) && streak >= 0 ? atMost(stored(streak), MAX_STREAK_DAYS) : 0,
     lastStreakDate: typeof lastStreakDate === 'string' ? lastStreakDate : '',
     theme: oneOf(value.theme, THEME_CHOICES, 'system'),
     timeFormat: oneOf(value.timeFormat, TIME_FORMAT_CHOICES, '12h'),

@@ -45,15 +45,24 @@ describe('serializeAppData', () => {
   });
 
   test.each([
-    ['a timestamp of 1e21', { streak: 1e21 }, '"streak":1000000000000000000000'],
     ['a tiny fraction', { focus: { totalFocusMinsToday: 1e-7 } }, '"totalFocusMinsToday":0.0000001'],
     ['a fraction of a minute', { focus: { totalFocusMinsToday: 1 / 60 } }, '"totalFocusMinsToday":0.016666666666666666'],
-    ['a huge note instant', { notes: [{ id: 'n', title: '', body: '', createdAt: 1e300, pinned: false }] }, `"createdAt":1${'0'.repeat(300)},`],
+    ['the latest instant Date can show', { notes: [{ id: 'n', title: '', body: '', createdAt: 8.64e15, pinned: false }] }, '"createdAt":8640000000000000,'],
   ])('writes %s without exponent, and it reads back equal', (_name, stored, fragment) => {
     const data = parseAppData(stored, NOW);
     const text = serializeAppData(data);
     expect(text).toContain(fragment);
     expect(parseAppData(JSON.parse(text), NOW)).toStrictEqual(data);
+  });
+
+  test.each([
+    ['a count of 1e21', { streak: 1e21 }, '"streak":1000000000000000000000', { streak: 100000 }],
+    ['a huge instant', { timer: { ...defaultData().timer, sessionStartedAt: 1e300 } }, `"sessionStartedAt":1${'0'.repeat(300)}}`,
+      { timer: { sessionStartedAt: 8.64e15 } }],
+  ])('writes %s held in memory without exponent; reading it back clamps it', (_name, changes, fragment, readBack) => {
+    const text = serializeAppData({ ...defaultData(), ...changes });
+    expect(text).toContain(fragment);
+    expect(parseAppData(JSON.parse(text), NOW)).toMatchObject(readBack);
   });
 
   test('leaves the caller\'s value untouched', () => {
@@ -75,7 +84,8 @@ describe('exportAppData', () => {
   });
 
   test('writes numbers without exponent as the stored form does', () => {
-    const data = parseAppData({ streak: 2e21, focus: { totalFocusMinsToday: 3 * MINUTE * 1e-12 } }, NOW);
+    const read = parseAppData({ focus: { totalFocusMinsToday: 3 * MINUTE * 1e-12 } }, NOW);
+    const data = { ...read, streak: 2e21 };
     expect(exportAppData(data)).toMatch(/"streak": 2000000000000000000000,/);
     expect(exportAppData(data)).not.toMatch(/\de/);
   });

@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { INVALID_FORMAT_MESSAGE, parseAppData, serializeAppData } from './document';
 import type { AppData } from './model';
-import { applyEdits, hostile, nearDocument, textEdits } from './test/documentArbitraries';
+import { recoverTimer } from './rules';
+import { formatCountdown, formatDuration } from './time';
+import { applyEdits, hostile, nearDocument, textEdits, validDocument } from './test/documentArbitraries';
 import { NOW } from './test/records';
 import { appDataProblems } from './test/validAppData';
 
@@ -59,6 +61,47 @@ describe('repair of hostile stored documents', () => {
       const readBack = parseAppData(JSON.parse(text), NOW);
       expect(readBack).toStrictEqual(data);
       expect(serializeAppData(readBack)).toBe(text);
+    }), settings);
+  });
+});
+
+describe('good data survives', () => {
+  test('a valid document reads back unchanged: repair of it is the identity', () => {
+    fc.assert(fc.property(validDocument, (document) => {
+      expect(appDataProblems(document as AppData, NOW)).toEqual([]);
+      expect(parseAppData(document, NOW)).toStrictEqual(document);
+    }), settings);
+  });
+
+  test('read(write(d)) = d for valid documents, down to the text', () => {
+    fc.assert(fc.property(validDocument, (document) => {
+      const text = serializeAppData(document as AppData);
+      expect(parseAppData(JSON.parse(text), NOW)).toStrictEqual(document);
+      expect(JSON.parse(text)).toStrictEqual(document);
+    }), settings);
+  });
+});
+
+const UNSHOWABLE = /Infinity|NaN|Invalid Date|\d[eE][+-]?\d/;
+
+describe('what the screens make of a repaired document', () => {
+  test('no count, duration, countdown or date reads as Infinity, NaN, Invalid Date or with an exponent', () => {
+    fc.assert(fc.property(anyStoredValue, (value) => {
+      if (!isObject(value)) return;
+      const data = recoverTimer(parseAppData(value, NOW), NOW).data;
+      const sessionMinutes = data.focusSessions.reduce((sum, session) => sum + session.duration, 0);
+      const instants = [
+        ...data.notes.flatMap((note) => [note.createdAt, note.updatedAt, note.deletedAt ?? 0]),
+        ...data.focusSessions.flatMap((session) => [session.startedAt, session.endedAt ?? 0]),
+        ...data.alarms.map((alarm) => alarm.fireAt ?? 0),
+      ];
+      const shown = [
+        formatDuration(data.focus.totalFocusMinsToday), formatDuration(data.focus.dailyGoal), formatDuration(sessionMinutes),
+        ...data.focusSessions.map((session) => formatDuration(session.duration)),
+        formatCountdown(data.timer.remainingSeconds), String(data.streak), String(data.focus.dailyGoal),
+        ...instants.map((at) => new Date(at).toLocaleDateString('en-US')),
+      ];
+      for (const text of shown) expect(text).not.toMatch(UNSHOWABLE);
     }), settings);
   });
 });

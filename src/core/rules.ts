@@ -1,6 +1,6 @@
 import { MAX_FOCUS_SESSIONS, type Alarm, type AppData, type FocusSession, type TimerMode, type TimerState } from './model';
 import { createDefaultTimer } from './defaults';
-import { nextTime, todayKey, yesterdayKey } from './time';
+import { atClock, minuteStart, nextTime, noonOfDay, todayKey, yesterdayKey } from './time';
 
 export interface RecoveredTimer {
   data: AppData;
@@ -61,17 +61,36 @@ function wholeNumber(text: string | undefined): number | null {
   return Number.isInteger(value) ? value : null;
 }
 
+/**
+ * The occurrence of a weekly alarm's hour:minute nearest to `now` (yesterday's, today's or tomorrow's),
+ * resolved as the notification scheduler resolves it across clock changes.
+ */
+export function nearestOccurrence(hour: number, minute: number, now: number): number {
+  let best = Number.NaN;
+  for (const offset of [-1, 0, 1]) {
+    const at = atClock(hour, minute, noonOfDay(now, offset));
+    if (Number.isNaN(best) || Math.abs(at - now) < Math.abs(best - now)) best = at;
+  }
+  return best;
+}
+
+/** The hour and minute of a stored alarm time, or null when either is not a whole number. */
+export function clockParts(time: string): [number, number] | null {
+  const [hourText, minuteText] = time.split(':');
+  const hour = wholeNumber(hourText);
+  const minute = wholeNumber(minuteText);
+  return hour === null || minute === null ? null : [hour, minute];
+}
+
 /** Whether a tap on the alarm's notification at `now` should still ring it. */
 export function shouldRingForNotification(alarm: Alarm, now: number = Date.now()): boolean {
   if (alarm.days.length === 0) {
     return alarm.fireAt !== undefined && now >= alarm.fireAt - 60000 && now <= alarm.fireAt + 3600000;
   }
   if (!alarm.active) return false;
-  const [hourText, minuteText] = alarm.time.split(':');
-  const hour = wholeNumber(hourText);
-  const minute = wholeNumber(minuteText);
-  if (hour === null || minute === null) return false;
-  const clock = new Date(now);
-  const distance = Math.abs(clock.getHours() * 60 + clock.getMinutes() - (hour * 60 + minute));
-  return Math.min(distance, 1440 - distance) <= 5;
+  const parts = clockParts(alarm.time);
+  if (parts === null) return false;
+  // Measured between instants rather than wall times, so a time skipped by a clock change still counts.
+  const minute = minuteStart(now);
+  return Math.abs(nearestOccurrence(parts[0], parts[1], minute) - minute) <= 5 * 60000;
 }

@@ -44,6 +44,14 @@ export async function keepUnreadDocument(store: KeyValueStore): Promise<void> {
   if (text !== null && text !== undefined) await store.setItem(`${RECOVERY_KEY_PREFIX}${Date.now()}`, text);
 }
 
+/**
+ * Keeps a document that is about to be replaced on purpose (by a restored backup) as a recovery copy,
+ * the way an unreadable one is kept. A failure is passed on, so the caller can leave the document be.
+ */
+export async function keepReplacedDocument(store: KeyValueStore, data: AppData): Promise<void> {
+  await store.setItem(`${RECOVERY_KEY_PREFIX}${Date.now()}`, serializeAppData(data));
+}
+
 export async function saveAppData(store: KeyValueStore, data: AppData): Promise<void> {
   await store.setItem(STORAGE_KEY, serializeAppData(data));
 }

@@ -41,18 +41,62 @@ export function formatTime(time: string, format?: string): string {
   return `${hour % 12 === 0 ? 12 : hour % 12}:${time.slice(3)} ${suffix}`;
 }
 
+/**
+ * The instant at which the local wall clock shows hour:minute on the local day holding `day`. A time that
+ * a spring change skips comes out shifted forward by the gap (as Date and java.time resolve it); a time
+ * that an autumn change repeats comes out at its first pass.
+ */
+export function atClock(hour: number, minute: number, day: number): number {
+  const date = new Date(day);
+  date.setHours(hour, minute, 0, 0);
+  return date.getTime();
+}
+
+/** The second pass of a wall time that an autumn change repeats on the same day, or NaN. */
+function repeatedPass(first: number, hour: number, minute: number): number {
+  // getTimezoneOffset grows when the clock goes back; the time then comes round again that much later.
+  const shiftMinutes = new Date(first + 6 * 3600000).getTimezoneOffset() - new Date(first).getTimezoneOffset();
+  if (shiftMinutes <= 0) return Number.NaN;
+  const second = new Date(first + shiftMinutes * 60000);
+  const start = new Date(first);
+  const sameWall = second.getHours() === hour && second.getMinutes() === minute && second.getDate() === start.getDate();
+  return sameWall ? second.getTime() : Number.NaN;
+}
+
 /** The instant at which the local wall clock first shows `time` strictly after `now`. */
 export function nextTime(time: ClockTime, now: number = Date.now()): number {
   const [hour, minute] = time.split(':').map(Number);
-  const today = new Date(now);
-  today.setHours(hour, minute, 0, 0);
-  if (today.getTime() > now) return today.getTime();
+  const today = atClock(hour, minute, now);
+  if (today > now) return today;
+  const again = repeatedPass(today, hour, minute);
+  if (again > now) return again;
   // Move the date from noon, then set the wall clock again: a plain +24 h would drift across a clock change.
   const tomorrow = new Date(now);
   tomorrow.setHours(12, 0, 0, 0);
   tomorrow.setDate(tomorrow.getDate() + 1);
   tomorrow.setHours(hour, minute, 0, 0);
   return tomorrow.getTime();
+}
+
+/** The local wall-clock time of an instant as a ClockTime. */
+export function clockTimeOf(instant: number): ClockTime {
+  const date = new Date(instant);
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
+/** The instant of the start of the local minute holding `now`. */
+export function minuteStart(now: number): number {
+  const date = new Date(now);
+  date.setSeconds(0, 0);
+  return date.getTime();
+}
+
+/** The local day's instant one calendar day before or after the one holding `now`, at noon. */
+export function noonOfDay(now: number, offsetDays: number): number {
+  const date = new Date(now);
+  date.setHours(12, 0, 0, 0);
+  date.setDate(date.getDate() + offsetDays);
+  return date.getTime();
 }
 
 export function formatDuration(minutes: number): string {

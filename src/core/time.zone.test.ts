@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/core/test/timeZoneEnvironment.js
  */
-import { effectiveStreak } from './rules';
+import { effectiveStreak, shouldRingForNotification } from './rules';
 import { useTimeZone } from './test/timeZone';
 import { nextTime, todayKey, yesterdayKey } from './time';
 
@@ -57,5 +57,46 @@ describe('where the clock change happens at midnight', () => {
     const at = nextTime('00:00', evening);
     expect(todayKey(at)).toBe('2026-09-06');
     expect(new Date(at).getHours()).toBe(1);
+  });
+});
+
+describe.each([
+  // Zone, the day of the autumn change, the repeated wall hour and the UTC hour at which its first pass begins.
+  ['America/New_York', Date.UTC(2026, 10, 1, 5), 1],
+  ['Europe/Berlin', Date.UTC(2026, 9, 25, 0), 2],
+])('on the repeated hour of the autumn change in %s', (zone, firstPass, hour) => {
+  beforeAll(() => useTimeZone(zone));
+  const time = `0${hour}:30`;
+  const secondPass = firstPass + HOUR;
+
+  test.each([
+    ['10 minutes into the first pass', firstPass + 10 * 60000, firstPass + 30 * 60000],
+    ['40 minutes into the first pass', firstPass + 40 * 60000, secondPass + 30 * 60000],
+    ['10 minutes into the second pass', secondPass + 10 * 60000, secondPass + 30 * 60000],
+  ])('at %s, nextTime gives the next pass of the wall time that is still ahead', (_when, now, expected) => {
+    expect(new Date(now).getHours()).toBe(hour);
+    expect(nextTime(time, now)).toBe(expected);
+  });
+
+  test('after the second pass the next one is a day later', () => {
+    const after = secondPass + 45 * 60000;
+    const at = nextTime(time, after);
+    expect(at - (secondPass + 30 * 60000)).toBe(24 * HOUR);
+  });
+});
+
+describe.each([
+  ['America/New_York', Date.UTC(2026, 2, 8, 7), 2],
+  ['Europe/Berlin', Date.UTC(2026, 2, 29, 1), 2],
+])('on the skipped hour of the spring change in %s', (zone, gapEnd, hour) => {
+  beforeAll(() => useTimeZone(zone));
+
+  test('a weekly alarm inside the gap is near enough to be rung from its notification at the shifted time', () => {
+    const alarm = { id: 'w', time: `0${hour}:30`, label: 'w', category: 'Personal' as const, challenge: 'none' as const,
+      days: [0], active: true };
+    // The notification scheduler resolves 02:30 to 03:30, half an hour after the gap.
+    expect(shouldRingForNotification(alarm, gapEnd + 32 * 60000)).toBe(true);
+    expect(shouldRingForNotification(alarm, gapEnd + 36 * 60000)).toBe(false);
+    expect(nextTime(alarm.time, gapEnd - 2 * HOUR)).toBe(gapEnd + 30 * 60000);
   });
 });

@@ -45,3 +45,18 @@ export function makeSeamlessLoop(buffer: Float32Array): void {
     buffer[i] = clampUnit(buffer[i] - (gap * i) / last);
   }
 }
+
+/**
+ * A small seeded generator of numbers in [0, 1) (mulberry32). The Android player uses the same one,
+ * so both builds can be checked to make the very same noise from the same seed.
+ */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

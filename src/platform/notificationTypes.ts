@@ -33,14 +33,23 @@ export interface ForegroundPresentation {
   shouldShowList: boolean;
 }
 
-/** The device's local notifications, as both platform files export them. */
-export interface LocalNotifications {
-  isPermissionGranted(): Promise<boolean>;
-  requestPermission(): Promise<boolean>;
-  setChannel(settings: AlarmChannelSettings): Promise<void>;
+/** The scheduled requests of the device: listing, cancelling and adding one at a time. */
+export interface ScheduledRequests {
   listScheduled(): Promise<ScheduledNotification[]>;
   cancel(identifier: string): Promise<void>;
   schedule(content: NotificationContent, trigger: NotificationTrigger): Promise<string>;
+}
+
+/** The device's local notifications, as both platform files export them. */
+export interface LocalNotifications extends ScheduledRequests {
+  isPermissionGranted(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
+  setChannel(settings: AlarmChannelSettings): Promise<void>;
+  /**
+   * Runs a set of changes against the scheduled requests and keeps them as one, where the platform saves
+   * its requests itself (the web); a refused save fails the whole batch. Without it, changes apply one by one.
+   */
+  batch?<T>(work: (requests: ScheduledRequests) => Promise<T>): Promise<T>;
   setForegroundPresentation(presentation: ForegroundPresentation): void;
   /** Subscribes to taps; the listener gets the tapped notification's content data. */
   addTapListener(listener: (data: NotificationData) => void): () => void;

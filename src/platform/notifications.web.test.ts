@@ -1,3 +1,5 @@
+import type { Alarm } from '../core/model';
+import { createAlarmNotifications } from '../services/notifications';
 import type { LocalNotifications, NotificationContent } from './notificationTypes';
 
 const KEY = 'brevora-web-notifications-v1';
@@ -30,9 +32,11 @@ function fakeStorage() {
   return {
     values,
     refuseWrites: false,
+    writes: 0,
     getItem: (key: string) => values.get(key) ?? null,
     setItem(key: string, value: string) {
       if (this.refuseWrites) throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      this.writes += 1;
       values.set(key, value);
     },
   };
@@ -200,6 +204,65 @@ describe('web scheduled notifications', () => {
     jest.advanceTimersByTime(2000);
     expect(FakeNotification.shown).toHaveLength(0);
     await expect(notifications.listScheduled()).resolves.toEqual([]);
+  });
+});
+
+describe('web notifications at scale', () => {
+  const weeklyAlarm = (i: number, active = true): Alarm => ({
+    id: `alarm-${i}`, time: `${String(i % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`, label: `A${i}`,
+    category: 'Personal', challenge: 'none', days: [0, 1, 2, 3, 4, 5, 6], active,
+  });
+  const storedList = () => JSON.parse(storage.values.get(KEY) ?? '[]') as { content: { data: Record<string, unknown> } }[];
+
+  it('a re-sync saves the list once, however many requests it replaces', async () => {
+    const service = createAlarmNotifications(loadPage());
+    const alarms = Array.from({ length: 20 }, (_, i) => weeklyAlarm(i));
+    await service.syncAlarmNotificationsAsync(alarms, false);
+    expect(storedList()).toHaveLength(140);
+    storage.writes = 0;
+    await service.syncAlarmNotificationsAsync(alarms.map((alarm, i) => (i === 3 ? { ...alarm, active: false } : alarm)), false);
+    expect(storage.writes).toBe(1);
+    expect(storedList()).toHaveLength(133);
+    await service.syncAlarmNotificationsAsync([], false);
+    expect(storage.writes).toBe(2);
+    expect(storedList()).toEqual([]);
+  });
+
+  it('a re-sync whose save is refused fails, and the notifications scheduled before stay as they were', async () => {
+    const notifications = loadPage();
+    const service = createAlarmNotifications(notifications);
+    await service.syncAlarmNotificationsAsync([weeklyAlarm(1)], false);
+    const before = await notifications.listScheduled();
+    storage.refuseWrites = true;
+    await expect(service.syncAlarmNotificationsAsync([weeklyAlarm(2)], false)).rejects.toThrow('Quota exceeded');
+    await expect(notifications.listScheduled()).resolves.toEqual(before);
+    storage.refuseWrites = false;
+    await service.syncAlarmNotificationsAsync([weeklyAlarm(2)], false);
+    expect(new Set(storedList().map((request) => request.content.data.alarmId))).toEqual(new Set(['alarm-2']));
+  });
+
+  it('a start-up with thousands of left-over requests keeps only what one alarm can use, and saves that', async () => {
+    const request = (i: number, alarmId: string, trigger: Record<string, unknown>) => ({
+      identifier: `old-${i}`, content: { title: 't', body: 'b', data: { alarmId } }, trigger: { channelId: 'ch', ...trigger },
+    });
+    const left = [
+      ...Array.from({ length: 3000 }, (_, i) => request(i, `gone-${i}`, { type: 'date', date: NOW - 1000 - i })),
+      ...Array.from({ length: 3000 }, (_, i) => request(3000 + i, 'twice', { type: 'weekly', weekday: 2, hour: 9, minute: 0 })),
+      ...Array.from({ length: 3000 }, (_, i) => request(6000 + i, 'many', { type: 'weekly', weekday: 1 + (i % 7), hour: i % 24, minute: 0 })),
+      request(9000, 'soon', { type: 'date', date: NOW + 60000 }),
+    ];
+    storage.values.set(KEY, JSON.stringify(left));
+    const notifications = loadPage();
+    const kept = await notifications.listScheduled();
+    const byAlarm = (id: string) => kept.filter((one) => one.content.data?.alarmId === id).map((one) => one.identifier);
+    expect(byAlarm('twice')).toEqual(['old-5999']);
+    expect(byAlarm('many')).toHaveLength(7);
+    expect(byAlarm('many')).toContain('old-8999');
+    expect(byAlarm('soon')).toEqual(['old-9000']);
+    expect(kept).toHaveLength(9);
+    expect(storedList()).toHaveLength(9);
+    jest.advanceTimersByTime(60000);
+    expect(FakeNotification.shown.map((shown) => shown.options.data)).toEqual([{ alarmId: 'soon' }]);
   });
 });
 

@@ -1,13 +1,17 @@
 import type {
-  ForegroundPresentation, LocalNotifications, NotificationData, NotificationTrigger, ScheduledNotification,
+  ForegroundPresentation, LocalNotifications, NotificationContent, NotificationData, NotificationTrigger,
+  ScheduledNotification, ScheduledRequests,
 } from './notificationTypes';
 
 // The browser has no scheduler for notifications: requests live in this page, are saved so that a
-// reload re-arms them, and are shown by timers while the page is open.
+// reload re-arms them, and are shown by one timer, set for the earliest of them, while the page is open.
 
+// Stored on users' devices: renaming it forgets every scheduled web notification.
 const REQUESTS_KEY = 'brevora-web-notifications-v1';
 /** The longest delay a browser timer holds; longer waits are re-armed in steps. */
 const MAX_TIMER_DELAY = 2 ** 31 - 1;
+/** One request per weekday is all an alarm ever needs; more can only be left-overs. */
+export const MAX_REQUESTS_PER_ALARM = 7;
 
 interface WebRequest {
   identifier: string;
@@ -15,10 +19,13 @@ interface WebRequest {
   trigger: NotificationTrigger;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
+type WeeklyTrigger = Extract<NotificationTrigger, { type: 'weekly' }>;
 
-let requests: WebRequest[] = [];
-const timers = new Map<string, Timer>();
+let requests = new Map<string, WebRequest>();
+/** The next delivery instant of each request. */
+const dueAt = new Map<string, number>();
+let timer: ReturnType<typeof setTimeout> | null = null;
+let batchTail: Promise<void> = Promise.resolve();
 const tapListeners = new Set<(data: NotificationData) => void>();
 let lastTap: NotificationData | null = null;
 let presentation: ForegroundPresentation | null = null;
@@ -65,6 +72,38 @@ function readRequest(value: unknown): WebRequest | null {
   return { identifier: value.identifier, content: { title, body, data }, trigger };
 }
 
+function triggerKey(trigger: NotificationTrigger): string {
+  return trigger.type === 'date' ? `d${trigger.date}` : `w${trigger.weekday}-${trigger.hour}-${trigger.minute}`;
+}
+
+/**
+ * Keeps the list in proportion to the alarms: per alarm, the newest request of each trigger and at most
+ * MAX_REQUESTS_PER_ALARM in all, and, when `now` is given, no one-time request whose instant has passed.
+ */
+function pruned(list: Iterable<WebRequest>, now: number | null): Map<string, WebRequest> {
+  const all = [...list];
+  const held = new Map<string, Set<string>>();
+  const keep: boolean[] = new Array(all.length).fill(false);
+  for (let i = all.length - 1; i >= 0; i -= 1) {
+    const { trigger, content } = all[i];
+    if (now !== null && trigger.type === 'date' && trigger.date <= now) continue;
+    const alarmId = content.data.alarmId;
+    if (typeof alarmId === 'string') {
+      const keys = held.get(alarmId) ?? new Set<string>();
+      held.set(alarmId, keys);
+      const key = triggerKey(trigger);
+      if (keys.has(key) || keys.size >= MAX_REQUESTS_PER_ALARM) continue;
+      keys.add(key);
+    }
+    keep[i] = true;
+  }
+  const next = new Map<string, WebRequest>();
+  all.forEach((request, i) => {
+    if (keep[i]) next.set(request.identifier, request);
+  });
+  return next;
+}
+
 function loadRequests(): WebRequest[] {
   let parsed: unknown;
   try {
@@ -74,17 +113,20 @@ function loadRequests(): WebRequest[] {
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  return parsed.map(readRequest).filter((request): request is WebRequest => request !== null);
+  const list: WebRequest[] = [];
+  for (const value of parsed) {
+    const request = readRequest(value);
+    if (request) list.push(request);
+  }
+  return list;
 }
 
-/** Saves the list first and adopts it only when the save worked, so memory never runs ahead of storage. */
-function commit(next: WebRequest[]): void {
-  pageStorage()?.setItem(REQUESTS_KEY, JSON.stringify(next));
-  requests = next;
+function save(next: Map<string, WebRequest>): void {
+  pageStorage()?.setItem(REQUESTS_KEY, JSON.stringify([...next.values()]));
 }
 
 /** The next local time strictly after `after` on the trigger's weekday (1 = Sunday), hour and minute. */
-function nextWeeklyInstant(trigger: Extract<NotificationTrigger, { type: 'weekly' }>, after: number): number {
+function nextWeeklyInstant(trigger: WeeklyTrigger, after: number): number {
   for (let offset = 0; offset <= 7; offset += 1) {
     // Step the date from noon so that a clock change cannot skip a day.
     const day = new Date(after);
@@ -97,8 +139,19 @@ function nextWeeklyInstant(trigger: Extract<NotificationTrigger, { type: 'weekly
   return Number.NaN;
 }
 
-function dueInstant(request: WebRequest, after: number): number {
-  return request.trigger.type === 'date' ? request.trigger.date : nextWeeklyInstant(request.trigger, after);
+/** Due instants of many requests at once; weekly requests repeat the same few triggers, so each is worked out once. */
+function dueFinder(after: number): (request: WebRequest) => number {
+  const weekly = new Map<string, number>();
+  return ({ trigger }) => {
+    if (trigger.type === 'date') return trigger.date;
+    const key = triggerKey(trigger);
+    let at = weekly.get(key);
+    if (at === undefined) {
+      at = nextWeeklyInstant(trigger, after);
+      weekly.set(key, at);
+    }
+    return at;
+  };
 }
 
 function pageVisible(): boolean {
@@ -131,50 +184,80 @@ function show(request: WebRequest, due: number): void {
   }
 }
 
-function deliver(request: WebRequest, due: number): void {
-  timers.delete(request.identifier);
-  show(request, due);
-  if (request.trigger.type === 'date') {
+/** Sets the one timer for the earliest due request. */
+function rearm(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  let earliest = Infinity;
+  dueAt.forEach((at) => {
+    if (at < earliest) earliest = at;
+  });
+  if (earliest === Infinity) return;
+  timer = setTimeout(deliverDue, Math.min(Math.max(0, earliest - Date.now()), MAX_TIMER_DELAY));
+}
+
+function deliverDue(): void {
+  timer = null;
+  const now = Date.now();
+  const delivered: string[] = [];
+  dueAt.forEach((at, identifier) => {
+    if (at > now) return;
+    const request = requests.get(identifier);
+    if (!request) return;
+    show(request, at);
+    if (request.trigger.type === 'date') delivered.push(identifier);
+    else dueAt.set(identifier, nextWeeklyInstant(request.trigger, Math.max(now, at)));
+  });
+  if (delivered.length > 0) {
+    const next = new Map(requests);
+    delivered.forEach((identifier) => {
+      next.delete(identifier);
+      dueAt.delete(identifier);
+    });
     try {
-      commit(requests.filter((other) => other.identifier !== request.identifier));
+      save(next);
     } catch {
-      // Storage refused the change: the delivered request is dropped from memory, a reload drops it as past.
-      requests = requests.filter((other) => other.identifier !== request.identifier);
+      // Storage refused the change: the delivered requests leave memory only; a reload drops them as past.
     }
-    return;
+    requests = next;
   }
-  arm(request, Math.max(Date.now(), due));
+  rearm();
 }
 
-function arm(request: WebRequest, after = Date.now()): void {
-  disarm(request.identifier);
-  const due = dueInstant(request, after);
-  if (!Number.isFinite(due)) return;
-  const wait = (): void => {
-    const left = due - Date.now();
-    if (left <= 0) {
-      deliver(request, due);
-      return;
-    }
-    timers.set(request.identifier, setTimeout(wait, Math.min(left, MAX_TIMER_DELAY)));
-  };
-  timers.set(request.identifier, setTimeout(wait, Math.min(Math.max(0, due - Date.now()), MAX_TIMER_DELAY)));
+/** Saves the list first and adopts it only when the save worked, so memory never runs ahead of storage. */
+function commit(next: Map<string, WebRequest>): void {
+  save(next);
+  adopt(next);
 }
 
-function disarm(identifier: string): void {
-  const timer = timers.get(identifier);
-  if (timer !== undefined) clearTimeout(timer);
-  timers.delete(identifier);
+function adopt(next: Map<string, WebRequest>): void {
+  const previous = requests;
+  requests = next;
+  previous.forEach((_request, identifier) => {
+    if (!next.has(identifier)) dueAt.delete(identifier);
+  });
+  const due = dueFinder(Date.now());
+  next.forEach((request, identifier) => {
+    if (!previous.has(identifier) || !dueAt.has(identifier)) dueAt.set(identifier, due(request));
+  });
+  rearm();
 }
 
 /** Takes the saved list as the truth: at page load, and when another tab of the app changed it. */
 function rearmFromStorage(): void {
-  timers.forEach((timer) => clearTimeout(timer));
-  timers.clear();
-  const now = Date.now();
+  const stored = loadRequests();
   // A one-time request whose instant passed while the page was closed is dropped, not shown late.
-  requests = loadRequests().filter((request) => request.trigger.type === 'weekly' || request.trigger.date > now);
-  requests.forEach((request) => arm(request, now));
+  const next = pruned(stored, Date.now());
+  dueAt.clear();
+  requests = new Map();
+  adopt(next);
+  if (next.size < stored.length) {
+    try {
+      save(next);
+    } catch {
+      // The left-overs stay stored until the next save; in memory they are gone already.
+    }
+  }
 }
 
 rearmFromStorage();
@@ -184,6 +267,65 @@ rearmFromStorage();
 
 function newIdentifier(): string {
   return `web-${Date.now().toString(36)}-${nextSerial++}-${Math.random().toString(36).slice(2, 8)}`;
+}
+
+function makeRequest(content: NotificationContent, trigger: NotificationTrigger): WebRequest {
+  return { identifier: newIdentifier(), content: { title: content.title, body: content.body, data: content.data }, trigger };
+}
+
+// As on Android, a date already past is accepted and never delivered.
+const isPast = (trigger: NotificationTrigger): boolean => trigger.type === 'date' && trigger.date <= Date.now();
+
+function listed(request: WebRequest): ScheduledNotification {
+  return { identifier: request.identifier, content: { ...request.content } };
+}
+
+/** Changes gathered in memory and saved as one list at the end of a batch. */
+function draftRequests(added: Map<string, WebRequest>, removed: Set<string>): ScheduledRequests {
+  return {
+    async listScheduled() {
+      const list: ScheduledNotification[] = [];
+      requests.forEach((request, identifier) => {
+        if (!removed.has(identifier)) list.push(listed(request));
+      });
+      added.forEach((request) => list.push(listed(request)));
+      return list;
+    },
+    async cancel(identifier) {
+      if (!added.delete(identifier) && requests.has(identifier)) removed.add(identifier);
+    },
+    async schedule(content, trigger) {
+      const request = makeRequest(content, trigger);
+      if (!isPast(trigger)) added.set(request.identifier, request);
+      return request.identifier;
+    },
+  };
+}
+
+async function runBatch<T>(work: (requests: ScheduledRequests) => Promise<T>): Promise<T> {
+  const added = new Map<string, WebRequest>();
+  const removed = new Set<string>();
+  let outcome: { value: T } | { error: unknown };
+  try {
+    outcome = { value: await work(draftRequests(added, removed)) };
+  } catch (error) {
+    outcome = { error };
+  }
+  // A failed batch still keeps what it changed (its clean-up included); a refused save fails it.
+  if (added.size > 0 || removed.size > 0) {
+    const next = new Map<string, WebRequest>();
+    requests.forEach((request, identifier) => {
+      if (!removed.has(identifier)) next.set(identifier, request);
+    });
+    added.forEach((request, identifier) => next.set(identifier, request));
+    try {
+      commit(pruned(next.values(), null));
+    } catch (error) {
+      if (!('error' in outcome)) throw error;
+    }
+  }
+  if ('error' in outcome) throw outcome.error;
+  return outcome.value;
 }
 
 export const localNotifications: LocalNotifications = {
@@ -202,27 +344,30 @@ export const localNotifications: LocalNotifications = {
   async setChannel() {},
 
   async listScheduled(): Promise<ScheduledNotification[]> {
-    return requests.map(({ identifier, content }) => ({ identifier, content: { ...content } }));
+    return [...requests.values()].map(listed);
   },
 
   async cancel(identifier) {
-    if (!requests.some((request) => request.identifier === identifier)) return;
-    commit(requests.filter((request) => request.identifier !== identifier));
-    disarm(identifier);
+    if (!requests.has(identifier)) return;
+    const next = new Map(requests);
+    next.delete(identifier);
+    commit(next);
   },
 
   async schedule(content, trigger) {
-    const identifier = newIdentifier();
-    const request: WebRequest = {
-      identifier,
-      content: { title: content.title, body: content.body, data: content.data },
-      trigger,
-    };
-    // As on Android, a date already past is accepted and never delivered.
-    if (trigger.type === 'date' && trigger.date <= Date.now()) return identifier;
-    commit([...requests, request]);
-    arm(request);
-    return identifier;
+    const request = makeRequest(content, trigger);
+    if (isPast(trigger)) return request.identifier;
+    commit(pruned([...requests.values(), request], null));
+    return request.identifier;
+  },
+
+  batch<T>(work: (requests: ScheduledRequests) => Promise<T>): Promise<T> {
+    const run = batchTail.then(() => runBatch(work));
+    batchTail = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
   },
 
   setForegroundPresentation(value) {

@@ -1,6 +1,7 @@
 import type { AppServices } from '../controller/services';
 import { onForeground } from '../platform/appState';
 import { showAlert } from '../platform/alerts';
+import { backupFiles } from '../platform/backupFiles';
 import { buildInfo } from '../platform/buildInfo';
 import { fileStorage } from '../platform/files';
 import { pickImage } from '../platform/imagePicker';
@@ -37,6 +38,7 @@ export function createAppServices(): AppServices {
     },
     files: { removeBackgroundImage: (location) => backgroundFiles.removeBackgroundImage(location) },
     share,
+    backup: backupFiles,
     onForeground,
     random: () => Math.random(),
   };

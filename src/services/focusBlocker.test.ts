@@ -94,3 +94,16 @@ describe('createFocusBridge with the module', () => {
     await expect(createFocusBridge(module).listInstalledApps()).rejects.toThrow('PackageManager died');
   });
 });
+
+describe('createFocusBridge with a module whose availability check throws', () => {
+  it('counts it as unavailable instead of stopping start-up, and still calls it', () => {
+    const module = createFakeFocusBlockerModule();
+    module.isAvailable = () => {
+      throw new Error('native call failed');
+    };
+    const bridge = createFocusBridge(module);
+    expect(bridge.focusBlockerAvailable).toBe(false);
+    bridge.cancelNativeFocus();
+    expect(module.calls).toEqual([{ operation: 'cancelSession', args: [] }]);
+  });
+});

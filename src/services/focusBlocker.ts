@@ -11,13 +11,22 @@ function installedApp(value: unknown): InstalledApp | null {
   return { packageName, name, icon: typeof icon === 'string' ? icon : '' };
 }
 
+/** A module whose availability check throws (a broken native build) counts as unavailable. */
+function reportsAvailable(module: FocusBlockerModule): boolean {
+  try {
+    return module.isAvailable() === true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Operations that are safe with or without the module. Each wrapper calls the module whenever it
  * was found (even when it reported itself unavailable), else gives its fallback.
  */
 export function createFocusBridge(module: FocusBlockerModule | null): FocusBridge {
   return {
-    focusBlockerAvailable: module !== null && module.isAvailable() === true,
+    focusBlockerAvailable: module !== null && reportsAvailable(module),
 
     isBlockerPermissionEnabled: () => module?.isAccessibilityEnabled() === true,
 

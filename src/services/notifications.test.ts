@@ -352,6 +352,30 @@ describe('scheduleFocusCompletionNotificationAsync', () => {
   });
 });
 
+describe('cancelFocusRemindersAsync', () => {
+  it('cancels every focus reminder, also one it never scheduled, and nothing else', async () => {
+    const { platform, service } = setup();
+    const foreign = seedForeign(platform);
+    await service.syncAlarmNotificationsAsync([alarm()], false);
+    await service.scheduleFocusCompletionNotificationAsync(NOW + 60000);
+    await service.cancelFocusRemindersAsync();
+    const left = platform.scheduled().map((request) => request.identifier);
+    expect(left).toEqual([foreign[1], foreign[2], expect.any(String)]);
+    expect(managedIds(platform)).toEqual(['alarm-1']);
+  });
+
+  it('runs in call order with schedules, so it never removes a reminder asked for after it', async () => {
+    const { platform, service } = setup();
+    const release = platform.hold('schedule');
+    const first = service.scheduleFocusCompletionNotificationAsync(NOW + 60000);
+    const cancel = service.cancelFocusRemindersAsync();
+    const second = service.scheduleFocusCompletionNotificationAsync(NOW + 120000);
+    release();
+    await Promise.all([first, cancel, second]);
+    expect(platform.scheduled().map((request) => request.identifier)).toEqual([await second]);
+  });
+});
+
 describe('taps and foreground presentation', () => {
   it('passes taps and the remembered tap through from the service', () => {
     const { platform, service } = setup();

@@ -4,7 +4,7 @@ import type { Alarm, TimeFormat } from '../core/model';
 import { APP_NAME } from '../core/model';
 import { formatTime, nextTime, validTime } from '../core/time';
 import type {
-  AlarmChannelSettings, LocalNotifications, NotificationContent, NotificationTrigger,
+  AlarmChannelSettings, LocalNotifications, NotificationContent, NotificationTrigger, ScheduledRequests,
 } from '../platform/notificationTypes';
 
 export const ALARM_CHANNEL_ID = 'quillmoor-alarms-v2';
@@ -17,11 +17,13 @@ export const ALARM_CHANNEL: AlarmChannelSettings = {
   showBadge: false,
 };
 
+const FOCUS_REMINDER_TYPE = 'focus-timer';
+
 export const FOCUS_REMINDER_CONTENT: NotificationContent = {
   title: 'Focus session complete',
   body: 'Your timer has finished.',
   sound: 'default',
-  data: { notificationType: 'focus-timer' },
+  data: { notificationType: FOCUS_REMINDER_TYPE },
 };
 
 export function alarmContent(alarm: Alarm, timeFormat: TimeFormat): NotificationContent {
@@ -61,6 +63,17 @@ export interface AlarmNotificationService extends AlarmNotifications {
 export function createAlarmNotifications(platform: LocalNotifications): AlarmNotificationService {
   let channelSetup: Promise<void> | null = null;
   let queueTail: Promise<void> = Promise.resolve();
+  // Focus reminders are scheduled and cancelled in call order, so a cancel never removes a later reminder.
+  let focusTail: Promise<void> = Promise.resolve();
+
+  function inFocusOrder<T>(work: () => Promise<T>): Promise<T> {
+    const run = focusTail.then(work);
+    focusTail = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
 
   function ensureAlarmChannelAsync(): Promise<void> {
     if (!channelSetup) {
@@ -74,17 +87,22 @@ export function createAlarmNotifications(platform: LocalNotifications): AlarmNot
     return channelSetup;
   }
 
-  async function cancelManagedAlarmNotificationsAsync(): Promise<void> {
-    const scheduled = await platform.listScheduled();
-    const managed = scheduled.filter((request) => typeof request.content.data?.alarmId === 'string');
-    await Promise.all(managed.map((request) => platform.cancel(request.identifier)));
+  /** Runs changes to the scheduled requests as one batch where the platform offers it (one save on the web). */
+  function batched<T>(work: (requests: ScheduledRequests) => Promise<T>): Promise<T> {
+    return platform.batch ? platform.batch(work) : work(platform);
   }
 
-  async function scheduleActiveAlarms(active: Alarm[], timeFormat: TimeFormat): Promise<void> {
+  async function cancelManagedAlarmNotificationsAsync(requests: ScheduledRequests): Promise<void> {
+    const scheduled = await requests.listScheduled();
+    const managed = scheduled.filter((request) => typeof request.content.data?.alarmId === 'string');
+    await Promise.all(managed.map((request) => requests.cancel(request.identifier)));
+  }
+
+  async function scheduleActiveAlarms(requests: ScheduledRequests, active: Alarm[], timeFormat: TimeFormat): Promise<void> {
     for (const alarm of active) {
       const content = alarmContent(alarm, timeFormat);
       for (const trigger of triggersForAlarm(alarm)) {
-        await platform.schedule(content, trigger);
+        await requests.schedule(content, trigger);
       }
     }
   }
@@ -94,35 +112,36 @@ export function createAlarmNotifications(platform: LocalNotifications): AlarmNot
   ): Promise<SyncResult> {
     const active = alarms.filter((alarm) => alarm.active);
     if (active.length === 0) {
-      await cancelManagedAlarmNotificationsAsync();
+      await batched(cancelManagedAlarmNotificationsAsync);
       return 'none';
     }
 
     let granted = await platform.isPermissionGranted();
     if (!granted && mayAsk) granted = await platform.requestPermission();
     if (!granted) {
-      await cancelManagedAlarmNotificationsAsync();
+      await batched(cancelManagedAlarmNotificationsAsync);
       return 'permission-denied';
     }
 
     await ensureAlarmChannelAsync();
-    await cancelManagedAlarmNotificationsAsync();
-
-    try {
-      await scheduleActiveAlarms(active, timeFormat);
-    } catch (error) {
-      // Leave no partial set behind: either every active alarm is scheduled or none is.
+    return batched(async (requests) => {
+      await cancelManagedAlarmNotificationsAsync(requests);
       try {
-        await cancelManagedAlarmNotificationsAsync();
-      } catch (cleanupError) {
-        throw new Error(
-          `Notification scheduling failed (${errorText(error)}); ` +
-            `partial scheduled alarms could not be cleared (${errorText(cleanupError)}).`,
-        );
+        await scheduleActiveAlarms(requests, active, timeFormat);
+      } catch (error) {
+        // Leave no partial set behind: either every active alarm is scheduled or none is.
+        try {
+          await cancelManagedAlarmNotificationsAsync(requests);
+        } catch (cleanupError) {
+          throw new Error(
+            `Notification scheduling failed (${errorText(error)}); ` +
+              `partial scheduled alarms could not be cleared (${errorText(cleanupError)}).`,
+          );
+        }
+        throw error;
       }
-      throw error;
-    }
-    return 'scheduled';
+      return 'scheduled' as const;
+    });
   }
 
   return {
@@ -139,13 +158,20 @@ export function createAlarmNotifications(platform: LocalNotifications): AlarmNot
       return run;
     },
 
-    async scheduleFocusCompletionNotificationAsync(date) {
+    scheduleFocusCompletionNotificationAsync: (date) => inFocusOrder(async () => {
       let granted = await platform.isPermissionGranted();
       if (!granted) granted = await platform.requestPermission();
       if (!granted) return null;
       await ensureAlarmChannelAsync();
       return platform.schedule(FOCUS_REMINDER_CONTENT, { type: 'date', date, channelId: ALARM_CHANNEL_ID });
-    },
+    }),
+
+    // Found by their data rather than by a remembered identifier, which a restart of the app forgets.
+    cancelFocusRemindersAsync: () => inFocusOrder(() => batched(async (requests) => {
+      const scheduled = await requests.listScheduled();
+      const reminders = scheduled.filter((request) => request.content.data?.notificationType === FOCUS_REMINDER_TYPE);
+      await Promise.all(reminders.map((request) => requests.cancel(request.identifier)));
+    })),
 
     cancelScheduledNotificationAsync: (identifier) => platform.cancel(identifier),
     addTapListener: (listener) => platform.addTapListener(listener),

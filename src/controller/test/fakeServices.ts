@@ -83,6 +83,8 @@ export interface FakeNotifications extends AlarmNotifications {
   reminders: Map<string, number>;
   scheduleCalls: number[];
   cancelCalls: string[];
+  /** How often every focus reminder was cancelled at once. */
+  reminderSweeps: number;
   /** When set, reminder scheduling waits for a test to settle it. */
   holdSchedules: boolean;
   heldSchedules: Deferred<string | null>[];
@@ -103,6 +105,7 @@ export function createFakeNotifications(): FakeNotifications {
     reminders: new Map(),
     scheduleCalls: [],
     cancelCalls: [],
+    reminderSweeps: 0,
     holdSchedules: false,
     heldSchedules: [],
     reminderPermission: true,
@@ -137,6 +140,11 @@ export function createFakeNotifications(): FakeNotifications {
       fake.cancelCalls.push(identifier);
       if (fake.failCancel) throw fake.failCancel;
       fake.reminders.delete(identifier);
+    },
+    async cancelFocusRemindersAsync() {
+      fake.reminderSweeps += 1;
+      if (fake.failCancel) throw fake.failCancel;
+      fake.reminders.clear();
     },
     addTapListener(listener) {
       fake.tapListeners.add(listener);
@@ -187,6 +195,11 @@ export interface FakeServices extends AppServices {
   failRemoveFile: boolean;
   shared: { title: string; message: string }[];
   failShare: Error | null;
+  /** Backup files handed to the user, in order. */
+  savedBackups: { fileName: string; text: string }[];
+  failSaveBackup: Error | null;
+  /** What the next backup pick gives: a file's text, null for a cancelled picker, or an Error it fails with. */
+  pickedBackup: string | null | Error;
   foregroundListeners: Set<() => void>;
   /** The app comes back to the foreground. */
   foreground(): void;
@@ -212,6 +225,9 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     failRemoveFile: false,
     shared: [],
     failShare: null,
+    savedBackups: [],
+    failSaveBackup: null,
+    pickedBackup: null,
     foregroundListeners: new Set(),
     alert(title, message, buttons) {
       fake.alerts.push(buttons ? { title, message, buttons } : { title, message });
@@ -237,6 +253,16 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     async share(title, message) {
       if (fake.failShare) throw fake.failShare;
       fake.shared.push({ title, message });
+    },
+    backup: {
+      async saveBackup(fileName, text) {
+        if (fake.failSaveBackup) throw fake.failSaveBackup;
+        fake.savedBackups.push({ fileName, text });
+      },
+      async pickBackup() {
+        if (fake.pickedBackup instanceof Error) throw fake.pickedBackup;
+        return fake.pickedBackup;
+      },
     },
     onForeground(listener) {
       fake.foregroundListeners.add(listener);

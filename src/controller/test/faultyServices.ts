@@ -197,6 +197,7 @@ export function createFaultyServices(options: { store?: FaultyStore; saveChain?:
       if (services.faults.share) throw SHARE_FAILURE;
       services.shared.push(message);
     },
+    backup: { saveBackup: async () => undefined, pickBackup: async () => null },
     onForeground(listener) {
       services.foregroundListeners.add(listener);
       return () => {

@@ -143,3 +143,95 @@ export function applyEdits(text: string, edits: ReadonlyArray<readonly [number, 
   }
   return out;
 }
+
+// Valid documents: every member present, in range and in record order, as the app itself writes them.
+const plain = <T>(model: { [K in keyof T]: fc.Arbitrary<T[K]> }) => fc.record(model, { noNullPrototype: true });
+const validId = (kind: string) => fc.stringMatching(/^[0-9a-z]{5}$/).map((suffix) => `${kind}-${NOW}-${suffix}`);
+const validInstant = fc.integer({ min: NOW - 1e10, max: NOW + 1e10 });
+const dayList = fc.uniqueArray(fc.integer({ min: 0, max: 6 }), { maxLength: 7 }).map((days) => [...days].sort((a, b) => a - b));
+const validText = (max: number) => fc.string({ maxLength: Math.min(max, 30), unit: 'grapheme' }).map((text) => text.slice(0, max));
+
+const validAlarm = plain({
+  id: validId('alarm'),
+  time: clockTime,
+  label: validText(60),
+  category: fc.constantFrom('Personal', 'Work', 'Study', 'Exercise', 'Rest'),
+  challenge: fc.constantFrom('none', 'math'),
+  days: dayList,
+  active: fc.boolean(),
+  fireAt: validInstant,
+}).map(({ fireAt, ...alarm }) => {
+  if (alarm.days.length > 0) return alarm;
+  // A one-time alarm always has its instant; it is switched on only while that instant lies ahead.
+  const at = alarm.active ? Math.max(fireAt, NOW + 1) : fireAt;
+  return { ...alarm, fireAt: at };
+});
+
+const validTask = plain({
+  id: validId('task'),
+  title: validText(100),
+  time: clockTime,
+  duration: fc.integer({ min: 5, max: 480 }),
+  priority: fc.constantFrom('High', 'Medium', 'Low'),
+  category: fc.constantFrom('Work', 'Study', 'Exercise', 'Rest'),
+  completed: fc.boolean(),
+});
+
+const validNote = plain({
+  id: validId('note'),
+  title: validText(200),
+  body: validText(20000),
+  createdAt: validInstant,
+  updatedAt: validInstant,
+  pinned: fc.boolean(),
+  deletedAt: fc.option(validInstant),
+});
+
+const validSession = plain({
+  id: validId('focus'),
+  startedAt: validInstant,
+  endedAt: fc.option(validInstant),
+  duration: fc.oneof(fc.integer({ min: 0, max: 120 }), fc.double({ min: 0, max: 120, noNaN: true }).map((n) => n + 0)),
+  mode: fc.constantFrom('work', 'shortBreak', 'longBreak'),
+  completed: fc.boolean(),
+});
+
+const validTimer = fc.oneof(
+  plain({
+    mode: fc.constantFrom('work', 'shortBreak', 'longBreak'),
+    running: fc.constant(false),
+    endsAt: fc.constant(null),
+    remainingSeconds: fc.integer({ min: 0, max: 7200 }),
+    sessionStartedAt: fc.option(validInstant),
+  }),
+  plain({
+    mode: fc.constantFrom('work', 'shortBreak', 'longBreak'),
+    running: fc.constant(true),
+    endsAt: fc.integer({ min: NOW - 1e9, max: NOW + 7200000 }),
+    remainingSeconds: fc.integer({ min: 0, max: 7200 }),
+    sessionStartedAt: fc.option(validInstant),
+  }),
+);
+
+/** Documents that are already valid, as a save of the app writes them. */
+export const validDocument = plain({
+  alarms: fc.array(validAlarm, { maxLength: 5 }),
+  tasks: fc.array(validTask, { maxLength: 5 }),
+  notes: fc.array(validNote, { maxLength: 5 }),
+  focusSessions: fc.array(validSession, { maxLength: 5 }),
+  focus: plain({
+    workMins: fc.integer({ min: 1, max: 120 }),
+    shortMins: fc.integer({ min: 1, max: 120 }),
+    longMins: fc.integer({ min: 1, max: 120 }),
+    totalFocusMinsToday: fc.double({ min: 0, max: 1440, noNaN: true }).map((n) => n + 0),
+    focusDate: fc.constantFrom('2026-05-17', '2026-05-16'),
+    dailyGoal: fc.integer({ min: 0, max: 1440 }),
+  }),
+  timer: validTimer,
+  streak: fc.integer({ min: 0, max: 5000 }),
+  lastStreakDate: fc.constantFrom('', '2026-05-16', '2026-05-17'),
+  theme: fc.constantFrom('system', 'light', 'dark'),
+  timeFormat: fc.constantFrom('12h', '24h'),
+  notificationsEnabled: fc.boolean(),
+  backgroundImage: fc.string({ maxLength: 20 }),
+});

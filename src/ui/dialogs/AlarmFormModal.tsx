@@ -35,10 +35,13 @@ const useStyles = themed((c) => ({
     height: 44,
     borderRadius: RADII.md,
     backgroundColor: c.surfaceRaised,
+    // The outline, not the fill, sets an unpicked day apart from the sheet.
+    borderWidth: 1,
+    borderColor: c.muted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayOn: { backgroundColor: c.primaryStrong },
+  dayOn: { backgroundColor: c.primaryStrong, borderColor: c.primaryStrong },
   dayPressed: { opacity: 0.75 },
   dayText: { fontSize: TYPE.caption, fontWeight: '700', color: c.muted },
   dayTextOn: { color: c.white },
@@ -48,7 +51,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
   const { visible, onClose, onSave, time, setTime, label, setLabel } = props;
   const styles = useStyles();
   return (
-    <FormModal visible={visible} onClose={onClose}>
+    <FormModal visible={visible} label="Create an alarm" onClose={onClose}>
       <ModalHeading title="Create an alarm" onClose={onClose} />
       <Field label="Alarm name">
         <FormInput

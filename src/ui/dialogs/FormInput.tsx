@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { RADII, SPACE, TYPE, themed, usePalette } from '../theme';
+import { useFormFocus } from './FormModal';
 
 export type FormInputProps = Pick<
   TextInputProps,
@@ -12,7 +13,8 @@ const useStyles = themed((c) => ({
     color: c.text,
     backgroundColor: c.surfaceInset,
     borderWidth: 1,
-    borderColor: c.border,
+    // Outlined in the muted tone: the border tone is too faint to show where the field is.
+    borderColor: c.muted,
     borderRadius: RADII.md,
     padding: SPACE.md,
     fontSize: TYPE.body,
@@ -20,9 +22,20 @@ const useStyles = themed((c) => ({
   },
 }));
 
-/** The one look of every text field in the dialogs. */
+/** The one look of every text field in the dialogs; the sheet around it keeps it in sight while focused. */
 export function FormInput(props: FormInputProps) {
   const styles = useStyles();
   const palette = usePalette();
-  return <TextInput {...props} style={styles.input} placeholderTextColor={palette.muted} />;
+  const form = useFormFocus();
+  const field = useRef<TextInput>(null);
+  return (
+    <TextInput
+      {...props}
+      ref={field}
+      onFocus={() => { if (field.current) form.focused(field.current); }}
+      onBlur={() => { if (field.current) form.blurred(field.current); }}
+      style={styles.input}
+      placeholderTextColor={palette.muted}
+    />
+  );
 }

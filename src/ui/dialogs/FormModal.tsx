@@ -1,11 +1,31 @@
-import React, { type ReactNode } from 'react';
-import { Modal, ScrollView, View } from 'react-native';
+import React, { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView, Modal, ScrollView, View,
+  type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent,
+} from 'react-native';
+import { MODAL_LAYER } from '../kit/modalLayer';
+import { revealOffset, type Measurable, type ScrollWindow } from '../kit/reveal';
 import { LAYOUT, RADII, SPACE, themed } from '../theme';
 
 export interface FormModalProps {
   visible: boolean;
+  /** The sheet's name for assistive tools: its heading. */
+  label: string;
   onClose: () => void;
   children?: ReactNode;
+}
+
+/** What a field of the sheet tells it, so that the sheet keeps the focused field in sight. */
+export interface FormFocus {
+  focused(field: Measurable): void;
+  blurred(field: Measurable): void;
+}
+
+const NO_FORM: FormFocus = { focused: () => undefined, blurred: () => undefined };
+const FormFocusContext = createContext<FormFocus>(NO_FORM);
+
+export function useFormFocus(): FormFocus {
+  return useContext(FormFocusContext);
 }
 
 const useStyles = themed((c) => ({
@@ -25,17 +45,69 @@ const useStyles = themed((c) => ({
   content: { padding: SPACE.xl, paddingBottom: SPACE.section, gap: SPACE.md },
 }));
 
-export function FormModal({ visible, onClose, children }: FormModalProps) {
+/**
+ * A bottom sheet that keeps clear of the soft keyboard: the dimmed layer gives up the keyboard's
+ * height (the sheet's window is drawn edge to edge, so the system does not resize it), and the
+ * focused field is scrolled into sight whenever it gains focus or the sheet changes size.
+ */
+export function FormModal({ visible, label, onClose, children }: FormModalProps) {
   const styles = useStyles();
+  const sheet = useRef<View>(null);
+  const scroller = useRef<ScrollView>(null);
+  const scrollWindow = useRef<ScrollWindow>({ offset: 0, viewport: 0, content: 0 });
+  const current = useRef<Measurable | null>(null);
+
+  const focus = useMemo<FormFocus & { reveal(): void }>(() => {
+    const reveal = () => {
+      const field = current.current;
+      const frame = sheet.current;
+      if (field === null || frame === null) return;
+      frame.measureInWindow((_sx, sheetTop, _sw, sheetHeight) => {
+        field.measureInWindow((_x, fieldTop, _w, fieldHeight) => {
+          const seen = { ...scrollWindow.current, viewport: sheetHeight };
+          const start = seen.offset + fieldTop - sheetTop;
+          const target = revealOffset(seen, { start, length: fieldHeight }, SPACE.lg);
+          if (target !== null) scroller.current?.scrollTo({ y: target, animated: true });
+        });
+      });
+    };
+    return {
+      reveal,
+      focused(field) {
+        current.current = field;
+        reveal();
+      },
+      blurred(field) {
+        if (current.current === field) current.current = null;
+      },
+    };
+  }, []);
+
+  const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollWindow.current.offset = e.contentOffset.y;
+  };
+  // The keyboard opening or closing resizes the sheet: keep the focused field in sight then.
+  const onSheetLayout = (e: LayoutChangeEvent) => {
+    scrollWindow.current.viewport = e.nativeEvent.layout.height;
+    focus.reveal();
+  };
+
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <View style={styles.sheet}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {children}
+    <Modal {...MODAL_LAYER} visible={visible} animationType="slide" transparent onRequestClose={onClose} aria-label={label}>
+      <KeyboardAvoidingView behavior="padding" style={styles.overlay}>
+        <View ref={sheet} style={styles.sheet} onLayout={onSheetLayout}>
+          <ScrollView
+            ref={scroller}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            onContentSizeChange={(_w: number, height: number) => { scrollWindow.current.content = height; }}
+          >
+            <FormFocusContext.Provider value={focus}>{children}</FormFocusContext.Provider>
           </ScrollView>
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

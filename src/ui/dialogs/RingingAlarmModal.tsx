@@ -1,8 +1,9 @@
 import React, { useRef } from 'react';
-import { Modal, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, Text, View } from 'react-native';
 import type { Alarm, TimeFormat } from '../../core/model';
-import { formatTime } from '../../core/time';
+import { clockTimeOf, formatTime } from '../../core/time';
 import { AppIcon, Button } from '../kit';
+import { MODAL_LAYER } from '../kit/modalLayer';
 import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed, usePalette } from '../theme';
 import { FormInput } from './FormInput';
 
@@ -16,6 +17,8 @@ export interface RingingAlarmModalProps {
   onDismiss: () => void;
   onSnooze: () => void;
   timeFormat?: TimeFormat;
+  /** The instant the alarm was due, when it rings more than a minute late. */
+  wasDueAt?: number | null;
 }
 
 const useStyles = themed((c) => ({
@@ -52,6 +55,7 @@ const useStyles = themed((c) => ({
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
   },
+  late: { fontSize: TYPE.body, fontWeight: '700', color: c.amber, textAlign: 'center' },
   prompt: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: c.muted, textAlign: 'center' },
   question: { fontSize: TYPE.heading, fontWeight: '800', color: c.text, textAlign: 'center' },
   error: { fontSize: TYPE.small, color: c.red, textAlign: 'center' },
@@ -61,25 +65,38 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
   const styles = useStyles();
   const palette = usePalette();
   // The last alarm stays drawn while the dialog fades out after it stopped ringing.
-  const shown = useRef<Alarm | null>(null);
-  if (props.alarm !== null) shown.current = props.alarm;
-  const alarm = props.alarm ?? shown.current;
+  const shown = useRef<{ alarm: Alarm | null; wasDueAt: number | null }>({ alarm: null, wasDueAt: null });
+  if (props.alarm !== null) shown.current = { alarm: props.alarm, wasDueAt: props.wasDueAt ?? null };
+  const { alarm, wasDueAt } = shown.current;
+  const timeFormat = props.timeFormat ?? '24h';
   const math = alarm?.challenge === 'math';
   const onRequestClose = () => {
     // A sum must be answered (or the alarm snoozed); the back action cannot skip it.
     if (!math) props.onDismiss();
   };
   return (
-    <Modal visible={props.alarm !== null} animationType="fade" transparent onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
+    <Modal
+      {...MODAL_LAYER}
+      visible={props.alarm !== null}
+      animationType="fade"
+      transparent
+      onRequestClose={onRequestClose}
+      aria-label={alarm !== null ? `${alarm.label} alarm` : undefined}
+    >
+      {/* The answer field stays above the soft keyboard. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
         {alarm !== null && (
-          <ScrollView style={styles.card} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          // Keyed by the alarm, so the next alarm's dialog starts afresh rather than reusing the last one's views.
+          <ScrollView key={alarm.id} style={styles.card} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.icon}>
               <AppIcon name="alarm" size={34} strokeWidth={1.7} color={palette.red} />
             </View>
             <Text style={styles.eyebrow}>{`${alarm.category.toUpperCase()} ALARM`}</Text>
             <Text style={styles.name}>{alarm.label}</Text>
-            <Text style={styles.time}>{formatTime(alarm.time, props.timeFormat ?? '24h')}</Text>
+            <Text style={styles.time}>{formatTime(alarm.time, timeFormat)}</Text>
+            {wasDueAt !== null && (
+              <Text style={styles.late}>{`Was due at ${formatTime(clockTimeOf(wasDueAt), timeFormat)}`}</Text>
+            )}
             {math ? (
               <>
                 <Text style={styles.prompt}>Solve this to dismiss</Text>
@@ -100,7 +117,7 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
             <Button title="Snooze for 5 minutes" variant="secondary" onPress={props.onSnooze} />
           </ScrollView>
         )}
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

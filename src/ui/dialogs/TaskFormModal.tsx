@@ -32,7 +32,7 @@ export function TaskFormModal(props: TaskFormModalProps) {
   const { visible, onClose, onSave } = props;
   const styles = useStyles();
   return (
-    <FormModal visible={visible} onClose={onClose}>
+    <FormModal visible={visible} label="Schedule a task" onClose={onClose}>
       <ModalHeading title="Schedule a task" onClose={onClose} />
       <Field label="Task title">
         <FormInput

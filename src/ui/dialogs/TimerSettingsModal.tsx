@@ -21,7 +21,7 @@ const FIELDS: readonly { key: keyof TimerSettingsForm; label: string; accessibil
 
 export function TimerSettingsModal({ visible, onClose, onSave, settings, setSettings }: TimerSettingsModalProps) {
   return (
-    <FormModal visible={visible} onClose={onClose}>
+    <FormModal visible={visible} label="Timer settings" onClose={onClose}>
       <ModalHeading title="Timer settings" onClose={onClose} />
       {FIELDS.map(({ key, label, accessibilityLabel }) => (
         <Field key={key} label={label}>

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Modal } from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { Alarm } from '../../core/model';
 import type { TimerSettingsForm, Update } from '../../controller/state';
-import { AlarmFormModal, RingingAlarmModal, TimerSettingsModal } from '.';
+import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerSettingsModal } from '.';
 import { toggleDay } from './weekdays';
 
 jest.useFakeTimers();
@@ -54,6 +54,59 @@ describe('TimerSettingsModal', () => {
   });
 });
 
+describe('form sheets and the soft keyboard', () => {
+  type Frame = [number, number, number, number];
+
+  function setup() {
+    render(
+      <TimerSettingsModal visible onClose={jest.fn()} onSave={jest.fn()} settings={{ work: '25', short: '5', long: '15' }} setSettings={jest.fn()} />,
+    );
+    // The sheet starts 200 units down the screen; its content is 1200 units long.
+    let sheetHeight = 500;
+    const isSheet = (props: { style?: unknown; onLayout?: unknown }) => props.onLayout !== undefined
+      && (StyleSheet.flatten(props.style as never) as { maxHeight?: unknown } | undefined)?.maxHeight !== undefined;
+    // Views and fields are test doubles here; each is told where it stands on the screen.
+    const place = (node: { instance: unknown }, frame: () => Frame) => {
+      (node.instance as { measureInWindow: unknown }).measureInWindow = (done: (...f: Frame) => void) => done(...frame());
+    };
+    const [sheet] = screen.UNSAFE_getAllByType(View).filter((node) => isSheet(node.props));
+    place(sheet, () => [0, 200, 400, sheetHeight]);
+    const [input] = screen.UNSAFE_getAllByType(TextInput).filter((node) => node.props.accessibilityLabel === 'Long break duration in minutes');
+    place(input, () => [20, 680, 360, 48]);
+
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = scroller.instance.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    fireEvent(scroller, 'contentSizeChange', 400, 1200);
+    const resize = (height: number) => {
+      sheetHeight = height;
+      fireEvent(sheet, 'layout', { nativeEvent: { layout: { x: 0, y: 200, width: 400, height } } });
+    };
+    return { scrollTo, field: input, resize };
+  }
+
+  it('keeps out of the keyboard\'s way: the dimmed layer gives way with padding', () => {
+    render(<TaskFormModal visible onClose={jest.fn()} onSave={jest.fn()} title="" setTitle={jest.fn()} time="" setTime={jest.fn()}
+      duration="" setDuration={jest.fn()} priority="Low" setPriority={jest.fn()} category="Work" setCategory={jest.fn()} />);
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+  });
+
+  it('scrolls a focused field into sight, and again when the keyboard shrinks the sheet', () => {
+    const { scrollTo, field, resize } = setup();
+    resize(500);
+    expect(scrollTo).not.toHaveBeenCalled();
+    fireEvent(field, 'focus');
+    // The field spans 480..528 of the content; with 16 to spare it must end by the sheet's 500.
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 44, animated: true });
+    resize(300);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 244, animated: true });
+    fireEvent(field, 'blur');
+    scrollTo.mockClear();
+    resize(200);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+});
+
 describe('RingingAlarmModal', () => {
   const props = {
     mathQuestion: '3 + 4', mathInput: '', setMathInput: jest.fn(), mathError: false,
@@ -83,6 +136,17 @@ describe('RingingAlarmModal', () => {
     expect(props.setMathInput).toHaveBeenCalledWith('7');
     expect(props.onVerify).toHaveBeenCalledTimes(1);
     expect(props.onSnooze).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['12h', 'Was due at 10:05 AM'],
+    ['24h', 'Was due at 10:05'],
+  ] as const)('says in the %s format when an alarm that rings late was due', (timeFormat, line) => {
+    const due = new Date(2025, 2, 3, 10, 5, 0).getTime();
+    const { rerender } = render(<RingingAlarmModal {...props} alarm={alarm()} timeFormat={timeFormat} wasDueAt={due} />);
+    expect(screen.getByText(line)).toBeTruthy();
+    rerender(<RingingAlarmModal {...props} alarm={alarm({ id: 'alarm-2' })} timeFormat={timeFormat} wasDueAt={null} />);
+    expect(screen.queryByText(/Was due at/)).toBeNull();
   });
 
   it('shows a plain alarm in 24-hour form when no format is given', () => {

@@ -29,11 +29,15 @@ const useStyles = themed((c) => ({
     borderRadius: RADII.md,
     minHeight: 48,
     paddingHorizontal: SPACE.lg,
+    borderWidth: 1,
   },
   small: { minHeight: 44, paddingHorizontal: SPACE.md },
-  primary: { backgroundColor: c.primaryStrong },
-  secondary: { backgroundColor: c.surfaceRaised, borderWidth: 1, borderColor: c.border },
-  danger: { backgroundColor: c.danger },
+  // Each variant's edge stands at least 3:1 against cards and sheets in both palettes: the raised fill
+  // of a secondary button does not, so its outline carries the boundary, as does the lighter red around
+  // the dark palette's danger fill.
+  primary: { backgroundColor: c.primaryStrong, borderColor: c.primaryStrong },
+  secondary: { backgroundColor: c.surfaceRaised, borderColor: c.muted },
+  danger: { backgroundColor: c.danger, borderColor: c.red },
   text: { fontSize: TYPE.body, fontWeight: '700', color: c.white },
   secondaryText: { color: c.textSecondary },
 }));

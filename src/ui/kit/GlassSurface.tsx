@@ -23,7 +23,9 @@ export function GlassSurface({ children, style, intensity = 34 }: GlassSurfacePr
   const source = useBlurSource();
   // The blur view paints its own tint as its background, so the caller's fill is laid over it separately.
   const { backgroundColor, ...rest } = StyleSheet.flatten(style) ?? {};
-  const fill: ViewStyle = { backgroundColor };
+  // Kept behind the content: in the browser a text field is not a positioned element and would
+  // otherwise be painted under the translucent fill, washing out its text and outline.
+  const fill: ViewStyle = { backgroundColor, zIndex: -1 };
   for (const key of RADIUS_KEYS) {
     if (rest[key] !== undefined) fill[key] = rest[key];
   }

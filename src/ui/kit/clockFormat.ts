@@ -36,3 +36,13 @@ export function prepareClockFormats(locale?: string): void {
   formatter('24h', locale, TIME_24H);
   formatter('date', locale, SHORT_DATE);
 }
+
+// The locale's own date-with-time form, as toLocaleString() gives it, without the seconds.
+const DATE_TIME: Intl.DateTimeFormatOptions = {
+  year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric',
+};
+
+/** The device locale's date with time of day and no seconds, e.g. "3/10/2026, 7:05 AM". */
+export function formatDateTime(date: Date, locale?: string): string {
+  return formatter('dateTime', locale, DATE_TIME).format(date);
+}

@@ -6,7 +6,7 @@ import type { Task } from '../../core/model';
 import { COLORS } from '../theme';
 import { AppIcon, ChoiceRow, ProgressBar, TaskRow } from '.';
 import { choiceLabel } from './ChoiceRow';
-import { formatClockDate, formatClockTime } from './clockFormat';
+import { formatClockDate, formatClockTime, formatDateTime } from './clockFormat';
 import { ICON_SHAPES, iconShapes } from './iconShapes';
 import { priorityColors, taskMetaLine } from './TaskRow';
 
@@ -118,6 +118,15 @@ describe('clock formats', () => {
 
   it('writes the date with short weekday and month, without year', () => {
     expect(formatClockDate(morning, 'en-US')).toBe('Mon, Jan 5');
+  });
+
+  it.each([
+    ['en-US', /^1\/5\/2026, 9:05\sAM$/],
+    ['en-GB', /^05\/01\/2026, 09:05$/],
+    ['de-DE', /^5\.1\.2026, 09:05$/],
+  ])('writes a date with time in the %s form without seconds', (locale, pattern) => {
+    const withSeconds = new Date(morning.getTime() + 42000);
+    expect(formatDateTime(withSeconds, locale)).toMatch(pattern);
   });
 });
 

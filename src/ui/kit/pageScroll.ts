@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { revealOffset, type Measurable } from './reveal';
 
 /** Where the page's scroll view stands, in layout units. */
 export interface PageMetrics {
@@ -11,9 +12,17 @@ export interface PageMetrics {
 export interface PageScroll {
   report(change: Partial<PageMetrics>): void;
   subscribe(listener: (metrics: PageMetrics) => void): () => void;
+  /** Scrolls the page just enough to bring `target` fully into sight, `margin` clear of the edge. */
+  reveal(target: Measurable, margin: number): void;
 }
 
-export function createPageScroll(): PageScroll {
+/** The page's own scroll view, as far as revealing a part of it needs. */
+export interface PageScroller {
+  frame(): Measurable | null;
+  scrollTo(offset: number): void;
+}
+
+export function createPageScroll(scroller?: PageScroller): PageScroll {
   const metrics: PageMetrics = { offset: 0, viewport: 0, content: 0 };
   const listeners = new Set<(metrics: PageMetrics) => void>();
   return {
@@ -27,6 +36,17 @@ export function createPageScroll(): PageScroll {
     subscribe(listener) {
       listeners.add(listener);
       return () => { listeners.delete(listener); };
+    },
+    reveal(target, margin) {
+      const frame = scroller?.frame();
+      if (!scroller || !frame) return;
+      frame.measureInWindow((_fx, frameTop, _fw, frameHeight) => {
+        target.measureInWindow((_x, top, _w, height) => {
+          const seen = { offset: metrics.offset, viewport: frameHeight, content: metrics.content };
+          const next = revealOffset(seen, { start: metrics.offset + top - frameTop, length: height }, margin);
+          if (next !== null) scroller.scrollTo(next);
+        });
+      });
     },
   };
 }

@@ -86,6 +86,9 @@ const useStyles = themed((c) => ({
     paddingHorizontal: SPACE.md,
     borderRadius: RADII.sm,
     backgroundColor: c.redMuted,
+    // The soft red fill is too close to the card to mark the button; the outline does.
+    borderWidth: 1,
+    borderColor: c.red,
   },
   deleteText: { fontSize: TYPE.small, fontWeight: '700', color: c.red },
 }));

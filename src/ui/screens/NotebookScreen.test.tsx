@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { Note } from '../../core/model';
 import * as cardModule from '../kit/Card';
 import { FIRST_WINDOW } from '../kit/GrowingList';
@@ -67,6 +67,50 @@ describe('the editor', () => {
     expect(handlers.onUpdate).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Note title').props.value).toBe('');
     expect(screen.getByText('Add note')).toBeTruthy();
+  });
+
+  test('the note being edited is marked until it is saved or the edit is cancelled', () => {
+    const { type } = setup([note('a'), note('b')]);
+    const marked = () => screen.queryAllByText('EDITING').length;
+    expect(marked()).toBe(0);
+    fireEvent.press(screen.getAllByText('Edit')[1]);
+    expect(marked()).toBe(1);
+    type('Note body', 'more');
+    fireEvent.press(screen.getByText('Update note'));
+    expect(marked()).toBe(0);
+    fireEvent.press(screen.getAllByText('Edit')[0]);
+    fireEvent.press(screen.getAllByText('Edit')[1]);
+    expect(marked()).toBe(1);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(marked()).toBe(0);
+  });
+
+  test('"Edit" asks the page to bring the editor into sight', () => {
+    const page = createPageScroll();
+    const reveal = jest.spyOn(page, 'reveal').mockImplementation(() => undefined);
+    render(
+      <PageScrollContext.Provider value={page}>
+        <NotebookScreen notes={[note('a')]} services={createFakeScreenServices()} onAdd={jest.fn()} onUpdate={jest.fn()}
+          onDelete={jest.fn()} onRestore={jest.fn()} onPurge={jest.fn()} onTogglePin={jest.fn()} />
+      </PageScrollContext.Provider>,
+    );
+    expect(reveal).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Edit'));
+    expect(reveal).toHaveBeenCalledTimes(1);
+    // The editor card, not the note card, is what comes into sight.
+    const target = reveal.mock.calls[0][0];
+    const [shown] = screen.UNSAFE_root.findAll((node: { instance: unknown }) => node.instance === target);
+    expect(within(shown).getByLabelText('Note title')).toBeTruthy();
+    expect(within(shown).queryByText('Title a')).toBeNull();
+  });
+
+  test('the meta line shows the date and time without seconds', () => {
+    const stamp = new Date(2026, 2, 10, 14, 7, 42).getTime();
+    setup([note('a', { updatedAt: stamp }), note('b', { updatedAt: stamp, deletedAt: stamp })]);
+    expect(screen.getByText(new Date(2026, 2, 10, 14, 7).toLocaleString(undefined, {
+      year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric',
+    }))).toBeTruthy();
+    expect(screen.queryByText(/:42/)).toBeNull();
   });
 });
 

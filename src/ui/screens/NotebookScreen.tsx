@@ -1,8 +1,10 @@
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Note } from '../../core/model';
 import { Button, Card, EmptyCard, PRESSED_STYLE, ScreenHeading } from '../kit';
 import { GrowingList } from '../kit/GrowingList';
+import { formatDateTime } from '../kit/clockFormat';
+import { PageScrollContext } from '../kit/pageScroll';
 import { confirmRemoval } from './confirmRemoval';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
@@ -31,6 +33,8 @@ export function NotebookScreen({
   const [editing, setEditing] = useState<string | null>(null);
   const [query, setQuery] = useState('');
   const [trashView, setTrashView] = useState(false);
+  const page = useContext(PageScrollContext);
+  const editor = useRef<View>(null);
 
   const groups = useMemo(() => splitNotes(notes), [notes]);
   const shown = useMemo(
@@ -55,7 +59,9 @@ export function NotebookScreen({
     setEditing(note.id);
     setTitle(note.title);
     setBody(note.body);
-  }, []);
+    // The editor is at the top of the page, often far above the card whose "Edit" was pressed.
+    if (editor.current) page?.reveal(editor.current, SPACE.md);
+  }, [page]);
 
   const confirmPurge = useCallback((id: string) => {
     confirmRemoval(services.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
@@ -65,6 +71,7 @@ export function NotebookScreen({
     <NoteCard
       note={note}
       trashView={trashView}
+      beingEdited={note.id === editing}
       style={style}
       onEdit={startEditing}
       onDelete={onDelete}
@@ -72,44 +79,46 @@ export function NotebookScreen({
       onPurge={confirmPurge}
       onTogglePin={onTogglePin}
     />
-  ), [trashView, startEditing, onDelete, onRestore, confirmPurge, onTogglePin]);
+  ), [trashView, editing, startEditing, onDelete, onRestore, confirmPurge, onTogglePin]);
 
   return (
     <View style={t.screen}>
       <ScreenHeading title="Notebook" subtitle="Notes are saved on this device." />
 
-      <Card>
-        <TextInput
-          style={s.input}
-          value={title}
-          onChangeText={setTitle}
-          accessibilityLabel="Note title"
-          placeholder="Title"
-          placeholderTextColor={c.muted}
-          maxLength={200}
-        />
-        <TextInput
-          style={[s.input, s.bodyInput]}
-          value={body}
-          onChangeText={setBody}
-          accessibilityLabel="Note body"
-          placeholder="Write your note..."
-          placeholderTextColor={c.muted}
-          maxLength={20000}
-          multiline
-          textAlignVertical="top"
-        />
-        <View style={s.buttonRow}>
-          <View style={s.grow}>
-            <Button title={editing !== null ? 'Update note' : 'Add note'} onPress={saveNote} />
-          </View>
-          {editing !== null && (
+      <View ref={editor} collapsable={false}>
+        <Card>
+          <TextInput
+            style={s.input}
+            value={title}
+            onChangeText={setTitle}
+            accessibilityLabel="Note title"
+            placeholder="Title"
+            placeholderTextColor={c.muted}
+            maxLength={200}
+          />
+          <TextInput
+            style={[s.input, s.bodyInput]}
+            value={body}
+            onChangeText={setBody}
+            accessibilityLabel="Note body"
+            placeholder="Write your note..."
+            placeholderTextColor={c.muted}
+            maxLength={20000}
+            multiline
+            textAlignVertical="top"
+          />
+          <View style={s.buttonRow}>
             <View style={s.grow}>
-              <Button title="Cancel" variant="secondary" onPress={resetEditor} />
+              <Button title={editing !== null ? 'Update note' : 'Add note'} onPress={saveNote} />
             </View>
-          )}
-        </View>
-      </Card>
+            {editing !== null && (
+              <View style={s.grow}>
+                <Button title="Cancel" variant="secondary" onPress={resetEditor} />
+              </View>
+            )}
+          </View>
+        </Card>
+      </View>
 
       <TextInput
         style={s.search}
@@ -145,6 +154,8 @@ const noteKey = (note: Note) => note.id;
 interface NoteCardProps {
   note: Note;
   trashView: boolean;
+  /** The editor holds this note's texts: the card says so until they are saved or dropped. */
+  beingEdited: boolean;
   style: StyleProp<ViewStyle>;
   onEdit: (note: Note) => void;
   onDelete: (id: string) => void;
@@ -155,14 +166,15 @@ interface NoteCardProps {
 
 // Memoised so that typing in the editor or the search field does not redraw every card.
 const NoteCard = memo(function NoteCard({
-  note, trashView, style, onEdit, onDelete, onRestore, onPurge, onTogglePin,
+  note, trashView, beingEdited, style, onEdit, onDelete, onRestore, onPurge, onTogglePin,
 }: NoteCardProps) {
   const t = useScreenText();
   const s = useStyles();
   const stamp = note.deletedAt ?? note.updatedAt;
 
   return (
-    <Card style={style}>
+    <Card style={[style, beingEdited && s.beingEdited]}>
+      {beingEdited && <Text style={t.eyebrow}>EDITING</Text>}
       <View style={s.header}>
         <Text style={s.title} numberOfLines={2}>
           {note.pinned ? <Text style={s.pinned}>Pinned · </Text> : null}
@@ -181,7 +193,7 @@ const NoteCard = memo(function NoteCard({
         )}
       </View>
       {note.body !== '' && <Text style={t.body}>{note.body}</Text>}
-      <Text style={t.caption}>{new Date(stamp).toLocaleString()}</Text>
+      <Text style={t.caption}>{formatDateTime(new Date(stamp))}</Text>
       <View style={s.buttonRow}>
         {trashView ? (
           <>
@@ -214,7 +226,8 @@ const useStyles = themed((c) => ({
     paddingVertical: SPACE.sm,
     borderRadius: RADII.md,
     borderWidth: 1,
-    borderColor: c.border,
+    // Fields are outlined in the muted tone: the border tone is too faint to show where they are.
+    borderColor: c.muted,
     backgroundColor: c.surfaceInset,
     color: c.text,
     fontSize: TYPE.body,
@@ -226,12 +239,13 @@ const useStyles = themed((c) => ({
     paddingHorizontal: SPACE.lg,
     borderRadius: RADII.md,
     borderWidth: 1,
-    borderColor: c.border,
+    borderColor: c.muted,
     backgroundColor: c.surface,
     color: c.text,
     fontSize: TYPE.body,
   },
   buttonRow: { flexDirection: 'row', gap: SPACE.sm },
+  beingEdited: { borderColor: c.primaryStrong, borderWidth: 2 },
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: SPACE.md },
   title: { flex: 1, fontSize: TYPE.bodyLarge, fontWeight: '700', color: c.text },

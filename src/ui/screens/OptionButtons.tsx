@@ -27,9 +27,8 @@ export function OptionButtons<T extends string>({ options, selected, onSelect }:
             key={option.value}
             accessibilityRole="radio"
             accessibilityLabel={option.accessibilityLabel}
-            // aria-* rather than accessibilityState: react-native-web only reads the former.
+            // aria-checked rather than accessibilityState: react-native-web only reads the former.
             aria-checked={isSelected}
-            aria-selected={isSelected}
             onPress={() => onSelect(option.value)}
             style={({ pressed }) => [s.option, isSelected && s.selected, pressed && PRESSED_STYLE]}
           >
@@ -52,8 +51,11 @@ const useStyles = themed((c) => ({
     paddingVertical: SPACE.sm,
     borderRadius: RADII.md,
     backgroundColor: c.surfaceRaised,
+    // The raised fill is too close to the card to mark the option; the outline does.
+    borderWidth: 1,
+    borderColor: c.muted,
   },
-  selected: { backgroundColor: c.primaryStrong },
+  selected: { backgroundColor: c.primaryStrong, borderColor: c.primaryStrong },
   text: { fontSize: TYPE.small, fontWeight: '700', color: c.muted },
   selectedText: { color: c.white },
 }));

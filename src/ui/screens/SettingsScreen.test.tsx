@@ -8,7 +8,8 @@ import { SettingsScreen } from './SettingsScreen';
 
 function setup(overrides: Partial<ScreenServices> = {}, data: AppData = defaultData()) {
   const services = createFakeScreenServices(undefined, overrides);
-  const handlers = { onToggleNotifications: jest.fn(), onSetTheme: jest.fn(), onSetTimeFormat: jest.fn(), onSetBackgroundImage: jest.fn() };
+  const handlers = { onToggleNotifications: jest.fn(), onSetTheme: jest.fn(), onSetTimeFormat: jest.fn(), onSetBackgroundImage: jest.fn(),
+    onExportBackup: jest.fn(), onRestoreBackup: jest.fn() };
   const utils = render(<SettingsScreen data={data} services={services} {...handlers} />);
   return { ...utils, services, handlers };
 }
@@ -85,9 +86,11 @@ test.each([
 
 test('options are radios marked by the stored values and report presses, also of the selected one', () => {
   const { handlers } = setup(undefined, { ...defaultData(), theme: 'dark', timeFormat: '24h' });
-  expect(screen.getByRole('radio', { name: 'Use 24-hour time', selected: true })).toBeTruthy();
-  expect(screen.getByRole('radio', { name: 'Use dark appearance', selected: true })).toBeTruthy();
-  expect(screen.getByRole('radio', { name: 'Use automatic appearance', selected: false })).toBeTruthy();
+  // Radios are checked, not selected: assistive tools read aria-checked on them.
+  expect(screen.getByRole('radio', { name: 'Use 24-hour time', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Use dark appearance', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Use automatic appearance', checked: false })).toBeTruthy();
+  expect(screen.queryAllByRole('radio', { selected: true })).toEqual([]);
   fireEvent.press(screen.getByLabelText('Use 24-hour time'));
   fireEvent.press(screen.getByLabelText('Use 12-hour time with AM and PM'));
   fireEvent.press(screen.getByLabelText('Use light appearance'));
@@ -99,4 +102,16 @@ test('the notification switch reports its new value', () => {
   const { handlers } = setup();
   fireEvent(screen.getByLabelText('Enable alarms and timer reminders'), 'valueChange', false);
   expect(handlers.onToggleNotifications).toHaveBeenCalledWith(false);
+});
+
+test('the data card sits between the background picture and About, and its buttons call the backup actions', () => {
+  const { handlers } = setup();
+  const titles = screen.getAllByRole('header').map((header) => header.props.children);
+  expect(titles.slice(-3)).toEqual(['Background image', 'Your data', 'About']);
+  expect(screen.getByText('A backup is one file with everything in Brevora. Keep it somewhere safe.')).toBeTruthy();
+  fireEvent.press(screen.getByText('Export a backup'));
+  expect(handlers.onExportBackup).toHaveBeenCalledTimes(1);
+  expect(handlers.onRestoreBackup).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('Restore a backup'));
+  expect(handlers.onRestoreBackup).toHaveBeenCalledTimes(1);
 });

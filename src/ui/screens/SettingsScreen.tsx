@@ -27,11 +27,16 @@ export interface SettingsScreenProps {
   onSetTheme: (theme: Theme) => void;
   onSetTimeFormat: (format: TimeFormat) => void;
   onSetBackgroundImage: (backgroundImage: string) => void;
+  /** Writes the whole document out as a backup file; failures are reported by the action. */
+  onExportBackup: () => void;
+  /** Picks a backup file and, once confirmed, puts it in place of everything; reported by the action. */
+  onRestoreBackup: () => void;
   services: Pick<ScreenServices, 'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'buildInfo'>;
 }
 
 export function SettingsScreen({
-  data, onToggleNotifications, onSetTheme, onSetTimeFormat, onSetBackgroundImage, services,
+  data, onToggleNotifications, onSetTheme, onSetTimeFormat, onSetBackgroundImage, onExportBackup, onRestoreBackup,
+  services,
 }: SettingsScreenProps) {
   const t = useScreenText();
   const s = useStyles();
@@ -110,6 +115,12 @@ export function SettingsScreen({
         {data.backgroundImage !== '' && (
           <Button title="Remove background image" variant="danger" onPress={() => onSetBackgroundImage('')} />
         )}
+      </Section>
+
+      <Section title="Your data">
+        <Text style={t.note}>A backup is one file with everything in {APP_NAME}. Keep it somewhere safe.</Text>
+        <Button title="Export a backup" variant="secondary" onPress={onExportBackup} />
+        <Button title="Restore a backup" variant="secondary" onPress={onRestoreBackup} />
       </Section>
 
       <Section title="About">

@@ -1,9 +1,12 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { render, screen, within } from '@testing-library/react-native';
 import { defaultData } from '../../core/defaults';
 import type { FocusSession } from '../../core/model';
 import { WEEK_MS } from './statsMath';
 import { StatsScreen } from './StatsScreen';
+import { CHART_HEIGHT } from './WeekChart';
+import { COLORS } from '../theme';
 
 const OPENED = 1_700_000_000_000;
 
@@ -50,4 +53,45 @@ test('recent sessions list the first five with their outcome', () => {
   const rows = screen.getAllByText(/ · (Completed|Interrupted)$/).map((node) => node.props.children.join(''));
   expect(rows).toEqual(['0m · Completed', '1m · Interrupted', '2m · Completed', '3m · Completed', '4m · Completed']);
   expect(screen.getAllByText(new Date(OPENED).toLocaleDateString()).length).toBeGreaterThan(0);
+});
+
+describe('the week chart', () => {
+  // Thursday 12 March 2026, 15:00 local.
+  const opened = new Date(2026, 2, 12, 15).getTime();
+  const at = (day: number, hour: number) => new Date(2026, 2, day, hour).getTime();
+  const bars = () => screen.getAllByRole('image').map((bar) => bar.props.accessibilityLabel);
+  const barHeightOf = (key: string) => screen.queryByTestId(`bar-${key}`)?.props.height ?? 0;
+
+  test('sits between the Today card and the metrics, one labelled bar per day, oldest first', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(opened);
+    const sessions = [
+      session('a', at(12, 9), 50, true), session('b', at(12, 11), 25, false),
+      session('c', at(9, 10), 30, true), session('d', at(5, 10), 90, true),
+    ];
+    render(<StatsScreen data={defaultData()} sessions={sessions} />);
+    expect(bars()).toEqual([
+      'Friday, 0m', 'Saturday, 0m', 'Sunday, 0m', 'Monday, 30m', 'Tuesday, 0m', 'Wednesday, 0m', 'Thursday, 1h 15m',
+    ]);
+    const texts = screen.getAllByText(/^(TODAY|Last 7 days|This week)$/).map((node) => node.props.children);
+    expect(texts).toEqual(['TODAY', 'Last 7 days', 'This week']);
+    expect(screen.getAllByText(/^(Fri|Sat|Sun|Mon|Tue|Wed|Thu)$/).map((node) => node.props.children))
+      .toEqual(['Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu']);
+  });
+
+  test('bars are scaled to the largest day; an empty day shows only its track', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(opened);
+    render(<StatsScreen data={defaultData()} sessions={[session('a', at(12, 9), 60, true), session('b', at(10, 9), 15, true), session('c', at(11, 9), 0.2, true)]} />);
+    expect(barHeightOf('2026-03-12')).toBe(CHART_HEIGHT);
+    expect(barHeightOf('2026-03-10')).toBe(CHART_HEIGHT / 4);
+    expect(barHeightOf('2026-03-11')).toBeGreaterThan(0);
+    expect(barHeightOf('2026-03-09')).toBe(0);
+  });
+
+  test('only today is marked, and in the palette\'s colours', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(opened);
+    render(<StatsScreen data={defaultData()} sessions={[]} />);
+    const fills = screen.getAllByText(/^(Fri|Sat|Sun|Mon|Tue|Wed|Thu)$/)
+      .map((node) => StyleSheet.flatten(node.props.style).backgroundColor);
+    expect(fills).toEqual([undefined, undefined, undefined, undefined, undefined, undefined, COLORS.primaryStrong]);
+  });
 });

@@ -1,11 +1,12 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { AppData, FocusSession } from '../../core/model';
 import { formatDuration } from '../../core/time';
 import { AppIcon, Card, Metric, ProgressBar, ScreenHeading } from '../kit';
 import { SPACE, TYPE, themed, usePalette } from '../theme';
 import { useScreenText } from './screenText';
-import { goalPercent, sessionTotals } from './statsMath';
+import { goalPercent, lastSevenDays, sessionTotals } from './statsMath';
+import { WeekChart } from './WeekChart';
 
 export interface StatsScreenProps {
   data: AppData;
@@ -21,6 +22,7 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
   const { totalFocusMinsToday, dailyGoal } = data.focus;
   const percent = goalPercent(totalFocusMinsToday, dailyGoal);
   const totals = sessionTotals(sessions, openedAt);
+  const week = useMemo(() => lastSevenDays(sessions, openedAt), [sessions, openedAt]);
 
   return (
     <View style={t.screen}>
@@ -32,6 +34,8 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
         <Text style={t.note}>Goal: {formatDuration(dailyGoal)} · {percent}%</Text>
         <ProgressBar progress={percent} color={c.green} />
       </Card>
+
+      <WeekChart days={week} />
 
       <View style={t.metricGrid}>
         <Metric label="This week" value={formatDuration(totals.weekMinutes)} color={c.primary} />

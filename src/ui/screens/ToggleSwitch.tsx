@@ -12,7 +12,10 @@ interface ToggleSwitchProps {
 // The web switch otherwise paints its "on" thumb in its own teal; the extra prop is ignored on Android.
 const webThumb = (color: string): object => ({ activeThumbColor: color });
 
-/** A switch with the app's track colours: "off" on the border colour, "on" on the accent. Its switch role is built in. */
+/**
+ * A switch with the app's track colours: "off" in the muted tone (the border tone is too faint against
+ * cards), "on" in the accent. Its switch role is built in.
+ */
 export function ToggleSwitch({ value, onValueChange, accessibilityLabel, disabled = false }: ToggleSwitchProps) {
   const c = usePalette();
   return (
@@ -21,7 +24,7 @@ export function ToggleSwitch({ value, onValueChange, accessibilityLabel, disable
       onValueChange={onValueChange}
       disabled={disabled}
       accessibilityLabel={accessibilityLabel}
-      trackColor={{ false: c.border, true: c.primary }}
+      trackColor={{ false: c.muted, true: c.primary }}
       thumbColor={c.white}
       {...webThumb(c.white)}
     />

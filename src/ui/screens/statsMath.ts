@@ -1,4 +1,5 @@
-import type { FocusSession } from '../../core/model';
+import type { DayKey, FocusSession } from '../../core/model';
+import { todayKey } from '../../core/time';
 
 export const WEEK_MS = 604800000;
 
@@ -28,4 +29,42 @@ export function sessionTotals(sessions: readonly FocusSession[], openedAt: numbe
     if (session.completed) completedCount += 1;
   }
   return { weekMinutes, totalMinutes, count: sessions.length, completedCount };
+}
+
+/** One bar of the week chart: a local calendar day and the focus minutes of the sessions begun on it. */
+export interface DayTotal {
+  key: DayKey;
+  /** 0 = Sunday … 6 = Saturday, as `WEEKDAY_NAMES` counts. */
+  weekday: number;
+  minutes: number;
+  /** The bar's height as a share of the chart, 0..1: the largest day fills it. */
+  share: number;
+  today: boolean;
+}
+
+export const CHART_DAYS = 7;
+
+/**
+ * The seven local days up to and including the one holding `now`, oldest first. A session counts on
+ * the local day on which it started. Days are stepped on the calendar, not in 24-hour strides, so a
+ * clock change (a 23- or 25-hour day) neither skips nor repeats a day.
+ */
+export function lastSevenDays(sessions: readonly FocusSession[], now: number): DayTotal[] {
+  const today = new Date(now);
+  const days: DayTotal[] = [];
+  const byKey = new Map<DayKey, DayTotal>();
+  for (let back = CHART_DAYS - 1; back >= 0; back -= 1) {
+    // Noon is on the wall clock every day, also where a clock change skips midnight.
+    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, 12);
+    const day: DayTotal = { key: todayKey(date), weekday: date.getDay(), minutes: 0, share: 0, today: back === 0 };
+    days.push(day);
+    byKey.set(day.key, day);
+  }
+  for (const session of sessions) {
+    const day = byKey.get(todayKey(session.startedAt));
+    if (day !== undefined && session.duration > 0) day.minutes += session.duration;
+  }
+  const largest = Math.max(...days.map((day) => day.minutes));
+  if (largest > 0) for (const day of days) day.share = day.minutes / largest;
+  return days;
 }

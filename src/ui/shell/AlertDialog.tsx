@@ -3,6 +3,7 @@ import { Modal, Text, View } from 'react-native';
 import type { AlertButton, PendingAlert } from '../../platform/alertTypes';
 import { getCurrentAlert, resolveAlert, subscribeAlerts } from '../../platform/alerts';
 import { Button, type ButtonVariant } from '../kit';
+import { MODAL_LAYER } from '../kit/modalLayer';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '../theme';
 
 const useStyles = themed((c) => ({
@@ -43,7 +44,7 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
     if (choice !== undefined) resolveAlert(alert.id, choice);
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal {...MODAL_LAYER} visible transparent animationType="fade" onRequestClose={onRequestClose} aria-labelledby={titleId}>
       <View style={styles.overlay}>
         <View
           style={styles.card}

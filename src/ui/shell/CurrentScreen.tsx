@@ -101,6 +101,8 @@ export function CurrentScreen({ controller: c, state: s, services }: CurrentScre
           onSetTheme={c.setTheme}
           onSetTimeFormat={c.setTimeFormat}
           onSetBackgroundImage={c.setBackgroundImage}
+          onExportBackup={() => void c.exportBackup()}
+          onRestoreBackup={() => void c.restoreBackup()}
           services={services}
         />
       );

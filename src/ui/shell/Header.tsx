@@ -41,7 +41,7 @@ export function Header({ timeFormat, version, onSwitchTheme }: HeaderProps) {
   const styles = useStyles();
   const button = themeButton(useIsLightPalette());
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="banner">
       <View style={styles.brand}>
         <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
         <View style={styles.names}>

@@ -15,6 +15,7 @@ import { CurrentScreen } from './CurrentScreen';
 import { Header } from './Header';
 import { ShellDialogs } from './ShellDialogs';
 import { TabBar } from './TabBar';
+import { UpdateBanner } from './UpdateBanner';
 import { pendingCount } from './shellLabels';
 
 export interface MainLayoutProps {
@@ -50,8 +51,12 @@ function Layout({ controller, state, services, version, fade, blurSource, behind
   const styles = useStyles();
   const light = useIsLightPalette();
   const translateY = useRef(fade.interpolate({ inputRange: [0, 1], outputRange: [8, 0] })).current;
+  const page = useRef<ScrollView>(null);
   // Long lists on the page listen to this to grow as the user nears the end; it never redraws the layout.
-  const [pageScroll] = useState(createPageScroll);
+  const [pageScroll] = useState(() => createPageScroll({
+    frame: () => page.current?.getNativeScrollRef() ?? null,
+    scrollTo: (offset) => page.current?.scrollTo({ y: offset, animated: true }),
+  }));
   const [scrollHandlers] = useState(() => ({
     onScroll: ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => pageScroll.report({
       offset: e.contentOffset.y, viewport: e.layoutMeasurement.height, content: e.contentSize.height,
@@ -66,7 +71,12 @@ function Layout({ controller, state, services, version, fade, blurSource, behind
       <SafeAreaView style={styles.safe}>
         <Header timeFormat={state.data.timeFormat} version={version} onSwitchTheme={controller.setTheme} />
         <TabBar tab={state.tab} pending={pendingCount(state.data.tasks)} onSelect={controller.setTab} />
+        <UpdateBanner />
         <ScrollView
+          ref={page}
+          role="main"
+          // Reachable from the keyboard, so that a screen without controls (Stats) can still be scrolled.
+          tabIndex={0}
           style={styles.page}
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"

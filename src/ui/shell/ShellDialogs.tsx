@@ -68,6 +68,7 @@ export function ShellDialogs({ controller: c, state: s }: ShellDialogsProps) {
         onDismiss={c.dismissAlarm}
         onSnooze={c.snoozeAlarm}
         timeFormat={s.data.timeFormat}
+        wasDueAt={s.ringingWasDueAt}
       />
     </>
   );

@@ -1,7 +1,12 @@
-import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable, ScrollView, Text, View,
+  type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { TAB_LABELS, type TabId } from '../../core/model';
 import { AppIcon } from '../kit';
+import { overflowEdges, revealOffset, type ScrollWindow, type Span } from '../kit/reveal';
 import { LAYOUT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { tabAccessibilityLabel } from './shellLabels';
 
@@ -11,6 +16,9 @@ export interface TabBarProps {
   onSelect: (tab: TabId) => void;
 }
 
+/** Width of the soft fade that shows the row goes on past an edge. */
+export const TAB_FADE_WIDTH = 36;
+
 const useStyles = themed((c) => ({
   frame: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, alignSelf: 'center', marginBottom: SPACE.md },
   row: { paddingHorizontal: LAYOUT.screenGutter, gap: SPACE.sm },
@@ -19,7 +27,8 @@ const useStyles = themed((c) => ({
     paddingHorizontal: SPACE.lg,
     borderRadius: RADII.md,
     borderWidth: 1,
-    borderColor: c.border,
+    // The muted outline, not the border tone, sets a tab apart from the page behind it.
+    borderColor: c.muted,
     backgroundColor: c.surface,
     flexDirection: 'row',
     alignItems: 'center',
@@ -39,21 +48,78 @@ const useStyles = themed((c) => ({
     justifyContent: 'center',
   },
   badgeText: { fontSize: TYPE.micro, fontWeight: '700', color: c.white },
+  fade: { position: 'absolute', top: 0, bottom: 0, width: TAB_FADE_WIDTH },
+  fadeStart: { left: 0 },
+  fadeEnd: { right: 0 },
 }));
+
+function EdgeFade({ side, color }: { side: 'start' | 'end'; color: string }) {
+  const styles = useStyles();
+  const id = `tab-fade-${side}`;
+  // Opaque at the edge, clear towards the middle.
+  const [from, to] = side === 'start' ? [1, 0] : [0, 1];
+  return (
+    <View
+      style={[styles.fade, side === 'start' ? styles.fadeStart : styles.fadeEnd]}
+      pointerEvents="none"
+      aria-hidden
+      testID={`tab-fade-${side}`}
+    >
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={color} stopOpacity={from} />
+            <Stop offset="1" stopColor={color} stopOpacity={to} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    </View>
+  );
+}
 
 export function TabBar({ tab, pending, onSelect }: TabBarProps) {
   const styles = useStyles();
   const palette = usePalette();
+  const scroller = useRef<ScrollView>(null);
+  const scrollWindow = useRef<ScrollWindow>({ offset: 0, viewport: 0, content: 0 });
+  const spans = useRef(new Map<TabId, Span>());
+  const [edges, setEdges] = useState({ start: false, end: false });
+
+  const measured = useCallback((change: Partial<ScrollWindow>) => {
+    Object.assign(scrollWindow.current, change);
+    const next = overflowEdges(scrollWindow.current);
+    setEdges((shown) => (shown.start === next.start && shown.end === next.end ? shown : next));
+  }, []);
+
+  // The selected tab is brought fully into sight, clear of the fade, whenever it changes.
+  const reveal = useCallback((id: TabId) => {
+    const span = spans.current.get(id);
+    if (span === undefined) return;
+    const target = revealOffset(scrollWindow.current, span, TAB_FADE_WIDTH);
+    if (target !== null) scroller.current?.scrollTo({ x: target, animated: true });
+  }, []);
+  useEffect(() => reveal(tab), [tab, reveal]);
+
+  const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    measured({ offset: e.contentOffset.x, viewport: e.layoutMeasurement.width, content: e.contentSize.width });
+
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} role="navigation" aria-label="Tabs">
       <ScrollView
+        ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         accessibilityRole="tablist"
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={(e: LayoutChangeEvent) => measured({ viewport: e.nativeEvent.layout.width })}
+        onContentSizeChange={(width: number) => measured({ content: width })}
       >
         {TAB_LABELS.map(({ id, label, icon }) => {
           const selected = id === tab;
+          const badge = id === 'home' && pending > 0;
           return (
             <Pressable
               key={id}
@@ -61,11 +127,20 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
               aria-selected={selected}
               accessibilityLabel={tabAccessibilityLabel(id, label, pending)}
               onPress={() => onSelect(id)}
+              onLayout={(e: LayoutChangeEvent) => {
+                const { x, width } = e.nativeEvent.layout;
+                spans.current.set(id, { start: x, length: width });
+                if (selected) reveal(id);
+              }}
               style={({ pressed }) => [styles.tab, selected && styles.selected, pressed && styles.pressed]}
             >
               <AppIcon name={icon} size={18} color={selected ? palette.text : palette.muted} />
-              <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
-              {id === 'home' && pending > 0 && (
+              <Text style={[styles.label, selected && styles.labelSelected]}>
+                {label}
+                {/* Keeps the label and the count apart as words for assistive tools. */}
+                {badge && ' '}
+              </Text>
+              {badge && (
                 <View style={styles.badge}>
                   <Text style={styles.badgeText}>{pending}</Text>
                 </View>
@@ -74,6 +149,9 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
           );
         })}
       </ScrollView>
+      {edges.start && <EdgeFade side="start" color={palette.background} />}
+      {edges.end && <EdgeFade side="end" color={palette.background} />}
     </View>
   );
 }
+

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import type { Task } from '../../core/model';
 import type { AppController } from '../../controller/AppController';
 import type { ControllerState } from '../../controller/state';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ShellDialogs } from './ShellDialogs';
-import { TabBar } from './TabBar';
+import { TAB_FADE_WIDTH, TabBar } from './TabBar';
 import { pendingCount, tabAccessibilityLabel, themeButton, versionLine } from './shellLabels';
 
 jest.useFakeTimers();
@@ -59,6 +59,49 @@ describe('TabBar', () => {
     expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
     expect(screen.queryByText('0')).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(7);
+  });
+});
+
+describe('TabBar scrolling', () => {
+  const window = (offset: number) => ({
+    nativeEvent: { contentOffset: { x: offset, y: 0 }, layoutMeasurement: { width: 400, height: 60 }, contentSize: { width: 900, height: 60 } },
+  });
+  const fades = () => ['start', 'end'].filter((side) => screen.queryByTestId(`tab-fade-${side}`, { includeHiddenElements: true }) !== null);
+
+  function setup(tab: 'home' | 'settings' = 'home') {
+    const utils = render(<TabBar tab={tab} pending={0} onSelect={jest.fn()} />);
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = scroller.instance.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    // Seven tabs of 110 units, 8 apart, after a 20-unit margin: 900 units of row in a 400-unit view.
+    screen.getAllByRole('tab').forEach((tabView, index) => {
+      fireEvent(tabView, 'layout', { nativeEvent: { layout: { x: 20 + index * 118, y: 0, width: 110, height: 44 } } });
+    });
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 60 } } });
+    fireEvent(scroller, 'contentSizeChange', 900, 60);
+    return { ...utils, scroller, scrollTo };
+  }
+
+  it('fades the edge that has more tabs beyond it', () => {
+    const { scroller } = setup();
+    expect(fades()).toEqual(['end']);
+    fireEvent.scroll(scroller, window(250));
+    expect(fades()).toEqual(['start', 'end']);
+    fireEvent.scroll(scroller, window(500));
+    expect(fades()).toEqual(['start']);
+  });
+
+  it('scrolls the newly selected tab into sight, clear of the fade, and leaves a visible one alone', () => {
+    const { scroller, scrollTo, rerender } = setup();
+    rerender(<TabBar tab="settings" pending={0} onSelect={jest.fn()} />);
+    // Settings spans 728..838: its end and the fade's width must fit in the 400-unit view.
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 838 + TAB_FADE_WIDTH - 400, animated: true });
+    fireEvent.scroll(scroller, window(474));
+    scrollTo.mockClear();
+    rerender(<TabBar tab="notebook" pending={0} onSelect={jest.fn()} />);
+    expect(scrollTo).not.toHaveBeenCalled();
+    rerender(<TabBar tab="home" pending={0} onSelect={jest.fn()} />);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
   });
 });
 

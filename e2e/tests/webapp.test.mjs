@@ -1,0 +1,129 @@
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { addServiceWorker } from '../../scripts/serviceWorker.mjs';
+import { expectAccessible } from '../lib/axe.mjs';
+import { startStaticServer } from '../lib/server.mjs';
+import {
+  disconnect, eventually, fill, openTab, passSplash, press, reload, shows, storedDocument, tab, withApp,
+} from '../lib/app.mjs';
+
+// The dark palette's background, which the installed app's title bar and splash take.
+const DARK_BACKGROUND = '#081321';
+const EXPORT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'build', 'e2e');
+
+/** Waits until a service worker of the export controls the page. */
+async function controlled(page) {
+  await eventually(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), {
+    timeout: 20000, message: 'a service worker controlling the page',
+  });
+}
+
+describe('installable web app', () => {
+  after(disconnect);
+
+  it('links a manifest Chromium finds installable, with the app icon in both sizes and a maskable one', async (t) => {
+    await withApp(t, {}, async ({ page }) => {
+      await passSplash(page);
+      const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+      const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);
+      assert.deepEqual(
+        { ...manifest, icons: undefined, description: undefined, orientation: undefined, id: undefined },
+        {
+          name: 'Brevora', short_name: 'Brevora', display: 'standalone', start_url: '/', scope: '/',
+          theme_color: DARK_BACKGROUND, background_color: DARK_BACKGROUND,
+          icons: undefined, description: undefined, orientation: undefined, id: undefined,
+        },
+      );
+      // Every icon is a PNG of exactly the size it claims.
+      const icons = await page.evaluate(async (list) => Promise.all(list.map(async (icon) => {
+        const response = await fetch(icon.src);
+        const bitmap = await createImageBitmap(await response.blob());
+        return { ...icon, type: response.headers.get('content-type'), actual: `${bitmap.width}x${bitmap.height}` };
+      })), manifest.icons);
+      for (const icon of icons) assert.equal(icon.actual, icon.sizes, `${icon.src} is ${icon.actual}`);
+      assert.ok(icons.every((icon) => icon.type === 'image/png'));
+      const sizes = (purpose) => icons.filter((icon) => icon.purpose.split(' ').includes(purpose)).map((icon) => icon.sizes);
+      assert.deepEqual(sizes('any'), ['192x192', '512x512']);
+      assert.equal(sizes('maskable').length, 1);
+
+      await controlled(page);
+      const cdp = await page.context().newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      // Test contexts are private windows, where Chromium never installs; nothing else may stand in the way.
+      const errors = installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito');
+      assert.deepEqual(errors, [], 'Chromium would offer to install the app');
+    });
+  });
+
+  it('starts, shows the stored data and keeps a note written with the network off', async (t) => {
+    await withApp(t, {}, async ({ page, context }) => {
+      await passSplash(page);
+      await controlled(page);
+      await openTab(page, 'Notebook');
+      await fill(page, 'Note title', 'Online');
+      await fill(page, 'Note body', 'Written with a network');
+      await press(page, 'Add note');
+
+      await context.setOffline(true);
+      const probe = await page.evaluate(() => fetch(`/not-in-the-export-${Math.random()}`).then(() => 'answered', () => 'failed'));
+      assert.equal(probe, 'failed', 'the network is really off for the page and its service worker');
+
+      await reload(page);
+      await shows(page, 'Brevora');
+      await tab(page, 'Settings').waitFor();
+      await openTab(page, 'Notebook');
+      await shows(page, 'Written with a network', { exact: true });
+      await fill(page, 'Note title', 'Offline');
+      await fill(page, 'Note body', 'Written on the train');
+      await press(page, 'Add note');
+      await storedDocument(page, (doc) => doc.notes.some((note) => note.body === 'Written on the train'));
+
+      await reload(page);
+      await openTab(page, 'Notebook');
+      await shows(page, 'Written on the train', { exact: true });
+      await shows(page, 'Written with a network', { exact: true });
+      await context.setOffline(false);
+    });
+  });
+
+  it('offers a newer export with a banner, and "Reload" switches to it', async (t) => {
+    // A copy of the export on its own server (its own origin), so the next export can be made in place.
+    const copy = await mkdtemp(path.join(tmpdir(), 'brevora-export-'));
+    await cp(EXPORT_DIR, copy, { recursive: true });
+    const server = await startStaticServer(copy);
+    try {
+      await withApp(t, { url: server.url }, async ({ page, context }) => {
+        await passSplash(page);
+        await controlled(page);
+        assert.equal(await page.getByText('A new version of Brevora is ready').count(), 0, 'no banner without a new version');
+
+        await writeFile(path.join(copy, 'next-export.txt'), 'one more file\n');
+        await addServiceWorker(copy);
+        await reload(page);
+        await shows(page, 'A new version of Brevora is ready', { timeout: 20000 });
+        await expectAccessible(page, 'the update banner');
+        await page.evaluate(() => { window.beforeTheSwitch = true; });
+        await press(page, 'Reload');
+        await eventually(async () => (await page.evaluate(() => window.beforeTheSwitch !== true).catch(() => false)), {
+          timeout: 20000, message: 'the page to reload',
+        });
+        await passSplash(page);
+        assert.equal(await page.getByText('A new version of Brevora is ready').count(), 0, 'the banner is gone');
+        await context.setOffline(true);
+        const after = await page.evaluate(async () => ({
+          waiting: Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+          newFile: await fetch('/next-export.txt').then((response) => response.text(), (error) => String(error)),
+        }));
+        await context.setOffline(false);
+        assert.deepEqual(after, { waiting: false, newFile: 'one more file\n' }, 'the new version runs, its files precached');
+      });
+    } finally {
+      await server.close();
+      await rm(copy, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,55 @@
+package app.brevora.focusblocker
+
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+/** The JavaScript face of the blocker: argument checks only, the work is in FocusBlocker. */
+class FocusBlockerModule : Module() {
+  private val blocker: FocusBlocker
+    get() = FocusBlocker.get(appContext.reactContext ?: throw Exceptions.ReactContextLost())
+
+  override fun definition() = ModuleDefinition {
+    Name("FocusBlocker")
+
+    Function("isAvailable") {
+      val context = appContext.reactContext ?: return@Function false
+      FocusBlocker.get(context).isAvailable()
+    }
+
+    Function("isAccessibilityEnabled") {
+      blocker.isAccessibilityEnabled()
+    }
+
+    Function("openAccessibilitySettings") {
+      blocker.openAccessibilitySettings()
+    }
+
+    AsyncFunction("getInstalledApps") {
+      blocker.getInstalledApps().map { app ->
+        mapOf("packageName" to app.packageName, "name" to app.name, "icon" to app.icon)
+      }
+    }
+
+    Function("startSession") { packageNames: List<String>, endsAtMs: Double, ambientNoise: Boolean? ->
+      if (endsAtMs.isNaN() || endsAtMs.isInfinite()) return@Function false
+      blocker.startSession(packageNames, endsAtMs.toLong(), ambientNoise == true)
+    }
+
+    Function("pauseSession") {
+      blocker.pauseSession()
+    }
+
+    Function("resumeSession") {
+      blocker.resumeSession()
+    }
+
+    Function("stopSession") {
+      blocker.stopSession()
+    }
+
+    Function("cancelSession") {
+      blocker.cancelSession()
+    }
+  }
+}

@@ -1,0 +1,86 @@
+package app.brevora.focusblocker;
+
+import android.app.Notification;
+import android.app.NotificationChannel;
+import android.app.NotificationManager;
+import android.app.PendingIntent;
+import android.content.Context;
+import android.content.Intent;
+import android.content.pm.PackageManager;
+import android.os.Build;
+
+import app.brevora.focusblocker.core.FocusSession;
+
+/**
+ * The ongoing notification of a running session: a silent countdown to the end time that opens the
+ * app, removed when the session pauses or ends (and by the system at the end time, if the app's
+ * process is gone by then).
+ */
+final class SessionNotification {
+  static final int ID = 4127;
+  static final String CHANNEL_ID = "brevora-focus-session";
+  /** Manifest.permission.POST_NOTIFICATIONS (API 33). */
+  private static final String POST_NOTIFICATIONS = "android.permission.POST_NOTIFICATIONS";
+
+  private SessionNotification() {}
+
+  static void update(Context context, FocusSession running) {
+    NotificationManager manager = (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
+    if (manager == null) return;
+    if (running == null) {
+      manager.cancel(ID);
+      return;
+    }
+    if (Build.VERSION.SDK_INT >= 33
+        && context.checkSelfPermission(POST_NOTIFICATIONS) != PackageManager.PERMISSION_GRANTED) {
+      return;
+    }
+    manager.notify(ID, build(context, running));
+  }
+
+  @SuppressWarnings("deprecation")
+  static Notification build(Context context, FocusSession session) {
+    Notification.Builder builder;
+    if (Build.VERSION.SDK_INT >= 26) {
+      NotificationManager manager = (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
+      if (manager != null) {
+        // Low importance: no sound, no pop-up; it only sits in the shade.
+        NotificationChannel channel = new NotificationChannel(CHANNEL_ID,
+            context.getString(R.string.focus_blocker_channel_name), NotificationManager.IMPORTANCE_LOW);
+        channel.setShowBadge(false);
+        manager.createNotificationChannel(channel);
+      }
+      builder = new Notification.Builder(context, CHANNEL_ID);
+    } else {
+      builder = new Notification.Builder(context).setPriority(Notification.PRIORITY_LOW);
+    }
+    boolean blocking = session != null && !session.blockedPackages.isEmpty();
+    builder.setSmallIcon(smallIcon(context))
+        .setContentTitle(context.getString(R.string.focus_blocker_notification_title))
+        .setContentText(context.getString(blocking
+            ? R.string.focus_blocker_notification_blocking : R.string.focus_blocker_notification_noise))
+        .setOngoing(true)
+        .setOnlyAlertOnce(true)
+        .setShowWhen(true)
+        .setCategory(Notification.CATEGORY_PROGRESS)
+        .setVisibility(Notification.VISIBILITY_PUBLIC);
+    if (session != null) {
+      builder.setWhen(session.endsAtMs).setUsesChronometer(true).setChronometerCountDown(true);
+      if (Build.VERSION.SDK_INT >= 26) {
+        builder.setTimeoutAfter(Math.max(1, session.endsAtMs - System.currentTimeMillis()));
+      }
+    }
+    Intent launch = context.getPackageManager().getLaunchIntentForPackage(context.getPackageName());
+    if (launch != null) {
+      builder.setContentIntent(PendingIntent.getActivity(context, 0, launch,
+          PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT));
+    }
+    return builder.build();
+  }
+
+  /** The monochrome notification icon the notifications plugin makes, else the app's icon. */
+  private static int smallIcon(Context context) {
+    int id = context.getResources().getIdentifier("notification_icon", "drawable", context.getPackageName());
+    return id != 0 ? id : context.getApplicationInfo().icon;
+  }
+}

@@ -1,0 +1,393 @@
+// Every Android check this machine can run without the Android SDK: node scripts/android/check.mjs
+// (npm run android:check). Needs Debian's junit4, aapt and android-framework-res, and apt access to
+// Debian's source packages (for the API signature file); .ci/run installs them.
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { visibleRadius } from './pngAlpha.mjs';
+import { writeStubSources } from './stubSources.mjs';
+import { writeNoiseVector } from './writeNoiseVector.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const require = createRequire(import.meta.url);
+const BUILD = path.join(root, 'build', 'android');
+const MODULE = path.join(root, 'modules', 'focus-blocker', 'android', 'src');
+const MAIN_JAVA = path.join(MODULE, 'main', 'java');
+const TEST_JAVA = path.join(MODULE, 'test', 'java');
+const KOTLIN_MODULE = path.join(MAIN_JAVA, 'app', 'brevora', 'focusblocker', 'FocusBlockerModule.kt');
+const FRAMEWORK_RES = '/usr/share/android-framework-res/framework-res.apk';
+const JAVA_SHARE = '/usr/share/java';
+const KOTLIN_HOME = path.join(root, 'node_modules', 'kotlin-compiler');
+const EXPO_CORE = path.join(root, 'node_modules', 'expo-modules-core', 'android', 'src');
+const APP_PACKAGE = 'app.brevora.planner';
+
+const started = Date.now();
+
+function run(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: options.cwd ?? root,
+      env: { ...process.env, ...options.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolve({ code: -1, output: `${output}${error.message}\n` }));
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+class CheckFailure extends Error {
+  constructor(message, output = '') {
+    super(message);
+    this.output = output;
+  }
+}
+
+async function must(command, args, options) {
+  const result = await run(command, args, options);
+  if (result.code !== 0) throw new CheckFailure(`${path.basename(command)} ${args.slice(0, 3).join(' ')} failed`, result.output);
+  return result.output;
+}
+
+function javaFiles(dir, filter = () => true) {
+  const out = [];
+  const walk = (current) => {
+    for (const entry of fs.readdirSync(current, { withFileTypes: true })) {
+      const full = path.join(current, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.java') && filter(full)) out.push(full);
+    }
+  };
+  walk(dir);
+  return out.sort();
+}
+
+const isCore = (file) => file.split(path.sep).includes('core');
+
+function fresh(dir) {
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+// --- The compile-only android.jar ---------------------------------------------------------------
+
+/** Debian's source package of the Android framework holds api/current.txt, the public API of API 29. */
+async function apiSignatureFile() {
+  const target = path.join(BUILD, 'api', 'current.txt');
+  if (fs.existsSync(target)) return target;
+  const apt = fresh(path.join(BUILD, 'apt'));
+  const lists = path.join(apt, 'lists');
+  const cache = path.join(apt, 'cache');
+  fs.mkdirSync(path.join(lists, 'partial'), { recursive: true });
+  fs.mkdirSync(path.join(cache, 'archives', 'partial'), { recursive: true });
+  // A private source list with the machine's own Debian entry as deb-src; /etc/apt stays untouched.
+  const system = fs.readFileSync('/etc/apt/sources.list.d/debian.sources', 'utf8').split(/\n\s*\n/)[0];
+  const sources = path.join(apt, 'src.sources');
+  fs.writeFileSync(sources, `${system.replace(/^Types:.*$/m, 'Types: deb-src').trim()}\n`);
+  const options = [
+    '-o', `Dir::Etc::SourceList=${sources}`, '-o', 'Dir::Etc::SourceParts=-',
+    '-o', `Dir::State::Lists=${lists}`, '-o', `Dir::Cache=${cache}`, '-q',
+  ];
+  await must('apt-get', [...options, 'update']);
+  const download = fresh(path.join(apt, 'source'));
+  await must('apt-get', [...options, 'source', '--download-only', 'android-platform-frameworks-base'], { cwd: download });
+  const tarball = fs.readdirSync(download).find((name) => /\.orig\.tar\.xz$/.test(name));
+  if (!tarball) throw new CheckFailure('no source tarball of android-platform-frameworks-base');
+  const unpacked = fresh(path.join(apt, 'unpacked'));
+  await must('tar', ['-xJf', path.join(download, tarball), '-C', unpacked, 'api/current.txt']);
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.renameSync(path.join(unpacked, 'api', 'current.txt'), target);
+  fs.rmSync(apt, { recursive: true, force: true });
+  return target;
+}
+
+async function stubJar() {
+  const api = await apiSignatureFile();
+  const hash = crypto.createHash('sha256')
+    .update(fs.readFileSync(api))
+    .update(fs.readFileSync(path.join(root, 'scripts', 'android', 'stubSources.mjs')))
+    .digest('hex')
+    .slice(0, 16);
+  const jar = path.join(BUILD, 'stub', `android-${hash}.jar`);
+  if (fs.existsSync(jar)) return { jar, note: 'cached' };
+  const work = fresh(path.join(BUILD, 'stub'));
+  const sources = path.join(work, 'src');
+  const count = writeStubSources(fs.readFileSync(api, 'utf8'), sources);
+  const list = path.join(work, 'files.txt');
+  fs.writeFileSync(list, javaFiles(sources).join('\n'));
+  const classes = path.join(work, 'classes');
+  await must('javac', ['--release', '8', '-nowarn', '-encoding', 'UTF-8', '-Xmaxerrs', '50', '-d', classes, `@${list}`]);
+  await must('jar', ['cf', jar, '-C', classes, '.']);
+  fs.rmSync(sources, { recursive: true, force: true });
+  fs.rmSync(classes, { recursive: true, force: true });
+  return { jar, note: `${count} classes` };
+}
+
+// --- Checks --------------------------------------------------------------------------------------
+
+async function jvmUnitTests() {
+  const out = fresh(path.join(BUILD, 'jvm'));
+  const vector = path.join(out, 'noise-vector.txt');
+  writeNoiseVector(vector);
+  const junit = [path.join(JAVA_SHARE, 'junit4.jar'), path.join(JAVA_SHARE, 'hamcrest-core.jar')];
+  const core = javaFiles(MAIN_JAVA, isCore);
+  const tests = javaFiles(TEST_JAVA);
+  const classes = path.join(out, 'classes');
+  await must('javac', ['--release', '8', '-Xlint:all', '-Werror', '-encoding', 'UTF-8', '-d', classes,
+    '-cp', junit.join(':'), ...core, ...tests, path.join(root, 'scripts', 'android', 'TestRunner.java')]);
+  // The core must run on a plain JVM: nothing of android.* may be in it.
+  for (const file of core) {
+    if (/^\s*import\s+android\./m.test(fs.readFileSync(file, 'utf8'))) {
+      throw new CheckFailure(`${path.relative(root, file)} imports android.*, yet belongs to the pure core`);
+    }
+  }
+  const testClasses = tests
+    .filter((file) => file.endsWith('Test.java'))
+    .map((file) => path.relative(TEST_JAVA, file).replace(/\.java$/, '').split(path.sep).join('.'));
+  const result = await run('java', [`-Dbrevora.noiseVector=${vector}`, '-cp', [classes, ...junit].join(':'),
+    'TestRunner', ...testClasses]);
+  const summary = result.output.trim().split('\n').pop();
+  if (result.code !== 0) throw new CheckFailure(`JVM unit tests: ${summary}`, result.output);
+  return summary;
+}
+
+/** R.java of the module's resources, linked against the framework's: a wrong resource fails here. */
+async function moduleResources() {
+  const out = fresh(path.join(BUILD, 'module-res'));
+  const compiled = path.join(out, 'res.zip');
+  await must('aapt2', ['compile', '--dir', path.join(MODULE, 'main', 'res'), '-o', compiled]);
+  const manifest = path.join(out, 'AndroidManifest.xml');
+  fs.writeFileSync(manifest, '<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="app.brevora.focusblocker"/>\n');
+  const java = path.join(out, 'java');
+  await must('aapt2', ['link', '--manifest', manifest, '-I', FRAMEWORK_RES, '--java', java, '-o', path.join(out, 'res.apk'), compiled]);
+  return java;
+}
+
+async function javaAdapters(jar) {
+  const rJava = await moduleResources();
+  const classes = fresh(path.join(BUILD, 'javac'));
+  await must('javac', ['--release', '8', '-Xlint:all', '-Werror', '-encoding', 'UTF-8', '-cp', jar, '-d', classes,
+    ...javaFiles(MAIN_JAVA), ...javaFiles(rJava)]);
+  return { classes, note: `${javaFiles(MAIN_JAVA).length} files` };
+}
+
+/**
+ * kotlinc of the module class with expo-modules-core's own sources. Those need libraries this
+ * machine cannot fetch and show many errors of their own, so only errors in the project's files
+ * are judged. kotlinc prints paths relative to its working directory: each path is resolved before
+ * it is compared, and a line that names no file counts as the project's.
+ */
+async function kotlinModule(jar, javaClasses) {
+  const lib = (name) => path.join(KOTLIN_HOME, 'lib', name);
+  const classpath = [jar, javaClasses, lib('kotlin-stdlib.jar'), lib('kotlinx-coroutines-core-jvm.jar'), lib('kotlin-reflect.jar')];
+  const out = fresh(path.join(BUILD, 'kotlin'));
+  const result = await run('bash', [path.join(KOTLIN_HOME, 'bin', 'kotlinc'), '-nowarn', '-no-stdlib', '-no-reflect',
+    '-jvm-target', '1.8', '-cp', classpath.join(':'), '-d', path.join(out, 'classes'),
+    path.relative(root, KOTLIN_MODULE), path.join(EXPO_CORE, 'main', 'java'), path.join(EXPO_CORE, 'withoutCompose')]);
+  fs.writeFileSync(path.join(out, 'kotlinc.log'), result.output);
+  const ours = [];
+  let theirs = 0;
+  for (const line of result.output.split('\n')) {
+    if (!/\berror:/.test(line) && !/^exception:/.test(line)) continue;
+    const match = /^(.+?\.(?:kt|java)):\d+:\d+: error:/.exec(line);
+    if (!match) {
+      ours.push(line);
+      continue;
+    }
+    const file = path.resolve(root, match[1]);
+    const inProject = !path.relative(root, file).startsWith('..') && !file.includes(`${path.sep}node_modules${path.sep}`);
+    if (inProject) ours.push(line);
+    else theirs += 1;
+  }
+  if (ours.length) throw new CheckFailure(`kotlinc: ${ours.length} error(s) in the module class`, ours.join('\n'));
+  if (theirs === 0 && result.code !== 0) throw new CheckFailure('kotlinc failed without a readable error', result.output);
+  return `no errors in the module class (${theirs} in expo-modules-core, not judged)`;
+}
+
+function projectCopy() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brevora-android-'));
+  for (const name of ['app.json', 'package.json', 'index.ts', 'plugins', 'assets', 'modules']) {
+    fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+const EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** Offline prebuild in a copy, with its manifest asserted and its entries validated by aapt2. */
+async function prebuild() {
+  const dir = projectCopy();
+  try {
+    await must('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], { cwd: dir, env: EXPO_ENV });
+    const { AndroidConfig } = require('expo/config-plugins');
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
+    const problems = [];
+    const application = manifest.manifest.application?.[0] ?? {};
+    const services = application.service ?? [];
+    const blocker = services.find((item) => item.$['android:name'] === 'app.brevora.focusblocker.FocusBlockerService');
+    if (blocker?.$['android:permission'] !== 'android.permission.BIND_ACCESSIBILITY_SERVICE') {
+      problems.push('the accessibility service with BIND_ACCESSIBILITY_SERVICE');
+    }
+    const meta = blocker?.['meta-data']?.find((item) => item.$['android:name'] === 'android.accessibilityservice');
+    const xmlName = /^@xml\/(\w+)$/.exec(meta?.$['android:resource'] ?? '')?.[1];
+    if (!xmlName || !fs.existsSync(path.join(dir, 'android', 'app', 'src', 'main', 'res', 'xml', `${xmlName}.xml`))) {
+      problems.push('the android.accessibilityservice meta-data and its XML');
+    }
+    const noise = services.find((item) => item.$['android:name'] === 'app.brevora.focusblocker.FocusSessionService');
+    if (noise?.$['android:foregroundServiceType'] !== 'mediaPlayback') problems.push('the media-playback foreground service');
+    const launcherQuery = (manifest.manifest.queries ?? []).some((query) => (query.intent ?? []).some((intent) =>
+      (intent.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.MAIN') &&
+      (intent.category ?? []).some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER')));
+    if (!launcherQuery) problems.push('the <queries> entry for MAIN/LAUNCHER');
+    const granted = (manifest.manifest['uses-permission'] ?? [])
+      .filter((item) => item.$['tools:node'] !== 'remove')
+      .map((item) => item.$['android:name']);
+    for (const wanted of ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'POST_NOTIFICATIONS']) {
+      if (!granted.includes(`android.permission.${wanted}`)) problems.push(`permission ${wanted}`);
+    }
+    for (const unwanted of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+      if (granted.includes(`android.permission.${unwanted}`)) problems.push(`no permission ${unwanted}`);
+    }
+    const icon = fs.readFileSync(path.join(dir, 'android', 'app', 'src', 'main', 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+    if (!/<monochrome /.test(icon)) problems.push('a monochrome layer in the adaptive icon');
+    // Launchers mask an adaptive icon to shapes of their own: only the centre 66 of 108 units is safe.
+    const { adaptiveIcon } = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo.android;
+    if (!/^#[0-9a-f]{6}$/i.test(adaptiveIcon.backgroundColor ?? '')) problems.push('a background colour for the adaptive icon');
+    for (const key of ['foregroundImage', 'monochromeImage']) {
+      const radius = visibleRadius(path.join(root, adaptiveIcon[key]));
+      if (radius > 33 / 108) problems.push(`${key} inside the safe zone (it reaches ${(radius * 108).toFixed(1)} of 33 units)`);
+    }
+    if (problems.length) throw new CheckFailure(`prebuild output lacks: ${problems.join('; ')}`);
+
+    const linked = await linkPrebuildEntries(dir, manifest, [blocker, noise], granted);
+    const autolinked = await must('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: dir, env: EXPO_ENV });
+    if (!autolinked.includes('app.brevora.focusblocker.FocusBlockerModule')) throw new CheckFailure('autolinking does not find the FocusBlocker module', autolinked);
+    return `manifest asserted, ${linked}, module autolinked`;
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * aapt2 links the app's resources that prebuild wrote for the module (the accessibility XML, the
+ * strings, the adaptive icon) and a manifest of the module's entries against the framework of API
+ * 29, which reports misspelt attributes, bad values and missing resources. <queries> is newer than
+ * API 29, so it stays out of this manifest (it is asserted above).
+ */
+async function linkPrebuildEntries(dir, manifest, services, granted) {
+  const { AndroidConfig } = require('expo/config-plugins');
+  const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
+  const out = fresh(path.join(BUILD, 'aapt'));
+  const inputs = [path.join(res, 'values', 'strings.xml'), path.join(res, 'values', 'colors.xml')];
+  for (const folder of fs.readdirSync(res)) {
+    if (folder === 'xml' || folder.startsWith('mipmap')) {
+      for (const name of fs.readdirSync(path.join(res, folder))) inputs.push(path.join(res, folder, name));
+    }
+  }
+  const compiled = [];
+  for (const [index, file] of inputs.entries()) {
+    const target = path.join(out, `${index}.flat`);
+    fs.mkdirSync(target);
+    await must('aapt2', ['compile', '-o', target, file]);
+    compiled.push(...fs.readdirSync(target).map((name) => path.join(target, name)));
+  }
+  const application = manifest.manifest.application[0].$;
+  const small = {
+    manifest: {
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android', package: APP_PACKAGE },
+      'uses-permission': granted.map((name) => ({ $: { 'android:name': name } })),
+      application: [{
+        $: { 'android:label': application['android:label'], 'android:icon': application['android:icon'], 'android:roundIcon': application['android:roundIcon'] },
+        service: services,
+      }],
+    },
+  };
+  const smallPath = path.join(out, 'AndroidManifest.xml');
+  await AndroidConfig.Manifest.writeAndroidManifestAsync(smallPath, small);
+  await must('aapt2', ['link', '--manifest', smallPath, '-I', FRAMEWORK_RES, '-o', path.join(out, 'entries.apk'), ...compiled]);
+  return `aapt2 linked ${inputs.length} resource files`;
+}
+
+async function pluginTests() {
+  const result = await run(path.join(root, 'node_modules', '.bin', 'jest'), ['plugins'], { env: { CI: '1' } });
+  const line = result.output.split('\n').find((text) => /^Tests:/.test(text)) ?? '';
+  if (result.code !== 0) throw new CheckFailure(`config plugin tests: ${line}`, result.output);
+  return line.replace(/^Tests:\s*/, '');
+}
+
+async function hermesExport() {
+  const out = fresh(path.join(BUILD, 'export'));
+  await must('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { env: EXPO_ENV });
+  const bundles = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.hbc')) bundles.push(full);
+    }
+  };
+  walk(out);
+  if (!bundles.length) throw new CheckFailure('expo export wrote no Hermes bytecode');
+  const size = fs.statSync(bundles[0]).size;
+  // Hermes bytecode files begin with a fixed magic number.
+  if (fs.readFileSync(bundles[0]).readBigUInt64LE(0) !== 0x1f1903c103bc1fc6n) throw new CheckFailure('the bundle is not Hermes bytecode');
+  return `${(size / 1e6).toFixed(1)} MB of Hermes bytecode`;
+}
+
+// --- Runner --------------------------------------------------------------------------------------
+
+const results = [];
+
+async function step(name, work) {
+  const from = Date.now();
+  try {
+    const note = await work();
+    results.push({ name, ok: true, note, seconds: (Date.now() - from) / 1000 });
+    console.log(`ok    ${name} (${((Date.now() - from) / 1000).toFixed(1)} s): ${note}`);
+  } catch (error) {
+    results.push({ name, ok: false, seconds: (Date.now() - from) / 1000 });
+    console.log(`FAIL  ${name}: ${error.message}`);
+    if (error.output) console.log(error.output.trim().split('\n').slice(-40).map((line) => `      ${line}`).join('\n'));
+  }
+}
+
+fs.mkdirSync(BUILD, { recursive: true });
+let jar = null;
+let javaClasses = null;
+await Promise.all([
+  (async () => {
+    await step('android.jar from the API signature file', async () => {
+      const made = await stubJar();
+      jar = made.jar;
+      return made.note;
+    });
+    if (!jar) return;
+    await step('javac -Xlint:all -Werror of the module against android.jar', async () => {
+      const made = await javaAdapters(jar);
+      javaClasses = made.classes;
+      return made.note;
+    });
+    if (!javaClasses) return;
+    await step('kotlinc of the module class', () => kotlinModule(jar, javaClasses));
+  })(),
+  step('JVM unit tests of the Java core', jvmUnitTests),
+  step('config plugin tests (jest)', pluginTests),
+  step('expo prebuild --platform android (offline, in a copy)', prebuild),
+  step('expo export --platform android (Hermes)', hermesExport),
+]);
+
+const failed = results.filter((result) => !result.ok).length;
+const expected = 7;
+const missing = expected - results.length;
+console.log(`android checks took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+console.log(`android: ${results.length - failed} passed, ${failed + missing} failed`);
+process.exit(failed > 0 || missing > 0 ? 1 : 0);

@@ -1,0 +1,28 @@
+// The web build's service worker, generated from the files of an export so that every one of them is
+// precached: after the first visit the app starts, reads and saves without a network.
+import path from 'node:path';
+import { generateSW } from 'workbox-build';
+
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+/** Writes sw.js into the export folder; resolves to the number and total size of the precached files. */
+export async function addServiceWorker(exportDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: exportDir,
+    globPatterns: ['**/*'],
+    swDest: path.join(exportDir, SERVICE_WORKER_FILE),
+    // The app has a single page: every navigation, offline too, is answered with it.
+    navigateFallback: '/index.html',
+    // The bundle is one file of a few megabytes; a missing file would break the app offline.
+    maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    // A new version waits until the user chooses "Reload", so a page never runs on mixed versions.
+    skipWaiting: false,
+  });
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}

@@ -1,0 +1,78 @@
+import { backupFileName, backupSummary, readBackup, restoredDocument } from '../core/backup';
+import { exportAppData } from '../core/document';
+import { errorText } from '../core/errors';
+import { keepReplacedDocument } from '../core/store';
+import type { AlarmEngine } from './alarmEngine';
+import type { FocusEngine } from './focusEngine';
+import type { ControllerHost } from './host';
+
+const NOT_RESTORED = 'Could not restore the backup';
+
+/** Writing the whole document out as a backup file and taking one back in its place. */
+export class BackupActions {
+  /** A file is being picked or read; a second press meanwhile opens no second picker. */
+  private picking = false;
+
+  constructor(
+    private readonly host: ControllerHost,
+    private readonly focus: FocusEngine,
+    private readonly alarms: AlarmEngine,
+  ) {}
+
+  async exportBackup(): Promise<void> {
+    const { services } = this.host;
+    try {
+      await services.backup.saveBackup(backupFileName(), exportAppData(this.host.latest()));
+    } catch (error) {
+      services.alert('Could not export data', errorText(error));
+    }
+  }
+
+  async restoreBackup(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    const { services } = this.host;
+    let text: string | null;
+    try {
+      text = await services.backup.pickBackup();
+    } catch (error) {
+      services.alert(NOT_RESTORED, errorText(error));
+      return;
+    } finally {
+      this.picking = false;
+    }
+    if (text === null) return;
+    const backup = readBackup(text);
+    if (backup === null) {
+      services.alert(NOT_RESTORED, 'This file is not a Brevora backup.');
+      return;
+    }
+    services.alert('Restore this backup?', backupSummary(backup.data), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Restore', style: 'destructive', onPress: () => void this.applyBackup(backup.value) },
+    ]);
+  }
+
+  /** Replaces the document with the backup's, keeping the one it replaces as a recovery copy first. */
+  private async applyBackup(value: unknown): Promise<void> {
+    const { services } = this.host;
+    try {
+      // Queued behind the saves already waiting, and written before the restored document is.
+      await services.saveChain.enqueue(() => keepReplacedDocument(services.store, this.host.latest()));
+    } catch (error) {
+      // Without a copy the current data would be gone for good: nothing is replaced.
+      services.alert(NOT_RESTORED, errorText(error));
+      return;
+    }
+    // Repaired now rather than when the file was read: one-time alarms that passed meanwhile are off.
+    const restored = restoredDocument(value);
+    this.focus.cancelFocusReminder();
+    services.blocker.cancelNativeFocus();
+    this.focus.seed(restored.timer);
+    this.alarms.forgetRinging();
+    const saved = this.host.updateSaved(() => restored);
+    this.alarms.syncAlarms(restored.alarms, false);
+    // A failed save has already been reported by the save chain; the backup then lives in memory only.
+    if (await saved) services.alert('Backup restored', 'Brevora now holds the data from the backup.');
+  }
+}

@@ -1,0 +1,58 @@
+import type { AppData } from './model';
+import { parseAppData } from './document';
+import { effectiveStreak, timerForMode } from './rules';
+import { todayKey } from './time';
+
+/** The name a backup file gets: the app and the local day it was made on. */
+export function backupFileName(now: number = Date.now()): string {
+  return `brevora-backup-${todayKey(now)}.json`;
+}
+
+/** A backup file as read: its JSON value, and the document that value repairs to at reading time. */
+export interface ReadBackup {
+  value: unknown;
+  data: AppData;
+}
+
+/**
+ * The backup in a file's text, or null when the text is not JSON, not an object or refused by the
+ * stored-document rules for another reason.
+ */
+export function readBackup(text: string): ReadBackup | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return { value, data: parseAppData(value) };
+  } catch {
+    return null;
+  }
+}
+
+function counted(count: number, word: string): string {
+  return `${count} ${count === 1 ? word : `${word}s`}`;
+}
+
+/** What the confirmation says a backup holds; notes in the trash are part of it too. */
+export function backupSummary(data: AppData): string {
+  return `It holds ${counted(data.tasks.length, 'task')}, ${counted(data.notes.length, 'note')}, `
+    + `${counted(data.alarms.length, 'alarm')} and ${counted(data.focusSessions.length, 'focus session')}. `
+    + 'Restoring replaces everything in Brevora now.';
+}
+
+/**
+ * The document a backup becomes, repaired and brought up to the current day as at start-up. A run
+ * that was going when the backup was made is not resumed: its timer waits, stopped, at its full length.
+ */
+export function restoredDocument(value: unknown, now: number = Date.now()): AppData {
+  let data = parseAppData(value, now);
+  const today = todayKey(now);
+  if (data.focus.focusDate !== today) {
+    data = { ...data, focus: { ...data.focus, totalFocusMinsToday: 0, focusDate: today } };
+  }
+  const streak = effectiveStreak(data.streak, data.lastStreakDate, now);
+  if (streak !== data.streak) data = { ...data, streak };
+  if (data.timer.running) {
+    const { workMins, shortMins, longMins } = data.focus;
+    data = { ...data, timer: timerForMode(data.timer.mode, workMins, shortMins, longMins) };
+  }
+  return data;
+}

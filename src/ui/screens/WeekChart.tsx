@@ -1,0 +1,78 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+import { WEEKDAY_NAMES } from '../../core/model';
+import { formatDuration } from '../../core/time';
+import { Card } from '../kit';
+import { RADII, SPACE, TYPE, themed, usePalette } from '../theme';
+import { useScreenText } from './screenText';
+import type { DayTotal } from './statsMath';
+
+export const CHART_HEIGHT = 112;
+export const BAR_WIDTH = 18;
+// A day with any focus at all keeps a visible stub, however small it is next to the largest day.
+const MIN_BAR = 4;
+
+/** The drawn height of a day's bar, in layout units. */
+export function barHeight(day: DayTotal): number {
+  if (day.minutes <= 0) return 0;
+  return Math.max(MIN_BAR, Math.round(day.share * CHART_HEIGHT));
+}
+
+/** What a screen reader says for one bar, e.g. "Thursday, 1h 15m". */
+export function barLabel(day: DayTotal): string {
+  return `${WEEKDAY_NAMES[day.weekday]}, ${formatDuration(day.minutes)}`;
+}
+
+const useStyles = themed((c) => ({
+  bars: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACE.xs },
+  day: { flex: 1, alignItems: 'center', gap: SPACE.sm },
+  weekday: {
+    minWidth: 36,
+    paddingHorizontal: SPACE.xs,
+    paddingVertical: 2,
+    borderRadius: RADII.pill,
+    overflow: 'hidden',
+    textAlign: 'center',
+    fontSize: TYPE.caption,
+    fontWeight: '600',
+    color: c.muted,
+  },
+  today: { backgroundColor: c.primaryStrong, color: c.white, fontWeight: '800' },
+}));
+
+/** Focus minutes of the last seven local days as bars, oldest on the left and today, marked, on the right. */
+export function WeekChart({ days }: { days: readonly DayTotal[] }) {
+  const c = usePalette();
+  const t = useScreenText();
+  const s = useStyles();
+  return (
+    <Card>
+      <Text style={t.cardTitle}>Last 7 days</Text>
+      <View style={s.bars}>
+        {days.map((day) => {
+          const height = barHeight(day);
+          return (
+            <View key={day.key} style={s.day} accessible accessibilityRole="image" accessibilityLabel={barLabel(day)}>
+              <Svg width={BAR_WIDTH} height={CHART_HEIGHT}>
+                <Rect x={0} y={0} width={BAR_WIDTH} height={CHART_HEIGHT} rx={BAR_WIDTH / 2} fill={c.border} />
+                {height > 0 && (
+                  <Rect
+                    testID={`bar-${day.key}`}
+                    x={0}
+                    y={CHART_HEIGHT - height}
+                    width={BAR_WIDTH}
+                    height={height}
+                    rx={Math.min(BAR_WIDTH / 2, height / 2)}
+                    fill={c.primary}
+                  />
+                )}
+              </Svg>
+              <Text style={[s.weekday, day.today && s.today]}>{WEEKDAY_NAMES[day.weekday].slice(0, 3)}</Text>
+            </View>
+          );
+        })}
+      </View>
+    </Card>
+  );
+}

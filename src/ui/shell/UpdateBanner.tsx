@@ -1,0 +1,41 @@
+import React, { useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
+import { APP_NAME } from '../../core/model';
+import { applyUpdate, isUpdateWaiting, subscribeUpdateWaiting } from '../../platform/appUpdates';
+import { Button } from '../kit';
+import { LAYOUT, RADII, SPACE, TYPE, themed } from '../theme';
+
+const useStyles = themed((c) => ({
+  row: { alignItems: 'center', paddingHorizontal: LAYOUT.screenGutter },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.md,
+    width: '100%',
+    maxWidth: LAYOUT.contentMaxWidth,
+    marginBottom: SPACE.sm,
+    paddingVertical: SPACE.sm,
+    paddingLeft: SPACE.lg,
+    paddingRight: SPACE.sm,
+    borderRadius: RADII.md,
+    borderWidth: 1,
+    borderColor: c.border,
+    backgroundColor: c.surfaceRaised,
+  },
+  text: { flex: 1, fontSize: TYPE.body, fontWeight: '600', color: c.text },
+}));
+
+/** Shown while a newer version of the app is ready; "Reload" switches to it. */
+export function UpdateBanner() {
+  const styles = useStyles();
+  const waiting = useSyncExternalStore(subscribeUpdateWaiting, isUpdateWaiting, isUpdateWaiting);
+  if (!waiting) return null;
+  return (
+    <View style={styles.row}>
+      <View style={styles.banner} accessibilityLiveRegion="polite">
+        <Text style={styles.text}>A new version of {APP_NAME} is ready</Text>
+        <Button title="Reload" small onPress={applyUpdate} />
+      </View>
+    </View>
+  );
+}

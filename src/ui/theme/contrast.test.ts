@@ -1,0 +1,27 @@
+import { COLORS, LIGHT_COLORS } from './palette';
+import { composite, contrastRatio, parseColor, toHex } from './contrast';
+
+describe('contrast ratios', () => {
+  test.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    ['#777777', '#FFFFFF', 4.48],
+    ['#D4DAE4', '#FFFFFF', 1.4],
+    ['rgba(0, 0, 0, 0.5)', '#FFFFFF', 3.98],
+  ])('%s on %s is %p:1', (color, backdrop, ratio) => {
+    expect(contrastRatio(color, backdrop)).toBeCloseTo(ratio, 2);
+    if (parseColor(color).a === 1) expect(contrastRatio(backdrop, color)).toBeCloseTo(ratio, 2);
+  });
+
+  test('a translucent fill is laid over what is behind it', () => {
+    expect(toHex(composite('rgba(255, 255, 255, 0.52)', '#F5F7FA'))).toBe('#FAFBFD');
+    expect(toHex(composite('rgba(16, 30, 47, 0.42)', '#081321'))).toBe('#0B1827');
+  });
+
+  test('every palette colour can be read', () => {
+    for (const palette of [COLORS, LIGHT_COLORS]) {
+      for (const color of Object.values(palette)) expect(() => parseColor(color)).not.toThrow();
+    }
+    expect(() => parseColor('teal')).toThrow('Not a palette colour');
+  });
+});
