@@ -15,7 +15,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../e2e/lib/chromium.mjs';
 import { exportWeb } from '../e2e/lib/build.mjs';
 import { startStaticServer } from '../e2e/lib/server.mjs';
-import { SPLASH_MINIMUM_MS } from '../e2e/lib/app.mjs';
+import { SPLASH_MINIMUM_MS, seedStorage } from '../e2e/lib/app.mjs';
 import { BASE_TIME, STORAGE_KEY, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../e2e/lib/fixtures.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -106,16 +106,11 @@ export function benchDocuments(now = Date.now()) {
 }
 
 /**
- * Puts the stored document in place before the app's first script runs, once per tab. The one place
- * that knows how the web build stores its document: change it here when the store moves.
+ * Puts the stored document in the app's store before the app first runs, through the browser tests'
+ * own seeding (which knows where the web build keeps its document); `null` leaves the store empty.
  */
-async function seedStoredDocument(context, text) {
-  await context.addInitScript(([key, value]) => {
-    if (sessionStorage.getItem('__bench_seeded')) return;
-    sessionStorage.setItem('__bench_seeded', '1');
-    localStorage.clear();
-    if (value !== null) localStorage.setItem(key, value);
-  }, [STORAGE_KEY, text]);
+async function seedStoredDocument(page, url, text) {
+  if (text !== null) await seedStorage(page, { [STORAGE_KEY]: text }, {}, url);
 }
 
 // Installed before the app's first script.
@@ -252,8 +247,8 @@ async function openPage(browser, url, documentText, rate) {
   const context = await browser.newContext({ locale: 'en-US', timezoneId: 'UTC', viewport: { width: 412, height: 915 }, colorScheme: 'dark' });
   await context.addInitScript(probe);
   // The real clock (documents are dated from now): a fake one would also hide the app's timeline marks.
-  await seedStoredDocument(context, documentText);
   const page = await context.newPage();
+  await seedStoredDocument(page, url, documentText);
   const problems = [];
   page.on('pageerror', (error) => problems.push(error.message));
   const cdp = await context.newCDPSession(page);

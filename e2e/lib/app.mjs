@@ -6,6 +6,11 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { BASE_TIME, STORAGE_KEY } from './fixtures.mjs';
 
+// The app's document store in the browser (IndexedDB through idb-keyval), as the web build names it.
+export const DATABASE = { name: 'brevora', store: 'keyval' };
+/** A page of the app's origin that does not run the app, for seeding its storage before it starts. */
+const SEED_PATH = '/__e2e-seed.txt';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const ARTIFACTS_DIR = path.resolve(here, '..', 'artifacts');
 export const SPLASH_TEXT = 'Getting your day in order…';
@@ -39,8 +44,8 @@ export async function disconnect() {
 
 /**
  * A fresh context and page with the fake clock installed at `time` and, when given, the stored
- * document seeded before the app's first script runs. The seed is written once per tab, so a
- * reload finds whatever the app saved meanwhile.
+ * document seeded into the app's store before the app first runs (`legacyStorage` seeds the old
+ * localStorage store instead). The seed is written once, so a reload finds whatever the app saved meanwhile.
  */
 export async function openApp({
   document,
@@ -51,6 +56,7 @@ export async function openApp({
   notifications = false,
   initScripts = [],
   viewport = PHONE_VIEWPORT,
+  legacyStorage = {},
   url = baseUrl(),
 } = {}) {
   const context = await (await browser()).newContext({
@@ -65,14 +71,10 @@ export async function openApp({
   const seed = { ...storage };
   if (document !== undefined) seed[STORAGE_KEY] = JSON.stringify(document);
   if (rawDocument !== undefined) seed[STORAGE_KEY] = rawDocument;
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__e2e_seeded')) return;
-    sessionStorage.setItem('__e2e_seeded', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, seed);
   for (const script of initScripts) await context.addInitScript(script.fn, script.arg);
   const page = await context.newPage();
+  // Seeded from a missing page of the origin, whose 404 is not one of the app's problems.
+  await seedStorage(page, seed, legacyStorage, url);
   const problems = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -80,6 +82,70 @@ export async function openApp({
   });
   await page.goto(url);
   return { context, page, problems };
+}
+
+/** Opens the app's database the way idb-keyval does (version 1, one object store), inside the page. */
+const openDatabaseSource = `(({ name, store }) => new Promise((resolve, reject) => {
+  const request = indexedDB.open(name);
+  request.onupgradeneeded = () => request.result.createObjectStore(store);
+  request.onsuccess = () => resolve(request.result);
+  request.onerror = () => reject(request.error);
+}))`;
+
+/**
+ * Writes `entries` into the app's document store and `legacy` into localStorage (the store earlier
+ * builds used, which the app moves from) from a page of the same origin, before the app first runs.
+ */
+export async function seedStorage(page, entries = {}, legacy = {}, url = baseUrl()) {
+  if (Object.keys(entries).length === 0 && Object.keys(legacy).length === 0) return;
+  await page.goto(new URL(SEED_PATH, url).href);
+  await page.evaluate(async ({ database, entries: values, legacy: old, open }) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(old)) localStorage.setItem(key, value);
+    const db = await (0, eval)(open)(database);
+    await new Promise((resolve, reject) => {
+      const transaction = db.transaction(database.store, 'readwrite');
+      for (const [key, value] of Object.entries(values)) transaction.objectStore(database.store).put(value, key);
+      transaction.oncomplete = resolve;
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }, { database: DATABASE, entries, legacy, open: openDatabaseSource });
+}
+
+/** Every key and text in the app's document store. */
+export async function readStorage(page) {
+  return page.evaluate(async ({ database, open }) => {
+    const db = await (0, eval)(open)(database);
+    const entries = await new Promise((resolve, reject) => {
+      const objects = db.transaction(database.store, 'readonly').objectStore(database.store);
+      const keys = objects.getAllKeys();
+      const values = objects.getAll();
+      values.onsuccess = () => resolve(keys.result.map((key, i) => [key, values.result[i]]));
+      values.onerror = () => reject(values.error);
+    });
+    db.close();
+    return Object.fromEntries(entries);
+  }, { database: DATABASE, open: openDatabaseSource });
+}
+
+/** What localStorage holds: the old store, which keeps nothing of the app's once its keys were moved. */
+export async function readLegacyStorage(page) {
+  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
+}
+
+export async function readDocument(page) {
+  const text = await page.evaluate(async ({ database, open, key }) => {
+    const db = await (0, eval)(open)(database);
+    const value = await new Promise((resolve, reject) => {
+      const request = db.transaction(database.store, 'readonly').objectStore(database.store).get(key);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return value ?? null;
+  }, { database: DATABASE, open: openDatabaseSource, key: STORAGE_KEY });
+  return text === null ? null : JSON.parse(text);
 }
 
 function artifactName(name) {
@@ -151,15 +217,6 @@ export async function answerAlert(page, title, button = 'OK') {
   const dialog = await expectAlert(page, title);
   await dialog.getByRole('button', { name: button, exact: true }).click();
   await dialogWith(page, title).waitFor({ state: 'hidden', timeout: 10000 });
-}
-
-export async function readStorage(page) {
-  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
-}
-
-export async function readDocument(page) {
-  const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
-  return text === null ? null : JSON.parse(text);
 }
 
 /** Polls `probe` until it returns a truthy value (real time; the page clock keeps flowing). */

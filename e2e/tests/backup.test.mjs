@@ -67,6 +67,32 @@ describe('backup and restore', () => {
     });
   });
 
+  it('restores a backup of tens of megabytes, and it survives a reload', async (t) => {
+    const body = (i) => `${i} garden letter review draft `.repeat(800).slice(0, 20000);
+    const notes = Array.from({ length: 1500 }, (_, i) => makeNote({ title: `Diary ${i + 1}`, body: body(i) }));
+    const large = makeDocument({ notes });
+    const text = JSON.stringify(large, null, 2);
+    assert.ok(text.length > 30_000_000, `${text.length} characters`);
+    await withApp(t, { document: BACKUP }, async ({ page, problems }) => {
+      await passSplash(page);
+      await openTab(page, 'Settings');
+      await chooseBackup(page, 'brevora-backup-2026-03-01.json', text);
+      await expectAlert(page, 'Restore this backup?',
+        'It holds 0 tasks, 1500 notes, 0 alarms and 0 focus sessions. Restoring replaces everything in Brevora now.');
+      await answerAlert(page, 'Restore this backup?', 'Restore');
+      await answerAlert(page, 'Backup restored');
+      const stored = await storedDocument(page, (doc) => doc.notes.length === 1500, 'the restored document');
+      assert.deepEqual(stored, large);
+
+      await reload(page);
+      await openTab(page, 'Notebook');
+      await shows(page, 'Diary 1', { exact: true });
+      assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert after the reload');
+      assert.equal((await readDocument(page)).notes.length, 1500);
+      assert.deepEqual(problems, []);
+    });
+  });
+
   it('refuses a file that is no backup and changes nothing', async (t) => {
     await withApp(t, { document: BACKUP }, async ({ page }) => {
       await passSplash(page);

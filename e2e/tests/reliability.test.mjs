@@ -52,16 +52,14 @@ const recordAudio = {
   },
 };
 
-// localStorage refuses every write while the switch is on, as a full quota does.
+// The app's IndexedDB store refuses every write while the switch is on, as a full quota does.
 const storageQuotaSwitch = {
   fn: () => {
     window.__e2eStorageFull = false;
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key, value) {
-      if (window.__e2eStorageFull && this === window.localStorage) {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      return setItem.call(this, key, value);
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value, key) {
+      if (window.__e2eStorageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.call(this, value, key);
     };
   },
 };

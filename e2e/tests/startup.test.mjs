@@ -12,10 +12,10 @@ const recordStartUp = {
   fn: ({ key, splashText }) => {
     const marks = { writes: [] };
     window.__e2eStartUp = marks;
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (k, v) {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (v, k) {
       if (k === key) marks.writes.push({ at: Date.now(), text: String(v) });
-      return setItem.call(this, k, v);
+      return put.call(this, v, k);
     };
     const check = () => {
       if (!marks.splash && document.body?.innerText.includes(splashText)) marks.splash = Date.now();

@@ -4,7 +4,7 @@ import type {
   AlarmCategory, AppData, Challenge, Priority, TabId, TaskCategory, Theme, TimeFormat, TimerMode,
 } from '../core/model';
 import { effectiveStreak, recoverTimer } from '../core/rules';
-import { keepUnreadDocument, loadAppData, saveAppData } from '../core/store';
+import { keepUnreadDocument, loadAppData, saveAppData, saveSessionCopy } from '../core/store';
 import { todayKey } from '../core/time';
 import { AlarmEngine } from './alarmEngine';
 import { BackupActions } from './backupActions';
@@ -22,6 +22,15 @@ const ROLLOVER_MS = 60000;
 const ALARM_TICK_MS = 5000;
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] as const;
+/** The longest the start-up waits for the store before it opens on defaults with the load alert. */
+export const LOAD_WAIT_MS = 20000;
+export const LOAD_TIMEOUT_MESSAGE = 'The storage did not answer in time.';
+export const LOAD_FAILED_TAIL = 'A recovery copy was kept on this device, and Brevora opened with a clean state.';
+export const COPY_FAILED_TAIL = 'No recovery copy could be kept, so the stored data was left untouched, and changes '
+  + 'cannot be saved until storage space is freed on this device.';
+export const SESSION_COPY_TITLE = 'Changes kept separately';
+export const SESSION_COPY_TAIL = 'Your saved data still cannot be read, so it is left as it is, and your changes are '
+  + 'kept in a separate copy on this device.';
 
 type Listener = () => void;
 
@@ -59,6 +68,38 @@ function resolve<T>(update: Update<T>, previous: T): T {
 
 const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
+/**
+ * Settles as `work` does, or fails with a time-out once `ms` have passed; `work` itself runs on. With a
+ * real clock, the timer only wakes the check: a device that slept, or a clock moved ahead, does not
+ * count as waiting, so an operation that finished meanwhile reports first.
+ */
+function bounded<T>(work: Promise<T>, ms: number, clock: (() => Promise<number | null>) | undefined): Promise<T> {
+  let settled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const watched = work.finally(() => {
+    settled = true;
+    clearTimeout(timer);
+  });
+  const began = clock ? clock() : Promise.resolve(null);
+  return new Promise<T>((resolve, reject) => {
+    const check = async (): Promise<void> => {
+      const start = await began;
+      const now = clock ? await clock() : null;
+      if (settled) return;
+      const waited = start === null || now === null ? ms : now - start;
+      if (waited < ms) {
+        timer = setTimeout(() => void check(), ms - waited);
+        return;
+      }
+      const error = new Error(LOAD_TIMEOUT_MESSAGE);
+      error.name = 'TimeoutError';
+      reject(error);
+    };
+    timer = setTimeout(() => void check(), ms);
+    watched.then(resolve, reject);
+  });
+}
+
 /** The one holder of the app's document and of everything the views show; views read snapshots. */
 export class AppController {
   private readonly services: AppServices;
@@ -67,8 +108,14 @@ export class AppController {
   private readonly listeners = new Set<Listener>();
   private shown = true;
   private loading: Promise<void> | null = null;
-  /** The start-up could not read the stored document at all; the first save keeps a copy of it first. */
-  private storedTextUnread = false;
+  /**
+   * The start-up could not read the stored document, or could not copy it aside: before anything is
+   * written over it, a save reads it again and keeps a copy of it.
+   */
+  private storedTextUncopied = false;
+  /** When the start-up began; names this session's own copy while the stored document stays unread. */
+  private startedAt = 0;
+  private toldSessionCopy = false;
   private readonly stops: (() => void)[] = [];
   private readonly focus: FocusEngine;
   private readonly alarms: AlarmEngine;
@@ -180,25 +227,42 @@ export class AppController {
     return this.queueSave(next);
   }
 
-  /** Completes with true once the document is written, with false when the write failed and was reported. */
+  /** Completes with whether the document reached its key (a session copy kept aside does not count). */
   private queueSave(document: AppData): Promise<boolean> {
-    const { services } = this;
+    const report = (error: unknown) => this.services.alert('Could not save changes', errorText(error));
     let saved = false;
-    const write = services.saveChain.enqueue(async () => {
-      try {
-        // A store that failed to give the document (Android's SQLite refuses rows above about 2 MB)
-        // may still hold the user's data: it is copied aside before the first write replaces it.
-        if (this.storedTextUnread) {
-          await keepUnreadDocument(services.store);
-          this.storedTextUnread = false;
-        }
-        await saveAppData(services.store, document);
-        saved = true;
-      } catch (error) {
-        services.alert('Could not save changes', errorText(error));
-      }
+    return this.services.saveChain.enqueue(async () => {
+      saved = await this.writeDocument(document);
+    }, report).then(() => saved, (error: unknown) => {
+      report(error);
+      return false;
     });
-    return write.then(() => saved, () => false);
+  }
+
+  private async writeDocument(document: AppData): Promise<boolean> {
+    const { store } = this.services;
+    if (this.storedTextUncopied) {
+      // A store that failed to give the document (Android's SQLite refuses rows above about 2 MB), or
+      // a copy that failed, may leave the user's data only under the key: it is copied aside first.
+      let readFailure: { error: unknown } | null = null;
+      try {
+        await keepUnreadDocument(store, (error) => {
+          readFailure = { error };
+        });
+        this.storedTextUncopied = false;
+      } catch (error) {
+        if (readFailure === null) throw error;
+        // Still unreadable: the stored document stays as it is and the session is kept beside it.
+        await saveSessionCopy(store, this.startedAt, document);
+        if (!this.toldSessionCopy) {
+          this.toldSessionCopy = true;
+          this.services.alert(SESSION_COPY_TITLE, `${errorText((readFailure as { error: unknown }).error)} ${SESSION_COPY_TAIL}`);
+        }
+        return false;
+      }
+    }
+    await saveAppData(store, document);
+    return true;
   }
 
   private patch(changes: Partial<ViewState>): void {
@@ -221,15 +285,29 @@ export class AppController {
 
   private async load(): Promise<void> {
     const startedAt = Date.now();
+    this.startedAt = startedAt;
     let failure: { error: unknown } | null = null;
     let read = false;
+    let copyFailed = false;
     try {
       // Writes still queued by an earlier controller of this run must land before the document is read.
-      await this.services.saveChain.idle();
-      markStartup('store-read-start');
-      let document = await loadAppData(this.services.store, () => {
-        read = true;
-        markStartup('store-read-end');
+      // A store that never answers must not hold the splash: the wait is bounded.
+      const loading = this.services.saveChain.idle().then(() => {
+        markStartup('store-read-start');
+        return loadAppData(this.services.store, {
+          onRead: () => {
+            read = true;
+            markStartup('store-read-end');
+          },
+          onCopyFailed: () => {
+            copyFailed = true;
+          },
+        });
+      });
+      let document = await bounded(loading, LOAD_WAIT_MS, this.services.realClock).catch((error: unknown) => {
+        // A text read but not yet copied when the wait ran out is treated as one not copied.
+        if (error instanceof Error && error.message === LOAD_TIMEOUT_MESSAGE) copyFailed = true;
+        throw error;
       });
       markStartup('document-ready');
       const streak = effectiveStreak(document.streak, document.lastStreakDate);
@@ -240,11 +318,10 @@ export class AppController {
         this.latestData = document;
         this.patch({ data: document });
         this.focus.seed(document.timer);
-        try {
-          await saveAppData(this.services.store, document);
-        } catch {
+        // Through the chain, so that a start-up save that outlives its wait can never land over a later one.
+        await this.services.saveChain.enqueue(() => saveAppData(this.services.store, document)).catch(() => {
           // The document stays in memory; the first change saves it again.
-        }
+        });
         if (recovered.completedSession) {
           setTimeout(() => {
             if (this.shown) {
@@ -255,13 +332,11 @@ export class AppController {
       }
     } catch (error) {
       failure = { error };
-      this.storedTextUnread = !read;
+      this.storedTextUncopied = !read || copyFailed;
     }
     if (failure && this.shown) {
-      this.services.alert(
-        'Could not load saved data',
-        `${errorText(failure.error)} A recovery copy was kept on this device, and Brevora opened with a clean state.`,
-      );
+      const tail = read && copyFailed ? COPY_FAILED_TAIL : LOAD_FAILED_TAIL;
+      this.services.alert('Could not load saved data', `${errorText(failure.error)} ${tail}`);
     }
     const waited = Date.now() - startedAt;
     if (waited < SPLASH_MIN_MS) await sleep(SPLASH_MIN_MS - waited);

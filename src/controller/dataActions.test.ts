@@ -1,7 +1,7 @@
 import { defaultData } from '../core/defaults';
 import type { Alarm, Task } from '../core/model';
 import type { AppController } from './AppController';
-import { elapse, savedWrites, startController, useControllerClock } from './test/harness';
+import { elapse, savedDocument, savedWrites, startController, useControllerClock } from './test/harness';
 
 useControllerClock();
 
@@ -126,6 +126,39 @@ describe('preferences', () => {
     expect(controller.getState().data.backgroundImage).toBe(next);
     expect(services.removedFiles).toEqual(removed);
     expect(services.alerts).toEqual([]);
+  });
+
+  it('deletes the old picture only after the new location is stored', async () => {
+    const { controller, services } = await startController({ stored: { backgroundImage: 'file:///docs/backgrounds/a.jpg' } });
+    services.store.writeDelayMs = 500;
+    controller.setBackgroundImage('file:///docs/backgrounds/b.jpg');
+    await elapse(400);
+    expect(services.removedFiles).toEqual([]);
+    await elapse(100);
+    expect(savedDocument(services).backgroundImage).toBe('file:///docs/backgrounds/b.jpg');
+    expect(services.removedFiles).toEqual(['file:///docs/backgrounds/a.jpg']);
+  });
+
+  it.each([
+    ['the store works again right after', 1, ['file:///docs/backgrounds/b.jpg']],
+    // Until a document without the new picture is stored, it may still be the one stored: it stays.
+    ['the store keeps failing', Number.POSITIVE_INFINITY, []],
+  ])('a new picture whose save failed goes back to the previous one; %s', async (_name, failures, removed) => {
+    const { controller, services } = await startController({ stored: { backgroundImage: 'file:///docs/backgrounds/a.jpg' } });
+    const setItem = services.store.setItem;
+    let left = failures;
+    services.store.setItem = async (key, value) => {
+      if (left > 0) {
+        left -= 1;
+        throw new Error('disk full');
+      }
+      return setItem(key, value);
+    };
+    controller.setBackgroundImage('file:///docs/backgrounds/b.jpg');
+    await elapse(0);
+    expect(controller.getState().data.backgroundImage).toBe('file:///docs/backgrounds/a.jpg');
+    expect(savedDocument(services).backgroundImage).toBe('file:///docs/backgrounds/a.jpg');
+    expect(services.removedFiles).toEqual(removed);
   });
 });
 

@@ -105,8 +105,24 @@ export class DataActions {
 
   setBackgroundImage(location: string): void {
     const previous = this.host.latest().backgroundImage;
-    this.host.update((data) => ({ ...data, backgroundImage: location }));
-    if (previous !== '' && previous !== location) this.removeBackground(previous);
+    const saved = this.host.updateSaved((data) => ({ ...data, backgroundImage: location }));
+    if (previous === location) return;
+    // The old copy goes only once the document pointing at the new one is stored; until then the
+    // stored document may still point at it.
+    void saved.then((stored) => {
+      if (stored) {
+        if (previous !== '') this.removeBackground(previous);
+        return;
+      }
+      // A new copy that the store does not know of: back to the previous picture, and the new copy
+      // goes once that is stored. A later pick removes it itself.
+      if (location === '' || this.host.latest().backgroundImage !== location) return;
+      void this.host
+        .updateSaved((data) => (data.backgroundImage === location ? { ...data, backgroundImage: previous } : data))
+        .then((restored) => {
+          if (restored) this.removeBackground(location);
+        });
+    });
   }
 
   resetAlarmForm(): void {
@@ -119,12 +135,15 @@ export class DataActions {
 
   clearAllData(): void {
     const fresh = defaultData();
+    const background = this.host.latest().backgroundImage;
     this.focus.stopWithoutRecording(fresh.focus.workMins);
     this.focus.cancelFocusReminder();
-    this.removeBackground(this.host.latest().backgroundImage);
     this.alarms.forgetRinging();
     this.host.patch({ modal: null });
-    this.host.update(() => fresh);
+    // As with a new picture: the copy goes only once the cleared document is stored.
+    void this.host.updateSaved(() => fresh).then((stored) => {
+      if (stored && background !== '') this.removeBackground(background);
+    });
     this.alarms.syncAlarms([], false);
   }
 

@@ -1,18 +1,18 @@
 import fc from 'fast-check';
 import { serializeAppData } from '../core/document';
 import { errorText } from '../core/errors';
-import { MAX_FOCUS_SESSIONS, RECOVERY_KEY_PREFIX, STORAGE_KEY } from '../core/model';
+import { MAX_FOCUS_SESSIONS, RECOVERY_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '../core/model';
 import type { Alarm, AppData } from '../core/model';
 import { appDataProblems } from '../core/test/validAppData';
 import { triggersForAlarm } from '../services/notifications';
 import type { NotificationOperation } from '../platform/notifications.fake';
-import { AppController } from './AppController';
+import { AppController, LOAD_FAILED_TAIL, SESSION_COPY_TAIL, SESSION_COPY_TITLE } from './AppController';
 import type { ControllerState } from './state';
 import { action, perform } from './test/actions';
 import type { Action } from './test/actions';
 import type { ShownAlert } from './test/fakeServices';
 import {
-  NOTIFICATION_FAILURE, NOTIFICATION_OPERATIONS, NO_FAULTS, READ_FAILURE, SHARE_FAILURE, STORE_FAILURE,
+  BACKGROUNDS, NOTIFICATION_FAILURE, NOTIFICATION_OPERATIONS, NO_FAULTS, READ_FAILURE, SHARE_FAILURE, STORE_FAILURE,
   createFaultyServices, createFaultyStore,
 } from './test/faultyServices';
 import type { FaultyServices, Faults } from './test/faultyServices';
@@ -41,6 +41,8 @@ const faults: fc.Arbitrary<Faults> = fc.oneof(
       fileDeletion: fc.boolean(),
       speech: fc.boolean(),
       share: fc.boolean(),
+      // Now and then a store that takes only small values: the document grows past it as the day goes on.
+      storeSizeLimit: fc.constantFrom(undefined, undefined, undefined, 1500, 4000),
     }),
     weight: 3,
   },
@@ -70,7 +72,6 @@ const FAULT_FREE_TITLES = new Set([
 ]);
 
 const notificationText = errorText(NOTIFICATION_FAILURE);
-const LOAD_FAILED_TAIL = 'A recovery copy was kept on this device, and Brevora opened with a clean state.';
 const SCHEDULE_PREFIX = 'Your alarm is saved, but its reminder could not be scheduled. ';
 const CLEANUP_TEXT = `Error: Notification scheduling failed (${notificationText}); `
   + `partial scheduled alarms could not be cleared (${notificationText}).`;
@@ -83,6 +84,8 @@ function alertProblem(shown: ShownAlert): string | null {
   switch (title) {
     case 'Could not save changes':
       return [STORE_FAILURE, READ_FAILURE].map(errorText).includes(message) ? null : `save failure shown as: ${message}`;
+    case SESSION_COPY_TITLE:
+      return message === `${errorText(READ_FAILURE)} ${SESSION_COPY_TAIL}` ? null : `session copy shown as: ${message}`;
     case 'Could not load saved data':
       return message === `${errorText(READ_FAILURE)} ${LOAD_FAILED_TAIL}` ? null : `load failure shown as: ${message}`;
     case 'Could not schedule timer notification':
@@ -171,6 +174,7 @@ async function drive(
   let seenAlerts = 0;
   let seenAttempts = 0;
   let seenFailedReads = faulty.store.failedReads;
+  let everFailedWrite = false;
   const firstText = faulty.store.items.get(STORAGE_KEY);
   let everFailedCancel = startFaults.notifications.includes('cancel');
   const trail: string[] = [];
@@ -186,7 +190,18 @@ async function drive(
     }
     await Promise.all([faulty.saveChain.idle(), reference.saveChain.idle()]);
     const state = subject.getState();
-    expect(state).toEqual(model.getState());
+    everFailedWrite ||= faulty.store.attempts.slice(seenAttempts).some((attempt) => !attempt.ok);
+    // A new picture whose document could not be stored goes back to the previous one; everything else
+    // stays in memory as in the failure-free controller.
+    const withoutPicture = (shown: ControllerState) => ({ ...shown, data: { ...shown.data, backgroundImage: '' } });
+    expect(withoutPicture(state)).toEqual(withoutPicture(model.getState()));
+    if (!everFailedWrite) expect(state.data.backgroundImage).toBe(model.getState().data.backgroundImage);
+    const storedPicture = lastWritten(faulty) === undefined ? '' : JSON.parse(lastWritten(faulty) ?? '{}').backgroundImage;
+    for (const picture of [state.data.backgroundImage, storedPicture]) {
+      if (typeof picture === 'string' && picture.startsWith(BACKGROUNDS) && !faulty.fileStorage.files.has(picture)) {
+        fail(`the picture ${picture} is in use but its copy was deleted`);
+      }
+    }
     // A one-time alarm may stay active for up to a minute past its instant until the tick ends it.
     const problems = [...timerProblems(state), ...appDataProblems(state.data, Number.NEGATIVE_INFINITY)];
     if (problems.length) fail(problems.join('; '));
@@ -201,9 +216,12 @@ async function drive(
     seenAttempts = faulty.store.attempts.length;
     const failedReads = faulty.store.failedReads - seenFailedReads;
     seenFailedReads = faulty.store.failedReads;
-    // The start-up save fails silently by rule; every later failed write (of the document or of the copy
-    // kept before it) or failed read before one has its alert.
-    const failedSaves = startUp ? 0 : attempts.filter((attempt) => !attempt.ok).length + failedReads;
+    // The start-up save fails silently by rule; every later failed write (of the document, of the copy
+    // kept before it, or of the session's own copy while the stored one cannot be read) has its alert.
+    const failedSaves = startUp ? 0 : attempts.filter((attempt) => !attempt.ok).length;
+    if (failedReads > 0 && !startUp && !attempts.some((attempt) => attempt.key.startsWith(UNSAVED_KEY_PREFIX))) {
+      fail(`${failedReads} failed reads before a save, yet the session was not kept aside`);
+    }
     const saveAlerts = fresh.filter((shown) => shown.title === 'Could not save changes').length;
     if (saveAlerts !== failedSaves) fail(`${failedSaves} failed writes but ${saveAlerts} "Could not save changes"`);
     const lastAttempt = faulty.store.attempts.filter((attempt) => attempt.key === STORAGE_KEY).at(-1);
@@ -293,11 +311,16 @@ describe('a document the start-up could not read at all', () => {
   const copies = (services: FaultyServices) => [...services.store.items]
     .filter(([key]) => key.startsWith(RECOVERY_KEY_PREFIX)).map(([, text]) => text);
 
+  const sessionCopies = (services: FaultyServices) => [...services.store.items]
+    .filter(([key]) => key.startsWith(UNSAVED_KEY_PREFIX)).map(([, text]) => text);
+
   test.each([
     ['the store reads again at the first save', NO_FAULTS, 'copied', []],
-    ['the store still cannot read it', { ...NO_FAULTS, storeReads: true }, 'untouched', [errorText(READ_FAILURE)]],
-    ['the copy cannot be written', { ...NO_FAULTS, storeWrites: true }, 'untouched', [errorText(STORE_FAILURE)]],
-  ])('is never written over unseen: %s', async (_name, atFirstSave: Faults, outcome, saveAlerts: string[]) => {
+    ['the store still cannot read it', { ...NO_FAULTS, storeReads: true }, 'kept aside',
+      [{ title: SESSION_COPY_TITLE, message: `${errorText(READ_FAILURE)} ${SESSION_COPY_TAIL}` }]],
+    ['the copy cannot be written', { ...NO_FAULTS, storeWrites: true }, 'untouched',
+      [{ title: 'Could not save changes', message: errorText(STORE_FAILURE) }]],
+  ])('is never written over unseen: %s', async (_name, atFirstSave: Faults, outcome, saveAlerts: ShownAlert[]) => {
     const seeded = storedText(SEEDED);
     const services = createFaultyServices({ store: createFaultyStore({ [STORAGE_KEY]: seeded }) });
     services.setFaults({ ...NO_FAULTS, storeReads: true });
@@ -310,9 +333,10 @@ describe('a document the start-up could not read at all', () => {
       ]);
       services.setFaults(atFirstSave);
       controller.addNote('New day', '');
+      // Said once, however many saves keep the session aside.
+      controller.setTheme('dark');
       await elapse(0);
-      const saveFailures = services.alerts.filter((shown) => shown.title === 'Could not save changes');
-      expect(saveFailures.map((shown) => shown.message)).toEqual(saveAlerts);
+      expect(services.alerts.slice(1)).toEqual(outcome === 'untouched' ? [saveAlerts[0], saveAlerts[0]] : saveAlerts);
       if (outcome === 'copied') {
         expect(copies(services)).toEqual([seeded]);
         expect(lastWritten(services)).toBe(serializeAppData(controller.getState().data));
@@ -320,11 +344,12 @@ describe('a document the start-up could not read at all', () => {
         expect(copies(services)).toEqual([]);
         expect(lastWritten(services)).toBe(seeded);
       }
+      expect(sessionCopies(services)).toEqual(outcome === 'kept aside' ? [serializeAppData(controller.getState().data)] : []);
 
       // Once the store works again the next save keeps the copy, if not kept yet, and then writes; only one copy ever.
       services.setFaults(NO_FAULTS);
-      controller.setTheme('dark');
       controller.setTheme('light');
+      controller.setTheme('dark');
       await elapse(0);
       expect(copies(services)).toEqual([seeded]);
       expect(lastWritten(services)).toBe(serializeAppData(controller.getState().data));

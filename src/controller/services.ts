@@ -21,8 +21,12 @@ export interface AlarmNotifications {
 
 /** One ordered chain of writes shared by every controller of the app run. */
 export interface SaveChain {
-  /** Appends a write; it starts after every earlier one has completed, successfully or not. */
-  enqueue(write: () => Promise<void>): Promise<void>;
+  /**
+   * Appends a write; it starts after every earlier one has completed, successfully or not. The result
+   * fails with the write's failure or a time-out; `report` is told of failures of a write the chain
+   * runs again later by itself.
+   */
+  enqueue(write: () => Promise<void>, report?: (error: unknown) => void): Promise<void>;
   /** Completes once every write queued so far has finished. */
   idle(): Promise<void>;
 }
@@ -43,4 +47,9 @@ export interface AppServices {
   /** Calls the listener each time the app returns to the foreground. */
   onForeground(listener: () => void): () => void;
   random(): number;
+  /**
+   * Real milliseconds, which a sleeping device's timers do not follow, for bounded waits on the store;
+   * without it they follow the timers alone.
+   */
+  realClock?: () => Promise<number | null>;
 }

@@ -5,6 +5,7 @@ import type {
 import { createDefaultTimer } from './defaults';
 import { withPlainNumbers } from './jsonNumbers';
 import { nextTime, todayKey, validTime } from './time';
+import { withUniqueIds } from './uniqueIds';
 
 export const INVALID_FORMAT_MESSAGE = 'Saved Brevora data has an invalid format.';
 
@@ -227,10 +228,10 @@ export function parseAppData(value: unknown, now: number = Date.now()): AppData 
   const focus = parseFocus(value.focus, now);
   const { streak, lastStreakDate, notificationsEnabled, backgroundImage } = value;
   return {
-    alarms: parseList(value.alarms, (element) => parseAlarm(element, now)),
-    tasks: parseList(value.tasks, parseTask),
-    notes: parseList(value.notes, parseNote),
-    focusSessions: parseList(value.focusSessions, parseFocusSession),
+    alarms: withUniqueIds(parseList(value.alarms, (element) => parseAlarm(element, now)), 'alarm', now),
+    tasks: withUniqueIds(parseList(value.tasks, parseTask), 'task', now),
+    notes: withUniqueIds(parseList(value.notes, parseNote), 'note', now),
+    focusSessions: withUniqueIds(parseList(value.focusSessions, parseFocusSession), 'focus', now),
     focus,
     timer: parseTimer(value.timer, focus.workMins, now),
     streak: isWhole(streak) && streak >= 0 ? atMost(stored(streak), MAX_STREAK_DAYS) : 0,

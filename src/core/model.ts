@@ -86,6 +86,8 @@ export interface AppData {
 
 export const STORAGE_KEY = 'vantrel-state-v1';
 export const RECOVERY_KEY_PREFIX = 'vantrel-unreadable-';
+/** A session's document, kept aside while the stored one could not be read, by the session's start. */
+export const UNSAVED_KEY_PREFIX = 'vantrel-unsaved-';
 export const BLOCKED_APPS_KEY = 'vantrel-blocked-apps-v1';
 export const APP_NAME = 'Brevora';
 export const MAX_FOCUS_SESSIONS = 200;

@@ -115,6 +115,33 @@ describe('loadAppData', () => {
   });
 });
 
+describe('recovery copies', () => {
+  test('the newest three are kept: five failed start-ups leave the last three', async () => {
+    const store = createMemoryStore({ [STORAGE_KEY]: '{oops', 'vantrel-unreadable-notes': 'not a copy' });
+    for (let start = 0; start < 5; start += 1) {
+      await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
+      jest.advanceTimersByTime(1000);
+    }
+    expect(recoveryCopies(stored(store)).map(([key]) => key)).toEqual([
+      'vantrel-unreadable-notes',
+      `${RECOVERY_KEY_PREFIX}${TODAY + 2000}`, `${RECOVERY_KEY_PREFIX}${TODAY + 3000}`, `${RECOVERY_KEY_PREFIX}${TODAY + 4000}`,
+    ]);
+  });
+
+  test('an older copy goes only after a newer one was written', async () => {
+    const older = Object.fromEntries([1, 2, 3, 4].map((n) => [`${RECOVERY_KEY_PREFIX}${TODAY - n * 1000}`, `copy ${n}`]));
+    const store = createMemoryStore({ ...older, [STORAGE_KEY]: '{oops' });
+    store.failWrites(1);
+    const onCopyFailed = jest.fn();
+    await expect(loadAppData(store, { onCopyFailed })).rejects.toThrow(SyntaxError);
+    expect(onCopyFailed).toHaveBeenCalledTimes(1);
+    expect(recoveryCopies(stored(store))).toHaveLength(4);
+
+    await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
+    expect(recoveryCopies(stored(store)).map(([, text]) => text).sort()).toEqual(['copy 1', 'copy 2', '{oops']);
+  });
+});
+
 describe('saveAppData', () => {
   test('writes the compact document under the storage key, and a load reads it back', async () => {
     const store = createMemoryStore();

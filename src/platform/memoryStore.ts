@@ -39,6 +39,16 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
       if (failure) throw failure;
       values.set(key, value);
     },
+    async removeItem(key) {
+      const failure = takeFailure(writes);
+      if (failure) throw failure;
+      values.delete(key);
+    },
+    async getAllKeys() {
+      const failure = takeFailure(reads);
+      if (failure) throw failure;
+      return [...values.keys()];
+    },
     failReads(count = 'always', error = new Error('Simulated read failure')) {
       reads.remaining = count;
       reads.error = error;

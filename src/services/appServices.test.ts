@@ -6,7 +6,12 @@ jest.mock('../platform/notifications', () => ({
     .createFakeLocalNotifications(),
 }));
 jest.mock('../platform/keyValueStore', () => ({
-  asyncStorageStore: { getItem: async () => null, setItem: async () => undefined },
+  openDocumentStore: async () => (jest.requireActual('../platform/memoryStore') as typeof import('../platform/memoryStore'))
+    .createMemoryStore(),
+  storagePersistence: { isPersisted: async () => null, requestPersistence: async () => null },
+}));
+jest.mock('../platform/legacyStore', () => ({
+  legacyStore: (jest.requireActual('../platform/memoryStore') as typeof import('../platform/memoryStore')).createMemoryStore(),
 }));
 jest.mock('../platform/focusBlockerModule', () => ({ focusBlockerModule: null }));
 

@@ -129,3 +129,24 @@ describe('removeBackgroundImage', () => {
     await expect(files.removeBackgroundImage(`${DIR}background-1-abcde.png`)).resolves.toBeUndefined();
   });
 });
+
+describe('isBackgroundCopy: only the app\'s own copies are ever shown', () => {
+  it.each([
+    [`${DIR}background-1-abcde.jpg`, true],
+    [`${DIR}background%201.png`, true],
+    ['https://example.com/picture.jpg', false],
+    ['http://192.168.0.1/track.png', false],
+    ['file:///sdcard/Pictures/beach.jpg', false],
+    [`${DIR}../secrets.db`, false],
+    [`${DIR}nested/picture.jpg`, false],
+    [DIR, false],
+    ['', false],
+    ['backgrounds/picture.jpg', false],
+  ])('%p → %p', (location, shown) => {
+    expect(setup().files.isBackgroundCopy(location)).toBe(shown);
+  });
+
+  it('shows nothing of its own where the platform has no documents directory', () => {
+    expect(setup(null).files.isBackgroundCopy(`${DIR}background-1-abcde.jpg`)).toBe(false);
+  });
+});

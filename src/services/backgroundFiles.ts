@@ -53,6 +53,8 @@ export interface BackgroundFiles {
   removeBackgroundImage(location: string): Promise<void>;
   getBackgroundDirectory(): string | null;
   extensionFor(location: string): string;
+  /** Whether the location names a file directly in the background folder: the only pictures the app shows. */
+  isBackgroundCopy(location: string): boolean;
 }
 
 export function createBackgroundFiles(fs: FileStorage, random: () => number = Math.random): BackgroundFiles {
@@ -65,6 +67,11 @@ export function createBackgroundFiles(fs: FileStorage, random: () => number = Ma
   return {
     getBackgroundDirectory,
     extensionFor,
+
+    isBackgroundCopy(location) {
+      const directory = getBackgroundDirectory();
+      return directory !== null && nameDirectlyInside(directory, location) !== null;
+    },
 
     async persistBackgroundImage(from) {
       const directory = getBackgroundDirectory();

@@ -1,4 +1,9 @@
-import { createSaveChain } from './saveChain';
+import { EARLIER_SAVE_MESSAGE, SAVE_TIMEOUT_MESSAGE, createSaveChain } from './saveChain';
+
+/** Advances the clock past a wait that runs out, and lets it fail. */
+async function pastWait(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -66,5 +71,92 @@ describe('createSaveChain', () => {
     slow.reject(new Error('failed'));
     await chain.idle();
     expect(idle).toBe(true);
+  });
+
+  describe('a write that does not finish in time', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('fails with a time-out, holds back later writes until it lands, and then stores the newest', async () => {
+      const chain = createSaveChain(1000);
+      const stored: string[] = [];
+      const slow = deferred();
+      const outcomes: string[] = [];
+      const note = (name: string, run: Promise<void>) => run.then(
+        () => outcomes.push(`${name} ok`),
+        (error: Error) => outcomes.push(`${name} ${error.name}: ${error.message}`),
+      );
+      const report = jest.fn();
+      void note('first', chain.enqueue(async () => {
+        await slow.promise;
+        stored.push('first');
+      }));
+      void note('second', chain.enqueue(async () => { stored.push('second'); }, report));
+      void note('third', chain.enqueue(async () => { stored.push('third'); }, report));
+
+      await pastWait(1000);
+      expect(outcomes).toEqual([`first TimeoutError: ${SAVE_TIMEOUT_MESSAGE}`]);
+      // Nothing else starts while the first may still land: it would land over a newer document.
+      await pastWait(1000);
+      await pastWait(1000);
+      expect(outcomes).toEqual([
+        `first TimeoutError: ${SAVE_TIMEOUT_MESSAGE}`,
+        `second TimeoutError: ${EARLIER_SAVE_MESSAGE}`,
+        `third TimeoutError: ${EARLIER_SAVE_MESSAGE}`,
+      ]);
+      expect(stored).toEqual([]);
+
+      // The late write lands at last; the newest write held back runs after it, the older one never.
+      slow.resolve();
+      await jest.advanceTimersByTimeAsync(0);
+      await chain.idle();
+      expect(stored).toEqual(['first', 'third']);
+      expect(report).not.toHaveBeenCalled();
+
+      await chain.enqueue(async () => { stored.push('fourth'); });
+      expect(stored).toEqual(['first', 'third', 'fourth']);
+    });
+
+    it('a write queued while the late one lands in its wait runs in order, and nothing older runs after it', async () => {
+      const chain = createSaveChain(1000);
+      const stored: string[] = [];
+      const slow = deferred();
+      void chain.enqueue(async () => {
+        await slow.promise;
+        stored.push('first');
+      }).catch(() => undefined);
+      await pastWait(1000);
+      void chain.enqueue(async () => { stored.push('second'); }).catch(() => undefined);
+      await pastWait(1500);
+      const third = chain.enqueue(async () => { stored.push('third'); });
+      await jest.advanceTimersByTimeAsync(100);
+      slow.resolve();
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(third).resolves.toBeUndefined();
+      await chain.idle();
+      expect(stored).toEqual(['first', 'third']);
+    });
+
+    it('measured on a real clock, timers that ran ahead (a device asleep) are no time-out until real time has passed', async () => {
+      let real = 0;
+      const chain = createSaveChain(1000, async () => real);
+      const slow = deferred();
+      const woke = chain.enqueue(() => slow.promise).then(() => 'stored', (error: Error) => error.name);
+      await jest.advanceTimersByTimeAsync(5000);
+      slow.resolve();
+      await expect(woke).resolves.toBe('stored');
+
+      const hung = chain.enqueue(() => new Promise<void>(() => undefined)).then(() => 'stored', (error: Error) => error.name);
+      let outcome = 'waiting';
+      void hung.then((result) => { outcome = result; });
+      await jest.advanceTimersByTimeAsync(0);
+      real += 600;
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(outcome).toBe('waiting');
+      real += 600;
+      await jest.advanceTimersByTimeAsync(400);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(outcome).toBe('TimeoutError');
+    });
   });
 });

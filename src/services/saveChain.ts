@@ -1,17 +1,98 @@
 import type { SaveChain } from '../controller/services';
+import type { RealClock } from '../platform/realClock';
 
-/** Writes run one at a time in the order they were queued; a failed write never stops the chain. */
-export function createSaveChain(): SaveChain {
+/** How long one write may take before it counts as failed; a 40 MB document takes well under a second. */
+export const SAVE_WAIT_MS = 20000;
+export const SAVE_TIMEOUT_MESSAGE = 'Saving took too long; the storage did not answer.';
+export const EARLIER_SAVE_MESSAGE = 'An earlier save has still not finished; the storage did not answer.';
+
+function timeoutError(message: string): Error {
+  const error = new Error(message);
+  error.name = 'TimeoutError';
+  return error;
+}
+
+/**
+ * Settles as `work` does, or fails with a time-out once `ms` have passed; `work` itself runs on. With a
+ * real clock, the timer only wakes the check: a device that slept, or a clock moved ahead, does not
+ * count as waiting, so an operation that finished meanwhile reports first.
+ */
+function bounded(work: Promise<void>, ms: number, message: string, clock: RealClock | null): Promise<void> {
+  let settled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const watched = work.finally(() => {
+    settled = true;
+    clearTimeout(timer);
+  });
+  const began = clock ? clock() : Promise.resolve(null);
+  return new Promise<void>((resolve, reject) => {
+    const check = async (): Promise<void> => {
+      const start = await began;
+      const now = clock ? await clock() : null;
+      if (settled) return;
+      const waited = start === null || now === null ? ms : now - start;
+      if (waited >= ms) reject(timeoutError(message));
+      else timer = setTimeout(() => void check(), ms - waited);
+    };
+    timer = setTimeout(() => void check(), ms);
+    watched.then(resolve, reject);
+  });
+}
+
+/**
+ * Writes run one at a time in the order they were queued; a failed write never stops the chain.
+ * Each write is waited for at most `waitMs`: one that takes longer fails with a time-out, and no
+ * later write starts until it has finished after all, so a late completion can never land over a
+ * newer document. Writes skipped meanwhile fail too; the newest of them runs once the late one is done.
+ * `clock` measures the waits in real time (the app's); without it they follow the timers alone.
+ */
+export function createSaveChain(waitMs: number = SAVE_WAIT_MS, clock: RealClock | null = null): SaveChain {
   let tail: Promise<void> = Promise.resolve();
-  return {
-    enqueue(write) {
-      const run = tail.then(write);
-      tail = run.then(
-        () => undefined,
-        () => undefined,
-      );
+  /** A write that outlived its wait and is still under way. */
+  let late: Promise<void> | null = null;
+  let skipped: { write: () => Promise<void>; report: (error: unknown) => void } | null = null;
+  /** Writes queued and not yet finished. */
+  let queued = 0;
+
+  const chain: SaveChain = {
+    enqueue(write, report) {
+      queued += 1;
+      const run = tail.then(async () => {
+        if (late) {
+          try {
+            await bounded(late, waitMs, EARLIER_SAVE_MESSAGE, clock);
+          } catch (error) {
+            skipped = { write, report: report ?? (() => undefined) };
+            throw error;
+          }
+        }
+        const attempt = Promise.resolve().then(write);
+        try {
+          await bounded(attempt, waitMs, SAVE_TIMEOUT_MESSAGE, clock);
+        } catch (error) {
+          if (error instanceof Error && error.message === SAVE_TIMEOUT_MESSAGE) {
+            const settled = attempt.then(() => undefined, () => undefined);
+            late = settled;
+            void settled.then(() => {
+              if (late !== settled) return;
+              late = null;
+              // The newest write that could not run is run now, so the latest document is stored.
+              // Writes still queued hold newer documents and make it unnecessary.
+              const retry = queued === 0 ? skipped : null;
+              skipped = null;
+              if (retry) chain.enqueue(retry.write, retry.report).catch(retry.report);
+            });
+          }
+          throw error;
+        }
+      });
+      const finished = (): void => {
+        queued -= 1;
+      };
+      tail = run.then(finished, finished);
       return run;
     },
     idle: () => tail,
   };
+  return chain;
 }

@@ -144,6 +144,8 @@ export function perform(controller: AppController, services: FaultyServices, act
       const location = act.choice === 'copy'
         ? `${BACKGROUNDS}background-${Date.now()}-${act.pick}.jpg`
         : act.choice === 'outside' ? 'file:///sdcard/Pictures/beach.jpg' : '';
+      // The picked picture's copy exists before the app stores its location, as the Settings screen makes it.
+      if (act.choice === 'copy') services.fileStorage.files.set(location, 'picture');
       return controller.setBackgroundImage(location);
     }
     case 'clearAll': return controller.clearAllData();

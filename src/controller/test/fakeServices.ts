@@ -65,6 +65,15 @@ export function createFakeStore(initial: Record<string, string> = {}): FakeStore
         writing -= 1;
       }
     },
+    async removeItem(key) {
+      await wait(store.writeDelayMs);
+      if (store.failWrites) throw store.failWrites;
+      store.items.delete(key);
+    },
+    async getAllKeys() {
+      if (store.failReads) throw store.failReads;
+      return [...store.items.keys()];
+    },
   };
   return store;
 }

@@ -34,6 +34,9 @@ export const NOTIFICATION_OPERATIONS: readonly NotificationOperation[] = [
   'isPermissionGranted', 'requestPermission', 'setChannel', 'listScheduled', 'cancel', 'schedule',
 ];
 
+/** A store or notification operation that can be made to never finish. */
+export type HangingOperation = 'storeRead' | 'storeWrite' | NotificationOperation;
+
 /** What fails from now on; everything not listed works. */
 export interface Faults {
   /** How long each store write and each notification operation takes, in ms of the test clock. */
@@ -44,6 +47,15 @@ export interface Faults {
   fileDeletion: boolean;
   speech: boolean;
   share: boolean;
+  /** The store refuses (as a full quota does) any value longer than this many characters. */
+  storeSizeLimit?: number;
+  /**
+   * The store takes values of any length but cannot read back one longer than this, as Android's
+   * cursor window does past about 2 MB: reads fail only after the writes succeeded.
+   */
+  storeReadLimit?: number;
+  /** Operations that never complete, neither with a result nor with a failure. */
+  neverFinish?: readonly HangingOperation[];
 }
 
 export const NO_FAULTS: Faults = { latencyMs: 0, storeReads: false, storeWrites: false, notifications: [], fileDeletion: false, speech: false, share: false };
@@ -57,6 +69,8 @@ export interface WriteAttempt {
 /** Counts operations under way, so a test can wait until everything has landed. */
 export interface Pending {
   count: number;
+  /** Operations that will never finish; they are not counted as under way. */
+  hung: number;
 }
 
 const sleep = (ms: number): Promise<void> => (ms > 0 ? new Promise((done) => setTimeout(done, ms)) : Promise.resolve());
@@ -76,10 +90,20 @@ export interface FaultyStore extends KeyValueStore {
   items: Map<string, string>;
   /** Every write in the order it completed, failed ones included. */
   attempts: WriteAttempt[];
+  /** Every key removed, in order. */
+  removals: string[];
   failReads: boolean;
-  /** How many reads failed so far. */
+  /** How many reads failed so far (too long values included). */
   failedReads: number;
   failWrites: boolean;
+  /** Writes of longer values fail as a full quota does. */
+  sizeLimit: number;
+  /** Reads of longer stored values fail, although writing them worked. */
+  readLimit: number;
+  /** Reads (and key listings) never complete while set. */
+  hangReads: boolean;
+  /** Writes and removals never complete while set. */
+  hangWrites: boolean;
   latencyMs: number;
   /** When set, the latency of the n-th write (from 0), instead of latencyMs. */
   latencyOf: ((index: number) => number) | null;
@@ -90,52 +114,83 @@ export interface FaultyStore extends KeyValueStore {
 
 export function createFaultyStore(initial: Record<string, string> = {}): FaultyStore {
   let issued = 0;
+  const hang = (): Promise<never> => {
+    store.pending.hung += 1;
+    return never();
+  };
   const store: FaultyStore = {
     items: new Map(Object.entries(initial)),
     attempts: [],
+    removals: [],
     failReads: false,
     failedReads: 0,
     failWrites: false,
+    sizeLimit: Number.POSITIVE_INFINITY,
+    readLimit: Number.POSITIVE_INFINITY,
+    hangReads: false,
+    hangWrites: false,
     latencyMs: 0,
     latencyOf: null,
     writesBeforeCrash: Number.POSITIVE_INFINITY,
-    pending: { count: 0 },
+    pending: { count: 0, hung: 0 },
     async getItem(key) {
-      if (store.failReads) {
+      if (store.hangReads) return hang();
+      const value = store.items.get(key) ?? null;
+      if (store.failReads || (value !== null && value.length > store.readLimit)) {
         store.failedReads += 1;
         throw READ_FAILURE;
       }
-      return store.items.get(key) ?? null;
+      return value;
     },
     async setItem(key, value) {
       const latency = store.latencyOf?.(issued) ?? store.latencyMs;
       issued += 1;
       if (store.writesBeforeCrash <= 0) return never();
+      if (store.hangWrites) return hang();
       store.pending.count += 1;
       await sleep(latency);
       store.pending.count -= 1;
       // The process may have died while this write was under way.
       if (store.writesBeforeCrash <= 0) return never();
       store.writesBeforeCrash -= 1;
-      const ok = !store.failWrites;
+      const ok = !store.failWrites && value.length <= store.sizeLimit;
       store.attempts.push({ key, value, ok });
       if (!ok) throw STORE_FAILURE;
       store.items.set(key, value);
+    },
+    async removeItem(key) {
+      if (store.writesBeforeCrash <= 0) return never();
+      if (store.hangWrites) return hang();
+      if (store.failWrites) throw STORE_FAILURE;
+      store.removals.push(key);
+      store.items.delete(key);
+    },
+    async getAllKeys() {
+      if (store.hangReads) return hang();
+      if (store.failReads) throw READ_FAILURE;
+      return [...store.items.keys()];
     },
   };
   return store;
 }
 
 /** The platform service with every waiting operation slowed down by the current latency. */
-function slowed(platform: LocalNotifications, pending: Pending, latency: () => number): LocalNotifications {
+function slowed(platform: LocalNotifications, pending: Pending, faults: () => Faults): LocalNotifications {
+  const run = <T>(operation: NotificationOperation, call: () => Promise<T>): Promise<T> => {
+    if (faults().neverFinish?.includes(operation)) {
+      pending.hung += 1;
+      return never();
+    }
+    return take(pending, faults().latencyMs, call);
+  };
   return {
     ...platform,
-    isPermissionGranted: () => take(pending, latency(), () => platform.isPermissionGranted()),
-    requestPermission: () => take(pending, latency(), () => platform.requestPermission()),
-    setChannel: (settings) => take(pending, latency(), () => platform.setChannel(settings)),
-    listScheduled: () => take(pending, latency(), () => platform.listScheduled()),
-    cancel: (identifier) => take(pending, latency(), () => platform.cancel(identifier)),
-    schedule: (content, trigger) => take(pending, latency(), () => platform.schedule(content, trigger)),
+    isPermissionGranted: () => run('isPermissionGranted', () => platform.isPermissionGranted()),
+    requestPermission: () => run('requestPermission', () => platform.requestPermission()),
+    setChannel: (settings) => run('setChannel', () => platform.setChannel(settings)),
+    listScheduled: () => run('listScheduled', () => platform.listScheduled()),
+    cancel: (identifier) => run('cancel', () => platform.cancel(identifier)),
+    schedule: (content, trigger) => run('schedule', () => platform.schedule(content, trigger)),
   };
 }
 
@@ -148,8 +203,10 @@ export interface FaultyServices extends AppServices {
   spoken: string[];
   shared: string[];
   foregroundListeners: Set<() => void>;
-  /** Store writes and notification operations still under way. */
+  /** Store writes and notification operations still under way; those that never finish are not counted. */
   pending(): number;
+  /** Operations that were made to never finish. */
+  hung(): number;
   faults: Faults;
   setFaults(faults: Faults): void;
   foreground(): void;
@@ -161,11 +218,11 @@ export function createFaultyServices(options: { store?: FaultyStore; saveChain?:
   const fileStorage = createFakeFileStorage(DOCUMENTS);
   const backgroundFiles = createBackgroundFiles(fileStorage, seededRandom(99));
   const store = options.store ?? createFaultyStore();
-  const notifying: Pending = { count: 0 };
+  const notifying: Pending = { count: 0, hung: 0 };
   const services: FaultyServices = {
     store,
     saveChain: options.saveChain ?? createSaveChain(),
-    notifications: createAlarmNotifications(slowed(platformNotifications, notifying, () => services.faults.latencyMs)),
+    notifications: createAlarmNotifications(slowed(platformNotifications, notifying, () => services.faults)),
     platformNotifications,
     fileStorage,
     alerts: [],
@@ -173,12 +230,17 @@ export function createFaultyServices(options: { store?: FaultyStore; saveChain?:
     shared: [],
     foregroundListeners: new Set(),
     pending: () => store.pending.count + notifying.count,
+    hung: () => store.pending.hung + notifying.hung,
     faults: NO_FAULTS,
     setFaults(faults) {
       services.faults = faults;
       store.failReads = faults.storeReads;
       store.failWrites = faults.storeWrites;
       store.latencyMs = faults.latencyMs;
+      store.sizeLimit = faults.storeSizeLimit ?? Number.POSITIVE_INFINITY;
+      store.readLimit = faults.storeReadLimit ?? Number.POSITIVE_INFINITY;
+      store.hangReads = faults.neverFinish?.includes('storeRead') ?? false;
+      store.hangWrites = faults.neverFinish?.includes('storeWrite') ?? false;
       for (const operation of NOTIFICATION_OPERATIONS) {
         platformNotifications.fail(operation, faults.notifications.includes(operation) ? 'always' : 0, NOTIFICATION_FAILURE);
       }

@@ -215,10 +215,11 @@ const validTimer = fc.oneof(
 
 /** Documents that are already valid, as a save of the app writes them. */
 export const validDocument = plain({
-  alarms: fc.array(validAlarm, { maxLength: 5 }),
-  tasks: fc.array(validTask, { maxLength: 5 }),
-  notes: fc.array(validNote, { maxLength: 5 }),
-  focusSessions: fc.array(validSession, { maxLength: 5 }),
+  // Each record its own id, as the app writes them; a repeated id is repaired on reading.
+  alarms: fc.uniqueArray(validAlarm, { maxLength: 5, selector: (record) => record.id }),
+  tasks: fc.uniqueArray(validTask, { maxLength: 5, selector: (record) => record.id }),
+  notes: fc.uniqueArray(validNote, { maxLength: 5, selector: (record) => record.id }),
+  focusSessions: fc.uniqueArray(validSession, { maxLength: 5, selector: (record) => record.id }),
   focus: plain({
     workMins: fc.integer({ min: 1, max: 120 }),
     shortMins: fc.integer({ min: 1, max: 120 }),

@@ -115,3 +115,19 @@ test('the data card sits between the background picture and About, and its butto
   fireEvent.press(screen.getByText('Restore a backup'));
   expect(handlers.onRestoreBackup).toHaveBeenCalledTimes(1);
 });
+
+describe('the storage line of the About card', () => {
+  test.each([
+    [true, 'Storage: kept by the browser'],
+    [false, 'Storage: may be cleared by the browser when space runs low'],
+  ])('a browser that answers %p shows "%s"', async (kept, line) => {
+    setup({ storagePersistence: { isPersisted: async () => kept } });
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  test('Android, where the question does not arise, shows no storage line', async () => {
+    setup({ storagePersistence: { isPersisted: async () => null } });
+    await act(async () => undefined);
+    expect(screen.queryByText(/^Storage:/)).toBeNull();
+  });
+});

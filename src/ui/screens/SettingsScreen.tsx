@@ -1,4 +1,4 @@
-import React, { useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { errorText } from '../../core/errors';
 import { APP_NAME, type AppData, type Theme, type TimeFormat } from '../../core/model';
@@ -31,7 +31,8 @@ export interface SettingsScreenProps {
   onExportBackup: () => void;
   /** Picks a backup file and, once confirmed, puts it in place of everything; reported by the action. */
   onRestoreBackup: () => void;
-  services: Pick<ScreenServices, 'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'buildInfo'>;
+  services: Pick<ScreenServices, 'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'buildInfo'>
+    & Partial<Pick<ScreenServices, 'storagePersistence'>>;
 }
 
 export function SettingsScreen({
@@ -68,6 +69,7 @@ export function SettingsScreen({
   };
 
   const { workMins, shortMins, longMins, dailyGoal } = data.focus;
+  const storageKept = useStorageKept(services.storagePersistence);
 
   return (
     <View style={t.screen}>
@@ -127,9 +129,33 @@ export function SettingsScreen({
         <Text style={s.appName}>{APP_NAME}</Text>
         <Text style={s.version}>{versionLine(services.buildInfo)}</Text>
         <Text style={t.note}>{APP_NAME} · Made for calm, focused days</Text>
+        {storageKept !== null && (
+          <Text style={t.note}>
+            {storageKept ? 'Storage: kept by the browser' : 'Storage: may be cleared by the browser when space runs low'}
+          </Text>
+        )}
       </Section>
     </View>
   );
+}
+
+/** Whether the browser promised to keep the stored data; null on Android, where it is always kept. */
+function useStorageKept(persistence: ScreenServices['storagePersistence'] | undefined): boolean | null {
+  const [kept, setKept] = useState<boolean | null>(null);
+  useEffect(() => {
+    let current = true;
+    persistence?.isPersisted().then(
+      (answer) => {
+        if (current) setKept(answer);
+      },
+      // No answer, no line.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [persistence]);
+  return kept;
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

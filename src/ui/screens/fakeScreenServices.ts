@@ -66,6 +66,7 @@ export function createFakeScreenServices(
         fake.stored.set(key, value);
       },
     },
+    storagePersistence: { isPersisted: async () => null },
     focusBridge: bridge,
     notificationPermission: {
       isGranted: async () => granted.now,

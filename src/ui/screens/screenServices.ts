@@ -36,7 +36,9 @@ export interface PickedImage {
  */
 export interface ScreenServices {
   alert(title: string, message: string, buttons?: AlertButton[]): void;
-  store: KeyValueStore;
+  store: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  /** Whether the browser keeps the stored data; null where the question does not arise (Android). */
+  storagePersistence: { isPersisted(): Promise<boolean | null> };
   focusBridge: FocusBridge;
   notificationPermission: { isGranted(): Promise<boolean>; request(): Promise<boolean> };
   onForeground(listener: () => void): () => void;

@@ -11,7 +11,7 @@ export interface BlockedAppsState {
   toggleApp(packageName: string): void;
 }
 
-async function readStoredSelection(store: KeyValueStore): Promise<string[] | null> {
+async function readStoredSelection(store: Pick<KeyValueStore, 'getItem'>): Promise<string[] | null> {
   try {
     return parseBlockedApps(await store.getItem(BLOCKED_APPS_KEY));
   } catch {

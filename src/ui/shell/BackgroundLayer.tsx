@@ -2,6 +2,7 @@ import React, { useEffect, useState, type RefObject } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { BlurTargetView } from 'expo-blur';
 import { resolveDisplayUri } from '../../platform/files';
+import { isBackgroundCopy } from '../../services/appServices';
 import { usePalette, useIsLightPalette } from '../theme';
 
 const DEFAULT_BACKGROUND = require('../../../assets/background.jpg');
@@ -14,11 +15,15 @@ export interface BackgroundLayerProps {
 
 type Picture = { kind: 'default' } | { kind: 'uri'; uri: string } | { kind: 'none' };
 
-/** Where the stored picture can be shown from; a picture that cannot be found shows nothing. */
+/**
+ * Where the stored picture can be shown from; a copy that cannot be found shows nothing, and a
+ * location outside the background folder (Brevora fetches nothing from the network) the default.
+ */
 function useBackgroundPicture(location: string): Picture {
-  const [picture, setPicture] = useState<Picture>(location === '' ? { kind: 'default' } : { kind: 'none' });
+  const shown = location !== '' && isBackgroundCopy(location);
+  const [picture, setPicture] = useState<Picture>(shown ? { kind: 'none' } : { kind: 'default' });
   useEffect(() => {
-    if (location === '') {
+    if (!shown) {
       setPicture({ kind: 'default' });
       return;
     }
@@ -36,7 +41,7 @@ function useBackgroundPicture(location: string): Picture {
     return () => {
       current = false;
     };
-  }, [location]);
+  }, [location, shown]);
   return picture;
 }
 

@@ -1,0 +1,193 @@
+// Storage benchmark: a 40 MB document through the web build's own document store (IndexedDB through
+// idb-keyval) in Chromium. Loading and saving are each timed side by side, in one run, against the
+// bare JSON reader or writer plus the store's raw read or write of the same text.
+// Run directly (`node bench/storage.mjs`); BENCH_ROUNDS sets the rounds (default 5).
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../e2e/lib/chromium.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const projectDir = path.resolve(here, '..');
+const require = createRequire(import.meta.url);
+const ts = require('typescript');
+
+export const TARGET_RATIO = 3;
+// BENCH_QUICK=1: one round on a small document, only to show the benchmark still runs.
+const QUICK = process.env.BENCH_QUICK === '1';
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 1 : 5));
+const TARGET_CHARACTERS = QUICK ? 1_000_000 : 40_000_000;
+
+/** Serves src/ as browser modules (TypeScript transpiled on request) and idb-keyval, on a free port. */
+async function startModuleServer() {
+  const server = createServer(async (request, response) => {
+    try {
+      const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+      if (pathname === '/') {
+        response.writeHead(200, { 'content-type': 'text/html' });
+        response.end('<!doctype html><title>storage bench</title>');
+        return;
+      }
+      let source;
+      if (pathname === '/idb-keyval.js') {
+        source = await readFile(path.join(projectDir, 'node_modules/idb-keyval/dist/index.js'), 'utf8');
+      } else if (pathname.startsWith('/src/') && pathname.endsWith('.js') && !pathname.includes('..')) {
+        const file = path.join(projectDir, pathname.slice(1).replace(/\.js$/, '.ts'));
+        const { outputText } = ts.transpileModule(await readFile(file, 'utf8'), {
+          compilerOptions: { module: ts.ModuleKind.ES2022, target: ts.ScriptTarget.ES2022 },
+          fileName: path.basename(file),
+        });
+        // Browser modules need full specifiers: relative ones get ".js", the package its served file.
+        source = outputText
+          .replace(/from '(\.{1,2}\/[^']+)'/g, "from '$1.js'")
+          .replace(/from 'idb-keyval'/g, "from '/idb-keyval.js'");
+      } else {
+        response.writeHead(404);
+        response.end();
+        return;
+      }
+      response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' });
+      response.end(source);
+    } catch (error) {
+      response.writeHead(500, { 'content-type': 'text/plain' });
+      response.end(String(error));
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((resolve) => server.close(resolve)) };
+}
+
+/** Runs in the page: builds the document, then times each side of both comparisons, alternating. */
+async function measureInPage({ rounds, characters }) {
+  const [{ openDocumentStore }, store, document, defaults, model] = await Promise.all([
+    import('/src/platform/keyValueStore.web.js'),
+    import('/src/core/store.js'),
+    import('/src/core/document.js'),
+    import('/src/core/defaults.js'),
+    import('/src/core/model.js'),
+  ]);
+  const now = Date.now();
+  const words = 'plan focus garden letter coffee walk review draft meeting notes budget travel'.split(' ');
+  const body = (seed) => {
+    let text = '';
+    for (let i = 0; text.length < 19990; i += 1) text += `${words[(seed * 7 + i * 3) % words.length]} `;
+    return text.slice(0, 19990);
+  };
+  const notes = [];
+  const base = defaults.defaultData(now);
+  let data = base;
+  for (let i = 0; document.serializeAppData(data).length < characters; i += 100) {
+    for (let j = i; j < i + 100; j += 1) {
+      notes.push({
+        id: `note-${now - j}-${String(j).padStart(5, '0')}`, title: `Journal ${j + 1}`, body: body(j),
+        createdAt: now - j * 3600000, updatedAt: now - j * 3600000, pinned: j % 50 === 0, deletedAt: null,
+      });
+    }
+    data = { ...base, notes: [...notes] };
+  }
+  const text = document.serializeAppData(data);
+  const kv = await openDocumentStore();
+  const RAW_KEY = 'bench-raw';
+
+  // Nothing refused: the whole text goes in and comes back exactly.
+  await store.saveAppData(kv, data);
+  const back = await kv.getItem(model.STORAGE_KEY);
+  if (back !== text) throw new Error(`the store gave back ${back?.length ?? 'nothing'} of ${text.length} characters`);
+  const loaded = await store.loadAppData(kv);
+  if (loaded.notes.length !== notes.length) throw new Error(`loaded ${loaded.notes.length} of ${notes.length} notes`);
+  await kv.setItem(RAW_KEY, text);
+
+  const time = async (work) => {
+    const start = performance.now();
+    await work();
+    return performance.now() - start;
+  };
+  const sides = {
+    load: [], loadBase: [], parse: [], rawRead: [],
+    save: [], saveBase: [], stringify: [], rawWrite: [],
+  };
+  for (let round = 0; round < rounds + 1; round += 1) {
+    const keep = round > 0;
+    const loadFirst = round % 2 === 0;
+    const runLoad = async () => {
+      const t = await time(() => store.loadAppData(kv));
+      if (keep) sides.load.push(t);
+    };
+    const runLoadBase = async () => {
+      let raw;
+      const read = await time(async () => { raw = await kv.getItem(RAW_KEY); });
+      const parse = await time(() => JSON.parse(raw));
+      if (keep) {
+        sides.rawRead.push(read);
+        sides.parse.push(parse);
+        sides.loadBase.push(read + parse);
+      }
+    };
+    const runSave = async () => {
+      const t = await time(() => store.saveAppData(kv, data));
+      if (keep) sides.save.push(t);
+    };
+    const runSaveBase = async () => {
+      let raw;
+      const stringify = await time(() => { raw = JSON.stringify(data); });
+      const write = await time(() => kv.setItem(RAW_KEY, raw));
+      if (keep) {
+        sides.stringify.push(stringify);
+        sides.rawWrite.push(write);
+        sides.saveBase.push(stringify + write);
+      }
+    };
+    for (const step of loadFirst ? [runLoad, runLoadBase, runSave, runSaveBase] : [runLoadBase, runLoad, runSaveBase, runSave]) {
+      await step();
+    }
+  }
+  await kv.removeItem(RAW_KEY);
+  await kv.removeItem(model.STORAGE_KEY);
+  return { characters: text.length, notes: notes.length, sides };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+export async function runStorageBenchmark({ rounds = ROUNDS } = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(`Chromium is missing.\n${missingChromiumMessage()}`);
+  const server = await startModuleServer();
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  try {
+    const page = await browser.newPage();
+    await page.goto(server.url);
+    const result = await page.evaluate(measureInPage, { rounds, characters: TARGET_CHARACTERS });
+    const m = Object.fromEntries(Object.entries(result.sides).map(([name, values]) => [name, median(values)]));
+    return {
+      characters: result.characters,
+      notes: result.notes,
+      medians: m,
+      loadRatio: m.load / m.loadBase,
+      saveRatio: m.save / m.saveBase,
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const r = await runStorageBenchmark();
+  const ms = (value) => `${value.toFixed(0)} ms`;
+  const { medians: m } = r;
+  console.log(`storage: ${(r.characters / 1e6).toFixed(1)} M characters (${r.notes} notes) through IndexedDB, median of ${ROUNDS}`);
+  console.log(`  load  ${ms(m.load)}  vs JSON.parse ${ms(m.parse)} + raw read ${ms(m.rawRead)} = ${ms(m.loadBase)}  → ${r.loadRatio.toFixed(2)}×`);
+  console.log(`  save  ${ms(m.save)}  vs JSON.stringify ${ms(m.stringify)} + raw write ${ms(m.rawWrite)} = ${ms(m.saveBase)}  → ${r.saveRatio.toFixed(2)}×`);
+  const ok = r.loadRatio <= TARGET_RATIO && r.saveRatio <= TARGET_RATIO;
+  console.log(`storage: ${QUICK ? 'quick run, not judged' : ok ? 'PASS' : 'FAIL'} (target: each within ${TARGET_RATIO}×, nothing refused)`);
+  // Figures are reported either way; BENCH_STRICT=1 turns a missed target into a failing exit.
+  process.exitCode = !QUICK && !ok && process.env.BENCH_STRICT === '1' ? 1 : 0;
+}

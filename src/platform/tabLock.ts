@@ -1,0 +1,8 @@
+import type { WorkingTabLock } from './tabLockTypes';
+
+/** On Android the app runs once; it always works. */
+export const workingTabLock: WorkingTabLock = {
+  claim: async () => true,
+  takeOver: async () => undefined,
+  restart: () => undefined,
+};

@@ -1,0 +1,75 @@
+import type { KeyValueStore } from '../core/keyValue';
+import { STORAGE_KEY } from '../core/model';
+import { createMemoryStore } from '../platform/memoryStore';
+import { OPEN_FAILED_TAIL, OPEN_FAILED_TITLE, createAppStorage } from './appStorage';
+import { FALLBACK_KEY, MOVED_KEY } from './storeMigration';
+
+function setup(open: () => Promise<KeyValueStore>, legacyEntries: Record<string, string> = {}) {
+  const legacyStore = createMemoryStore(legacyEntries);
+  const alerts: [string, string][] = [];
+  const persistence = { isPersisted: jest.fn(async () => false), requestPersistence: jest.fn(async () => true) };
+  const storage = createAppStorage({
+    legacyStore, openDocumentStore: open, persistence, alert: (title, message) => alerts.push([title, message]), openTimeoutMs: 50,
+  });
+  return { legacyStore, alerts, persistence, storage };
+}
+
+describe('the store of a run', () => {
+  test('moves the old store\'s document into the document store and works there', async () => {
+    const documents = createMemoryStore();
+    const { storage, legacyStore, alerts } = setup(async () => documents, { [STORAGE_KEY]: '{"theme":"dark"}' });
+    await expect(storage.store.getItem(STORAGE_KEY)).resolves.toBe('{"theme":"dark"}');
+    await storage.store.setItem(STORAGE_KEY, '{"theme":"light"}');
+    expect(await storage.chosen()).toBe('document');
+    expect(documents.entries()[STORAGE_KEY]).toBe('{"theme":"light"}');
+    expect(legacyStore.entries()).toEqual({});
+    expect(alerts).toEqual([]);
+  });
+
+  test.each([
+    ['cannot be opened', () => Promise.reject(new Error('IndexedDB is blocked.')), 'Error: IndexedDB is blocked.'],
+    ['never opens', () => new Promise<KeyValueStore>(() => undefined), 'Error: The storage did not open in time.'],
+  ])('a document store that %s: an alert, and the run works on the old store, which then counts', async (
+    _name, open, failure,
+  ) => {
+    const { storage, legacyStore, alerts } = setup(open, { [STORAGE_KEY]: '{"theme":"dark"}' });
+    await expect(storage.store.getItem(STORAGE_KEY)).resolves.toBe('{"theme":"dark"}');
+    await storage.store.setItem(STORAGE_KEY, '{"theme":"light"}');
+    expect(await storage.chosen()).toBe('legacy');
+    expect(alerts).toEqual([[OPEN_FAILED_TITLE, `${failure} ${OPEN_FAILED_TAIL}`]]);
+    expect(legacyStore.entries()).toMatchObject({ [STORAGE_KEY]: '{"theme":"light"}', [FALLBACK_KEY]: expect.any(String) });
+  });
+
+  test('the next start after such a run copies the old store again, over an earlier move', async () => {
+    const documents = createMemoryStore({ [STORAGE_KEY]: '{"old":true}', [MOVED_KEY]: '1' });
+    const { storage, legacyStore } = setup(async () => documents, { [STORAGE_KEY]: '{"fallback":true}', [FALLBACK_KEY]: '1' });
+    await expect(storage.store.getItem(STORAGE_KEY)).resolves.toBe('{"fallback":true}');
+    expect(legacyStore.entries()).toEqual({});
+  });
+
+  test('asks the browser to keep the data once there is some, and only once', async () => {
+    const empty = setup(async () => createMemoryStore());
+    await empty.storage.store.getItem(STORAGE_KEY);
+    await empty.storage.store.setItem(STORAGE_KEY, '{}');
+    // The defaults written by a first start are not yet the user's data.
+    expect(empty.persistence.requestPersistence).not.toHaveBeenCalled();
+    await empty.storage.store.setItem(STORAGE_KEY, '{"tasks":[1]}');
+    await empty.storage.store.setItem(STORAGE_KEY, '{"tasks":[1,2]}');
+    expect(empty.persistence.requestPersistence).toHaveBeenCalledTimes(1);
+
+    const found = setup(async () => createMemoryStore({ [STORAGE_KEY]: '{}', [MOVED_KEY]: '1' }));
+    await found.storage.store.getItem(STORAGE_KEY);
+    await found.storage.store.setItem(STORAGE_KEY, '{}');
+    expect(found.persistence.requestPersistence).toHaveBeenCalledTimes(1);
+  });
+
+  test('after another tab took over, nothing written here reaches the store', async () => {
+    const documents = createMemoryStore();
+    const { storage } = setup(async () => documents);
+    await storage.store.setItem(STORAGE_KEY, 'mine');
+    storage.handOver();
+    await storage.store.setItem(STORAGE_KEY, 'stale');
+    await storage.store.removeItem(STORAGE_KEY);
+    expect(documents.entries()[STORAGE_KEY]).toBe('mine');
+  });
+});
