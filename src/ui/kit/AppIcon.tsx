@@ -1,6 +1,6 @@
 import React from 'react';
+import { Circle, Path, Svg } from '../../platform/vectorShapes';
 import type { IconName } from '../../core/model';
-import { IconDrawing } from '../../platform/iconDrawing';
 import { iconShapes } from './iconShapes';
 
 export interface AppIconProps {
@@ -12,5 +12,33 @@ export interface AppIconProps {
 }
 
 export function AppIcon({ name, size = 20, color = '#FFFFFF', strokeWidth = 1.8 }: AppIconProps) {
-  return <IconDrawing shapes={iconShapes(name)} size={size} color={color} strokeWidth={strokeWidth} testID={`icon-${name}`} />;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icon-${name}`}>
+      {iconShapes(name).map((shape, index) =>
+        shape.kind === 'path' ? (
+          <Path
+            key={index}
+            d={shape.d}
+            stroke={color}
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        ) : shape.filled ? (
+          <Circle key={index} cx={shape.cx} cy={shape.cy} r={shape.r} fill={color} />
+        ) : (
+          <Circle
+            key={index}
+            cx={shape.cx}
+            cy={shape.cy}
+            r={shape.r}
+            stroke={color}
+            strokeWidth={strokeWidth}
+            fill="none"
+          />
+        ),
+      )}
+    </Svg>
+  );
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import { Rect, Svg } from '../../platform/vectorShapes';
 import { WEEKDAY_NAMES } from '../../core/model';
 import { formatDuration } from '../../core/time';
 import { Card } from '../kit';

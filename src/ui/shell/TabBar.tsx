@@ -3,7 +3,7 @@ import {
   Pressable, ScrollView, Text, View,
   type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/vectorShapes';
 import { TAB_LABELS, type TabId } from '../../core/model';
 import { AppIcon } from '../kit';
 import { overflowEdges, revealOffset, type ScrollWindow, type Span } from '../kit/reveal';
