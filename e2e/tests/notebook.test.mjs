@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  answerAlert, cardWith, disconnect, expectAlert, fill, openTab, passSplash, press, reload, shows,
+  answerAlert, cardWith, disconnect, expectAlert, fill, openTab, passSplash, press, reload, screenshot, shows,
   storedDocument, withApp,
 } from '../lib/app.mjs';
 
@@ -106,6 +106,21 @@ describe('notebook', () => {
       assert.deepEqual(await liveTitles(page), ['Ideas', 'Untitled']);
       await shows(page, 'Pinned · Ideas');
       await page.getByRole('button', { name: 'Trash (0)', exact: true }).waitFor();
+    });
+  });
+  it('keeps "Pin" inside the card when a title is one long word, such as a link', async (t) => {
+    const title = 'https://example.com/some/really/long/path/to/a/page/that/never/ends/at/all.html';
+    await withApp(t, {}, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Notebook');
+      await write(page, title, 'Read later');
+      const pin = page.getByRole('button', { name: `Pin ${title}`, exact: true });
+      await pin.waitFor();
+      const box = await pin.boundingBox();
+      const width = page.viewportSize().width;
+      await screenshot(page, 'notebook-long-title');
+      assert.ok(box.x + box.width <= width - 8, `"Pin" ends at ${box.x + box.width} of ${width}`);
+      assert.ok(box.width >= 15, `"Pin" is ${box.width} wide`);
     });
   });
 });

@@ -112,6 +112,8 @@ describe('restoring a backup', () => {
     ['a JSON string', '"{}"'],
     ['a number', '42'],
     ['JSON cut short', '{"tasks": [{"id": "t1"'],
+    ['an empty JSON object', '{}'],
+    ['a JSON object with none of the document', '{"name": "brevora", "version": "1.0.0"}'],
   ])('refuses %s and changes nothing', async (_name, text) => {
     const { controller, services } = await startController({ stored: RICH });
     const before = controller.getState().data;
@@ -223,8 +225,16 @@ describe('restoring a backup', () => {
       if (key === STORAGE_KEY) throw new Error('Disk full');
       await setItem(key, value);
     };
+    const before = controller.getState().data;
+    const syncs = services.notifications.syncCalls.length;
     await restore(controller, services, JSON.stringify({ ...defaultData(), tasks: [task('new')] }), 'Restore');
-    expect(controller.getState().data.tasks).toEqual([task('new')]);
-    expect(services.alerts.slice(1)).toEqual([{ title: 'Could not save changes', message: 'Error: Disk full' }]);
+    await elapse(0);
+    // The data still in the store comes back, and its alarms are synchronised again after the backup's.
+    expect(controller.getState().data).toEqual(before);
+    expect(services.notifications.syncCalls.length).toBe(syncs + 2);
+    expect(services.alerts.slice(1, 3)).toEqual([
+      { title: 'Could not save changes', message: 'Error: Disk full' },
+      { title: 'Could not restore the backup', message: 'The backup could not be saved, so Brevora keeps the data it had.' },
+    ]);
   });
 });

@@ -70,9 +70,19 @@ export class BackupActions {
     services.blocker.cancelNativeFocus();
     this.focus.seed(restored.timer);
     this.alarms.forgetRinging();
+    const previous = this.host.latest();
     const saved = this.host.updateSaved(() => restored);
     this.alarms.syncAlarms(restored.alarms, false);
-    // A failed save has already been reported by the save chain; the backup then lives in memory only.
-    if (await saved) services.alert('Backup restored', 'Brevora now holds the data from the backup.');
+    if (await saved) {
+      services.alert('Backup restored', 'Brevora now holds the data from the backup.');
+      return;
+    }
+    // The save chain has reported the failure. Working on a backup that cannot be stored would lose
+    // every later change at the next start, so the data still in the store comes back, unless the user
+    // has changed something since.
+    if (this.host.latest() !== restored) return;
+    this.host.update(() => previous);
+    this.alarms.syncAlarms(previous.alarms, false);
+    services.alert(NOT_RESTORED, 'The backup could not be saved, so Brevora keeps the data it had.');
   }
 }

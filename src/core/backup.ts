@@ -1,4 +1,5 @@
 import type { AppData } from './model';
+import { defaultData } from './defaults';
 import { parseAppData } from './document';
 import { effectiveStreak, timerForMode } from './rules';
 import { todayKey } from './time';
@@ -14,13 +15,21 @@ export interface ReadBackup {
   data: AppData;
 }
 
+const DOCUMENT_MEMBERS = new Set(Object.keys(defaultData()));
+
+/** Any other JSON object would repair to an empty document, and restoring it would wipe everything. */
+function hasDocumentMember(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && Object.keys(value).some((key) => DOCUMENT_MEMBERS.has(key));
+}
+
 /**
- * The backup in a file's text, or null when the text is not JSON, not an object or refused by the
- * stored-document rules for another reason.
+ * The backup in a file's text, or null when the text is not JSON, not an object, an object with none
+ * of the document's members, or refused by the stored-document rules for another reason.
  */
 export function readBackup(text: string): ReadBackup | null {
   try {
     const value: unknown = JSON.parse(text);
+    if (!hasDocumentMember(value)) return null;
     return { value, data: parseAppData(value) };
   } catch {
     return null;

@@ -186,7 +186,7 @@ const NoteCard = memo(function NoteCard({
             accessibilityLabel={`${note.pinned ? 'Unpin' : 'Pin'} ${note.title}`}
             hitSlop={8}
             onPress={() => onTogglePin(note.id)}
-            style={({ pressed }) => pressed && PRESSED_STYLE}
+            style={({ pressed }) => [s.pin, pressed && PRESSED_STYLE]}
           >
             <Text style={s.pinText}>{note.pinned ? 'Unpin' : 'Pin'}</Text>
           </Pressable>
@@ -248,7 +248,9 @@ const useStyles = themed((c) => ({
   beingEdited: { borderColor: c.primaryStrong, borderWidth: 2 },
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: SPACE.md },
-  title: { flex: 1, fontSize: TYPE.bodyLarge, fontWeight: '700', color: c.text },
+  // A title with no spaces (a link) must wrap inside the card rather than push "Pin" out of it.
+  title: { flex: 1, minWidth: 0, fontSize: TYPE.bodyLarge, fontWeight: '700', color: c.text, wordBreak: 'break-word' },
   pinned: { color: c.primarySoft },
+  pin: { flexShrink: 0 },
   pinText: { fontSize: TYPE.small, fontWeight: '700', color: c.primarySoft },
 }));

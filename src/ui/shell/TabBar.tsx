@@ -129,8 +129,19 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
               onPress={() => onSelect(id)}
               onLayout={(e: LayoutChangeEvent) => {
                 const { x, width } = e.nativeEvent.layout;
+                const before = spans.current.get(id);
                 spans.current.set(id, { start: x, length: width });
-                if (selected) reveal(id);
+                // A tab that grows (Home gaining its count) moves the ones after it, and the browser
+                // reports no layout for a view that only moved: shift them here, then keep the
+                // selected tab in sight.
+                const growth = before === undefined ? 0 : width - before.length;
+                if (growth !== 0) {
+                  for (const later of TAB_LABELS.slice(TAB_LABELS.findIndex((entry) => entry.id === id) + 1)) {
+                    const span = spans.current.get(later.id);
+                    if (span) spans.current.set(later.id, { ...span, start: span.start + growth });
+                  }
+                }
+                if (selected || growth !== 0) reveal(tab);
               }}
               style={({ pressed }) => [styles.tab, selected && styles.selected, pressed && styles.pressed]}
             >

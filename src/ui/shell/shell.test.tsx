@@ -103,6 +103,16 @@ describe('TabBar scrolling', () => {
     rerender(<TabBar tab="home" pending={0} onSelect={jest.fn()} />);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
   });
+
+  it('keeps the selected tab in sight when a tab before it grows, though only that tab reports a layout', () => {
+    const { scroller, scrollTo } = setup('settings');
+    fireEvent.scroll(scroller, window(838 + TAB_FADE_WIDTH - 400));
+    scrollTo.mockClear();
+    // Home gains its count and grows by 32 units; Settings now ends at 870.
+    fireEvent(scroller, 'contentSizeChange', 932, 60);
+    fireEvent(screen.getAllByRole('tab')[0], 'layout', { nativeEvent: { layout: { x: 20, y: 0, width: 142, height: 44 } } });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 870 + TAB_FADE_WIDTH - 400, animated: true });
+  });
 });
 
 describe('ShellDialogs', () => {
