@@ -1,50 +1,62 @@
-// Cost of one alarm tick over a list of 1,000 alarms, none of them due (the common case).
+// Cost of one alarm tick over long alarm lists (1,000 and 10,000 alarms), none of them due (the common case).
 import { buildSources } from './buildSources.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 200);
+// BENCH_QUICK=1: a short list and a few rounds, only to show the benchmark still runs.
+const QUICK = process.env.BENCH_QUICK === '1';
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 5 : 200));
+const WARMUP = QUICK ? 1 : 20;
+const COUNTS = QUICK ? [100] : [1000, 10000];
 const TARGET_MS = 1;
 
-const load = buildSources(['core', 'controller']);
+const load = buildSources();
 const { AppController } = load('controller/AppController');
 const { createFakeServices } = load('test/fakeServices');
 const { createFakeStore } = load('test/fakeStore');
 const { serializeAppData } = load('core/document');
 const { defaultData } = load('core/defaults');
 
-const now = Date.now();
-const data = defaultData();
-for (let i = 0; i < 1000; i += 1) {
-  const hour = String(i % 24).padStart(2, '0');
-  const minute = String((i * 7) % 60).padStart(2, '0');
-  const weekly = i % 2 === 0;
-  data.alarms.push({
-    id: `alarm-${now}-${String(i).padStart(5, '0')}`,
-    time: `${hour}:${minute}`,
-    label: `Alarm number ${i}`,
-    category: 'Personal',
-    challenge: i % 3 === 0 ? 'math' : 'none',
-    days: weekly ? [1, 3, 5] : [],
-    active: true,
-    ...(weekly ? {} : { fireAt: now + 3_600_000 * (1 + (i % 48)) }),
-  });
+function seededData(count, now) {
+  const data = defaultData();
+  for (let i = 0; i < count; i += 1) {
+    const hour = String(i % 24).padStart(2, '0');
+    const minute = String((i * 7) % 60).padStart(2, '0');
+    const weekly = i % 2 === 0;
+    data.alarms.push({
+      id: `alarm-${now}-${String(i).padStart(5, '0')}`,
+      time: `${hour}:${minute}`,
+      label: `Alarm number ${i}`,
+      category: 'Personal',
+      challenge: i % 3 === 0 ? 'math' : 'none',
+      days: weekly ? [1, 3, 5] : [],
+      active: true,
+      ...(weekly ? {} : { fireAt: now + 3_600_000 * (1 + (i % 48)) }),
+    });
+  }
+  return data;
 }
 
-const services = createFakeServices({ store: createFakeStore({ 'vantrel-state-v1': serializeAppData(data) }) });
-const controller = new AppController(services);
-await controller.start();
-if (controller.getState().data.alarms.length !== 1000) throw new Error('the seeded alarms did not load');
+let missed = false;
+for (const count of COUNTS) {
+  const now = Date.now();
+  const services = createFakeServices({ store: createFakeStore({ 'vantrel-state-v1': serializeAppData(seededData(count, now)) }) });
+  const controller = new AppController(services);
+  await controller.start();
+  if (controller.getState().data.alarms.length !== count) throw new Error(`the ${count} seeded alarms did not load`);
 
-const times = [];
-for (let i = 0; i < 20 + ROUNDS; i += 1) {
-  const start = process.hrtime.bigint();
-  controller.runAlarmTick();
-  const ms = Number(process.hrtime.bigint() - start) / 1e6;
-  if (i >= 20) times.push(ms);
+  const times = [];
+  for (let i = 0; i < WARMUP + ROUNDS; i += 1) {
+    const start = process.hrtime.bigint();
+    controller.runAlarmTick();
+    const ms = Number(process.hrtime.bigint() - start) / 1e6;
+    if (i >= WARMUP) times.push(ms);
+  }
+  controller.dispose();
+  times.sort((a, b) => a - b);
+  const median = times[times.length >> 1];
+  const verdict = QUICK ? 'not judged in the quick run' : median <= TARGET_MS ? 'ok' : 'MISSED';
+  missed ||= !QUICK && median > TARGET_MS;
+  console.log(`alarm tick, ${count.toLocaleString('en-US')} alarms: median ${median.toFixed(3)} ms over ${ROUNDS} runs ` +
+    `(target ${TARGET_MS} ms) ${verdict}`);
 }
-controller.dispose();
-times.sort((a, b) => a - b);
-const median = times[times.length >> 1];
-console.log(
-  `alarm tick, 1,000 alarms: median ${median.toFixed(3)} ms over ${ROUNDS} runs (target ${TARGET_MS} ms) ${median <= TARGET_MS ? 'ok' : 'MISSED'}`,
-);
-process.exit(0);
+// Timers the controller left behind would keep the process alive; the figures are printed.
+process.exit(missed && process.env.BENCH_STRICT === '1' ? 1 : 0);

@@ -25,7 +25,7 @@ import {
   STORAGE_KEY,
 } from '../lib/fixtures.mjs';
 
-// Records, on the page's (fake) clock, when the splash and the tab bar first appear and every
+// Records, on the page's (fake) clock, when the splash and the tab bar are first seen and every
 // write of the stored document, so the journey can check the order of start-up.
 const recordStartUp = {
   fn: ({ key, splashText }) => {
@@ -38,7 +38,8 @@ const recordStartUp = {
     };
     const check = () => {
       if (!marks.splash && document.body?.innerText.includes(splashText)) marks.splash = Date.now();
-      if (!marks.main && document.querySelector('[role="tab"]')) marks.main = Date.now();
+      // The main layout may be drawn ahead, hidden behind the splash: it counts once a tab can be seen.
+      if (!marks.main && document.querySelector('[role="tab"]')?.checkVisibility()) marks.main = Date.now();
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
   },

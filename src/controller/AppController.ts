@@ -23,6 +23,7 @@ import type { ControllerHost, ViewState } from './host';
 import type { AppServices } from './services';
 import { SPLASH_MS } from './state';
 import type { ControllerState, ModalName, PlannerFilter, TimerSettingsForm, Update } from './state';
+import { markStartup } from './startupMarks';
 
 const CLOSED_SESSION_ALERT_MS = 350;
 const ROLLOVER_MS = 60000;
@@ -310,21 +311,24 @@ export class AppController {
     try {
       // Writes still queued by an earlier controller of this run must land before the document is read.
       // A store that never answers must not hold the splash: the wait is bounded.
-      const loading = this.services.saveChain.idle().then(() =>
-        loadAppData(this.services.store, {
+      const loading = this.services.saveChain.idle().then(() => {
+        markStartup('store-read-start');
+        return loadAppData(this.services.store, {
           onRead: () => {
             read = true;
+            markStartup('store-read-end');
           },
           onCopyFailed: () => {
             copyFailed = true;
           },
-        }),
-      );
+        });
+      });
       let document = await bounded(loading, LOAD_WAIT_MS, this.services.realClock).catch((error: unknown) => {
         // A text read but not yet copied when the wait ran out is treated as one not copied.
         if (error instanceof Error && error.message === LOAD_TIMEOUT_MESSAGE) copyFailed = true;
         throw error;
       });
+      markStartup('document-ready');
       const streak = effectiveStreak(document.streak, document.lastStreakDate);
       if (streak !== document.streak) document = { ...document, streak };
       const recovered = recoverTimer(document);
@@ -358,6 +362,7 @@ export class AppController {
     const waited = Date.now() - startedAt;
     if (waited < SPLASH_MS) await sleep(SPLASH_MS - waited);
     if (!this.shown) return;
+    markStartup('loaded');
     this.patch({ loaded: true });
     this.startLoadedWork();
   }

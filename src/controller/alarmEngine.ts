@@ -12,18 +12,26 @@ const RING_WINDOW_MS = 60000;
 /** The pause between one alarm's dialog closing and the next one's opening: longer than the dialog's fade. */
 export const NEXT_ALARM_GAP_MS = 1000;
 
+/** Today's instant and weekday of each clock time seen in one tick: many alarms share a few times. */
+type TodayAt = Map<string, { at: number; weekday: number } | null>;
+
 /** The instant a weekly alarm falls due today, as the notification scheduler resolves its time; NaN if never. */
-function weeklyDueAt(alarm: Alarm, now: number): number {
-  const parts = clockParts(alarm.time);
-  if (parts === null) return Number.NaN;
-  // A time a spring change skips comes out shifted forward by the gap; a repeated one at its first pass.
-  const at = atClock(parts[0], parts[1], now);
-  return alarm.days.includes(new Date(at).getDay()) ? at : Number.NaN;
+function weeklyDueAt(alarm: Alarm, now: number, today: TodayAt = new Map()): number {
+  let found = today.get(alarm.time);
+  if (found === undefined) {
+    const parts = clockParts(alarm.time);
+    // A time a spring change skips comes out shifted forward by the gap; a repeated one at its first pass.
+    const at = parts === null ? Number.NaN : atClock(parts[0], parts[1], now);
+    found = parts === null ? null : { at, weekday: new Date(at).getDay() };
+    today.set(alarm.time, found);
+  }
+  if (found === null) return Number.NaN;
+  return alarm.days.includes(found.weekday) ? found.at : Number.NaN;
 }
 
 /** The instant from which the alarm is due at `now`, or NaN when it is not due. */
-function dueAt(alarm: Alarm, now: number): number {
-  const at = alarm.days.length === 0 ? (alarm.fireAt ?? Number.NaN) : weeklyDueAt(alarm, now);
+function dueAt(alarm: Alarm, now: number, today?: TodayAt): number {
+  const at = alarm.days.length === 0 ? alarm.fireAt ?? Number.NaN : weeklyDueAt(alarm, now, today);
   return at <= now && now < at + RING_WINDOW_MS ? at : Number.NaN;
 }
 
@@ -126,9 +134,10 @@ export class AlarmEngine {
       return;
     }
     const minute = minuteKey(now);
+    const today: TodayAt = new Map();
     for (const alarm of alarms) {
       if (!alarm.active) continue;
-      const due = dueAt(alarm, now);
+      const due = dueAt(alarm, now, today);
       if (Number.isNaN(due)) continue;
       const key = `${alarm.id}-${minute}`;
       if (this.rungInMinute(minute).has(key)) continue;

@@ -2,3 +2,6 @@ import type { ViewStyle } from 'react-native';
 
 /** Nothing to add on Android: a list there lays out only what it mounts. */
 export const OFFSCREEN_SKIP_STYLE: ViewStyle | undefined = undefined;
+
+/** Nothing to add on Android: the list's box stays the usual column. */
+export const LIST_BOX_STYLE: ViewStyle | undefined = undefined;

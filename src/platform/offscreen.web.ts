@@ -6,3 +6,8 @@ export const OFFSCREEN_SKIP_STYLE: ViewStyle | undefined = {
   contentVisibility: 'auto',
   containIntrinsicSize: 'auto none auto 280px',
 } as unknown as ViewStyle;
+
+// A flex column lays out every one of its children again whenever anything above it on the page
+// changes size or text (each keystroke in a field there), which grows with the number of items
+// mounted; a block box keeps its children's earlier layout. Items are spaced by their margins.
+export const LIST_BOX_STYLE: ViewStyle | undefined = { display: 'block' } as unknown as ViewStyle;

@@ -2,7 +2,7 @@
 // the two, so a name missing or mistyped on one side would otherwise fail only on that platform.
 // Nothing imports this file; the typecheck reads it.
 import type { BlurViewProps } from 'expo-blur';
-import type { RefObject } from 'react';
+import type { ElementType, RefObject } from 'react';
 import type { View, ViewStyle } from 'react-native';
 
 import type { PendingAlert, ShowAlert } from './alertTypes';
@@ -47,6 +47,8 @@ import * as speech from './speech';
 import * as speechWeb from './speech.web';
 import * as tabLock from './tabLock';
 import * as tabLockWeb from './tabLock.web';
+import * as vectorShapes from './vectorShapes';
+import * as vectorShapesWeb from './vectorShapes.web';
 
 export interface AlertsPlatform {
   showAlert: ShowAlert;
@@ -123,6 +125,8 @@ export interface TabLockPlatform {
   workingTabLock: WorkingTabLock;
 }
 
+export type VectorShapesPlatform = Record<'Svg' | 'Circle' | 'Defs' | 'LinearGradient' | 'Path' | 'Rect' | 'Stop', ElementType>;
+
 export const PLATFORM_SIBLINGS = {
   alerts: [alerts, alertsWeb] satisfies AlertsPlatform[],
   appUpdates: [appUpdates, appUpdatesWeb] satisfies AppUpdatesPlatform[],
@@ -140,4 +144,5 @@ export const PLATFORM_SIBLINGS = {
   share: [share, shareWeb] satisfies SharePlatform[],
   speech: [speech, speechWeb] satisfies SpeechPlatform[],
   tabLock: [tabLock, tabLockWeb] satisfies TabLockPlatform[],
+  vectorShapes: [vectorShapes, vectorShapesWeb] satisfies VectorShapesPlatform[],
 };

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../platform/vectorShapes';
 import type { IconName } from '../../core/model';
 import { iconShapes } from './iconShapes';
 

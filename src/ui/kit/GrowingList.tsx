@@ -1,6 +1,7 @@
 import React, { memo, type ReactElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { OFFSCREEN_SKIP_STYLE } from '../../platform/offscreen';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { LIST_BOX_STYLE, OFFSCREEN_SKIP_STYLE } from '../../platform/offscreen';
+import { SPACE } from '../theme';
 import { useGrowingWindow } from './pageScroll';
 
 export const FIRST_WINDOW = 12;
@@ -9,7 +10,7 @@ export const WINDOW_STEP = 12;
 export interface GrowingListProps<T> {
   items: readonly T[];
   keyOf: (item: T) => string;
-  /** `style` goes on the item's outermost view (a wrapper would clip its shadow). */
+  /** `style` (spacing, off-screen skipping) goes on the item's outermost view (a wrapper would clip its shadow). */
   renderItem: (item: T, style: StyleProp<ViewStyle>) => ReactElement;
   /** A change (a new query, another view) starts again from the first window. */
   resetKey: string;
@@ -24,21 +25,29 @@ function GrowingListView<T>({ items, keyOf, renderItem, resetKey }: GrowingListP
   // Stored ids are not guaranteed unique, so a repeated one gets a numbered key of its own.
   const seen = new Map<string, number>();
   // The first window is always laid out in full, so a short list renders exactly as a plain one would.
+  // One box holds the items, spaced as the screen spaces its parts, so that typing in a field above
+  // the list does not lay out hundreds of mounted items again (see LIST_BOX_STYLE).
   return (
-    <>
+    <View style={LIST_STYLE}>
       {items.slice(0, count).map((item, index) => {
         const id = keyOf(item);
         const repeat = seen.get(id) ?? 0;
         seen.set(id, repeat + 1);
         return (
           <React.Fragment key={repeat === 0 ? id : `${id}#${repeat}`}>
-            {renderItem(item, index < FIRST_WINDOW ? undefined : OFFSCREEN_SKIP_STYLE)}
+            {renderItem(item, index === 0 ? undefined : index < FIRST_WINDOW ? SPACED : SPACED_SKIPPED)}
           </React.Fragment>
         );
       })}
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ list: { width: '100%' }, spaced: { marginTop: SPACE.md } });
+// Kept the same from one drawing to the next, so memoised items are not drawn again for a new style.
+const LIST_STYLE = [styles.list, LIST_BOX_STYLE];
+const SPACED = styles.spaced;
+const SPACED_SKIPPED = [styles.spaced, OFFSCREEN_SKIP_STYLE];
 
 // Memoised: with stable props, typing elsewhere on the screen does not even walk the list.
 export const GrowingList = memo(GrowingListView) as typeof GrowingListView;

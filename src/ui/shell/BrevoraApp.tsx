@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppController } from '../../controller/AppController';
 import { buildInfo } from '../../platform/buildInfo';
 import { createAppServices } from '../../services/appServices';
@@ -19,6 +19,7 @@ export function BrevoraApp() {
   const [version] = useState(() => headerVersion(buildInfo.versionName));
   const [fade] = useState(() => new Animated.Value(1));
   const state = useController(controller);
+  const [initialData] = useState(() => state.data);
 
   useEffect(() => {
     void controller.start();
@@ -38,13 +39,32 @@ export function BrevoraApp() {
     return () => animation.stop();
   }, [state.tab, fade]);
 
-  if (!state.loaded) {
-    return (
-      <>
-        <Splash />
-        <AlertDialog />
-      </>
-    );
-  }
-  return <MainLayout controller={controller} state={state} device={device} version={version} fade={fade} />;
+  // Once the stored document is in, the main layout is drawn hidden behind the splash, which then
+  // only has to step aside when its minimum time is up. A start-up that read nothing (a failure, or
+  // the splash leaving first) draws it when the splash ends instead.
+  const behindSplash = !state.loaded && state.data !== initialData;
+  const showMain = state.loaded || behindSplash;
+  return (
+    <>
+      {showMain && (
+        <View style={state.loaded ? styles.shown : styles.hidden}>
+          <MainLayout
+            controller={controller}
+            state={state}
+            device={device}
+            version={version}
+            fade={fade}
+            behindSplash={!state.loaded}
+          />
+        </View>
+      )}
+      {!state.loaded && <Splash />}
+      {!showMain && <AlertDialog />}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  hidden: { flex: 1, display: 'none' },
+});

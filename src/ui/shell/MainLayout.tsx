@@ -31,13 +31,15 @@ export interface MainLayoutProps {
   version: string;
   /** 0..1: the new screen fades in and rises 8 units into place. */
   fade: Animated.Value;
+  /** Drawn ahead, hidden behind the splash: the splash keeps the status bar until it leaves. */
+  behindSplash?: boolean;
 }
 
 interface LayoutProps extends MainLayoutProps {
   blurSource: RefObject<View | null>;
 }
 
-function Layout({ controller, state, device, version, fade, blurSource }: LayoutProps) {
+function Layout({ controller, state, device, version, fade, blurSource, behindSplash = false }: LayoutProps) {
   const styles = useStyles();
   const light = useIsLightPalette();
   const [translateY] = useState(() => fade.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }));
@@ -65,7 +67,7 @@ function Layout({ controller, state, device, version, fade, blurSource }: Layout
   return (
     <View style={styles.root}>
       <BackgroundLayer location={state.data.backgroundImage} targetRef={blurSource} />
-      <StatusBar style={light ? 'dark' : 'light'} />
+      {!behindSplash && <StatusBar style={light ? 'dark' : 'light'} />}
       <SafeAreaView style={styles.safe}>
         <Header timeFormat={state.data.timeFormat} version={version} onSwitchTheme={controller.setTheme} />
         <TabBar tab={state.tab} pending={pendingCount(state.data.tasks)} onSelect={controller.setTab} />

@@ -7,6 +7,7 @@ import { LAYOUT, LINE_HEIGHT, SPACE, TRACKING, TYPE } from '../theme';
 import { createSplashValues, splashTimeline } from './splashTimeline';
 
 const APP_ICON = require('../../../assets/icon-ui.png');
+const CLOCK_FORMATS_DELAY_MS = 600;
 
 // Fixed colours: the splash is shown before the saved appearance is known.
 const styles = StyleSheet.create({
@@ -69,9 +70,13 @@ export function Splash() {
   useEffect(() => {
     const timeline = splashTimeline(values);
     timeline.start();
-    // The splash has time to spare; the header clock's first drawing then finds its formatters ready.
-    prepareClockFormats();
-    return () => timeline.stop();
+    // The splash has time to spare once the document is being read; the header clock's first drawing
+    // then finds its formatters ready. Built at once, they would hold up the read itself.
+    const prepare = setTimeout(() => prepareClockFormats(), CLOCK_FORMATS_DELAY_MS);
+    return () => {
+      clearTimeout(prepare);
+      timeline.stop();
+    };
   }, [values]);
 
   const backgroundColor = values.background.interpolate({

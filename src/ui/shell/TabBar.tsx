@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/vectorShapes';
 import { TAB_LABELS, type TabId } from '../../core/model';
 import { AppIcon, withPressFeedback } from '../kit';
 import { overflowEdges, revealOffset, type ScrollWindow, type Span } from '../kit/reveal';

@@ -1,9 +1,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 import { WEEKDAY_NAMES } from '../../../core/model';
 import { formatDuration } from '../../../core/time';
-import { Card } from '../../kit';
+import { Card, Rect, Svg } from '../../kit';
 import { RADII, SPACE, TYPE, themed, usePalette } from '../../theme';
 import { useScreenStyles } from '../screenStyles';
 import type { DayTotal } from './statsMath';
