@@ -63,7 +63,12 @@ async function main() {
   return results.every((result) => result.ok) ? 0 : 1;
 }
 
-main().then((code) => { process.exitCode = code; }, (error) => {
-  console.error(`bench: FAIL, ${error.stack ?? error}`);
-  process.exitCode = 1;
-});
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error) => {
+    console.error(`bench: FAIL, ${error.stack ?? error}`);
+    process.exitCode = 1;
+  },
+);

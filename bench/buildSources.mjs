@@ -40,7 +40,9 @@ function compileWithImports(source, done = new Set()) {
   for (const [, specifier] of outputText.matchAll(/\brequire\("(\.{1,2}\/[^"]*)"\)/g)) {
     const imported = resolveSource(dirname(source), specifier);
     if (!/\.tsx?$/.test(imported)) {
-      throw new Error(`bench: ${relative(root, source)} loads ${relative(root, imported)}, which plain Node cannot load`);
+      throw new Error(
+        `bench: ${relative(root, source)} loads ${relative(root, imported)}, which plain Node cannot load`,
+      );
     }
     compileWithImports(imported, done);
   }

@@ -73,9 +73,10 @@ const now = Date.now();
 const stale = Array.from({ length: 20000 }, (_, i) => {
   const kind = i % 4;
   const alarmId = kind === 3 ? `alarm-deleted-${i}` : alarms[i % alarms.length].id;
-  const trigger = kind === 0
-    ? { type: 'date', date: now - 3600000 - i * 1000, channelId: 'quillmoor-alarms-v2' }
-    : { type: 'weekly', weekday: 1 + (i % 7), hour: i % 24, minute: (i * 7) % 60, channelId: 'quillmoor-alarms-v2' };
+  const trigger =
+    kind === 0
+      ? { type: 'date', date: now - 3600000 - i * 1000, channelId: 'quillmoor-alarms-v2' }
+      : { type: 'weekly', weekday: 1 + (i % 7), hour: i % 24, minute: (i * 7) % 60, channelId: 'quillmoor-alarms-v2' };
   return {
     identifier: `web-old-${i}`,
     content: { title: `Alarm number ${i % alarms.length}`, body: 'Personal alarm · 07:00', data: { alarmId } },
@@ -85,17 +86,21 @@ const stale = Array.from({ length: 20000 }, (_, i) => {
 const staleText = JSON.stringify(stale);
 
 /** Page load plus the re-sync the app runs once it has loaded. */
-const startUp = (stored) => timed(async () => {
-  if (stored === null) values.delete(KEY);
-  else values.set(KEY, stored);
-  const page = createAlarmNotifications(loadPage());
-  await page.syncAlarmNotificationsAsync(alarms, false, '24h');
-});
+const startUp = (stored) =>
+  timed(async () => {
+    if (stored === null) values.delete(KEY);
+    else values.set(KEY, stored);
+    const page = createAlarmNotifications(loadPage());
+    await page.syncAlarmNotificationsAsync(alarms, false, '24h');
+  });
 
 const clean = [];
 const withStale = [];
 for (let i = 0; i < WARMUP + Math.ceil(ROUNDS / 4); i += 1) {
-  const pair = i % 2 === 0 ? [await startUp(null), await startUp(staleText)] : [await startUp(staleText), await startUp(null)].reverse();
+  const pair =
+    i % 2 === 0
+      ? [await startUp(null), await startUp(staleText)]
+      : [await startUp(staleText), await startUp(null)].reverse();
   if (i >= WARMUP) {
     clean.push(pair[0]);
     withStale.push(pair[1]);
@@ -108,10 +113,14 @@ const extraMs = median(withStale) - median(clean);
 const toggleOk = toggleMs < TARGETS.toggleMs;
 const startOk = extraMs < TARGETS.startUpExtraMs;
 console.log(`web notifications, 300 weekly alarms every day (${requestCount} requests), node ${process.version}:`);
-console.log(`toggle one alarm: median ${toggleMs.toFixed(2)} ms of script over ${ROUNDS} runs ` +
-  `(target < ${TARGETS.toggleMs} ms) ${toggleOk ? 'ok' : 'MISSED'}`);
-console.log(`start-up and first re-sync: ${median(clean).toFixed(1)} ms with none stored, ` +
-  `${median(withStale).toFixed(1)} ms with 20,000 left-over requests (${afterStale} kept): ` +
-  `${extraMs.toFixed(1)} ms more (target < ${TARGETS.startUpExtraMs} ms) ${startOk ? 'ok' : 'MISSED'}`);
+console.log(
+  `toggle one alarm: median ${toggleMs.toFixed(2)} ms of script over ${ROUNDS} runs ` +
+    `(target < ${TARGETS.toggleMs} ms) ${toggleOk ? 'ok' : 'MISSED'}`,
+);
+console.log(
+  `start-up and first re-sync: ${median(clean).toFixed(1)} ms with none stored, ` +
+    `${median(withStale).toFixed(1)} ms with 20,000 left-over requests (${afterStale} kept): ` +
+    `${extraMs.toFixed(1)} ms more (target < ${TARGETS.startUpExtraMs} ms) ${startOk ? 'ok' : 'MISSED'}`,
+);
 // Figures are reported either way; BENCH_STRICT=1 turns a missed target into a failing exit.
 process.exit(!QUICK && !(toggleOk && startOk) && process.env.BENCH_STRICT === '1' ? 1 : 0);

@@ -41,9 +41,7 @@ function compare(name, baseline, measured) {
   const base = [];
   const full = [];
   for (let i = 0; i < WARMUP + ROUNDS; i += 1) {
-    const pair = i % 2 === 0
-      ? [time(baseline), time(measured)]
-      : [time(measured), time(baseline)].reverse();
+    const pair = i % 2 === 0 ? [time(baseline), time(measured)] : [time(measured), time(baseline)].reverse();
     if (i >= WARMUP) {
       base.push(pair[0]);
       full.push(pair[1]);
@@ -53,18 +51,36 @@ function compare(name, baseline, measured) {
 }
 
 const parsed = JSON.parse(text);
-const repairOnly = compare('repair', () => JSON.parse(text), () => parseAppData(parsed, now));
+const repairOnly = compare(
+  'repair',
+  () => JSON.parse(text),
+  () => parseAppData(parsed, now),
+);
 const results = [
-  compare('load', () => JSON.parse(text), () => parseAppData(JSON.parse(text), now)),
-  compare('save', () => JSON.stringify(data), () => serializeAppData(data)),
+  compare(
+    'load',
+    () => JSON.parse(text),
+    () => parseAppData(JSON.parse(text), now),
+  ),
+  compare(
+    'save',
+    () => JSON.stringify(data),
+    () => serializeAppData(data),
+  ),
 ];
 // The rare path: one number that JSON.stringify would write with an exponent makes the whole text be rescanned.
 const withExponent = { ...data, streak: 1e21 };
-const rescan = compare('rescan', () => JSON.stringify(withExponent), () => serializeAppData(withExponent));
+const rescan = compare(
+  'rescan',
+  () => JSON.stringify(withExponent),
+  () => serializeAppData(withExponent),
+);
 
 const mb = (text.length / 1e6).toFixed(2);
-console.log(`Document: ${mb} M characters; ${data.alarms.length} alarms, ${data.tasks.length} tasks, ` +
-  `${data.notes.length} notes, ${data.focusSessions.length} sessions. Medians of ${ROUNDS} rounds, node ${process.version}.`);
+console.log(
+  `Document: ${mb} M characters; ${data.alarms.length} alarms, ${data.tasks.length} tasks, ` +
+    `${data.notes.length} notes, ${data.focusSessions.length} sessions. Medians of ${ROUNDS} rounds, node ${process.version}.`,
+);
 const labels = {
   load: ['JSON.parse', 'JSON.parse + parseAppData'],
   save: ['JSON.stringify', 'serializeAppData'],
@@ -75,8 +91,10 @@ for (const { name, base, full, ratio } of results) {
   const [baseLabel, fullLabel] = labels[name];
   const ok = QUICK || ratio <= TARGETS[name];
   failed ||= !ok;
-  console.log(`${name}: ${baseLabel} ${base.toFixed(2)} ms, ${fullLabel} ${full.toFixed(2)} ms, ` +
-    `ratio ${ratio.toFixed(3)} (target <= ${TARGETS[name]}) ${QUICK ? 'not judged in the quick run' : ok ? 'ok' : 'MISSED'}`);
+  console.log(
+    `${name}: ${baseLabel} ${base.toFixed(2)} ms, ${fullLabel} ${full.toFixed(2)} ms, ` +
+      `ratio ${ratio.toFixed(3)} (target <= ${TARGETS[name]}) ${QUICK ? 'not judged in the quick run' : ok ? 'ok' : 'MISSED'}`,
+  );
 }
 console.log(`save with one 1e21 value (rare path, no target): ratio ${rescan.ratio.toFixed(3)}`);
 // Figures are reported either way; BENCH_STRICT=1 turns a missed target into a failing exit.

@@ -210,7 +210,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     `  save  ${ms(m.save)}  vs JSON.stringify ${ms(m.stringify)} + raw write ${ms(m.rawWrite)} = ${ms(m.saveBase)}  → ${r.saveRatio.toFixed(2)}×`,
   );
   const ok = r.loadRatio <= TARGET_RATIO && r.saveRatio <= TARGET_RATIO;
-  console.log(`storage: ${QUICK ? 'quick run, not judged' : ok ? 'PASS' : 'FAIL'} (target: each within ${TARGET_RATIO}×, nothing refused)`);
+  console.log(
+    `storage: ${QUICK ? 'quick run, not judged' : ok ? 'PASS' : 'FAIL'} (target: each within ${TARGET_RATIO}×, nothing refused)`,
+  );
   // Figures are reported either way; BENCH_STRICT=1 turns a missed target into a failing exit.
   process.exitCode = !QUICK && !ok && process.env.BENCH_STRICT === '1' ? 1 : 0;
 }

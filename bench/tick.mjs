@@ -38,7 +38,9 @@ function seededData(count, now) {
 let missed = false;
 for (const count of COUNTS) {
   const now = Date.now();
-  const services = createFakeServices({ store: createFakeStore({ 'vantrel-state-v1': serializeAppData(seededData(count, now)) }) });
+  const services = createFakeServices({
+    store: createFakeStore({ 'vantrel-state-v1': serializeAppData(seededData(count, now)) }),
+  });
   const controller = new AppController(services);
   await controller.start();
   if (controller.getState().data.alarms.length !== count) throw new Error(`the ${count} seeded alarms did not load`);
@@ -55,8 +57,10 @@ for (const count of COUNTS) {
   const median = times[times.length >> 1];
   const verdict = QUICK ? 'not judged in the quick run' : median <= TARGET_MS ? 'ok' : 'MISSED';
   missed ||= !QUICK && median > TARGET_MS;
-  console.log(`alarm tick, ${count.toLocaleString('en-US')} alarms: median ${median.toFixed(3)} ms over ${ROUNDS} runs ` +
-    `(target ${TARGET_MS} ms) ${verdict}`);
+  console.log(
+    `alarm tick, ${count.toLocaleString('en-US')} alarms: median ${median.toFixed(3)} ms over ${ROUNDS} runs ` +
+      `(target ${TARGET_MS} ms) ${verdict}`,
+  );
 }
 // Timers the controller left behind would keep the process alive; the figures are printed.
 process.exit(missed && process.env.BENCH_STRICT === '1' ? 1 : 0);

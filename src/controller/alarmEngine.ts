@@ -31,7 +31,7 @@ function weeklyDueAt(alarm: Alarm, now: number, today: TodayAt = new Map()): num
 
 /** The instant from which the alarm is due at `now`, or NaN when it is not due. */
 function dueAt(alarm: Alarm, now: number, today?: TodayAt): number {
-  const at = alarm.days.length === 0 ? alarm.fireAt ?? Number.NaN : weeklyDueAt(alarm, now, today);
+  const at = alarm.days.length === 0 ? (alarm.fireAt ?? Number.NaN) : weeklyDueAt(alarm, now, today);
   return at <= now && now < at + RING_WINDOW_MS ? at : Number.NaN;
 }
 

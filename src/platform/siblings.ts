@@ -125,7 +125,10 @@ export interface TabLockPlatform {
   workingTabLock: WorkingTabLock;
 }
 
-export type VectorShapesPlatform = Record<'Svg' | 'Circle' | 'Defs' | 'LinearGradient' | 'Path' | 'Rect' | 'Stop', ElementType>;
+export type VectorShapesPlatform = Record<
+  'Svg' | 'Circle' | 'Defs' | 'LinearGradient' | 'Path' | 'Rect' | 'Stop',
+  ElementType
+>;
 
 export const PLATFORM_SIBLINGS = {
   alerts: [alerts, alertsWeb] satisfies AlertsPlatform[],

@@ -7,7 +7,11 @@ type ShapeProps = { testID?: string; children?: ReactNode } & Record<string, unk
 
 function shape(tag: string) {
   function VectorShape({ testID, children, ...attributes }: ShapeProps) {
-    return React.createElement(tag, testID === undefined ? attributes : { ...attributes, 'data-testid': testID }, children);
+    return React.createElement(
+      tag,
+      testID === undefined ? attributes : { ...attributes, 'data-testid': testID },
+      children,
+    );
   }
   VectorShape.displayName = tag;
   return VectorShape;
