@@ -30,7 +30,10 @@ import { SPLASH_MS, START, elapse, storedText, setUpControllerClock } from '../t
 setUpControllerClock();
 
 const runs = Number(process.env.FUZZ_RUNS ?? 100);
-const settings = { numRuns: runs, seed: process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : process.env.FUZZ_RUNS ? undefined : 20260520 };
+const settings = {
+  numRuns: runs,
+  seed: process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : process.env.FUZZ_RUNS ? undefined : 20260520,
+};
 
 interface Step {
   action: Action;
