@@ -21,6 +21,11 @@ import { BASE_TIME, STORAGE_KEY, makeAlarm, makeDocument, makeNote, makeSession,
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectDir = path.resolve(here, '..');
 const QUICK = process.env.BENCH_QUICK === '1';
+// BENCH_ONLY=keystroke runs only the large document's journey, at 4x unless BENCH_RATES says (e.g. "1,4"),
+// without the bundle exports, and reports only the note editor's keystrokes. BENCH_CPU_PROFILE=dir also
+// writes a CPU profile (.cpuprofile, for DevTools) of each round of keystrokes into that folder.
+const ONLY = process.env.BENCH_ONLY ?? '';
+const CPU_PROFILE_DIR = process.env.BENCH_CPU_PROFILE ?? '';
 
 /** Medians, judged on the profile whose rate is `JUDGED_RATE`. */
 export const TARGETS = {
@@ -298,12 +303,24 @@ async function typeInNoteBody(page, kind, text) {
   await body.scrollIntoViewIfNeeded();
   await body.click();
   await page.evaluate((k) => { window.__bench.keyKind = k; }, kind);
+  const profiler = CPU_PROFILE_DIR ? await page.context().newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
+    await profiler.send('Profiler.start');
+  }
   for (const char of text) {
     await page.keyboard.press(char === ' ' ? 'Space' : char);
     await page.waitForTimeout(40);
   }
   await page.waitForTimeout(200);
   await page.evaluate(() => { window.__bench.keyKind = null; });
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    await mkdir(CPU_PROFILE_DIR, { recursive: true });
+    await writeFile(path.join(CPU_PROFILE_DIR, `${kind}-${Date.now()}.cpuprofile`), JSON.stringify(profile));
+    await profiler.detach();
+  }
 }
 
 /** Scrolls the page down until `cards` note cards are mounted, as a user reading through them would. */
@@ -352,6 +369,7 @@ async function measureRun(browser, url, texts, rate) {
     }],
   ];
   for (const [name, journey] of journeys) {
+    if (ONLY === 'keystroke' && name !== 'large') continue;
     const { context, page, problems, painted } = await openPage(browser, url, texts[name], rate);
     try {
       await journey(page, painted);
@@ -394,7 +412,8 @@ function summarise(runs) {
 
 export async function runBrowserBenchmark({
   runs = Number(process.env.BENCH_RUNS ?? (QUICK ? 1 : 5)),
-  rates = QUICK ? [1, JUDGED_RATE] : PROFILES.map((profile) => profile.rate),
+  rates = process.env.BENCH_RATES ? process.env.BENCH_RATES.split(',').map(Number)
+    : ONLY === 'keystroke' ? [JUDGED_RATE] : QUICK ? [1, JUDGED_RATE] : PROFILES.map((profile) => profile.rate),
   skipBuild = process.env.BENCH_SKIP_BUILD === '1',
   documents = benchDocuments(),
   log = console.log,
@@ -406,6 +425,7 @@ export async function runBrowserBenchmark({
     log('bench: exporting the app for the web…');
     await exportWeb(projectDir, appExport, { quiet: true });
   }
+  if (ONLY === 'keystroke') return runKeystrokesOnly({ runs, rates, appExport, documents, log, executablePath });
   log('bench: exporting a blank app of the same SDK…');
   const blank = await exportBlankApp();
   log('bench: exporting the app for Android (Hermes)…');
@@ -446,6 +466,53 @@ export async function runBrowserBenchmark({
     await server?.close();
     await rm(blank.dir, { recursive: true, force: true });
   }
+}
+
+/** The large document's journey alone, for the note editor's keystroke figures (BENCH_ONLY=keystroke). */
+async function runKeystrokesOnly({ runs, rates, appExport, documents, log, executablePath }) {
+  const server = await startStaticServer(appExport);
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  try {
+    const texts = { large: JSON.stringify(documents.large) };
+    const profiles = [];
+    for (const rate of rates) {
+      const all = [];
+      for (let i = 0; i < runs; i += 1) {
+        log(`bench: CPU ${rate}x, run ${i + 1} of ${runs}`);
+        all.push(await measureRun(browser, server.url, texts, rate));
+      }
+      const samples = all.flatMap((run) => run.samples);
+      const of = (kind, field) => samples.filter((s) => s.kind === kind).map((s) => s[field]);
+      const perRun = (kind) => all.map((run) => median(run.samples.filter((s) => s.kind === kind).map((s) => s.commit)));
+      profiles.push({
+        rate,
+        scrolledCards: Math.min(...all.map((run) => run.scrolledCards)),
+        keystroke: { commitMs: median(of('keystroke', 'commit')), paintMs: median(of('keystroke', 'paint')), perRun: perRun('keystroke') },
+        keystrokeScrolled: {
+          commitMs: median(of('keystrokeScrolled', 'commit')),
+          paintMs: median(of('keystrokeScrolled', 'paint')),
+          perRun: perRun('keystrokeScrolled'),
+        },
+      });
+    }
+    return { only: 'keystroke', runs, profiles };
+  } finally {
+    await browser.close().catch(() => {});
+    await server.close();
+  }
+}
+
+function formatKeystrokeReport(result) {
+  const ms = (v) => (v === null || v === undefined || Number.isNaN(v) ? 'n/a' : v.toFixed(1));
+  const lines = [`Note editor keystrokes, large document, medians of ${result.runs} run(s) (target ${TARGETS.keystrokeMs} ms handled)`];
+  for (const p of result.profiles) {
+    const runs = (k) => p[k].perRun.map(ms).join(' ');
+    lines.push(`  CPU ${p.rate}x  keystroke in the note editor: handled ${ms(p.keystroke.commitMs)}, next frame ${ms(p.keystroke.paintMs)}` +
+      `  (runs: ${runs('keystroke')})`);
+    lines.push(`  CPU ${p.rate}x  after scrolling through ${p.scrolledCards} cards: handled ${ms(p.keystrokeScrolled.commitMs)}, ` +
+      `next frame ${ms(p.keystrokeScrolled.paintMs)}  (runs: ${runs('keystrokeScrolled')})`);
+  }
+  return lines.join('\n');
 }
 
 const CHECKS = [
@@ -513,6 +580,10 @@ export function missedTargets(result) {
 
 async function main() {
   const result = await runBrowserBenchmark();
+  if (result.only) {
+    console.log(formatKeystrokeReport(result));
+    return;
+  }
   console.log(formatReport(result));
   const dir = path.join(here, 'artifacts');
   await mkdir(dir, { recursive: true });

@@ -6,8 +6,9 @@ import { GrowingList } from '../kit/GrowingList';
 import { formatDateTime } from '../kit/clockFormat';
 import { PageScrollContext } from '../kit/pageScroll';
 import { confirmRemoval } from './confirmRemoval';
-import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
-import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
+import { NoteEditor, type NoteEditorHandle } from './NoteEditor';
+import { RADII, SPACE, TYPE, themed, usePalette } from '../theme';
+import { emptyNotesText, shownNotes, splitNotes } from './noteList';
 import { useScreenText } from './screenText';
 import type { ScreenServices } from './screenServices';
 
@@ -28,13 +29,12 @@ export function NotebookScreen({
   const c = usePalette();
   const t = useScreenText();
   const s = useStyles();
-  const [title, setTitle] = useState('');
-  const [body, setBody] = useState('');
   const [editing, setEditing] = useState<string | null>(null);
   const [query, setQuery] = useState('');
   const [trashView, setTrashView] = useState(false);
   const page = useContext(PageScrollContext);
   const editor = useRef<View>(null);
+  const fields = useRef<NoteEditorHandle>(null);
 
   const groups = useMemo(() => splitNotes(notes), [notes]);
   const shown = useMemo(
@@ -42,23 +42,18 @@ export function NotebookScreen({
     [groups, trashView, query],
   );
 
-  const resetEditor = () => {
-    setEditing(null);
-    setTitle('');
-    setBody('');
-  };
+  // The editor keeps the typed texts; the screen only knows which note they belong to.
+  const stopEditing = useCallback(() => setEditing(null), []);
 
-  const saveNote = () => {
-    if (isBlank(title) && isBlank(body)) return;
+  const saveNote = useCallback((title: string, body: string) => {
     if (editing !== null) onUpdate(editing, title, body);
     else onAdd(title, body);
-    resetEditor();
-  };
+    setEditing(null);
+  }, [editing, onUpdate, onAdd]);
 
   const startEditing = useCallback((note: Note) => {
     setEditing(note.id);
-    setTitle(note.title);
-    setBody(note.body);
+    fields.current?.load(note);
     // The editor is at the top of the page, often far above the card whose "Edit" was pressed.
     if (editor.current) page?.reveal(editor.current, SPACE.md);
   }, [page]);
@@ -86,38 +81,7 @@ export function NotebookScreen({
       <ScreenHeading title="Notebook" subtitle="Notes are saved on this device." />
 
       <View ref={editor} collapsable={false}>
-        <Card>
-          <TextInput
-            style={s.input}
-            value={title}
-            onChangeText={setTitle}
-            accessibilityLabel="Note title"
-            placeholder="Title"
-            placeholderTextColor={c.muted}
-            maxLength={200}
-          />
-          <TextInput
-            style={[s.input, s.bodyInput]}
-            value={body}
-            onChangeText={setBody}
-            accessibilityLabel="Note body"
-            placeholder="Write your note..."
-            placeholderTextColor={c.muted}
-            maxLength={20000}
-            multiline
-            textAlignVertical="top"
-          />
-          <View style={s.buttonRow}>
-            <View style={s.grow}>
-              <Button title={editing !== null ? 'Update note' : 'Add note'} onPress={saveNote} />
-            </View>
-            {editing !== null && (
-              <View style={s.grow}>
-                <Button title="Cancel" variant="secondary" onPress={resetEditor} />
-              </View>
-            )}
-          </View>
-        </Card>
+        <NoteEditor ref={fields} editing={editing !== null} onSave={saveNote} onCancel={stopEditing} />
       </View>
 
       <TextInput
@@ -171,6 +135,8 @@ const NoteCard = memo(function NoteCard({
   const t = useScreenText();
   const s = useStyles();
   const stamp = note.deletedAt ?? note.updatedAt;
+  // Formatting a date is costly for hundreds of mounted cards; redraw only when the time changes.
+  const stampText = useMemo(() => formatDateTime(new Date(stamp)), [stamp]);
 
   return (
     <Card style={[style, beingEdited && s.beingEdited]}>
@@ -193,7 +159,7 @@ const NoteCard = memo(function NoteCard({
         )}
       </View>
       {note.body !== '' && <Text style={t.body}>{note.body}</Text>}
-      <Text style={t.caption}>{formatDateTime(new Date(stamp))}</Text>
+      <Text style={t.caption}>{stampText}</Text>
       <View style={s.buttonRow}>
         {trashView ? (
           <>
@@ -220,19 +186,6 @@ const NoteCard = memo(function NoteCard({
 });
 
 const useStyles = themed((c) => ({
-  input: {
-    minHeight: 48,
-    paddingHorizontal: SPACE.md,
-    paddingVertical: SPACE.sm,
-    borderRadius: RADII.md,
-    borderWidth: 1,
-    // Fields are outlined in the muted tone: the border tone is too faint to show where they are.
-    borderColor: c.muted,
-    backgroundColor: c.surfaceInset,
-    color: c.text,
-    fontSize: TYPE.body,
-  },
-  bodyInput: { minHeight: 120, lineHeight: LINE_HEIGHT.body },
   search: {
     width: '100%',
     minHeight: 48,
