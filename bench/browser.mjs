@@ -26,6 +26,8 @@ const QUICK = process.env.BENCH_QUICK === '1';
 // writes a CPU profile (.cpuprofile, for DevTools) of each round of keystrokes into that folder.
 const ONLY = process.env.BENCH_ONLY ?? '';
 const CPU_PROFILE_DIR = process.env.BENCH_CPU_PROFILE ?? '';
+// BENCH_TRACE=dir writes a DevTools performance trace (.json) of each round of keystrokes.
+const TRACE_DIR = process.env.BENCH_TRACE ?? '';
 
 /** Medians, judged on the profile whose rate is `JUDGED_RATE`. */
 export const TARGETS = {
@@ -309,6 +311,15 @@ async function typeInNoteBody(page, kind, text) {
     await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
     await profiler.send('Profiler.start');
   }
+  const tracer = TRACE_DIR ? await page.context().newCDPSession(page) : null;
+  const traceEvents = [];
+  if (tracer) {
+    tracer.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+    await tracer.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'] },
+    });
+  }
   for (const char of text) {
     await page.keyboard.press(char === ' ' ? 'Space' : char);
     await page.waitForTimeout(40);
@@ -320,6 +331,14 @@ async function typeInNoteBody(page, kind, text) {
     await mkdir(CPU_PROFILE_DIR, { recursive: true });
     await writeFile(path.join(CPU_PROFILE_DIR, `${kind}-${Date.now()}.cpuprofile`), JSON.stringify(profile));
     await profiler.detach();
+  }
+  if (tracer) {
+    const complete = new Promise((resolve) => tracer.once('Tracing.tracingComplete', resolve));
+    await tracer.send('Tracing.end');
+    await complete;
+    await mkdir(TRACE_DIR, { recursive: true });
+    await writeFile(path.join(TRACE_DIR, `${kind}-${Date.now()}.json`), JSON.stringify({ traceEvents }));
+    await tracer.detach();
   }
 }
 
