@@ -23,7 +23,7 @@ import { SPLASH_MS, START, elapse, storedText, useControllerClock } from './test
 useControllerClock();
 
 const runs = Number(process.env.FUZZ_RUNS ?? 100);
-const settings = { numRuns: runs, seed: process.env.FUZZ_RUNS ? undefined : 20260520 };
+const settings = { numRuns: runs, seed: process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : process.env.FUZZ_RUNS ? undefined : 20260520 };
 
 interface Step {
   action: Action;
@@ -191,6 +191,8 @@ async function drive(
     await Promise.all([faulty.saveChain.idle(), reference.saveChain.idle()]);
     const state = subject.getState();
     everFailedWrite ||= faulty.store.attempts.slice(seenAttempts).some((attempt) => !attempt.ok);
+    // A save set aside beside an unreadable document did not store the document either.
+    everFailedWrite ||= [...faulty.store.items.keys()].some((key) => key.startsWith(UNSAVED_KEY_PREFIX));
     // A new picture whose document could not be stored goes back to the previous one; everything else
     // stays in memory as in the failure-free controller.
     const withoutPicture = (shown: ControllerState) => ({ ...shown, data: { ...shown.data, backgroundImage: '' } });
