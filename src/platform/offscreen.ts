@@ -5,3 +5,6 @@ export const OFFSCREEN_SKIP_STYLE: ViewStyle | undefined = undefined;
 
 /** Nothing to add on Android: the list's box stays the usual column. */
 export const LIST_BOX_STYLE: ViewStyle | undefined = undefined;
+
+/** Nothing to add on Android: items are not grouped. */
+export const OFFSCREEN_GROUP_STYLE: ViewStyle | undefined = undefined;

@@ -11,3 +11,13 @@ export const OFFSCREEN_SKIP_STYLE: ViewStyle | undefined = {
 // changes size or text (each keystroke in a field there), which grows with the number of items
 // mounted; a block box keeps its children's earlier layout. Items are spaced by their margins.
 export const LIST_BOX_STYLE: ViewStyle | undefined = { display: 'block' } as unknown as ViewStyle;
+
+// Far down a long list, items are skipped in groups (of `WINDOW_STEP`) rather than one by one: each
+// skipped box is watched for coming near the viewport and walked by every hit test (the pointer's,
+// after each keystroke), so with hundreds of cards mounted each frame paid for every one of them.
+// The group's estimated height is that of its items; its real height is kept once drawn.
+export const OFFSCREEN_GROUP_STYLE: ViewStyle | undefined = {
+  display: 'block',
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto none auto 3360px',
+} as unknown as ViewStyle;

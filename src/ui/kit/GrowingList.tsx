@@ -1,6 +1,6 @@
 import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { LIST_BOX_STYLE, OFFSCREEN_SKIP_STYLE } from '../../platform/offscreen';
+import { LIST_BOX_STYLE, OFFSCREEN_GROUP_STYLE, OFFSCREEN_SKIP_STYLE } from '../../platform/offscreen';
 import { SPACE } from '../theme';
 import { useGrowingWindow } from './pageScroll';
 
@@ -27,18 +27,33 @@ function GrowingListView<T>({ items, keyOf, renderItem, resetKey }: GrowingListP
   // The first window is always laid out in full, so a short list renders exactly as a plain one would.
   // One box holds the items, spaced as the screen spaces its parts, so that typing in a field above
   // the list does not lay out hundreds of mounted items again (see LIST_BOX_STYLE).
+  const entry = (item: T, style: StyleProp<ViewStyle>) => {
+    const id = keyOf(item);
+    const repeat = seen.get(id) ?? 0;
+    seen.set(id, repeat + 1);
+    return <React.Fragment key={repeat === 0 ? id : `${id}#${repeat}`}>{renderItem(item, style)}</React.Fragment>;
+  };
+  const mounted = items.slice(0, count);
+  if (OFFSCREEN_GROUP_STYLE) {
+    // Past the first window, items go in groups that the browser skips as a whole when off screen.
+    const groups: ReactElement[] = [];
+    for (let start = FIRST_WINDOW; start < mounted.length; start += WINDOW_STEP) {
+      groups.push(
+        <View key={`group${start}`} style={GROUP_STYLE}>
+          {mounted.slice(start, start + WINDOW_STEP).map((item, index) => entry(item, index === 0 ? undefined : SPACED))}
+        </View>,
+      );
+    }
+    return (
+      <View style={LIST_STYLE}>
+        {mounted.slice(0, FIRST_WINDOW).map((item, index) => entry(item, index === 0 ? undefined : SPACED))}
+        {groups}
+      </View>
+    );
+  }
   return (
     <View style={LIST_STYLE}>
-      {items.slice(0, count).map((item, index) => {
-        const id = keyOf(item);
-        const repeat = seen.get(id) ?? 0;
-        seen.set(id, repeat + 1);
-        return (
-          <React.Fragment key={repeat === 0 ? id : `${id}#${repeat}`}>
-            {renderItem(item, index === 0 ? undefined : index < FIRST_WINDOW ? SPACED : SPACED_SKIPPED)}
-          </React.Fragment>
-        );
-      })}
+      {mounted.map((item, index) => entry(item, index === 0 ? undefined : index < FIRST_WINDOW ? SPACED : SPACED_SKIPPED))}
     </View>
   );
 }
@@ -48,6 +63,7 @@ const styles = StyleSheet.create({ list: { width: '100%' }, spaced: { marginTop:
 const LIST_STYLE = [styles.list, LIST_BOX_STYLE];
 const SPACED = styles.spaced;
 const SPACED_SKIPPED = [styles.spaced, OFFSCREEN_SKIP_STYLE];
+const GROUP_STYLE = [styles.spaced, OFFSCREEN_GROUP_STYLE];
 
 // Memoised: with stable props, typing elsewhere on the screen does not even walk the list.
 export const GrowingList = memo(GrowingListView) as typeof GrowingListView;

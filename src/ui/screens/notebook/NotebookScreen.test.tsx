@@ -7,6 +7,7 @@ import { PageScrollContext, createPageScroll } from '../../kit/pageScroll';
 import { createFakeDeviceAccess } from '../../../test/fakeDeviceAccess';
 import { NotebookScreen } from './NotebookScreen';
 import * as noteList from './noteList';
+import * as screenText from '../screenStyles';
 
 function note(id: string, extra: Partial<Note> = {}): Note {
   return { id, title: `Title ${id}`, body: '', createdAt: 1, updatedAt: 1, pinned: false, deletedAt: null, ...extra };
@@ -226,6 +227,19 @@ test('typing in the editor redraws only the editor card, not the note cards', ()
   type('Note body', 'Some words');
   expect(card.mock.calls.length - before).toBe(1);
   card.mockRestore();
+});
+
+test('a keystroke redraws the editor alone: neither the screen nor a card', () => {
+  // Every drawing of the screen and of each card reads the screen text; the editor does not.
+  const text = jest.spyOn(screenText, 'useScreenStyles');
+  const { type } = setup([note('a'), note('b')]);
+  fireEvent.press(screen.getAllByText('Edit')[1]);
+  const before = text.mock.calls.length;
+  type('Note title', 'Draft');
+  type('Note body', 'Some words');
+  expect(text.mock.calls.length).toBe(before);
+  expect(screen.getByText('EDITING')).toBeTruthy();
+  text.mockRestore();
 });
 
 describe('a long notebook on the page', () => {

@@ -1,16 +1,16 @@
-import React, { memo, useCallback, useMemo, useState, useContext, useRef } from 'react';
+import React, { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Note } from '../../../core/model';
 import { Button, Card, EmptyCard, ScreenHeading, TextField, withPressFeedback } from '../../kit';
 import { GrowingList } from '../../kit/GrowingList';
-import { confirmRemoval } from '../confirmRemoval';
-import { SPACE, TYPE, themed } from '../../theme';
 import { formatDateTime } from '../../kit/clockFormat';
 import { PageScrollContext } from '../../kit/pageScroll';
-import { emptyNotesText, isBlank, shownNotes, splitNotes } from './noteList';
+import { confirmRemoval } from '../confirmRemoval';
+import { NoteEditor, type NoteEditorHandle } from './NoteEditor';
+import { SPACE, TYPE, themed } from '../../theme';
+import { emptyNotesText, shownNotes, splitNotes } from './noteList';
 import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
-import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from '../../../core/document';
 
 export interface NotebookScreenProps {
   notes: Note[];
@@ -24,110 +24,62 @@ export interface NotebookScreenProps {
 }
 
 export function NotebookScreen({
-  notes,
-  onAdd,
-  onUpdate,
-  onDelete,
-  onRestore,
-  onPurge,
-  onTogglePin,
-  device,
+  notes, onAdd, onUpdate, onDelete, onRestore, onPurge, onTogglePin, device,
 }: NotebookScreenProps) {
-  const screenStyles = useScreenStyles();
-  const styles = useStyles();
-  const [title, setTitle] = useState('');
-  const [body, setBody] = useState('');
+  const t = useScreenStyles();
   const [editing, setEditing] = useState<string | null>(null);
   const [query, setQuery] = useState('');
   const [trashView, setTrashView] = useState(false);
   const page = useContext(PageScrollContext);
   const editor = useRef<View>(null);
+  const fields = useRef<NoteEditorHandle>(null);
 
   const groups = useMemo(() => splitNotes(notes), [notes]);
-  const shown = useMemo(() => shownNotes(trashView ? groups.trashed : groups.live, query), [groups, trashView, query]);
+  const shown = useMemo(
+    () => shownNotes(trashView ? groups.trashed : groups.live, query),
+    [groups, trashView, query],
+  );
 
-  const resetEditor = () => {
-    setEditing(null);
-    setTitle('');
-    setBody('');
-  };
+  // The editor keeps the typed texts; the screen only knows which note they belong to.
+  const stopEditing = useCallback(() => setEditing(null), []);
 
-  const saveNote = () => {
-    if (isBlank(title) && isBlank(body)) return;
+  const saveNote = useCallback((title: string, body: string) => {
     if (editing !== null) onUpdate(editing, title, body);
     else onAdd(title, body);
-    resetEditor();
-  };
+    setEditing(null);
+  }, [editing, onUpdate, onAdd]);
 
-  const startEditing = useCallback(
-    (note: Note) => {
-      setEditing(note.id);
-      setTitle(note.title);
-      setBody(note.body);
-      // The editor is at the top of the page, often far above the card whose "Edit" was pressed.
-      if (editor.current) page?.reveal(editor.current, SPACE.md);
-    },
-    [page],
-  );
+  const startEditing = useCallback((note: Note) => {
+    setEditing(note.id);
+    fields.current?.load(note);
+    // The editor is at the top of the page, often far above the card whose "Edit" was pressed.
+    if (editor.current) page?.reveal(editor.current, SPACE.md);
+  }, [page]);
 
-  const confirmPurge = useCallback(
-    (id: string) => {
-      confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
-    },
-    [device, onPurge],
-  );
+  const confirmPurge = useCallback((id: string) => {
+    confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
+  }, [device, onPurge]);
 
-  const renderNote = useCallback(
-    (note: Note, style: StyleProp<ViewStyle>) => (
-      <NoteCard
-        note={note}
-        trashView={trashView}
-        beingEdited={note.id === editing}
-        style={style}
-        onEdit={startEditing}
-        onDelete={onDelete}
-        onRestore={onRestore}
-        onPurge={confirmPurge}
-        onTogglePin={onTogglePin}
-      />
-    ),
-    [trashView, editing, startEditing, onDelete, onRestore, confirmPurge, onTogglePin],
-  );
+  const renderNote = useCallback((note: Note, style: StyleProp<ViewStyle>) => (
+    <NoteCard
+      note={note}
+      trashView={trashView}
+      beingEdited={note.id === editing}
+      style={style}
+      onEdit={startEditing}
+      onDelete={onDelete}
+      onRestore={onRestore}
+      onPurge={confirmPurge}
+      onTogglePin={onTogglePin}
+    />
+  ), [trashView, editing, startEditing, onDelete, onRestore, confirmPurge, onTogglePin]);
 
   return (
-    <View style={screenStyles.screen}>
+    <View style={t.screen}>
       <ScreenHeading title="Notebook" subtitle="Notes are saved on this device." />
 
       <View ref={editor} collapsable={false}>
-        <Card>
-          <TextField
-            look="compact"
-            value={title}
-            onChangeText={setTitle}
-            accessibilityLabel="Note title"
-            placeholder="Title"
-            maxLength={MAX_NOTE_TITLE}
-          />
-          <TextField
-            look="compact"
-            value={body}
-            onChangeText={setBody}
-            accessibilityLabel="Note body"
-            placeholder="Write your note..."
-            maxLength={MAX_NOTE_BODY}
-            multiline
-          />
-          <View style={styles.buttonRow}>
-            <View style={styles.grow}>
-              <Button title={editing !== null ? 'Update note' : 'Add note'} onPress={saveNote} />
-            </View>
-            {editing !== null && (
-              <View style={styles.grow}>
-                <Button title="Cancel" variant="secondary" onPress={resetEditor} />
-              </View>
-            )}
-          </View>
-        </Card>
+        <NoteEditor ref={fields} editing={editing !== null} onSave={saveNote} onCancel={stopEditing} />
       </View>
 
       <TextField
@@ -175,26 +127,20 @@ interface NoteCardProps {
 
 // Memoised so that typing in the editor or the search field does not redraw every card.
 const NoteCard = memo(function NoteCard({
-  note,
-  trashView,
-  beingEdited,
-  style,
-  onEdit,
-  onDelete,
-  onRestore,
-  onPurge,
-  onTogglePin,
+  note, trashView, beingEdited, style, onEdit, onDelete, onRestore, onPurge, onTogglePin,
 }: NoteCardProps) {
-  const screenStyles = useScreenStyles();
-  const styles = useStyles();
+  const t = useScreenStyles();
+  const s = useStyles();
   const stamp = note.deletedAt ?? note.updatedAt;
+  // Formatting a date is costly for hundreds of mounted cards; redraw only when the time changes.
+  const stampText = useMemo(() => formatDateTime(new Date(stamp)), [stamp]);
 
   return (
-    <Card style={[style, beingEdited && styles.beingEdited]}>
-      {beingEdited && <Text style={screenStyles.eyebrow}>EDITING</Text>}
-      <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={2}>
-          {note.pinned ? <Text style={styles.pinned}>Pinned · </Text> : null}
+    <Card style={[style, beingEdited && s.beingEdited]}>
+      {beingEdited && <Text style={t.eyebrow}>EDITING</Text>}
+      <View style={s.header}>
+        <Text style={s.title} numberOfLines={2}>
+          {note.pinned ? <Text style={s.pinned}>Pinned · </Text> : null}
           {note.title}
         </Text>
         {!trashView && (
@@ -203,30 +149,30 @@ const NoteCard = memo(function NoteCard({
             accessibilityLabel={`${note.pinned ? 'Unpin' : 'Pin'} ${note.title}`}
             hitSlop={8}
             onPress={() => onTogglePin(note.id)}
-            style={withPressFeedback(styles.pin)}
+            style={withPressFeedback(s.pin)}
           >
-            <Text style={styles.pinText}>{note.pinned ? 'Unpin' : 'Pin'}</Text>
+            <Text style={s.pinText}>{note.pinned ? 'Unpin' : 'Pin'}</Text>
           </Pressable>
         )}
       </View>
-      {note.body !== '' && <Text style={screenStyles.body}>{note.body}</Text>}
-      <Text style={screenStyles.caption}>{formatDateTime(new Date(stamp))}</Text>
-      <View style={styles.buttonRow}>
+      {note.body !== '' && <Text style={t.body}>{note.body}</Text>}
+      <Text style={t.caption}>{stampText}</Text>
+      <View style={s.buttonRow}>
         {trashView ? (
           <>
-            <View style={styles.grow}>
+            <View style={s.grow}>
               <Button title="Restore" small onPress={() => onRestore(note.id)} />
             </View>
-            <View style={styles.grow}>
+            <View style={s.grow}>
               <Button title="Delete forever" variant="danger" small onPress={() => onPurge(note.id)} />
             </View>
           </>
         ) : (
           <>
-            <View style={styles.grow}>
+            <View style={s.grow}>
               <Button title="Edit" variant="secondary" small onPress={() => onEdit(note)} />
             </View>
-            <View style={styles.grow}>
+            <View style={s.grow}>
               <Button title="Delete" variant="danger" small onPress={() => onDelete(note.id)} />
             </View>
           </>
@@ -236,21 +182,14 @@ const NoteCard = memo(function NoteCard({
   );
 });
 
-const useStyles = themed((palette) => ({
+const useStyles = themed((c) => ({
   buttonRow: { flexDirection: 'row', gap: SPACE.sm },
-  beingEdited: { borderColor: palette.primaryStrong, borderWidth: 2 },
+  beingEdited: { borderColor: c.primaryStrong, borderWidth: 2 },
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: SPACE.md },
   // A title with no spaces (a link) must wrap inside the card rather than push "Pin" out of it.
-  title: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: TYPE.bodyLarge,
-    fontWeight: '700',
-    color: palette.text,
-    wordBreak: 'break-word',
-  },
-  pinned: { color: palette.primarySoft },
+  title: { flex: 1, minWidth: 0, fontSize: TYPE.bodyLarge, fontWeight: '700', color: c.text, wordBreak: 'break-word' },
+  pinned: { color: c.primarySoft },
   pin: { flexShrink: 0 },
-  pinText: { fontSize: TYPE.small, fontWeight: '700', color: palette.primarySoft },
+  pinText: { fontSize: TYPE.small, fontWeight: '700', color: c.primarySoft },
 }));
