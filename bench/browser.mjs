@@ -16,7 +16,15 @@ import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../e2e/lib/
 import { exportWeb } from '../e2e/lib/build.mjs';
 import { startStaticServer } from '../e2e/lib/server.mjs';
 import { SPLASH_MINIMUM_MS, seedStorage } from '../e2e/lib/app.mjs';
-import { BASE_TIME, STORAGE_KEY, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../e2e/lib/fixtures.mjs';
+import {
+  BASE_TIME,
+  STORAGE_KEY,
+  makeAlarm,
+  makeDocument,
+  makeNote,
+  makeSession,
+  makeTask,
+} from '../e2e/lib/fixtures.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectDir = path.resolve(here, '..');
@@ -48,7 +56,10 @@ export const JUDGED_RATE = 4;
 /** How many note cards the page is scrolled through before the second round of keystrokes. */
 const SCROLLED_CARDS = QUICK ? 30 : 900;
 
-const WORDS = 'focus plan week note idea garden call email review read write draft list milk bread coffee walk study project meeting budget travel'.split(' ');
+const WORDS =
+  'focus plan week note idea garden call email review read write draft list milk bread coffee walk study project meeting budget travel'.split(
+    ' ',
+  );
 
 /**
  * The large document, about 4.8 MB of JSON: 2,000 notes, 200 sessions, 120 tasks and 40 alarms (the
@@ -56,42 +67,50 @@ const WORDS = 'focus plan week note idea garden call email review read write dra
  */
 export function largeDocument({ noteCount = 2000, bodyLength = 2200, taskCount = 120, now = BASE_TIME } = {}) {
   let seed = 7;
-  const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   const text = (length) => {
     let out = '';
     while (out.length < length) out += `${WORDS[Math.floor(random() * WORDS.length)]} `;
     return out.slice(0, length).trim();
   };
   const categories = ['Work', 'Study', 'Exercise', 'Rest'];
-  const notes = Array.from({ length: noteCount }, (_, i) => makeNote({
-    title: `Note ${i + 1}: ${text(30)}`,
-    body: text(bodyLength),
-    createdAt: now - (i + 1) * 3600000,
-    updatedAt: now - i * 3600000,
-    pinned: i % 97 === 0,
-    deletedAt: i % 13 === 0 ? now - i * 60000 : null,
-  }));
-  const tasks = Array.from({ length: taskCount }, (_, i) => makeTask({
-    title: `Task ${i + 1} ${text(20)}`,
-    time: `${String(6 + (Math.floor(i / 8) % 16)).padStart(2, '0')}:${String((i % 4) * 15).padStart(2, '0')}`,
-    duration: 15 + (i % 6) * 15,
-    priority: ['High', 'Medium', 'Low'][i % 3],
-    category: categories[i % 4],
-    completed: i % 3 === 0,
-  }));
-  const alarms = Array.from({ length: 40 }, (_, i) => makeAlarm({
-    label: `Alarm ${i + 1}`,
-    time: `${String(i % 24).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
-    days: i % 2 ? [1, 3, 5] : [],
-    fireAt: i % 2 ? undefined : now + (i + 1) * 3600000,
-    active: i % 5 !== 0,
-    challenge: i % 4 === 0 ? 'math' : 'none',
-  })).map((alarm) => (alarm.fireAt === undefined ? (({ fireAt, ...rest }) => rest)(alarm) : alarm));
-  const focusSessions = Array.from({ length: 200 }, (_, i) => makeSession({
-    startedAt: now - (i + 1) * 5400000,
-    duration: 5 + (i % 5) * 5,
-    completed: i % 4 !== 0,
-  }));
+  const notes = Array.from({ length: noteCount }, (_, i) =>
+    makeNote({
+      title: `Note ${i + 1}: ${text(30)}`,
+      body: text(bodyLength),
+      createdAt: now - (i + 1) * 3600000,
+      updatedAt: now - i * 3600000,
+      pinned: i % 97 === 0,
+      deletedAt: i % 13 === 0 ? now - i * 60000 : null,
+    }),
+  );
+  const tasks = Array.from({ length: taskCount }, (_, i) =>
+    makeTask({
+      title: `Task ${i + 1} ${text(20)}`,
+      time: `${String(6 + (Math.floor(i / 8) % 16)).padStart(2, '0')}:${String((i % 4) * 15).padStart(2, '0')}`,
+      duration: 15 + (i % 6) * 15,
+      priority: ['High', 'Medium', 'Low'][i % 3],
+      category: categories[i % 4],
+      completed: i % 3 === 0,
+    }),
+  );
+  const alarms = Array.from({ length: 40 }, (_, i) =>
+    makeAlarm({
+      label: `Alarm ${i + 1}`,
+      time: `${String(i % 24).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
+      days: i % 2 ? [1, 3, 5] : [],
+      fireAt: i % 2 ? undefined : now + (i + 1) * 3600000,
+      active: i % 5 !== 0,
+      challenge: i % 4 === 0 ? 'math' : 'none',
+    }),
+  ).map((alarm) => (alarm.fireAt === undefined ? (({ fireAt, ...rest }) => rest)(alarm) : alarm));
+  const focusSessions = Array.from({ length: 200 }, (_, i) =>
+    makeSession({
+      startedAt: now - (i + 1) * 5400000,
+      duration: 5 + (i % 5) * 5,
+      completed: i % 4 !== 0,
+    }),
+  );
   const yesterday = new Date(now - 86400000).toISOString().slice(0, 10);
   return makeDocument({ notes, tasks, alarms, focusSessions, streak: 6, lastStreakDate: yesterday }, now);
 }
@@ -124,23 +143,28 @@ async function seedStoredDocument(page, url, text) {
 function probe() {
   const realNow = performance.now.bind(performance);
   const realFrame = window.requestAnimationFrame.bind(window);
-  const afterPaint = (done) => realFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(realNow());
-    channel.port2.postMessage(0);
-  });
+  const afterPaint = (done) =>
+    realFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(realNow());
+      channel.port2.postMessage(0);
+    });
   const bench = { realNow, afterPaint, marks: {}, samples: [] };
   window.__bench = bench;
 
   // A classic script's load event comes right after it has run: that is the bundle evaluated.
-  document.addEventListener('load', (event) => {
-    const element = event.target;
-    if (element instanceof HTMLScriptElement && /\/_expo\/static\/js\//.test(element.src)) {
-      bench.marks.bundleEvaluatedAt = realNow();
-      const entry = performance.getEntriesByName(element.src)[0];
-      if (entry) bench.marks.bundleLoadedAt = entry.responseEnd;
-    }
-  }, true);
+  document.addEventListener(
+    'load',
+    (event) => {
+      const element = event.target;
+      if (element instanceof HTMLScriptElement && /\/_expo\/static\/js\//.test(element.src)) {
+        bench.marks.bundleEvaluatedAt = realNow();
+        const entry = performance.getEntriesByName(element.src)[0];
+        if (entry) bench.marks.bundleLoadedAt = entry.responseEnd;
+      }
+    },
+    true,
+  );
 
   // React commits a new screen in one pass, so the first batch of added nodes after a tab press
   // is that screen; observer callbacks run right after the commit.
@@ -162,32 +186,52 @@ function probe() {
     bench.pendingPress = null;
     const sample = { kind: pending.kind, commit: now - pending.at };
     bench.samples.push(sample);
-    afterPaint((t) => { sample.paint = t - pending.at; });
+    afterPaint((t) => {
+      sample.paint = t - pending.at;
+    });
   });
   const start = () => watch.observe(document.documentElement, { subtree: true, childList: true });
   if (document.documentElement) start();
   else document.addEventListener('readystatechange', start, { once: true });
 
-  window.addEventListener('pointerup', () => {
-    if (bench.armedPress) {
-      bench.pendingPress = { kind: bench.armedPress, at: realNow() };
-      bench.armedPress = null;
-    }
-  }, true);
+  window.addEventListener(
+    'pointerup',
+    () => {
+      if (bench.armedPress) {
+        bench.pendingPress = { kind: bench.armedPress, at: realNow() };
+        bench.armedPress = null;
+      }
+    },
+    true,
+  );
 
   let keyAt = null;
-  window.addEventListener('keydown', () => { keyAt = realNow(); }, true);
-  window.addEventListener('input', () => {
-    if (keyAt === null || !bench.keyKind) return;
-    const at = keyAt;
-    keyAt = null;
-    const sample = { kind: bench.keyKind };
-    bench.samples.push(sample);
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => { sample.commit = realNow() - at; };
-    channel.port2.postMessage(0);
-    afterPaint((t) => { sample.paint = t - at; });
-  }, true);
+  window.addEventListener(
+    'keydown',
+    () => {
+      keyAt = realNow();
+    },
+    true,
+  );
+  window.addEventListener(
+    'input',
+    () => {
+      if (keyAt === null || !bench.keyKind) return;
+      const at = keyAt;
+      keyAt = null;
+      const sample = { kind: bench.keyKind };
+      bench.samples.push(sample);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        sample.commit = realNow() - at;
+      };
+      channel.port2.postMessage(0);
+      afterPaint((t) => {
+        sample.paint = t - at;
+      });
+    },
+    true,
+  );
 }
 
 const median = (values) => {
@@ -212,15 +256,24 @@ async function jsBytes(exportDir) {
 
 async function exportBlankApp() {
   const dir = await mkdtemp(path.join(tmpdir(), 'brevora-blank-'));
-  await writeFile(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }));
-  await writeFile(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
-  await writeFile(path.join(dir, 'index.js'), [
-    "import { registerRootComponent } from 'expo';",
-    "import { Text } from 'react-native';",
-    'function Blank() { return <Text>Blank</Text>; }',
-    'registerRootComponent(Blank);',
-    '',
-  ].join('\n'));
+  await writeFile(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  await writeFile(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  await writeFile(
+    path.join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text } from 'react-native';",
+      'function Blank() { return <Text>Blank</Text>; }',
+      'registerRootComponent(Blank);',
+      '',
+    ].join('\n'),
+  );
   // The same installed packages, so the comparison is with the same SDK and React Native build.
   await symlink(path.join(projectDir, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   await exportWeb(dir, path.join(dir, 'dist'), { quiet: true });
@@ -237,10 +290,16 @@ async function androidBundleBytes(outputDir) {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
-    child.stdout.on('data', (chunk) => { output += chunk; });
-    child.stderr.on('data', (chunk) => { output += chunk; });
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+    });
+    child.stderr.on('data', (chunk) => {
+      output += chunk;
+    });
     child.on('error', reject);
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`android export failed (${code})\n${output}`))));
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`android export failed (${code})\n${output}`)),
+    );
   });
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'android');
   const names = (await readdir(dir)).filter((name) => name.endsWith('.hbc'));
@@ -251,7 +310,12 @@ async function androidBundleBytes(outputDir) {
 }
 
 async function openPage(browser, url, documentText, rate) {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'UTC', viewport: { width: 412, height: 915 }, colorScheme: 'dark' });
+  const context = await browser.newContext({
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    viewport: { width: 412, height: 915 },
+    colorScheme: 'dark',
+  });
   await context.addInitScript(probe);
   // The real clock (documents are dated from now): a fake one would also hide the app's timeline marks.
   const page = await context.newPage();
@@ -260,7 +324,10 @@ async function openPage(browser, url, documentText, rate) {
   page.on('pageerror', (error) => problems.push(error.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const painted = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:main-painted', timeout: 120000 });
+  const painted = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'bench:main-painted',
+    timeout: 120000,
+  });
   painted.catch(() => {}); // awaited by the journey; a page that never paints fails there
   await page.goto(url);
   return { context, page, problems, painted };
@@ -295,8 +362,11 @@ async function pressTab(page, label, kind) {
     return window.__bench.samples.length;
   }, kind);
   await page.getByRole('tab', { name: new RegExp(`^${label}(,|$)`) }).click();
-  await page.waitForFunction((n) => window.__bench.samples.length > n && window.__bench.samples[n].paint !== undefined,
-    before, { timeout: 60000 });
+  await page.waitForFunction(
+    (n) => window.__bench.samples.length > n && window.__bench.samples[n].paint !== undefined,
+    before,
+    { timeout: 60000 },
+  );
   await page.waitForTimeout(300);
 }
 
@@ -304,7 +374,9 @@ async function typeInNoteBody(page, kind, text) {
   const body = page.getByLabel('Note body', { exact: true });
   await body.scrollIntoViewIfNeeded();
   await body.click();
-  await page.evaluate((k) => { window.__bench.keyKind = k; }, kind);
+  await page.evaluate((k) => {
+    window.__bench.keyKind = k;
+  }, kind);
   const profiler = CPU_PROFILE_DIR ? await page.context().newCDPSession(page) : null;
   if (profiler) {
     await profiler.send('Profiler.enable');
@@ -317,7 +389,9 @@ async function typeInNoteBody(page, kind, text) {
     tracer.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
     await tracer.send('Tracing.start', {
       transferMode: 'ReportEvents',
-      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'] },
+      traceConfig: {
+        includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'],
+      },
     });
   }
   for (const char of text) {
@@ -325,7 +399,9 @@ async function typeInNoteBody(page, kind, text) {
     await page.waitForTimeout(40);
   }
   await page.waitForTimeout(200);
-  await page.evaluate(() => { window.__bench.keyKind = null; });
+  await page.evaluate(() => {
+    window.__bench.keyKind = null;
+  });
   if (profiler) {
     const { profile } = await profiler.send('Profiler.stop');
     await mkdir(CPU_PROFILE_DIR, { recursive: true });
@@ -344,7 +420,8 @@ async function typeInNoteBody(page, kind, text) {
 
 /** Scrolls the page down until `cards` note cards are mounted, as a user reading through them would. */
 async function scrollThroughNotes(page, cards) {
-  const counted = () => page.evaluate(() => document.querySelectorAll('[aria-label^="Pin "], [aria-label^="Unpin "]').length);
+  const counted = () =>
+    page.evaluate(() => document.querySelectorAll('[aria-label^="Pin "], [aria-label^="Unpin "]').length);
   let mounted = await counted();
   let stalled = 0;
   while (mounted < cards && stalled < 20) {
@@ -371,28 +448,40 @@ async function samplesOf(page) {
 async function measureRun(browser, url, texts, rate) {
   const result = { samples: [] };
   const journeys = [
-    ['first', async (page, painted) => { result.coldFirst = await coldStart(page, painted); }],
-    ['large', async (page, painted) => {
-      result.coldLarge = await coldStart(page, painted);
-      for (const label of ['Planner', 'Stats', 'Settings', 'Home', 'Focus', 'Alarms', 'Home']) await pressTab(page, label, 'tab');
-      await pressTab(page, 'Notebook', 'notebook');
-      await typeInNoteBody(page, 'keystroke', 'the quick brown fox');
-      result.scrolledCards = await scrollThroughNotes(page, SCROLLED_CARDS);
-      await typeInNoteBody(page, 'keystrokeScrolled', 'jumps over the lazy dog');
-    }],
-    ['wide', async (page, painted) => {
-      result.coldWide = await coldStart(page, painted);
-      await pressTab(page, 'Planner', 'plannerWide');
-      await pressTab(page, 'Home', 'other');
-      await pressTab(page, 'Notebook', 'notebookWide');
-    }],
+    [
+      'first',
+      async (page, painted) => {
+        result.coldFirst = await coldStart(page, painted);
+      },
+    ],
+    [
+      'large',
+      async (page, painted) => {
+        result.coldLarge = await coldStart(page, painted);
+        for (const label of ['Planner', 'Stats', 'Settings', 'Home', 'Focus', 'Alarms', 'Home'])
+          await pressTab(page, label, 'tab');
+        await pressTab(page, 'Notebook', 'notebook');
+        await typeInNoteBody(page, 'keystroke', 'the quick brown fox');
+        result.scrolledCards = await scrollThroughNotes(page, SCROLLED_CARDS);
+        await typeInNoteBody(page, 'keystrokeScrolled', 'jumps over the lazy dog');
+      },
+    ],
+    [
+      'wide',
+      async (page, painted) => {
+        result.coldWide = await coldStart(page, painted);
+        await pressTab(page, 'Planner', 'plannerWide');
+        await pressTab(page, 'Home', 'other');
+        await pressTab(page, 'Notebook', 'notebookWide');
+      },
+    ],
   ];
   for (const [name, journey] of journeys) {
     if (ONLY === 'keystroke' && name !== 'large') continue;
     const { context, page, problems, painted } = await openPage(browser, url, texts[name], rate);
     try {
       await journey(page, painted);
-      result.samples.push(...await samplesOf(page));
+      result.samples.push(...(await samplesOf(page)));
       if (problems.length) throw new Error(`the page failed: ${problems.join('; ')}`);
     } catch (error) {
       error.message = `${name} document at CPU ${rate}x: ${error.message}`;
@@ -431,8 +520,13 @@ function summarise(runs) {
 
 export async function runBrowserBenchmark({
   runs = Number(process.env.BENCH_RUNS ?? (QUICK ? 1 : 5)),
-  rates = process.env.BENCH_RATES ? process.env.BENCH_RATES.split(',').map(Number)
-    : ONLY === 'keystroke' ? [JUDGED_RATE] : QUICK ? [1, JUDGED_RATE] : PROFILES.map((profile) => profile.rate),
+  rates = process.env.BENCH_RATES
+    ? process.env.BENCH_RATES.split(',').map(Number)
+    : ONLY === 'keystroke'
+      ? [JUDGED_RATE]
+      : QUICK
+        ? [1, JUDGED_RATE]
+        : PROFILES.map((profile) => profile.rate),
   skipBuild = process.env.BENCH_SKIP_BUILD === '1',
   documents = benchDocuments(),
   log = console.log,
@@ -454,7 +548,9 @@ export async function runBrowserBenchmark({
   try {
     const app = await jsBytes(appExport);
     const empty = await jsBytes(blank.exportDir);
-    const texts = Object.fromEntries(Object.entries(documents).map(([name, doc]) => [name, doc === null ? null : JSON.stringify(doc)]));
+    const texts = Object.fromEntries(
+      Object.entries(documents).map(([name, doc]) => [name, doc === null ? null : JSON.stringify(doc)]),
+    );
     server = await startStaticServer(appExport);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     const profiles = [];
@@ -471,13 +567,24 @@ export async function runBrowserBenchmark({
     return {
       quick: QUICK,
       runs,
-      documents: Object.fromEntries(Object.entries(texts).map(([name, text]) => [name, {
-        bytes: text === null ? 0 : Buffer.byteLength(text), notes: count(name, 'notes'), tasks: count(name, 'tasks'),
-      }])),
+      documents: Object.fromEntries(
+        Object.entries(texts).map(([name, text]) => [
+          name,
+          {
+            bytes: text === null ? 0 : Buffer.byteLength(text),
+            notes: count(name, 'notes'),
+            tasks: count(name, 'tasks'),
+          },
+        ]),
+      ),
       profiles,
       bundle: {
-        appBytes: app.raw, blankBytes: empty.raw, appGzipBytes: app.gzip, blankGzipBytes: empty.gzip,
-        ratio: app.raw / empty.raw, androidBytes,
+        appBytes: app.raw,
+        blankBytes: empty.raw,
+        appGzipBytes: app.gzip,
+        blankGzipBytes: empty.gzip,
+        ratio: app.raw / empty.raw,
+        androidBytes,
       },
     };
   } finally {
@@ -502,11 +609,16 @@ async function runKeystrokesOnly({ runs, rates, appExport, documents, log, execu
       }
       const samples = all.flatMap((run) => run.samples);
       const of = (kind, field) => samples.filter((s) => s.kind === kind).map((s) => s[field]);
-      const perRun = (kind) => all.map((run) => median(run.samples.filter((s) => s.kind === kind).map((s) => s.commit)));
+      const perRun = (kind) =>
+        all.map((run) => median(run.samples.filter((s) => s.kind === kind).map((s) => s.commit)));
       profiles.push({
         rate,
         scrolledCards: Math.min(...all.map((run) => run.scrolledCards)),
-        keystroke: { commitMs: median(of('keystroke', 'commit')), paintMs: median(of('keystroke', 'paint')), perRun: perRun('keystroke') },
+        keystroke: {
+          commitMs: median(of('keystroke', 'commit')),
+          paintMs: median(of('keystroke', 'paint')),
+          perRun: perRun('keystroke'),
+        },
         keystrokeScrolled: {
           commitMs: median(of('keystrokeScrolled', 'commit')),
           paintMs: median(of('keystrokeScrolled', 'paint')),
@@ -523,13 +635,19 @@ async function runKeystrokesOnly({ runs, rates, appExport, documents, log, execu
 
 function formatKeystrokeReport(result) {
   const ms = (v) => (v === null || v === undefined || Number.isNaN(v) ? 'n/a' : v.toFixed(1));
-  const lines = [`Note editor keystrokes, large document, medians of ${result.runs} run(s) (target ${TARGETS.keystrokeMs} ms handled)`];
+  const lines = [
+    `Note editor keystrokes, large document, medians of ${result.runs} run(s) (target ${TARGETS.keystrokeMs} ms handled)`,
+  ];
   for (const p of result.profiles) {
     const runs = (k) => p[k].perRun.map(ms).join(' ');
-    lines.push(`  CPU ${p.rate}x  keystroke in the note editor: handled ${ms(p.keystroke.commitMs)}, next frame ${ms(p.keystroke.paintMs)}` +
-      `  (runs: ${runs('keystroke')})`);
-    lines.push(`  CPU ${p.rate}x  after scrolling through ${p.scrolledCards} cards: handled ${ms(p.keystrokeScrolled.commitMs)}, ` +
-      `next frame ${ms(p.keystrokeScrolled.paintMs)}  (runs: ${runs('keystrokeScrolled')})`);
+    lines.push(
+      `  CPU ${p.rate}x  keystroke in the note editor: handled ${ms(p.keystroke.commitMs)}, next frame ${ms(p.keystroke.paintMs)}` +
+        `  (runs: ${runs('keystroke')})`,
+    );
+    lines.push(
+      `  CPU ${p.rate}x  after scrolling through ${p.scrolledCards} cards: handled ${ms(p.keystrokeScrolled.commitMs)}, ` +
+        `next frame ${ms(p.keystrokeScrolled.paintMs)}  (runs: ${runs('keystrokeScrolled')})`,
+    );
   }
   return lines.join('\n');
 }
@@ -553,8 +671,14 @@ export function formatReport(result) {
   const pad = (text, width) => text.padEnd(width);
   const row = (label, value, target) => {
     const cells = profiles.map((p) => pad(ms(value(p)), 10)).join('');
-    const verdict = result.quick || !judged || target === undefined ? ''
-      : value(judged) === null ? 'not measured' : value(judged) <= target ? 'met' : 'MISSED';
+    const verdict =
+      result.quick || !judged || target === undefined
+        ? ''
+        : value(judged) === null
+          ? 'not measured'
+          : value(judged) <= target
+            ? 'met'
+            : 'MISSED';
     return `  ${pad(label, 52)}${cells}${target === undefined ? '' : pad(`${target}`, 8)}${verdict}`;
   };
   const docs = result.documents;
@@ -578,7 +702,11 @@ export function formatReport(result) {
     row(`opening the Notebook, ${docs.wide.notes} notes`, (p) => p.notebookWide.paintMs, TARGETS.notebookWideMs),
     row(`opening the Planner, ${docs.wide.tasks} tasks`, (p) => p.plannerWide.paintMs, TARGETS.plannerWideMs),
     row('keystroke in the note editor (handled)', (p) => p.keystroke.commitMs, TARGETS.keystrokeMs),
-    row(`  after scrolling through ${profiles[0]?.scrolledCards ?? '?'} cards (handled)`, (p) => p.keystrokeScrolled.commitMs, TARGETS.keystrokeMs),
+    row(
+      `  after scrolling through ${profiles[0]?.scrolledCards ?? '?'} cards (handled)`,
+      (p) => p.keystrokeScrolled.commitMs,
+      TARGETS.keystrokeMs,
+    ),
     row('  after scrolling, next frame', (p) => p.keystrokeScrolled.paintMs),
     row('switching tabs', (p) => p.tabSwitch.paintMs),
     `  web bundle ${kb(result.bundle.appBytes)} (gzip ${kb(result.bundle.appGzipBytes)}) vs blank ${kb(result.bundle.blankBytes)} ` +
@@ -592,7 +720,9 @@ export function formatReport(result) {
 export function missedTargets(result) {
   const judged = result.profiles.find((p) => p.rate === JUDGED_RATE);
   if (!judged) return ['no run at the judged CPU rate'];
-  const missed = CHECKS.filter(([, value, target]) => value(judged) === null || value(judged) > target).map(([name]) => name);
+  const missed = CHECKS.filter(([, value, target]) => value(judged) === null || value(judged) > target).map(
+    ([name]) => name,
+  );
   if (result.bundle.ratio > TARGETS.bundleRatio) missed.push('bundle ratio');
   return missed;
 }
@@ -606,7 +736,10 @@ async function main() {
   console.log(formatReport(result));
   const dir = path.join(here, 'artifacts');
   await mkdir(dir, { recursive: true });
-  await writeFile(path.join(dir, QUICK ? 'browser-quick.json' : 'browser.json'), `${JSON.stringify(result, null, 2)}\n`);
+  await writeFile(
+    path.join(dir, QUICK ? 'browser-quick.json' : 'browser.json'),
+    `${JSON.stringify(result, null, 2)}\n`,
+  );
   if (QUICK) return;
   const missed = missedTargets(result);
   if (missed.length) console.log(`bench: targets missed at ${JUDGED_RATE}x: ${missed.join(', ')}`);

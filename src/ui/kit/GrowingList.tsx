@@ -40,7 +40,9 @@ function GrowingListView<T>({ items, keyOf, renderItem, resetKey }: GrowingListP
     for (let start = FIRST_WINDOW; start < mounted.length; start += WINDOW_STEP) {
       groups.push(
         <View key={`group${start}`} style={GROUP_STYLE}>
-          {mounted.slice(start, start + WINDOW_STEP).map((item, index) => entry(item, index === 0 ? undefined : SPACED))}
+          {mounted
+            .slice(start, start + WINDOW_STEP)
+            .map((item, index) => entry(item, index === 0 ? undefined : SPACED))}
         </View>,
       );
     }
@@ -53,7 +55,9 @@ function GrowingListView<T>({ items, keyOf, renderItem, resetKey }: GrowingListP
   }
   return (
     <View style={LIST_STYLE}>
-      {mounted.map((item, index) => entry(item, index === 0 ? undefined : index < FIRST_WINDOW ? SPACED : SPACED_SKIPPED))}
+      {mounted.map((item, index) =>
+        entry(item, index === 0 ? undefined : index < FIRST_WINDOW ? SPACED : SPACED_SKIPPED),
+      )}
     </View>
   );
 }

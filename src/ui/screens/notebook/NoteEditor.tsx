@@ -25,16 +25,20 @@ export interface NoteEditorProps {
  * editor, never the screen around it and its list of notes.
  */
 export const NoteEditor = memo(function NoteEditor({ editing, onSave, onCancel, ref }: NoteEditorProps) {
-  const s = useStyles();
+  const styles = useStyles();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
 
-  useImperativeHandle(ref, () => ({
-    load: (note: Note) => {
-      setTitle(note.title);
-      setBody(note.body);
-    },
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      load: (note: Note) => {
+        setTitle(note.title);
+        setBody(note.body);
+      },
+    }),
+    [],
+  );
 
   const clear = () => {
     setTitle('');
@@ -71,12 +75,12 @@ export const NoteEditor = memo(function NoteEditor({ editing, onSave, onCancel, 
         maxLength={MAX_NOTE_BODY}
         multiline
       />
-      <View style={s.buttonRow}>
-        <View style={s.grow}>
+      <View style={styles.buttonRow}>
+        <View style={styles.grow}>
           <Button title={editing ? 'Update note' : 'Add note'} onPress={save} />
         </View>
         {editing && (
-          <View style={s.grow}>
+          <View style={styles.grow}>
             <Button title="Cancel" variant="secondary" onPress={cancel} />
           </View>
         )}

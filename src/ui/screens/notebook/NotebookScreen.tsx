@@ -24,9 +24,16 @@ export interface NotebookScreenProps {
 }
 
 export function NotebookScreen({
-  notes, onAdd, onUpdate, onDelete, onRestore, onPurge, onTogglePin, device,
+  notes,
+  onAdd,
+  onUpdate,
+  onDelete,
+  onRestore,
+  onPurge,
+  onTogglePin,
+  device,
 }: NotebookScreenProps) {
-  const t = useScreenStyles();
+  const screenStyles = useScreenStyles();
   const [editing, setEditing] = useState<string | null>(null);
   const [query, setQuery] = useState('');
   const [trashView, setTrashView] = useState(false);
@@ -35,47 +42,56 @@ export function NotebookScreen({
   const fields = useRef<NoteEditorHandle>(null);
 
   const groups = useMemo(() => splitNotes(notes), [notes]);
-  const shown = useMemo(
-    () => shownNotes(trashView ? groups.trashed : groups.live, query),
-    [groups, trashView, query],
-  );
+  const shown = useMemo(() => shownNotes(trashView ? groups.trashed : groups.live, query), [groups, trashView, query]);
 
   // The editor keeps the typed texts; the screen only knows which note they belong to.
   const stopEditing = useCallback(() => setEditing(null), []);
 
-  const saveNote = useCallback((title: string, body: string) => {
-    if (editing !== null) onUpdate(editing, title, body);
-    else onAdd(title, body);
-    setEditing(null);
-  }, [editing, onUpdate, onAdd]);
+  const saveNote = useCallback(
+    (title: string, body: string) => {
+      if (editing !== null) onUpdate(editing, title, body);
+      else onAdd(title, body);
+      setEditing(null);
+    },
+    [editing, onUpdate, onAdd],
+  );
 
-  const startEditing = useCallback((note: Note) => {
-    setEditing(note.id);
-    fields.current?.load(note);
-    // The editor is at the top of the page, often far above the card whose "Edit" was pressed.
-    if (editor.current) page?.reveal(editor.current, SPACE.md);
-  }, [page]);
+  const startEditing = useCallback(
+    (note: Note) => {
+      setEditing(note.id);
+      fields.current?.load(note);
+      // The editor is at the top of the page, often far above the card whose "Edit" was pressed.
+      if (editor.current) page?.reveal(editor.current, SPACE.md);
+    },
+    [page],
+  );
 
-  const confirmPurge = useCallback((id: string) => {
-    confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
-  }, [device, onPurge]);
+  const confirmPurge = useCallback(
+    (id: string) => {
+      confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
+    },
+    [device, onPurge],
+  );
 
-  const renderNote = useCallback((note: Note, style: StyleProp<ViewStyle>) => (
-    <NoteCard
-      note={note}
-      trashView={trashView}
-      beingEdited={note.id === editing}
-      style={style}
-      onEdit={startEditing}
-      onDelete={onDelete}
-      onRestore={onRestore}
-      onPurge={confirmPurge}
-      onTogglePin={onTogglePin}
-    />
-  ), [trashView, editing, startEditing, onDelete, onRestore, confirmPurge, onTogglePin]);
+  const renderNote = useCallback(
+    (note: Note, style: StyleProp<ViewStyle>) => (
+      <NoteCard
+        note={note}
+        trashView={trashView}
+        beingEdited={note.id === editing}
+        style={style}
+        onEdit={startEditing}
+        onDelete={onDelete}
+        onRestore={onRestore}
+        onPurge={confirmPurge}
+        onTogglePin={onTogglePin}
+      />
+    ),
+    [trashView, editing, startEditing, onDelete, onRestore, confirmPurge, onTogglePin],
+  );
 
   return (
-    <View style={t.screen}>
+    <View style={screenStyles.screen}>
       <ScreenHeading title="Notebook" subtitle="Notes are saved on this device." />
 
       <View ref={editor} collapsable={false}>
@@ -127,20 +143,28 @@ interface NoteCardProps {
 
 // Memoised so that typing in the editor or the search field does not redraw every card.
 const NoteCard = memo(function NoteCard({
-  note, trashView, beingEdited, style, onEdit, onDelete, onRestore, onPurge, onTogglePin,
+  note,
+  trashView,
+  beingEdited,
+  style,
+  onEdit,
+  onDelete,
+  onRestore,
+  onPurge,
+  onTogglePin,
 }: NoteCardProps) {
-  const t = useScreenStyles();
-  const s = useStyles();
+  const screenStyles = useScreenStyles();
+  const styles = useStyles();
   const stamp = note.deletedAt ?? note.updatedAt;
   // Formatting a date is costly for hundreds of mounted cards; redraw only when the time changes.
   const stampText = useMemo(() => formatDateTime(new Date(stamp)), [stamp]);
 
   return (
-    <Card style={[style, beingEdited && s.beingEdited]}>
-      {beingEdited && <Text style={t.eyebrow}>EDITING</Text>}
-      <View style={s.header}>
-        <Text style={s.title} numberOfLines={2}>
-          {note.pinned ? <Text style={s.pinned}>Pinned · </Text> : null}
+    <Card style={[style, beingEdited && styles.beingEdited]}>
+      {beingEdited && <Text style={screenStyles.eyebrow}>EDITING</Text>}
+      <View style={styles.header}>
+        <Text style={styles.title} numberOfLines={2}>
+          {note.pinned ? <Text style={styles.pinned}>Pinned · </Text> : null}
           {note.title}
         </Text>
         {!trashView && (
@@ -149,30 +173,30 @@ const NoteCard = memo(function NoteCard({
             accessibilityLabel={`${note.pinned ? 'Unpin' : 'Pin'} ${note.title}`}
             hitSlop={8}
             onPress={() => onTogglePin(note.id)}
-            style={withPressFeedback(s.pin)}
+            style={withPressFeedback(styles.pin)}
           >
-            <Text style={s.pinText}>{note.pinned ? 'Unpin' : 'Pin'}</Text>
+            <Text style={styles.pinText}>{note.pinned ? 'Unpin' : 'Pin'}</Text>
           </Pressable>
         )}
       </View>
-      {note.body !== '' && <Text style={t.body}>{note.body}</Text>}
-      <Text style={t.caption}>{stampText}</Text>
-      <View style={s.buttonRow}>
+      {note.body !== '' && <Text style={screenStyles.body}>{note.body}</Text>}
+      <Text style={screenStyles.caption}>{stampText}</Text>
+      <View style={styles.buttonRow}>
         {trashView ? (
           <>
-            <View style={s.grow}>
+            <View style={styles.grow}>
               <Button title="Restore" small onPress={() => onRestore(note.id)} />
             </View>
-            <View style={s.grow}>
+            <View style={styles.grow}>
               <Button title="Delete forever" variant="danger" small onPress={() => onPurge(note.id)} />
             </View>
           </>
         ) : (
           <>
-            <View style={s.grow}>
+            <View style={styles.grow}>
               <Button title="Edit" variant="secondary" small onPress={() => onEdit(note)} />
             </View>
-            <View style={s.grow}>
+            <View style={styles.grow}>
               <Button title="Delete" variant="danger" small onPress={() => onDelete(note.id)} />
             </View>
           </>
@@ -182,14 +206,21 @@ const NoteCard = memo(function NoteCard({
   );
 });
 
-const useStyles = themed((c) => ({
+const useStyles = themed((palette) => ({
   buttonRow: { flexDirection: 'row', gap: SPACE.sm },
-  beingEdited: { borderColor: c.primaryStrong, borderWidth: 2 },
+  beingEdited: { borderColor: palette.primaryStrong, borderWidth: 2 },
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: SPACE.md },
   // A title with no spaces (a link) must wrap inside the card rather than push "Pin" out of it.
-  title: { flex: 1, minWidth: 0, fontSize: TYPE.bodyLarge, fontWeight: '700', color: c.text, wordBreak: 'break-word' },
-  pinned: { color: c.primarySoft },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: TYPE.bodyLarge,
+    fontWeight: '700',
+    color: palette.text,
+    wordBreak: 'break-word',
+  },
+  pinned: { color: palette.primarySoft },
   pin: { flexShrink: 0 },
-  pinText: { fontSize: TYPE.small, fontWeight: '700', color: c.primarySoft },
+  pinText: { fontSize: TYPE.small, fontWeight: '700', color: palette.primarySoft },
 }));
