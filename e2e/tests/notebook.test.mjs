@@ -4,6 +4,7 @@ import {
   answerAlert,
   cardWith,
   disconnect,
+  eventually,
   expectAlert,
   fill,
   openTab,
@@ -15,6 +16,7 @@ import {
   storedDocument,
   withApp,
 } from '../lib/app.mjs';
+import { BASE_TIME, makeDocument, makeNote } from '../lib/fixtures.mjs';
 
 /** Note titles of the live view, in the order shown, read from their pin buttons. */
 async function liveTitles(page) {
@@ -140,6 +142,36 @@ describe('notebook', () => {
       await screenshot(page, 'notebook-long-title');
       assert.ok(box.x + box.width <= width - 8, `"Pin" ends at ${box.x + box.width} of ${width}`);
       assert.ok(box.width >= 15, `"Pin" is ${box.width} wide`);
+    });
+  });
+  it('"Edit" on a card far down a long list brings the editor into sight with that note', async (t) => {
+    const notes = Array.from({ length: 100 }, (_, i) =>
+      makeNote({
+        title: `Entry ${i + 1}`,
+        body: `Line ${i + 1} `.repeat(12 + (i % 5) * 20).trim(),
+        createdAt: BASE_TIME - (i + 1) * 60000,
+      }),
+    );
+    await withApp(t, { document: makeDocument({ notes }) }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Notebook');
+      const edit = page.getByRole('button', { name: 'Edit', exact: true });
+      // Scrolling down mounts the list's later cards as a reader would reach them.
+      await page.mouse.move(200, 600);
+      for (let tries = 0; tries < 60 && (await edit.count()) < 40; tries += 1) {
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(100);
+      }
+      await edit.nth(32).scrollIntoViewIfNeeded();
+      await cardWith(page, 'Entry 33', 'Edit').getByRole('button', { name: 'Edit', exact: true }).click();
+      const title = page.getByLabel('Note title', { exact: true });
+      await eventually(async () => (await title.inputValue()) === 'Entry 33', { message: 'the note in the editor' });
+      // The page scrolls smoothly; let it settle before judging where the editor ended up.
+      await page.clock.runFor(2000);
+      await page.waitForTimeout(1500);
+      const box = await title.boundingBox();
+      await screenshot(page, 'notebook-edit-far-down');
+      assert.ok(box.y >= 0 && box.y + box.height <= page.viewportSize().height, `the title field is at y=${box.y}`);
     });
   });
 });
