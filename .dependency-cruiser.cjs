@@ -44,7 +44,7 @@ module.exports = {
       comment: 'Services may read the contract they implement, never the controller itself.',
       severity: 'error',
       from: { path: '^src/services/', pathNot: TEST_CODE },
-      to: { path: '^src/controller/', pathNot: '^src/controller/services\\.ts$' },
+      to: { path: '^src/controller/', pathNot: '^src/controller/(services|bounded)\\.ts$' },
     },
     {
       name: 'views-get-the-device-from-the-shell',

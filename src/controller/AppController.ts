@@ -18,6 +18,7 @@ import { AlarmEngine } from './alarmEngine';
 import { BackupActions } from './backupActions';
 import { DataActions } from './dataActions';
 import { FocusEngine } from './focusEngine';
+import { bounded } from './bounded';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
 import type { ControllerHost, ViewState } from './host';
 import type { AppServices } from './services';
@@ -77,38 +78,6 @@ function resolve<T>(update: Update<T>, previous: T): T {
 }
 
 const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
-/**
- * Settles as `work` does, or fails with a time-out once `ms` have passed; `work` itself runs on. With a
- * real clock, the timer only wakes the check: a device that slept, or a clock moved ahead, does not
- * count as waiting, so an operation that finished meanwhile reports first.
- */
-function bounded<T>(work: Promise<T>, ms: number, clock: (() => Promise<number | null>) | undefined): Promise<T> {
-  let settled = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const watched = work.finally(() => {
-    settled = true;
-    clearTimeout(timer);
-  });
-  const began = clock ? clock() : Promise.resolve(null);
-  return new Promise<T>((resolve, reject) => {
-    const check = async (): Promise<void> => {
-      const start = await began;
-      const now = clock ? await clock() : null;
-      if (settled) return;
-      const waited = start === null || now === null ? ms : now - start;
-      if (waited < ms) {
-        timer = setTimeout(() => void check(), ms - waited);
-        return;
-      }
-      const error = new Error(LOAD_TIMEOUT_MESSAGE);
-      error.name = 'TimeoutError';
-      reject(error);
-    };
-    timer = setTimeout(() => void check(), ms);
-    watched.then(resolve, reject);
-  });
-}
 
 /** The one holder of the app's document and of everything the views show; views read snapshots. */
 export class AppController {
@@ -323,11 +292,13 @@ export class AppController {
           },
         });
       });
-      let document = await bounded(loading, LOAD_WAIT_MS, this.services.realClock).catch((error: unknown) => {
-        // A text read but not yet copied when the wait ran out is treated as one not copied.
-        if (error instanceof Error && error.message === LOAD_TIMEOUT_MESSAGE) copyFailed = true;
-        throw error;
-      });
+      let document = await bounded(loading, LOAD_WAIT_MS, LOAD_TIMEOUT_MESSAGE, this.services.realClock).catch(
+        (error: unknown) => {
+          // A text read but not yet copied when the wait ran out is treated as one not copied.
+          if (error instanceof Error && error.message === LOAD_TIMEOUT_MESSAGE) copyFailed = true;
+          throw error;
+        },
+      );
       markStartup('document-ready');
       const streak = effectiveStreak(document.streak, document.lastStreakDate);
       if (streak !== document.streak) document = { ...document, streak };

@@ -1,43 +1,11 @@
 import type { SaveChain } from '../controller/services';
+import { bounded } from '../controller/bounded';
 import type { RealClock } from '../platform/realClock';
 
 /** How long one write may take before it counts as failed; a 40 MB document takes well under a second. */
 export const SAVE_WAIT_MS = 20000;
 export const SAVE_TIMEOUT_MESSAGE = 'Saving took too long; the storage did not answer.';
 export const EARLIER_SAVE_MESSAGE = 'An earlier save has still not finished; the storage did not answer.';
-
-function timeoutError(message: string): Error {
-  const error = new Error(message);
-  error.name = 'TimeoutError';
-  return error;
-}
-
-/**
- * Settles as `work` does, or fails with a time-out once `ms` have passed; `work` itself runs on. With a
- * real clock, the timer only wakes the check: a device that slept, or a clock moved ahead, does not
- * count as waiting, so an operation that finished meanwhile reports first.
- */
-function bounded(work: Promise<void>, ms: number, message: string, clock: RealClock | null): Promise<void> {
-  let settled = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const watched = work.finally(() => {
-    settled = true;
-    clearTimeout(timer);
-  });
-  const began = clock ? clock() : Promise.resolve(null);
-  return new Promise<void>((resolve, reject) => {
-    const check = async (): Promise<void> => {
-      const start = await began;
-      const now = clock ? await clock() : null;
-      if (settled) return;
-      const waited = start === null || now === null ? ms : now - start;
-      if (waited >= ms) reject(timeoutError(message));
-      else timer = setTimeout(() => void check(), ms - waited);
-    };
-    timer = setTimeout(() => void check(), ms);
-    watched.then(resolve, reject);
-  });
-}
 
 /**
  * Writes run one at a time in the order they were queued; a failed write never stops the chain.

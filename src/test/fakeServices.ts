@@ -5,6 +5,7 @@ import type { AlarmNotifications, AppServices, SaveChain, SyncResult } from '../
 import { createAlertRecorder, type ShownAlert } from './alertRecorder';
 import { createFakeStore, type FakeStore } from './fakeStore';
 import { deferred, type Deferred } from './promises';
+import { seededRandom } from '../platform/brownNoise';
 
 export interface SyncCall {
   alarms: Alarm[];
@@ -103,18 +104,6 @@ export function createFakeNotifications(): FakeNotifications {
   return fake;
 }
 
-/** A small seeded generator (mulberry32), so sums and ids repeat from run to run. */
-export function seededRandom(seed = 1): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export interface FakeServices extends AppServices {
   store: FakeStore;
   notifications: FakeNotifications;
@@ -208,3 +197,6 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
   };
   return fake;
 }
+
+// The app's own seeded generator (mulberry32), so sums and ids repeat from run to run.
+export { seededRandom };
