@@ -1,28 +1,14 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { APP_NAME } from '../../core/model';
+import { standaloneStyles } from './standaloneStyles';
 
 export interface OtherTabScreenProps {
   onUseHere: () => void;
 }
 
-// Fixed colours, as on the error screen: no document, and so no theme, is loaded in this tab.
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#081321', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontSize: 20, fontWeight: '800', color: '#F4F7FB', textAlign: 'center' },
-  message: { fontSize: 14, lineHeight: 20, color: '#98A8BC', textAlign: 'center' },
-  button: {
-    marginTop: 8,
-    minHeight: 48,
-    paddingHorizontal: 24,
-    borderRadius: 12,
-    backgroundColor: '#6971F2',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-});
+const styles = standaloneStyles;
 
 /** Shown instead of the app while another tab works on the document. */
 export function OtherTabScreen({ onUseHere }: OtherTabScreenProps) {
