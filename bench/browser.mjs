@@ -5,7 +5,6 @@
 // app of the same SDK and the Android bundle (Hermes bytecode).
 // Run directly (`node bench/browser.mjs`) or import `runBrowserBenchmark`. BENCH_QUICK=1 runs each
 // journey once, on small documents, and judges nothing.
-import { spawn } from 'node:child_process';
 import { mkdtemp, mkdir, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,7 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../e2e/lib/chromium.mjs';
-import { exportWeb } from '../e2e/lib/build.mjs';
+import { exportApp, exportWeb } from '../e2e/lib/build.mjs';
 import { startStaticServer } from '../e2e/lib/server.mjs';
 import { SPLASH_MINIMUM_MS, seedStorage } from '../e2e/lib/app.mjs';
 import {
@@ -276,31 +275,23 @@ async function exportBlankApp() {
   );
   // The same installed packages, so the comparison is with the same SDK and React Native build.
   await symlink(path.join(projectDir, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  await exportWeb(dir, path.join(dir, 'dist'), { quiet: true });
+  // Only its script is measured, so it needs no service worker.
+  await exportWeb(dir, path.join(dir, 'dist'), { quiet: true, serviceWorker: false });
   return { dir, exportDir: path.join(dir, 'dist') };
 }
 
-/** Exports the Android bundle (Hermes bytecode) and returns its size in bytes. */
+/**
+ * Exports the Android bundle (Hermes bytecode) and returns its size in bytes. `BENCH_ANDROID_EXPORT`
+ * names an export made already (the Android checks make one), which is then measured as it is.
+ */
 async function androidBundleBytes(outputDir) {
-  await rm(outputDir, { recursive: true, force: true });
-  await new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
-      cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-    });
-    child.stderr.on('data', (chunk) => {
-      output += chunk;
-    });
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`android export failed (${code})\n${output}`)),
-    );
-  });
+  const made = process.env.BENCH_ANDROID_EXPORT;
+  if (made) {
+    outputDir = path.resolve(projectDir, made);
+  } else {
+    await rm(outputDir, { recursive: true, force: true });
+    await exportApp(projectDir, outputDir, { platform: 'android', quiet: true });
+  }
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'android');
   const names = (await readdir(dir)).filter((name) => name.endsWith('.hbc'));
   if (names.length === 0) throw new Error('the Android export holds no Hermes bytecode (.hbc)');
@@ -533,7 +524,8 @@ export async function runBrowserBenchmark({
 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`Chromium is missing. ${missingChromiumMessage()}`);
-  const appExport = path.join(projectDir, 'build', 'bench');
+  // `BENCH_EXPORT_DIR` with `BENCH_SKIP_BUILD=1` measures a web export made already (the browser tests').
+  const appExport = path.resolve(projectDir, process.env.BENCH_EXPORT_DIR ?? path.join('build', 'bench'));
   if (!skipBuild) {
     log('bench: exporting the app for the web…');
     await exportWeb(projectDir, appExport, { quiet: true });

@@ -1,15 +1,19 @@
-// Building the web export with the project's own Expo CLI, offline, and its service worker.
+// Building an export with the project's own Expo CLI, offline; the web one with its service worker.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { addServiceWorker } from '../../scripts/serviceWorker.mjs';
 
 /**
- * Runs `expo export --platform web` in `projectDir` into `outputDir` and adds the service worker that
- * precaches the result; rejects with the CLI output on failure.
+ * Runs `expo export --platform <platform>` in `projectDir` into `outputDir` and, for the web, adds the
+ * service worker that precaches the result; rejects with the CLI output on failure.
  */
-export function exportWeb(projectDir, outputDir, { quiet = false } = {}) {
+export function exportApp(
+  projectDir,
+  outputDir,
+  { platform = 'web', quiet = false, serviceWorker = platform === 'web' } = {},
+) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -23,9 +27,14 @@ export function exportWeb(projectDir, outputDir, { quiet = false } = {}) {
     child.stderr.on('data', collect);
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) {
-        addServiceWorker(path.resolve(projectDir, outputDir)).then(() => resolve(output), reject);
-      } else reject(new Error(`expo export failed with exit code ${code}\n${quiet ? output : ''}`));
+      if (code !== 0) reject(new Error(`expo export failed with exit code ${code}\n${quiet ? output : ''}`));
+      else if (serviceWorker) addServiceWorker(path.resolve(projectDir, outputDir)).then(() => resolve(output), reject);
+      else resolve(output);
     });
   });
+}
+
+/** The web export, with its service worker unless `serviceWorker` is false. */
+export function exportWeb(projectDir, outputDir, options = {}) {
+  return exportApp(projectDir, outputDir, { ...options, platform: 'web' });
 }

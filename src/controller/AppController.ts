@@ -11,7 +11,7 @@ import type {
   TimeFormat,
   TimerMode,
 } from '../core/model';
-import { effectiveStreak, recoverTimer } from '../core/rules';
+import { effectiveStreak, recoverTimer, withFocusDay } from '../core/rules';
 import { keepUnreadDocument, loadAppData, saveAppData, saveSessionCopy } from '../core/store';
 import { todayKey } from '../core/time';
 import { AlarmEngine } from './alarmEngine';
@@ -359,6 +359,6 @@ export class AppController {
     if (focusDate === today) return;
     // A clock set back across midnight is no new day: the minutes of the day already counted stay.
     if (DAY_KEY.test(focusDate) && focusDate > today) return;
-    this.update((data) => ({ ...data, focus: { ...data.focus, focusDate: today, totalFocusMinsToday: 0 } }));
+    this.update((data) => withFocusDay(data, today));
   }
 }

@@ -103,7 +103,7 @@ export class AlarmEngine {
     const { random } = this.host.services;
     const a = Math.floor(random() * 20) + 5;
     const b = Math.floor(random() * 20) + 5;
-    this.waiting = this.waiting.filter((queued) => queued.alarm.id !== alarm.id);
+    this.dropWaiting(alarm.id);
     this.cancelNextRing();
     this.host.patch({
       mathQuestion: { text: `${a} + ${b} = ?`, answer: a + b },

@@ -147,6 +147,9 @@ export class FocusEngine {
     this.syncRefreshLoop();
   }
 
+  /** Whether reminders left by an earlier run of the app have been cancelled by their kind. */
+  private strayRemindersSwept = false;
+
   cancelFocusReminder(): void {
     this.focusReminderGeneration += 1;
     const id = this.focusReminderId;
@@ -154,8 +157,16 @@ export class FocusEngine {
     const { notifications } = this.host.services;
     // A reminder that cannot be cancelled only shows a stale notification; nothing to tell the user.
     if (id !== null) notifications.cancelScheduledNotificationAsync(id).catch(() => undefined);
-    // Reminders of runs from before a restart are found by their kind, since their identifiers were forgotten.
-    notifications.cancelFocusRemindersAsync().catch(() => undefined);
+    // Reminders of runs from before a restart are found by their kind, since their identifiers were
+    // forgotten. Once that sweep has gone through, every later reminder is known by its identifier.
+    if (!this.strayRemindersSwept) {
+      notifications.cancelFocusRemindersAsync().then(
+        () => {
+          this.strayRemindersSwept = true;
+        },
+        () => undefined,
+      );
+    }
   }
 
   dispose(): void {

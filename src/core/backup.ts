@@ -1,7 +1,7 @@
 import type { AppData } from './model';
 import { defaultData } from './defaults';
 import { parseAppData } from './document';
-import { effectiveStreak, timerForMode } from './rules';
+import { effectiveStreak, timerForMode, withFocusDay } from './rules';
 import { todayKey } from './time';
 
 /** The name a backup file gets: the app and the local day it was made on. */
@@ -54,11 +54,7 @@ export function backupSummary(data: AppData): string {
  * that was going when the backup was made is not resumed: its timer waits, stopped, at its full length.
  */
 export function restoredDocument(value: unknown, now: number = Date.now()): AppData {
-  let data = parseAppData(value, now);
-  const today = todayKey(now);
-  if (data.focus.focusDate !== today) {
-    data = { ...data, focus: { ...data.focus, totalFocusMinsToday: 0, focusDate: today } };
-  }
+  let data = withFocusDay(parseAppData(value, now), todayKey(now));
   const streak = effectiveStreak(data.streak, data.lastStreakDate, now);
   if (streak !== data.streak) data = { ...data, streak };
   if (data.timer.running) {

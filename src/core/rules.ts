@@ -2,6 +2,7 @@ import {
   MAX_FOCUS_SESSIONS,
   type Alarm,
   type AppData,
+  type DayKey,
   type FocusSession,
   type TimerMode,
   type TimerState,
@@ -105,4 +106,10 @@ export function shouldRingForNotification(alarm: Alarm, now: number = Date.now()
   // Measured between instants rather than wall times, so a time skipped by a clock change still counts.
   const minute = minuteStart(now);
   return Math.abs(nearestOccurrence(parts[0], parts[1], minute) - minute) <= 5 * 60000;
+}
+
+/** The document with its focus day set to `today`: a new day starts the day's focused minutes at zero. */
+export function withFocusDay(data: AppData, today: DayKey): AppData {
+  if (data.focus.focusDate === today) return data;
+  return { ...data, focus: { ...data.focus, totalFocusMinsToday: 0, focusDate: today } };
 }

@@ -2,10 +2,11 @@ import type { KeyValueStore } from './keyValue';
 import { RECOVERY_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX, type AppData } from './model';
 import { defaultData } from './defaults';
 import { parseAppData, serializeAppData } from './document';
+import { withFocusDay } from './rules';
 import { todayKey } from './time';
 
 /** How many recovery copies are kept; older ones go once a newer one was written. */
-export const RECOVERY_COPIES_KEPT = 3;
+const RECOVERY_COPIES_KEPT = 3;
 
 /** The milliseconds a copy's key ends with, or NaN for a key that is not such a copy. */
 function copyTime(key: string, prefix: string): number {
@@ -18,7 +19,7 @@ function copyTime(key: string, prefix: string): number {
  * newer copy was written, so the copies left are never fewer than before. Failures are ignored: an
  * extra copy costs only space.
  */
-export async function pruneCopies(store: KeyValueStore, prefix: string = RECOVERY_KEY_PREFIX): Promise<void> {
+async function pruneCopies(store: KeyValueStore, prefix: string = RECOVERY_KEY_PREFIX): Promise<void> {
   try {
     const copies = (await store.getAllKeys())
       .map((key) => ({ key, at: copyTime(key, prefix) }))
@@ -31,7 +32,7 @@ export async function pruneCopies(store: KeyValueStore, prefix: string = RECOVER
 }
 
 /** Writes a recovery copy of `text`; fails with the store's failure. */
-export async function writeRecoveryCopy(store: KeyValueStore, text: string): Promise<void> {
+async function writeRecoveryCopy(store: KeyValueStore, text: string): Promise<void> {
   await store.setItem(`${RECOVERY_KEY_PREFIX}${Date.now()}`, text);
   await pruneCopies(store);
 }
@@ -69,9 +70,7 @@ export async function loadAppData(store: KeyValueStore, events: LoadEvents = {})
     if (!(await keepRecoveryCopy(store, text))) events.onCopyFailed?.();
     throw error;
   }
-  const today = todayKey();
-  if (data.focus.focusDate === today) return data;
-  return { ...data, focus: { ...data.focus, totalFocusMinsToday: 0, focusDate: today } };
+  return withFocusDay(data, todayKey());
 }
 
 /**

@@ -77,11 +77,7 @@ export function nextTime(time: ClockTime, now: number = Date.now()): number {
   const again = repeatedPass(today, hour, minute);
   if (again > now) return again;
   // Move the date from noon, then set the wall clock again: a plain +24 h would drift across a clock change.
-  const tomorrow = new Date(now);
-  tomorrow.setHours(12, 0, 0, 0);
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  tomorrow.setHours(hour, minute, 0, 0);
-  return tomorrow.getTime();
+  return atClock(hour, minute, noonOfDay(now, 1));
 }
 
 /** The local wall-clock time of an instant as a ClockTime. */

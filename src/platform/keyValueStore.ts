@@ -1,7 +1,7 @@
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
 import type { KeyValueStore } from '../core/keyValue';
-import type { DocumentStorePlatform, StoragePersistence } from './storageTypes';
+import type { StoragePersistence } from './storageTypes';
 
 // Stored on users' devices: renaming the database file loses their data.
 const DATABASE_NAME = 'brevora-store.db';
@@ -29,5 +29,3 @@ export const storagePersistence: StoragePersistence = {
   isPersisted: async () => null,
   requestPersistence: async () => null,
 };
-
-export const documentStorePlatform = { openDocumentStore, storagePersistence } satisfies DocumentStorePlatform;

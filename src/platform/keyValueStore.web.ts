@@ -1,11 +1,11 @@
 import { createStore, del, get, keys, promisifyRequest, set } from 'idb-keyval';
 
 import type { KeyValueStore } from '../core/keyValue';
-import type { DocumentStorePlatform, StoragePersistence } from './storageTypes';
+import type { StoragePersistence } from './storageTypes';
 
 // Stored in users' browsers: renaming the database or its object store loses their data.
-export const DATABASE_NAME = 'brevora';
-export const OBJECT_STORE_NAME = 'keyval';
+const DATABASE_NAME = 'brevora';
+const OBJECT_STORE_NAME = 'keyval';
 
 /**
  * IndexedDB through idb-keyval: no 5 MB ceiling as localStorage has, and reads and writes run in
@@ -43,5 +43,3 @@ export const storagePersistence: StoragePersistence = {
     return manager ? manager.persist() : false;
   },
 };
-
-export const documentStorePlatform = { openDocumentStore, storagePersistence } satisfies DocumentStorePlatform;

@@ -7,6 +7,7 @@ import type {
   ScheduledNotification,
   ScheduledRequests,
 } from './notificationTypes';
+import { createSerialQueue } from '../core/serialQueue';
 
 // The browser has no scheduler for notifications: requests live in this page, are saved so that a
 // reload re-arms them, and are shown by one timer, set for the earliest of them, while the page is open.
@@ -30,7 +31,8 @@ let requests = new Map<string, WebRequest>();
 /** The next delivery instant of each request. */
 const dueAt = new Map<string, number>();
 let timer: ReturnType<typeof setTimeout> | null = null;
-let batchTail: Promise<void> = Promise.resolve();
+// Re-syncs run one after another, so each reads the list the previous one left.
+const batches = createSerialQueue();
 const tapListeners = new Set<(data: NotificationData) => void>();
 let lastTap: NotificationData | null = null;
 let presentation: ForegroundPresentation | null = null;
@@ -382,12 +384,7 @@ export const localNotifications: LocalNotifications = {
   },
 
   batch<T>(work: (requests: ScheduledRequests) => Promise<T>): Promise<T> {
-    const run = batchTail.then(() => runBatch(work));
-    batchTail = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    return run;
+    return batches.enqueue(() => runBatch(work));
   },
 
   setForegroundPresentation(value) {

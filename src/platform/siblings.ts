@@ -93,9 +93,7 @@ export interface ImagePickerPlatform {
   pickImage(): Promise<PickedImage | null>;
 }
 
-export interface KeyValueStorePlatform extends DocumentStorePlatform {
-  documentStorePlatform: DocumentStorePlatform;
-}
+export type KeyValueStorePlatform = DocumentStorePlatform;
 
 export interface LinkingPlatform {
   openAppSettings(): Promise<void>;
@@ -107,6 +105,8 @@ export interface NotificationsPlatform {
 
 export interface OffscreenPlatform {
   OFFSCREEN_SKIP_STYLE: ViewStyle | undefined;
+  LIST_BOX_STYLE: ViewStyle | undefined;
+  OFFSCREEN_GROUP_STYLE: ViewStyle | undefined;
 }
 
 export interface RealClockPlatform {

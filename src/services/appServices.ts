@@ -24,14 +24,6 @@ export const backgroundFiles = createBackgroundFiles(fileStorage);
 // Registered as the app starts, before any view: alarms arriving in the foreground still show and sound.
 configureForegroundPresentation(localNotifications);
 
-/**
- * A stored picture location is data: only a copy in the app's own background folder is shown, never
- * a network address or another file, which show the default picture instead.
- */
-export function isBackgroundCopy(location: string): boolean {
-  return backgroundFiles.isBackgroundCopy(location);
-}
-
 let appStorage: AppStorage | null = null;
 
 /** The store of this run, chosen (and filled from the old store) once, when it is first needed. */

@@ -10,7 +10,7 @@ import type {
   NotificationTrigger,
   ScheduledRequests,
 } from '../platform/notificationTypes';
-import { createSerialQueue } from './serialQueue';
+import { createSerialQueue } from '../core/serialQueue';
 
 // Stored on users' devices: a renamed channel is a new one, and the sound and vibration users chose stay behind.
 export const ALARM_CHANNEL_ID = 'quillmoor-alarms-v2';

@@ -1,4 +1,4 @@
-import React, { useRef, type Ref } from 'react';
+import React, { useRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { useFormFocus } from './formFocus';
@@ -11,27 +11,21 @@ export interface TextFieldProps extends Pick<
   'value' | 'onChangeText' | 'placeholder' | 'accessibilityLabel' | 'maxLength' | 'keyboardType' | 'multiline'
 > {
   look?: TextFieldLook;
-  ref?: Ref<TextInput>;
 }
 
 /**
  * The one text field of the app; a multiline field is taller and starts at the top. Inside a form
  * sheet it tells the sheet when it gains focus, so the sheet keeps it in sight.
  */
-export function TextField({ look = 'form', multiline = false, ref, ...props }: TextFieldProps) {
+export function TextField({ look = 'form', multiline = false, ...props }: TextFieldProps) {
   const styles = useStyles();
   const palette = usePalette();
   const form = useFormFocus();
   const field = useRef<TextInput | null>(null);
-  const setField = (input: TextInput | null) => {
-    field.current = input;
-    if (typeof ref === 'function') ref(input);
-    else if (ref) ref.current = input;
-  };
   return (
     <TextInput
       {...props}
-      ref={setField}
+      ref={field}
       onFocus={() => {
         if (field.current) form.focused(field.current);
       }}

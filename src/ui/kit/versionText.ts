@@ -1,7 +1,7 @@
 import type { BuildInfo } from '../../platform/buildInfo';
 
 /** Shown when the build does not know its own version name. */
-export const DEFAULT_VERSION = '1.0.0';
+const DEFAULT_VERSION = '1.0.0';
 
 /** The header's short badge, "v1.0.0". */
 export function headerVersion(versionName: string | null | undefined): string {

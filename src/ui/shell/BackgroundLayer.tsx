@@ -1,8 +1,8 @@
-import React, { useEffect, useState, type RefObject } from 'react';
+import React, { useEffect, useMemo, useState, type RefObject } from 'react';
 import { Image, StyleSheet, type View } from 'react-native';
 import { BlurTargetView } from 'expo-blur';
 import { resolveDisplayUri } from '../../platform/files';
-import { isBackgroundCopy } from '../../services/appServices';
+import { backgroundFiles } from '../../services/appServices';
 import { usePalette, useIsLightPalette } from '../theme';
 
 const DEFAULT_BACKGROUND = require('../../../assets/background.jpg');
@@ -20,21 +20,16 @@ interface PictureAt {
   picture: Picture;
 }
 
-/** What shows while a location is being resolved: the default picture unless it is a copy of ours. */
-function waitingFor(location: string, shown: boolean): PictureAt {
-  return { location, picture: shown ? { kind: 'none' } : { kind: 'default' } };
-}
-
 /**
  * Where the stored picture can be shown from; a copy that cannot be found shows nothing, and a
  * location outside the background folder (Brevora fetches nothing from the network) the default.
  */
 function useBackgroundPicture(location: string): Picture {
-  const shown = location !== '' && isBackgroundCopy(location);
+  const shown = location !== '' && backgroundFiles.isBackgroundCopy(location);
   const [resolved, setResolved] = useState<PictureAt | null>(null);
-  // A new object for each location, so a picture that failed before is tried again once chosen again.
-  const [waiting, setWaiting] = useState(() => waitingFor(location, shown));
-  if (waiting.location !== location) setWaiting(waitingFor(location, shown));
+  // What shows while the location is resolved: the default picture unless it is a copy of ours. A new
+  // object for each location, so a picture that failed before is tried again once chosen again.
+  const waiting = useMemo<Picture>(() => (shown ? { kind: 'none' } : { kind: 'default' }), [location, shown]);
   useEffect(() => {
     if (!shown) return undefined;
     let current = true;
@@ -51,7 +46,7 @@ function useBackgroundPicture(location: string): Picture {
       current = false;
     };
   }, [location, shown]);
-  return shown && resolved !== null && resolved.location === location ? resolved.picture : waiting.picture;
+  return shown && resolved !== null && resolved.location === location ? resolved.picture : waiting;
 }
 
 /** The palette's background with the picture over it; glass surfaces blur this layer. */

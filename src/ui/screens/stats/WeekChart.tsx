@@ -8,7 +8,7 @@ import { useScreenStyles } from '../screenStyles';
 import type { DayTotal } from './statsMath';
 
 export const CHART_HEIGHT = 112;
-export const BAR_WIDTH = 18;
+const BAR_WIDTH = 18;
 // A day with any focus at all keeps a visible stub, however small it is next to the largest day.
 const MIN_BAR = 4;
 
@@ -19,7 +19,7 @@ export function barHeight(day: DayTotal): number {
 }
 
 /** What a screen reader says for one bar, e.g. "Thursday, 1h 15m". */
-export function barLabel(day: DayTotal): string {
+function barLabel(day: DayTotal): string {
   return `${WEEKDAY_NAMES[day.weekday]}, ${formatDuration(day.minutes)}`;
 }
 

@@ -1,5 +1,5 @@
 import type { FocusSession, DayKey } from '../../../core/model';
-import { todayKey } from '../../../core/time';
+import { noonOfDay, todayKey } from '../../../core/time';
 
 export const WEEK_MS = 604800000;
 
@@ -42,7 +42,7 @@ export interface DayTotal {
   today: boolean;
 }
 
-export const CHART_DAYS = 7;
+const CHART_DAYS = 7;
 
 /**
  * The seven local days up to and including the one holding `now`, oldest first. A session counts on
@@ -50,12 +50,11 @@ export const CHART_DAYS = 7;
  * clock change (a 23- or 25-hour day) neither skips nor repeats a day.
  */
 export function lastSevenDays(sessions: readonly FocusSession[], now: number): DayTotal[] {
-  const today = new Date(now);
   const days: DayTotal[] = [];
   const byKey = new Map<DayKey, DayTotal>();
   for (let back = CHART_DAYS - 1; back >= 0; back -= 1) {
     // Noon is on the wall clock every day, also where a clock change skips midnight.
-    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, 12);
+    const date = new Date(noonOfDay(now, -back));
     const day: DayTotal = { key: todayKey(date), weekday: date.getDay(), minutes: 0, share: 0, today: back === 0 };
     days.push(day);
     byKey.set(day.key, day);
