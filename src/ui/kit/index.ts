@@ -23,3 +23,4 @@ export {
 export { withPressFeedback } from './pressFeedback';
 export { TextField, type TextFieldProps, type TextFieldLook } from './TextField';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export { useLiveValue, type LiveValue } from './liveValue';

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppController } from '../../controller/AppController';
+import type { ControllerState } from '../../controller/state';
+import type { TabId } from '../../core/model';
 import { buildInfo } from '../../platform/buildInfo';
 import { createAppServices } from '../../services/appServices';
 import { headerVersion } from '../kit/versionText';
@@ -8,7 +10,7 @@ import { AlertDialog } from './AlertDialog';
 import { createDeviceAccess } from './deviceAccess';
 import { MainLayout } from './MainLayout';
 import { Splash } from './Splash';
-import { useController } from './useController';
+import { useControllerSelector } from './useController';
 
 export const CONTENT_FADE_MS = 240;
 
@@ -18,8 +20,11 @@ export function BrevoraApp() {
   const [device] = useState(createDeviceAccess);
   const [version] = useState(() => headerVersion(buildInfo.versionName));
   const [fade] = useState(() => new Animated.Value(1));
-  const state = useController(controller);
-  const [initialData] = useState(() => state.data);
+  // Only what decides between the splash and the layout: the layout's views read their own slices.
+  const [initialData] = useState(() => controller.getState().data);
+  const loaded = useControllerSelector(controller, selectLoaded);
+  const tab = useControllerSelector(controller, selectTab);
+  const dataArrived = useControllerSelector(controller, (state) => state.data !== initialData);
 
   useEffect(() => {
     void controller.start();
@@ -37,32 +42,28 @@ export function BrevoraApp() {
     });
     animation.start();
     return () => animation.stop();
-  }, [state.tab, fade]);
+  }, [tab, fade]);
 
   // Once the stored document is in, the main layout is drawn hidden behind the splash, which then
   // only has to step aside when its minimum time is up. A start-up that read nothing (a failure, or
   // the splash leaving first) draws it when the splash ends instead.
-  const behindSplash = !state.loaded && state.data !== initialData;
-  const showMain = state.loaded || behindSplash;
+  const behindSplash = !loaded && dataArrived;
+  const showMain = loaded || behindSplash;
   return (
     <>
       {showMain && (
-        <View style={state.loaded ? styles.shown : styles.hidden}>
-          <MainLayout
-            controller={controller}
-            state={state}
-            device={device}
-            version={version}
-            fade={fade}
-            behindSplash={!state.loaded}
-          />
+        <View style={loaded ? styles.shown : styles.hidden}>
+          <MainLayout controller={controller} device={device} version={version} fade={fade} behindSplash={!loaded} />
         </View>
       )}
-      {!state.loaded && <Splash />}
+      {!loaded && <Splash />}
       {!showMain && <AlertDialog />}
     </>
   );
 }
+
+const selectLoaded = (state: ControllerState): boolean => state.loaded;
+const selectTab = (state: ControllerState): TabId => state.tab;
 
 const styles = StyleSheet.create({
   shown: { flex: 1 },

@@ -9,6 +9,7 @@ import {
   type FakeBridge,
   type FakeDeviceAccess,
 } from '../../../test/fakeDeviceAccess';
+import { fixedValue } from '../../../test/fixedValue';
 import { FocusScreen } from './FocusScreen';
 import type { DeviceAccess } from '../deviceAccess';
 
@@ -48,7 +49,14 @@ async function setup({
     onQuickFocus: jest.fn(),
     onNativeToggleTimer: jest.fn(),
   };
-  const props = { data: defaultData(), mode, remaining, timerRunning: running, device, ...handlers };
+  const props = {
+    data: defaultData(),
+    mode,
+    remaining: fixedValue(remaining),
+    timerRunning: running,
+    device,
+    ...handlers,
+  };
   const utils = render(<FocusScreen {...props} />);
   await act(async () => {});
   return { ...utils, device, bridge, handlers, props };
