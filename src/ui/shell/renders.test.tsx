@@ -1,0 +1,76 @@
+// First: React looks for the developer-tools hook that records the renders when it loads.
+import { rendersOutside, takeRenders } from '../../test/renderLog';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Animated } from 'react-native';
+import type { AppController } from '../../controller/AppController';
+import type { Note, TabId, Task } from '../../core/model';
+import { createFakeDeviceAccess } from '../../test/fakeDeviceAccess';
+import { elapse, setUpControllerClock, startController } from '../../test/controllerHarness';
+import { note, task } from '../../test/records';
+import { MainLayout } from './MainLayout';
+
+// The layout's background reads the picture files through the app's services; the default picture shows here.
+jest.mock('../../services/appServices', () => ({ backgroundFiles: { isBackgroundCopy: () => false } }));
+
+setUpControllerClock();
+
+async function showApp(tab: TabId): Promise<AppController> {
+  const tasks = Array.from({ length: 20 }, (_, index) => task({ id: `task-${index}`, title: `Task ${index}` }) as Task);
+  const notes = Array.from({ length: 20 }, (_, index) => note({ id: `note-${index}`, title: `Note ${index}` }) as Note);
+  const { controller } = await startController({ stored: { tasks, notes } });
+  controller.setTab(tab);
+  render(
+    <MainLayout
+      controller={controller}
+      device={createFakeDeviceAccess()}
+      version="v1.0.0"
+      fade={new Animated.Value(1)}
+    />,
+  );
+  // The screens' own start-up work (stored choices, the app list) settles first.
+  await act(() => elapse(300));
+  return controller;
+}
+
+describe('what a change draws', () => {
+  it.each([
+    ['the task form', 'home', (c: AppController) => c.setModal('task'), 'Task title', 'TaskFormDialog'],
+    ['the alarm form', 'alarms', (c: AppController) => c.setModal('alarm'), 'Alarm name', 'AlarmFormDialog'],
+    [
+      'the timer settings',
+      'focus',
+      (c: AppController) => c.openTimerSettings(),
+      'Focus session duration in minutes',
+      'TimerSettingsDialog',
+    ],
+    ['the note editor', 'notebook', () => undefined, 'Note body', 'NoteEditor'],
+  ] as const)('a keystroke in %s draws only that form', async (_name, tab, open, field, form) => {
+    const controller = await showApp(tab);
+    act(() => open(controller));
+    fireEvent.changeText(screen.getByLabelText(field), '4');
+    takeRenders();
+    fireEvent.changeText(screen.getByLabelText(field), '45');
+    const renders = takeRenders();
+    expect(screen.getByLabelText(field).props.value).toBe('45');
+    expect(renders.map((entry) => entry.name)).toContain(form);
+    expect(rendersOutside(renders, form)).toEqual([]);
+  });
+
+  it('a tick of a running focus countdown draws only the countdown', async () => {
+    const controller = await showApp('focus');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Start session'));
+    });
+    expect(controller.getState().timerRunning).toBe(true);
+    await act(() => elapse(1000));
+    takeRenders();
+    for (const shown of ['24:58', '24:57']) {
+      await act(() => elapse(1000));
+      const renders = takeRenders();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(renders.map((entry) => entry.name)).toContain('FocusCountdown');
+      expect(rendersOutside(renders, 'FocusCountdown')).toEqual([]);
+    }
+  });
+});
