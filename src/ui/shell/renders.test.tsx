@@ -16,8 +16,14 @@ jest.mock('../../services/appServices', () => ({ backgroundFiles: { isBackground
 setUpControllerClock();
 
 async function showApp(tab: TabId): Promise<AppController> {
-  const tasks = Array.from({ length: 20 }, (_, index) => task({ id: `task-${index}`, title: `Task ${index}` }) as Task);
-  const notes = Array.from({ length: 20 }, (_, index) => note({ id: `note-${index}`, title: `Note ${index}` }) as Note);
+  const tasks = Array.from(
+    { length: 20 },
+    (_, index) => task({ id: `task-${index}`, title: `Task ${index}` }) as unknown as Task,
+  );
+  const notes = Array.from(
+    { length: 20 },
+    (_, index) => note({ id: `note-${index}`, title: `Note ${index}` }) as unknown as Note,
+  );
   const { controller } = await startController({ stored: { tasks, notes } });
   controller.setTab(tab);
   render(
