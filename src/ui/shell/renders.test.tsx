@@ -50,7 +50,7 @@ describe('what a change draws', () => {
       'Focus session duration in minutes',
       'TimerSettingsDialog',
     ],
-    ['the note editor', 'notebook', () => undefined, 'Note body', 'NoteEditor'],
+    ['the note editor', 'notebook', () => undefined, 'Note body', 'HeldField'],
   ] as const)('a keystroke in %s draws only that form', async (_name, tab, open, field, form) => {
     const controller = await showApp(tab);
     act(() => open(controller));

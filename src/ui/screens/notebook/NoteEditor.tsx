@@ -1,8 +1,8 @@
-import React, { memo, useImperativeHandle, useState, type Ref } from 'react';
+import React, { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
 import type { Note } from '../../../core/model';
 import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from '../../../core/document';
-import { Button, Card, TextField } from '../../kit';
+import { Button, Card, TextField, type TextFieldProps } from '../../kit';
 import { SPACE, themed } from '../../theme';
 import { isBlank } from './noteList';
 
@@ -20,34 +20,54 @@ export interface NoteEditorProps {
   ref?: Ref<NoteEditorHandle>;
 }
 
+interface HeldText {
+  get: () => string;
+  set: (text: string) => void;
+}
+
+type HeldFieldProps = Omit<TextFieldProps, 'value' | 'onChangeText'> & { ref: Ref<HeldText> };
+
+/** A field that keeps its own text, so a keystroke redraws the field alone and not the card around it. */
+const HeldField = memo(function HeldField({ ref, ...props }: HeldFieldProps) {
+  const [text, setText] = useState('');
+  const latest = useRef('');
+  const change = useCallback((next: string) => {
+    latest.current = next;
+    setText(next);
+  }, []);
+  useImperativeHandle(ref, () => ({ get: () => latest.current, set: change }), [change]);
+  return <TextField {...props} value={text} onChangeText={change} />;
+});
+
 /**
- * The note editor's fields and buttons. The typed texts live here, so a keystroke redraws only the
- * editor, never the screen around it and its list of notes.
+ * The note editor's fields and buttons. The typed texts live in the fields, so a keystroke redraws
+ * only that field, never the editor's card, its buttons or the screen around it.
  */
 export const NoteEditor = memo(function NoteEditor({ editing, onSave, onCancel, ref }: NoteEditorProps) {
   const styles = useStyles();
-  const [title, setTitle] = useState('');
-  const [body, setBody] = useState('');
+  const title = useRef<HeldText>(null);
+  const body = useRef<HeldText>(null);
 
   useImperativeHandle(
     ref,
     () => ({
       load: (note: Note) => {
-        setTitle(note.title);
-        setBody(note.body);
+        title.current?.set(note.title);
+        body.current?.set(note.body);
       },
     }),
     [],
   );
 
   const clear = () => {
-    setTitle('');
-    setBody('');
+    title.current?.set('');
+    body.current?.set('');
   };
 
   const save = () => {
-    if (isBlank(title) && isBlank(body)) return;
-    onSave(title, body);
+    const texts = { title: title.current?.get() ?? '', body: body.current?.get() ?? '' };
+    if (isBlank(texts.title) && isBlank(texts.body)) return;
+    onSave(texts.title, texts.body);
     clear();
   };
 
@@ -58,18 +78,16 @@ export const NoteEditor = memo(function NoteEditor({ editing, onSave, onCancel, 
 
   return (
     <Card>
-      <TextField
+      <HeldField
+        ref={title}
         look="compact"
-        value={title}
-        onChangeText={setTitle}
         accessibilityLabel="Note title"
         placeholder="Title"
         maxLength={MAX_NOTE_TITLE}
       />
-      <TextField
+      <HeldField
+        ref={body}
         look="compact"
-        value={body}
-        onChangeText={setBody}
         accessibilityLabel="Note body"
         placeholder="Write your note..."
         maxLength={MAX_NOTE_BODY}
