@@ -18,3 +18,19 @@ export async function pickImage(): Promise<PickedImage | null> {
   const name = asset.fileName ?? asset.file?.name;
   return { uri: name ? `${asset.uri}#${encodeURIComponent(name)}` : asset.uri };
 }
+
+/**
+ * Whether the browser can decode the chosen file as a picture: its file dialog lets the user pick
+ * any file at all. The fragment carrying the name is left out of the fetch.
+ */
+export async function canShowPicture(uri: string): Promise<boolean> {
+  const image = new window.Image();
+  image.src = uri.split('#')[0];
+  try {
+    await image.decode();
+  } catch {
+    // A file the browser cannot decode is not a picture it can show.
+    return false;
+  }
+  return image.naturalWidth > 0 && image.naturalHeight > 0;
+}

@@ -8,9 +8,11 @@ export const CLOCK_REFRESH_MS = 15000;
 
 export interface LiveClockProps {
   timeFormat?: TimeFormat;
+  /** False leaves the date out, where room is short. */
+  showDate?: boolean;
 }
 
-export function LiveClock({ timeFormat = '24h' }: LiveClockProps) {
+export function LiveClock({ timeFormat = '24h', showDate = true }: LiveClockProps) {
   const styles = useStyles();
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
@@ -20,7 +22,7 @@ export function LiveClock({ timeFormat = '24h' }: LiveClockProps) {
   return (
     <View style={styles.column}>
       <Text style={styles.time}>{formatClockTime(now, timeFormat)}</Text>
-      <Text style={styles.date}>{formatClockDate(now)}</Text>
+      {showDate && <Text style={styles.date}>{formatClockDate(now)}</Text>}
     </View>
   );
 }

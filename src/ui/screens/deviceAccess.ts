@@ -2,6 +2,7 @@ import type { KeyValueStore } from '../../core/keyValue';
 import type { AlertButton } from '../../platform/alertTypes';
 import type { BuildInfo } from '../../platform/buildInfo';
 import type { PickedImage } from '../../platform/imagePickerTypes';
+import type { SettingsPlace } from '../../platform/settingsTypes';
 import type { FocusBridge } from '../../services/focusBridge';
 
 /**
@@ -17,7 +18,11 @@ export interface DeviceAccess {
   onForeground(listener: () => void): () => void;
   /** Opens the photo library for one picture; null when the user cancelled. */
   pickImage(): Promise<PickedImage | null>;
+  /** Whether a picked file is a picture the app can draw. */
+  canShowPicture(uri: string): Promise<boolean>;
   persistBackgroundImage(from: string): Promise<string>;
   openAppSettings(): Promise<void>;
+  /** Where notifications are allowed; only the system settings can be opened from the app. */
+  settingsPlace: SettingsPlace;
   buildInfo: BuildInfo;
 }

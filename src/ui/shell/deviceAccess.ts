@@ -1,9 +1,9 @@
 import { onForeground } from '../../platform/appState';
 import { showAlert } from '../../platform/alerts';
 import { buildInfo } from '../../platform/buildInfo';
-import { pickImage } from '../../platform/imagePicker';
+import { canShowPicture, pickImage } from '../../platform/imagePicker';
 import { storagePersistence } from '../../platform/keyValueStore';
-import { openAppSettings } from '../../platform/linking';
+import { SETTINGS_PLACE, openAppSettings } from '../../platform/linking';
 import { localNotifications } from '../../platform/notifications';
 import { backgroundFiles, storage } from '../../services/appServices';
 import { focusBridge } from '../../services/focusBridge';
@@ -22,8 +22,10 @@ export function createDeviceAccess(): DeviceAccess {
     },
     onForeground,
     pickImage,
+    canShowPicture,
     persistBackgroundImage: (from) => backgroundFiles.persistBackgroundImage(from),
     openAppSettings,
+    settingsPlace: SETTINGS_PLACE,
     buildInfo,
   };
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultData } from '../../../core/defaults';
 import type { AppData, Task } from '../../../core/model';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
 // The progress bars animate on timers; fake ones keep them from firing after a test.
 beforeEach(() => jest.useFakeTimers());
@@ -20,7 +20,7 @@ function task(index: number): Task {
   };
 }
 
-function setup(data: AppData, completedCount = 0, progress = 0) {
+function setup(data: AppData, completedCount = 0, progress = 0, focusRun: HomeScreenProps['focusRun'] = null) {
   const handlers = {
     onNavigate: jest.fn(),
     onAddTask: jest.fn(),
@@ -28,7 +28,16 @@ function setup(data: AppData, completedCount = 0, progress = 0) {
     onAddAlarm: jest.fn(),
     onQuickFocus: jest.fn(),
   };
-  render(<HomeScreen data={data} completedCount={completedCount} progress={progress} timeFormat="24h" {...handlers} />);
+  render(
+    <HomeScreen
+      data={data}
+      completedCount={completedCount}
+      progress={progress}
+      timeFormat="24h"
+      focusRun={focusRun}
+      {...handlers}
+    />,
+  );
   return handlers;
 }
 
