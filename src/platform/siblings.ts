@@ -94,8 +94,6 @@ export interface FocusBlockerPlatform {
 export interface ImagePickerPlatform {
   /** One picture from the photo library, or null when the user cancelled. */
   pickImage(): Promise<PickedImage | null>;
-  /** Whether the file at the location decodes as a picture this platform can draw. */
-  canShowPicture(uri: string): Promise<boolean>;
 }
 
 export type KeyValueStorePlatform = DocumentStorePlatform;

@@ -82,7 +82,6 @@ export function createFakeDeviceAccess(
     },
     foreground: () => listeners.forEach((listener) => listener()),
     pickImage: async () => null,
-    canShowPicture: async () => true,
     persistBackgroundImage: async (from) => `file:///backgrounds/${from}`,
     openAppSettings: async () => undefined,
     settingsPlace: 'system',

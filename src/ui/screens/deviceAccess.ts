@@ -18,8 +18,6 @@ export interface DeviceAccess {
   onForeground(listener: () => void): () => void;
   /** Opens the photo library for one picture; null when the user cancelled. */
   pickImage(): Promise<PickedImage | null>;
-  /** Whether a picked file is a picture the app can draw. */
-  canShowPicture(uri: string): Promise<boolean>;
   persistBackgroundImage(from: string): Promise<string>;
   openAppSettings(): Promise<void>;
   /** Where notifications are allowed; only the system settings can be opened from the app. */

@@ -21,12 +21,8 @@ export function Header({ timeFormat, version, onSwitchTheme }: HeaderProps) {
   const compact = headerIsCompact(useWindowDimensions());
   return (
     <View style={[styles.row, compact && styles.compactRow]} role="banner">
-      <View style={styles.brand}>
-        <Image
-          source={APP_ICON}
-          style={[styles.icon, compact && styles.compactIcon]}
-          accessibilityIgnoresInvertColors
-        />
+      <View style={[styles.brand, compact && styles.compactBrand]}>
+        {!compact && <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />}
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
             {APP_NAME}
@@ -43,11 +39,11 @@ export function Header({ timeFormat, version, onSwitchTheme }: HeaderProps) {
           accessibilityRole="button"
           accessibilityLabel={button.label}
           onPress={() => onSwitchTheme(button.next)}
-          style={styles.themeButton}
+          style={[styles.themeButton, compact && styles.compactThemeButton]}
         >
           <Text style={styles.themeGlyph}>{button.glyph}</Text>
         </Pressable>
-        <LiveClock timeFormat={timeFormat} showDate={!compact} />
+        <LiveClock timeFormat={timeFormat} compact={compact} />
         {!compact && <Text style={styles.version}>{version}</Text>}
       </View>
     </View>
@@ -67,16 +63,24 @@ const useStyles = themed((palette) => ({
     paddingTop: SPACE.md,
     paddingBottom: SPACE.md,
   },
-  compactRow: { paddingTop: SPACE.xs, paddingBottom: SPACE.xs, gap: SPACE.sm },
+  // Nothing is cut off: where even the compact row is too narrow, the controls move under the name.
+  compactRow: {
+    flexWrap: 'wrap',
+    paddingHorizontal: SPACE.md,
+    paddingTop: SPACE.xs,
+    paddingBottom: SPACE.xs,
+    gap: SPACE.sm,
+  },
   brand: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, flexShrink: 1, minWidth: 0 },
   icon: { width: 44, height: 44, borderRadius: RADII.md },
-  compactIcon: { width: 28, height: 28, borderRadius: RADII.sm },
+  compactBrand: { flexShrink: 0 },
   names: { flexShrink: 1, minWidth: 0 },
   name: { fontSize: TYPE.headingSmall, fontWeight: '800', color: palette.text, letterSpacing: TRACKING.subtle },
   subtitle: { fontSize: TYPE.caption, color: palette.muted },
   side: { alignItems: 'flex-end', gap: SPACE.xs },
-  compactSide: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+  compactSide: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginLeft: 'auto' },
   themeButton: { width: 36, height: 36, borderRadius: RADII.md, alignItems: 'center', justifyContent: 'center' },
+  compactThemeButton: { width: 32, height: 32 },
   themeGlyph: { fontSize: 24, fontWeight: '700', color: palette.primarySoft },
   version: { fontSize: TYPE.micro, color: palette.muted, fontVariant: ['tabular-nums'] },
 }));

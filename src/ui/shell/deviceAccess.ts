@@ -1,7 +1,7 @@
 import { onForeground } from '../../platform/appState';
 import { showAlert } from '../../platform/alerts';
 import { buildInfo } from '../../platform/buildInfo';
-import { canShowPicture, pickImage } from '../../platform/imagePicker';
+import { pickImage } from '../../platform/imagePicker';
 import { storagePersistence } from '../../platform/keyValueStore';
 import { SETTINGS_PLACE, openAppSettings } from '../../platform/linking';
 import { localNotifications } from '../../platform/notifications';
@@ -22,7 +22,6 @@ export function createDeviceAccess(): DeviceAccess {
     },
     onForeground,
     pickImage,
-    canShowPicture,
     persistBackgroundImage: (from) => backgroundFiles.persistBackgroundImage(from),
     openAppSettings,
     settingsPlace: SETTINGS_PLACE,

@@ -81,3 +81,21 @@ test('shortcuts call their operations; the quick run is started without a blocki
   expect(handlers.onAddAlarm).toHaveBeenCalledTimes(1);
   expect(handlers.onAddTask).toHaveBeenCalledTimes(1);
 });
+
+describe('a running focus run', () => {
+  test('is shown in the hero card with its mode and time left, and leads to the Focus tab', () => {
+    const handlers = setup(defaultData(), 0, 0, { mode: 'shortBreak', remaining: 272 });
+    expect(screen.getByText('SHORT BREAK RUNNING')).toBeTruthy();
+    expect(screen.getByLabelText('4 minutes 32 seconds remaining').props.children).toBe('04:32');
+    fireEvent.press(screen.getByText('Open Focus timer'));
+    expect(handlers.onNavigate).toHaveBeenCalledWith('focus');
+    // The quick start stays where it was.
+    expect(screen.getByText('Quick Focus Session')).toBeTruthy();
+  });
+
+  test('is not shown while no timer runs', () => {
+    setup(defaultData());
+    expect(screen.queryByText(/RUNNING$/)).toBeNull();
+    expect(screen.queryByText('Open Focus timer')).toBeNull();
+  });
+});

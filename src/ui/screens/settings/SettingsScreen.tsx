@@ -32,13 +32,7 @@ export interface SettingsScreenProps {
   onRestoreBackup: () => void;
   device: Pick<
     DeviceAccess,
-    | 'alert'
-    | 'pickImage'
-    | 'canShowPicture'
-    | 'persistBackgroundImage'
-    | 'openAppSettings'
-    | 'settingsPlace'
-    | 'buildInfo'
+    'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'settingsPlace' | 'buildInfo'
   > &
     Partial<Pick<DeviceAccess, 'storagePersistence'>>;
 }
@@ -67,7 +61,7 @@ export function SettingsScreen({
       const picked = await device.pickImage();
       if (!picked) return;
       // Anything else would be stored and then drawn as nothing; the current background stays.
-      if (!(await device.canShowPicture(picked.uri))) {
+      if (!picked.isPicture) {
         device.alert(
           'Not a picture',
           `That file is not a picture ${APP_NAME} can show. Your background stays as it is.`,
