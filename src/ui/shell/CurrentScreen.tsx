@@ -27,6 +27,8 @@ const selectTab = (state: ControllerState): TabId => state.tab;
 const selectData = (state: ControllerState) => state.data;
 const selectTimeFormat = (state: ControllerState) => state.data.timeFormat;
 const selectCompletedCount = (state: ControllerState) => state.completedCount;
+const selectFocusMode = (state: ControllerState) => state.focusMode;
+const selectTimerRunning = (state: ControllerState) => state.timerRunning;
 
 /**
  * Only the screen of the open tab exists; leaving it discards whatever the screen held itself. Each
@@ -51,10 +53,19 @@ export const CurrentScreen = memo(function CurrentScreen({ controller, device }:
   }
 });
 
+/** The seconds left as a source: the countdowns alone subscribe to them, not the screens that show them. */
+function useRemaining(controller: AppController): LiveValue<number> {
+  return useMemo(() => ({ get: () => controller.getState().remaining, subscribe: controller.subscribe }), [controller]);
+}
+
 function HomeTab({ controller }: TabProps) {
   const data = useControllerSelector(controller, selectData);
   const completedCount = useControllerSelector(controller, selectCompletedCount);
   const progress = useControllerSelector(controller, (state) => state.progress);
+  const mode = useControllerSelector(controller, selectFocusMode);
+  const timerRunning = useControllerSelector(controller, selectTimerRunning);
+  const remaining = useRemaining(controller);
+  const focusRun = useMemo(() => (timerRunning ? { mode, remaining } : null), [timerRunning, mode, remaining]);
   const addTask = useCallback(() => controller.setModal('task'), [controller]);
   const addAlarm = useCallback(() => controller.setModal('alarm'), [controller]);
   return (
@@ -68,6 +79,7 @@ function HomeTab({ controller }: TabProps) {
       onAddAlarm={addAlarm}
       onQuickFocus={controller.startQuickFocus}
       timeFormat={data.timeFormat}
+      focusRun={focusRun}
     />
   );
 }
@@ -95,13 +107,10 @@ function PlannerTab({ controller, device }: TabProps) {
 
 function FocusTab({ controller, device }: TabProps) {
   const data = useControllerSelector(controller, selectData);
-  const mode = useControllerSelector(controller, (state) => state.focusMode);
-  const timerRunning = useControllerSelector(controller, (state) => state.timerRunning);
-  // The seconds left go down as a source: the countdown alone subscribes to them.
-  const remaining = useMemo<LiveValue<number>>(
-    () => ({ get: () => controller.getState().remaining, subscribe: controller.subscribe }),
-    [controller],
-  );
+  const mode = useControllerSelector(controller, selectFocusMode);
+  const timerRunning = useControllerSelector(controller, selectTimerRunning);
+  const reminderBlocked = useControllerSelector(controller, (state) => state.focusReminderBlocked);
+  const remaining = useRemaining(controller);
   const toggleTimer = useCallback(
     (nativeStarted: boolean) => {
       // Read at call time: the screen may call this after waiting for a permission answer.
@@ -116,6 +125,7 @@ function FocusTab({ controller, device }: TabProps) {
       mode={mode}
       remaining={remaining}
       timerRunning={timerRunning}
+      reminderBlocked={reminderBlocked}
       onMode={controller.selectFocusMode}
       onSettings={controller.openTimerSettings}
       onReset={controller.resetFocusTimer}
@@ -129,6 +139,7 @@ function FocusTab({ controller, device }: TabProps) {
 function AlarmsTab({ controller, device }: TabProps) {
   const alarms = useControllerSelector(controller, (state) => state.data.alarms);
   const timeFormat = useControllerSelector(controller, selectTimeFormat);
+  const notificationsBlocked = useControllerSelector(controller, (state) => state.alarmNotificationsBlocked);
   const addAlarm = useCallback(() => controller.setModal('alarm'), [controller]);
   return (
     <AlarmsScreen
@@ -137,6 +148,7 @@ function AlarmsTab({ controller, device }: TabProps) {
       onToggleAlarm={controller.changeAlarmActive}
       onDeleteAlarm={controller.deleteAlarm}
       timeFormat={timeFormat}
+      notificationsBlocked={notificationsBlocked}
       device={device}
     />
   );

@@ -63,20 +63,26 @@ describe('what a change draws', () => {
     expect(rendersOutside(renders, form)).toEqual([]);
   });
 
-  it('a tick of a running focus countdown draws only the countdown', async () => {
-    const controller = await showApp('focus');
-    await act(async () => {
-      fireEvent.press(screen.getByText('Start session'));
-    });
-    expect(controller.getState().timerRunning).toBe(true);
-    await act(() => elapse(1000));
-    takeRenders();
-    for (const shown of ['24:58', '24:57']) {
+  it.each([
+    ['the Focus screen', 'focus', 'Start session', 'FocusCountdown'],
+    ['Home', 'home', 'Quick Focus Session', 'RunningCountdown'],
+  ] as const)(
+    'a tick of a running focus countdown on %s draws only the countdown',
+    async (_name, tab, start, countdown) => {
+      const controller = await showApp(tab);
+      await act(async () => {
+        fireEvent.press(screen.getByText(start));
+      });
+      expect(controller.getState().timerRunning).toBe(true);
       await act(() => elapse(1000));
-      const renders = takeRenders();
-      expect(screen.getByText(shown)).toBeTruthy();
-      expect(renders.map((entry) => entry.name)).toContain('FocusCountdown');
-      expect(rendersOutside(renders, 'FocusCountdown')).toEqual([]);
-    }
-  });
+      takeRenders();
+      for (const shown of ['24:58', '24:57']) {
+        await act(() => elapse(1000));
+        const renders = takeRenders();
+        expect(screen.getByText(shown)).toBeTruthy();
+        expect(renders.map((entry) => entry.name)).toContain(countdown);
+        expect(rendersOutside(renders, countdown)).toEqual([]);
+      }
+    },
+  );
 });
