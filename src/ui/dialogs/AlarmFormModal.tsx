@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ALARM_CATEGORIES, WEEKDAYS, WEEKDAY_NAMES, type AlarmCategory, type Challenge } from '../../core/model';
 import type { Update } from '../../controller/state';
@@ -30,7 +30,6 @@ const CHALLENGE_LABELS: Record<Challenge, string> = { none: 'Standard', math: 'S
 
 export function AlarmFormModal(props: AlarmFormModalProps) {
   const { visible, onClose, onSave, time, setTime, label, setLabel } = props;
-  const styles = useStyles();
   return (
     <FormModal visible={visible} label="Create an alarm" onClose={onClose}>
       <ModalHeading title="Create an alarm" onClose={onClose} />
@@ -58,28 +57,36 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
         />
       </Field>
       <Field label="Repeat days · leave empty for one time">
-        <View style={styles.days}>
-          {WEEKDAYS.map((letter, day) => {
-            const on = props.days.includes(day);
-            return (
-              <Pressable
-                key={day}
-                accessibilityRole="checkbox"
-                accessibilityLabel={WEEKDAY_NAMES[day]}
-                aria-checked={on}
-                onPress={() => props.setDays((present) => toggleMember(present, day))}
-                style={withPressFeedback([styles.day, on && styles.dayOn], styles.dayPressed)}
-              >
-                <Text style={[styles.dayText, on && styles.dayTextOn]}>{letter}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <WeekdayPicker days={props.days} setDays={props.setDays} />
       </Field>
       <ModalActions onCancel={onClose} onSave={onSave} saveLabel="Save alarm" />
     </FormModal>
   );
 }
+
+/** Memoised: typing the alarm's name or time leaves the seven days as drawn. */
+const WeekdayPicker = memo(function WeekdayPicker({ days, setDays }: Pick<AlarmFormModalProps, 'days' | 'setDays'>) {
+  const styles = useStyles();
+  return (
+    <View style={styles.days}>
+      {WEEKDAYS.map((letter, day) => {
+        const on = days.includes(day);
+        return (
+          <Pressable
+            key={day}
+            accessibilityRole="checkbox"
+            accessibilityLabel={WEEKDAY_NAMES[day]}
+            aria-checked={on}
+            onPress={() => setDays((present) => toggleMember(present, day))}
+            style={withPressFeedback([styles.day, on && styles.dayOn], styles.dayPressed)}
+          >
+            <Text style={[styles.dayText, on && styles.dayTextOn]}>{letter}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
 
 const useStyles = themed((palette) => ({
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },

@@ -61,6 +61,8 @@ describe('what a change draws', () => {
     expect(screen.getByLabelText(field).props.value).toBe('45');
     expect(renders.map((entry) => entry.name)).toContain(form);
     expect(rendersOutside(renders, form)).toEqual([]);
+    // Inside the form, only the field typed into is drawn again.
+    expect(renders.filter((entry) => entry.name === 'TextField')).toHaveLength(1);
   });
 
   it.each([
