@@ -7,6 +7,7 @@ import { SPACE, TRACKING, TYPE, themed } from '../../theme';
 import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
 import { aboutVersionLine } from '../../kit/versionText';
+import { FocusCycleSettings } from './FocusCycleSettings';
 
 const TIME_FORMAT_OPTIONS: readonly Option<TimeFormat>[] = [
   { value: '12h', text: '12-hour (AM/PM)', accessibilityLabel: 'Use 12-hour time with AM and PM' },
@@ -29,6 +30,8 @@ export interface SettingsScreenProps {
   onExportBackup: () => void;
   /** Picks a backup file and, once confirmed, puts it in place of everything; reported by the action. */
   onRestoreBackup: () => void;
+  onSetLongBreakAfter: (runs: number) => void;
+  onSetAutoStartNext: (enabled: boolean) => void;
   device: Pick<DeviceAccess, 'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'buildInfo'> &
     Partial<Pick<DeviceAccess, 'storagePersistence'>>;
 }
@@ -41,6 +44,8 @@ export function SettingsScreen({
   onSetBackgroundImage,
   onExportBackup,
   onRestoreBackup,
+  onSetLongBreakAfter,
+  onSetAutoStartNext,
   device,
 }: SettingsScreenProps) {
   const screenStyles = useScreenStyles();
@@ -110,6 +115,11 @@ export function SettingsScreen({
         <ValueRow label="Short break" value={`${shortMins} min`} />
         <ValueRow label="Long break" value={`${longMins} min`} />
         <ValueRow label="Daily goal" value={`${dailyGoal} min`} />
+        <FocusCycleSettings
+          focus={data.focus}
+          onSetLongBreakAfter={onSetLongBreakAfter}
+          onSetAutoStartNext={onSetAutoStartNext}
+        />
       </Section>
 
       <Section title="Background image">
