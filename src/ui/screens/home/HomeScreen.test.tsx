@@ -95,6 +95,6 @@ test("today's tasks are the one-off tasks and the routines due on the document's
 test('with only routines of other days, Home says nothing is due today', () => {
   const data = defaultData();
   setup({ ...data, tasks: [{ ...task(1), repeatDays: [1] }], focus: { ...data.focus, focusDate: '2025-03-04' } });
-  expect(screen.queryAllByRole('checkbox')).toEqual([]);
+  expect(screen.queryAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([]);
   expect(screen.getByText('Nothing due today. Your routines for other days are in the Planner.')).toBeTruthy();
 });
