@@ -15,7 +15,7 @@ import {
   withApp,
 } from '../lib/app.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
-import { BASE_TIME, makeDocument, makeTask } from '../lib/fixtures.mjs';
+import { makeDocument, makeTask } from '../lib/fixtures.mjs';
 
 const checkbox = (page, name) => page.getByRole('checkbox', { name, exact: true });
 /** The titles of the tasks on the page, as their checkboxes name them. */
@@ -35,7 +35,7 @@ describe('daily routines', () => {
   after(disconnect);
 
   it('a routine added in the Planner shows on Home on its days and opens again overnight; a one-off task stays done', async (t) => {
-    // BASE_TIME is Tuesday 10 March 2026, 08:00 UTC.
+    // The fixtures' day, Tuesday 10 March 2026, 08:00 UTC.
     const document = makeDocument({
       tasks: [
         makeTask({ title: 'Call the bank', time: '10:00' }),

@@ -134,6 +134,16 @@ export class FocusEngine {
     this.host.patch({ remaining: lengthSeconds(mode, this.host.latest().focus), modal: null });
   }
 
+  /** How many work runs make a cycle; a number outside 2 to 8 changes nothing. */
+  setLongBreakAfter(runs: number): void {
+    if (!Number.isInteger(runs) || runs < LONG_BREAK_AFTER_MIN || runs > LONG_BREAK_AFTER_MAX) return;
+    this.host.update((data) => ({ ...data, focus: { ...data.focus, longBreakAfter: runs } }));
+  }
+
+  setAutoStartNext(enabled: boolean): void {
+    this.host.update((data) => ({ ...data, focus: { ...data.focus, autoStartNext: enabled } }));
+  }
+
   /** Settles a run whose countdown reached zero; called after every change of the values it depends on. */
   checkCompletion(): void {
     const { loaded, timerRunning, remaining } = this.host.view();
@@ -283,15 +293,6 @@ export class FocusEngine {
     const seconds = lengthSeconds(mode, this.host.latest().focus);
     this.host.patch({ focusMode: mode, remaining: seconds });
     if (start) this.startTimerForMode(mode, seconds, false);
-  }
-
-  setLongBreakAfter(runs: number): void {
-    if (!Number.isInteger(runs) || runs < LONG_BREAK_AFTER_MIN || runs > LONG_BREAK_AFTER_MAX) return;
-    this.host.update((data) => ({ ...data, focus: { ...data.focus, longBreakAfter: runs } }));
-  }
-
-  setAutoStartNext(enabled: boolean): void {
-    this.host.update((data) => ({ ...data, focus: { ...data.focus, autoStartNext: enabled } }));
   }
 
   private speak(line: string): void {
