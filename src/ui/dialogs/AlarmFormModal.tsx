@@ -1,7 +1,7 @@
 import React from 'react';
 import { ALARM_CATEGORIES, type AlarmCategory, type Challenge } from '../../core/model';
 import type { Update } from '../../controller/state';
-import { ChoiceRow, Field, ModalHeading, TextField } from '../kit';
+import { ChoiceRow, Field, ModalHeading, TextField, TimeField } from '../kit';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
 import { WeekdayToggles } from './WeekdayToggles';
@@ -41,14 +41,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
         />
       </Field>
       <Field label="Time (24-hour)">
-        <TextField
-          value={time}
-          onChangeText={setTime}
-          placeholder="07:30"
-          accessibilityLabel="Alarm time, 24-hour"
-          keyboardType="numbers-and-punctuation"
-          maxLength={5}
-        />
+        <TimeField value={time} onChangeText={setTime} placeholder="07:30" accessibilityLabel="Alarm time, 24-hour" />
       </Field>
       <Field label="Category">
         <ChoiceRow values={ALARM_CATEGORIES} selected={props.category} onSelect={props.setCategory} />

@@ -361,3 +361,11 @@ test('the Focus card shows where the shown mode stands in the cycle', async () =
   rerender(<FocusScreen {...props} data={{ ...props.data, focus }} mode="longBreak" />);
   expect(screen.getByText('Long break · 3 of 3 runs done')).toBeTruthy();
 });
+
+test('a quiet line says no reminder will come while notification permission is refused', async () => {
+  const line = 'Notifications are off for Brevora, so no reminder will come when a run ends.';
+  const { rerender, props } = await setup({ running: true });
+  expect(screen.queryByText(line)).toBeNull();
+  rerender(<FocusScreen {...props} reminderBlocked />);
+  expect(screen.getByText(line)).toBeTruthy();
+});
