@@ -4,6 +4,16 @@ import type { BuildInfo } from '../../platform/buildInfo';
 import type { PickedImage } from '../../platform/imagePickerTypes';
 import type { FocusBridge } from '../../services/focusBridge';
 
+/** Where the device's own alarm clock is held back by Android, and the way to the setting that frees it. */
+export interface AlarmDelivery {
+  /** Android 12 refuses exact alarms: they may ring minutes late. */
+  exactAlarmsRefused(): boolean;
+  /** Android 14 refuses the alarm screen over the lock screen. */
+  fullScreenRefused(): boolean;
+  openExactAlarmSettings(): void;
+  openFullScreenSettings(): void;
+}
+
 /**
  * Device facilities the shell hands to the screens, so screens never reach the platform themselves.
  */
@@ -20,4 +30,6 @@ export interface DeviceAccess {
   persistBackgroundImage(from: string): Promise<string>;
   openAppSettings(): Promise<void>;
   buildInfo: BuildInfo;
+  /** Null or absent without the device's alarm clock (the web, a build without it). */
+  alarmDelivery?: AlarmDelivery | null;
 }

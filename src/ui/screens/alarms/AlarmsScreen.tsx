@@ -9,6 +9,7 @@ import { RADII, SPACE, TYPE, themed } from '../../theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
 import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
+import { AlarmDeliveryNotice } from './AlarmDeliveryNotice';
 
 export interface AlarmsScreenProps {
   alarms: Alarm[];
@@ -16,7 +17,7 @@ export interface AlarmsScreenProps {
   onToggleAlarm: (id: string, active: boolean) => void;
   onDeleteAlarm: (id: string) => void;
   timeFormat: TimeFormat;
-  device: Pick<DeviceAccess, 'alert'>;
+  device: Pick<DeviceAccess, 'alert'> & Partial<Pick<DeviceAccess, 'alarmDelivery' | 'onForeground'>>;
 }
 
 export function AlarmsScreen({
@@ -43,6 +44,8 @@ export function AlarmsScreen({
         subtitle="Set reminders for the moments that matter."
         action={<Button title="Add alarm" small onPress={() => onAddAlarm()} />}
       />
+
+      <AlarmDeliveryNotice delivery={device.alarmDelivery ?? null} onForeground={device.onForeground} />
 
       {alarms.length === 0 ? (
         <EmptyCard text="No alarms yet. Add one to get a reminder at a specific time." />
