@@ -1,11 +1,14 @@
 /**
  * @jest-environment node
  */
+import type { AndroidConfig } from 'expo/config-plugins';
+
 import { ALARM_PERMISSIONS, REARM_ACTIONS, applyAlarmClockManifest } from './withAlarmClock';
 
-const bare = () => ({
+const bare = (): AndroidConfig.Manifest.AndroidManifest => ({
   manifest: {
     $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+    queries: [],
     'uses-permission': [
       // As the app's permission list writes it, without an upper API level.
       { $: { 'android:name': 'android.permission.SCHEDULE_EXACT_ALARM' } },

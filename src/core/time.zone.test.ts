@@ -111,8 +111,22 @@ describe.each([
 describe.each([
   // Both zones change on a Sunday: New York on 8 March and 1 November 2026 at 02:00, Berlin on 29
   // March (02:00 → 03:00) and 25 October 2026 (03:00 → 02:00).
-  ['America/New_York', Date.UTC(2026, 2, 7, 17), Date.UTC(2026, 2, 8, 7, 30), Date.UTC(2026, 9, 31, 16), Date.UTC(2026, 10, 1, 5, 30), '01:30'],
-  ['Europe/Berlin', Date.UTC(2026, 2, 28, 11), Date.UTC(2026, 2, 29, 1, 30), Date.UTC(2026, 9, 24, 10), Date.UTC(2026, 9, 25, 0, 30), '02:30'],
+  [
+    'America/New_York',
+    Date.UTC(2026, 2, 7, 17),
+    Date.UTC(2026, 2, 8, 7, 30),
+    Date.UTC(2026, 9, 31, 16),
+    Date.UTC(2026, 10, 1, 5, 30),
+    '01:30',
+  ],
+  [
+    'Europe/Berlin',
+    Date.UTC(2026, 2, 28, 11),
+    Date.UTC(2026, 2, 29, 1, 30),
+    Date.UTC(2026, 9, 24, 10),
+    Date.UTC(2026, 9, 25, 0, 30),
+    '02:30',
+  ],
 ])('nextWeeklyTime in %s', (zone, springSaturday, springAt, autumnSaturday, autumnFirstPass, repeated) => {
   beforeAll(() => useTimeZone(zone));
 

@@ -58,7 +58,10 @@ function resumeOnGesture(): void {
 }
 
 function watchGestures(on: boolean): void {
-  const page = globalThis as { addEventListener?: Window['addEventListener']; removeEventListener?: Window['removeEventListener'] };
+  const page = globalThis as {
+    addEventListener?: Window['addEventListener'];
+    removeEventListener?: Window['removeEventListener'];
+  };
   for (const type of ['pointerdown', 'keydown'] as const) {
     if (on) page.addEventListener?.(type, resumeOnGesture, true);
     else page.removeEventListener?.(type, resumeOnGesture, true);

@@ -66,7 +66,14 @@ export function triggersForAlarm(alarm: Alarm, now = Date.now()): NotificationTr
 export function deviceAlarmFor(alarm: Alarm, timeFormat: TimeFormat, triggers: NotificationTrigger[]): DeviceAlarm {
   const [hour, minute] = alarm.time.split(':').map(Number);
   const content = alarmContent(alarm, timeFormat);
-  const base = { id: alarm.id, title: content.title, body: content.body, math: alarm.challenge === 'math', hour, minute };
+  const base = {
+    id: alarm.id,
+    title: content.title,
+    body: content.body,
+    math: alarm.challenge === 'math',
+    hour,
+    minute,
+  };
   const days = triggers.flatMap((trigger) => (trigger.type === 'weekly' ? [trigger.weekday - 1] : []));
   const dates = triggers.flatMap((trigger) => (trigger.type === 'date' ? [trigger.date] : []));
   return days.length > 0 ? { ...base, days } : { ...base, days: [], fireAt: dates[0] };
