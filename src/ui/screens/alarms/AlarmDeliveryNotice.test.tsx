@@ -26,7 +26,7 @@ test('says nothing without the device alarm clock or while Android allows both',
 
 test('names each refusal with a button to its setting, and reads them again on return to the app', () => {
   const device = delivery({ exact: true, fullScreen: true });
-  let foreground = () => undefined as void;
+  let foreground: () => void = () => undefined;
   render(
     <AlarmDeliveryNotice
       delivery={device.value}
