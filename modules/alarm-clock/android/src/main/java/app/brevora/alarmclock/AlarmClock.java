@@ -8,8 +8,6 @@ import android.content.Context;
 import android.content.Intent;
 import android.net.Uri;
 import android.os.Build;
-import android.os.Handler;
-import android.os.Looper;
 import android.provider.Settings;
 import android.text.format.DateFormat;
 import android.view.WindowManager;
@@ -46,7 +44,6 @@ public final class AlarmClock {
   static final String EXTRA_OPENED_FOR_ALARM = "app.brevora.alarmclock.openedFor";
 
   private static final RingQueue QUEUE = new RingQueue();
-  private static final Handler MAIN = new Handler(Looper.getMainLooper());
   private static Listener listener;
 
   private AlarmClock() {}
@@ -102,8 +99,11 @@ public final class AlarmClock {
         PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
   }
 
-  /** The armed alarm came due. */
-  static void fired(final Context context, final String id, final long at) {
+  /**
+   * The armed alarm came due. Called from the receiver on the main thread, and done before it
+   * returns: the process may end soon after, and the service must have been started by then.
+   */
+  static void fired(Context context, String id, long at) {
     AlarmEntry entry;
     synchronized (AlarmClock.class) {
       ScheduleStore store = new ScheduleStore(context);
@@ -113,15 +113,10 @@ public final class AlarmClock {
       arm(context);
     }
     if (entry == null) return;
-    final RingQueue.Ring ring = new RingQueue.Ring(entry, at);
-    MAIN.post(new Runnable() {
-      @Override
-      public void run() {
-        boolean startsNow = QUEUE.add(ring);
-        if (listener != null) listener.onRing(ring);
-        if (startsNow) ringCurrent(context);
-      }
-    });
+    RingQueue.Ring ring = new RingQueue.Ring(entry, at);
+    boolean startsNow = QUEUE.add(ring);
+    if (listener != null) listener.onRing(ring);
+    if (startsNow) ringCurrent(context);
   }
 
   /** The app shows this alarm's dialog: it rings now, whatever rang before. Main thread. */
