@@ -324,6 +324,8 @@ export class AlarmEngine {
   }
 
   dispose(): void {
+    // A controller that goes away forgets its ringing alarm, so nothing may sound after it.
+    if (this.host.view().ringing !== null) this.host.services.ringer?.stop();
     this.cancelNextRing();
   }
 

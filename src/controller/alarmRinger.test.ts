@@ -55,6 +55,12 @@ describe('the ringing sound', () => {
     expect(controller.getState().mathError).toBe(true);
     expect(ringer.sounding()).toBe(true);
   });
+  it('stops when the controller goes away while an alarm rings', async () => {
+    const { controller, ringer } = await start([oneTime('a', localTime(10, 1))]);
+    await runTo(localTime(10, 1, 3));
+    controller.dispose();
+    expect(ringer.sounding()).toBe(false);
+  });
 });
 
 describe('alarms the device rang', () => {

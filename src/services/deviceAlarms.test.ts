@@ -163,6 +163,22 @@ describe('the alarm ringer', () => {
     expect(seen).toEqual(['c', 'stopped:c']);
   });
 
+  it('keeps opening and closing the dialog when the module fails', () => {
+    const { module } = fakeModule([]);
+    const broken = () => {
+      throw new Error('module gone');
+    };
+    const calls: string[] = [];
+    const ringer = createAlarmRinger(
+      { ...module, startRinging: broken, stopRinging: broken, getRings: broken },
+      sound(calls),
+    );
+    ringer.start(alarm(), NOW, '24h');
+    ringer.stop();
+    expect(ringer.pendingRings()).toEqual([]);
+    expect(calls).toEqual(['sound', 'silence']);
+  });
+
   it('counts a module that cannot answer as absent', () => {
     const { module } = fakeModule([]);
     expect(usableModule(module)).toBe(module);

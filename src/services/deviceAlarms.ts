@@ -20,17 +20,26 @@ export function usableModule(module: AlarmClockModule | null): AlarmClockModule 
 
 /** The ringing dialog's sound over the device's alarm clock where there is one, and the page's sound. */
 export function createAlarmRinger(module: AlarmClockModule | null, sound: AlarmSound): AlarmRinger {
+  /** A failing call into the module must not keep the dialog from opening or closing. */
+  function safely<T>(call: () => T, fallback: T): T {
+    try {
+      return call();
+    } catch {
+      // The dialog still works; only the device's ringing misses this change.
+      return fallback;
+    }
+  }
   return {
     start(alarm, dueAt, timeFormat) {
       sound.start();
-      module?.startRinging({ ...deviceAlarmFor(alarm, timeFormat, []), fireAt: dueAt }, dueAt);
+      safely(() => module?.startRinging({ ...deviceAlarmFor(alarm, timeFormat, []), fireAt: dueAt }, dueAt), undefined);
     },
     stop() {
       sound.stop();
-      module?.stopRinging();
+      safely(() => module?.stopRinging(), undefined);
     },
     pendingRings() {
-      const rings = module?.getRings();
+      const rings = safely(() => module?.getRings(), []);
       return Array.isArray(rings) ? rings.map(readRing).filter((ring): ring is DeviceRing => ring !== null) : [];
     },
     onRing(listener) {
