@@ -10,6 +10,7 @@ import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
 import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
 import { AlarmDeliveryNotice } from './AlarmDeliveryNotice';
+import { AlarmsSilentLine } from './AlarmsSilentLine';
 
 export interface AlarmsScreenProps {
   alarms: Alarm[];
@@ -17,7 +18,10 @@ export interface AlarmsScreenProps {
   onToggleAlarm: (id: string, active: boolean) => void;
   onDeleteAlarm: (id: string) => void;
   timeFormat: TimeFormat;
-  device: Pick<DeviceAccess, 'alert'> & Partial<Pick<DeviceAccess, 'alarmDelivery' | 'onForeground'>>;
+  /** Notification permission is refused: alarms ring only while the app is open, said in a quiet line. */
+  notificationsBlocked?: boolean;
+  device: Pick<DeviceAccess, 'alert' | 'openAppSettings' | 'settingsPlace'> &
+    Partial<Pick<DeviceAccess, 'alarmDelivery' | 'onForeground'>>;
 }
 
 export function AlarmsScreen({
@@ -26,6 +30,7 @@ export function AlarmsScreen({
   onToggleAlarm,
   onDeleteAlarm,
   timeFormat,
+  notificationsBlocked = false,
   device,
 }: AlarmsScreenProps) {
   const screenStyles = useScreenStyles();
@@ -45,6 +50,7 @@ export function AlarmsScreen({
         action={<Button title="Add alarm" small onPress={() => onAddAlarm()} />}
       />
 
+      {notificationsBlocked && <AlarmsSilentLine device={device} />}
       <AlarmDeliveryNotice delivery={device.alarmDelivery ?? null} onForeground={device.onForeground} />
 
       {alarms.length === 0 ? (
