@@ -188,6 +188,8 @@ function SettingsTab({ controller, device }: TabProps) {
       onSetBackgroundImage={controller.setBackgroundImage}
       onExportBackup={exportBackup}
       onRestoreBackup={restoreBackup}
+      onSetLongBreakAfter={controller.setLongBreakAfter}
+      onSetAutoStartNext={controller.setAutoStartNext}
       device={device}
     />
   );

@@ -1,5 +1,6 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useSyncExternalStore } from 'react';
 import type { AppController } from '../../controller/AppController';
+import { alarmSound } from '../../platform/alarmSound';
 import type { ControllerState } from '../../controller/state';
 import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerSettingsModal } from '../dialogs';
 import { shallowEqual, useControllerSelector } from './useController';
@@ -40,6 +41,7 @@ const selectTaskForm = (state: ControllerState) => ({
   duration: state.taskDuration,
   priority: state.taskPriority,
   category: state.taskCategory,
+  repeatDays: state.taskRepeatDays,
 });
 
 const selectTimerSettings = (state: ControllerState) => ({
@@ -93,6 +95,7 @@ function TaskFormDialog({ controller }: DialogProps) {
       setDuration={controller.setTaskDuration}
       setPriority={controller.setTaskPriority}
       setCategory={controller.setTaskCategory}
+      setRepeatDays={controller.setTaskRepeatDays}
     />
   );
 }
@@ -112,9 +115,11 @@ function TimerSettingsDialog({ controller }: DialogProps) {
 
 function RingingAlarmDialog({ controller }: DialogProps) {
   const ringing = useControllerSelector(controller, selectRinging, shallowEqual);
+  const soundBlocked = useSyncExternalStore(alarmSound.subscribe, alarmSound.isBlocked);
   return (
     <RingingAlarmModal
       {...ringing}
+      soundBlocked={soundBlocked}
       setMathInput={controller.setMathInput}
       onVerify={controller.verifyMath}
       onDismiss={controller.dismissAlarm}
