@@ -266,6 +266,11 @@ async function prebuild() {
       const radius = visibleRadius(path.join(root, adaptiveIcon[key]));
       if (radius > 33 / 108) problems.push(`${key} inside the safe zone (it reaches ${(radius * 108).toFixed(1)} of 33 units)`);
     }
+    // The launch screen hands over to the splash: it must be drawn in the splash plugin's colour.
+    const splash = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo.plugins.find((entry) => entry[0] === 'expo-splash-screen')?.[1];
+    const colors = fs.readFileSync(path.join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'colors.xml'), 'utf8');
+    const launch = /<color name="splashscreen_background">(#[0-9A-Fa-f]{6})<\/color>/.exec(colors)?.[1];
+    if (!splash || launch?.toLowerCase() !== splash.backgroundColor.toLowerCase()) problems.push(`the launch screen in the splash colour (it is ${launch})`);
     if (problems.length) throw new CheckFailure(`prebuild output lacks: ${problems.join('; ')}`);
 
     const linked = await linkPrebuildEntries(dir, manifest, [blocker, noise], granted);
