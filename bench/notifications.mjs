@@ -1,7 +1,7 @@
 // Web notification scheduling at scale: toggling one of 300 weekly alarms (every day, 2,100 requests),
 // and a start-up that finds 20,000 left-over requests in the page storage, against one that finds none.
 import { createRequire } from 'node:module';
-import { buildSources } from './buildSources.mjs';
+import { loadSources } from './loadSources.mjs';
 import { median } from './median.mjs';
 
 // BENCH_QUICK=1: a few rounds, only to show the benchmark still runs.
@@ -11,10 +11,10 @@ const WARMUP = QUICK ? 1 : 10;
 const TARGETS = { toggleMs: 16, startUpExtraMs: 200 };
 const KEY = 'brevora-web-notifications-v1';
 
-const load = buildSources(['core', 'platform', 'services']);
+const load = loadSources();
 const require = createRequire(import.meta.url);
 const { createAlarmNotifications } = load('services/notifications');
-const webPath = load.compile('platform/notifications.web');
+const webPath = load.resolve('platform/notifications.web');
 
 // The page's storage: values are held as the strings the layer writes, as localStorage holds them.
 const values = new Map();
