@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { ALARM_CATEGORIES, WEEKDAYS, WEEKDAY_NAMES, type AlarmCategory, type Challenge } from '../../core/model';
+import { ALARM_CATEGORIES, WEEKDAY_NAMES, type AlarmCategory, type Challenge } from '../../core/model';
 import type { Update } from '../../controller/state';
 import { ChoiceRow, Field, ModalHeading, TextField, withPressFeedback } from '../kit';
 import { RADII, SPACE, TYPE, themed } from '../theme';
@@ -25,6 +25,8 @@ export interface AlarmFormModalProps {
   setDays: (update: Update<number[]>) => void;
 }
 
+/** The weekday buttons' letters, Sunday first, as alarms count their days. */
+const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 const CHALLENGE_VALUES: readonly Challenge[] = ['none', 'math'];
 const CHALLENGE_LABELS: Record<Challenge, string> = { none: 'Standard', math: 'Simple math' };
 
@@ -66,7 +68,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
       </Field>
       <Field label="Repeat days · leave empty for one time">
         <View style={styles.days}>
-          {WEEKDAYS.map((letter, day) => {
+          {WEEKDAY_LETTERS.map((letter, day) => {
             const on = props.days.includes(day);
             return (
               <Pressable

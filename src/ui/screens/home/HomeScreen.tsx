@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, Text, View } from 'react-native';
 import { formatDuration } from '../../../core/time';
-import { APP_NAME, type AppData, type TabId, type TimeFormat } from '../../../core/model';
+import type { TabId } from '../../../controller/state';
+import { APP_NAME, type AppData, type TimeFormat } from '../../../core/model';
 import { AppIcon, Button, Card, EmptyCard, Metric, ProgressBar, TaskRow } from '../../kit';
 import { RADII, SPACE, TYPE, themed, usePalette } from '../../theme';
 import { useScreenStyles } from '../screenStyles';
