@@ -364,3 +364,11 @@ test('the countdown pulses up to 1.02 over 900 ms while running and rests at 1 o
   rerender(<FocusScreen {...props} timerRunning={false} />);
   expect(scale()).toBe(1);
 });
+
+test('a quiet line says no reminder will come while notification permission is refused', async () => {
+  const line = 'Notifications are off for Brevora, so no reminder will come when a run ends.';
+  const { rerender, props } = await setup({ running: true });
+  expect(screen.queryByText(line)).toBeNull();
+  rerender(<FocusScreen {...props} reminderBlocked />);
+  expect(screen.getByText(line)).toBeTruthy();
+});
