@@ -8,6 +8,7 @@ import { countdownLabel, FOCUS_MODES, modeEyebrow } from './focusLabels';
 import { useScreenStyles } from '../screenStyles';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { usePulse } from './usePulse';
+import { CycleProgress } from './CycleProgress';
 
 const MODE_VALUES = FOCUS_MODES.map((entry) => entry.mode);
 const MODE_LABELS: Partial<Record<TimerMode, string>> = Object.fromEntries(
@@ -89,6 +90,7 @@ export function FocusScreen({
           <ChoiceRow values={MODE_VALUES} labels={MODE_LABELS} selected={mode} onSelect={chooseMode} equal />
         </View>
         <Text style={screenStyles.eyebrow}>{modeEyebrow(mode)}</Text>
+        <CycleProgress mode={mode} focus={data.focus} />
         <Animated.Text
           style={[styles.countdown, { transform: [{ scale: pulse }] }]}
           numberOfLines={1}
