@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppController } from '../../controller/AppController';
-import type { ControllerState } from '../../controller/state';
-import type { TabId } from '../../core/model';
+import type { ControllerState, TabId } from '../../controller/state';
 import { buildInfo } from '../../platform/buildInfo';
 import { createAppServices } from '../../services/appServices';
 import { headerVersion } from '../kit/versionText';

@@ -1,7 +1,6 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import type { AppController } from '../../controller/AppController';
-import type { ControllerState } from '../../controller/state';
-import type { TabId } from '../../core/model';
+import type { ControllerState, TabId } from '../../controller/state';
 import type { LiveValue } from '../kit';
 import type { DeviceAccess } from '../screens/deviceAccess';
 import { AlarmsScreen } from '../screens/alarms/AlarmsScreen';

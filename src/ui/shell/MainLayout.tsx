@@ -11,8 +11,8 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppController } from '../../controller/AppController';
-import type { ControllerState } from '../../controller/state';
-import type { TabId, Theme, TimeFormat } from '../../core/model';
+import type { ControllerState, TabId } from '../../controller/state';
+import type { Theme, TimeFormat } from '../../core/model';
 import type { DeviceAccess } from '../screens/deviceAccess';
 import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
 import { LAYOUT, SPACE, ThemeProvider, paletteFor, themed, useIsLightPalette } from '../theme';

@@ -3,10 +3,12 @@ import { rendersOutside, takeRenders } from '../../test/renderLog';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
-import type { AppController } from '../../controller/AppController';
-import type { Note, TabId, Task } from '../../core/model';
+import { AppController } from '../../controller/AppController';
+import type { TabId } from '../../controller/state';
+import type { Note, Task } from '../../core/model';
 import { createFakeDeviceAccess } from '../../test/fakeDeviceAccess';
 import { elapse, setUpControllerClock, startController } from '../../test/controllerHarness';
+import { createFakeServices } from '../../test/fakeServices';
 import { note, task } from '../../test/records';
 import { MainLayout } from './MainLayout';
 
@@ -14,6 +16,15 @@ import { MainLayout } from './MainLayout';
 jest.mock('../../services/appServices', () => ({ backgroundFiles: { isBackgroundCopy: () => false } }));
 
 setUpControllerClock();
+
+// The first drawing of the layout and a form loads react-native's lazily required components, hundreds
+// of modules through jest's transform: done once here, while the file loads, not inside the first test.
+const warmUp = new AppController(createFakeServices());
+warmUp.setModal('task');
+render(
+  <MainLayout controller={warmUp} device={createFakeDeviceAccess()} version="v1.0.0" fade={new Animated.Value(1)} />,
+).unmount();
+warmUp.dispose();
 
 async function showApp(tab: TabId): Promise<AppController> {
   const tasks = Array.from(
