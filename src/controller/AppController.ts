@@ -12,7 +12,7 @@ import type {
   TimerMode,
 } from '../core/model';
 import { effectiveStreak, recoverTimer, withFocusDay } from '../core/rules';
-import { keepUnreadDocument, loadAppData, saveAppData, saveSessionCopy } from '../core/store';
+import { DocumentPersistence, type LoadOutcome } from '../core/persistence';
 import { todayKey } from '../core/time';
 import { AlarmEngine } from './alarmEngine';
 import { BackupActions } from './backupActions';
@@ -31,7 +31,7 @@ const ROLLOVER_MS = 60000;
 const ALARM_TICK_MS = 5000;
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] as const;
-/** The longest the start-up waits for the store before it opens on defaults with the load alert. */
+/** The longest the start-up waits for the store before it says it cannot open the data. */
 export const LOAD_WAIT_MS = 20000;
 export const LOAD_TIMEOUT_MESSAGE = 'The storage did not answer in time.';
 export const LOAD_FAILED_TAIL = 'A recovery copy was kept on this device, and Brevora opened with a clean state.';
@@ -42,6 +42,11 @@ export const SESSION_COPY_TITLE = 'Changes kept separately';
 export const SESSION_COPY_TAIL =
   'Your saved data still cannot be read, so it is left as it is, and your changes are ' +
   'kept in a separate copy on this device.';
+export const SAVE_FAILED_TITLE = 'Could not save changes';
+export const SAVE_SLOW_TITLE = 'Saving is taking longer than usual';
+export const SAVE_SLOW_MESSAGE =
+  'The storage on this device is slow to answer. Your changes are kept in Brevora and are saved in ' +
+  'order as soon as it does; keep Brevora open until then.';
 
 type Listener = () => void;
 
@@ -49,6 +54,8 @@ function initialView(data: AppData): ViewState {
   return {
     data,
     loaded: false,
+    storeProblem: null,
+    slowStart: false,
     tab: 'home',
     filter: 'All',
     modal: null,
@@ -87,14 +94,11 @@ export class AppController {
   private readonly listeners = new Set<Listener>();
   private shown = true;
   private loading: Promise<void> | null = null;
-  /**
-   * The start-up could not read the stored document, or could not copy it aside: before anything is
-   * written over it, a save reads it again and keeps a copy of it.
-   */
-  private storedTextUncopied = false;
-  /** When the start-up began; names this session's own copy while the stored document stays unread. */
-  private startedAt = 0;
-  private toldSessionCopy = false;
+  private readonly persistence: DocumentPersistence;
+  /** Counts the start-up's reads; a read that ends after a newer one began is left alone. */
+  private attempt = 0;
+  /** A save has outlived its wait and "taking longer" was said; said again only after a save lands. */
+  private toldSlowSave = false;
   private readonly stops: (() => void)[] = [];
   private readonly focus: FocusEngine;
   private readonly alarms: AlarmEngine;
@@ -103,6 +107,7 @@ export class AppController {
 
   constructor(services: AppServices) {
     this.services = services;
+    this.persistence = new DocumentPersistence(services.store);
     this.latestData = defaultData();
     this.snapshot = withDerived(initialView(this.latestData));
     const host: ControllerHost = {
@@ -134,6 +139,16 @@ export class AppController {
   start(): Promise<void> {
     this.loading ??= this.load();
     return this.loading;
+  }
+
+  /** After the store could not be opened or read: reads again. */
+  retryStart = (): void => this.reload();
+
+  /** Leaves the store-problem screen for the splash and a new read, or the answer of a late one. */
+  private reload(answered?: LoadOutcome): void {
+    if (this.snapshot.storeProblem === null) return;
+    this.patch({ storeProblem: null });
+    this.loading = this.load(answered);
   }
 
   /** The controller goes away: an unfinished start-up sets nothing, periodic work and listeners stop. */
@@ -208,48 +223,47 @@ export class AppController {
 
   /** Completes with whether the document reached its key (a session copy kept aside does not count). */
   private queueSave(document: AppData): Promise<boolean> {
-    const report = (error: unknown) => this.services.alert('Could not save changes', errorText(error));
     let saved = false;
     return this.services.saveChain
-      .enqueue(async () => {
-        saved = await this.writeDocument(document);
-      }, report)
+      .enqueue(
+        async () => {
+          saved = await this.writeDocument(document);
+        },
+        (error) => this.reportSave(error),
+      )
       .then(
-        () => saved,
+        () => {
+          this.toldSlowSave = false;
+          return saved;
+        },
         (error: unknown) => {
-          report(error);
+          this.reportSave(error);
           return false;
         },
       );
   }
 
-  private async writeDocument(document: AppData): Promise<boolean> {
-    const { store } = this.services;
-    if (this.storedTextUncopied) {
-      // A store that failed to give the document (Android's SQLite refuses rows above about 2 MB), or
-      // a copy that failed, may leave the user's data only under the key: it is copied aside first.
-      let readFailure: { error: unknown } | null = null;
-      try {
-        await keepUnreadDocument(store, (error) => {
-          readFailure = { error };
-        });
-        this.storedTextUncopied = false;
-      } catch (error) {
-        if (readFailure === null) throw error;
-        // Still unreadable: the stored document stays as it is and the session is kept beside it.
-        await saveSessionCopy(store, this.startedAt, document);
-        if (!this.toldSessionCopy) {
-          this.toldSessionCopy = true;
-          this.services.alert(
-            SESSION_COPY_TITLE,
-            `${errorText((readFailure as { error: unknown }).error)} ${SESSION_COPY_TAIL}`,
-          );
-        }
-        return false;
-      }
+  /**
+   * A write that failed says so; one that outlived its wait is still under way and may well land, so
+   * it only says, once, that saving is slow.
+   */
+  private reportSave(error: unknown): void {
+    if (!(error instanceof Error && error.name === 'TimeoutError')) {
+      this.services.alert(SAVE_FAILED_TITLE, errorText(error));
+      return;
     }
-    await saveAppData(store, document);
-    return true;
+    if (this.toldSlowSave) return;
+    this.toldSlowSave = true;
+    this.services.alert(SAVE_SLOW_TITLE, SAVE_SLOW_MESSAGE);
+  }
+
+  private async writeDocument(document: AppData): Promise<boolean> {
+    const outcome = await this.persistence.write(document);
+    if (outcome.kind === 'saved') return true;
+    if (outcome.first) {
+      this.services.alert(SESSION_COPY_TITLE, `${errorText(outcome.readError)} ${SESSION_COPY_TAIL}`);
+    }
+    return false;
   }
 
   private patch(changes: Partial<ViewState>): void {
@@ -271,71 +285,83 @@ export class AppController {
     this.patch(changes);
   }
 
-  private async load(): Promise<void> {
+  /**
+   * Reads the stored document, bounded in time. A store that gives no answer (a failure, or none in
+   * time) leaves the app closed on the store-problem screen with nothing written; a read that outlives
+   * the wait and then answers still opens the app.
+   */
+  private async load(answered?: LoadOutcome): Promise<void> {
     const startedAt = Date.now();
-    this.startedAt = startedAt;
-    let failure: { error: unknown } | null = null;
-    let read = false;
-    let copyFailed = false;
-    try {
-      // Writes still queued by an earlier controller of this run must land before the document is read.
-      // A store that never answers must not hold the splash: the wait is bounded.
-      const loading = this.services.saveChain.idle().then(() => {
-        markStartup('store-read-start');
-        return loadAppData(this.services.store, {
-          onRead: () => {
-            read = true;
-            markStartup('store-read-end');
-          },
-          onCopyFailed: () => {
-            copyFailed = true;
-          },
+    this.attempt += 1;
+    const attempt = this.attempt;
+    const slow = setTimeout(() => {
+      if (attempt === this.attempt && this.shown) this.patch({ slowStart: true });
+    }, SPLASH_MS);
+    // Writes still queued by an earlier controller of this run must land before the document is read.
+    const reading = answered
+      ? Promise.resolve(answered)
+      : this.services.saveChain.idle().then(() => {
+          markStartup('store-read-start');
+          return this.persistence.load(() => markStartup('store-read-end'));
         });
-      });
-      let document = await bounded(loading, LOAD_WAIT_MS, LOAD_TIMEOUT_MESSAGE, this.services.realClock).catch(
-        (error: unknown) => {
-          // A text read but not yet copied when the wait ran out is treated as one not copied.
-          if (error instanceof Error && error.message === LOAD_TIMEOUT_MESSAGE) copyFailed = true;
-          throw error;
-        },
-      );
-      markStartup('document-ready');
-      const streak = effectiveStreak(document.streak, document.lastStreakDate);
-      if (streak !== document.streak) document = { ...document, streak };
-      const recovered = recoverTimer(document);
-      document = recovered.data;
-      if (this.shown) {
-        this.latestData = document;
-        this.patch({ data: document });
-        this.focus.seed(document.timer);
-        // Through the chain, so that a start-up save that outlives its wait can never land over a later one.
-        await this.services.saveChain
-          .enqueue(() => saveAppData(this.services.store, document))
-          .catch(() => {
-            // The document stays in memory; the first change saves it again.
-          });
-        if (recovered.completedSession) {
-          setTimeout(() => {
-            if (this.shown) {
-              this.services.alert('Focus session complete', 'Your focus session finished while the app was closed.');
-            }
-          }, CLOSED_SESSION_ALERT_MS);
-        }
+    let timedOut = false;
+    let outcome = await bounded(reading, LOAD_WAIT_MS, LOAD_TIMEOUT_MESSAGE, this.services.realClock).catch(
+      (error: unknown): LoadOutcome => {
+        timedOut = true;
+        return { kind: 'unavailable', error };
+      },
+    );
+    clearTimeout(slow);
+    if (!this.shown || attempt !== this.attempt) return;
+    if (outcome.kind === 'unavailable') {
+      this.patch({ storeProblem: errorText(outcome.error), slowStart: false });
+      // A read that answers after all opens the app, as "Try again" would.
+      if (timedOut) {
+        void reading.then((late) => {
+          if (late.kind !== 'unavailable' && attempt === this.attempt) this.reload(late);
+        });
       }
-    } catch (error) {
-      failure = { error };
-      this.storedTextUncopied = !read || copyFailed;
+      return;
     }
-    if (failure && this.shown) {
-      const tail = read && copyFailed ? COPY_FAILED_TAIL : LOAD_FAILED_TAIL;
-      this.services.alert('Could not load saved data', `${errorText(failure.error)} ${tail}`);
+    if (outcome.kind === 'loaded') {
+      markStartup('document-ready');
+      await this.adopt(outcome.document);
+    } else {
+      const tail = outcome.copied ? LOAD_FAILED_TAIL : COPY_FAILED_TAIL;
+      this.services.alert('Could not load saved data', `${errorText(outcome.error)} ${tail}`);
+      outcome = { kind: 'loaded', document: this.latestData };
     }
     const waited = Date.now() - startedAt;
     if (waited < SPLASH_MS) await sleep(SPLASH_MS - waited);
-    if (!this.shown) return;
+    if (!this.shown || attempt !== this.attempt) return;
     markStartup('loaded');
-    this.patch({ loaded: true });
+    this.patch({ loaded: true, slowStart: false });
     this.startLoadedWork();
+  }
+
+  /** Puts the document read at start-up in place, with the day's streak and a timer that ran out meanwhile. */
+  private async adopt(stored: AppData): Promise<void> {
+    const streak = effectiveStreak(stored.streak, stored.lastStreakDate);
+    const recovered = recoverTimer(streak === stored.streak ? stored : { ...stored, streak });
+    const document = recovered.data;
+    this.latestData = document;
+    this.patch({ data: document });
+    this.focus.seed(document.timer);
+    // Through the chain, so that a start-up save that outlives its wait can never land over a later one.
+    await this.services.saveChain
+      .enqueue(async () => {
+        await this.persistence.write(document);
+      })
+      .catch(() => {
+        // The document stays in memory; the first change saves it again.
+      });
+    if (recovered.completedSession) {
+      setTimeout(() => {
+        if (this.shown) {
+          this.services.alert('Focus session complete', 'Your focus session finished while the app was closed.');
+        }
+      }, CLOSED_SESSION_ALERT_MS);
+    }
   }
 
   private startLoadedWork(): void {

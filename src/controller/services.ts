@@ -23,8 +23,9 @@ export interface AlarmNotifications {
 export interface SaveChain {
   /**
    * Appends a write; it starts after every earlier one has completed, successfully or not. The result
-   * fails with the write's failure or a time-out; `report` is told of failures of a write the chain
-   * runs again later by itself.
+   * fails with the write's failure or a time-out (a `TimeoutError`: the write may still land);
+   * `report` is told of failures that come later: of a write that outlived its wait, or of one the
+   * chain runs again by itself.
    */
   enqueue(write: () => Promise<void>, report?: (error: unknown) => void): Promise<void>;
   /** Completes once every write queued so far has finished. */

@@ -21,6 +21,13 @@ export interface TimerSettingsForm {
 export interface ControllerState {
   data: AppData;
   loaded: boolean;
+  /**
+   * The store could not be opened or read, so the app neither opens nor writes: the reason, shown with
+   * "Try again". Null otherwise.
+   */
+  storeProblem: string | null;
+  /** The start-up read is taking longer than the splash: the splash says the data is still being opened. */
+  slowStart: boolean;
   tab: TabId;
   filter: PlannerFilter;
   modal: ModalName | null;
