@@ -16,6 +16,7 @@ import { DocumentPersistence, type LoadOutcome } from '../core/persistence';
 import { todayKey } from '../core/time';
 import { AlarmEngine } from './alarmEngine';
 import { BackupActions } from './backupActions';
+import { RecoveryActions } from './recoveryActions';
 import { DataActions } from './dataActions';
 import { FocusEngine } from './focusEngine';
 import { bounded } from './bounded';
@@ -56,6 +57,7 @@ function initialView(data: AppData): ViewState {
     loaded: false,
     storeProblem: null,
     slowStart: false,
+    recoveryCopies: null,
     tab: 'home',
     filter: 'All',
     modal: null,
@@ -104,6 +106,7 @@ export class AppController {
   private readonly alarms: AlarmEngine;
   private readonly actions: DataActions;
   private readonly backup: BackupActions;
+  private readonly recovery: RecoveryActions;
 
   constructor(services: AppServices) {
     this.services = services;
@@ -124,6 +127,7 @@ export class AppController {
     this.alarms = new AlarmEngine(host);
     this.actions = new DataActions(host, this.focus, this.alarms);
     this.backup = new BackupActions(host, this.focus, this.alarms);
+    this.recovery = new RecoveryActions(host, this.backup);
   }
 
   getState = (): ControllerState => this.snapshot;
@@ -213,6 +217,10 @@ export class AppController {
   exportData = (): Promise<void> => this.actions.exportData();
   exportBackup = (): Promise<void> => this.backup.exportBackup();
   restoreBackup = (): Promise<void> => this.backup.restoreBackup();
+  refreshRecoveryCopies = (): Promise<void> => this.recovery.refresh();
+  saveRecoveryCopy = (key: string): Promise<void> => this.recovery.save(key);
+  restoreRecoveryCopy = (key: string): Promise<void> => this.recovery.restore(key);
+  deleteRecoveryCopy = (key: string): void => this.recovery.delete(key);
 
   private update(change: (data: AppData) => AppData): Promise<boolean> {
     const next = change(this.latestData);

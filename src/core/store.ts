@@ -154,3 +154,26 @@ export async function keepReplacedText(store: KeyValueStore, text: string): Prom
 export async function saveAppData(store: KeyValueStore, data: AppData): Promise<void> {
   await store.setItem(STORAGE_KEY, serializeAppData(data));
 }
+
+/** A kept copy as the list of copies shows it. */
+export interface RecoveryCopy extends CopyKey {
+  /** Its size in bytes, as a file of it would have. */
+  bytes: number;
+  /** Whether it reads as a document, so that it can be restored. */
+  restorable: boolean;
+}
+
+/** The bytes of `text` in UTF-8. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00 && index + 1 < text.length) {
+      bytes += 4;
+      index += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}

@@ -103,6 +103,13 @@ export function CurrentScreen({ controller, state, device }: CurrentScreenProps)
           onSetBackgroundImage={controller.setBackgroundImage}
           onExportBackup={() => void controller.exportBackup()}
           onRestoreBackup={() => void controller.restoreBackup()}
+          recovery={{
+            copies: state.recoveryCopies,
+            onRefresh: controller.refreshRecoveryCopies,
+            onSave: (key) => void controller.saveRecoveryCopy(key),
+            onRestore: (key) => void controller.restoreRecoveryCopy(key),
+            onDelete: controller.deleteRecoveryCopy,
+          }}
           device={device}
         />
       );

@@ -7,6 +7,7 @@ import { SPACE, TRACKING, TYPE, themed } from '../../theme';
 import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
 import { aboutVersionLine } from '../../kit/versionText';
+import { RecoveryCopies, type RecoveryCopiesProps } from './RecoveryCopies';
 
 const TIME_FORMAT_OPTIONS: readonly Option<TimeFormat>[] = [
   { value: '12h', text: '12-hour (AM/PM)', accessibilityLabel: 'Use 12-hour time with AM and PM' },
@@ -29,6 +30,8 @@ export interface SettingsScreenProps {
   onExportBackup: () => void;
   /** Picks a backup file and, once confirmed, puts it in place of everything; reported by the action. */
   onRestoreBackup: () => void;
+  /** The kept copies of the data, listed under "Your data". */
+  recovery?: RecoveryCopiesProps;
   device: Pick<DeviceAccess, 'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'buildInfo'> &
     Partial<Pick<DeviceAccess, 'storagePersistence'>>;
 }
@@ -41,6 +44,7 @@ export function SettingsScreen({
   onSetBackgroundImage,
   onExportBackup,
   onRestoreBackup,
+  recovery,
   device,
 }: SettingsScreenProps) {
   const screenStyles = useScreenStyles();
@@ -130,6 +134,7 @@ export function SettingsScreen({
         </Text>
         <Button title="Export a backup" variant="secondary" onPress={onExportBackup} />
         <Button title="Restore a backup" variant="secondary" onPress={onRestoreBackup} />
+        {recovery && <RecoveryCopies {...recovery} />}
       </Section>
 
       <Section title="About">
