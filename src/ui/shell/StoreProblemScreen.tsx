@@ -21,9 +21,10 @@ export function StoreProblemScreen({ reason, onRetry }: StoreProblemScreenProps)
         Your data could not be opened
       </Text>
       <Text style={styles.message}>
-        {`The storage on this device did not give ${APP_NAME} your saved data (${reason}). Nothing was changed: ` +
+        {`The storage on this device did not give ${APP_NAME} your saved data, so ${APP_NAME} changed nothing: ` +
           'your tasks, alarms, notes and focus history stay as they are.'}
       </Text>
+      <Text style={styles.message}>{reason}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
         <Text style={styles.buttonText}>Try again</Text>
       </Pressable>
