@@ -17,6 +17,7 @@ import { todayKey } from '../core/time';
 import { AlarmEngine } from './alarmEngine';
 import { BackupActions } from './backupActions';
 import { RecoveryActions } from './recoveryActions';
+import { DraftKeeper, formDraft, formValues, type Drafts, type NoteDraft } from './drafts';
 import { DataActions } from './dataActions';
 import { FocusEngine } from './focusEngine';
 import { bounded } from './bounded';
@@ -32,6 +33,13 @@ const ROLLOVER_MS = 60000;
 const ALARM_TICK_MS = 5000;
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] as const;
+/** The values of the open form; a change of any of them changes the form's draft. */
+const FORM_INPUTS = [
+  'modal',
+  'settings',
+  ...(Object.keys(ALARM_FORM_START) as (keyof ViewState)[]),
+  ...(Object.keys(TASK_FORM_START) as (keyof ViewState)[]),
+] as const;
 /** The longest the start-up waits for the store before it says it cannot open the data. */
 export const LOAD_WAIT_MS = 20000;
 export const LOAD_TIMEOUT_MESSAGE = 'The storage did not answer in time.';
@@ -107,10 +115,14 @@ export class AppController {
   private readonly actions: DataActions;
   private readonly backup: BackupActions;
   private readonly recovery: RecoveryActions;
+  private readonly drafts: DraftKeeper;
+  /** The drafts of the run before have been read back; from now on the open form's draft is kept. */
+  private keepingDrafts = false;
 
   constructor(services: AppServices) {
     this.services = services;
     this.persistence = new DocumentPersistence(services.store);
+    this.drafts = new DraftKeeper(services.drafts);
     this.latestData = defaultData();
     this.snapshot = withDerived(initialView(this.latestData));
     const host: ControllerHost = {
@@ -217,6 +229,12 @@ export class AppController {
   exportData = (): Promise<void> => this.actions.exportData();
   exportBackup = (): Promise<void> => this.backup.exportBackup();
   restoreBackup = (): Promise<void> => this.backup.restoreBackup();
+  /** What the note editor held when the app last went away; it opens with it. */
+  noteDraft = (): NoteDraft | null => this.drafts.note;
+  /** The note editor's texts as typed, kept until they are saved, cancelled or emptied (null). */
+  setNoteDraft = (draft: NoteDraft | null): void => {
+    if (this.keepingDrafts) this.drafts.setNote(draft);
+  };
   refreshRecoveryCopies = (): Promise<void> => this.recovery.refresh();
   saveRecoveryCopy = (key: string): Promise<void> => this.recovery.save(key);
   restoreRecoveryCopy = (key: string): Promise<void> => this.recovery.restore(key);
@@ -283,6 +301,9 @@ export class AppController {
       view.data === previous.data
         ? { ...view, completedCount: previous.completedCount, progress: previous.progress }
         : withDerived(view);
+    if (this.keepingDrafts && FORM_INPUTS.some((key) => previous[key] !== this.snapshot[key])) {
+      this.drafts.setForm(formDraft(this.snapshot, this.latestData));
+    }
     for (const listener of [...this.listeners]) listener();
     if (COMPLETION_INPUTS.some((key) => previous[key] !== this.snapshot[key])) this.focus.checkCompletion();
   }
@@ -302,6 +323,7 @@ export class AppController {
     const startedAt = Date.now();
     this.attempt += 1;
     const attempt = this.attempt;
+    const draftsRead = this.keepingDrafts ? null : this.drafts.restore();
     const slow = setTimeout(() => {
       if (attempt === this.attempt && this.shown) this.patch({ slowStart: true });
     }, SPLASH_MS);
@@ -339,12 +361,25 @@ export class AppController {
       this.services.alert('Could not load saved data', `${errorText(outcome.error)} ${tail}`);
       outcome = { kind: 'loaded', document: this.latestData };
     }
+    if (draftsRead) await this.restoreDrafts(draftsRead);
     const waited = Date.now() - startedAt;
     if (waited < SPLASH_MS) await sleep(SPLASH_MS - waited);
     if (!this.shown || attempt !== this.attempt) return;
     markStartup('loaded');
     this.patch({ loaded: true, slowStart: false });
     this.startLoadedWork();
+  }
+
+  /** Puts the open form and the note editor back as the run before left them. */
+  private async restoreDrafts(read: Promise<Drafts>): Promise<void> {
+    const { note, form } = await read;
+    if (note?.noteId) {
+      const edited = this.latestData.notes.find((entry) => entry.id === note.noteId && entry.deletedAt === null);
+      // The note it was changing is gone: the texts stay, as a new note.
+      if (!edited) this.drafts.setNote({ ...note, noteId: null });
+    }
+    if (form) this.patch(formValues(form));
+    this.keepingDrafts = true;
   }
 
   /** Puts the document read at start-up in place, with the day's streak and a timer that ran out meanwhile. */

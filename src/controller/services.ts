@@ -3,6 +3,7 @@ import type { Alarm, TimeFormat } from '../core/model';
 import type { NotificationData } from '../platform/notificationTypes';
 import type { ShowAlert } from '../platform/alertTypes';
 import type { BackupFiles } from '../platform/backupTypes';
+import type { DraftStorage } from '../platform/draftTypes';
 
 export type SyncResult = 'none' | 'permission-denied' | 'scheduled';
 
@@ -48,6 +49,8 @@ export interface AppServices {
   /** Calls the listener each time the app returns to the foreground. */
   onForeground(listener: () => void): () => void;
   random(): number;
+  /** Where typed notes and open forms wait across a reload; without it, drafts last as long as the run. */
+  drafts?: DraftStorage;
   /**
    * Real milliseconds, which a sleeping device's timers do not follow, for bounded waits on the store;
    * without it they follow the timers alone.

@@ -7,6 +7,7 @@ import type { View, ViewStyle } from 'react-native';
 
 import type { PendingAlert, ShowAlert } from './alertTypes';
 import type { BackupFiles } from './backupTypes';
+import type { DraftStorage } from './draftTypes';
 import type { FileStorage } from './fileTypes';
 import type { FocusBlockerModule } from './focusBlockerTypes';
 import type { PickedImage } from './imagePickerTypes';
@@ -23,6 +24,8 @@ import * as backupFiles from './backupFiles';
 import * as backupFilesWeb from './backupFiles.web';
 import * as blur from './blur';
 import * as blurWeb from './blur.web';
+import * as draftStorage from './draftStorage';
+import * as draftStorageWeb from './draftStorage.web';
 import * as exit from './exit';
 import * as exitWeb from './exit.web';
 import * as files from './files';
@@ -72,6 +75,10 @@ export interface BackupFilesPlatform {
 
 export interface BlurPlatform {
   blurTargetProps(target: RefObject<View | null> | null): Partial<BlurViewProps>;
+}
+
+export interface DraftStoragePlatform {
+  draftStorage: DraftStorage;
 }
 
 export interface ExitPlatform {
@@ -135,6 +142,7 @@ export const PLATFORM_SIBLINGS = {
   appUpdates: [appUpdates, appUpdatesWeb] satisfies AppUpdatesPlatform[],
   backupFiles: [backupFiles, backupFilesWeb] satisfies BackupFilesPlatform[],
   blur: [blur, blurWeb] satisfies BlurPlatform[],
+  draftStorage: [draftStorage, draftStorageWeb] satisfies DraftStoragePlatform[],
   exit: [exit, exitWeb] satisfies ExitPlatform[],
   files: [files, filesWeb] satisfies FilesPlatform[],
   focusBlockerModule: [focusBlockerModule, focusBlockerModuleWeb] satisfies FocusBlockerPlatform[],

@@ -2,6 +2,7 @@ import type { AppServices } from '../controller/services';
 import { onForeground } from '../platform/appState';
 import { showAlert } from '../platform/alerts';
 import { backupFiles } from '../platform/backupFiles';
+import { draftStorage } from '../platform/draftStorage';
 import { fileStorage } from '../platform/files';
 import { openDocumentStore, storagePersistence } from '../platform/keyValueStore';
 import { legacyStore } from '../platform/legacyStore';
@@ -58,6 +59,7 @@ export function createAppServices(): AppServices {
     backup: backupFiles,
     onForeground,
     random: () => Math.random(),
+    drafts: draftStorage,
     realClock,
   };
 }

@@ -90,6 +90,8 @@ export function CurrentScreen({ controller, state, device }: CurrentScreenProps)
           onRestore={controller.restoreNote}
           onPurge={controller.purgeNote}
           onTogglePin={controller.toggleNotePin}
+          draft={controller.noteDraft()}
+          onDraftChange={controller.setNoteDraft}
           device={device}
         />
       );
