@@ -7,8 +7,11 @@ import {
   SPLASH_MINIMUM_MS,
   answerAlert,
   disconnect,
+  fill,
+  formButton,
   openTab,
   passSplash,
+  press,
   readStorage,
   reload,
   screenshot,
@@ -56,6 +59,42 @@ describe('data safety in the browser', () => {
       await reload(page);
       await openTab(page, 'Notebook');
       for (const note of notes) await shows(page, note.body, { exact: true });
+    });
+  });
+
+  it('a note being typed and an open task form come back after a reload, and go once saved', async (t) => {
+    await withApp(t, { document: makeDocument() }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Notebook');
+      await fill(page, 'Note title', 'Trip');
+      await fill(page, 'Note body', 'Book the train, pack the charger');
+      await openTab(page, 'Planner');
+      await press(page, 'Add task');
+      await fill(page, 'Task title', 'Renew passport');
+      await fill(page, 'Task start time, 24-hour', '14:15');
+
+      await reload(page);
+      await shows(page, 'Schedule a task');
+      const value = (label) => page.getByLabel(label, { exact: true }).inputValue();
+      assert.equal(await value('Task title'), 'Renew passport');
+      assert.equal(await value('Task start time, 24-hour'), '14:15');
+      await formButton(page, 'Schedule a task', 'Add task').click();
+      await page.getByText('Schedule a task').waitFor({ state: 'hidden' });
+
+      await openTab(page, 'Notebook');
+      assert.equal(await value('Note title'), 'Trip');
+      assert.equal(await value('Note body'), 'Book the train, pack the charger');
+      await press(page, 'Add note');
+      await shows(page, 'Book the train, pack the charger', { exact: true });
+
+      // Both were saved: after another reload the editor and the form are empty, the task and note stay.
+      await reload(page);
+      assert.equal(await page.getByText('Schedule a task').count(), 0);
+      await openTab(page, 'Notebook');
+      assert.equal(await value('Note title'), '');
+      await shows(page, 'Book the train, pack the charger', { exact: true });
+      await openTab(page, 'Planner');
+      await shows(page, 'Renew passport');
     });
   });
 
