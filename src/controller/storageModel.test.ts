@@ -24,7 +24,8 @@ const settings = {
 };
 
 type OpenFault = 'none' | 'fails' | 'hangs';
-type ReadFault = 'none' | 'fails' | 'hangs';
+/** 'too long': values past a length read back as failures although they were written, as Android's cursor window does. */
+type ReadFault = 'none' | 'fails' | 'hangs' | 'too long';
 type WriteFault = 'none' | 'slow' | 'refused' | 'hangs' | 'small';
 
 interface StartFaults {
@@ -37,6 +38,8 @@ const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 const COPY_PREFIXES = [RECOVERY_KEY_PREFIX, REPLACED_KEY_PREFIX, UNSAVED_KEY_PREFIX];
 /** A store that takes only small values refuses anything past this, as a full quota does. */
 const SMALL_LIMIT = 1200;
+/** Past this, a store with the 'too long' fault fails to read a value back. */
+const READ_LIMIT = 1500;
 
 /** One start of the app: its own view of the device's stores, which dies with it. */
 interface Run {
@@ -47,6 +50,8 @@ interface Run {
   writeFault: WriteFault;
   /** Writes of this run that the store refused. */
   refused: number;
+  /** A write of this run never finished: every later one waits behind it, and "taking longer" was said once. */
+  hung: boolean;
 }
 
 /** The device: what its stores hold survives every start. */
@@ -80,7 +85,13 @@ function runView(base: FakeStore, run: () => Run): KeyValueStore {
       const { read } = run().faults;
       if (read === 'hangs') return never();
       if (read === 'fails') return Promise.reject(new Error('The storage could not be read.'));
-      return gate(() => base.getItem(key));
+      return gate(async () => {
+        const value = await base.getItem(key);
+        if (read === 'too long' && value !== null && value.length > READ_LIMIT) {
+          throw new Error('Row too big to fit into CursorWindow.');
+        }
+        return value;
+      });
     },
     getAllKeys: () => gate(() => base.getAllKeys()),
     setItem: async (key, value) => {
@@ -138,7 +149,7 @@ function checkRun(device: Device): void {
   // A change neither stored nor told as unsaved was lost silently.
   for (const change of device.added.filter((entry) => entry.run === run && !device.stored.has(entry.title))) {
     const told = alerts.slice(change.alertsBefore).length > 0;
-    if (!told && run.writeFault !== 'hangs') fail(device, `"${change.title}" was neither saved nor told as unsaved`);
+    if (!told && !run.hung) fail(device, `"${change.title}" was neither saved nor told as unsaved`);
   }
 }
 
@@ -159,6 +170,7 @@ class StartCommand implements fc.AsyncCommand<object, Device> {
       faults: this.faults,
       writeFault: 'none',
       refused: 0,
+      hung: false,
     };
     const view = runView(device.documents, () => run);
     const storage = createAppStorage({
@@ -224,7 +236,10 @@ class WriteFaultCommand implements fc.AsyncCommand<object, Device> {
   check = () => true;
   async run(_model: object, device: Device): Promise<void> {
     device.trail.push(`writes(${this.fault})`);
-    if (device.run) device.run.writeFault = this.fault;
+    if (device.run) {
+      device.run.writeFault = this.fault;
+      device.run.hung ||= this.fault === 'hangs';
+    }
   }
   toString = () => `writes(${this.fault})`;
 }
@@ -277,7 +292,7 @@ const startFaults: fc.Arbitrary<StartFaults> = fc.oneof(
   {
     arbitrary: fc.record({
       open: fc.constantFrom<OpenFault>('none', 'fails', 'hangs'),
-      read: fc.constantFrom<ReadFault>('none', 'fails', 'hangs'),
+      read: fc.constantFrom<ReadFault>('none', 'fails', 'hangs', 'too long'),
     }),
     weight: 2,
   },
