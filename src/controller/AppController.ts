@@ -228,7 +228,8 @@ export class AppController {
   clearAllData = (): void => this.actions.clearAllData();
   exportData = (): Promise<void> => this.actions.exportData();
   exportBackup = (): Promise<void> => this.backup.exportBackup();
-  restoreBackup = (): Promise<void> => this.backup.restoreBackup();
+  /** The list of recovery copies is read again once a restore has run: it kept the replaced data. */
+  restoreBackup = (): Promise<void> => this.backup.restoreBackup(() => void this.recovery.refresh());
   /** What the note editor held when the app last went away; it opens with it. */
   noteDraft = (): NoteDraft | null => this.drafts.note;
   /** The note editor's texts as typed, kept until they are saved, cancelled or emptied (null). */

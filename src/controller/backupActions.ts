@@ -28,7 +28,8 @@ export class BackupActions {
     }
   }
 
-  async restoreBackup(): Promise<void> {
+  /** `done` as for `confirmRestore`. */
+  async restoreBackup(done?: () => void): Promise<void> {
     if (this.picking) return;
     this.picking = true;
     const { services } = this.host;
@@ -42,7 +43,7 @@ export class BackupActions {
       this.picking = false;
     }
     if (text === null) return;
-    this.confirmRestore(text);
+    this.confirmRestore(text, done);
   }
 
   /**

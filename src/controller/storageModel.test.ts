@@ -158,6 +158,8 @@ class StartCommand implements fc.AsyncCommand<object, Device> {
   check = () => true;
   async run(_model: object, device: Device): Promise<void> {
     device.trail.push(`start(${this.faults.open}/${this.faults.read})`);
+    // A full or slow store stays so across a reload.
+    const writeFault = device.run?.writeFault ?? 'none';
     if (device.run) {
       device.run.alive = false;
       device.run.controller.dispose();
@@ -168,9 +170,9 @@ class StartCommand implements fc.AsyncCommand<object, Device> {
       services: fake,
       alive: true,
       faults: this.faults,
-      writeFault: 'none',
+      writeFault,
       refused: 0,
-      hung: false,
+      hung: writeFault === 'hangs',
     };
     const view = runView(device.documents, () => run);
     const storage = createAppStorage({
@@ -184,6 +186,11 @@ class StartCommand implements fc.AsyncCommand<object, Device> {
       alert: fake.alert,
     });
     const before = device.documents.items.get(STORAGE_KEY);
+    // Which store the run works on; a choice still under way (a move stuck on a hung write) is the new store.
+    let chosen: string = 'pending';
+    void storage.chosen().then((kind) => {
+      chosen = kind;
+    });
     const services: AppServices = { ...fake, store: storage.store };
     run.controller = new AppController(services);
     device.run = run;
@@ -200,10 +207,17 @@ class StartCommand implements fc.AsyncCommand<object, Device> {
     }
     if (!state.loaded && state.storeProblem === null) fail(device, 'the start neither opened nor said why');
     const faultFree = this.faults.open === 'none' && this.faults.read === 'none';
-    if (faultFree && !state.loaded) fail(device, `a fault-free start did not open: ${state.storeProblem}`);
+    if (faultFree && writeFault === 'none' && !state.loaded) {
+      fail(device, `a fault-free start did not open: ${state.storeProblem}`);
+    }
     if (faultFree) {
-      // What the user can reach: the document store's document and copies.
-      const texts = keptTexts(device, [device.documents]);
+      // What the user can reach: the document and copies of the store this run works on.
+      // While no store was chosen (a move stuck on a hung write) the data must still be somewhere.
+      const reachable = { document: [device.documents], legacy: [device.legacy] }[chosen] ?? [
+        device.documents,
+        device.legacy,
+      ];
+      const texts = keptTexts(device, reachable);
       for (const title of device.stored) {
         if (!texts.some((text) => text.includes(`"${title}"`))) {
           fail(device, `"${title}" is in neither the document nor a copy`);
