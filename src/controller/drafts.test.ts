@@ -33,6 +33,7 @@ describe('drafts across a reload', () => {
     first.controller.setModal('task');
     first.controller.setTaskTitle('Call the bank');
     first.controller.setTaskPriority('High');
+    first.controller.setTaskRepeatDays([1, 3]);
     first.controller.dispose();
 
     const second = await startWith(drafts, first.services.store);
@@ -41,6 +42,7 @@ describe('drafts across a reload', () => {
       taskTitle: 'Call the bank',
       taskPriority: 'High',
       taskTime: '09:00',
+      taskRepeatDays: [1, 3],
     });
     second.controller.addTask();
     await elapse(0);

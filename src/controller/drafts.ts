@@ -12,7 +12,10 @@ export interface NoteDraft {
   body: string;
 }
 
-type TaskFields = Pick<ViewState, 'taskTitle' | 'taskTime' | 'taskDuration' | 'taskPriority' | 'taskCategory'>;
+type TaskFields = Pick<
+  ViewState,
+  'taskTitle' | 'taskTime' | 'taskDuration' | 'taskPriority' | 'taskCategory' | 'taskRepeatDays'
+>;
 type AlarmFields = Pick<ViewState, 'alarmTime' | 'alarmLabel' | 'alarmCategory' | 'alarmChallenge' | 'alarmDays'>;
 
 /** An open form with what was typed into it. */
@@ -34,6 +37,7 @@ const taskFields = (view: ViewState): TaskFields => ({
   taskDuration: view.taskDuration,
   taskPriority: view.taskPriority,
   taskCategory: view.taskCategory,
+  taskRepeatDays: view.taskRepeatDays,
 });
 
 const alarmFields = (view: ViewState): AlarmFields => ({
@@ -74,6 +78,8 @@ export function formValues(draft: FormDraft): Partial<ViewState> {
   return { modal: 'settings', settings: draft.settings };
 }
 
+const isWeekdays = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.every((day) => Number.isInteger(day) && day >= 0 && day <= 6);
 const isText = (value: unknown, limit = 100_000): value is string => typeof value === 'string' && value.length <= limit;
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
@@ -88,11 +94,12 @@ function readForm(value: unknown): FormDraft | null {
   if (!isRecord(value)) return null;
   const fields = value.fields;
   if (value.modal === 'task' && isRecord(fields)) {
-    const { taskTitle, taskTime, taskDuration, taskPriority, taskCategory } = fields;
+    const { taskTitle, taskTime, taskDuration, taskPriority, taskCategory, taskRepeatDays = [] } = fields;
     if (![taskTitle, taskTime, taskDuration].every((text) => isText(text, 1000))) return null;
     if (!PRIORITIES.includes(taskPriority as Priority) || !CATEGORIES.includes(taskCategory as TaskCategory)) {
       return null;
     }
+    if (!isWeekdays(taskRepeatDays)) return null;
     return {
       modal: 'task',
       fields: {
@@ -101,6 +108,7 @@ function readForm(value: unknown): FormDraft | null {
         taskDuration: taskDuration as string,
         taskPriority: taskPriority as Priority,
         taskCategory: taskCategory as TaskCategory,
+        taskRepeatDays,
       },
     };
   }
@@ -109,8 +117,8 @@ function readForm(value: unknown): FormDraft | null {
     if (!isText(alarmTime, 1000) || !isText(alarmLabel, 1000)) return null;
     if (!ALARM_CATEGORIES.includes(alarmCategory as AlarmCategory)) return null;
     if (alarmChallenge !== 'none' && alarmChallenge !== 'math') return null;
-    const days = Array.isArray(alarmDays) ? alarmDays : [];
-    if (!days.every((day) => Number.isInteger(day) && day >= 0 && day <= 6)) return null;
+    const days = alarmDays ?? [];
+    if (!isWeekdays(days)) return null;
     return {
       modal: 'alarm',
       fields: {
@@ -118,7 +126,7 @@ function readForm(value: unknown): FormDraft | null {
         alarmLabel,
         alarmCategory: alarmCategory as AlarmCategory,
         alarmChallenge: alarmChallenge as Challenge,
-        alarmDays: days as number[],
+        alarmDays: days,
       },
     };
   }

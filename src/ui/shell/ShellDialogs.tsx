@@ -50,6 +50,8 @@ export function ShellDialogs({ controller, state }: ShellDialogsProps) {
         setPriority={controller.setTaskPriority}
         category={state.taskCategory}
         setCategory={controller.setTaskCategory}
+        repeatDays={state.taskRepeatDays}
+        setRepeatDays={controller.setTaskRepeatDays}
       />
       <TimerSettingsModal
         visible={state.modal === 'settings'}
