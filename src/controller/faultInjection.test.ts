@@ -219,16 +219,24 @@ async function drive(
   startFaults: Faults,
   plan: Step[],
 ): Promise<void> {
-  const started = Promise.all([subject.start(), model.start()]);
-  await elapse(SPLASH_MS);
-  await started;
   if (startFaults.storeReads) {
+    // A store that cannot be read opens nothing and writes nothing; "Try again" once it reads starts
+    // the run, side by side with the failure-free one, so their timers keep step.
+    const failed = subject.start();
+    await elapse(SPLASH_MS);
+    await failed;
     expect(subject.getState()).toMatchObject({ loaded: false, storeProblem: errorText(READ_FAILURE) });
     expect(faulty.store.attempts).toEqual([]);
     faulty.setFaults({ ...startFaults, storeReads: false });
     subject.retryStart();
+    const started = model.start();
     await elapse(SPLASH_MS);
+    await started;
     faulty.setFaults(startFaults);
+  } else {
+    const started = Promise.all([subject.start(), model.start()]);
+    await elapse(SPLASH_MS);
+    await started;
   }
   let seenAlerts = 0;
   let seenAttempts = 0;
