@@ -11,24 +11,21 @@ import type {
   TimeFormat,
   TimerMode,
 } from '../core/model';
-import { effectiveStreak, recoverTimer, withFocusDay } from '../core/rules';
-import { DocumentPersistence, type LoadOutcome } from '../core/persistence';
+import { withFocusDay } from '../core/rules';
+import { DocumentPersistence } from '../core/persistence';
 import { todayKey } from '../core/time';
 import { AlarmEngine } from './alarmEngine';
 import { BackupActions } from './backupActions';
 import { RecoveryActions } from './recoveryActions';
-import { DraftKeeper, formDraft, formValues, type Drafts, type NoteDraft } from './drafts';
+import { StartUp } from './startUp';
+import { DraftKeeper, formDraft, type NoteDraft } from './drafts';
 import { DataActions } from './dataActions';
 import { FocusEngine } from './focusEngine';
-import { bounded } from './bounded';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
 import type { ControllerHost, ViewState } from './host';
 import type { AppServices } from './services';
-import { SPLASH_MS } from './state';
 import type { ControllerState, ModalName, PlannerFilter, TimerSettingsForm, Update } from './state';
-import { markStartup } from './startupMarks';
 
-const CLOSED_SESSION_ALERT_MS = 350;
 const ROLLOVER_MS = 60000;
 const ALARM_TICK_MS = 5000;
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
@@ -40,13 +37,7 @@ const FORM_INPUTS = [
   ...(Object.keys(ALARM_FORM_START) as (keyof ViewState)[]),
   ...(Object.keys(TASK_FORM_START) as (keyof ViewState)[]),
 ] as const;
-/** The longest the start-up waits for the store before it says it cannot open the data. */
-export const LOAD_WAIT_MS = 20000;
-export const LOAD_TIMEOUT_MESSAGE = 'The storage did not answer in time.';
-export const LOAD_FAILED_TAIL = 'A recovery copy was kept on this device, and Brevora opened with a clean state.';
-export const COPY_FAILED_TAIL =
-  'No recovery copy could be kept, so the stored data was left untouched, and changes ' +
-  'cannot be saved until storage space is freed on this device.';
+export { COPY_FAILED_TAIL, LOAD_FAILED_TAIL, LOAD_TIMEOUT_MESSAGE, LOAD_WAIT_MS } from './startUp';
 export const SESSION_COPY_TITLE = 'Changes kept separately';
 export const SESSION_COPY_TAIL =
   'Your saved data still cannot be read, so it is left as it is, and your changes are ' +
@@ -96,8 +87,6 @@ function resolve<T>(update: Update<T>, previous: T): T {
   return typeof update === 'function' ? (update as (value: T) => T)(previous) : update;
 }
 
-const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
 /** The one holder of the app's document and of everything the views show; views read snapshots. */
 export class AppController {
   private readonly services: AppServices;
@@ -105,10 +94,8 @@ export class AppController {
   private snapshot: ControllerState;
   private readonly listeners = new Set<Listener>();
   private shown = true;
-  private loading: Promise<void> | null = null;
+  private readonly startUp: StartUp;
   private readonly persistence: DocumentPersistence;
-  /** Counts the start-up's reads; a read that ends after a newer one began is left alone. */
-  private attempt = 0;
   /** A save has outlived its wait and "taking longer" was said; said again only after a save lands. */
   private toldSlowSave = false;
   private readonly stops: (() => void)[] = [];
@@ -142,6 +129,24 @@ export class AppController {
     this.actions = new DataActions(host, this.focus, this.alarms);
     this.backup = new BackupActions(host, this.focus, this.alarms);
     this.recovery = new RecoveryActions(host, this.backup);
+    this.startUp = new StartUp({
+      services,
+      persistence: this.persistence,
+      drafts: this.drafts,
+      shown: () => this.shown,
+      view: () => this.snapshot,
+      latest: () => this.latestData,
+      patch: (changes) => this.patch(changes),
+      place: (document) => {
+        this.latestData = document;
+        this.patch({ data: document });
+        this.focus.seed(document.timer);
+      },
+      keepDrafts: () => {
+        this.keepingDrafts = true;
+      },
+      opened: () => this.startLoadedWork(),
+    });
   }
 
   getState = (): ControllerState => this.snapshot;
@@ -155,19 +160,11 @@ export class AppController {
 
   /** Runs the start-up once; later calls give the same promise. */
   start(): Promise<void> {
-    this.loading ??= this.load();
-    return this.loading;
+    return this.startUp.start();
   }
 
   /** After the store could not be opened or read: reads again. */
-  retryStart = (): void => this.reload();
-
-  /** Leaves the store-problem screen for the splash and a new read, or the answer of a late one. */
-  private reload(answered?: LoadOutcome): void {
-    if (this.snapshot.storeProblem === null) return;
-    this.patch({ storeProblem: null });
-    this.loading = this.load(answered);
-  }
+  retryStart = (): void => this.startUp.retry();
 
   /** The controller goes away: an unfinished start-up sets nothing, periodic work and listeners stop. */
   dispose(): void {
@@ -318,99 +315,6 @@ export class AppController {
     const changes: Partial<ViewState> = {};
     changes[key] = resolve(value, this.snapshot[key]);
     this.patch(changes);
-  }
-
-  /**
-   * Reads the stored document, bounded in time. A store that gives no answer (a failure, or none in
-   * time) leaves the app closed on the store-problem screen with nothing written; a read that outlives
-   * the wait and then answers still opens the app.
-   */
-  private async load(answered?: LoadOutcome): Promise<void> {
-    const startedAt = Date.now();
-    this.attempt += 1;
-    const attempt = this.attempt;
-    const draftsRead = this.keepingDrafts ? null : this.drafts.restore();
-    const slow = setTimeout(() => {
-      if (attempt === this.attempt && this.shown) this.patch({ slowStart: true });
-    }, SPLASH_MS);
-    // Writes still queued by an earlier controller of this run must land before the document is read.
-    const reading = answered
-      ? Promise.resolve(answered)
-      : this.services.saveChain.idle().then(() => {
-          markStartup('store-read-start');
-          return this.persistence.load(() => markStartup('store-read-end'));
-        });
-    let timedOut = false;
-    let outcome = await bounded(reading, LOAD_WAIT_MS, LOAD_TIMEOUT_MESSAGE, this.services.realClock).catch(
-      (error: unknown): LoadOutcome => {
-        timedOut = true;
-        return { kind: 'unavailable', error };
-      },
-    );
-    clearTimeout(slow);
-    if (!this.shown || attempt !== this.attempt) return;
-    if (outcome.kind === 'unavailable') {
-      this.patch({ storeProblem: errorText(outcome.error), slowStart: false });
-      // A read that answers after all opens the app, as "Try again" would.
-      if (timedOut) {
-        void reading.then((late) => {
-          if (late.kind !== 'unavailable' && attempt === this.attempt) this.reload(late);
-        });
-      }
-      return;
-    }
-    if (outcome.kind === 'loaded') {
-      markStartup('document-ready');
-      await this.adopt(outcome.document);
-    } else {
-      const tail = outcome.copied ? LOAD_FAILED_TAIL : COPY_FAILED_TAIL;
-      this.services.alert('Could not load saved data', `${errorText(outcome.error)} ${tail}`);
-      outcome = { kind: 'loaded', document: this.latestData };
-    }
-    if (draftsRead) await this.restoreDrafts(draftsRead);
-    const waited = Date.now() - startedAt;
-    if (waited < SPLASH_MS) await sleep(SPLASH_MS - waited);
-    if (!this.shown || attempt !== this.attempt) return;
-    markStartup('loaded');
-    this.patch({ loaded: true, slowStart: false });
-    this.startLoadedWork();
-  }
-
-  /** Puts the open form and the note editor back as the run before left them. */
-  private async restoreDrafts(read: Promise<Drafts>): Promise<void> {
-    const { note, form } = await read;
-    if (note?.noteId) {
-      const edited = this.latestData.notes.find((entry) => entry.id === note.noteId && entry.deletedAt === null);
-      // The note it was changing is gone: the texts stay, as a new note.
-      if (!edited) this.drafts.setNote({ ...note, noteId: null });
-    }
-    if (form) this.patch(formValues(form));
-    this.keepingDrafts = true;
-  }
-
-  /** Puts the document read at start-up in place, with the day's streak and a timer that ran out meanwhile. */
-  private async adopt(stored: AppData): Promise<void> {
-    const streak = effectiveStreak(stored.streak, stored.lastStreakDate);
-    const recovered = recoverTimer(streak === stored.streak ? stored : { ...stored, streak });
-    const document = recovered.data;
-    this.latestData = document;
-    this.patch({ data: document });
-    this.focus.seed(document.timer);
-    // Through the chain, so that a start-up save that outlives its wait can never land over a later one.
-    await this.services.saveChain
-      .enqueue(async () => {
-        await this.persistence.write(document);
-      })
-      .catch(() => {
-        // The document stays in memory; the first change saves it again.
-      });
-    if (recovered.completedSession) {
-      setTimeout(() => {
-        if (this.shown) {
-          this.services.alert('Focus session complete', 'Your focus session finished while the app was closed.');
-        }
-      }, CLOSED_SESSION_ALERT_MS);
-    }
   }
 
   private startLoadedWork(): void {
