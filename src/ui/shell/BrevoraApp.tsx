@@ -9,6 +9,7 @@ import { AlertDialog } from './AlertDialog';
 import { createDeviceAccess } from './deviceAccess';
 import { MainLayout } from './MainLayout';
 import { Splash } from './Splash';
+import { StoreProblemScreen } from './StoreProblemScreen';
 import { useControllerSelector } from './useController';
 
 export const CONTENT_FADE_MS = 240;
@@ -24,6 +25,8 @@ export function BrevoraApp() {
   const loaded = useControllerSelector(controller, selectLoaded);
   const tab = useControllerSelector(controller, selectTab);
   const dataArrived = useControllerSelector(controller, (state) => state.data !== initialData);
+  const storeProblem = useControllerSelector(controller, (state) => state.storeProblem);
+  const slowStart = useControllerSelector(controller, (state) => state.slowStart);
 
   useEffect(() => {
     void controller.start();
@@ -46,6 +49,14 @@ export function BrevoraApp() {
   // Once the stored document is in, the main layout is drawn hidden behind the splash, which then
   // only has to step aside when its minimum time is up. A start-up that read nothing (a failure, or
   // the splash leaving first) draws it when the splash ends instead.
+  if (storeProblem !== null) {
+    return (
+      <>
+        <StoreProblemScreen reason={storeProblem} onRetry={controller.retryStart} />
+        <AlertDialog />
+      </>
+    );
+  }
   const behindSplash = !loaded && dataArrived;
   const showMain = loaded || behindSplash;
   return (
@@ -55,7 +66,7 @@ export function BrevoraApp() {
           <MainLayout controller={controller} device={device} version={version} fade={fade} behindSplash={!loaded} />
         </View>
       )}
-      {!loaded && <Splash />}
+      {!loaded && <Splash slow={slowStart} />}
       {!showMain && <AlertDialog />}
     </>
   );

@@ -169,6 +169,8 @@ function NotebookTab({ controller, device }: TabProps) {
       onRestore={controller.restoreNote}
       onPurge={controller.purgeNote}
       onTogglePin={controller.toggleNotePin}
+      draft={controller.noteDraft()}
+      onDraftChange={controller.setNoteDraft}
       device={device}
     />
   );
@@ -176,6 +178,17 @@ function NotebookTab({ controller, device }: TabProps) {
 
 function SettingsTab({ controller, device }: TabProps) {
   const data = useControllerSelector(controller, selectData);
+  const copies = useControllerSelector(controller, (state) => state.recoveryCopies);
+  const recovery = useMemo(
+    () => ({
+      copies,
+      onRefresh: controller.refreshRecoveryCopies,
+      onSave: (key: string) => void controller.saveRecoveryCopy(key),
+      onRestore: (key: string) => void controller.restoreRecoveryCopy(key),
+      onDelete: controller.deleteRecoveryCopy,
+    }),
+    [controller, copies],
+  );
   const exportBackup = useCallback(() => void controller.exportBackup(), [controller]);
   const restoreBackup = useCallback(() => void controller.restoreBackup(), [controller]);
   return (
@@ -187,6 +200,7 @@ function SettingsTab({ controller, device }: TabProps) {
       onSetBackgroundImage={controller.setBackgroundImage}
       onExportBackup={exportBackup}
       onRestoreBackup={restoreBackup}
+      recovery={recovery}
       onSetLongBreakAfter={controller.setLongBreakAfter}
       onSetAutoStartNext={controller.setAutoStartNext}
       device={device}

@@ -11,9 +11,21 @@ export interface NoteEditorHandle {
   load: (note: Note) => void;
 }
 
+/** The note editor's texts as a draft, and the stored note they change (null for a new note). */
+export interface NoteDraftValue {
+  noteId: string | null;
+  title: string;
+  body: string;
+}
+
 export interface NoteEditorProps {
   /** Whether the fields hold a stored note's texts ("Update note") or a new one's ("Add note"). */
   editing: boolean;
+  /** The texts the fields open with: a draft kept from before. */
+  initialTitle?: string;
+  initialBody?: string;
+  /** Hears every change of the texts (also their emptying once saved or cancelled), to keep them as a draft. */
+  onChange?: (title: string, body: string) => void;
   /** Called with texts that are not both blank; the fields are emptied afterwards. */
   onSave: (title: string, body: string) => void;
   onCancel: () => void;
@@ -25,25 +37,45 @@ interface HeldText {
   set: (text: string) => void;
 }
 
-type HeldFieldProps = Omit<TextFieldProps, 'value' | 'onChangeText'> & { ref: Ref<HeldText> };
+type HeldFieldProps = Omit<TextFieldProps, 'value' | 'onChangeText'> & {
+  ref: Ref<HeldText>;
+  initial: string;
+  /** Hears what the user types; texts put in through the handle are not reported. */
+  onTyped: (text: string) => void;
+};
 
 /** A field that keeps its own text, so a keystroke redraws the field alone and not the card around it. */
-const HeldField = memo(function HeldField({ ref, ...props }: HeldFieldProps) {
-  const [text, setText] = useState('');
-  const latest = useRef('');
-  const change = useCallback((next: string) => {
+const HeldField = memo(function HeldField({ ref, initial, onTyped, ...props }: HeldFieldProps) {
+  const [text, setText] = useState(initial);
+  const latest = useRef(initial);
+  const put = useCallback((next: string) => {
     latest.current = next;
     setText(next);
   }, []);
-  useImperativeHandle(ref, () => ({ get: () => latest.current, set: change }), [change]);
-  return <TextField {...props} value={text} onChangeText={change} />;
+  const type = useCallback(
+    (next: string) => {
+      put(next);
+      onTyped(next);
+    },
+    [put, onTyped],
+  );
+  useImperativeHandle(ref, () => ({ get: () => latest.current, set: put }), [put]);
+  return <TextField {...props} value={text} onChangeText={type} />;
 });
 
 /**
  * The note editor's fields and buttons. The typed texts live in the fields, so a keystroke redraws
  * only that field, never the editor's card, its buttons or the screen around it.
  */
-export const NoteEditor = memo(function NoteEditor({ editing, onSave, onCancel, ref }: NoteEditorProps) {
+export const NoteEditor = memo(function NoteEditor({
+  editing,
+  initialTitle = '',
+  initialBody = '',
+  onChange,
+  onSave,
+  onCancel,
+  ref,
+}: NoteEditorProps) {
   const styles = useStyles();
   const title = useRef<HeldText>(null);
   const body = useRef<HeldText>(null);
@@ -54,14 +86,20 @@ export const NoteEditor = memo(function NoteEditor({ editing, onSave, onCancel, 
       load: (note: Note) => {
         title.current?.set(note.title);
         body.current?.set(note.body);
+        onChange?.(note.title, note.body);
       },
     }),
-    [],
+    [onChange],
   );
+
+  // Each field reports its own text with the other one's as it stands.
+  const typedTitle = useCallback((text: string) => onChange?.(text, body.current?.get() ?? ''), [onChange]);
+  const typedBody = useCallback((text: string) => onChange?.(title.current?.get() ?? '', text), [onChange]);
 
   const clear = () => {
     title.current?.set('');
     body.current?.set('');
+    onChange?.('', '');
   };
 
   const save = () => {
@@ -80,6 +118,8 @@ export const NoteEditor = memo(function NoteEditor({ editing, onSave, onCancel, 
     <Card>
       <HeldField
         ref={title}
+        initial={initialTitle}
+        onTyped={typedTitle}
         look="compact"
         accessibilityLabel="Note title"
         placeholder="Title"
@@ -87,6 +127,8 @@ export const NoteEditor = memo(function NoteEditor({ editing, onSave, onCancel, 
       />
       <HeldField
         ref={body}
+        initial={initialBody}
+        onTyped={typedBody}
         look="compact"
         accessibilityLabel="Note body"
         placeholder="Write your note..."
