@@ -15,7 +15,7 @@ import {
   withNoteTrashed,
   withTaskAdded,
   withTaskToggled,
-} from './documentChanges';
+} from '../core/documentChanges';
 import type { FocusEngine } from './focusEngine';
 import { ALARM_FORM_START, TASK_FORM_START, readDecimal } from './forms';
 import type { ControllerHost } from './host';
@@ -145,7 +145,7 @@ export class DataActions {
   clearAllData(): void {
     const fresh = defaultData();
     const background = this.host.latest().backgroundImage;
-    this.focus.stopWithoutRecording(fresh.focus.workMins);
+    this.focus.stopWithoutRecording(fresh.focus);
     this.focus.cancelFocusReminder();
     this.alarms.forgetRinging();
     this.host.patch({ modal: null });

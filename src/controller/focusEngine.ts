@@ -1,56 +1,13 @@
-import { makeId } from '../core/ids';
-import { LONG_BREAK_AFTER_MAX, LONG_BREAK_AFTER_MIN, MAX_FOCUS_SESSIONS } from '../core/model';
+import { LONG_BREAK_AFTER_MAX, LONG_BREAK_AFTER_MIN } from '../core/model';
 import { cycleStep } from '../core/focusCycle';
-import type { AppData, FocusSession, FocusSettings, TimerMode, TimerState } from '../core/model';
+import { idleTimer, isTimerLength, modeSeconds, withSession, workSession, type ModeLengths } from '../core/focusTimer';
+import type { TimerMode, TimerState } from '../core/model';
 import { errorText } from '../core/errors';
-import { timerForMode } from '../core/rules';
 import { readDecimal } from './forms';
 import type { ControllerHost } from './host';
 
 const REFRESH_MS = 500;
-
-function lengthOf(mode: TimerMode, focus: FocusSettings): number {
-  if (mode === 'work') return focus.workMins;
-  return mode === 'shortBreak' ? focus.shortMins : focus.longMins;
-}
-
-const SECONDS_PER_MINUTE = 60;
 const MS_PER_MINUTE = 60000;
-
-/** A mode's countdown length, in seconds. */
-function lengthSeconds(mode: TimerMode, focus: FocusSettings): number {
-  return lengthOf(mode, focus) * SECONDS_PER_MINUTE;
-}
-
-/** A work run as the session history keeps it; its id is made from its end. */
-function workSession(
-  startedAt: number,
-  endedAt: number,
-  minutes: number,
-  completed: boolean,
-  random: () => number,
-): FocusSession {
-  return {
-    id: makeId('focus', endedAt, random),
-    startedAt,
-    endedAt,
-    duration: Math.round(minutes),
-    mode: 'work',
-    completed,
-  };
-}
-
-function idleTimer(mode: TimerMode, focus: FocusSettings): TimerState {
-  return timerForMode(mode, focus.workMins, focus.shortMins, focus.longMins);
-}
-
-function withSession(data: AppData, session: FocusSession): FocusSession[] {
-  return [session, ...data.focusSessions].slice(0, MAX_FOCUS_SESSIONS);
-}
-
-function isTimerLength(value: number): boolean {
-  return Number.isInteger(value) && value >= 1 && value <= 120;
-}
 
 /** The focus countdown: runs held as an end time, recorded work minutes and the completion reminder. */
 export class FocusEngine {
@@ -81,7 +38,7 @@ export class FocusEngine {
 
   startFocusTimer(nativeStarted: boolean): void {
     const { focusMode, remaining } = this.host.view();
-    const seconds = remaining > 0 ? remaining : lengthSeconds(focusMode, this.host.latest().focus);
+    const seconds = remaining > 0 ? remaining : modeSeconds(focusMode, this.host.latest().focus);
     this.startTimerForMode(focusMode, seconds, nativeStarted);
   }
 
@@ -93,20 +50,20 @@ export class FocusEngine {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
     else this.cancelFocusReminder();
     const mode = this.host.view().focusMode;
-    this.host.patch({ remaining: lengthSeconds(mode, this.host.latest().focus) });
+    this.host.patch({ remaining: modeSeconds(mode, this.host.latest().focus) });
     this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
   }
 
   selectFocusMode(mode: TimerMode): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
-    this.host.patch({ focusMode: mode, remaining: lengthSeconds(mode, this.host.latest().focus) });
+    this.host.patch({ focusMode: mode, remaining: modeSeconds(mode, this.host.latest().focus) });
     this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
   }
 
   startQuickFocus(nativeStarted: boolean, startNative?: () => boolean): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
     if (nativeStarted && startNative && !startNative()) return;
-    this.startTimerForMode('work', this.host.latest().focus.workMins * SECONDS_PER_MINUTE, nativeStarted);
+    this.startTimerForMode('work', modeSeconds('work', this.host.latest().focus), nativeStarted);
   }
 
   openTimerSettings(): void {
@@ -133,7 +90,7 @@ export class FocusEngine {
       const focus = { ...data.focus, workMins, shortMins, longMins };
       return { ...data, focus, timer: idleTimer(mode, focus) };
     });
-    this.host.patch({ remaining: lengthSeconds(mode, this.host.latest().focus), modal: null });
+    this.host.patch({ remaining: modeSeconds(mode, this.host.latest().focus), modal: null });
   }
 
   /** How many work runs make a cycle; a number outside 2 to 8 changes nothing. */
@@ -153,10 +110,10 @@ export class FocusEngine {
   }
 
   /** Stops the countdown without recording anything, as clearing all data does. */
-  stopWithoutRecording(workMins: number): void {
+  stopWithoutRecording(lengths: ModeLengths): void {
     this.timerEndsAt = null;
     this.activeSessionStartedAt = null;
-    this.host.patch({ timerRunning: false, remaining: workMins * SECONDS_PER_MINUTE, focusMode: 'work' });
+    this.host.patch({ timerRunning: false, remaining: modeSeconds('work', lengths), focusMode: 'work' });
     this.syncRefreshLoop();
   }
 
@@ -292,7 +249,7 @@ export class FocusEngine {
 
   /** After a completed run: the next mode of the cycle waits at its full length, or starts at once. */
   private moveTo(mode: TimerMode, start: boolean): void {
-    const seconds = lengthSeconds(mode, this.host.latest().focus);
+    const seconds = modeSeconds(mode, this.host.latest().focus);
     this.host.patch({ focusMode: mode, remaining: seconds });
     if (start) this.startTimerForMode(mode, seconds, false);
   }

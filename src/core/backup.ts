@@ -1,7 +1,8 @@
 import type { AppData } from './model';
 import { defaultData } from './defaults';
 import { parseAppData } from './document';
-import { effectiveStreak, timerForMode, withFocusDay } from './rules';
+import { idleTimer } from './focusTimer';
+import { effectiveStreak, withFocusDay } from './rules';
 import { todayKey } from './time';
 
 /** The name a backup file gets: the app and the local day it was made on. */
@@ -58,8 +59,7 @@ export function restoredDocument(value: unknown, now: number = Date.now()): AppD
   const streak = effectiveStreak(data.streak, data.lastStreakDate, now);
   if (streak !== data.streak) data = { ...data, streak };
   if (data.timer.running) {
-    const { workMins, shortMins, longMins } = data.focus;
-    data = { ...data, timer: timerForMode(data.timer.mode, workMins, shortMins, longMins) };
+    data = { ...data, timer: idleTimer(data.timer.mode, data.focus) };
   }
   return data;
 }

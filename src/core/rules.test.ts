@@ -1,7 +1,8 @@
 import { createDefaultTimer } from './defaults';
 import { parseAppData } from './document';
 import type { Alarm, AppData, FocusSession, TimerState } from './model';
-import { effectiveStreak, reactivateAlarm, recoverTimer, shouldRingForNotification, timerForMode } from './rules';
+import { idleTimer } from './focusTimer';
+import { effectiveStreak, reactivateAlarm, recoverTimer, shouldRingForNotification } from './rules';
 import { MINUTE } from '../test/records';
 import { nextTime } from './time';
 
@@ -78,9 +79,9 @@ describe('recoverTimer', () => {
   test('a work run that ended while closed records a session and moves on to the short break', () => {
     const endsAt = now - MINUTE;
     const data = withTimer(running('work', endsAt, endsAt - 25 * MINUTE));
-    const result = recoverTimer(data, now);
+    const result = recoverTimer(data, now, () => 0);
     const session: FocusSession = {
-      id: `focus-${endsAt}`,
+      id: `focus-${endsAt}-00000`,
       startedAt: endsAt - 25 * MINUTE,
       endedAt: endsAt,
       duration: 25,
@@ -92,7 +93,7 @@ describe('recoverTimer', () => {
         ...data,
         focusSessions: [session],
         focus: { ...data.focus, totalFocusMinsToday: 35, cycleRuns: 1 },
-        timer: timerForMode('shortBreak', 30, 5, 15),
+        timer: idleTimer('shortBreak', { workMins: 30, shortMins: 5, longMins: 15 }),
       },
       completedSession: session,
       timerExpired: true,
@@ -115,7 +116,7 @@ describe('recoverTimer', () => {
     expect(result.data.focus.totalFocusMinsToday).toBeCloseTo(total, 10);
     // Every work countdown that ran out counts for the cycle, however little it recorded.
     expect(result.data.focus.cycleRuns).toBe(1);
-    expect(result.data.timer).toStrictEqual(timerForMode('shortBreak', 30, 5, 15));
+    expect(result.data.timer).toStrictEqual(idleTimer('shortBreak', { workMins: 30, shortMins: 5, longMins: 15 }));
   });
 
   test('a run that ended on the day before the focus day records its session but adds nothing', () => {
@@ -141,7 +142,7 @@ describe('recoverTimer', () => {
     expect(result.data.focusSessions).toEqual([]);
     expect(result.data.focus.totalFocusMinsToday).toBe(10);
     expect(result.data.focus.cycleRuns).toBe(cycleRuns);
-    expect(result.data.timer).toStrictEqual(timerForMode(mode, 30, 5, 15));
+    expect(result.data.timer).toStrictEqual(idleTimer(mode, { workMins: 30, shortMins: 5, longMins: 15 }));
   });
 
   test('recording into a list of 200 sessions drops the oldest, the last one', () => {
@@ -157,26 +158,11 @@ describe('recoverTimer', () => {
     const result = recoverTimer(
       withTimer(running('work', endsAt, endsAt - 25 * MINUTE), { focusSessions: sessions }),
       now,
+      () => 0,
     );
     expect(result.data.focusSessions).toHaveLength(200);
-    expect(result.data.focusSessions[0].id).toBe(`focus-${endsAt}`);
+    expect(result.data.focusSessions[0].id).toBe(`focus-${endsAt}-00000`);
     expect(result.data.focusSessions[199].id).toBe('focus-198');
-  });
-});
-
-describe('timerForMode', () => {
-  test.each([
-    ['work', 1500],
-    ['shortBreak', 300],
-    ['longBreak', 900],
-  ] as const)('%s with 25, 5, 15 gives %p seconds', (mode, seconds) => {
-    expect(timerForMode(mode, 25, 5, 15)).toStrictEqual({
-      mode,
-      running: false,
-      endsAt: null,
-      remainingSeconds: seconds,
-      sessionStartedAt: null,
-    });
   });
 });
 

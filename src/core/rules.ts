@@ -1,13 +1,6 @@
-import {
-  MAX_FOCUS_SESSIONS,
-  type Alarm,
-  type AppData,
-  type DayKey,
-  type FocusSession,
-  type TimerMode,
-  type TimerState,
-} from './model';
+import type { Alarm, AppData, DayKey, FocusSession } from './model';
 import { cycleStep } from './focusCycle';
+import { idleTimer, withSession, workSession } from './focusTimer';
 import { withRoutinesCleared } from './routines';
 import { atClock, minuteStart, nextTime, noonOfDay, todayKey, yesterdayKey } from './time';
 
@@ -25,7 +18,11 @@ export function effectiveStreak(streak: number, lastStreakDate: string, now: num
 }
 
 /** Settles a countdown that kept running while the app was closed. */
-export function recoverTimer(data: AppData, now: number = Date.now()): RecoveredTimer {
+export function recoverTimer(
+  data: AppData,
+  now: number = Date.now(),
+  random: () => number = Math.random,
+): RecoveredTimer {
   const { timer, focus } = data;
   if (!timer.running || timer.endsAt === null) return { data, completedSession: null, timerExpired: false };
   const endsAt = timer.endsAt;
@@ -37,20 +34,12 @@ export function recoverTimer(data: AppData, now: number = Date.now()): Recovered
   let next: AppData = data;
   if (timer.mode === 'work' && timer.sessionStartedAt !== null) {
     const minutes = Math.max(0, (endsAt - timer.sessionStartedAt) / 60000);
-    const duration = Math.round(minutes);
-    if (duration >= 1) {
-      completedSession = {
-        id: `focus-${endsAt}`,
-        startedAt: timer.sessionStartedAt,
-        endedAt: endsAt,
-        duration,
-        mode: 'work',
-        completed: true,
-      };
+    if (Math.round(minutes) >= 1) {
+      completedSession = workSession(timer.sessionStartedAt, endsAt, minutes, true, random);
       const sameDay = todayKey(endsAt) === focus.focusDate;
       next = {
         ...data,
-        focusSessions: [completedSession, ...data.focusSessions].slice(0, MAX_FOCUS_SESSIONS),
+        focusSessions: withSession(data, completedSession),
         focus: sameDay ? { ...focus, totalFocusMinsToday: focus.totalFocusMinsToday + minutes } : focus,
       };
     }
@@ -59,17 +48,11 @@ export function recoverTimer(data: AppData, now: number = Date.now()): Recovered
   const counted = timer.mode !== 'work' || todayKey(endsAt) === focus.focusDate;
   const step = counted ? cycleStep(timer.mode, focus) : { next: 'work' as const, cycleRuns: focus.cycleRuns };
   const cycled = { ...next.focus, cycleRuns: step.cycleRuns };
-  const { workMins, shortMins, longMins } = cycled;
   return {
-    data: { ...next, focus: cycled, timer: timerForMode(step.next, workMins, shortMins, longMins) },
+    data: { ...next, focus: cycled, timer: idleTimer(step.next, cycled) },
     completedSession,
     timerExpired: true,
   };
-}
-
-export function timerForMode(mode: TimerMode, workMins: number, shortMins: number, longMins: number): TimerState {
-  const minutes = mode === 'work' ? workMins : mode === 'shortBreak' ? shortMins : longMins;
-  return { mode, running: false, endsAt: null, remainingSeconds: minutes * 60, sessionStartedAt: null };
 }
 
 /** Switches an alarm on; a one-time alarm whose instant has passed moves to the next occurrence of its time. */

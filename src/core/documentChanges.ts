@@ -1,16 +1,14 @@
-import { effectiveStreak } from '../core/rules';
-import { todayKey } from '../core/time';
-import type { AppData, Note, Task } from '../core/model';
-
-const TITLE_LIMIT = 200;
-const BODY_LIMIT = 20000;
+import { effectiveStreak } from './rules';
+import { todayKey } from './time';
+import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from './document';
+import type { AppData, Note, Task } from './model';
 
 export function cleanNoteTitle(title: string): string {
-  return title.trim().slice(0, TITLE_LIMIT) || 'Untitled';
+  return title.trim().slice(0, MAX_NOTE_TITLE) || 'Untitled';
 }
 
 export function cleanNoteBody(body: string): string {
-  return body.trim().slice(0, BODY_LIMIT);
+  return body.trim().slice(0, MAX_NOTE_BODY);
 }
 
 /** Appends a task and orders the list by start time; equal times keep their order, the new one last. */

@@ -1,6 +1,6 @@
-import { defaultData } from '../core/defaults';
-import type { AppData, Note, Task } from '../core/model';
-import { todayKey } from '../core/time';
+import { defaultData } from './defaults';
+import type { AppData, Note, Task } from './model';
+import { todayKey } from './time';
 import {
   cleanNoteBody,
   cleanNoteTitle,

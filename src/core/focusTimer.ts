@@ -1,0 +1,51 @@
+import { makeId } from './ids';
+import { MAX_FOCUS_SESSIONS } from './model';
+import type { AppData, FocusSession, FocusSettings, TimerMode, TimerState } from './model';
+
+const SECONDS_PER_MINUTE = 60;
+
+export type ModeLengths = Pick<FocusSettings, 'workMins' | 'shortMins' | 'longMins'>;
+
+/** A mode's countdown length in minutes, as the timer settings give it. */
+export function modeMinutes(mode: TimerMode, lengths: ModeLengths): number {
+  if (mode === 'work') return lengths.workMins;
+  return mode === 'shortBreak' ? lengths.shortMins : lengths.longMins;
+}
+
+/** A mode's countdown length, in seconds. */
+export function modeSeconds(mode: TimerMode, lengths: ModeLengths): number {
+  return modeMinutes(mode, lengths) * SECONDS_PER_MINUTE;
+}
+
+/** A countdown waiting at the full length of its mode. */
+export function idleTimer(mode: TimerMode, lengths: ModeLengths): TimerState {
+  return { mode, running: false, endsAt: null, remainingSeconds: modeSeconds(mode, lengths), sessionStartedAt: null };
+}
+
+/** A length the timer settings accept: whole minutes from 1 to 120. */
+export function isTimerLength(value: number): boolean {
+  return Number.isInteger(value) && value >= 1 && value <= 120;
+}
+
+/** A work run as the session history keeps it; its id is made from its end, like every stored id. */
+export function workSession(
+  startedAt: number,
+  endedAt: number,
+  minutes: number,
+  completed: boolean,
+  random: () => number = Math.random,
+): FocusSession {
+  return {
+    id: makeId('focus', endedAt, random),
+    startedAt,
+    endedAt,
+    duration: Math.round(minutes),
+    mode: 'work',
+    completed,
+  };
+}
+
+/** The session history with a new run in front, keeping the newest ones. */
+export function withSession(data: AppData, session: FocusSession): FocusSession[] {
+  return [session, ...data.focusSessions].slice(0, MAX_FOCUS_SESSIONS);
+}
