@@ -15,6 +15,7 @@ import { DocumentPersistence } from '../core/persistence';
 import { todayKey } from '../core/time';
 import { AlarmEngine } from './alarmEngine';
 import { BackupActions } from './backupActions';
+import { BlockedAppSelection } from './blockedAppSelection';
 import { RecoveryActions } from './recoveryActions';
 import { StartUp } from './startUp';
 import { DraftKeeper, formDraft, type NoteDraft } from './drafts';
@@ -22,7 +23,7 @@ import { DataActions } from './dataActions';
 import { FocusEngine } from './focusEngine';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
 import type { ControllerHost, ViewState } from './host';
-import type { AppServices } from './services';
+import type { AppServices, NativeRun } from './services';
 import type { ControllerState, ModalName, PlannerFilter, TabId, TimerSettingsForm, Update } from './state';
 
 const ROLLOVER_MS = 60000;
@@ -72,6 +73,7 @@ function initialView(data: AppData): ViewState {
     timerRunning: false,
     alarmNotificationsBlocked: false,
     focusReminderBlocked: false,
+    blockedApps: [],
   };
 }
 
@@ -103,6 +105,7 @@ export class AppController {
   private readonly actions: DataActions;
   private readonly backup: BackupActions;
   private readonly recovery: RecoveryActions;
+  private readonly blockedApps: BlockedAppSelection;
   private readonly drafts: DraftKeeper;
   /** The drafts of the run before have been read back; from now on the open form's draft is kept. */
   private keepingDrafts = false;
@@ -128,6 +131,7 @@ export class AppController {
     this.actions = new DataActions(host, this.focus, this.alarms);
     this.backup = new BackupActions(host, this.focus, this.alarms);
     this.recovery = new RecoveryActions(host, this.backup);
+    this.blockedApps = new BlockedAppSelection(host);
     this.startUp = new StartUp({
       services,
       persistence: this.persistence,
@@ -193,12 +197,14 @@ export class AppController {
   setTaskRepeatDays = (value: Update<number[]>): void => this.set('taskRepeatDays', value);
   setSettings = (value: Update<TimerSettingsForm>): void => this.set('settings', value);
 
-  startFocusTimer = (nativeStarted?: boolean): void => this.focus.startFocusTimer(nativeStarted === true);
+  startFocusTimer = (native: NativeRun | null = null): void => this.focus.startFocusTimer(native);
   pauseFocusTimer = (): void => this.focus.pauseFocusTimer();
   resetFocusTimer = (): void => this.focus.resetFocusTimer();
   selectFocusMode = (mode: TimerMode): void => this.focus.selectFocusMode(mode);
-  startQuickFocus = (nativeStarted?: boolean, startNative?: () => boolean): void =>
-    this.focus.startQuickFocus(nativeStarted === true, typeof startNative === 'function' ? startNative : undefined);
+  startQuickFocus = (native: NativeRun | null = null): void => this.focus.startQuickFocus(native);
+  /** Reads the apps chosen for blocking, once per app run. */
+  loadBlockedApps = (): void => this.blockedApps.load();
+  toggleBlockedApp = (packageName: string): void => this.blockedApps.toggle(packageName);
   openTimerSettings = (): void => this.focus.openTimerSettings();
   saveTimerSettings = (): void => this.focus.saveTimerSettings();
   setLongBreakAfter = (runs: number): void => this.focus.setLongBreakAfter(runs);

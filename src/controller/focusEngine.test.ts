@@ -20,9 +20,15 @@ async function reach(controller: AppController, from: From): Promise<void> {
   await elapse(0);
 }
 
-const events: Record<string, (controller: AppController, native: jest.Mock) => void> = {
+const BLOCKING_RUN = { packageNames: ['com.video'], ambientNoise: true };
+
+const events: Record<string, (controller: AppController, services: FakeServices) => void> = {
   start: (c) => c.startFocusTimer(),
-  'start, blocking started': (c) => c.startFocusTimer(true),
+  'start, blocking started': (c) => c.startFocusTimer(BLOCKING_RUN),
+  'start, blocking refused': (c, services) => {
+    services.nativeStartResult = false;
+    c.startFocusTimer(BLOCKING_RUN);
+  },
   pause: (c) => c.pauseFocusTimer(),
   reset: (c) => c.resetFocusTimer(),
   'select work': (c) => c.selectFocusMode('work'),
@@ -32,13 +38,10 @@ const events: Record<string, (controller: AppController, native: jest.Mock) => v
     c.saveTimerSettings();
   },
   'quick start': (c) => c.startQuickFocus(),
-  'quick start, blocking starts': (c, native) => {
-    native.mockReturnValue(true);
-    c.startQuickFocus(true, native);
-  },
-  'quick start, blocking refused': (c, native) => {
-    native.mockReturnValue(false);
-    c.startQuickFocus(true, native);
+  'quick start, blocking starts': (c) => c.startQuickFocus(BLOCKING_RUN),
+  'quick start, blocking refused': (c, services) => {
+    services.nativeStartResult = false;
+    c.startQuickFocus(BLOCKING_RUN);
   },
   'clear all data': (c) => c.clearAllData(),
 };
@@ -69,10 +72,12 @@ const table: Row[] = [
   row('ready', 'start', 'work', true, 1500, 'nothing', ['cancel'], true),
   row('paused', 'start', 'work', true, 1440, 'nothing', ['cancel'], true),
   row('ready', 'start, blocking started', 'work', true, 1500, 'nothing', [], false),
+  row('paused', 'start, blocking started', 'work', true, 1440, 'nothing', [], false),
+  row('paused', 'start, blocking refused', 'work', false, 1440, 'nothing', [], false),
   row('running', 'pause', 'work', false, 1440, 'interrupted', ['pause'], false),
-  row('running', 'reset', 'work', false, 1500, 'interrupted', ['pause'], false),
-  row('paused', 'reset', 'work', false, 1500, 'nothing', [], false),
-  row('runningBreak', 'reset', 'shortBreak', false, 300, 'nothing', ['pause'], false),
+  row('running', 'reset', 'work', false, 1500, 'interrupted', ['cancel', 'pause'], false),
+  row('paused', 'reset', 'work', false, 1500, 'nothing', ['cancel'], false),
+  row('runningBreak', 'reset', 'shortBreak', false, 300, 'nothing', ['cancel', 'pause'], false),
   row('running', 'select long break', 'longBreak', false, 900, 'interrupted', ['pause'], false),
   row('paused', 'select work', 'work', false, 1500, 'nothing', [], false),
   row('ready', 'select long break', 'longBreak', false, 900, 'nothing', [], false),
@@ -92,9 +97,8 @@ describe('focus engine states', () => {
     await reach(controller, expected.from);
     const before = controller.getState().data;
     services.focusBridgeCalls.length = 0;
-    const native = jest.fn<boolean, []>();
 
-    events[expected.event](controller, native);
+    events[expected.event](controller, services);
     await elapse(0);
 
     const state = controller.getState();
@@ -132,7 +136,17 @@ describe('focus engine states', () => {
     }
 
     expect(services.focusBridgeCalls).toEqual(expected.blocker);
-    expect(native).toHaveBeenCalledTimes(expected.event.startsWith('quick start, blocking') ? 1 : 0);
+    // The device's session is asked for once, and ends when the countdown does.
+    const blocking = expected.event.includes('blocking');
+    expect(services.nativeStarts).toEqual(
+      blocking
+        ? [{ ...BLOCKING_RUN, endsAtMs: state.timerRunning ? state.data.timer.endsAt : expect.any(Number) }]
+        : [],
+    );
+    if (blocking && state.timerRunning) expect(state.data.timer.endsAt).toBe(Date.now() + state.remaining * 1000);
+    expect(services.alertTitles()).toEqual(
+      expected.event === 'start, blocking refused' ? ['Could not start blocking'] : [],
+    );
     const reminders = [...services.notifications.reminders.values()];
     expect(reminders).toEqual(expected.reminder ? [state.data.timer.endsAt] : []);
   });
@@ -411,7 +425,7 @@ describe('completion reminder', () => {
     const { controller, services } = await startController();
     const blocked = () => controller.getState().focusReminderBlocked;
     services.notifications.reminderPermission = false;
-    for (const start of [() => controller.startFocusTimer(), () => controller.startQuickFocus(false)]) {
+    for (const start of [() => controller.startFocusTimer(), () => controller.startQuickFocus(null)]) {
       start();
       await elapse(0);
       controller.pauseFocusTimer();

@@ -5,6 +5,7 @@ import type { TimerMode, TimerState } from '../core/model';
 import { errorText } from '../core/errors';
 import { readDecimal } from './forms';
 import type { ControllerHost } from './host';
+import type { NativeRun } from './services';
 
 const REFRESH_MS = 500;
 const MS_PER_MINUTE = 60000;
@@ -36,10 +37,13 @@ export class FocusEngine {
     this.syncRefreshLoop();
   }
 
-  startFocusTimer(nativeStarted: boolean): void {
+  /** Starts or resumes the shown mode; with a blocking run, the device's session ends when the countdown does. */
+  startFocusTimer(native: NativeRun | null): void {
     const { focusMode, remaining } = this.host.view();
     const seconds = remaining > 0 ? remaining : modeSeconds(focusMode, this.host.latest().focus);
-    this.startTimerForMode(focusMode, seconds, nativeStarted);
+    if (!this.startTimerForMode(focusMode, seconds, native)) {
+      this.host.services.alert('Could not start blocking', 'Please try again.');
+    }
   }
 
   pauseFocusTimer(): void {
@@ -47,6 +51,7 @@ export class FocusEngine {
   }
 
   resetFocusTimer(): void {
+    this.host.services.focusBridge.cancelNativeFocus();
     if (this.host.view().timerRunning) this.interruptFocusTimer();
     else this.cancelFocusReminder();
     const mode = this.host.view().focusMode;
@@ -60,10 +65,10 @@ export class FocusEngine {
     this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
   }
 
-  startQuickFocus(nativeStarted: boolean, startNative?: () => boolean): void {
+  /** A work run at its full length, stopping any run first; a refused blocking session leaves the timer stopped. */
+  startQuickFocus(native: NativeRun | null): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
-    if (nativeStarted && startNative && !startNative()) return;
-    this.startTimerForMode('work', modeSeconds('work', this.host.latest().focus), nativeStarted);
+    this.startTimerForMode('work', modeSeconds('work', this.host.latest().focus), native);
   }
 
   openTimerSettings(): void {
@@ -143,13 +148,16 @@ export class FocusEngine {
     this.stopRefreshLoop();
   }
 
-  private startTimerForMode(mode: TimerMode, seconds: number, nativeStarted: boolean): void {
-    if (!nativeStarted) this.host.services.focusBridge.cancelNativeFocus();
-    this.cancelFocusReminder();
+  /** False when the device refused the blocking session: then nothing has changed. */
+  private startTimerForMode(mode: TimerMode, seconds: number, native: NativeRun | null): boolean {
     const wholeSeconds = Math.max(1, Math.round(seconds));
     const now = Date.now();
-    this.clockSeenAt = now;
     const endsAt = now + wholeSeconds * 1000;
+    const { focusBridge } = this.host.services;
+    if (native === null) focusBridge.cancelNativeFocus();
+    else if (!focusBridge.startNativeFocus(native.packageNames, endsAt, native.ambientNoise)) return false;
+    this.cancelFocusReminder();
+    this.clockSeenAt = now;
     const sessionStartedAt = mode === 'work' ? now : null;
     this.activeSessionStartedAt = sessionStartedAt;
     this.timerEndsAt = endsAt;
@@ -158,9 +166,11 @@ export class FocusEngine {
       ...data,
       timer: { mode, running: true, endsAt, remainingSeconds: wholeSeconds, sessionStartedAt },
     }));
-    this.runHasReminder = !nativeStarted;
-    if (!nativeStarted) void this.scheduleFocusReminder(endsAt);
+    // The device's session tells of its own end; a run without one gets a reminder.
+    this.runHasReminder = native === null;
+    if (native === null) void this.scheduleFocusReminder(endsAt);
     this.syncRefreshLoop();
+    return true;
   }
 
   private interruptFocusTimer(): void {
@@ -251,7 +261,7 @@ export class FocusEngine {
   private moveTo(mode: TimerMode, start: boolean): void {
     const seconds = modeSeconds(mode, this.host.latest().focus);
     this.host.patch({ focusMode: mode, remaining: seconds });
-    if (start) this.startTimerForMode(mode, seconds, false);
+    if (start) this.startTimerForMode(mode, seconds, null);
   }
 
   private speak(line: string): void {

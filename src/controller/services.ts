@@ -41,6 +41,20 @@ export interface AlarmRinger {
   onStopped(listener: (alarmId: string) => void): () => void;
 }
 
+/** What a focus run asks of the device while it lasts: apps kept closed, and low ambient noise. */
+export interface NativeRun {
+  packageNames: string[];
+  ambientNoise: boolean;
+}
+
+/** The device's blocking and noise session, which ends by itself at the run's end. */
+export interface FocusSessionBridge {
+  /** False when the device refused to start the session. */
+  startNativeFocus(packageNames: string[], endsAtMs: number, ambientNoise: boolean): boolean;
+  pauseNativeFocus(): void;
+  cancelNativeFocus(): void;
+}
+
 /** One ordered chain of writes shared by every controller of the app run. */
 export interface SaveChain {
   /**
@@ -62,7 +76,7 @@ export interface AppServices {
   alert: ShowAlert;
   /** Speaks one line; failures are the caller's to ignore. */
   speak(text: string): void;
-  focusBridge: { pauseNativeFocus(): void; cancelNativeFocus(): void };
+  focusBridge: FocusSessionBridge;
   files: { removeBackgroundImage(location: string): Promise<void> };
   share(title: string, message: string): Promise<void>;
   /** Backup files: written out for the user, and read back from one they pick. */

@@ -62,6 +62,8 @@ export interface ControllerState {
   alarmNotificationsBlocked: boolean;
   /** The last focus reminder could not be scheduled for want of permission: no reminder ends the run. */
   focusReminderBlocked: boolean;
+  /** The apps a blocking run keeps closed, as stored beside the document; empty until read. */
+  blockedApps: string[];
   completedCount: number;
   progress: number;
 }

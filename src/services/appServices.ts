@@ -57,6 +57,8 @@ export function createAppServices(): AppServices {
     alert: showAlert,
     speak,
     focusBridge: {
+      startNativeFocus: (packageNames, endsAtMs, ambientNoise) =>
+        focusBridge.startNativeFocus(packageNames, endsAtMs, ambientNoise),
       pauseNativeFocus: () => focusBridge.pauseNativeFocus(),
       cancelNativeFocus: () => focusBridge.cancelNativeFocus(),
     },

@@ -103,6 +103,8 @@ const idOf = (list: readonly { id: string }[], index: number): string =>
   list[index % (list.length + 1)]?.id ?? 'missing-id';
 
 /** Does to one controller what the shell and the platform would do for this action. */
+const BLOCKING_RUN = { packageNames: ['com.video'], ambientNoise: false };
+
 export function perform(controller: AppController, services: FaultyServices, act: Action): Promise<void> | void {
   const state = controller.getState();
   const { data } = state;
@@ -147,15 +149,16 @@ export function perform(controller: AppController, services: FaultyServices, act
       controller.setMathInput(act.right ? ` ${state.mathQuestion.answer} ` : 'abc');
       return controller.verifyMath();
     case 'toggleTimer':
-      return state.timerRunning ? controller.pauseFocusTimer() : controller.startFocusTimer(act.nativeStarted);
+      if (state.timerRunning) return controller.pauseFocusTimer();
+      services.nativeStartResult = true;
+      return controller.startFocusTimer(act.nativeStarted ? BLOCKING_RUN : null);
     case 'resetTimer':
       return controller.resetFocusTimer();
     case 'selectMode':
       return controller.selectFocusMode(act.mode);
     case 'quickFocus':
-      return act.native === 'none'
-        ? controller.startQuickFocus()
-        : controller.startQuickFocus(true, () => act.native === 'started');
+      services.nativeStartResult = act.native === 'started';
+      return controller.startQuickFocus(act.native === 'none' ? null : BLOCKING_RUN);
     case 'timerSettings':
       controller.openTimerSettings();
       controller.setSettings({ work: act.work, short: act.short, long: act.long });

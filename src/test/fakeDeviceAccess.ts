@@ -1,7 +1,6 @@
 import type { FocusBridge, InstalledApp } from '../services/focusBridge';
 import type { DeviceAccess } from '../ui/screens/deviceAccess';
 import { createAlertRecorder, type ShownAlert } from './alertRecorder';
-import { createFakeStore, type FakeStore } from './fakeStore';
 
 export interface FakeBridge extends FocusBridge {
   permission: boolean;
@@ -45,8 +44,6 @@ export function createFakeBridge(available = true, apps: InstalledApp[] = []): F
 
 export interface FakeDeviceAccess extends DeviceAccess {
   alerts: ShownAlert[];
-  /** The in-memory store behind `store`, unless a test passed a store of its own. */
-  fakeStore: FakeStore;
   permissionRequests: number;
   foreground(): void;
   /** Presses the named button of the last alert. */
@@ -60,13 +57,10 @@ export function createFakeDeviceAccess(
 ): FakeDeviceAccess {
   const listeners = new Set<() => void>();
   const recorder = createAlertRecorder();
-  const fakeStore = createFakeStore();
   const fake: FakeDeviceAccess = {
     alerts: recorder.alerts,
-    fakeStore,
     permissionRequests: 0,
     alert: recorder.alert,
-    store: fakeStore,
     storagePersistence: { isPersisted: async () => null },
     focusBridge: bridge,
     notificationPermission: {

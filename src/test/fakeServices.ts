@@ -111,6 +111,10 @@ export interface FakeServices extends AppServices {
   spoken: string[];
   failSpeech: boolean;
   focusBridgeCalls: ('pause' | 'cancel')[];
+  /** Blocking sessions asked of the device, in order, refused ones too. */
+  nativeStarts: { packageNames: string[]; endsAtMs: number; ambientNoise: boolean }[];
+  /** What the device answers the next blocking session. */
+  nativeStartResult: boolean;
   removedFiles: string[];
   failRemoveFile: boolean;
   shared: { title: string; message: string }[];
@@ -142,6 +146,8 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     spoken: [],
     failSpeech: false,
     focusBridgeCalls: [],
+    nativeStarts: [],
+    nativeStartResult: true,
     removedFiles: [],
     failRemoveFile: false,
     shared: [],
@@ -156,6 +162,10 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
       fake.spoken.push(text);
     },
     focusBridge: {
+      startNativeFocus: (packageNames, endsAtMs, ambientNoise) => {
+        fake.nativeStarts.push({ packageNames, endsAtMs, ambientNoise });
+        return fake.nativeStartResult;
+      },
       pauseNativeFocus: () => {
         fake.focusBridgeCalls.push('pause');
       },

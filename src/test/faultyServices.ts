@@ -214,6 +214,8 @@ export interface FaultyServices extends AppServices {
   spoken: string[];
   shared: string[];
   foregroundListeners: Set<() => void>;
+  /** What the device answers the next blocking session. */
+  nativeStartResult: boolean;
   /** Store writes and notification operations still under way; those that never finish are not counted. */
   pending(): number;
   /** Operations that were made to never finish. */
@@ -243,6 +245,7 @@ export function createFaultyServices(
     spoken: [],
     shared: [],
     foregroundListeners: new Set(),
+    nativeStartResult: true,
     pending: () => store.pending.count + notifying.count,
     hung: () => store.pending.hung + notifying.hung,
     faults: NO_FAULTS,
@@ -269,7 +272,11 @@ export function createFaultyServices(
       if (services.faults.speech) throw failure('SpeechError', 'No voice is installed.');
       services.spoken.push(text);
     },
-    focusBridge: { pauseNativeFocus: () => undefined, cancelNativeFocus: () => undefined },
+    focusBridge: {
+      startNativeFocus: () => services.nativeStartResult,
+      pauseNativeFocus: () => undefined,
+      cancelNativeFocus: () => undefined,
+    },
     files: { removeBackgroundImage: (location) => backgroundFiles.removeBackgroundImage(location) },
     async share(_title, message) {
       if (services.faults.share) throw SHARE_FAILURE;

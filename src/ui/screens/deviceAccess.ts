@@ -1,4 +1,3 @@
-import type { KeyValueStore } from '../../core/keyValue';
 import type { AlertButton } from '../../platform/alertTypes';
 import type { BuildInfo } from '../../platform/buildInfo';
 import type { PickedImage } from '../../platform/imagePickerTypes';
@@ -20,7 +19,6 @@ export interface AlarmDelivery {
  */
 export interface DeviceAccess {
   alert(title: string, message: string, buttons?: AlertButton[]): void;
-  store: Pick<KeyValueStore, 'getItem' | 'setItem'>;
   /** Whether the browser keeps the stored data; null where the question does not arise (Android). */
   storagePersistence: { isPersisted(): Promise<boolean | null> };
   focusBridge: FocusBridge;

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import type { AppController } from '../../controller/AppController';
 import type { ControllerState, TabId } from '../../controller/state';
+import type { NativeRun } from '../../controller/services';
 import type { LiveValue } from '../kit';
 import type { DeviceAccess } from '../screens/deviceAccess';
 import { AlarmsScreen } from '../screens/alarms/AlarmsScreen';
@@ -67,6 +68,7 @@ function HomeTab({ controller }: TabProps) {
   const focusRun = useMemo(() => (timerRunning ? { mode, remaining } : null), [timerRunning, mode, remaining]);
   const addTask = useCallback(() => controller.setModal('task'), [controller]);
   const addAlarm = useCallback(() => controller.setModal('alarm'), [controller]);
+  const quickFocus = useCallback(() => controller.startQuickFocus(null), [controller]);
   return (
     <HomeScreen
       data={data}
@@ -76,7 +78,7 @@ function HomeTab({ controller }: TabProps) {
       onAddTask={addTask}
       onToggleTask={controller.toggleTask}
       onAddAlarm={addAlarm}
-      onQuickFocus={controller.startQuickFocus}
+      onQuickFocus={quickFocus}
       timeFormat={data.timeFormat}
       focusRun={focusRun}
     />
@@ -109,12 +111,13 @@ function FocusTab({ controller, device }: TabProps) {
   const mode = useControllerSelector(controller, selectFocusMode);
   const timerRunning = useControllerSelector(controller, selectTimerRunning);
   const reminderBlocked = useControllerSelector(controller, (state) => state.focusReminderBlocked);
+  const blockedApps = useControllerSelector(controller, (state) => state.blockedApps);
   const remaining = useRemaining(controller);
   const toggleTimer = useCallback(
-    (nativeStarted: boolean) => {
+    (native: NativeRun | null) => {
       // Read at call time: the screen may call this after waiting for a permission answer.
       if (controller.getState().timerRunning) controller.pauseFocusTimer();
-      else controller.startFocusTimer(nativeStarted);
+      else controller.startFocusTimer(native);
     },
     [controller],
   );
@@ -130,6 +133,9 @@ function FocusTab({ controller, device }: TabProps) {
       onReset={controller.resetFocusTimer}
       onQuickFocus={controller.startQuickFocus}
       onNativeToggleTimer={toggleTimer}
+      blockedApps={blockedApps}
+      onLoadBlockedApps={controller.loadBlockedApps}
+      onToggleApp={controller.toggleBlockedApp}
       device={device}
     />
   );

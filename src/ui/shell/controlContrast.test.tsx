@@ -105,6 +105,9 @@ const VIEWS: [string, () => ReactElement][] = [
         onReset={noop}
         onQuickFocus={noop}
         onNativeToggleTimer={noop}
+        blockedApps={[]}
+        onLoadBlockedApps={noop}
+        onToggleApp={noop}
         device={device()}
       />
     ),

@@ -5,7 +5,7 @@ import { pickImage } from '../../platform/imagePicker';
 import { storagePersistence } from '../../platform/keyValueStore';
 import { SETTINGS_PLACE, openAppSettings } from '../../platform/linking';
 import { localNotifications } from '../../platform/notifications';
-import { alarmClock, backgroundFiles, storage } from '../../services/appServices';
+import { alarmClock, backgroundFiles } from '../../services/appServices';
 import { focusBridge } from '../../services/focusBridge';
 import type { AlarmDelivery, DeviceAccess } from '../screens/deviceAccess';
 
@@ -24,7 +24,6 @@ function alarmDelivery(): AlarmDelivery | null {
 export function createDeviceAccess(): DeviceAccess {
   return {
     alert: showAlert,
-    store: storage().store,
     storagePersistence,
     focusBridge,
     notificationPermission: {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultData } from '../../../core/defaults';
-import { BLOCKED_APPS_KEY, type TimerMode } from '../../../core/model';
+import type { TimerMode } from '../../../core/model';
 import {
   createFakeBridge,
   createFakeDeviceAccess,
@@ -21,7 +21,7 @@ const NOW = 1_700_000_000_000;
 
 interface Options {
   bridge?: FakeBridge;
-  stored?: string;
+  chosen?: string[];
   mode?: TimerMode;
   running?: boolean;
   remaining?: number;
@@ -29,22 +29,36 @@ interface Options {
   overrides?: Partial<DeviceAccess>;
 }
 
-const writtenPairs = (device: FakeDeviceAccess) => device.fakeStore.writes.map(({ key, value }) => [key, value]);
-
-function propsFor(device: FakeDeviceAccess, mode: TimerMode = 'work', remaining = 1500, running = false) {
+function propsFor(
+  device: FakeDeviceAccess,
+  mode: TimerMode = 'work',
+  remaining = 1500,
+  running = false,
+  chosen: string[] = [],
+) {
   const handlers = {
     onMode: jest.fn(),
     onSettings: jest.fn(),
     onReset: jest.fn(),
     onQuickFocus: jest.fn(),
     onNativeToggleTimer: jest.fn(),
+    onLoadBlockedApps: jest.fn(),
+    onToggleApp: jest.fn(),
   };
-  return { data: defaultData(), mode, remaining: fixedValue(remaining), timerRunning: running, device, ...handlers };
+  return {
+    data: defaultData(),
+    mode,
+    remaining: fixedValue(remaining),
+    timerRunning: running,
+    blockedApps: chosen,
+    device,
+    ...handlers,
+  };
 }
 
 async function setup({
   bridge = createFakeBridge(true, APPS),
-  stored,
+  chosen = [],
   mode = 'work',
   running = false,
   remaining = 1500,
@@ -52,10 +66,9 @@ async function setup({
   overrides,
 }: Options = {}) {
   const device = createFakeDeviceAccess(bridge, overrides, granted);
-  if (stored !== undefined) device.fakeStore.items.set(BLOCKED_APPS_KEY, stored);
-  const props = propsFor(device, mode, remaining, running);
-  const { onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer } = props;
-  const handlers = { onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer };
+  const props = propsFor(device, mode, remaining, running, chosen);
+  const { onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer, onLoadBlockedApps, onToggleApp } = props;
+  const handlers = { onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer, onLoadBlockedApps, onToggleApp };
   const utils = render(<FocusScreen {...props} />);
   await act(async () => {});
   return { ...utils, device, bridge, handlers, props };
@@ -90,8 +103,7 @@ describe('Start session and Pause', () => {
       apps: true,
       noise: false,
       permission: false,
-      calls: [],
-      flag: false,
+      flag: null,
       asked: false,
     },
     {
@@ -100,8 +112,7 @@ describe('Start session and Pause', () => {
       apps: false,
       noise: false,
       permission: false,
-      calls: [],
-      flag: false,
+      flag: null,
       asked: false,
     },
     {
@@ -110,8 +121,7 @@ describe('Start session and Pause', () => {
       apps: true,
       noise: false,
       permission: false,
-      calls: [],
-      flag: null,
+      flag: 'disclosure',
       asked: true,
     },
     {
@@ -120,8 +130,7 @@ describe('Start session and Pause', () => {
       apps: true,
       noise: false,
       permission: true,
-      calls: ['start'],
-      flag: true,
+      flag: { packageNames: ['com.video'], ambientNoise: false },
       asked: true,
     },
     {
@@ -130,24 +139,24 @@ describe('Start session and Pause', () => {
       apps: false,
       noise: true,
       permission: false,
-      calls: ['start'],
-      flag: true,
+      flag: { packageNames: [], ambientNoise: true },
       asked: true,
     },
-  ])('$name', async ({ mode, apps, noise, permission, calls, flag, asked }) => {
+  ])('$name', async ({ mode, apps, noise, permission, flag, asked }) => {
     const bridge = createFakeBridge(true, APPS);
     bridge.permission = permission;
     const { device, handlers } = await setup({
       bridge,
       mode,
-      stored: apps ? '["com.video"]' : undefined,
+      chosen: apps ? ['com.video'] : [],
       granted: { now: false, afterRequest: true },
     });
     if (noise) fireEvent(screen.getByLabelText('Play focus ambient noise'), 'valueChange', true);
     await pressAsync('Start session');
-    expect(bridge.calls).toEqual(calls);
+    // The screen only asks: the controller starts the device's session with the countdown's end.
+    expect(bridge.calls).toEqual([]);
     expect(device.permissionRequests).toBe(asked ? 1 : 0);
-    if (flag === null) {
+    if (flag === 'disclosure') {
       expect(handlers.onNativeToggleTimer).not.toHaveBeenCalled();
       expect(device.alerts.map((a) => a.title)).toEqual(['About app-blocking access']);
     } else {
@@ -155,25 +164,16 @@ describe('Start session and Pause', () => {
     }
   });
 
-  test('the blocking session ends with the countdown, and gets the chosen apps and noise', async () => {
+  test('the blocking run asked for gets the chosen apps and the noise', async () => {
     const bridge = createFakeBridge(true, APPS);
     bridge.permission = true;
-    await setup({ bridge, stored: '["com.video","com.gone"]', remaining: 0 });
+    const { handlers } = await setup({ bridge, chosen: ['com.video', 'com.gone'], remaining: 0 });
     fireEvent(screen.getByLabelText('Play focus ambient noise'), 'valueChange', true);
     await pressAsync('Start session');
-    expect(bridge.starts).toEqual([
-      { packageNames: ['com.video', 'com.gone'], endsAtMs: NOW + 1000, ambientNoise: true },
-    ]);
-  });
-
-  test('a refused session shows "Could not start blocking" and starts no timer', async () => {
-    const bridge = createFakeBridge(false);
-    bridge.startResult = false;
-    const { device, handlers } = await setup({ bridge });
-    fireEvent(screen.getByLabelText('Play focus ambient noise'), 'valueChange', true);
-    await pressAsync('Start session');
-    expect(device.alerts.map((a) => [a.title, a.message])).toEqual([['Could not start blocking', 'Please try again.']]);
-    expect(handlers.onNativeToggleTimer).not.toHaveBeenCalled();
+    expect(handlers.onNativeToggleTimer).toHaveBeenCalledWith({
+      packageNames: ['com.video', 'com.gone'],
+      ambientNoise: true,
+    });
   });
 
   test.each([
@@ -191,14 +191,14 @@ describe('Start session and Pause', () => {
     fireEvent(screen.getByLabelText('Play focus ambient noise'), 'valueChange', true);
     await pressAsync('Start session');
     expect(device.alerts.map((a) => a.title)).toEqual(['Notifications are disabled']);
-    expect(handlers.onNativeToggleTimer).toHaveBeenCalledWith(true);
+    expect(handlers.onNativeToggleTimer).toHaveBeenCalledWith({ packageNames: [], ambientNoise: true });
   });
 
-  test('Pause pauses the blocking session before the engine', async () => {
-    const { bridge, handlers, device } = await setup({ running: true, stored: '["com.video"]' });
+  test('Pause asks for no blocking run and no permission', async () => {
+    const { bridge, handlers, device } = await setup({ running: true, chosen: ['com.video'] });
     await pressAsync('Pause');
-    expect(bridge.calls).toEqual(['pause']);
-    expect(handlers.onNativeToggleTimer).toHaveBeenCalledWith(false);
+    expect(bridge.calls).toEqual([]);
+    expect(handlers.onNativeToggleTimer).toHaveBeenCalledWith(null);
     expect(device.permissionRequests).toBe(0);
   });
 
@@ -220,26 +220,20 @@ describe('quick start', () => {
   test('with nothing chosen it starts a plain quick run', async () => {
     const { handlers } = await setup();
     await pressAsync('Start a quick focus session');
-    expect(handlers.onQuickFocus).toHaveBeenCalledWith(false, undefined);
+    expect(handlers.onQuickFocus).toHaveBeenCalledWith(null);
   });
 
-  test('with apps chosen it hands the engine a start that runs for the work length from when it is called', async () => {
+  test('with apps chosen it asks the controller for a blocking run, also from a running break', async () => {
     const bridge = createFakeBridge(true, APPS);
     bridge.permission = true;
-    const { handlers } = await setup({ bridge, mode: 'longBreak', running: true, stored: '["com.chat"]' });
+    const { handlers } = await setup({ bridge, mode: 'longBreak', running: true, chosen: ['com.chat'] });
     await pressAsync('Start a quick focus session');
     expect(bridge.calls).toEqual([]);
-    const [nativeStarted, startNative] = handlers.onQuickFocus.mock.calls[0];
-    expect(nativeStarted).toBe(true);
-    jest.spyOn(Date, 'now').mockReturnValue(NOW + 5000);
-    expect(startNative()).toBe(true);
-    expect(bridge.starts).toEqual([
-      { packageNames: ['com.chat'], endsAtMs: NOW + 5000 + 25 * 60000, ambientNoise: false },
-    ]);
+    expect(handlers.onQuickFocus).toHaveBeenCalledWith({ packageNames: ['com.chat'], ambientNoise: false });
   });
 
   test('with apps chosen and the service off it shows the disclosure and starts nothing', async () => {
-    const { handlers, device } = await setup({ stored: '["com.chat"]' });
+    const { handlers, device } = await setup({ chosen: ['com.chat'] });
     await pressAsync('Start a quick focus session');
     expect(handlers.onQuickFocus).not.toHaveBeenCalled();
     expect(device.alerts.map((a) => a.title)).toEqual(['About app-blocking access']);
@@ -247,81 +241,40 @@ describe('quick start', () => {
 });
 
 describe('mode chips and reset', () => {
-  test.each([
-    { running: true, calls: ['pause'] },
-    { running: false, calls: [] },
-  ])('choosing a chip while running=$running', async ({ running, calls }) => {
-    const { bridge, handlers } = await setup({ running });
-    fireEvent.press(screen.getByText('Long break'));
-    expect(bridge.calls).toEqual(calls);
-    expect(handlers.onMode).toHaveBeenCalledWith('longBreak');
-  });
+  test.each([{ running: true }, { running: false }])(
+    'choosing a chip while running=$running leaves the blocking session to the controller',
+    async ({ running }) => {
+      const { bridge, handlers } = await setup({ running });
+      fireEvent.press(screen.getByText('Long break'));
+      expect(bridge.calls).toEqual([]);
+      expect(handlers.onMode).toHaveBeenCalledWith('longBreak');
+    },
+  );
 
-  test('reset cancels the blocking session first', async () => {
+  test("reset is the controller's", async () => {
     const { bridge, handlers } = await setup({ running: true });
-    handlers.onReset.mockImplementation(() => bridge.calls.push('engine reset'));
     fireEvent.press(screen.getByText('Reset'));
-    expect(bridge.calls).toEqual(['cancel', 'engine reset']);
+    expect(handlers.onReset).toHaveBeenCalledTimes(1);
+    expect(bridge.calls).toEqual([]);
   });
 });
 
-describe('the stored selection', () => {
-  test('is read, shown and written back once loaded, then after every change', async () => {
-    const { device } = await setup({ stored: '["com.video","com.gone"]' });
+describe('the selection', () => {
+  test('is asked for once the screen opens, shown as the controller keeps it, and changed through it', async () => {
+    const { handlers } = await setup({ chosen: ['com.video', 'com.gone'] });
+    expect(handlers.onLoadBlockedApps).toHaveBeenCalledTimes(1);
     expect(screen.getByText('2 selected')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Video', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Chat' }));
-    await act(async () => {});
-    expect(writtenPairs(device)).toEqual([
-      [BLOCKED_APPS_KEY, '["com.video","com.gone"]'],
-      [BLOCKED_APPS_KEY, '["com.video","com.gone","com.chat"]'],
-    ]);
+    expect(handlers.onToggleApp).toHaveBeenCalledWith('com.chat');
   });
 
-  test.each([
-    { name: 'a value of another shape', stored: '{"apps":[]}' },
-    { name: 'text that is not JSON', stored: 'oops' },
-  ])('ignores $name and writes the selection over it', async ({ stored }) => {
-    const { device } = await setup({ stored });
-    expect(screen.getByText('0 selected')).toBeTruthy();
-    await waitFor(() => expect(writtenPairs(device)).toEqual([[BLOCKED_APPS_KEY, '[]']]));
-  });
-
-  test('is never written before it has been read', async () => {
-    let release: (value: string | null) => void = () => undefined;
-    const store = {
-      getItem: () =>
-        new Promise<string | null>((resolve) => {
-          release = resolve;
-        }),
-      setItem: jest.fn(async () => undefined),
-    };
-    await setup({ overrides: { store } });
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Chat' }));
-    await act(async () => {});
-    expect(store.setItem).not.toHaveBeenCalled();
-    await act(async () => release(null));
-    expect(store.setItem).toHaveBeenCalledWith(BLOCKED_APPS_KEY, '["com.chat"]');
-  });
-
-  test('a failing read is ignored and a failing write is not reported', async () => {
-    const store = {
-      getItem: () => Promise.reject(new Error('read')),
-      setItem: () => Promise.reject(new Error('write')),
-    };
-    const { device } = await setup({ overrides: { store } });
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Chat' }));
-    await act(async () => {});
-    expect(screen.getByText('1 selected')).toBeTruthy();
-    expect(device.alerts).toEqual([]);
-  });
-
-  test('without the module nothing is listed, read or written, and the audio card is shown', async () => {
+  test('without the module nothing is listed or read, and the audio card is shown', async () => {
     const bridge = createFakeBridge(false);
     const listed = jest.spyOn(bridge, 'listInstalledApps');
-    const { device } = await setup({ bridge, stored: '["com.video"]' });
+    const { handlers } = await setup({ bridge, chosen: ['com.video'] });
     expect(listed).not.toHaveBeenCalled();
-    expect(writtenPairs(device)).toEqual([]);
+    expect(handlers.onLoadBlockedApps).not.toHaveBeenCalled();
     expect(screen.getByText('Ambient focus audio')).toBeTruthy();
     expect(screen.queryByText('Block distracting apps')).toBeNull();
   });

@@ -9,6 +9,7 @@ import { FOCUS_MODES, modeEyebrow } from './focusLabels';
 import { useScreenStyles } from '../screenStyles';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { CycleProgress } from './CycleProgress';
+import type { NativeRun } from '../../../controller/services';
 
 const MODE_VALUES = FOCUS_MODES.map((entry) => entry.mode);
 const MODE_LABELS: Partial<Record<TimerMode, string>> = Object.fromEntries(
@@ -26,8 +27,14 @@ export interface FocusScreenProps {
   onMode: (mode: TimerMode) => void;
   onSettings: () => void;
   onReset: () => void;
-  onQuickFocus: (nativeStarted?: boolean, startNative?: () => boolean) => void;
-  onNativeToggleTimer: (nativeStarted: boolean) => void;
+  /** Starts a quick work run; with apps chosen or noise on, the controller starts the blocking session. */
+  onQuickFocus: (native: NativeRun | null) => void;
+  /** Pauses the running countdown, or starts it (with the blocking session when one is asked for). */
+  onNativeToggleTimer: (native: NativeRun | null) => void;
+  /** The apps chosen for blocking, as the controller keeps them. */
+  blockedApps: string[];
+  onLoadBlockedApps: () => void;
+  onToggleApp: (packageName: string) => void;
   device: FocusRunDevice;
 }
 
@@ -42,6 +49,9 @@ export function FocusScreen({
   onReset,
   onQuickFocus,
   onNativeToggleTimer,
+  blockedApps: chosenApps,
+  onLoadBlockedApps,
+  onToggleApp,
   device,
 }: FocusScreenProps) {
   const screenStyles = useScreenStyles();
@@ -57,12 +67,10 @@ export function FocusScreen({
     showAccessibilityDisclosure,
     toggleTimer,
     quickStart,
-    chooseMode,
-    reset,
   } = useFocusRun(
     device,
-    { mode, remaining, timerRunning, workMins: data.focus.workMins },
-    { onMode, onReset, onQuickFocus, onNativeToggleTimer },
+    { mode, timerRunning },
+    { onQuickFocus, onNativeToggleTimer, blockedApps: chosenApps, onLoadBlockedApps, onToggleApp },
   );
 
   const noiseRow = (
@@ -87,7 +95,7 @@ export function FocusScreen({
 
       <Card style={styles.focusCard}>
         <View style={styles.stretch}>
-          <ChoiceRow values={MODE_VALUES} labels={MODE_LABELS} selected={mode} onSelect={chooseMode} equal />
+          <ChoiceRow values={MODE_VALUES} labels={MODE_LABELS} selected={mode} onSelect={onMode} equal />
         </View>
         <Text style={screenStyles.eyebrow}>{modeEyebrow(mode)}</Text>
         <CycleProgress mode={mode} focus={data.focus} />
@@ -98,7 +106,7 @@ export function FocusScreen({
             <Button title={timerRunning ? 'Pause' : 'Start session'} onPress={() => void toggleTimer()} />
           </View>
           <View style={styles.grow}>
-            <Button title="Reset" variant="secondary" onPress={reset} />
+            <Button title="Reset" variant="secondary" onPress={onReset} />
           </View>
         </View>
         {timerRunning && (

@@ -1,10 +1,14 @@
 import { useEffect, useState } from 'react';
-import { BLOCKED_APPS_KEY } from '../../../core/model';
-import type { KeyValueStore } from '../../../core/keyValue';
-import { toggleMember } from '../../../core/lists';
-import { parseBlockedApps } from './blockedApps';
 import type { InstalledApp } from '../../../services/focusBridge';
 import type { DeviceAccess } from '../deviceAccess';
+
+/** The apps chosen for blocking, kept by the controller. */
+export interface BlockedAppsSelection {
+  blockedApps: string[];
+  /** Asks for the stored selection; the controller reads it once. */
+  onLoadBlockedApps: () => void;
+  onToggleApp: (packageName: string) => void;
+}
 
 export interface BlockedAppsState {
   installedApps: InstalledApp[];
@@ -13,26 +17,14 @@ export interface BlockedAppsState {
   toggleApp(packageName: string): void;
 }
 
-async function readStoredSelection(store: Pick<KeyValueStore, 'getItem'>): Promise<string[] | null> {
-  try {
-    return parseBlockedApps(await store.getItem(BLOCKED_APPS_KEY));
-  } catch {
-    // An unreadable selection is ignored: the screen starts with what it has.
-    return null;
-  }
-}
-
-/**
- * The Focus screen's app selection: the offered apps, the chosen ones (read once per opening, then
- * written after every change, never before the read has finished) and the accessibility permission.
- */
+/** The Focus screen's app selection: the offered apps, the chosen ones and the accessibility permission. */
 export function useBlockedApps(
-  device: Pick<DeviceAccess, 'focusBridge' | 'store' | 'alert' | 'onForeground'>,
+  device: Pick<DeviceAccess, 'focusBridge' | 'alert' | 'onForeground'>,
+  selection: BlockedAppsSelection,
 ): BlockedAppsState {
-  const { focusBridge: bridge, store } = device;
+  const bridge = device.focusBridge;
+  const { blockedApps, onLoadBlockedApps, onToggleApp } = selection;
   const [installedApps, setInstalledApps] = useState<InstalledApp[]>([]);
-  const [blockedApps, setBlockedApps] = useState<string[]>([]);
-  const [loaded, setLoaded] = useState(false);
   const [blockerPermissionEnabled, setPermission] = useState(
     () => bridge.focusBlockerAvailable && bridge.isBlockerPermissionEnabled(),
   );
@@ -49,28 +41,13 @@ export function useBlockedApps(
         },
         () => device.alert('App list unavailable', 'Android could not read installed apps.'),
       );
-    void readStoredSelection(store).then((stored) => {
-      if (!open) return;
-      if (stored !== null) setBlockedApps(stored);
-      setLoaded(true);
-    });
+    onLoadBlockedApps();
     const unsubscribe = device.onForeground(() => setPermission(bridge.isBlockerPermissionEnabled()));
     return () => {
       open = false;
       unsubscribe();
     };
-  }, [bridge, store, device]);
+  }, [bridge, device, onLoadBlockedApps]);
 
-  useEffect(() => {
-    if (!bridge.focusBlockerAvailable || !loaded) return;
-    Promise.resolve()
-      .then(() => store.setItem(BLOCKED_APPS_KEY, JSON.stringify(blockedApps)))
-      .catch(() => {
-        // A failed write is ignored; the next change writes the whole selection again.
-      });
-  }, [bridge, store, loaded, blockedApps]);
-
-  const toggleApp = (packageName: string) => setBlockedApps((previous) => toggleMember(previous, packageName));
-
-  return { installedApps, blockedApps, blockerPermissionEnabled, toggleApp };
+  return { installedApps, blockedApps, blockerPermissionEnabled, toggleApp: onToggleApp };
 }

@@ -1,28 +1,21 @@
 import { useState } from 'react';
 import { APP_NAME, type TimerMode } from '../../../core/model';
-import type { LiveValue } from '../../kit';
+import type { NativeRun } from '../../../controller/services';
 import type { DeviceAccess } from '../deviceAccess';
-import { useBlockedApps, type BlockedAppsState } from './useBlockedApps';
+import { useBlockedApps, type BlockedAppsSelection, type BlockedAppsState } from './useBlockedApps';
 
-export type FocusRunDevice = Pick<
-  DeviceAccess,
-  'alert' | 'focusBridge' | 'store' | 'notificationPermission' | 'onForeground'
->;
+export type FocusRunDevice = Pick<DeviceAccess, 'alert' | 'focusBridge' | 'notificationPermission' | 'onForeground'>;
 
 /** The timer as the screen shows it now. */
 export interface FocusRunTimer {
   mode: TimerMode;
-  /** Read when a button is pressed, never while drawing. */
-  remaining: LiveValue<number>;
   timerRunning: boolean;
-  workMins: number;
 }
 
-export interface FocusRunHandlers {
-  onMode: (mode: TimerMode) => void;
-  onReset: () => void;
-  onQuickFocus: (nativeStarted?: boolean, startNative?: () => boolean) => void;
-  onNativeToggleTimer: (nativeStarted: boolean) => void;
+/** The controller's side of a run: it starts the device's blocking session with the countdown's own end. */
+export interface FocusRunHandlers extends BlockedAppsSelection {
+  onQuickFocus: (native: NativeRun | null) => void;
+  onNativeToggleTimer: (native: NativeRun | null) => void;
 }
 
 export interface FocusRun extends BlockedAppsState {
@@ -31,8 +24,6 @@ export interface FocusRun extends BlockedAppsState {
   showAccessibilityDisclosure(): void;
   toggleTimer(): Promise<void>;
   quickStart(): Promise<void>;
-  chooseMode(mode: TimerMode): void;
-  reset(): void;
 }
 
 /**
@@ -41,10 +32,10 @@ export interface FocusRun extends BlockedAppsState {
  */
 export function useFocusRun(device: FocusRunDevice, timer: FocusRunTimer, handlers: FocusRunHandlers): FocusRun {
   const bridge = device.focusBridge;
-  const blocked = useBlockedApps(device);
+  const blocked = useBlockedApps(device, handlers);
   const { blockedApps, blockerPermissionEnabled } = blocked;
   const [ambientNoise, setAmbientNoise] = useState(false);
-  const { mode, remaining, timerRunning, workMins } = timer;
+  const { mode, timerRunning } = timer;
 
   const showAccessibilityDisclosure = () => {
     device.alert(
@@ -91,41 +82,21 @@ export function useFocusRun(device: FocusRunDevice, timer: FocusRunTimer, handle
 
   // Every value below is the one that held when the button was pressed, also after the permission wait.
   const toggleTimer = async () => {
-    const secondsLeft = remaining.get();
-    let nativeStarted = false;
-    if (!timerRunning && mode === 'work' && wantsNativeRun) {
-      if (!(await prepareNativeRun())) return;
-      const endsAt = Date.now() + Math.max(1, secondsLeft) * 1000;
-      if (!bridge.startNativeFocus(blockedApps, endsAt, ambientNoise)) {
-        device.alert('Could not start blocking', 'Please try again.');
-        return;
-      }
-      nativeStarted = true;
-    } else if (timerRunning) {
-      bridge.pauseNativeFocus();
+    if (timerRunning || mode !== 'work' || !wantsNativeRun) {
+      handlers.onNativeToggleTimer(null);
+      return;
     }
-    handlers.onNativeToggleTimer(nativeStarted);
+    const native = { packageNames: blockedApps, ambientNoise };
+    if (await prepareNativeRun()) handlers.onNativeToggleTimer(native);
   };
 
   const quickStart = async () => {
-    let nativeStarted = false;
-    if (wantsNativeRun) {
-      if (!(await prepareNativeRun())) return;
-      nativeStarted = true;
+    if (!wantsNativeRun) {
+      handlers.onQuickFocus(null);
+      return;
     }
-    // The engine calls this once it has stopped any running timer, so "now" is taken then.
-    const startNative = () => bridge.startNativeFocus(blockedApps, Date.now() + workMins * 60000, ambientNoise);
-    handlers.onQuickFocus(nativeStarted, nativeStarted ? startNative : undefined);
-  };
-
-  const chooseMode = (value: TimerMode) => {
-    if (timerRunning) bridge.pauseNativeFocus();
-    handlers.onMode(value);
-  };
-
-  const reset = () => {
-    bridge.cancelNativeFocus();
-    handlers.onReset();
+    const native = { packageNames: blockedApps, ambientNoise };
+    if (await prepareNativeRun()) handlers.onQuickFocus(native);
   };
 
   return {
@@ -135,7 +106,5 @@ export function useFocusRun(device: FocusRunDevice, timer: FocusRunTimer, handle
     showAccessibilityDisclosure,
     toggleTimer,
     quickStart,
-    chooseMode,
-    reset,
   };
 }
