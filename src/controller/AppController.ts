@@ -9,6 +9,7 @@ import type {
   Theme,
   TimeFormat,
   TimerMode,
+  TimerState,
 } from '../core/model';
 import { withFocusDay } from '../core/rules';
 import { DocumentPersistence } from '../core/persistence';
@@ -68,20 +69,31 @@ function initialView(data: AppData): ViewState {
     ...ALARM_FORM_START,
     ...TASK_FORM_START,
     settings: { work: '25', short: '5', long: '15' },
-    focusMode: 'work',
-    remaining: 1500,
-    timerRunning: false,
     alarmNotificationsBlocked: false,
     focusReminderBlocked: false,
     blockedApps: [],
   };
 }
 
-function withDerived(view: ViewState): ControllerState {
+/** The countdown as shown: the document's timer read against the clock. */
+function shownTimer(timer: TimerState, now: number): Pick<ControllerState, 'focusMode' | 'remaining' | 'timerRunning'> {
+  // A running countdown never shows more than it started with, also while a clock set back is being followed.
+  const remaining =
+    timer.running && timer.endsAt !== null
+      ? Math.min(timer.remainingSeconds, Math.max(0, Math.ceil((timer.endsAt - now) / 1000)))
+      : timer.remainingSeconds;
+  return { focusMode: timer.mode, remaining, timerRunning: timer.running };
+}
+
+function withDerived(view: ViewState, previous: ControllerState | null): ControllerState {
+  const timer = shownTimer(view.data.timer, Date.now());
+  if (previous !== null && view.data === previous.data) {
+    return { ...view, completedCount: previous.completedCount, progress: previous.progress, ...timer };
+  }
   const total = view.data.tasks.length;
   const completedCount = view.data.tasks.filter((task) => task.completed).length;
   const progress = total === 0 ? 0 : Math.round((completedCount / total) * 100);
-  return { ...view, completedCount, progress };
+  return { ...view, completedCount, progress, ...timer };
 }
 
 function resolve<T>(update: Update<T>, previous: T): T {
@@ -115,7 +127,7 @@ export class AppController {
     this.persistence = new DocumentPersistence(services.store);
     this.drafts = new DraftKeeper(services.drafts);
     this.latestData = defaultData();
-    this.snapshot = withDerived(initialView(this.latestData));
+    this.snapshot = withDerived(initialView(this.latestData), null);
     const host: ControllerHost = {
       services,
       latest: () => this.latestData,
@@ -125,6 +137,7 @@ export class AppController {
       },
       updateSaved: (change) => this.update(change),
       patch: (changes) => this.patch(changes),
+      readClock: () => this.readClock(),
     };
     this.focus = new FocusEngine(host);
     this.alarms = new AlarmEngine(host);
@@ -143,7 +156,7 @@ export class AppController {
       place: (document) => {
         this.latestData = document;
         this.patch({ data: document });
-        this.focus.seed(document.timer);
+        this.focus.seed();
       },
       keepDrafts: () => {
         this.keepingDrafts = true;
@@ -304,11 +317,19 @@ export class AppController {
     const previous = this.snapshot;
     const keys = Object.keys(changes) as (keyof ViewState)[];
     if (keys.every((key) => Object.is(previous[key], changes[key]))) return;
-    const view: ViewState = { ...previous, ...changes };
-    this.snapshot =
-      view.data === previous.data
-        ? { ...view, completedCount: previous.completedCount, progress: previous.progress }
-        : withDerived(view);
+    this.snapshot = withDerived({ ...previous, ...changes }, previous);
+    this.changed(previous);
+  }
+
+  private readClock(): void {
+    const previous = this.snapshot;
+    const timer = shownTimer(previous.data.timer, Date.now());
+    if (timer.remaining === previous.remaining) return;
+    this.snapshot = { ...previous, ...timer };
+    this.changed(previous);
+  }
+
+  private changed(previous: ControllerState): void {
     if (this.keepingDrafts && FORM_INPUTS.some((key) => previous[key] !== this.snapshot[key])) {
       this.drafts.setForm(formDraft(this.snapshot, this.latestData));
     }

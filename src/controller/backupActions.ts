@@ -82,10 +82,10 @@ export class BackupActions {
     const restored = restoredDocument(value);
     this.focus.cancelFocusReminder();
     services.focusBridge.cancelNativeFocus();
-    this.focus.seed(restored.timer);
     this.alarms.forgetRinging();
     const previous = this.host.latest();
     const saved = this.host.updateSaved(() => restored);
+    this.focus.seed();
     this.alarms.syncAlarms(restored.alarms, false);
     if (await saved) {
       services.alert('Backup restored', 'Brevora now holds the data from the backup.');

@@ -145,7 +145,6 @@ export class DataActions {
   clearAllData(): void {
     const fresh = defaultData();
     const background = this.host.latest().backgroundImage;
-    this.focus.stopWithoutRecording(fresh.focus);
     this.focus.cancelFocusReminder();
     this.alarms.forgetRinging();
     this.host.patch({ modal: null });
@@ -155,6 +154,7 @@ export class DataActions {
       .then((stored) => {
         if (stored && background !== '') this.removeBackground(background);
       });
+    this.focus.stopWithoutRecording();
     this.alarms.syncAlarms([], false);
   }
 

@@ -1,6 +1,6 @@
 import { LONG_BREAK_AFTER_MAX, LONG_BREAK_AFTER_MIN } from '../core/model';
 import { cycleStep } from '../core/focusCycle';
-import { idleTimer, isTimerLength, modeSeconds, withSession, workSession, type ModeLengths } from '../core/focusTimer';
+import { idleTimer, isTimerLength, modeSeconds, withSession, workSession } from '../core/focusTimer';
 import type { TimerMode, TimerState } from '../core/model';
 import { errorText } from '../core/errors';
 import { readDecimal } from './forms';
@@ -10,10 +10,18 @@ import type { NativeRun } from './services';
 const REFRESH_MS = 500;
 const MS_PER_MINUTE = 60000;
 
-/** The focus countdown: runs held as an end time, recorded work minutes and the completion reminder. */
+/** The running countdown's end and the start of its work, as the document keeps them; null while stopped. */
+function runOf(timer: TimerState): { endsAt: number | null; startedAt: number | null } {
+  return timer.running
+    ? { endsAt: timer.endsAt, startedAt: timer.sessionStartedAt }
+    : { endsAt: null, startedAt: null };
+}
+
+/**
+ * The focus countdown: runs held in the document's timer as an end time, recorded work minutes and the
+ * completion reminder. The shown mode, seconds and running flag are read from that timer and the clock.
+ */
 export class FocusEngine {
-  private timerEndsAt: number | null = null;
-  private activeSessionStartedAt: number | null = null;
   private focusReminderId: string | null = null;
   private focusReminderGeneration = 0;
   /** The refusal alert is shown once per app run; the Focus screen keeps saying it after that. */
@@ -28,12 +36,9 @@ export class FocusEngine {
 
   constructor(private readonly host: ControllerHost) {}
 
-  /** Takes over the countdown as the start-up left it; nothing is scheduled and the bridge is not called. */
-  seed(timer: TimerState): void {
-    this.timerEndsAt = timer.endsAt;
-    this.activeSessionStartedAt = timer.running ? timer.sessionStartedAt : null;
-    this.clockSeenAt = timer.running ? Date.now() : null;
-    this.host.patch({ focusMode: timer.mode, remaining: timer.remainingSeconds, timerRunning: timer.running });
+  /** Takes over the countdown of a document just put in place; nothing is scheduled and the bridge is not called. */
+  seed(): void {
+    this.clockSeenAt = this.host.latest().timer.running ? Date.now() : null;
     this.syncRefreshLoop();
   }
 
@@ -55,13 +60,11 @@ export class FocusEngine {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
     else this.cancelFocusReminder();
     const mode = this.host.view().focusMode;
-    this.host.patch({ remaining: modeSeconds(mode, this.host.latest().focus) });
     this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
   }
 
   selectFocusMode(mode: TimerMode): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
-    this.host.patch({ focusMode: mode, remaining: modeSeconds(mode, this.host.latest().focus) });
     this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
   }
 
@@ -95,7 +98,7 @@ export class FocusEngine {
       const focus = { ...data.focus, workMins, shortMins, longMins };
       return { ...data, focus, timer: idleTimer(mode, focus) };
     });
-    this.host.patch({ remaining: modeSeconds(mode, this.host.latest().focus), modal: null });
+    this.host.patch({ modal: null });
   }
 
   /** How many work runs make a cycle; a number outside 2 to 8 changes nothing. */
@@ -114,11 +117,9 @@ export class FocusEngine {
     if (loaded && timerRunning && remaining <= 0) this.completeFocusTimer();
   }
 
-  /** Stops the countdown without recording anything, as clearing all data does. */
-  stopWithoutRecording(lengths: ModeLengths): void {
-    this.timerEndsAt = null;
-    this.activeSessionStartedAt = null;
-    this.host.patch({ timerRunning: false, remaining: modeSeconds('work', lengths), focusMode: 'work' });
+  /** After the document's timer was replaced by a stopped one, as clearing all data does: nothing is recorded. */
+  stopWithoutRecording(): void {
+    this.clockSeenAt = null;
     this.syncRefreshLoop();
   }
 
@@ -159,9 +160,6 @@ export class FocusEngine {
     this.cancelFocusReminder();
     this.clockSeenAt = now;
     const sessionStartedAt = mode === 'work' ? now : null;
-    this.activeSessionStartedAt = sessionStartedAt;
-    this.timerEndsAt = endsAt;
-    this.host.patch({ focusMode: mode, remaining: wholeSeconds, timerRunning: true });
     this.host.update((data) => ({
       ...data,
       timer: { mode, running: true, endsAt, remainingSeconds: wholeSeconds, sessionStartedAt },
@@ -178,14 +176,9 @@ export class FocusEngine {
     const now = Date.now();
     this.followClockSetBack(now);
     this.clockSeenAt = null;
+    const { endsAt, startedAt } = runOf(this.host.latest().timer);
     const secondsLeft =
-      this.timerEndsAt !== null ? Math.max(0, Math.ceil((this.timerEndsAt - now) / 1000)) : this.host.view().remaining;
-    const startedAt = this.activeSessionStartedAt;
-    this.activeSessionStartedAt = null;
-    this.timerEndsAt = null;
-    this.host.patch({ timerRunning: false, remaining: secondsLeft });
-    this.syncRefreshLoop();
-    this.cancelFocusReminder();
+      endsAt !== null ? Math.max(0, Math.ceil((endsAt - now) / 1000)) : this.host.latest().timer.remainingSeconds;
     const mode = this.host.view().focusMode;
     this.host.update((data) => {
       let { focus, focusSessions } = data;
@@ -205,6 +198,7 @@ export class FocusEngine {
       };
       return { ...data, focus, focusSessions, timer };
     });
+    this.stopRun();
   }
 
   private completeFocusTimer(): void {
@@ -212,12 +206,7 @@ export class FocusEngine {
     const now = Date.now();
     this.followClockSetBack(now);
     this.clockSeenAt = null;
-    const startedAt = this.activeSessionStartedAt;
-    this.activeSessionStartedAt = null;
-    this.timerEndsAt = null;
-    this.host.patch({ timerRunning: false });
-    this.syncRefreshLoop();
-    this.cancelFocusReminder();
+    const { startedAt } = runOf(this.host.latest().timer);
     const mode = this.host.view().focusMode;
     const { next, cycleRuns } = cycleStep(mode, this.host.latest().focus);
     const autoStart = this.host.latest().focus.autoStartNext;
@@ -240,6 +229,7 @@ export class FocusEngine {
           timer: idleTimer(next, focus),
         };
       });
+      this.stopRun();
       this.moveTo(next, autoStart);
       services.alert(
         'Focus session complete',
@@ -251,17 +241,22 @@ export class FocusEngine {
         const focus = { ...data.focus, cycleRuns };
         return { ...data, focus, timer: idleTimer(next, focus) };
       });
+      this.stopRun();
       this.moveTo(next, autoStart);
       services.alert('Break complete', autoStart ? 'Your next focus run has started.' : 'Ready to focus again?');
       this.speak('Break complete. Ready to focus again?');
     }
   }
 
+  /** The document's timer has stopped: the refresh and the reminder go with it. */
+  private stopRun(): void {
+    this.syncRefreshLoop();
+    this.cancelFocusReminder();
+  }
+
   /** After a completed run: the next mode of the cycle waits at its full length, or starts at once. */
   private moveTo(mode: TimerMode, start: boolean): void {
-    const seconds = modeSeconds(mode, this.host.latest().focus);
-    this.host.patch({ focusMode: mode, remaining: seconds });
-    if (start) this.startTimerForMode(mode, seconds, null);
+    if (start) this.startTimerForMode(mode, modeSeconds(mode, this.host.latest().focus), null);
   }
 
   private speak(line: string): void {
@@ -279,12 +274,11 @@ export class FocusEngine {
   private followClockSetBack(now: number): void {
     const seen = this.clockSeenAt;
     this.clockSeenAt = now;
-    if (seen === null || now >= seen || this.timerEndsAt === null) return;
+    const run = runOf(this.host.latest().timer);
+    if (seen === null || now >= seen || run.endsAt === null) return;
     const step = now - seen;
-    this.timerEndsAt += step;
-    if (this.activeSessionStartedAt !== null) this.activeSessionStartedAt += step;
-    const endsAt = this.timerEndsAt;
-    const sessionStartedAt = this.activeSessionStartedAt;
+    const endsAt = run.endsAt + step;
+    const sessionStartedAt = run.startedAt === null ? null : run.startedAt + step;
     this.host.update((data) => ({ ...data, timer: { ...data.timer, endsAt, sessionStartedAt } }));
     // The reminder was set for the end on the old clock; it moves with the run.
     if (this.runHasReminder) {
@@ -295,17 +289,14 @@ export class FocusEngine {
   }
 
   private refresh = (): void => {
-    const { timerRunning, remaining } = this.host.view();
-    if (!timerRunning || this.timerEndsAt === null) return;
-    const now = Date.now();
-    this.followClockSetBack(now);
-    const seconds = Math.max(0, Math.ceil((this.timerEndsAt - now) / 1000));
-    if (seconds !== remaining) this.host.patch({ remaining: seconds });
+    if (runOf(this.host.latest().timer).endsAt === null) return;
+    this.followClockSetBack(Date.now());
+    this.host.readClock();
   };
 
   /** Keeps the 500 ms refresh and the foreground refresh running exactly while a run with an end time is on. */
   private syncRefreshLoop(): void {
-    const endsAt = this.host.view().timerRunning ? this.timerEndsAt : null;
+    const { endsAt } = runOf(this.host.latest().timer);
     if (endsAt === this.loopEndsAt) return;
     this.stopRefreshLoop();
     if (endsAt === null) return;

@@ -55,7 +55,9 @@ export interface ControllerState {
   /** Weekdays the task in the form comes back on; empty for a one-off task. */
   taskRepeatDays: number[];
   settings: TimerSettingsForm;
+  /** The countdown as shown, read from `data.timer` and the clock (never kept apart from it). */
   focusMode: TimerMode;
+  /** Whole seconds left; a running countdown's value is read again every 500 ms. */
   remaining: number;
   timerRunning: boolean;
   /** The last alarm synchronisation found notifications not permitted: alarms ring only while the app is open. */
