@@ -3,7 +3,8 @@
 import fs from 'node:fs';
 import zlib from 'node:zlib';
 
-export function readPngAlpha(file) {
+/** Width, height and the RGBA bytes of the PNG, row by row. */
+export function readPngRgba(file) {
   const data = fs.readFileSync(file);
   if (data.readUInt32BE(0) !== 0x89504e47) throw new Error(`${file} is not a PNG`);
   let offset = 8;
@@ -47,9 +48,34 @@ export function readPngAlpha(file) {
       pixels[y * stride + x] = value & 0xff;
     }
   }
+  return { width, height, pixels };
+}
+
+export function readPngAlpha(file) {
+  const { width, height, pixels } = readPngRgba(file);
   const alpha = new Uint8Array(width * height);
   for (let i = 0; i < alpha.length; i += 1) alpha[i] = pixels[i * 4 + 3];
   return { width, height, alpha };
+}
+
+/**
+ * What a status-bar icon needs: Android draws only its alpha, so it must be mostly transparent
+ * (an opaque picture shows as a filled square) and its visible pixels white. Returns a problem, or
+ * null.
+ */
+export function whiteOnTransparentProblem(file, threshold = 13) {
+  const { width, height, pixels } = readPngRgba(file);
+  let visible = 0;
+  let coloured = 0;
+  for (let i = 0; i < width * height; i += 1) {
+    if (pixels[i * 4 + 3] <= threshold) continue;
+    visible += 1;
+    if (Math.min(pixels[i * 4], pixels[i * 4 + 1], pixels[i * 4 + 2]) < 0xe0) coloured += 1;
+  }
+  if (visible === 0) return 'nothing visible';
+  if (visible > width * height * 0.75) return `${Math.round((visible / (width * height)) * 100)}% opaque`;
+  if (coloured > visible * 0.02) return `${coloured} of ${visible} visible pixels not white`;
+  return null;
 }
 
 /** The farthest visible pixel from the centre, as a fraction of the layer's edge. */
