@@ -63,6 +63,8 @@ function initialView(data: AppData): ViewState {
     focusMode: 'work',
     remaining: 1500,
     timerRunning: false,
+    alarmNotificationsBlocked: false,
+    focusReminderBlocked: false,
   };
 }
 

@@ -73,6 +73,8 @@ export class AlarmEngine {
   private nextRing: ReturnType<typeof setTimeout> | null = null;
   /** The wall clock at the last tick run; null before the first and after a return to the foreground. */
   private lastTickAt: number | null = null;
+  /** The refusal alert is shown once per app run; the Alarms screen keeps saying it after that. */
+  private toldNotificationsOff = false;
 
   constructor(private readonly host: ControllerHost) {}
 
@@ -82,7 +84,11 @@ export class AlarmEngine {
     const ask = mayAsk && notificationsEnabled;
     services.notifications.syncAlarmNotificationsAsync(notificationsEnabled ? alarms : [], ask, timeFormat).then(
       (result) => {
-        if (result === 'permission-denied' && ask) {
+        const blocked = result === 'permission-denied';
+        if (this.host.view().alarmNotificationsBlocked !== blocked)
+          this.host.patch({ alarmNotificationsBlocked: blocked });
+        if (blocked && ask && !this.toldNotificationsOff) {
+          this.toldNotificationsOff = true;
           services.alert(
             'Notifications are off',
             'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',

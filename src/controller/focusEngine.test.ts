@@ -389,6 +389,32 @@ describe('completion reminder', () => {
     expect(controller.getState().timerRunning).toBe(true);
   });
 
+  it('says "Timer reminder unavailable" once per run, then leaves it to the Focus screen', async () => {
+    const { controller, services } = await startController();
+    const blocked = () => controller.getState().focusReminderBlocked;
+    services.notifications.reminderPermission = false;
+    for (const start of [() => controller.startFocusTimer(), () => controller.startQuickFocus(false)]) {
+      start();
+      await elapse(0);
+      controller.pauseFocusTimer();
+      start();
+      await elapse(0);
+      expect(blocked()).toBe(true);
+    }
+    expect(services.alertTitles()).toEqual(['Timer reminder unavailable']);
+    services.notifications.reminderPermission = true;
+    controller.pauseFocusTimer();
+    controller.startFocusTimer();
+    await elapse(0);
+    expect(blocked()).toBe(false);
+    services.notifications.reminderPermission = false;
+    controller.pauseFocusTimer();
+    controller.startFocusTimer();
+    await elapse(0);
+    expect(blocked()).toBe(true);
+    expect(services.alertTitles()).toEqual(['Timer reminder unavailable']);
+  });
+
   it('reports a superseded reminder that cannot be cancelled, but not a failed cancel of the current one', async () => {
     const { controller, services } = await startController();
     const { notifications } = services;

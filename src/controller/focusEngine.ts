@@ -57,6 +57,8 @@ export class FocusEngine {
   private activeSessionStartedAt: number | null = null;
   private focusReminderId: string | null = null;
   private focusReminderGeneration = 0;
+  /** The refusal alert is shown once per app run; the Focus screen keeps saying it after that. */
+  private toldReminderUnavailable = false;
   /** The wall clock when the running countdown last looked at it, to notice the clock being set back. */
   private clockSeenAt: number | null = null;
   /** The running countdown has a completion reminder of its own (it was not started with a blocking session). */
@@ -327,12 +329,18 @@ export class FocusEngine {
 
   private async scheduleFocusReminder(endsAt: number): Promise<void> {
     const { services } = this.host;
-    if (!this.host.latest().notificationsEnabled) return;
+    if (!this.host.latest().notificationsEnabled) {
+      this.showReminderBlocked(false);
+      return;
+    }
     this.focusReminderGeneration += 1;
     const generation = this.focusReminderGeneration;
     try {
       const id = await services.notifications.scheduleFocusCompletionNotificationAsync(endsAt);
+      if (this.focusReminderGeneration === generation) this.showReminderBlocked(id === null);
       if (id === null) {
+        if (this.toldReminderUnavailable) return;
+        this.toldReminderUnavailable = true;
         services.alert(
           'Timer reminder unavailable',
           'The timer will continue while the app is open, but notification permission is required for a reminder while it is in the background.',
@@ -345,5 +353,9 @@ export class FocusEngine {
     } catch (error) {
       services.alert('Could not schedule timer notification', errorText(error));
     }
+  }
+
+  private showReminderBlocked(blocked: boolean): void {
+    if (this.host.view().focusReminderBlocked !== blocked) this.host.patch({ focusReminderBlocked: blocked });
   }
 }

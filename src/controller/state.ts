@@ -44,6 +44,10 @@ export interface ControllerState {
   focusMode: TimerMode;
   remaining: number;
   timerRunning: boolean;
+  /** The last alarm synchronisation found notifications not permitted: alarms ring only while the app is open. */
+  alarmNotificationsBlocked: boolean;
+  /** The last focus reminder could not be scheduled for want of permission: no reminder ends the run. */
+  focusReminderBlocked: boolean;
   completedCount: number;
   progress: number;
 }

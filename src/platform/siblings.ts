@@ -3,7 +3,7 @@
 // Nothing imports this file; the typecheck reads it.
 import type { BlurViewProps } from 'expo-blur';
 import type { ElementType, RefObject } from 'react';
-import type { View, ViewStyle } from 'react-native';
+import type { TextInputProps, View, ViewStyle } from 'react-native';
 
 import type { PendingAlert, ShowAlert } from './alertTypes';
 import type { BackupFiles } from './backupTypes';
@@ -11,6 +11,7 @@ import type { FileStorage } from './fileTypes';
 import type { FocusBlockerModule } from './focusBlockerTypes';
 import type { PickedImage } from './imagePickerTypes';
 import type { RealClock } from './realClock';
+import type { SettingsPlace } from './settingsTypes';
 import type { DocumentStorePlatform } from './storageTypes';
 import type { WorkingTabLock } from './tabLockTypes';
 import type { LocalNotifications } from './notificationTypes';
@@ -47,6 +48,8 @@ import * as speech from './speech';
 import * as speechWeb from './speech.web';
 import * as tabLock from './tabLock';
 import * as tabLockWeb from './tabLock.web';
+import * as timeKeyboard from './timeKeyboard';
+import * as timeKeyboardWeb from './timeKeyboard.web';
 import * as vectorShapes from './vectorShapes';
 import * as vectorShapesWeb from './vectorShapes.web';
 
@@ -96,7 +99,12 @@ export interface ImagePickerPlatform {
 export type KeyValueStorePlatform = DocumentStorePlatform;
 
 export interface LinkingPlatform {
+  SETTINGS_PLACE: SettingsPlace;
   openAppSettings(): Promise<void>;
+}
+
+export interface TimeKeyboardPlatform {
+  TIME_KEYBOARD: Pick<TextInputProps, 'keyboardType' | 'inputMode'>;
 }
 
 export interface NotificationsPlatform {
@@ -147,5 +155,6 @@ export const PLATFORM_SIBLINGS = {
   share: [share, shareWeb] satisfies SharePlatform[],
   speech: [speech, speechWeb] satisfies SpeechPlatform[],
   tabLock: [tabLock, tabLockWeb] satisfies TabLockPlatform[],
+  timeKeyboard: [timeKeyboard, timeKeyboardWeb] satisfies TimeKeyboardPlatform[],
   vectorShapes: [vectorShapes, vectorShapesWeb] satisfies VectorShapesPlatform[],
 };

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ALARM_CATEGORIES, WEEKDAYS, WEEKDAY_NAMES, type AlarmCategory, type Challenge } from '../../core/model';
 import type { Update } from '../../controller/state';
-import { ChoiceRow, Field, ModalHeading, TextField, withPressFeedback } from '../kit';
+import { ChoiceRow, Field, ModalHeading, TextField, TimeField, withPressFeedback } from '../kit';
 import { RADII, SPACE, TYPE, themed } from '../theme';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
@@ -44,14 +44,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
         />
       </Field>
       <Field label="Time (24-hour)">
-        <TextField
-          value={time}
-          onChangeText={setTime}
-          placeholder="07:30"
-          accessibilityLabel="Alarm time, 24-hour"
-          keyboardType="numbers-and-punctuation"
-          maxLength={5}
-        />
+        <TimeField value={time} onChangeText={setTime} placeholder="07:30" accessibilityLabel="Alarm time, 24-hour" />
       </Field>
       <Field label="Category">
         <ChoiceRow values={ALARM_CATEGORIES} selected={props.category} onSelect={props.setCategory} />

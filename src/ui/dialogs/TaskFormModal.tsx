@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { CATEGORIES, PRIORITIES, type Priority, type TaskCategory } from '../../core/model';
-import { ChoiceRow, Field, ModalHeading, TextField } from '../kit';
+import { ChoiceRow, Field, ModalHeading, TextField, TimeField } from '../kit';
 import { SPACE, themed } from '../theme';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
@@ -41,13 +41,11 @@ export function TaskFormModal(props: TaskFormModalProps) {
       <View style={styles.row}>
         <View style={styles.half}>
           <Field label="Start time">
-            <TextField
+            <TimeField
               value={props.time}
               onChangeText={props.setTime}
               placeholder="09:00"
               accessibilityLabel="Task start time, 24-hour"
-              keyboardType="numbers-and-punctuation"
-              maxLength={5}
             />
           </Field>
         </View>

@@ -2,6 +2,7 @@ import type { KeyValueStore } from '../../core/keyValue';
 import type { AlertButton } from '../../platform/alertTypes';
 import type { BuildInfo } from '../../platform/buildInfo';
 import type { PickedImage } from '../../platform/imagePickerTypes';
+import type { SettingsPlace } from '../../platform/settingsTypes';
 import type { FocusBridge } from '../../services/focusBridge';
 
 /**
@@ -19,5 +20,7 @@ export interface DeviceAccess {
   pickImage(): Promise<PickedImage | null>;
   persistBackgroundImage(from: string): Promise<string>;
   openAppSettings(): Promise<void>;
+  /** Where notifications are allowed; only the system settings can be opened from the app. */
+  settingsPlace: SettingsPlace;
   buildInfo: BuildInfo;
 }

@@ -3,7 +3,7 @@ import { showAlert } from '../../platform/alerts';
 import { buildInfo } from '../../platform/buildInfo';
 import { pickImage } from '../../platform/imagePicker';
 import { storagePersistence } from '../../platform/keyValueStore';
-import { openAppSettings } from '../../platform/linking';
+import { SETTINGS_PLACE, openAppSettings } from '../../platform/linking';
 import { localNotifications } from '../../platform/notifications';
 import { backgroundFiles, storage } from '../../services/appServices';
 import { focusBridge } from '../../services/focusBridge';
@@ -24,6 +24,7 @@ export function createDeviceAccess(): DeviceAccess {
     pickImage,
     persistBackgroundImage: (from) => backgroundFiles.persistBackgroundImage(from),
     openAppSettings,
+    settingsPlace: SETTINGS_PLACE,
     buildInfo,
   };
 }

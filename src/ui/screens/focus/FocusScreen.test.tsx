@@ -378,3 +378,11 @@ describe('the app list', () => {
     expect(screen.getByText('☑  App 002')).toBeTruthy();
   });
 });
+
+test('a quiet line says no reminder will come while notification permission is refused', async () => {
+  const line = 'Notifications are off for Brevora, so no reminder will come when a run ends.';
+  const { rerender, props } = await setup({ running: true });
+  expect(screen.queryByText(line)).toBeNull();
+  rerender(<FocusScreen {...props} reminderBlocked />);
+  expect(screen.getByText(line)).toBeTruthy();
+});

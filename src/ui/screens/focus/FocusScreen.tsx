@@ -28,6 +28,8 @@ export interface FocusScreenProps {
   mode: TimerMode;
   remaining: number;
   timerRunning: boolean;
+  /** No reminder can be scheduled for want of notification permission; said in a quiet line. */
+  reminderBlocked?: boolean;
   onMode: (mode: TimerMode) => void;
   onSettings: () => void;
   onReset: () => void;
@@ -41,6 +43,7 @@ export function FocusScreen({
   mode,
   remaining,
   timerRunning,
+  reminderBlocked = false,
   onMode,
   onSettings,
   onReset,
@@ -116,6 +119,11 @@ export function FocusScreen({
         {timerRunning && (
           <Text style={[screenStyles.caption, styles.centred]}>
             The timer keeps its end time even if you leave the app.
+          </Text>
+        )}
+        {reminderBlocked && (
+          <Text style={[screenStyles.caption, styles.centred]}>
+            Notifications are off for {APP_NAME}, so no reminder will come when a run ends.
           </Text>
         )}
       </Card>

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultData } from '../../../core/defaults';
 import type { AppData, Task } from '../../../core/model';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
 // The progress bars animate on timers; fake ones keep them from firing after a test.
 beforeEach(() => jest.useFakeTimers());
@@ -20,7 +20,7 @@ function task(index: number): Task {
   };
 }
 
-function setup(data: AppData, completedCount = 0, progress = 0) {
+function setup(data: AppData, completedCount = 0, progress = 0, focusRun: HomeScreenProps['focusRun'] = null) {
   const handlers = {
     onNavigate: jest.fn(),
     onAddTask: jest.fn(),
@@ -28,7 +28,16 @@ function setup(data: AppData, completedCount = 0, progress = 0) {
     onAddAlarm: jest.fn(),
     onQuickFocus: jest.fn(),
   };
-  render(<HomeScreen data={data} completedCount={completedCount} progress={progress} timeFormat="24h" {...handlers} />);
+  render(
+    <HomeScreen
+      data={data}
+      completedCount={completedCount}
+      progress={progress}
+      timeFormat="24h"
+      focusRun={focusRun}
+      {...handlers}
+    />,
+  );
   return handlers;
 }
 
@@ -71,4 +80,22 @@ test('shortcuts call their operations; the quick run is started without a blocki
   expect(handlers.onNavigate).toHaveBeenCalledWith('focus');
   expect(handlers.onAddAlarm).toHaveBeenCalledTimes(1);
   expect(handlers.onAddTask).toHaveBeenCalledTimes(1);
+});
+
+describe('a running focus run', () => {
+  test('is shown in the hero card with its mode and time left, and leads to the Focus tab', () => {
+    const handlers = setup(defaultData(), 0, 0, { mode: 'shortBreak', remaining: 272 });
+    expect(screen.getByText('SHORT BREAK RUNNING')).toBeTruthy();
+    expect(screen.getByLabelText('4 minutes 32 seconds remaining').props.children).toBe('04:32');
+    fireEvent.press(screen.getByText('Open Focus timer'));
+    expect(handlers.onNavigate).toHaveBeenCalledWith('focus');
+    // The quick start stays where it was.
+    expect(screen.getByText('Quick Focus Session')).toBeTruthy();
+  });
+
+  test('is not shown while no timer runs', () => {
+    setup(defaultData());
+    expect(screen.queryByText(/RUNNING$/)).toBeNull();
+    expect(screen.queryByText('Open Focus timer')).toBeNull();
+  });
 });

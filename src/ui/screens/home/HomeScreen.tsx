@@ -6,6 +6,7 @@ import { AppIcon, Button, Card, EmptyCard, Metric, ProgressBar, TaskRow } from '
 import { RADII, SPACE, TYPE, themed, usePalette } from '../../theme';
 import { useScreenStyles } from '../screenStyles';
 import { goalPercent } from '../stats/statsMath';
+import { RunningFocus, type RunningFocusProps } from './RunningFocus';
 
 const APP_ICON = require('../../../../assets/icon-ui.png');
 
@@ -19,6 +20,8 @@ export interface HomeScreenProps {
   onAddAlarm: () => void;
   onQuickFocus: () => void;
   timeFormat: TimeFormat;
+  /** The run counting down now, or null when no timer runs. */
+  focusRun: Pick<RunningFocusProps, 'mode' | 'remaining'> | null;
 }
 
 export function HomeScreen({
@@ -31,6 +34,7 @@ export function HomeScreen({
   onAddAlarm,
   onQuickFocus,
   timeFormat,
+  focusRun,
 }: HomeScreenProps) {
   const palette = usePalette();
   const screenStyles = useScreenStyles();
@@ -57,6 +61,9 @@ export function HomeScreen({
         >
           <ProgressBar progress={percent} color={palette.green} />
         </View>
+        {focusRun !== null && (
+          <RunningFocus mode={focusRun.mode} remaining={focusRun.remaining} onOpenFocus={() => onNavigate('focus')} />
+        )}
         {/* Called without arguments: a quick run from here never starts a blocking session. */}
         <View style={styles.heroAction}>
           <Button title="Quick Focus Session" onPress={() => onQuickFocus()} />
