@@ -28,6 +28,8 @@ import app.brevora.focusblocker.core.ScreenWindows;
 public class FocusBlockerService extends AccessibilityService {
   private ScreenWindows screen;
   private BlockDecision decision;
+  /** The end time of the session the protected apps were last looked up for. */
+  private long protectedFor = -1;
 
   @Override
   protected void onServiceConnected() {
@@ -49,7 +51,11 @@ public class FocusBlockerService extends AccessibilityService {
     FocusSession session = FocusBlocker.get(this).current();
     long now = System.currentTimeMillis();
     if (session == null || !session.isRunning(now)) return;
-    if (screen == null) refreshProtectedApps();
+    // Once per session: a dialer or keyboard installed since is protected from its next session on.
+    if (screen == null || protectedFor != session.endsAtMs) {
+      refreshProtectedApps();
+      protectedFor = session.endsAtMs;
+    }
 
     Map<ScreenWindows.Window, AccessibilityWindowInfo> sources =
         new IdentityHashMap<ScreenWindows.Window, AccessibilityWindowInfo>();

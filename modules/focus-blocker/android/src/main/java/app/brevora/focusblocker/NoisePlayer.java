@@ -106,7 +106,6 @@ final class NoisePlayer implements Runnable {
 
   /** Waits while held; false when the player should end instead. */
   private boolean waitWhileHeld(AudioTrack track) {
-    if (!held) return true;
     try {
       track.pause();
     } catch (IllegalStateException e) {
@@ -138,7 +137,11 @@ final class NoisePlayer implements Runnable {
     try {
       track.play();
       while (running && System.currentTimeMillis() < endsAtMs) {
-        if (!waitWhileHeld(track)) break;
+        if (held) {
+          if (!waitWhileHeld(track)) break;
+          // Back after a call or another app's sound: fade in again rather than click.
+          faded = 0;
+        }
         noise.fill(samples, CHUNK);
         faded = BrownNoise.toPcm16(samples, pcm, CHUNK, VOLUME * volumeFactor, faded, FADE_SAMPLES);
         TrackRecovery.Step step = recovery.afterWrite(track.write(pcm, 0, CHUNK));
