@@ -5,10 +5,13 @@
 export const EXPECTED_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.FOREGROUND_SERVICE_SYSTEM_EXEMPTED',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.RECEIVE_BOOT_COMPLETED',
-  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.SCHEDULE_EXACT_ALARM maxSdkVersion=32',
   'android.permission.USE_EXACT_ALARM',
+  'android.permission.USE_FULL_SCREEN_INTENT',
   'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
 ];

@@ -1,5 +1,6 @@
 import { makeId } from '../core/ids';
-import { MAX_FOCUS_SESSIONS } from '../core/model';
+import { LONG_BREAK_AFTER_MAX, LONG_BREAK_AFTER_MIN, MAX_FOCUS_SESSIONS } from '../core/model';
+import { cycleStep } from '../core/focusCycle';
 import type { AppData, FocusSession, FocusSettings, TimerMode, TimerState } from '../core/model';
 import { errorText } from '../core/errors';
 import { timerForMode } from '../core/rules';
@@ -135,6 +136,16 @@ export class FocusEngine {
     this.host.patch({ remaining: lengthSeconds(mode, this.host.latest().focus), modal: null });
   }
 
+  /** How many work runs make a cycle; a number outside 2 to 8 changes nothing. */
+  setLongBreakAfter(runs: number): void {
+    if (!Number.isInteger(runs) || runs < LONG_BREAK_AFTER_MIN || runs > LONG_BREAK_AFTER_MAX) return;
+    this.host.update((data) => ({ ...data, focus: { ...data.focus, longBreakAfter: runs } }));
+  }
+
+  setAutoStartNext(enabled: boolean): void {
+    this.host.update((data) => ({ ...data, focus: { ...data.focus, autoStartNext: enabled } }));
+  }
+
   /** Settles a run whose countdown reached zero; called after every change of the values it depends on. */
   checkCompletion(): void {
     const { loaded, timerRunning, remaining } = this.host.view();
@@ -241,31 +252,49 @@ export class FocusEngine {
     this.syncRefreshLoop();
     this.cancelFocusReminder();
     const mode = this.host.view().focusMode;
+    const { next, cycleRuns } = cycleStep(mode, this.host.latest().focus);
+    const autoStart = this.host.latest().focus.autoStartNext;
     if (mode === 'work') {
       const { workMins } = this.host.latest().focus;
       // A clock set back during the run must not take minutes off the day's total.
       const minutes = startedAt === null ? 0 : Math.max(0, Math.min(workMins, (now - startedAt) / MS_PER_MINUTE));
-      this.host.update((data) => ({
-        ...data,
-        focus: { ...data.focus, totalFocusMinsToday: data.focus.totalFocusMinsToday + minutes },
-        focusSessions:
-          minutes > 0
-            ? withSession(
-                data,
-                workSession(now - Math.round(minutes * MS_PER_MINUTE), now, minutes, true, services.random),
-              )
-            : data.focusSessions,
-        timer: idleTimer('work', data.focus),
-      }));
-      this.host.patch({ remaining: this.host.latest().focus.workMins * SECONDS_PER_MINUTE });
-      services.alert('Focus session complete', 'Great work. Time for a break.');
+      this.host.update((data) => {
+        const focus = { ...data.focus, totalFocusMinsToday: data.focus.totalFocusMinsToday + minutes, cycleRuns };
+        return {
+          ...data,
+          focus,
+          focusSessions:
+            minutes > 0
+              ? withSession(
+                  data,
+                  workSession(now - Math.round(minutes * MS_PER_MINUTE), now, minutes, true, services.random),
+                )
+              : data.focusSessions,
+          timer: idleTimer(next, focus),
+        };
+      });
+      this.moveTo(next, autoStart);
+      services.alert(
+        'Focus session complete',
+        autoStart ? 'Great work. Your break has started.' : 'Great work. Time for a break.',
+      );
       this.speak('Great job! Focus session complete. Time for a break.');
     } else {
-      this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
-      this.host.patch({ remaining: lengthSeconds(mode, this.host.latest().focus) });
-      services.alert('Break complete', 'Ready to focus again?');
+      this.host.update((data) => {
+        const focus = { ...data.focus, cycleRuns };
+        return { ...data, focus, timer: idleTimer(next, focus) };
+      });
+      this.moveTo(next, autoStart);
+      services.alert('Break complete', autoStart ? 'Your next focus run has started.' : 'Ready to focus again?');
       this.speak('Break complete. Ready to focus again?');
     }
+  }
+
+  /** After a completed run: the next mode of the cycle waits at its full length, or starts at once. */
+  private moveTo(mode: TimerMode, start: boolean): void {
+    const seconds = lengthSeconds(mode, this.host.latest().focus);
+    this.host.patch({ focusMode: mode, remaining: seconds });
+    if (start) this.startTimerForMode(mode, seconds, false);
   }
 
   private speak(line: string): void {

@@ -40,6 +40,8 @@ export interface ControllerState {
   taskDuration: string;
   taskPriority: Priority;
   taskCategory: TaskCategory;
+  /** Weekdays the task in the form comes back on; empty for a one-off task. */
+  taskRepeatDays: number[];
   settings: TimerSettingsForm;
   focusMode: TimerMode;
   remaining: number;

@@ -5,6 +5,7 @@ import type { BlurViewProps } from 'expo-blur';
 import type { ElementType, RefObject } from 'react';
 import type { TextInputProps, View, ViewStyle } from 'react-native';
 
+import type { AlarmClockModule, AlarmSound } from './alarmClockTypes';
 import type { PendingAlert, ShowAlert } from './alertTypes';
 import type { BackupFiles } from './backupTypes';
 import type { FileStorage } from './fileTypes';
@@ -16,6 +17,10 @@ import type { DocumentStorePlatform } from './storageTypes';
 import type { WorkingTabLock } from './tabLockTypes';
 import type { LocalNotifications } from './notificationTypes';
 
+import * as alarmClockModule from './alarmClockModule';
+import * as alarmClockModuleWeb from './alarmClockModule.web';
+import * as alarmSound from './alarmSound';
+import * as alarmSoundWeb from './alarmSound.web';
 import * as alerts from './alerts';
 import * as alertsWeb from './alerts.web';
 import * as appUpdates from './appUpdates';
@@ -52,6 +57,14 @@ import * as timeKeyboard from './timeKeyboard';
 import * as timeKeyboardWeb from './timeKeyboard.web';
 import * as vectorShapes from './vectorShapes';
 import * as vectorShapesWeb from './vectorShapes.web';
+
+export interface AlarmClockPlatform {
+  alarmClockModule: AlarmClockModule | null;
+}
+
+export interface AlarmSoundPlatform {
+  alarmSound: AlarmSound;
+}
 
 export interface AlertsPlatform {
   showAlert: ShowAlert;
@@ -139,6 +152,8 @@ export type VectorShapesPlatform = Record<
 >;
 
 export const PLATFORM_SIBLINGS = {
+  alarmClockModule: [alarmClockModule, alarmClockModuleWeb] satisfies AlarmClockPlatform[],
+  alarmSound: [alarmSound, alarmSoundWeb] satisfies AlarmSoundPlatform[],
   alerts: [alerts, alertsWeb] satisfies AlertsPlatform[],
   appUpdates: [appUpdates, appUpdatesWeb] satisfies AppUpdatesPlatform[],
   backupFiles: [backupFiles, backupFilesWeb] satisfies BackupFilesPlatform[],

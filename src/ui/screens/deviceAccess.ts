@@ -5,6 +5,16 @@ import type { PickedImage } from '../../platform/imagePickerTypes';
 import type { SettingsPlace } from '../../platform/settingsTypes';
 import type { FocusBridge } from '../../services/focusBridge';
 
+/** Where the device's own alarm clock is held back by Android, and the way to the setting that frees it. */
+export interface AlarmDelivery {
+  /** Android 12 refuses exact alarms: they may ring minutes late. */
+  exactAlarmsRefused(): boolean;
+  /** Android 14 refuses the alarm screen over the lock screen. */
+  fullScreenRefused(): boolean;
+  openExactAlarmSettings(): void;
+  openFullScreenSettings(): void;
+}
+
 /**
  * Device facilities the shell hands to the screens, so screens never reach the platform themselves.
  */
@@ -23,4 +33,6 @@ export interface DeviceAccess {
   /** Where notifications are allowed; only the system settings can be opened from the app. */
   settingsPlace: SettingsPlace;
   buildInfo: BuildInfo;
+  /** Null or absent without the device's alarm clock (the web, a build without it). */
+  alarmDelivery?: AlarmDelivery | null;
 }

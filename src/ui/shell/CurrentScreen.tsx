@@ -106,6 +106,8 @@ export function CurrentScreen({ controller, state, device }: CurrentScreenProps)
           onSetBackgroundImage={controller.setBackgroundImage}
           onExportBackup={() => void controller.exportBackup()}
           onRestoreBackup={() => void controller.restoreBackup()}
+          onSetLongBreakAfter={controller.setLongBreakAfter}
+          onSetAutoStartNext={controller.setAutoStartNext}
           device={device}
         />
       );

@@ -5,9 +5,20 @@ import { pickImage } from '../../platform/imagePicker';
 import { storagePersistence } from '../../platform/keyValueStore';
 import { SETTINGS_PLACE, openAppSettings } from '../../platform/linking';
 import { localNotifications } from '../../platform/notifications';
-import { backgroundFiles, storage } from '../../services/appServices';
+import { alarmClock, backgroundFiles, storage } from '../../services/appServices';
 import { focusBridge } from '../../services/focusBridge';
-import type { DeviceAccess } from '../screens/deviceAccess';
+import type { AlarmDelivery, DeviceAccess } from '../screens/deviceAccess';
+
+function alarmDelivery(): AlarmDelivery | null {
+  const module = alarmClock;
+  if (!module) return null;
+  return {
+    exactAlarmsRefused: () => module.canScheduleExactAlarms() === false,
+    fullScreenRefused: () => module.canUseFullScreenIntent() === false,
+    openExactAlarmSettings: () => module.openExactAlarmSettings(),
+    openFullScreenSettings: () => module.openFullScreenSettings(),
+  };
+}
 
 /** What the screens may reach of the device, assembled once per app run from the same adapters as the controller's. */
 export function createDeviceAccess(): DeviceAccess {
@@ -26,5 +37,6 @@ export function createDeviceAccess(): DeviceAccess {
     openAppSettings,
     settingsPlace: SETTINGS_PLACE,
     buildInfo,
+    alarmDelivery: alarmDelivery(),
   };
 }

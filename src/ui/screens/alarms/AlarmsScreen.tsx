@@ -9,6 +9,7 @@ import { RADII, SPACE, TYPE, themed } from '../../theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
 import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
+import { AlarmDeliveryNotice } from './AlarmDeliveryNotice';
 import { AlarmsSilentLine } from './AlarmsSilentLine';
 
 export interface AlarmsScreenProps {
@@ -19,7 +20,8 @@ export interface AlarmsScreenProps {
   timeFormat: TimeFormat;
   /** Notification permission is refused: alarms ring only while the app is open, said in a quiet line. */
   notificationsBlocked?: boolean;
-  device: Pick<DeviceAccess, 'alert' | 'openAppSettings' | 'settingsPlace'>;
+  device: Pick<DeviceAccess, 'alert' | 'openAppSettings' | 'settingsPlace'> &
+    Partial<Pick<DeviceAccess, 'alarmDelivery' | 'onForeground'>>;
 }
 
 export function AlarmsScreen({
@@ -49,6 +51,7 @@ export function AlarmsScreen({
       />
 
       {notificationsBlocked && <AlarmsSilentLine device={device} />}
+      <AlarmDeliveryNotice delivery={device.alarmDelivery ?? null} onForeground={device.onForeground} />
 
       {alarms.length === 0 ? (
         <EmptyCard text="No alarms yet. Add one to get a reminder at a specific time." />

@@ -379,6 +379,14 @@ describe('the app list', () => {
   });
 });
 
+test('the Focus card shows where the shown mode stands in the cycle', async () => {
+  const { rerender, props } = await setup();
+  expect(screen.getByText('Run 1 of 4')).toBeTruthy();
+  const focus = { ...props.data.focus, cycleRuns: 3, longBreakAfter: 3 };
+  rerender(<FocusScreen {...props} data={{ ...props.data, focus }} mode="longBreak" />);
+  expect(screen.getByText('Long break · 3 of 3 runs done')).toBeTruthy();
+});
+
 test('a quiet line says no reminder will come while notification permission is refused', async () => {
   const line = 'Notifications are off for Brevora, so no reminder will come when a run ends.';
   const { rerender, props } = await setup({ running: true });

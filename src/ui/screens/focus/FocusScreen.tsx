@@ -9,6 +9,7 @@ import { countdownLabel, FOCUS_MODES, modeEyebrow } from './focusLabels';
 import { useScreenStyles } from '../screenStyles';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { usePulse } from './usePulse';
+import { CycleProgress } from './CycleProgress';
 
 const MODE_VALUES = FOCUS_MODES.map((entry) => entry.mode);
 /** Every row of the app list is this high, so the list can place rows without measuring them. */
@@ -98,6 +99,7 @@ export function FocusScreen({
           <ChoiceRow values={MODE_VALUES} labels={MODE_LABELS} selected={mode} onSelect={chooseMode} equal />
         </View>
         <Text style={screenStyles.eyebrow}>{modeEyebrow(mode)}</Text>
+        <CycleProgress mode={mode} focus={data.focus} />
         <Animated.Text
           style={[styles.countdown, { transform: [{ scale: pulse }] }]}
           numberOfLines={1}

@@ -82,6 +82,32 @@ test('shortcuts call their operations; the quick run is started without a blocki
   expect(handlers.onAddTask).toHaveBeenCalledTimes(1);
 });
 
+test("today's tasks are the one-off tasks and the routines due on the document's day, the first three", () => {
+  const data = defaultData();
+  // 4 March 2025 is a Tuesday.
+  const tasks: Task[] = [
+    { ...task(1), title: 'Mondays only', repeatDays: [1] },
+    { ...task(2), title: 'Once' },
+    { ...task(3), title: 'Tuesdays and Thursdays', repeatDays: [2, 4] },
+    { ...task(4), title: 'Every day', repeatDays: [0, 1, 2, 3, 4, 5, 6] },
+    { ...task(5), title: 'Also once' },
+  ];
+  setup({ ...data, tasks, focus: { ...data.focus, focusDate: '2025-03-04' } });
+  expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+    'Mark Once complete',
+    'Mark Tuesdays and Thursdays complete',
+    'Mark Every day complete',
+  ]);
+  expect(screen.getByText('Repeats Tue, Thu')).toBeTruthy();
+});
+
+test('with only routines of other days, Home says nothing is due today', () => {
+  const data = defaultData();
+  setup({ ...data, tasks: [{ ...task(1), repeatDays: [1] }], focus: { ...data.focus, focusDate: '2025-03-04' } });
+  expect(screen.queryAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([]);
+  expect(screen.getByText('Nothing due today. Your routines for other days are in the Planner.')).toBeTruthy();
+});
+
 describe('a running focus run', () => {
   test('is shown in the hero card with its mode and time left, and leads to the Focus tab', () => {
     const handlers = setup(defaultData(), 0, 0, { mode: 'shortBreak', remaining: 272 });

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
+import { isDueOn } from '../../../core/routines';
 import { formatDuration } from '../../../core/time';
 import { APP_NAME, type AppData, type TabId, type TimeFormat } from '../../../core/model';
 import { AppIcon, Button, Card, EmptyCard, Metric, ProgressBar, TaskRow } from '../../kit';
@@ -41,6 +42,11 @@ export function HomeScreen({
   const styles = useStyles();
   const { totalFocusMinsToday, dailyGoal } = data.focus;
   const percent = goalPercent(totalFocusMinsToday, dailyGoal);
+  // The document's own day, which the rollover moves at midnight together with clearing the routines.
+  const dueToday = useMemo(
+    () => data.tasks.filter((task) => isDueOn(task, data.focus.focusDate)),
+    [data.tasks, data.focus.focusDate],
+  );
 
   return (
     <View style={screenStyles.screen}>
@@ -84,8 +90,10 @@ export function HomeScreen({
         </View>
         {data.tasks.length === 0 ? (
           <EmptyCard text="No tasks yet. Add one to plan your day." />
+        ) : dueToday.length === 0 ? (
+          <EmptyCard text="Nothing due today. Your routines for other days are in the Planner." />
         ) : (
-          data.tasks
+          dueToday
             .slice(0, 3)
             .map((task) => (
               <TaskRow key={task.id} task={task} timeFormat={timeFormat} onToggle={() => onToggleTask(task.id)} />

@@ -17,6 +17,8 @@ function setup(overrides: Partial<DeviceAccess> = {}, data: AppData = defaultDat
     onSetBackgroundImage: jest.fn(),
     onExportBackup: jest.fn(),
     onRestoreBackup: jest.fn(),
+    onSetLongBreakAfter: jest.fn(),
+    onSetAutoStartNext: jest.fn(),
   };
   const utils = render(<SettingsScreen data={data} device={device} {...handlers} />);
   return { ...utils, device, handlers };
@@ -189,5 +191,25 @@ describe('the storage line of the About card', () => {
     setup({ storagePersistence: { isPersisted: async () => null } });
     await act(async () => undefined);
     expect(screen.queryByText(/^Storage:/)).toBeNull();
+  });
+});
+
+describe('the focus cycle', () => {
+  test('offers 2 to 8 runs before the long break, the stored one chosen, and hands over the number', () => {
+    const { handlers } = setup({}, { ...defaultData(), focus: { ...defaultData().focus, longBreakAfter: 3 } });
+    const options = screen.getAllByRole('radio', { name: /^Long break after \d work runs$/ });
+    expect(options.map((option) => option.props.accessibilityLabel)).toEqual(
+      [2, 3, 4, 5, 6, 7, 8].map((count) => `Long break after ${count} work runs`),
+    );
+    expect(screen.getByRole('radio', { name: 'Long break after 3 work runs', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Long break after 6 work runs' }));
+    expect(handlers.onSetLongBreakAfter).toHaveBeenCalledWith(6);
+  });
+
+  test('the switch that starts the next run by itself hands over its new value', () => {
+    const { handlers } = setup();
+    const toggle = screen.getByLabelText('Start the next run by itself');
+    fireEvent(toggle, 'valueChange', true);
+    expect(handlers.onSetAutoStartNext).toHaveBeenCalledWith(true);
   });
 });

@@ -7,6 +7,7 @@ import { SPACE, TRACKING, TYPE, themed } from '../../theme';
 import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
 import { aboutVersionLine } from '../../kit/versionText';
+import { FocusCycleSettings } from './FocusCycleSettings';
 import { NotificationsHelp } from './NotificationsHelp';
 
 const TIME_FORMAT_OPTIONS: readonly Option<TimeFormat>[] = [
@@ -30,6 +31,8 @@ export interface SettingsScreenProps {
   onExportBackup: () => void;
   /** Picks a backup file and, once confirmed, puts it in place of everything; reported by the action. */
   onRestoreBackup: () => void;
+  onSetLongBreakAfter: (runs: number) => void;
+  onSetAutoStartNext: (enabled: boolean) => void;
   device: Pick<
     DeviceAccess,
     'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'settingsPlace' | 'buildInfo'
@@ -45,6 +48,8 @@ export function SettingsScreen({
   onSetBackgroundImage,
   onExportBackup,
   onRestoreBackup,
+  onSetLongBreakAfter,
+  onSetAutoStartNext,
   device,
 }: SettingsScreenProps) {
   const screenStyles = useScreenStyles();
@@ -111,6 +116,11 @@ export function SettingsScreen({
         <ValueRow label="Short break" value={`${shortMins} min`} />
         <ValueRow label="Long break" value={`${longMins} min`} />
         <ValueRow label="Daily goal" value={`${dailyGoal} min`} />
+        <FocusCycleSettings
+          focus={data.focus}
+          onSetLongBreakAfter={onSetLongBreakAfter}
+          onSetAutoStartNext={onSetAutoStartNext}
+        />
       </Section>
 
       <Section title="Background image">
