@@ -1,7 +1,7 @@
 // Web notification scheduling at scale: toggling one of 300 weekly alarms (every day, 2,100 requests),
 // and a start-up that finds 20,000 left-over requests in the page storage, against one that finds none.
-import { createRequire } from 'node:module';
-import { buildSources } from './buildSources.mjs';
+import { loadSources } from './loadSources.mjs';
+import { median } from './median.mjs';
 
 // BENCH_QUICK=1: a few rounds, only to show the benchmark still runs.
 const QUICK = process.env.BENCH_QUICK === '1';
@@ -10,10 +10,9 @@ const WARMUP = QUICK ? 1 : 10;
 const TARGETS = { toggleMs: 16, startUpExtraMs: 200 };
 const KEY = 'brevora-web-notifications-v1';
 
-const load = buildSources(['core', 'platform', 'services']);
-const require = createRequire(import.meta.url);
+const load = loadSources();
 const { createAlarmNotifications } = load('services/notifications');
-const webPath = load.compile('platform/notifications.web');
+const { createWebNotifications } = load('platform/notifications.web');
 
 // The page's storage: values are held as the strings the layer writes, as localStorage holds them.
 const values = new Map();
@@ -25,11 +24,8 @@ globalThis.Notification = class {
   static permission = 'granted';
 };
 
-/** A fresh page: the web layer loaded anew, reading whatever the storage holds. */
-function loadPage() {
-  delete require.cache[webPath];
-  return require(webPath).localNotifications;
-}
+/** A fresh page: the web layer made anew, reading whatever the storage holds. */
+const loadPage = () => createWebNotifications();
 
 const weekly = (i, active = true) => ({
   id: `alarm-1700000000000-${String(i).padStart(5, '0')}`,
@@ -41,12 +37,6 @@ const weekly = (i, active = true) => ({
   active,
 });
 const alarms = Array.from({ length: 300 }, (_, i) => weekly(i));
-
-const median = (list) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function timed(work) {
   const start = process.hrtime.bigint();

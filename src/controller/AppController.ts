@@ -5,7 +5,6 @@ import type {
   AppData,
   Challenge,
   Priority,
-  TabId,
   TaskCategory,
   Theme,
   TimeFormat,
@@ -23,7 +22,7 @@ import { ALARM_FORM_START, TASK_FORM_START } from './forms';
 import type { ControllerHost, ViewState } from './host';
 import type { AppServices } from './services';
 import { SPLASH_MS } from './state';
-import type { ControllerState, ModalName, PlannerFilter, TimerSettingsForm, Update } from './state';
+import type { ControllerState, ModalName, PlannerFilter, TabId, TimerSettingsForm, Update } from './state';
 import { markStartup } from './startupMarks';
 
 const CLOSED_SESSION_ALERT_MS = 350;

@@ -1,8 +1,10 @@
-import type { Alarm, AlarmCategory, AppData, Challenge, Priority, TabId, TaskCategory, TimerMode } from '../core/model';
+import type { Alarm, AlarmCategory, AppData, Challenge, Priority, TaskCategory, TimerMode } from '../core/model';
 
 /** The splash stays at least this long while the document loads, and its animation lasts as long. */
 export const SPLASH_MS = 2300;
 
+/** The screen the tab bar shows; the shell names and draws the tabs. */
+export type TabId = 'home' | 'planner' | 'focus' | 'alarms' | 'stats' | 'notebook' | 'settings';
 export type ModalName = 'alarm' | 'task' | 'settings';
 export type PlannerFilter = 'All' | TaskCategory;
 

@@ -113,30 +113,3 @@ export const TIME_FORMATS: readonly TimeFormat[] = ['12h', '24h'];
 export const CHALLENGES: readonly Challenge[] = ['none', 'math'];
 
 export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-export const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
-
-export type TabId = 'home' | 'planner' | 'focus' | 'alarms' | 'stats' | 'notebook' | 'settings';
-export type IconName =
-  | 'home'
-  | 'planner'
-  | 'focus'
-  | 'alarm'
-  | 'stats'
-  | 'settings'
-  | 'check'
-  | 'close'
-  | 'plus'
-  | 'spark'
-  | 'app'
-  | 'trend'
-  | 'clock';
-
-export const TAB_LABELS: readonly { id: TabId; label: string; icon: IconName }[] = [
-  { id: 'home', label: 'Home', icon: 'home' },
-  { id: 'planner', label: 'Planner', icon: 'planner' },
-  { id: 'focus', label: 'Focus', icon: 'focus' },
-  { id: 'alarms', label: 'Alarms', icon: 'alarm' },
-  { id: 'stats', label: 'Stats', icon: 'stats' },
-  { id: 'notebook', label: 'Notebook', icon: 'app' },
-  { id: 'settings', label: 'Settings', icon: 'settings' },
-];

@@ -8,6 +8,8 @@ import { createSplashValues, splashTimeline } from './splashTimeline';
 
 const APP_ICON = require('../../../assets/icon-ui.png');
 const CLOCK_FORMATS_DELAY_MS = 600;
+/** The splash's first background; the launch screen before it (app.json) has the same. */
+export const SPLASH_FIRST_BACKGROUND = '#070A12';
 
 // Fixed colours: the splash is shown before the saved appearance is known.
 const styles = StyleSheet.create({
@@ -81,7 +83,7 @@ export function Splash() {
 
   const backgroundColor = values.background.interpolate({
     inputRange: [0, 0.35, 0.7, 1],
-    outputRange: ['#070A12', '#1A1040', '#2A1A5E', '#0B1730'],
+    outputRange: [SPLASH_FIRST_BACKGROUND, '#1A1040', '#2A1A5E', '#0B1730'],
   });
   const orbOne = {
     transform: [
