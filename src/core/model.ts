@@ -94,7 +94,10 @@ export interface AppData {
 
 // Stored on users' devices: renaming one of these keys loses the data saved under it.
 export const STORAGE_KEY = 'vantrel-state-v1';
+/** A stored text that could not be read as a document, kept before anything replaced it. */
 export const RECOVERY_KEY_PREFIX = 'vantrel-unreadable-';
+/** A document kept before a restore (or a move from the old store) put another in its place. */
+export const REPLACED_KEY_PREFIX = 'vantrel-replaced-';
 /** A session's document, kept aside while the stored one could not be read, by the session's start. */
 export const UNSAVED_KEY_PREFIX = 'vantrel-unsaved-';
 export const BLOCKED_APPS_KEY = 'vantrel-blocked-apps-v1';

@@ -8,6 +8,7 @@ import type { TextInputProps, View, ViewStyle } from 'react-native';
 import type { AlarmClockModule, AlarmSound } from './alarmClockTypes';
 import type { PendingAlert, ShowAlert } from './alertTypes';
 import type { BackupFiles } from './backupTypes';
+import type { DraftStorage } from './draftTypes';
 import type { FileStorage } from './fileTypes';
 import type { FocusBlockerModule } from './focusBlockerTypes';
 import type { PickedImage } from './imagePickerTypes';
@@ -29,6 +30,8 @@ import * as backupFiles from './backupFiles';
 import * as backupFilesWeb from './backupFiles.web';
 import * as blur from './blur';
 import * as blurWeb from './blur.web';
+import * as draftStorage from './draftStorage';
+import * as draftStorageWeb from './draftStorage.web';
 import * as exit from './exit';
 import * as exitWeb from './exit.web';
 import * as files from './files';
@@ -88,6 +91,10 @@ export interface BackupFilesPlatform {
 
 export interface BlurPlatform {
   blurTargetProps(target: RefObject<View | null> | null): Partial<BlurViewProps>;
+}
+
+export interface DraftStoragePlatform {
+  draftStorage: DraftStorage;
 }
 
 export interface ExitPlatform {
@@ -158,6 +165,7 @@ export const PLATFORM_SIBLINGS = {
   appUpdates: [appUpdates, appUpdatesWeb] satisfies AppUpdatesPlatform[],
   backupFiles: [backupFiles, backupFilesWeb] satisfies BackupFilesPlatform[],
   blur: [blur, blurWeb] satisfies BlurPlatform[],
+  draftStorage: [draftStorage, draftStorageWeb] satisfies DraftStoragePlatform[],
   exit: [exit, exitWeb] satisfies ExitPlatform[],
   files: [files, filesWeb] satisfies FilesPlatform[],
   focusBlockerModule: [focusBlockerModule, focusBlockerModuleWeb] satisfies FocusBlockerPlatform[],

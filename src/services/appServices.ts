@@ -4,6 +4,7 @@ import { alarmSound } from '../platform/alarmSound';
 import { onForeground } from '../platform/appState';
 import { showAlert } from '../platform/alerts';
 import { backupFiles } from '../platform/backupFiles';
+import { draftStorage } from '../platform/draftStorage';
 import { fileStorage } from '../platform/files';
 import { openDocumentStore, storagePersistence } from '../platform/keyValueStore';
 import { legacyStore } from '../platform/legacyStore';
@@ -64,6 +65,7 @@ export function createAppServices(): AppServices {
     backup: backupFiles,
     onForeground,
     random: () => Math.random(),
+    drafts: draftStorage,
     ringer,
     realClock,
   };

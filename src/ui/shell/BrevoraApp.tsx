@@ -8,6 +8,7 @@ import { AlertDialog } from './AlertDialog';
 import { createDeviceAccess } from './deviceAccess';
 import { MainLayout } from './MainLayout';
 import { Splash } from './Splash';
+import { StoreProblemScreen } from './StoreProblemScreen';
 import { useController } from './useController';
 
 export const CONTENT_FADE_MS = 240;
@@ -42,6 +43,14 @@ export function BrevoraApp() {
   // Once the stored document is in, the main layout is drawn hidden behind the splash, which then
   // only has to step aside when its minimum time is up. A start-up that read nothing (a failure, or
   // the splash leaving first) draws it when the splash ends instead.
+  if (state.storeProblem !== null) {
+    return (
+      <>
+        <StoreProblemScreen reason={state.storeProblem} onRetry={controller.retryStart} />
+        <AlertDialog />
+      </>
+    );
+  }
   const behindSplash = !state.loaded && state.data !== initialData;
   const showMain = state.loaded || behindSplash;
   return (
@@ -58,7 +67,7 @@ export function BrevoraApp() {
           />
         </View>
       )}
-      {!state.loaded && <Splash />}
+      {!state.loaded && <Splash slow={state.slowStart} />}
       {!showMain && <AlertDialog />}
     </>
   );

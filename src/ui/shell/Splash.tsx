@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
   statusText: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: '#98A8BC', textAlign: 'center' },
 });
 
-export function Splash() {
+/** `slow`: the stored data is taking longer than usual to open, and the splash says so. */
+export function Splash({ slow = false }: { slow?: boolean }) {
   const [values] = useState(createSplashValues);
   useEffect(() => {
     const timeline = splashTimeline(values);
@@ -134,7 +135,9 @@ export function Splash() {
             <View style={styles.dot} />
             <View style={styles.dot} />
           </View>
-          <Text style={styles.statusText}>Getting your day in order…</Text>
+          <Text style={styles.statusText} accessibilityLiveRegion="polite">
+            {slow ? 'Your data is still being opened…' : 'Getting your day in order…'}
+          </Text>
         </Animated.View>
       </View>
     </Animated.View>
