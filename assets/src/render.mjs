@@ -1,5 +1,5 @@
 // Renders the SVG sources to the app's pictures: node assets/src/render.mjs (needs /usr/bin/chromium).
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -7,9 +7,31 @@ import { chromium } from 'playwright-core';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const jobs = [
   { source: 'icon.svg', output: '../icon.png', width: 1024, height: 1024, type: 'png' },
-  // The views show the icon at 96 points at most, and the background under a blur: smaller pictures
-  // decode in a fraction of the time on the first main layout.
-  { source: 'icon.svg', output: '../icon-ui.png', width: 1024, height: 1024, type: 'png', scale: 288 / 1024 },
+  // The views draw the icon at 44 and 48 points (header, home) and 96 (splash): one file per screen
+  // density (@2x, @3x), in WebP, so that a page fetches and decodes only the pixels it shows.
+  ...[1, 2, 3].flatMap((density) => {
+    const suffix = density === 1 ? '' : `@${density}x`;
+    return [
+      {
+        source: 'icon.svg',
+        output: `../icon-ui${suffix}.webp`,
+        width: 1024,
+        height: 1024,
+        type: 'webp',
+        quality: 0.9,
+        scale: (48 * density) / 1024,
+      },
+      {
+        source: 'icon.svg',
+        output: `../splash-icon${suffix}.webp`,
+        width: 1024,
+        height: 1024,
+        type: 'webp',
+        quality: 0.9,
+        scale: (96 * density) / 1024,
+      },
+    ];
+  }),
   // Android's adaptive icon layers, on transparency.
   {
     source: 'adaptive-foreground.svg',
@@ -29,16 +51,37 @@ const jobs = [
     transparent: true,
     scale: 0.5,
   },
+  // The background lies under a blur, so 720 × 1280 is plenty; WebP, which Android and every current
+  // browser decode, holds it in a fraction of a JPEG's bytes.
   {
     source: 'background.svg',
-    output: '../background.jpg',
+    output: '../background.webp',
     width: 1080,
     height: 1920,
-    type: 'jpeg',
-    quality: 86,
+    type: 'webp',
+    quality: 0.8,
     scale: 2 / 3,
   },
 ];
+
+/** Chromium's screenshots are PNG or JPEG; a WebP is encoded from the PNG by the page's own canvas. */
+async function encodeWebp(page, png, quality) {
+  const dataUrl = await page.evaluate(
+    async ({ base64, quality }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${base64}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      canvas.getContext('2d').drawImage(picture, 0, 0);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    { base64: png.toString('base64'), quality },
+  );
+  if (!dataUrl.startsWith('data:image/webp;')) throw new Error('this Chromium cannot encode WebP');
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
 try {
@@ -49,13 +92,16 @@ try {
     });
     const svg = await readFile(path.join(here, job.source), 'utf8');
     await page.setContent(`<html><body style="margin:0;overflow:hidden;background:transparent">${svg}</body></html>`);
-    await page.screenshot({
-      path: path.join(here, job.output),
-      type: job.type,
-      ...(job.quality ? { quality: job.quality } : {}),
+    const shot = await page.screenshot({
+      type: job.type === 'webp' ? 'png' : job.type,
+      ...(job.quality && job.type !== 'webp' ? { quality: job.quality } : {}),
       ...(job.transparent ? { omitBackground: true } : {}),
       clip: { x: 0, y: 0, width: job.width, height: job.height },
     });
+    await writeFile(
+      path.join(here, job.output),
+      job.type === 'webp' ? await encodeWebp(page, shot, job.quality) : shot,
+    );
     await page.close();
   }
 } finally {

@@ -47,6 +47,8 @@ import * as speech from './speech';
 import * as speechWeb from './speech.web';
 import * as tabLock from './tabLock';
 import * as tabLockWeb from './tabLock.web';
+import * as themeColor from './themeColor';
+import * as themeColorWeb from './themeColor.web';
 import * as vectorShapes from './vectorShapes';
 import * as vectorShapesWeb from './vectorShapes.web';
 
@@ -125,6 +127,10 @@ export interface TabLockPlatform {
   workingTabLock: WorkingTabLock;
 }
 
+export interface ThemeColorPlatform {
+  setThemeColor(color: string): void;
+}
+
 export type VectorShapesPlatform = Record<
   'Svg' | 'Circle' | 'Defs' | 'LinearGradient' | 'Path' | 'Rect' | 'Stop',
   ElementType
@@ -147,5 +153,6 @@ export const PLATFORM_SIBLINGS = {
   share: [share, shareWeb] satisfies SharePlatform[],
   speech: [speech, speechWeb] satisfies SpeechPlatform[],
   tabLock: [tabLock, tabLockWeb] satisfies TabLockPlatform[],
+  themeColor: [themeColor, themeColorWeb] satisfies ThemeColorPlatform[],
   vectorShapes: [vectorShapes, vectorShapesWeb] satisfies VectorShapesPlatform[],
 };

@@ -5,7 +5,7 @@ import { resolveDisplayUri } from '../../platform/files';
 import { backgroundFiles } from '../../services/appServices';
 import { usePalette, useIsLightPalette } from '../theme';
 
-const DEFAULT_BACKGROUND = require('../../../assets/background.jpg');
+const DEFAULT_BACKGROUND = require('../../../assets/background.webp');
 
 export interface BackgroundLayerProps {
   /** The stored location of the user's picture; empty for the default one. */

@@ -5,7 +5,7 @@ import { LiveClock } from '../kit';
 import { LAYOUT, RADII, SPACE, TRACKING, TYPE, themed, useIsLightPalette } from '../theme';
 import { themeButton } from './shellLabels';
 
-const APP_ICON = require('../../../assets/icon-ui.png');
+const APP_ICON = require('../../../assets/icon-ui.webp');
 
 export interface HeaderProps {
   timeFormat: TimeFormat;

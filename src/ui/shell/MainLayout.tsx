@@ -1,4 +1,4 @@
-import React, { useRef, useState, type RefObject } from 'react';
+import React, { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   ScrollView,
@@ -12,6 +12,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppController } from '../../controller/AppController';
 import type { ControllerState } from '../../controller/state';
+import { setThemeColor } from '../../platform/themeColor';
 import type { DeviceAccess } from '../screens/deviceAccess';
 import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
 import { LAYOUT, SPACE, ThemeProvider, paletteFor, themed, useIsLightPalette } from '../theme';
@@ -101,6 +102,7 @@ export function MainLayout(props: MainLayoutProps) {
   const appearance = useColorScheme();
   const palette = paletteFor(props.state.data.theme, appearance);
   const blurSource = useRef<View | null>(null);
+  useEffect(() => setThemeColor(palette.background), [palette]);
   return (
     <ThemeProvider palette={palette} blurSource={blurSource}>
       <Layout {...props} blurSource={blurSource} />

@@ -6,7 +6,7 @@ import { prepareClockFormats } from '../kit/clockFormat';
 import { LAYOUT, LINE_HEIGHT, SPACE, TRACKING, TYPE } from '../theme';
 import { createSplashValues, splashTimeline } from './splashTimeline';
 
-const APP_ICON = require('../../../assets/icon-ui.png');
+const APP_ICON = require('../../../assets/splash-icon.webp');
 const CLOCK_FORMATS_DELAY_MS = 600;
 
 // Fixed colours: the splash is shown before the saved appearance is known.

@@ -7,7 +7,7 @@ import { RADII, SPACE, TYPE, themed, usePalette } from '../../theme';
 import { useScreenStyles } from '../screenStyles';
 import { goalPercent } from '../stats/statsMath';
 
-const APP_ICON = require('../../../../assets/icon-ui.png');
+const APP_ICON = require('../../../../assets/icon-ui.webp');
 
 export interface HomeScreenProps {
   data: AppData;
