@@ -4,7 +4,7 @@
  */
 export function setThemeColor(color: string): void {
   if (typeof document === 'undefined') return;
-  for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
+  document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]').forEach((meta) => {
     if (meta.content !== color) meta.content = color;
-  }
+  });
 }
