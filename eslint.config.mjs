@@ -27,7 +27,7 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
       ],
       // Metro bundles pictures that are required by a literal path; that is the way to ship them.
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g)$'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|webp)$'] }],
       eqeqeq: ['error', 'always'],
     },
   },
@@ -58,7 +58,7 @@ export default tseslint.config(
   {
     // The root requires the app's modules only once this tab is the working one: Metro's inline
     // require is the way to load a module later but still synchronously.
-    files: ['src/ui/shell/RootApp.tsx'],
+    files: ['src/ui/shell/RootApp.tsx', 'src/ui/shell/earlyStart.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

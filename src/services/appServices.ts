@@ -1,4 +1,5 @@
 import type { AppServices } from '../controller/services';
+import { STORAGE_KEY } from '../core/model';
 import { onForeground } from '../platform/appState';
 import { showAlert } from '../platform/alerts';
 import { backupFiles } from '../platform/backupFiles';
@@ -35,6 +36,11 @@ export function storage(): AppStorage {
     alert: showAlert,
   });
   return appStorage;
+}
+
+/** Starts reading the stored document now, before the app's views exist; the controller's load reads it. */
+export function readDocumentAhead(): Promise<void> {
+  return storage().readAhead(STORAGE_KEY);
 }
 
 /** Another tab works on the document now: nothing this one still has queued may reach the store. */

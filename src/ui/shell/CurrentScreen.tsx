@@ -2,13 +2,8 @@ import React from 'react';
 import type { AppController } from '../../controller/AppController';
 import type { ControllerState } from '../../controller/state';
 import type { DeviceAccess } from '../screens/deviceAccess';
-import { AlarmsScreen } from '../screens/alarms/AlarmsScreen';
-import { FocusScreen } from '../screens/focus/FocusScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { NotebookScreen } from '../screens/notebook/NotebookScreen';
-import { PlannerScreen } from '../screens/planner/PlannerScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { StatsScreen } from '../screens/stats/StatsScreen';
+import { AlarmsScreen, FocusScreen, NotebookScreen, PlannerScreen, SettingsScreen, StatsScreen } from './lazyScreens';
 
 export interface CurrentScreenProps {
   controller: AppController;

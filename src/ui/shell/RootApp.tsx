@@ -1,7 +1,7 @@
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type * as AppServicesModule from '../../services/appServices';
 import type * as AppModule from './App';
+import { handOverAndRestart, startEarly } from './earlyStart';
 import { WorkingTabGate } from './WorkingTabGate';
 
 // Required only once this tab works on the document: loading the app's modules arms notification
@@ -11,17 +11,11 @@ function workingApp() {
   return <App />;
 }
 
-/** Another tab took over; the services are loaded, since only a working tab can lose its standing. */
-function handOver() {
-  const { handOverStorage } = require('../../services/appServices') as typeof AppServicesModule;
-  handOverStorage();
-}
-
 /** The root view: safe-area insets for everything below it. */
 export default function RootApp() {
   return (
     <SafeAreaProvider>
-      <WorkingTabGate app={workingApp} onHandOver={handOver} />
+      <WorkingTabGate app={workingApp} claim={startEarly} onLost={handOverAndRestart} />
     </SafeAreaProvider>
   );
 }
