@@ -11,9 +11,10 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../e2e/lib/chromium.mjs';
-import { exportApp, exportWeb } from '../e2e/lib/build.mjs';
-import { startStaticServer } from '../e2e/lib/server.mjs';
+import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../scripts/web/chromium.mjs';
+import { exportApp, exportWeb } from '../scripts/web/build.mjs';
+import { startStaticServer } from '../scripts/web/server.mjs';
+import { median } from './median.mjs';
 import { SPLASH_MINIMUM_MS, seedStorage } from '../e2e/lib/app.mjs';
 import {
   BASE_TIME,
@@ -232,13 +233,6 @@ function probe() {
     true,
   );
 }
-
-const median = (values) => {
-  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
-  if (!sorted.length) return null;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function jsBytes(exportDir) {
   const dir = path.join(exportDir, '_expo', 'static', 'js', 'web');

@@ -2,6 +2,7 @@
 // and a start-up that finds 20,000 left-over requests in the page storage, against one that finds none.
 import { createRequire } from 'node:module';
 import { buildSources } from './buildSources.mjs';
+import { median } from './median.mjs';
 
 // BENCH_QUICK=1: a few rounds, only to show the benchmark still runs.
 const QUICK = process.env.BENCH_QUICK === '1';
@@ -41,12 +42,6 @@ const weekly = (i, active = true) => ({
   active,
 });
 const alarms = Array.from({ length: 300 }, (_, i) => weekly(i));
-
-const median = (list) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function timed(work) {
   const start = process.hrtime.bigint();

@@ -2,6 +2,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { buildSources } from './buildSources.mjs';
+import { median } from './median.mjs';
 import { sampleDocument } from './sampleDocument.mjs';
 
 // BENCH_QUICK=1: a few rounds on a small document, only to show the benchmark still runs.
@@ -18,12 +19,6 @@ const sample = sampleDocument(now);
 if (QUICK) for (const list of ['alarms', 'tasks', 'notes', 'focusSessions']) sample[list] = sample[list].slice(0, 50);
 const text = JSON.stringify(sample);
 const data = parseAppData(JSON.parse(text), now);
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 // A full collection before every timed call keeps one side's garbage from being billed to the other.
 setFlagsFromString('--expose-gc');

@@ -1,5 +1,6 @@
 // Cost of one alarm tick over long alarm lists (1,000 and 10,000 alarms), none of them due (the common case).
 import { buildSources } from './buildSources.mjs';
+import { median } from './median.mjs';
 
 // BENCH_QUICK=1: a short list and a few rounds, only to show the benchmark still runs.
 const QUICK = process.env.BENCH_QUICK === '1';
@@ -53,12 +54,11 @@ for (const count of COUNTS) {
     if (i >= WARMUP) times.push(ms);
   }
   controller.dispose();
-  times.sort((a, b) => a - b);
-  const median = times[times.length >> 1];
-  const verdict = QUICK ? 'not judged in the quick run' : median <= TARGET_MS ? 'ok' : 'MISSED';
-  missed ||= !QUICK && median > TARGET_MS;
+  const middle = median(times);
+  const verdict = QUICK ? 'not judged in the quick run' : middle <= TARGET_MS ? 'ok' : 'MISSED';
+  missed ||= !QUICK && middle > TARGET_MS;
   console.log(
-    `alarm tick, ${count.toLocaleString('en-US')} alarms: median ${median.toFixed(3)} ms over ${ROUNDS} runs ` +
+    `alarm tick, ${count.toLocaleString('en-US')} alarms: median ${middle.toFixed(3)} ms over ${ROUNDS} runs ` +
       `(target ${TARGET_MS} ms) ${verdict}`,
   );
 }

@@ -7,9 +7,9 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from './lib/chromium.mjs';
-import { exportWeb } from './lib/build.mjs';
-import { startStaticServer } from './lib/server.mjs';
+import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../scripts/web/chromium.mjs';
+import { exportWeb } from '../scripts/web/build.mjs';
+import { startStaticServer } from '../scripts/web/server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectDir = path.resolve(here, '..');

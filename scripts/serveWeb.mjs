@@ -3,8 +3,8 @@
 // PORT (default 8090) and HOST (default 127.0.0.1; 0.0.0.0 to reach it from other devices) choose where.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { exportWeb } from '../e2e/lib/build.mjs';
-import { startStaticServer } from '../e2e/lib/server.mjs';
+import { exportWeb } from './web/build.mjs';
+import { startStaticServer } from './web/server.mjs';
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = path.join(projectDir, 'dist');

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { addServiceWorker } from '../../scripts/serviceWorker.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
-import { startStaticServer } from '../lib/server.mjs';
+import { startStaticServer } from '../../scripts/web/server.mjs';
 import {
   disconnect,
   eventually,

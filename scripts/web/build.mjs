@@ -1,7 +1,7 @@
 // Building an export with the project's own Expo CLI, offline; the web one with its service worker.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { addServiceWorker } from '../../scripts/serviceWorker.mjs';
+import { addServiceWorker } from '../serviceWorker.mjs';
 
 /**
  * Runs `expo export --platform <platform>` in `projectDir` into `outputDir` and, for the web, adds the
