@@ -130,9 +130,12 @@ export class AppController {
     };
   };
 
-  /** Runs the start-up once; later calls give the same promise. */
-  start(): Promise<void> {
-    this.loading ??= this.load();
+  /**
+   * Runs the start-up once; later calls give the same promise. `splashShownAt` is when the splash
+   * came up, if before now: its minimum time counts from then.
+   */
+  start(splashShownAt?: number): Promise<void> {
+    this.loading ??= this.load(splashShownAt);
     return this.loading;
   }
 
@@ -271,9 +274,10 @@ export class AppController {
     this.patch(changes);
   }
 
-  private async load(): Promise<void> {
+  private async load(splashShownAt?: number): Promise<void> {
     const startedAt = Date.now();
     this.startedAt = startedAt;
+    const splashSince = Math.min(splashShownAt ?? startedAt, startedAt);
     let failure: { error: unknown } | null = null;
     let read = false;
     let copyFailed = false;
@@ -330,7 +334,7 @@ export class AppController {
       const tail = read && copyFailed ? COPY_FAILED_TAIL : LOAD_FAILED_TAIL;
       this.services.alert('Could not load saved data', `${errorText(failure.error)} ${tail}`);
     }
-    const waited = Date.now() - startedAt;
+    const waited = Date.now() - splashSince;
     if (waited < SPLASH_MS) await sleep(SPLASH_MS - waited);
     if (!this.shown) return;
     markStartup('loaded');

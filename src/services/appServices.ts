@@ -1,17 +1,14 @@
 import type { AppServices } from '../controller/services';
-import { STORAGE_KEY } from '../core/model';
 import { onForeground } from '../platform/appState';
 import { showAlert } from '../platform/alerts';
 import { backupFiles } from '../platform/backupFiles';
 import { fileStorage } from '../platform/files';
-import { openDocumentStore, storagePersistence } from '../platform/keyValueStore';
-import { legacyStore } from '../platform/legacyStore';
 import { localNotifications } from '../platform/notifications';
 import { realClock } from '../platform/realClock';
 import { share } from '../platform/share';
 import { speak } from '../platform/speech';
-import { createAppStorage, type AppStorage } from './appStorage';
 import { createBackgroundFiles } from './backgroundFiles';
+import { storage } from './documentStore';
 import { focusBridge } from './focusBridge';
 import { configureForegroundPresentation, createAlarmNotifications } from './notifications';
 import { SAVE_WAIT_MS, createSaveChain } from './saveChain';
@@ -24,29 +21,6 @@ export const backgroundFiles = createBackgroundFiles(fileStorage);
 
 // Registered as the app starts, before any view: alarms arriving in the foreground still show and sound.
 configureForegroundPresentation(localNotifications);
-
-let appStorage: AppStorage | null = null;
-
-/** The store of this run, chosen (and filled from the old store) once, when it is first needed. */
-export function storage(): AppStorage {
-  appStorage ??= createAppStorage({
-    legacyStore,
-    openDocumentStore,
-    persistence: storagePersistence,
-    alert: showAlert,
-  });
-  return appStorage;
-}
-
-/** Starts reading the stored document now, before the app's views exist; the controller's load reads it. */
-export function readDocumentAhead(): Promise<void> {
-  return storage().readAhead(STORAGE_KEY);
-}
-
-/** Another tab works on the document now: nothing this one still has queued may reach the store. */
-export function handOverStorage(): void {
-  appStorage?.handOver();
-}
 
 export function createAppServices(): AppServices {
   return {

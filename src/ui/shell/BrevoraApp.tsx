@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppController } from '../../controller/AppController';
 import { buildInfo } from '../../platform/buildInfo';
@@ -7,13 +7,19 @@ import { headerVersion } from '../kit/versionText';
 import { AlertDialog } from './AlertDialog';
 import { createDeviceAccess } from './deviceAccess';
 import { MainLayout } from './MainLayout';
-import { Splash } from './Splash';
 import { useController } from './useController';
 
 export const CONTENT_FADE_MS = 240;
 
-/** Creates the one controller, shows the splash until it has loaded and then the main layout. */
-export function BrevoraApp() {
+export interface BrevoraAppProps {
+  /** When the splash came up, if before this app was built; its minimum counts from then. */
+  splashShownAt?: number;
+  /** Asks for the splash until the controller has loaded, and lets it go then. */
+  onSplash: (up: boolean) => void;
+}
+
+/** Creates the one controller, keeps the splash up until it has loaded and then shows the main layout. */
+export function BrevoraApp({ splashShownAt, onSplash }: BrevoraAppProps) {
   const [controller] = useState(() => new AppController(createAppServices()));
   const [device] = useState(createDeviceAccess);
   const [version] = useState(() => headerVersion(buildInfo.versionName));
@@ -21,10 +27,14 @@ export function BrevoraApp() {
   const state = useController(controller);
   const [initialData] = useState(() => state.data);
 
+  const [shownAt] = useState(() => splashShownAt);
   useEffect(() => {
-    void controller.start();
+    void controller.start(shownAt);
     return () => controller.dispose();
-  }, [controller]);
+  }, [controller, shownAt]);
+
+  // Before the frame is painted, so the main layout and the splash never show together or not at all.
+  useLayoutEffect(() => onSplash(!state.loaded), [onSplash, state.loaded]);
 
   // Every change of tab, from the tab bar or from a screen, fades the new screen in; the first run ends behind the splash.
   useEffect(() => {
@@ -58,7 +68,6 @@ export function BrevoraApp() {
           />
         </View>
       )}
-      {!state.loaded && <Splash />}
       {!showMain && <AlertDialog />}
     </>
   );

@@ -5,7 +5,8 @@ import { pickImage } from '../../platform/imagePicker';
 import { storagePersistence } from '../../platform/keyValueStore';
 import { openAppSettings } from '../../platform/linking';
 import { localNotifications } from '../../platform/notifications';
-import { backgroundFiles, storage } from '../../services/appServices';
+import { backgroundFiles } from '../../services/appServices';
+import { storage } from '../../services/documentStore';
 import { focusBridge } from '../../services/focusBridge';
 import type { DeviceAccess } from '../screens/deviceAccess';
 

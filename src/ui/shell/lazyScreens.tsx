@@ -1,45 +1,4 @@
-import React, { Suspense, use, type ComponentType } from 'react';
-
-interface OnDemand<P extends object> {
-  Screen: ComponentType<P>;
-  load(): Promise<void>;
-}
-
-/**
- * A screen whose code is fetched the first time it is needed: on the web `import()` makes it a chunk
- * of its own, so the first screen's script holds only Home. Once loaded it renders at once; while
- * loading, the page area stays empty for that moment. A chunk that failed to arrive is asked for
- * again on the next try (the error screen's "Try again").
- */
-function onDemand<P extends object>(fetch: () => Promise<ComponentType<P>>): OnDemand<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<void> | null = null;
-  const load = () => {
-    loading ??= fetch().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  function Loaded(props: P) {
-    if (loaded === null) use(load());
-    const Shown = loaded as ComponentType<P>;
-    return <Shown {...props} />;
-  }
-  function Screen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  return { Screen, load };
-}
+import { onDemand } from './onDemand';
 
 const planner = onDemand(async () => (await import('../screens/planner/PlannerScreen')).PlannerScreen);
 const focus = onDemand(async () => (await import('../screens/focus/FocusScreen')).FocusScreen);
@@ -48,12 +7,12 @@ const stats = onDemand(async () => (await import('../screens/stats/StatsScreen')
 const notebook = onDemand(async () => (await import('../screens/notebook/NotebookScreen')).NotebookScreen);
 const settings = onDemand(async () => (await import('../screens/settings/SettingsScreen')).SettingsScreen);
 
-export const PlannerScreen = planner.Screen;
-export const FocusScreen = focus.Screen;
-export const AlarmsScreen = alarms.Screen;
-export const StatsScreen = stats.Screen;
-export const NotebookScreen = notebook.Screen;
-export const SettingsScreen = settings.Screen;
+export const PlannerScreen = planner.Component;
+export const FocusScreen = focus.Component;
+export const AlarmsScreen = alarms.Component;
+export const StatsScreen = stats.Component;
+export const NotebookScreen = notebook.Component;
+export const SettingsScreen = settings.Component;
 
 const ALL = [planner, focus, alarms, stats, notebook, settings];
 

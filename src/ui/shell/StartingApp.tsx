@@ -1,0 +1,29 @@
+import React, { useCallback, useState } from 'react';
+import { exitApp } from '../../platform/exit';
+import { ErrorBoundary } from './ErrorBoundary';
+import { onDemand } from './onDemand';
+import { Splash } from './Splash';
+
+// The app's code (controller, services, the main layout) is a chunk of its own on the web: the
+// splash, in the first script, is up while it arrives and while the document is read.
+const app = onDemand(async () => (await import('./App')).App);
+
+/**
+ * The working tab's app behind its splash. One splash for the whole start-up, from the first frame
+ * until the app has loaded its document (or failed), so its animation never starts over; its
+ * minimum time counts from the moment it came up.
+ */
+export function StartingApp() {
+  const [shownAt] = useState(() => Date.now());
+  const [splashUp, setSplashUp] = useState(true);
+  const [attempt, setAttempt] = useState(0);
+  const hideSplash = useCallback(() => setSplashUp(false), []);
+  return (
+    <>
+      <ErrorBoundary onRetry={() => setAttempt((n) => n + 1)} onClose={exitApp} onFailed={hideSplash}>
+        <app.Component key={attempt} splashShownAt={shownAt} onSplash={setSplashUp} />
+      </ErrorBoundary>
+      {splashUp && <Splash />}
+    </>
+  );
+}
