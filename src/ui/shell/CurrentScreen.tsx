@@ -2,8 +2,13 @@ import React from 'react';
 import type { AppController } from '../../controller/AppController';
 import type { ControllerState } from '../../controller/state';
 import type { DeviceAccess } from '../screens/deviceAccess';
+import { AlarmsScreen } from '../screens/alarms/AlarmsScreen';
+import { FocusScreen } from '../screens/focus/FocusScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { AlarmsScreen, FocusScreen, NotebookScreen, PlannerScreen, SettingsScreen, StatsScreen } from './lazyScreens';
+import { NotebookScreen } from '../screens/notebook/NotebookScreen';
+import { PlannerScreen } from '../screens/planner/PlannerScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { StatsScreen } from '../screens/stats/StatsScreen';
 
 export interface CurrentScreenProps {
   controller: AppController;

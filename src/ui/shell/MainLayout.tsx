@@ -20,7 +20,6 @@ import { AlertDialog } from './AlertDialog';
 import { BackgroundLayer } from './BackgroundLayer';
 import { CurrentScreen } from './CurrentScreen';
 import { Header } from './Header';
-import { preloadScreensWhenIdle } from './lazyScreens';
 import { ShellDialogs } from './ShellDialogs';
 import { TabBar } from './TabBar';
 import { UpdateBanner } from './UpdateBanner';
@@ -104,7 +103,6 @@ export function MainLayout(props: MainLayoutProps) {
   const palette = paletteFor(props.state.data.theme, appearance);
   const blurSource = useRef<View | null>(null);
   useEffect(() => setThemeColor(palette.background), [palette]);
-  useEffect(() => preloadScreensWhenIdle(), []);
   return (
     <ThemeProvider palette={palette} blurSource={blurSource}>
       <Layout {...props} blurSource={blurSource} />

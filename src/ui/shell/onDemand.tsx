@@ -7,9 +7,9 @@ export interface OnDemand<P extends object> {
 
 /**
  * A view whose code is fetched the first time it is needed: on the web `import()` makes it a chunk of
- * its own, so the first screen's script holds less. Once loaded it renders at once; while loading,
- * its place stays empty for that moment. A chunk that failed to arrive (the failure reaches the error
- * screen) is asked for again on the next try.
+ * its own, so the first script holds less. Once loaded it renders at once; while loading, its place
+ * stays empty. A chunk that failed to arrive (the failure reaches the error screen) is asked for
+ * again on the next try.
  */
 export function onDemand<P extends object>(fetch: () => Promise<ComponentType<P>>): OnDemand<P> {
   let loaded: ComponentType<P> | null = null;
