@@ -51,17 +51,17 @@ const jobs = [
     transparent: true,
     scale: 0.5,
   },
-  // The background lies under a blur, so 720 × 1280 is plenty; WebP, which Android and every current
-  // browser decode, holds it in a fraction of a JPEG's bytes.
-  {
+  // The background fills the screen under a blur: 540 × 960 and, for denser screens, 1080 × 1920, in
+  // WebP, which Android and every current browser decode, in a fraction of a JPEG's bytes.
+  ...[1, 2].map((density) => ({
     source: 'background.svg',
-    output: '../background.webp',
+    output: `../background${density === 1 ? '' : `@${density}x`}.webp`,
     width: 1080,
     height: 1920,
     type: 'webp',
     quality: 0.8,
-    scale: 2 / 3,
-  },
+    scale: density / 2,
+  })),
 ];
 
 /** Chromium's screenshots are PNG or JPEG; a WebP is encoded from the PNG by the page's own canvas. */

@@ -2,11 +2,12 @@
 // the two, so a name missing or mistyped on one side would otherwise fail only on that platform.
 // Nothing imports this file; the typecheck reads it.
 import type { BlurViewProps } from 'expo-blur';
-import type { ElementType, RefObject } from 'react';
+import type { ElementType, ReactElement, RefObject } from 'react';
 import type { View, ViewStyle } from 'react-native';
 
 import type { PendingAlert, ShowAlert } from './alertTypes';
 import type { BackupFiles } from './backupTypes';
+import type { CoverPictureProps } from './coverPictureTypes';
 import type { FileStorage } from './fileTypes';
 import type { FocusBlockerModule } from './focusBlockerTypes';
 import type { PickedImage } from './imagePickerTypes';
@@ -23,6 +24,8 @@ import * as backupFiles from './backupFiles';
 import * as backupFilesWeb from './backupFiles.web';
 import * as blur from './blur';
 import * as blurWeb from './blur.web';
+import * as coverPicture from './coverPicture';
+import * as coverPictureWeb from './coverPicture.web';
 import * as exit from './exit';
 import * as exitWeb from './exit.web';
 import * as files from './files';
@@ -74,6 +77,10 @@ export interface BackupFilesPlatform {
 
 export interface BlurPlatform {
   blurTargetProps(target: RefObject<View | null> | null): Partial<BlurViewProps>;
+}
+
+export interface CoverPicturePlatform {
+  CoverPicture: (props: CoverPictureProps) => ReactElement | null;
 }
 
 export interface ExitPlatform {
@@ -141,6 +148,7 @@ export const PLATFORM_SIBLINGS = {
   appUpdates: [appUpdates, appUpdatesWeb] satisfies AppUpdatesPlatform[],
   backupFiles: [backupFiles, backupFilesWeb] satisfies BackupFilesPlatform[],
   blur: [blur, blurWeb] satisfies BlurPlatform[],
+  coverPicture: [coverPicture, coverPictureWeb] satisfies CoverPicturePlatform[],
   exit: [exit, exitWeb] satisfies ExitPlatform[],
   files: [files, filesWeb] satisfies FilesPlatform[],
   focusBlockerModule: [focusBlockerModule, focusBlockerModuleWeb] satisfies FocusBlockerPlatform[],
