@@ -852,15 +852,21 @@ function pickFrom(samples) {
 function summariseRenders(list) {
   const present = list.filter(Boolean);
   if (!present.length) return null;
-  const perRun = present.map((r) => (r.seconds ? r.total / r.seconds : r.total));
-  // The names of the last run, most rendered first: what a reader needs to see what redraws.
-  const names = Object.entries(present[present.length - 1].byName)
-    .sort((a, b) => b[1] - a[1])
-    .map(
-      ([name, count]) =>
-        `${name}×${present[present.length - 1].seconds ? count / present[present.length - 1].seconds : count}`,
-    );
-  return { perUnit: median(perRun), names };
+  const per = (r, count) => (r.seconds ? count / r.seconds : count);
+  const last = present[present.length - 1];
+  // The production bundle is minified: names of one or two letters say nothing and are summed.
+  let minified = 0;
+  const names = [];
+  for (const [name, count] of Object.entries(last.byName).sort((a, b) => b[1] - a[1])) {
+    if (name.length <= 2 || name === 'Anonymous') minified += count;
+    else names.push(`${name}×${per(last, count)}`);
+  }
+  if (minified) names.push(`unnamed×${per(last, minified)}`);
+  return {
+    perUnit: median(present.map((r) => per(r, r.total))),
+    commits: median(present.map((r) => per(r, r.commits))),
+    names,
+  };
 }
 
 function summarise(runs, references = []) {
@@ -915,7 +921,7 @@ export async function runBrowserBenchmark({
     : ONLY === 'keystroke'
       ? [JUDGED_RATE]
       : QUICK
-        ? [1, JUDGED_RATE]
+        ? [JUDGED_RATE]
         : PROFILES.map((profile) => profile.rate),
   skipBuild = process.env.BENCH_SKIP_BUILD === '1',
   base = process.env.BENCH_BASE ?? DEFAULT_BASE,
