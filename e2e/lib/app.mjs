@@ -58,12 +58,13 @@ export async function openApp({
   viewport = PHONE_VIEWPORT,
   legacyStorage = {},
   url = baseUrl(),
+  timezoneId = 'UTC',
 } = {}) {
   const context = await (
     await browser()
   ).newContext({
     locale: 'en-US',
-    timezoneId: 'UTC',
+    timezoneId,
     colorScheme,
     viewport,
     deviceScaleFactor: 1,

@@ -18,7 +18,12 @@ function document(theme) {
     theme,
     streak: 2,
     lastStreakDate: '2026-03-09',
-    tasks: [makeTask({ title: 'Plan the week', completed: true }), makeTask({ title: 'Run', priority: 'High' })],
+    tasks: [
+      makeTask({ title: 'Plan the week', completed: true }),
+      makeTask({ title: 'Run', priority: 'High' }),
+      makeTask({ title: 'Stretch', repeatDays: [2, 4] }),
+    ],
+    focus: { cycleRuns: 2 },
     alarms: [makeAlarm({ label: 'Stand-up', time: '09:45', challenge: 'math', fireAt: BASE_TIME + 6300000 })],
     notes: [makeNote({ title: 'Ideas', body: 'Build a birdhouse', pinned: true }), makeNote({ title: 'Groceries' })],
     focusSessions: [makeSession({ duration: 25 }), makeSession({ startedAt: BASE_TIME - 86400000, duration: 50 })],

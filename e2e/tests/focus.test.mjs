@@ -59,7 +59,9 @@ describe('focus timer', () => {
       await runToEnd(page);
       await expectAlert(page, 'Focus session complete', 'Great work. Time for a break.');
       await answerAlert(page, 'Focus session complete');
-      assert.equal((await countdown(page).innerText()).trim(), '25:00');
+      // The cycle moves on to the short break, waiting at its full length.
+      assert.equal((await countdown(page).innerText()).trim(), '05:00');
+      await shows(page, 'Short break · 1 of 4 runs done');
       await shows(page, 'Focus completed today: 25m');
       const done = await readDocument(page);
       assert.deepEqual(

@@ -157,17 +157,12 @@ describe('reliability in the browser', () => {
     });
   });
 
-  it('"Open Android app settings" in a browser tells why it cannot', async (t) => {
+  it('"Open Android app settings", which could only fail in a browser, is not offered there', async (t) => {
     await withApp(t, {}, async ({ page }) => {
       await passSplash(page);
       await openTab(page, 'Settings');
-      await press(page, 'Open Android app settings');
-      await expectAlert(
-        page,
-        'Could not open settings',
-        "Error: System settings cannot be opened from a browser. Use the browser's site settings instead.",
-      );
-      await answerAlert(page, 'Could not open settings');
+      await shows(page, "Notifications are managed in the browser's site settings for this page.");
+      assert.equal(await page.getByRole('button', { name: 'Open Android app settings' }).count(), 0);
     });
   });
 

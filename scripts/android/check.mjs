@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { visibleRadius } from './pngAlpha.mjs';
 import { writeStubSources } from './stubSources.mjs';
 import { writeNoiseVector } from './writeNoiseVector.mjs';
+import { writeAlarmVector } from './writeAlarmVector.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(import.meta.url);
@@ -185,13 +186,13 @@ async function javaAdapters(jar) {
  * are judged. kotlinc prints paths relative to its working directory: each path is resolved before
  * it is compared, and a line that names no file counts as the project's.
  */
-async function kotlinModule(jar, javaClasses) {
+async function kotlinModule(jar, javaClasses, moduleFile = KOTLIN_MODULE, outName = 'kotlin') {
   const lib = (name) => path.join(KOTLIN_HOME, 'lib', name);
   const classpath = [jar, javaClasses, lib('kotlin-stdlib.jar'), lib('kotlinx-coroutines-core-jvm.jar'), lib('kotlin-reflect.jar')];
-  const out = fresh(path.join(BUILD, 'kotlin'));
+  const out = fresh(path.join(BUILD, outName));
   const result = await run('bash', [path.join(KOTLIN_HOME, 'bin', 'kotlinc'), '-nowarn', '-no-stdlib', '-no-reflect',
     '-jvm-target', '1.8', '-cp', classpath.join(':'), '-d', path.join(out, 'classes'),
-    path.relative(root, KOTLIN_MODULE), path.join(EXPO_CORE, 'main', 'java'), path.join(EXPO_CORE, 'withoutCompose')]);
+    path.relative(root, moduleFile), path.join(EXPO_CORE, 'main', 'java'), path.join(EXPO_CORE, 'withoutCompose')]);
   fs.writeFileSync(path.join(out, 'kotlinc.log'), result.output);
   const ours = [];
   let theirs = 0;
@@ -343,6 +344,126 @@ async function hermesExport() {
   return `${(size / 1e6).toFixed(1)} MB of Hermes bytecode`;
 }
 
+// --- The AlarmClock module -----------------------------------------------------------------------
+
+const ALARM_MODULE = path.join(root, 'modules', 'alarm-clock', 'android', 'src');
+const ALARM_JAVA = path.join(ALARM_MODULE, 'main', 'java');
+const ALARM_TESTS = path.join(ALARM_MODULE, 'test', 'java');
+const ALARM_KOTLIN = path.join(ALARM_JAVA, 'app', 'brevora', 'alarmclock', 'AlarmClockModule.kt');
+const ALARM_PACKAGE = 'app.brevora.alarmclock';
+
+/** The alarm core's JVM tests; the weekly rule is held to instants written by the app's own rule. */
+async function alarmClockJvmTests() {
+  const out = fresh(path.join(BUILD, 'alarm-jvm'));
+  const vector = path.join(out, 'alarm-vector.txt');
+  const cases = writeAlarmVector(vector);
+  const junit = [path.join(JAVA_SHARE, 'junit4.jar'), path.join(JAVA_SHARE, 'hamcrest-core.jar')];
+  const core = javaFiles(ALARM_JAVA, isCore);
+  const tests = javaFiles(ALARM_TESTS);
+  const classes = path.join(out, 'classes');
+  await must('javac', ['--release', '8', '-Xlint:all', '-Werror', '-encoding', 'UTF-8', '-d', classes,
+    '-cp', junit.join(':'), ...core, ...tests, path.join(root, 'scripts', 'android', 'TestRunner.java')]);
+  for (const file of core) {
+    if (/^\s*import\s+android\./m.test(fs.readFileSync(file, 'utf8'))) {
+      throw new CheckFailure(`${path.relative(root, file)} imports android.*, yet belongs to the pure core`);
+    }
+  }
+  const testClasses = tests
+    .filter((file) => file.endsWith('Test.java'))
+    .map((file) => path.relative(ALARM_TESTS, file).replace(/\.java$/, '').split(path.sep).join('.'));
+  const result = await run('java', [`-Dbrevora.alarmVector=${vector}`, '-cp', [classes, ...junit].join(':'),
+    'TestRunner', ...testClasses]);
+  const summary = result.output.trim().split('\n').pop();
+  if (result.code !== 0) throw new CheckFailure(`JVM unit tests: ${summary}`, result.output);
+  return `${summary} (${cases} instants of the app's rule matched)`;
+}
+
+/** javac -Werror of the module's Java with its R class, against the stub android.jar. */
+async function alarmClockJava(jar) {
+  const out = fresh(path.join(BUILD, 'alarm-res'));
+  const compiled = path.join(out, 'res.zip');
+  await must('aapt2', ['compile', '--dir', path.join(ALARM_MODULE, 'main', 'res'), '-o', compiled]);
+  const manifest = path.join(out, 'AndroidManifest.xml');
+  fs.writeFileSync(manifest, `<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="${ALARM_PACKAGE}"/>\n`);
+  const rJava = path.join(out, 'java');
+  await must('aapt2', ['link', '--manifest', manifest, '-I', FRAMEWORK_RES, '--java', rJava, '-o', path.join(out, 'res.apk'), compiled]);
+  const classes = fresh(path.join(BUILD, 'alarm-javac'));
+  await must('javac', ['--release', '8', '-Xlint:all', '-Werror', '-encoding', 'UTF-8', '-cp', jar, '-d', classes,
+    ...javaFiles(ALARM_JAVA), ...javaFiles(rJava)]);
+  return { classes, note: `${javaFiles(ALARM_JAVA).length} files` };
+}
+
+const named = (items, name) => (items ?? []).find((item) => item.$['android:name'] === name);
+const actionsOf = (item) => (item?.['intent-filter'] ?? []).flatMap((filter) => (filter.action ?? []).map((a) => a.$['android:name']));
+
+/** Offline prebuild in a copy of its own: the module's receivers, service and permissions asserted and linked. */
+async function alarmClockPrebuild() {
+  const dir = projectCopy();
+  try {
+    await must('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], { cwd: dir, env: EXPO_ENV });
+    const { AndroidConfig } = require('expo/config-plugins');
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
+    const application = manifest.manifest.application?.[0] ?? {};
+    const problems = [];
+    const wantReceiver = (name, actions) => {
+      const item = named(application.receiver, `${ALARM_PACKAGE}.${name}`);
+      if (!item) return problems.push(`the receiver ${name}`);
+      if (item.$['android:exported'] !== 'false') problems.push(`${name} not exported`);
+      if (item.$['android:directBootAware'] !== 'true') problems.push(`${name} direct-boot aware`);
+      const declared = actionsOf(item);
+      for (const action of actions) if (!declared.includes(action)) problems.push(`${name} receiving ${action}`);
+      return item;
+    };
+    const fire = wantReceiver('AlarmFireReceiver', []);
+    const rearm = wantReceiver('AlarmRearmReceiver', ['BOOT_COMPLETED', 'LOCKED_BOOT_COMPLETED', 'MY_PACKAGE_REPLACED',
+      'TIME_SET', 'TIMEZONE_CHANGED'].map((name) => `android.intent.action.${name}`));
+    const action = wantReceiver('AlarmActionReceiver', []);
+    const service = named(application.service, `${ALARM_PACKAGE}.AlarmRingService`);
+    if (service?.$['android:foregroundServiceType'] !== 'systemExempted') problems.push('the ringing service of type systemExempted');
+    if (service && service.$['android:exported'] !== 'false') problems.push('the ringing service not exported');
+    if (service && service.$['android:directBootAware'] !== 'true') problems.push('the ringing service direct-boot aware');
+    // Each permission once, with exactly the upper API level it is meant for.
+    const declared = (manifest.manifest['uses-permission'] ?? []).filter((item) => item.$['tools:node'] !== 'remove');
+    const expected = {
+      USE_EXACT_ALARM: undefined, SCHEDULE_EXACT_ALARM: '32', USE_FULL_SCREEN_INTENT: undefined,
+      RECEIVE_BOOT_COMPLETED: undefined, WAKE_LOCK: undefined, VIBRATE: undefined, FOREGROUND_SERVICE: undefined,
+      FOREGROUND_SERVICE_SYSTEM_EXEMPTED: undefined,
+    };
+    for (const [name, maxSdk] of Object.entries(expected)) {
+      const found = declared.filter((item) => item.$['android:name'] === `android.permission.${name}`);
+      if (found.length !== 1) problems.push(`permission ${name} once (found ${found.length})`);
+      else if (found[0].$['android:maxSdkVersion'] !== maxSdk) problems.push(`permission ${name} with maxSdkVersion ${maxSdk ?? 'none'}`);
+    }
+    if (problems.length) throw new CheckFailure(`prebuild output lacks: ${problems.join('; ')}`);
+
+    // aapt2 of API 29 knows neither systemExempted nor the newer permissions' meaning, but it reads
+    // every attribute: the service's type is asserted above and left out of the linked copy.
+    const linkedService = { $: { ...service.$ } };
+    delete linkedService.$['android:foregroundServiceType'];
+    const out = fresh(path.join(BUILD, 'alarm-aapt'));
+    const small = {
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android', package: APP_PACKAGE },
+        'uses-permission': declared.map((item) => ({ $: item.$ })),
+        application: [{ $: { 'android:label': 'Brevora' }, receiver: [fire, rearm, action], service: [linkedService] }],
+      },
+    };
+    const smallPath = path.join(out, 'AndroidManifest.xml');
+    await AndroidConfig.Manifest.writeAndroidManifestAsync(smallPath, small);
+    await must('aapt2', ['link', '--manifest', smallPath, '-I', FRAMEWORK_RES, '--min-sdk-version', '24', '-o', path.join(out, 'entries.apk')]);
+    const badging = await must('aapt2', ['dump', 'badging', path.join(out, 'entries.apk')]);
+    const granted = [...badging.matchAll(/uses-permission: name='([^']+)'(?: maxSdkVersion='(\d+)')?/g)];
+    if (!granted.some((match) => match[1] === 'android.permission.SCHEDULE_EXACT_ALARM' && match[2] === '32')) {
+      throw new CheckFailure('the linked manifest lost the maxSdkVersion of SCHEDULE_EXACT_ALARM', badging);
+    }
+    const autolinked = await must('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: dir, env: EXPO_ENV });
+    if (!autolinked.includes(`${ALARM_PACKAGE}.AlarmClockModule`)) throw new CheckFailure('autolinking does not find the AlarmClock module', autolinked);
+    return `3 receivers, the service and ${Object.keys(expected).length} permissions asserted, aapt2 linked, module autolinked`;
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 // --- Runner --------------------------------------------------------------------------------------
 
 const results = [];
@@ -363,6 +484,10 @@ async function step(name, work) {
 fs.mkdirSync(BUILD, { recursive: true });
 let jar = null;
 let javaClasses = null;
+// The AlarmClock steps wait for the same android.jar.
+let jarMade;
+const stubJarOnce = () => new Promise((resolve) => (jarMade = resolve));
+const alarmJar = stubJarOnce();
 await Promise.all([
   (async () => {
     await step('android.jar from the API signature file', async () => {
@@ -370,6 +495,7 @@ await Promise.all([
       jar = made.jar;
       return made.note;
     });
+    jarMade(jar);
     if (!jar) return;
     await step('javac -Xlint:all -Werror of the module against android.jar', async () => {
       const made = await javaAdapters(jar);
@@ -383,10 +509,24 @@ await Promise.all([
   step('config plugin tests (jest)', pluginTests),
   step('expo prebuild --platform android (offline, in a copy)', prebuild),
   step('expo export --platform android (Hermes)', hermesExport),
+  step('AlarmClock: JVM unit tests of the Java core', alarmClockJvmTests),
+  (async () => {
+    const stub = await alarmJar;
+    if (!stub) return;
+    let alarmClasses = null;
+    await step('AlarmClock: javac -Xlint:all -Werror against android.jar', async () => {
+      const made = await alarmClockJava(stub);
+      alarmClasses = made.classes;
+      return made.note;
+    });
+    if (!alarmClasses) return;
+    await step('AlarmClock: kotlinc of the module class', () => kotlinModule(stub, alarmClasses, ALARM_KOTLIN, 'alarm-kotlin'));
+  })(),
+  step('AlarmClock: expo prebuild manifest (offline, in a copy)', alarmClockPrebuild),
 ]);
 
 const failed = results.filter((result) => !result.ok).length;
-const expected = 7;
+const expected = 11;
 const missing = expected - results.length;
 console.log(`android checks took ${((Date.now() - started) / 1000).toFixed(1)} s`);
 console.log(`android: ${results.length - failed} passed, ${failed + missing} failed`);

@@ -162,26 +162,28 @@ describe('start-up', () => {
     expect(controller.getState().loaded).toBe(false);
     const saved = savedWrites(services)[0];
     expect(saved.focusSessions[0]).toMatchObject({ id: `focus-${endsAt}`, duration: 25, completed: true });
+    // The cycle moved on while the app was closed: the short break waits to be started.
     expect(saved.timer).toEqual({
-      mode: 'work',
+      mode: 'shortBreak',
       running: false,
       endsAt: null,
-      remainingSeconds: 1500,
+      remainingSeconds: 300,
       sessionStartedAt: null,
     });
     expect(saved.focus.totalFocusMinsToday).toBe(25);
+    expect(saved.focus.cycleRuns).toBe(1);
   });
 
   it.each([
-    ['a break', 'shortBreak' as const, START - 5 * 60000],
-    ['a work run shorter than half a minute', 'work' as const, START - 25000],
-  ])('gives no alert for %s that ran out while closed', async (_name, mode, sessionStartedAt) => {
+    ['a break', 'shortBreak' as const, START - 5 * 60000, 'work', 1500],
+    ['a work run shorter than half a minute', 'work' as const, START - 25000, 'shortBreak', 300],
+  ])('gives no alert for %s that ran out while closed', async (_name, mode, sessionStartedAt, next, seconds) => {
     const { services, controller } = await startController({
       stored: { timer: { mode, running: true, endsAt: START - 1000, remainingSeconds: 300, sessionStartedAt } },
     });
     await elapse(1000);
     expect(services.alerts).toEqual([]);
-    expect(controller.getState()).toMatchObject({ timerRunning: false, focusMode: 'work', remaining: 1500 });
+    expect(controller.getState()).toMatchObject({ timerRunning: false, focusMode: next, remaining: seconds });
     expect(controller.getState().data.focusSessions).toEqual([]);
   });
 
@@ -199,7 +201,7 @@ describe('start-up', () => {
     });
     expect(services.alertTitles()).toEqual(['Focus session complete']);
     expect(services.alerts[0].message).toBe('Great work. Time for a break.');
-    expect(controller.getState()).toMatchObject({ timerRunning: false, remaining: 1500 });
+    expect(controller.getState()).toMatchObject({ timerRunning: false, focusMode: 'shortBreak', remaining: 300 });
     expect(controller.getState().data.focusSessions[0]).toMatchObject({ duration: 1, completed: true });
   });
 

@@ -63,6 +63,8 @@ function initialView(data: AppData): ViewState {
     focusMode: 'work',
     remaining: 1500,
     timerRunning: false,
+    alarmNotificationsBlocked: false,
+    focusReminderBlocked: false,
   };
 }
 
@@ -164,6 +166,7 @@ export class AppController {
   setTaskDuration = (value: Update<string>): void => this.set('taskDuration', value);
   setTaskPriority = (value: Update<Priority>): void => this.set('taskPriority', value);
   setTaskCategory = (value: Update<TaskCategory>): void => this.set('taskCategory', value);
+  setTaskRepeatDays = (value: Update<number[]>): void => this.set('taskRepeatDays', value);
   setSettings = (value: Update<TimerSettingsForm>): void => this.set('settings', value);
 
   startFocusTimer = (nativeStarted?: boolean): void => this.focus.startFocusTimer(nativeStarted === true);
@@ -174,6 +177,8 @@ export class AppController {
     this.focus.startQuickFocus(nativeStarted === true, typeof startNative === 'function' ? startNative : undefined);
   openTimerSettings = (): void => this.focus.openTimerSettings();
   saveTimerSettings = (): void => this.focus.saveTimerSettings();
+  setLongBreakAfter = (runs: number): void => this.focus.setLongBreakAfter(runs);
+  setAutoStartNext = (enabled: boolean): void => this.focus.setAutoStartNext(enabled);
 
   addAlarm = (): void => this.alarms.addAlarm();
   changeAlarmActive = (id: string, active: boolean): void => this.alarms.changeAlarmActive(id, active);

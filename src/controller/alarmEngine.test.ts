@@ -457,6 +457,47 @@ describe('alarm actions', () => {
     expect(services.alerts).toEqual(shown ? [NOTIFICATIONS_OFF] : []);
   });
 
+  it('says "Notifications are off" once per run, then leaves it to the Alarms screen until permission comes', async () => {
+    const { controller, services } = await startController({ stored: { alarms: [weekly('w', '07:00', [1])] } });
+    const blocked = () => controller.getState().alarmNotificationsBlocked;
+    expect(blocked()).toBe(false);
+    const save = async (label: string) => {
+      controller.setAlarmLabel(label);
+      controller.addAlarm();
+      await elapse(0);
+    };
+    services.notifications.syncResults = ['permission-denied', 'permission-denied', 'permission-denied'];
+    await save('Run');
+    await save('Swim');
+    controller.changeAlarmActive('w', true);
+    await elapse(0);
+    expect(services.alerts).toEqual([NOTIFICATIONS_OFF]);
+    expect(blocked()).toBe(true);
+    // A failed synchronisation says nothing new about the permission.
+    services.notifications.syncResults = [new Error('busy')];
+    controller.deleteAlarm('w');
+    await elapse(0);
+    expect(blocked()).toBe(true);
+    await save('Walk');
+    expect(blocked()).toBe(false);
+    // Once granted and refused again, the line comes back, still without a second alert.
+    services.notifications.syncResults = ['permission-denied'];
+    await save('Read');
+    expect(blocked()).toBe(true);
+    expect(services.alertTitles().filter((title) => title === 'Notifications are off')).toHaveLength(1);
+  });
+
+  it('needs no line while notifications are switched off in the app', async () => {
+    const { controller, services } = await startController({ stored: { alarms: [weekly('w', '07:00', [1])] } });
+    services.notifications.syncResults = ['permission-denied', 'none'];
+    controller.changeAlarmActive('w', true);
+    await elapse(0);
+    expect(controller.getState().alarmNotificationsBlocked).toBe(true);
+    controller.toggleNotifications(false);
+    await elapse(0);
+    expect(controller.getState().alarmNotificationsBlocked).toBe(false);
+  });
+
   it('says the alarm is saved when a re-sync fails, whoever asked for it', async () => {
     const { controller, services } = await startController({ stored: { alarms: [weekly('w', '07:00', [1])] } });
     services.notifications.syncResults = [new Error('Alarm "w" has an invalid time.')];

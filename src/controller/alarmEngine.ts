@@ -6,9 +6,12 @@ import { clockParts, nearestOccurrence, reactivateAlarm, shouldRingForNotificati
 import { atClock, clockTimeOf, minuteKey, minuteStart, nextTime, validTime } from '../core/time';
 import { ALARM_FORM_START, readDecimal } from './forms';
 import type { ControllerHost } from './host';
+import type { DeviceRing } from './services';
 
 const SNOOZE_MS = 300000;
 const RING_WINDOW_MS = 60000;
+/** The device rings an alarm for at most this long; one it rang earlier is not shown any more. */
+const DEVICE_RING_LIMIT_MS = 600000;
 /** The pause between one alarm's dialog closing and the next one's opening: longer than the dialog's fade. */
 export const NEXT_ALARM_GAP_MS = 1000;
 
@@ -73,6 +76,8 @@ export class AlarmEngine {
   private nextRing: ReturnType<typeof setTimeout> | null = null;
   /** The wall clock at the last tick run; null before the first and after a return to the foreground. */
   private lastTickAt: number | null = null;
+  /** The refusal alert is shown once per app run; the Alarms screen keeps saying it after that. */
+  private toldNotificationsOff = false;
 
   constructor(private readonly host: ControllerHost) {}
 
@@ -82,7 +87,11 @@ export class AlarmEngine {
     const ask = mayAsk && notificationsEnabled;
     services.notifications.syncAlarmNotificationsAsync(notificationsEnabled ? alarms : [], ask, timeFormat).then(
       (result) => {
-        if (result === 'permission-denied' && ask) {
+        const blocked = result === 'permission-denied';
+        if (this.host.view().alarmNotificationsBlocked !== blocked)
+          this.host.patch({ alarmNotificationsBlocked: blocked });
+        if (blocked && ask && !this.toldNotificationsOff) {
+          this.toldNotificationsOff = true;
           services.alert(
             'Notifications are off',
             'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
@@ -112,7 +121,37 @@ export class AlarmEngine {
       ringing: alarm,
       ringingWasDueAt: Date.now() - due > RING_WINDOW_MS ? due : null,
     });
+    this.host.services.ringer?.start(alarm, due, this.host.latest().timeFormat);
   }
+
+  /**
+   * An alarm the device's alarm clock rang: it joins the app's queue like any due alarm. A snooze
+   * made from the device's notification is not in the app's list; it is shown from what the device knows.
+   */
+  ringFromDevice = (ring: DeviceRing): void => {
+    const now = Date.now();
+    if (now - ring.dueAt >= DEVICE_RING_LIMIT_MS) return;
+    const known = this.host.latest().alarms.find((alarm) => alarm.id === ring.alarmId);
+    const alarm: Alarm = known ?? {
+      id: ring.alarmId,
+      time: clockTimeOf(ring.dueAt),
+      label: ring.title,
+      category: 'Personal',
+      challenge: ring.math ? 'math' : 'none',
+      days: [],
+      active: false,
+      fireAt: ring.dueAt,
+    };
+    const minute = minuteKey(now);
+    this.remember(`${alarm.id}-${minute}`, minute);
+    this.ringOrQueue(alarm, ring.dueAt);
+  };
+
+  /** The device stopped an alarm by itself (from its notification): its dialog closes too. */
+  private stoppedOnDevice = (alarmId: string): void => {
+    this.dropWaiting(alarmId);
+    if (this.host.view().ringing?.id === alarmId) this.closeRinging();
+  };
 
   /** One run of the alarm tick; public so the tick can be timed on its own. */
   runTick(): void {
@@ -175,8 +214,17 @@ export class AlarmEngine {
 
   /** Subscribes to taps and handles the remembered tap that opened the app; gives the unsubscribe. */
   listenForTaps(): () => void {
-    const { notifications } = this.host.services;
-    const unsubscribe = notifications.addTapListener(this.handleTap);
+    const { notifications, ringer } = this.host.services;
+    const unsubscribeTaps = notifications.addTapListener(this.handleTap);
+    const unsubscribeRings = ringer?.onRing(this.ringFromDevice);
+    const unsubscribeStops = ringer?.onStopped(this.stoppedOnDevice);
+    const unsubscribe = () => {
+      unsubscribeTaps();
+      unsubscribeRings?.();
+      unsubscribeStops?.();
+    };
+    // What the device rang before the app opened (its full-screen alarm screen opens the app).
+    for (const ring of ringer?.pendingRings() ?? []) this.ringFromDevice(ring);
     let opening: NotificationData | null = null;
     try {
       opening = notifications.getLastTap();
@@ -278,9 +326,12 @@ export class AlarmEngine {
     this.waiting = [];
     this.cancelNextRing();
     this.host.patch({ ringing: null, ringingWasDueAt: null });
+    this.host.services.ringer?.stop();
   }
 
   dispose(): void {
+    // A controller that goes away forgets its ringing alarm, so nothing may sound after it.
+    if (this.host.view().ringing !== null) this.host.services.ringer?.stop();
     this.cancelNextRing();
   }
 
@@ -302,6 +353,7 @@ export class AlarmEngine {
    */
   private closeRinging(): void {
     this.host.patch({ ringing: null, ringingWasDueAt: null });
+    this.host.services.ringer?.stop();
     if (this.waiting.length === 0) return;
     this.cancelNextRing();
     this.nextRing = setTimeout(() => {

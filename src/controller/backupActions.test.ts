@@ -53,7 +53,7 @@ const session = (id: string, duration: number): FocusSession => ({
 
 /** A document with something in every member, stored as of the start day. */
 const RICH: Partial<AppData> = {
-  tasks: [task('t1', true), task('t2')],
+  tasks: [task('t1', true), { ...task('t2'), repeatDays: [1, 2] }],
   alarms: [alarm('a1', [1, 3]), alarm('a2', [])],
   notes: [note('n1'), note('n2', START - 1000)],
   focusSessions: [session('s1', 25), session('s2', 50), session('s3', 10)],
@@ -64,6 +64,9 @@ const RICH: Partial<AppData> = {
     totalFocusMinsToday: 12.5,
     focusDate: '2025-03-03',
     dailyGoal: 90,
+    longBreakAfter: 3,
+    autoStartNext: true,
+    cycleRuns: 2,
   },
   streak: 4,
   lastStreakDate: '2025-03-03',
@@ -146,6 +149,33 @@ describe('restoring a backup', () => {
     ]);
     // Notifications are off in the backup, so the re-sync cancels every alarm notification.
     expect(services.notifications.syncCalls.slice(-1)).toEqual([{ alarms: [], mayAsk: false, timeFormat: '24h' }]);
+  });
+
+  it('a backup from before focus cycles and routines restores with their defaults', async () => {
+    const source = await startController({ stored: RICH });
+    await source.controller.exportBackup();
+    const older = JSON.parse(source.services.savedBackups[0].text) as AppData;
+    const { longBreakAfter: _after, autoStartNext: _auto, cycleRuns: _runs, ...olderFocus } = older.focus;
+    const olderText = JSON.stringify({
+      ...older,
+      focus: olderFocus,
+      tasks: older.tasks.map(({ repeatDays: _days, ...rest }) => rest),
+    });
+    const { controller, services } = await startController();
+    await restore(controller, services, olderText, 'Restore');
+    const restored = controller.getState().data;
+    expect(restored.focus).toMatchObject({ workMins: 40, longBreakAfter: 4, autoStartNext: false, cycleRuns: 0 });
+    expect(restored.tasks.map((t) => 'repeatDays' in t)).toEqual([false, false]);
+  });
+
+  it('a backup made on an earlier day opens its routines again and starts the cycle afresh', async () => {
+    const source = await startController({ stored: { ...RICH, tasks: [{ ...task('t1', true), repeatDays: [1] }] } });
+    await source.controller.exportBackup();
+    const { controller, services } = await startController();
+    jest.setSystemTime(new Date(2025, 2, 5, 9, 0).getTime());
+    await restore(controller, services, source.services.savedBackups[0].text, 'Restore');
+    expect(controller.getState().data.tasks[0]).toMatchObject({ completed: false, repeatDays: [1] });
+    expect(controller.getState().data.focus).toMatchObject({ focusDate: '2025-03-05', cycleRuns: 0 });
   });
 
   it.each([

@@ -95,6 +95,68 @@ describe('tasks', () => {
   });
 });
 
+describe('routines', () => {
+  const routine = (id: string, repeatDays: number[], completed = false): Task => ({
+    ...task(id, '07:00'),
+    repeatDays,
+    completed,
+  });
+
+  it('adds a task that repeats on the weekdays picked, in weekday order, and empties the form', async () => {
+    const { controller, services } = await startController();
+    fillTaskForm(controller, 'Stretch', '07:00', '15');
+    controller.setTaskRepeatDays([5, 1]);
+    controller.setTaskRepeatDays((days) => [...days, 3]);
+    controller.addTask();
+    expect(controller.getState().data.tasks[0].repeatDays).toEqual([1, 3, 5]);
+    expect(controller.getState().taskRepeatDays).toEqual([]);
+    await elapse(0);
+    expect(savedDocument(services).tasks[0].repeatDays).toEqual([1, 3, 5]);
+  });
+
+  it('a task added with no weekdays is a one-off task, stored without the member', async () => {
+    const { controller, services } = await startController();
+    fillTaskForm(controller, 'Once', '07:00', '15');
+    controller.addTask();
+    await elapse(0);
+    expect(Object.keys(savedDocument(services).tasks[0])).not.toContain('repeatDays');
+  });
+
+  it('overnight a done routine opens again, a done one-off task stays done, and the streak goes on', async () => {
+    jest.setSystemTime(new Date(2025, 2, 3, 23, 0).getTime());
+    const { controller, services } = await startController({
+      stored: {
+        tasks: [routine('daily', [0, 1, 2, 3, 4, 5, 6]), routine('tuesdays', [2], true), task('once', '09:00')],
+      },
+    });
+    controller.toggleTask('daily');
+    controller.toggleTask('once');
+    expect(controller.getState().data).toMatchObject({ streak: 1, lastStreakDate: '2025-03-03' });
+    await elapse(61 * 60000);
+    const { tasks, streak } = controller.getState().data;
+    expect(tasks.map((t) => [t.id, t.completed])).toEqual([
+      ['daily', false],
+      ['tuesdays', false],
+      ['once', true],
+    ]);
+    expect(streak).toBe(1);
+    expect(savedDocument(services).tasks.map((t) => t.completed)).toEqual([false, false, true]);
+    // Done again on the new day, it counts as that day's completion.
+    controller.toggleTask('daily');
+    expect(controller.getState().data).toMatchObject({ streak: 2, lastStreakDate: '2025-03-04' });
+  });
+
+  it('a routine done on a day before the app was last closed is open again at start-up', async () => {
+    const { controller } = await startController({
+      stored: {
+        focus: { ...defaultData().focus, focusDate: '2025-03-02' },
+        tasks: [routine('daily', [0, 1, 2, 3, 4, 5, 6], true), { ...task('once', '09:00'), completed: true }],
+      },
+    });
+    expect(controller.getState().data.tasks.map((t) => t.completed)).toEqual([false, true]);
+  });
+});
+
 describe('notes', () => {
   it('puts a new note first, as saved, with no message and no re-sync', async () => {
     const { controller, services } = await startController();

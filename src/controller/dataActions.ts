@@ -3,6 +3,7 @@ import { errorText } from '../core/errors';
 import { defaultData } from '../core/defaults';
 import { makeId } from '../core/ids';
 import type { Note, Task, Theme, TimeFormat } from '../core/model';
+import { normalDays } from '../core/routines';
 import { validTime } from '../core/time';
 import type { AlarmEngine } from './alarmEngine';
 import {
@@ -29,7 +30,7 @@ export class DataActions {
 
   addTask(): void {
     const { services } = this.host;
-    const { taskTitle, taskTime, taskDuration, taskPriority, taskCategory } = this.host.view();
+    const { taskTitle, taskTime, taskDuration, taskPriority, taskCategory, taskRepeatDays } = this.host.view();
     const duration = readDecimal(taskDuration);
     const title = taskTitle.trim();
     if (title === '') {
@@ -49,6 +50,8 @@ export class DataActions {
       category: taskCategory,
       completed: false,
     };
+    const repeatDays = normalDays(taskRepeatDays);
+    if (repeatDays.length > 0) task.repeatDays = repeatDays;
     this.host.update((data) => withTaskAdded(data, task));
     this.host.patch({ modal: null, ...TASK_FORM_START });
   }

@@ -244,9 +244,15 @@ async function drive(
     everFailedWrite ||= faulty.store.attempts.slice(seenAttempts).some((attempt) => !attempt.ok);
     // A save set aside beside an unreadable document did not store the document either.
     everFailedWrite ||= [...faulty.store.items.keys()].some((key) => key.startsWith(UNSAVED_KEY_PREFIX));
-    // A new picture whose document could not be stored goes back to the previous one; everything else
-    // stays in memory as in the failure-free controller.
-    const withoutPicture = (shown: ControllerState) => ({ ...shown, data: { ...shown.data, backgroundImage: '' } });
+    // A new picture whose document could not be stored goes back to the previous one, and a failed
+    // notification call leaves the last word on permission as it was; everything else stays in
+    // memory as in the failure-free controller.
+    const withoutPicture = (shown: ControllerState) => ({
+      ...shown,
+      alarmNotificationsBlocked: false,
+      focusReminderBlocked: false,
+      data: { ...shown.data, backgroundImage: '' },
+    });
     expect(withoutPicture(state)).toEqual(withoutPicture(model.getState()));
     if (!everFailedWrite) expect(state.data.backgroundImage).toBe(model.getState().data.backgroundImage);
     const storedPicture =

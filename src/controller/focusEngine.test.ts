@@ -256,15 +256,33 @@ describe('completion', () => {
     [
       'work',
       1500,
+      'shortBreak',
+      300,
       'Focus session complete',
       'Great work. Time for a break.',
       'Great job! Focus session complete. Time for a break.',
     ],
-    ['shortBreak', 300, 'Break complete', 'Ready to focus again?', 'Break complete. Ready to focus again?'],
-    ['longBreak', 900, 'Break complete', 'Ready to focus again?', 'Break complete. Ready to focus again?'],
+    [
+      'shortBreak',
+      300,
+      'work',
+      1500,
+      'Break complete',
+      'Ready to focus again?',
+      'Break complete. Ready to focus again?',
+    ],
+    [
+      'longBreak',
+      900,
+      'work',
+      1500,
+      'Break complete',
+      'Ready to focus again?',
+      'Break complete. Ready to focus again?',
+    ],
   ] as const)(
-    'a %s run that reaches zero shows its full length again and announces it',
-    async (mode, full, title, message, line) => {
+    'a %s run that reaches zero moves to the next mode at its full length and announces it',
+    async (mode, full, next, nextFull, title, message, line) => {
       const { controller, services } = await startController();
       controller.selectFocusMode(mode);
       controller.startFocusTimer();
@@ -273,12 +291,12 @@ describe('completion', () => {
       await elapse(full * 1000 - 1);
       expect(services.alerts).toEqual([]);
       await elapse(1);
-      expect(controller.getState()).toMatchObject({ focusMode: mode, remaining: full, timerRunning: false });
+      expect(controller.getState()).toMatchObject({ focusMode: next, remaining: nextFull, timerRunning: false });
       expect(controller.getState().data.timer).toEqual({
-        mode,
+        mode: next,
         running: false,
         endsAt: null,
-        remainingSeconds: full,
+        remainingSeconds: nextFull,
         sessionStartedAt: null,
       });
       expect(services.alerts).toEqual([{ title, message }]);
@@ -387,6 +405,32 @@ describe('completion reminder', () => {
     await elapse(0);
     expect(services.alerts).toEqual([shown]);
     expect(controller.getState().timerRunning).toBe(true);
+  });
+
+  it('says "Timer reminder unavailable" once per run, then leaves it to the Focus screen', async () => {
+    const { controller, services } = await startController();
+    const blocked = () => controller.getState().focusReminderBlocked;
+    services.notifications.reminderPermission = false;
+    for (const start of [() => controller.startFocusTimer(), () => controller.startQuickFocus(false)]) {
+      start();
+      await elapse(0);
+      controller.pauseFocusTimer();
+      start();
+      await elapse(0);
+      expect(blocked()).toBe(true);
+    }
+    expect(services.alertTitles()).toEqual(['Timer reminder unavailable']);
+    services.notifications.reminderPermission = true;
+    controller.pauseFocusTimer();
+    controller.startFocusTimer();
+    await elapse(0);
+    expect(blocked()).toBe(false);
+    services.notifications.reminderPermission = false;
+    controller.pauseFocusTimer();
+    controller.startFocusTimer();
+    await elapse(0);
+    expect(blocked()).toBe(true);
+    expect(services.alertTitles()).toEqual(['Timer reminder unavailable']);
   });
 
   it('reports a superseded reminder that cannot be cancelled, but not a failed cancel of the current one', async () => {
@@ -538,5 +582,97 @@ describe('a clock set back during a run', () => {
     expect(controller.getState().timerRunning).toBe(false);
     expect(controller.getState().data.focus.totalFocusMinsToday).toBeCloseTo(25, 1);
     expect(controller.getState().data.focusSessions[0]).toMatchObject({ duration: 25, completed: true });
+  });
+});
+
+describe('focus cycles', () => {
+  const oneMinuteRuns = { ...defaultData().focus, focusDate: '2025-03-03', workMins: 1, shortMins: 1, longMins: 1 };
+  const oneMinuteTimer = { ...defaultData().timer, remainingSeconds: 60 };
+
+  /** Starts whatever the Focus screen shows and lets it run out; gives the mode it moved to and the count. */
+  async function runShown(controller: AppController): Promise<[TimerMode, number]> {
+    controller.startFocusTimer();
+    await elapse(60000);
+    const state = controller.getState();
+    return [state.focusMode, state.data.focus.cycleRuns];
+  }
+
+  it('goes work, short break three times, then a long break after the fourth run, and starts again', async () => {
+    const { controller, services } = await startController({ stored: { focus: oneMinuteRuns, timer: oneMinuteTimer } });
+    const steps: [TimerMode, number][] = [];
+    for (let run = 0; run < 9; run += 1) steps.push(await runShown(controller));
+    expect(steps).toEqual([
+      ['shortBreak', 1],
+      ['work', 1],
+      ['shortBreak', 2],
+      ['work', 2],
+      ['shortBreak', 3],
+      ['work', 3],
+      ['longBreak', 4],
+      ['work', 0],
+      ['shortBreak', 1],
+    ]);
+    expect(controller.getState().timerRunning).toBe(false);
+    expect(savedWrites(services).at(-1)?.focus.cycleRuns).toBe(1);
+  });
+
+  it('takes the long break after the number of runs set, and keeps that number between 2 and 8', async () => {
+    const { controller } = await startController({ stored: { focus: oneMinuteRuns, timer: oneMinuteTimer } });
+    for (const refused of [1, 9, 2.5, Number.NaN]) controller.setLongBreakAfter(refused);
+    expect(controller.getState().data.focus.longBreakAfter).toBe(4);
+    controller.setLongBreakAfter(2);
+    expect(await runShown(controller)).toEqual(['shortBreak', 1]);
+    await runShown(controller);
+    expect(await runShown(controller)).toEqual(['longBreak', 2]);
+  });
+
+  it('a work run started by hand after skipping the long break still counts towards the next one', async () => {
+    const { controller } = await startController({
+      stored: { focus: { ...oneMinuteRuns, cycleRuns: 3 }, timer: oneMinuteTimer },
+    });
+    expect(await runShown(controller)).toEqual(['longBreak', 4]);
+    controller.selectFocusMode('work');
+    expect(await runShown(controller)).toEqual(['shortBreak', 5]);
+  });
+
+  it('interrupting a run moves nothing on', async () => {
+    const { controller } = await startController({ stored: { focus: oneMinuteRuns, timer: oneMinuteTimer } });
+    controller.startFocusTimer();
+    await elapse(30000);
+    controller.pauseFocusTimer();
+    expect(controller.getState()).toMatchObject({ focusMode: 'work', timerRunning: false });
+    expect(controller.getState().data.focus.cycleRuns).toBe(0);
+  });
+
+  it('with the next run starting by itself, each ending starts the next mode with its reminder', async () => {
+    const { controller, services } = await startController({ stored: { focus: oneMinuteRuns, timer: oneMinuteTimer } });
+    controller.setAutoStartNext(true);
+    controller.startFocusTimer();
+    await elapse(60000);
+    expect(controller.getState()).toMatchObject({ focusMode: 'shortBreak', timerRunning: true, remaining: 60 });
+    expect(services.alerts.at(-1)).toEqual({
+      title: 'Focus session complete',
+      message: 'Great work. Your break has started.',
+    });
+    await elapse(0);
+    expect(services.notifications.reminders.size).toBe(1);
+    await elapse(60000);
+    expect(controller.getState()).toMatchObject({ focusMode: 'work', timerRunning: true });
+    expect(services.alerts.at(-1)).toEqual({ title: 'Break complete', message: 'Your next focus run has started.' });
+    expect(controller.getState().data.timer).toMatchObject({ mode: 'work', running: true });
+    controller.setAutoStartNext(false);
+    await elapse(60000);
+    expect(controller.getState()).toMatchObject({ focusMode: 'shortBreak', timerRunning: false });
+    expect(controller.getState().data.focus).toMatchObject({ cycleRuns: 2, autoStartNext: false });
+  });
+
+  it('the day rollover starts the cycle afresh', async () => {
+    jest.setSystemTime(new Date(2025, 2, 3, 23, 58, 0).getTime());
+    const { controller } = await startController({
+      stored: { focus: { ...oneMinuteRuns, cycleRuns: 3 }, timer: oneMinuteTimer },
+    });
+    await elapse(3 * 60000);
+    expect(controller.getState().data.focus).toMatchObject({ focusDate: '2025-03-04', cycleRuns: 0 });
+    expect(await runShown(controller)).toEqual(['shortBreak', 1]);
   });
 });

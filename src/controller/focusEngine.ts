@@ -1,5 +1,6 @@
 import { makeId } from '../core/ids';
-import { MAX_FOCUS_SESSIONS } from '../core/model';
+import { LONG_BREAK_AFTER_MAX, LONG_BREAK_AFTER_MIN, MAX_FOCUS_SESSIONS } from '../core/model';
+import { cycleStep } from '../core/focusCycle';
 import type { AppData, FocusSession, FocusSettings, TimerMode, TimerState } from '../core/model';
 import { errorText } from '../core/errors';
 import { timerForMode } from '../core/rules';
@@ -57,6 +58,8 @@ export class FocusEngine {
   private activeSessionStartedAt: number | null = null;
   private focusReminderId: string | null = null;
   private focusReminderGeneration = 0;
+  /** The refusal alert is shown once per app run; the Focus screen keeps saying it after that. */
+  private toldReminderUnavailable = false;
   /** The wall clock when the running countdown last looked at it, to notice the clock being set back. */
   private clockSeenAt: number | null = null;
   /** The running countdown has a completion reminder of its own (it was not started with a blocking session). */
@@ -131,6 +134,16 @@ export class FocusEngine {
       return { ...data, focus, timer: idleTimer(mode, focus) };
     });
     this.host.patch({ remaining: lengthSeconds(mode, this.host.latest().focus), modal: null });
+  }
+
+  /** How many work runs make a cycle; a number outside 2 to 8 changes nothing. */
+  setLongBreakAfter(runs: number): void {
+    if (!Number.isInteger(runs) || runs < LONG_BREAK_AFTER_MIN || runs > LONG_BREAK_AFTER_MAX) return;
+    this.host.update((data) => ({ ...data, focus: { ...data.focus, longBreakAfter: runs } }));
+  }
+
+  setAutoStartNext(enabled: boolean): void {
+    this.host.update((data) => ({ ...data, focus: { ...data.focus, autoStartNext: enabled } }));
   }
 
   /** Settles a run whose countdown reached zero; called after every change of the values it depends on. */
@@ -239,31 +252,49 @@ export class FocusEngine {
     this.syncRefreshLoop();
     this.cancelFocusReminder();
     const mode = this.host.view().focusMode;
+    const { next, cycleRuns } = cycleStep(mode, this.host.latest().focus);
+    const autoStart = this.host.latest().focus.autoStartNext;
     if (mode === 'work') {
       const { workMins } = this.host.latest().focus;
       // A clock set back during the run must not take minutes off the day's total.
       const minutes = startedAt === null ? 0 : Math.max(0, Math.min(workMins, (now - startedAt) / MS_PER_MINUTE));
-      this.host.update((data) => ({
-        ...data,
-        focus: { ...data.focus, totalFocusMinsToday: data.focus.totalFocusMinsToday + minutes },
-        focusSessions:
-          minutes > 0
-            ? withSession(
-                data,
-                workSession(now - Math.round(minutes * MS_PER_MINUTE), now, minutes, true, services.random),
-              )
-            : data.focusSessions,
-        timer: idleTimer('work', data.focus),
-      }));
-      this.host.patch({ remaining: this.host.latest().focus.workMins * SECONDS_PER_MINUTE });
-      services.alert('Focus session complete', 'Great work. Time for a break.');
+      this.host.update((data) => {
+        const focus = { ...data.focus, totalFocusMinsToday: data.focus.totalFocusMinsToday + minutes, cycleRuns };
+        return {
+          ...data,
+          focus,
+          focusSessions:
+            minutes > 0
+              ? withSession(
+                  data,
+                  workSession(now - Math.round(minutes * MS_PER_MINUTE), now, minutes, true, services.random),
+                )
+              : data.focusSessions,
+          timer: idleTimer(next, focus),
+        };
+      });
+      this.moveTo(next, autoStart);
+      services.alert(
+        'Focus session complete',
+        autoStart ? 'Great work. Your break has started.' : 'Great work. Time for a break.',
+      );
       this.speak('Great job! Focus session complete. Time for a break.');
     } else {
-      this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
-      this.host.patch({ remaining: lengthSeconds(mode, this.host.latest().focus) });
-      services.alert('Break complete', 'Ready to focus again?');
+      this.host.update((data) => {
+        const focus = { ...data.focus, cycleRuns };
+        return { ...data, focus, timer: idleTimer(next, focus) };
+      });
+      this.moveTo(next, autoStart);
+      services.alert('Break complete', autoStart ? 'Your next focus run has started.' : 'Ready to focus again?');
       this.speak('Break complete. Ready to focus again?');
     }
+  }
+
+  /** After a completed run: the next mode of the cycle waits at its full length, or starts at once. */
+  private moveTo(mode: TimerMode, start: boolean): void {
+    const seconds = lengthSeconds(mode, this.host.latest().focus);
+    this.host.patch({ focusMode: mode, remaining: seconds });
+    if (start) this.startTimerForMode(mode, seconds, false);
   }
 
   private speak(line: string): void {
@@ -327,12 +358,18 @@ export class FocusEngine {
 
   private async scheduleFocusReminder(endsAt: number): Promise<void> {
     const { services } = this.host;
-    if (!this.host.latest().notificationsEnabled) return;
+    if (!this.host.latest().notificationsEnabled) {
+      this.showReminderBlocked(false);
+      return;
+    }
     this.focusReminderGeneration += 1;
     const generation = this.focusReminderGeneration;
     try {
       const id = await services.notifications.scheduleFocusCompletionNotificationAsync(endsAt);
+      if (this.focusReminderGeneration === generation) this.showReminderBlocked(id === null);
       if (id === null) {
+        if (this.toldReminderUnavailable) return;
+        this.toldReminderUnavailable = true;
         services.alert(
           'Timer reminder unavailable',
           'The timer will continue while the app is open, but notification permission is required for a reminder while it is in the background.',
@@ -345,5 +382,9 @@ export class FocusEngine {
     } catch (error) {
       services.alert('Could not schedule timer notification', errorText(error));
     }
+  }
+
+  private showReminderBlocked(blocked: boolean): void {
+    if (this.host.view().focusReminderBlocked !== blocked) this.host.patch({ focusReminderBlocked: blocked });
   }
 }

@@ -1,7 +1,10 @@
 import type { ViewState } from './host';
 
 type AlarmForm = Pick<ViewState, 'alarmTime' | 'alarmLabel' | 'alarmCategory' | 'alarmChallenge' | 'alarmDays'>;
-type TaskForm = Pick<ViewState, 'taskTitle' | 'taskTime' | 'taskDuration' | 'taskPriority' | 'taskCategory'>;
+type TaskForm = Pick<
+  ViewState,
+  'taskTitle' | 'taskTime' | 'taskDuration' | 'taskPriority' | 'taskCategory' | 'taskRepeatDays'
+>;
 
 export const ALARM_FORM_START: Readonly<AlarmForm> = {
   alarmTime: '08:00',
@@ -17,6 +20,7 @@ export const TASK_FORM_START: Readonly<TaskForm> = {
   taskDuration: '30',
   taskPriority: 'Medium',
   taskCategory: 'Work',
+  taskRepeatDays: [],
 };
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;

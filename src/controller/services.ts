@@ -19,6 +19,27 @@ export interface AlarmNotifications {
   clearLastTap(): void;
 }
 
+/** An alarm the device rang (or holds waiting behind another) while the app was not showing it. */
+export interface DeviceRing {
+  alarmId: string;
+  dueAt: number;
+  title: string;
+  math: boolean;
+}
+
+/** The sound of the ringing dialog, and the device's own alarm clock where there is one. */
+export interface AlarmRinger {
+  /** The dialog shows this alarm: it sounds, and on the device it rings instead of any other. */
+  start(alarm: Alarm, dueAt: number, timeFormat: TimeFormat): void;
+  /** The dialog closed: every sound stops; what rings next is the app's to decide. */
+  stop(): void;
+  /** What the device rings or holds waiting now (for an app that has just opened). */
+  pendingRings(): DeviceRing[];
+  onRing(listener: (ring: DeviceRing) => void): () => void;
+  /** The device stopped ringing an alarm by itself (its notification's actions, or ten minutes passed). */
+  onStopped(listener: (alarmId: string) => void): () => void;
+}
+
 /** One ordered chain of writes shared by every controller of the app run. */
 export interface SaveChain {
   /**
@@ -47,6 +68,8 @@ export interface AppServices {
   /** Calls the listener each time the app returns to the foreground. */
   onForeground(listener: () => void): () => void;
   random(): number;
+  /** Absent in tests that do not ring: the dialog is then silent. */
+  ringer?: AlarmRinger;
   /**
    * Real milliseconds, which a sleeping device's timers do not follow, for bounded waits on the store;
    * without it they follow the timers alone.

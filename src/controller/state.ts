@@ -40,10 +40,16 @@ export interface ControllerState {
   taskDuration: string;
   taskPriority: Priority;
   taskCategory: TaskCategory;
+  /** Weekdays the task in the form comes back on; empty for a one-off task. */
+  taskRepeatDays: number[];
   settings: TimerSettingsForm;
   focusMode: TimerMode;
   remaining: number;
   timerRunning: boolean;
+  /** The last alarm synchronisation found notifications not permitted: alarms ring only while the app is open. */
+  alarmNotificationsBlocked: boolean;
+  /** The last focus reminder could not be scheduled for want of permission: no reminder ends the run. */
+  focusReminderBlocked: boolean;
   completedCount: number;
   progress: number;
 }

@@ -1,4 +1,4 @@
-import type { AppData, TimerState } from './model';
+import { DEFAULT_LONG_BREAK_AFTER, type AppData, type TimerState } from './model';
 import { todayKey } from './time';
 
 export function createDefaultTimer(workMins = 25): TimerState {
@@ -11,7 +11,17 @@ export function defaultData(): AppData {
     tasks: [],
     notes: [],
     focusSessions: [],
-    focus: { workMins: 25, shortMins: 5, longMins: 15, totalFocusMinsToday: 0, focusDate: todayKey(), dailyGoal: 60 },
+    focus: {
+      workMins: 25,
+      shortMins: 5,
+      longMins: 15,
+      totalFocusMinsToday: 0,
+      focusDate: todayKey(),
+      dailyGoal: 60,
+      longBreakAfter: DEFAULT_LONG_BREAK_AFTER,
+      autoStartNext: false,
+      cycleRuns: 0,
+    },
     timer: createDefaultTimer(25),
     streak: 0,
     lastStreakDate: '',

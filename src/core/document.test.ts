@@ -22,6 +22,9 @@ describe('the document root', () => {
         totalFocusMinsToday: 0,
         focusDate: todayKey(NOW),
         dailyGoal: 60,
+        longBreakAfter: 4,
+        autoStartNext: false,
+        cycleRuns: 0,
       },
       timer: createDefaultTimer(25),
       streak: 0,
@@ -66,6 +69,9 @@ describe('the document root', () => {
       totalFocusMinsToday: 12.5,
       focusDate: '2026-05-17',
       dailyGoal: 90,
+      longBreakAfter: 4,
+      autoStartNext: false,
+      cycleRuns: 0,
     });
     expect(data.alarms[0]).toStrictEqual({
       id: 'a',
@@ -178,6 +184,22 @@ describe('parseTask', () => {
   ])('reads a duration written %s as %p', (written, duration) => {
     const stored = JSON.parse(JSON.stringify(task()).replace('"duration":30', `"duration":${written}`));
     expect(parseTask(stored)?.duration).toBe(duration);
+  });
+
+  test.each([
+    ['weekdays as stored', [1, 3, 5], [1, 3, 5]],
+    ['every day', [0, 1, 2, 3, 4, 5, 6], [0, 1, 2, 3, 4, 5, 6]],
+    ['weekdays out of order, repeated and out of range', [5, 1, 5, 7, -1, 2.5, '3'], [1, 5]],
+    ['an empty list, as a one-off task', [], undefined],
+    ['only days that are no weekdays', [7, 8], undefined],
+    ['a text', 'Mon', undefined],
+    ['null', null, undefined],
+  ])('repeat days: %s', (_name, repeatDays, expected) => {
+    const parsed = parseTask(task({ repeatDays }));
+    expect(parsed?.repeatDays).toEqual(expected);
+    // A one-off task carries no member at all, so that it is written exactly as before.
+    expect(parsed !== null && 'repeatDays' in parsed).toBe(expected !== undefined);
+    expect(Object.keys(parsed ?? {}).at(-1)).toBe(expected === undefined ? 'completed' : 'repeatDays');
   });
 
   test('cuts the title to 100 characters, counting UTF-16 units', () => {
@@ -366,6 +388,20 @@ describe('focus settings', () => {
     ['longMins', 1, 1],
     ['shortMins', 0, 5],
     ['longMins', 121, 15],
+    ['longBreakAfter', 2, 2],
+    ['longBreakAfter', 8, 8],
+    ['longBreakAfter', 1, 4],
+    ['longBreakAfter', 9, 4],
+    ['longBreakAfter', 3.5, 4],
+    ['longBreakAfter', '3', 4],
+    ['autoStartNext', true, true],
+    ['autoStartNext', 'true', false],
+    ['autoStartNext', 1, false],
+    ['cycleRuns', 0, 0],
+    ['cycleRuns', 7, 7],
+    ['cycleRuns', -1, 0],
+    ['cycleRuns', 1.5, 0],
+    ['cycleRuns', 1e9, 1440],
   ])('%s stored as %p loads as %p', (field, value, expected) => {
     expect(parse({ focus: { [field]: value } }).focus).toMatchObject({ [field]: expected });
   });

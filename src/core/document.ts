@@ -13,6 +13,7 @@ import type {
   TimerMode,
   TimerState,
 } from './model';
+import { DEFAULT_LONG_BREAK_AFTER, LONG_BREAK_AFTER_MAX, LONG_BREAK_AFTER_MIN } from './model';
 import { createDefaultTimer } from './defaults';
 import { nextTime, todayKey, validTime } from './time';
 import { withUniqueIds } from './uniqueIds';
@@ -101,7 +102,11 @@ export function parseTask(value: unknown): Task | null {
   ) {
     return null;
   }
-  return { id, title: firstChars(title, MAX_TASK_TITLE), time, duration, priority, category, completed };
+  const task: Task = { id, title: firstChars(title, MAX_TASK_TITLE), time, duration, priority, category, completed };
+  // A task without weekdays to come back on is a one-off task, kept without the member.
+  const repeatDays = parseDays(value.repeatDays);
+  if (repeatDays.length > 0) task.repeatDays = repeatDays;
+  return task;
 }
 
 function parseDays(value: unknown): number[] {
@@ -209,9 +214,12 @@ function minutesSetting(value: unknown, fallback: number): number {
   return isWhole(value) && value >= 1 && value <= 120 ? value : fallback;
 }
 
+// No day holds more work runs than this, so a larger stored count is no count the app wrote.
+const MAX_CYCLE_RUNS = MAX_DAY_MINUTES;
+
 function parseFocus(value: unknown, now: number): FocusSettings {
   const source = isObject(value) ? value : NO_MEMBERS;
-  const { totalFocusMinsToday, focusDate, dailyGoal } = source;
+  const { totalFocusMinsToday, focusDate, dailyGoal, longBreakAfter, autoStartNext, cycleRuns } = source;
   return {
     workMins: minutesSetting(source.workMins, 25),
     shortMins: minutesSetting(source.shortMins, 5),
@@ -222,6 +230,12 @@ function parseFocus(value: unknown, now: number): FocusSettings {
         : 0,
     focusDate: typeof focusDate === 'string' ? focusDate : todayKey(now),
     dailyGoal: isWhole(dailyGoal) && dailyGoal >= 0 ? atMost(stored(dailyGoal), MAX_DAY_MINUTES) : 60,
+    longBreakAfter:
+      isWhole(longBreakAfter) && longBreakAfter >= LONG_BREAK_AFTER_MIN && longBreakAfter <= LONG_BREAK_AFTER_MAX
+        ? longBreakAfter
+        : DEFAULT_LONG_BREAK_AFTER,
+    autoStartNext: autoStartNext === true,
+    cycleRuns: isWhole(cycleRuns) && cycleRuns >= 0 ? atMost(stored(cycleRuns), MAX_CYCLE_RUNS) : 0,
   };
 }
 

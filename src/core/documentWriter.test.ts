@@ -7,7 +7,8 @@ const base = (): AppData => parseAppData({ focus: { focusDate: '2026-05-17' } },
 
 const DEFAULT_TEXT =
   '{"alarms":[],"tasks":[],"notes":[],"focusSessions":[],' +
-  '"focus":{"workMins":25,"shortMins":5,"longMins":15,"totalFocusMinsToday":0,"focusDate":"2026-05-17","dailyGoal":60},' +
+  '"focus":{"workMins":25,"shortMins":5,"longMins":15,"totalFocusMinsToday":0,"focusDate":"2026-05-17","dailyGoal":60,' +
+  '"longBreakAfter":4,"autoStartNext":false,"cycleRuns":0},' +
   '"timer":{"mode":"work","running":false,"endsAt":null,"remainingSeconds":1500,"sessionStartedAt":null},' +
   '"streak":0,"lastStreakDate":"","theme":"system","timeFormat":"12h","notificationsEnabled":true,"backgroundImage":""}';
 

@@ -17,7 +17,7 @@ function copyAlarm(a: Alarm): Alarm {
 
 function copyTask(t: Task): Task {
   check(t.duration);
-  return {
+  const copy: Task = {
     id: t.id,
     title: t.title,
     time: t.time,
@@ -26,6 +26,8 @@ function copyTask(t: Task): Task {
     category: t.category,
     completed: t.completed,
   };
+  if (t.repeatDays !== undefined) copy.repeatDays = t.repeatDays;
+  return copy;
 }
 
 function copyNote(n: Note): Note {
@@ -65,6 +67,7 @@ function orderedCopy(data: AppData): AppData {
   check(focus.longMins);
   check(focus.totalFocusMinsToday);
   check(focus.dailyGoal);
+  check(focus.cycleRuns);
   check(timer.endsAt);
   check(timer.remainingSeconds);
   check(timer.sessionStartedAt);
@@ -81,6 +84,9 @@ function orderedCopy(data: AppData): AppData {
       totalFocusMinsToday: focus.totalFocusMinsToday,
       focusDate: focus.focusDate,
       dailyGoal: focus.dailyGoal,
+      longBreakAfter: focus.longBreakAfter,
+      autoStartNext: focus.autoStartNext,
+      cycleRuns: focus.cycleRuns,
     },
     timer: {
       mode: timer.mode,

@@ -31,6 +31,8 @@ export interface Task {
   priority: Priority;
   category: TaskCategory;
   completed: boolean;
+  /** Weekdays (0 = Sunday) on which the task comes back, ascending; absent for a one-off task. */
+  repeatDays?: number[];
 }
 
 export interface Note {
@@ -59,6 +61,12 @@ export interface FocusSettings {
   totalFocusMinsToday: number;
   focusDate: DayKey;
   dailyGoal: number;
+  /** After every this many completed work runs of a cycle the long break comes, 2 to 8. */
+  longBreakAfter: number;
+  /** When a run ends, the next mode starts by itself. */
+  autoStartNext: boolean;
+  /** Work runs completed since the cycle began (the day's start or the last completed long break). */
+  cycleRuns: number;
 }
 
 export interface TimerState {
@@ -92,6 +100,9 @@ export const UNSAVED_KEY_PREFIX = 'vantrel-unsaved-';
 export const BLOCKED_APPS_KEY = 'vantrel-blocked-apps-v1';
 export const APP_NAME = 'Brevora';
 export const MAX_FOCUS_SESSIONS = 200;
+export const LONG_BREAK_AFTER_MIN = 2;
+export const LONG_BREAK_AFTER_MAX = 8;
+export const DEFAULT_LONG_BREAK_AFTER = 4;
 
 export const TIMER_MODES: readonly TimerMode[] = ['work', 'shortBreak', 'longBreak'];
 export const CATEGORIES: readonly TaskCategory[] = ['Work', 'Study', 'Exercise', 'Rest'];

@@ -75,7 +75,7 @@ describe('recoverTimer', () => {
     expect(data.timer.remainingSeconds).toBe(1500);
   });
 
-  test('a work run that ended while closed records a session and resets the timer', () => {
+  test('a work run that ended while closed records a session and moves on to the short break', () => {
     const endsAt = now - MINUTE;
     const data = withTimer(running('work', endsAt, endsAt - 25 * MINUTE));
     const result = recoverTimer(data, now);
@@ -91,8 +91,8 @@ describe('recoverTimer', () => {
       data: {
         ...data,
         focusSessions: [session],
-        focus: { ...data.focus, totalFocusMinsToday: 35 },
-        timer: createDefaultTimer(30),
+        focus: { ...data.focus, totalFocusMinsToday: 35, cycleRuns: 1 },
+        timer: timerForMode('shortBreak', 30, 5, 15),
       },
       completedSession: session,
       timerExpired: true,
@@ -113,7 +113,9 @@ describe('recoverTimer', () => {
     expect(result.timerExpired).toBe(true);
     expect(result.completedSession?.duration ?? null).toBe(duration);
     expect(result.data.focus.totalFocusMinsToday).toBeCloseTo(total, 10);
-    expect(result.data.timer).toStrictEqual(createDefaultTimer(30));
+    // Every work countdown that ran out counts for the cycle, however little it recorded.
+    expect(result.data.focus.cycleRuns).toBe(1);
+    expect(result.data.timer).toStrictEqual(timerForMode('shortBreak', 30, 5, 15));
   });
 
   test('a run that ended on the day before the focus day records its session but adds nothing', () => {
@@ -121,18 +123,25 @@ describe('recoverTimer', () => {
     const result = recoverTimer(withTimer(running('work', endsAt, endsAt - 25 * MINUTE)), now);
     expect(result.completedSession?.duration).toBe(25);
     expect(result.data.focus.totalFocusMinsToday).toBe(10);
+    // Nor does it count in today's cycle: the timer waits at the start of a work run.
+    expect(result.data.focus.cycleRuns).toBe(0);
+    expect(result.data.timer).toStrictEqual(createDefaultTimer(30));
   });
 
   test.each([
-    ['a short break', running('shortBreak', now - MINUTE, now - 6 * MINUTE)],
-    ['a long break', running('longBreak', now - MINUTE, null)],
-    ['a work run without a start', running('work', now - MINUTE, null)],
-  ])('%s that ran out records nothing and comes back as a stopped work timer', (_name, timer) => {
-    const result = recoverTimer(withTimer(timer), now);
+    ['a short break', running('shortBreak', now - MINUTE, now - 6 * MINUTE), 'work', 3],
+    ['a long break', running('longBreak', now - MINUTE, null), 'work', 0],
+    ['a work run without a start', running('work', now - MINUTE, null), 'shortBreak', 2, 1],
+    ['the fourth work run of the cycle', running('work', now - MINUTE, null), 'longBreak', 4, 3],
+  ] as const)('%s that ran out records nothing and comes back stopped as the next mode', (...row) => {
+    const [, timer, mode, cycleRuns, before = 3] = row;
+    const data = withTimer(timer);
+    const result = recoverTimer({ ...data, focus: { ...data.focus, cycleRuns: before, longBreakAfter: 4 } }, now);
     expect(result).toMatchObject({ completedSession: null, timerExpired: true });
     expect(result.data.focusSessions).toEqual([]);
     expect(result.data.focus.totalFocusMinsToday).toBe(10);
-    expect(result.data.timer).toStrictEqual(createDefaultTimer(30));
+    expect(result.data.focus.cycleRuns).toBe(cycleRuns);
+    expect(result.data.timer).toStrictEqual(timerForMode(mode, 30, 5, 15));
   });
 
   test('recording into a list of 200 sessions drops the oldest, the last one', () => {

@@ -7,7 +7,8 @@ import {
   type TimerMode,
   type TimerState,
 } from './model';
-import { createDefaultTimer } from './defaults';
+import { cycleStep } from './focusCycle';
+import { withRoutinesCleared } from './routines';
 import { atClock, minuteStart, nextTime, noonOfDay, todayKey, yesterdayKey } from './time';
 
 export interface RecoveredTimer {
@@ -54,7 +55,16 @@ export function recoverTimer(data: AppData, now: number = Date.now()): Recovered
       };
     }
   }
-  return { data: { ...next, timer: createDefaultTimer(focus.workMins) }, completedSession, timerExpired: true };
+  // The cycle moves on as if the run had ended in front of the user; a work run of another day is no part of it.
+  const counted = timer.mode !== 'work' || todayKey(endsAt) === focus.focusDate;
+  const step = counted ? cycleStep(timer.mode, focus) : { next: 'work' as const, cycleRuns: focus.cycleRuns };
+  const cycled = { ...next.focus, cycleRuns: step.cycleRuns };
+  const { workMins, shortMins, longMins } = cycled;
+  return {
+    data: { ...next, focus: cycled, timer: timerForMode(step.next, workMins, shortMins, longMins) },
+    completedSession,
+    timerExpired: true,
+  };
 }
 
 export function timerForMode(mode: TimerMode, workMins: number, shortMins: number, longMins: number): TimerState {
@@ -108,8 +118,15 @@ export function shouldRingForNotification(alarm: Alarm, now: number = Date.now()
   return Math.abs(nearestOccurrence(parts[0], parts[1], minute) - minute) <= 5 * 60000;
 }
 
-/** The document with its focus day set to `today`: a new day starts the day's focused minutes at zero. */
+/**
+ * The document with its day set to `today`. A new day starts the day's focused minutes at zero and the
+ * focus cycle afresh, and clears the completions of routines so that they can be done again.
+ */
 export function withFocusDay(data: AppData, today: DayKey): AppData {
   if (data.focus.focusDate === today) return data;
-  return { ...data, focus: { ...data.focus, totalFocusMinsToday: 0, focusDate: today } };
+  return {
+    ...data,
+    tasks: withRoutinesCleared(data.tasks),
+    focus: { ...data.focus, totalFocusMinsToday: 0, focusDate: today, cycleRuns: 0 },
+  };
 }

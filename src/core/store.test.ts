@@ -48,6 +48,9 @@ describe('loadAppData', () => {
       totalFocusMinsToday: expected,
       focusDate: '2026-05-17',
       dailyGoal: 90,
+      longBreakAfter: 4,
+      autoStartNext: false,
+      cycleRuns: 0,
     });
   });
 

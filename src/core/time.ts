@@ -80,6 +80,22 @@ export function nextTime(time: ClockTime, now: number = Date.now()): number {
   return atClock(hour, minute, noonOfDay(now, 1));
 }
 
+/**
+ * The first instant strictly after `after` at which the local clock shows hour:minute on one of
+ * `days` (0 = Sunday … 6 = Saturday), resolved as the in-app tick resolves a weekly alarm's time:
+ * a time a spring change skips comes out shifted forward by the gap, a repeated one at its first
+ * pass. NaN when `days` holds no weekday. The Android module's core computes the very same instants.
+ */
+export function nextWeeklyTime(days: readonly number[], hour: number, minute: number, after: number): number {
+  for (let offset = 0; offset <= 7; offset += 1) {
+    const noon = noonOfDay(after, offset);
+    if (!days.includes(new Date(noon).getDay())) continue;
+    const at = atClock(hour, minute, noon);
+    if (at > after) return at;
+  }
+  return Number.NaN;
+}
+
 /** The local wall-clock time of an instant as a ClockTime. */
 export function clockTimeOf(instant: number): ClockTime {
   const date = new Date(instant);

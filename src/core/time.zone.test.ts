@@ -3,7 +3,7 @@
  */
 import { effectiveStreak, shouldRingForNotification } from './rules';
 import { useTimeZone } from '../test/timeZone';
-import { nextTime, todayKey, yesterdayKey } from './time';
+import { nextTime, nextWeeklyTime, todayKey, yesterdayKey } from './time';
 
 const HOUR = 3600000;
 
@@ -105,5 +105,49 @@ describe.each([
     expect(shouldRingForNotification(alarm, gapEnd + 32 * 60000)).toBe(true);
     expect(shouldRingForNotification(alarm, gapEnd + 36 * 60000)).toBe(false);
     expect(nextTime(alarm.time, gapEnd - 2 * HOUR)).toBe(gapEnd + 30 * 60000);
+  });
+});
+
+describe.each([
+  // Both zones change on a Sunday: New York on 8 March and 1 November 2026 at 02:00, Berlin on 29
+  // March (02:00 → 03:00) and 25 October 2026 (03:00 → 02:00).
+  [
+    'America/New_York',
+    Date.UTC(2026, 2, 7, 17),
+    Date.UTC(2026, 2, 8, 7, 30),
+    Date.UTC(2026, 9, 31, 16),
+    Date.UTC(2026, 10, 1, 5, 30),
+    '01:30',
+  ],
+  [
+    'Europe/Berlin',
+    Date.UTC(2026, 2, 28, 11),
+    Date.UTC(2026, 2, 29, 1, 30),
+    Date.UTC(2026, 9, 24, 10),
+    Date.UTC(2026, 9, 25, 0, 30),
+    '02:30',
+  ],
+])('nextWeeklyTime in %s', (zone, springSaturday, springAt, autumnSaturday, autumnFirstPass, repeated) => {
+  beforeAll(() => useTimeZone(zone));
+
+  test('a Sunday alarm inside the skipped hour rings just after the gap, shifted by it', () => {
+    // 02:30 does not exist that night in either zone: it rings at 03:30 summer time.
+    expect(nextWeeklyTime([0], 2, 30, springSaturday)).toBe(springAt);
+  });
+
+  test('a Sunday alarm in the repeated hour rings once, at its first pass, then a week later', () => {
+    const [hour, minute] = repeated.split(':').map(Number);
+    const first = nextWeeklyTime([0], hour, minute, autumnSaturday);
+    expect(first).toBe(autumnFirstPass);
+    // Between the two passes the next ring is a week later, not the second pass an hour on.
+    const next = nextWeeklyTime([0], hour, minute, first + 30 * 60000);
+    expect(new Date(next).getDay()).toBe(0);
+    expect(Math.round((next - first) / 86400000)).toBe(7);
+  });
+
+  test('days without any weekday give no instant; the current minute is never "next"', () => {
+    expect(nextWeeklyTime([], 7, 0, springSaturday)).toBeNaN();
+    const saturdaySeven = nextWeeklyTime([6], 7, 0, springSaturday - 86400000);
+    expect(nextWeeklyTime([6], 7, 0, saturdaySeven)).toBeGreaterThan(saturdaySeven + 6 * 86400000);
   });
 });

@@ -3,8 +3,9 @@
 // Nothing imports this file; the typecheck reads it.
 import type { BlurViewProps } from 'expo-blur';
 import type { ElementType, ReactElement, RefObject } from 'react';
-import type { View, ViewStyle } from 'react-native';
+import type { TextInputProps, View, ViewStyle } from 'react-native';
 
+import type { AlarmClockModule, AlarmSound } from './alarmClockTypes';
 import type { PendingAlert, ShowAlert } from './alertTypes';
 import type { BackupFiles } from './backupTypes';
 import type { CoverPictureProps } from './coverPictureTypes';
@@ -12,10 +13,15 @@ import type { FileStorage } from './fileTypes';
 import type { FocusBlockerModule } from './focusBlockerTypes';
 import type { PickedImage } from './imagePickerTypes';
 import type { RealClock } from './realClock';
+import type { SettingsPlace } from './settingsTypes';
 import type { DocumentStorePlatform } from './storageTypes';
 import type { WorkingTabLock } from './tabLockTypes';
 import type { LocalNotifications } from './notificationTypes';
 
+import * as alarmClockModule from './alarmClockModule';
+import * as alarmClockModuleWeb from './alarmClockModule.web';
+import * as alarmSound from './alarmSound';
+import * as alarmSoundWeb from './alarmSound.web';
 import * as alerts from './alerts';
 import * as alertsWeb from './alerts.web';
 import * as appUpdates from './appUpdates';
@@ -52,8 +58,18 @@ import * as tabLock from './tabLock';
 import * as tabLockWeb from './tabLock.web';
 import * as themeColor from './themeColor';
 import * as themeColorWeb from './themeColor.web';
+import * as timeKeyboard from './timeKeyboard';
+import * as timeKeyboardWeb from './timeKeyboard.web';
 import * as vectorShapes from './vectorShapes';
 import * as vectorShapesWeb from './vectorShapes.web';
+
+export interface AlarmClockPlatform {
+  alarmClockModule: AlarmClockModule | null;
+}
+
+export interface AlarmSoundPlatform {
+  alarmSound: AlarmSound;
+}
 
 export interface AlertsPlatform {
   showAlert: ShowAlert;
@@ -105,7 +121,12 @@ export interface ImagePickerPlatform {
 export type KeyValueStorePlatform = DocumentStorePlatform;
 
 export interface LinkingPlatform {
+  SETTINGS_PLACE: SettingsPlace;
   openAppSettings(): Promise<void>;
+}
+
+export interface TimeKeyboardPlatform {
+  TIME_KEYBOARD: Pick<TextInputProps, 'keyboardType' | 'inputMode'>;
 }
 
 export interface NotificationsPlatform {
@@ -144,6 +165,8 @@ export type VectorShapesPlatform = Record<
 >;
 
 export const PLATFORM_SIBLINGS = {
+  alarmClockModule: [alarmClockModule, alarmClockModuleWeb] satisfies AlarmClockPlatform[],
+  alarmSound: [alarmSound, alarmSoundWeb] satisfies AlarmSoundPlatform[],
   alerts: [alerts, alertsWeb] satisfies AlertsPlatform[],
   appUpdates: [appUpdates, appUpdatesWeb] satisfies AppUpdatesPlatform[],
   backupFiles: [backupFiles, backupFilesWeb] satisfies BackupFilesPlatform[],
@@ -162,5 +185,6 @@ export const PLATFORM_SIBLINGS = {
   speech: [speech, speechWeb] satisfies SpeechPlatform[],
   tabLock: [tabLock, tabLockWeb] satisfies TabLockPlatform[],
   themeColor: [themeColor, themeColorWeb] satisfies ThemeColorPlatform[],
+  timeKeyboard: [timeKeyboard, timeKeyboardWeb] satisfies TimeKeyboardPlatform[],
   vectorShapes: [vectorShapes, vectorShapesWeb] satisfies VectorShapesPlatform[],
 };

@@ -1,4 +1,6 @@
 import type { AppServices } from '../controller/services';
+import { alarmClockModule } from '../platform/alarmClockModule';
+import { alarmSound } from '../platform/alarmSound';
 import { onForeground } from '../platform/appState';
 import { showAlert } from '../platform/alerts';
 import { backupFiles } from '../platform/backupFiles';
@@ -9,6 +11,7 @@ import { share } from '../platform/share';
 import { speak } from '../platform/speech';
 import { createBackgroundFiles } from './backgroundFiles';
 import { storage } from './documentStore';
+import { createAlarmRinger, usableModule } from './deviceAlarms';
 import { focusBridge } from './focusBridge';
 import { configureForegroundPresentation, createAlarmNotifications } from './notifications';
 import { SAVE_WAIT_MS, createSaveChain } from './saveChain';
@@ -16,7 +19,10 @@ import { SAVE_WAIT_MS, createSaveChain } from './saveChain';
 // One of each per app run: every controller of the run (a retry after the error screen makes a
 // new one) shares the save chain, the channel set-up and the synchronisation queue.
 const saveChain = createSaveChain(SAVE_WAIT_MS, realClock);
-const alarmNotifications = createAlarmNotifications(localNotifications);
+/** The app's own alarm clock on Android; null on the web and in a build without it. */
+export const alarmClock = usableModule(alarmClockModule);
+const alarmNotifications = createAlarmNotifications(localNotifications, alarmClock);
+const ringer = createAlarmRinger(alarmClock, alarmSound);
 export const backgroundFiles = createBackgroundFiles(fileStorage);
 
 // Registered as the app starts, before any view: alarms arriving in the foreground still show and sound.
@@ -38,6 +44,7 @@ export function createAppServices(): AppServices {
     backup: backupFiles,
     onForeground,
     random: () => Math.random(),
+    ringer,
     realClock,
   };
 }

@@ -11,6 +11,7 @@ import type {
   ScheduledRequests,
 } from '../platform/notificationTypes';
 import { createSerialQueue } from '../core/serialQueue';
+import type { DeviceAlarm } from '../platform/alarmClockTypes';
 
 // Stored on users' devices: a renamed channel is a new one, and the sound and vibration users chose stay behind.
 export const ALARM_CHANNEL_ID = 'quillmoor-alarms-v2';
@@ -58,6 +59,31 @@ export function triggersForAlarm(alarm: Alarm, now = Date.now()): NotificationTr
   return days.map((day) => ({ type: 'weekly', weekday: day + 1, hour, minute, channelId: ALARM_CHANNEL_ID }));
 }
 
+/**
+ * An alarm as the device's alarm clock keeps it, from its triggers: a one-time alarm at the instant
+ * its notification would have had, a weekly one by its weekdays and time, with the notification's texts.
+ */
+export function deviceAlarmFor(alarm: Alarm, timeFormat: TimeFormat, triggers: NotificationTrigger[]): DeviceAlarm {
+  const [hour, minute] = alarm.time.split(':').map(Number);
+  const content = alarmContent(alarm, timeFormat);
+  const base = {
+    id: alarm.id,
+    title: content.title,
+    body: content.body,
+    math: alarm.challenge === 'math',
+    hour,
+    minute,
+  };
+  const days = triggers.flatMap((trigger) => (trigger.type === 'weekly' ? [trigger.weekday - 1] : []));
+  const dates = triggers.flatMap((trigger) => (trigger.type === 'date' ? [trigger.date] : []));
+  return days.length > 0 ? { ...base, days } : { ...base, days: [], fireAt: dates[0] };
+}
+
+/** The device's own alarm clock: every synchronisation hands it the whole list of alarms to ring. */
+export interface DeviceAlarmClock {
+  setSchedule(alarms: DeviceAlarm[]): void;
+}
+
 export interface AlarmNotificationService extends AlarmNotifications {
   ensureAlarmChannelAsync(): Promise<void>;
 }
@@ -66,7 +92,10 @@ export interface AlarmNotificationService extends AlarmNotifications {
  * Alarm notifications over one platform service. The channel set-up and the synchronisation queue
  * live in the returned object, so the app makes exactly one of these per process run.
  */
-export function createAlarmNotifications(platform: LocalNotifications): AlarmNotificationService {
+export function createAlarmNotifications(
+  platform: LocalNotifications,
+  deviceClock: DeviceAlarmClock | null = null,
+): AlarmNotificationService {
   let channelSetup: Promise<void> | null = null;
   const syncQueue = createSerialQueue();
   // Focus reminders are scheduled and cancelled in call order, so a cancel never removes a later reminder.
@@ -116,6 +145,7 @@ export function createAlarmNotifications(platform: LocalNotifications): AlarmNot
     const active = alarms.filter((alarm) => alarm.active);
     if (active.length === 0) {
       await batched(cancelManagedAlarmNotificationsAsync);
+      deviceClock?.setSchedule([]);
       return 'none';
     }
 
@@ -123,12 +153,23 @@ export function createAlarmNotifications(platform: LocalNotifications): AlarmNot
     if (!granted && mayAsk) granted = await platform.requestPermission();
     if (!granted) {
       await batched(cancelManagedAlarmNotificationsAsync);
+      deviceClock?.setSchedule([]);
       return 'permission-denied';
     }
 
     await ensureAlarmChannelAsync();
     return batched(async (requests) => {
       await cancelManagedAlarmNotificationsAsync(requests);
+      if (deviceClock) {
+        // The device's alarm clock rings them instead; the notifications left from before it came stay cancelled.
+        const entries: DeviceAlarm[] = [];
+        for (const alarm of active) {
+          const triggers = triggersForAlarm(alarm);
+          if (triggers.length > 0) entries.push(deviceAlarmFor(alarm, timeFormat, triggers));
+        }
+        deviceClock.setSchedule(entries);
+        return 'scheduled' as const;
+      }
       try {
         await scheduleActiveAlarms(requests, active, timeFormat);
       } catch (error) {

@@ -107,6 +107,7 @@ const taskElement = optionalMembers({
   priority: often(fc.constantFrom('High', 'Medium', 'Low')),
   category: often(fc.constantFrom('Work', 'Study', 'Exercise', 'Rest')),
   completed: often(fc.boolean()),
+  repeatDays: often(fc.array(fc.integer({ min: -1, max: 7 }), { maxLength: 9 })),
 });
 
 const noteElement = optionalMembers({
@@ -140,6 +141,9 @@ const focusMember = optionalMembers({
   totalFocusMinsToday: often(fc.double({ min: -1, max: 1000, noNaN: true })),
   focusDate: often(fc.constantFrom('2026-05-17', '2026-05-16', 'x')),
   dailyGoal: often(fc.integer({ min: -1, max: 1000 })),
+  longBreakAfter: often(fc.integer({ min: 1, max: 9 })),
+  autoStartNext: often(fc.boolean()),
+  cycleRuns: often(fc.integer({ min: -1, max: 2000 })),
 });
 
 const timerMember = optionalMembers({
@@ -224,7 +228,9 @@ const validTask = plain({
   priority: fc.constantFrom('High', 'Medium', 'Low'),
   category: fc.constantFrom('Work', 'Study', 'Exercise', 'Rest'),
   completed: fc.boolean(),
-});
+  repeatDays: dayList,
+  // A one-off task is written without the member.
+}).map(({ repeatDays, ...task }) => (repeatDays.length === 0 ? task : { ...task, repeatDays }));
 
 const validNote = plain({
   id: validId('note'),
@@ -279,6 +285,9 @@ export const validDocument = plain({
     totalFocusMinsToday: fc.double({ min: 0, max: 1440, noNaN: true }).map((n) => n + 0),
     focusDate: fc.constantFrom('2026-05-17', '2026-05-16'),
     dailyGoal: fc.integer({ min: 0, max: 1440 }),
+    longBreakAfter: fc.integer({ min: 2, max: 8 }),
+    autoStartNext: fc.boolean(),
+    cycleRuns: fc.integer({ min: 0, max: 40 }),
   }),
   timer: validTimer,
   streak: fc.integer({ min: 0, max: 5000 }),

@@ -84,6 +84,7 @@ export function createFakeDeviceAccess(
     pickImage: async () => null,
     persistBackgroundImage: async (from) => `file:///backgrounds/${from}`,
     openAppSettings: async () => undefined,
+    settingsPlace: 'system',
     buildInfo: { versionName: '1.0.0', versionCode: 1, sdkVersion: '56.0.0' },
     pressAlertButton: recorder.press,
     ...overrides,

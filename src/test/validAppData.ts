@@ -28,7 +28,17 @@ const ALARM_KEYS = ['id', 'time', 'label', 'category', 'challenge', 'days', 'act
 const TASK_KEYS = ['id', 'title', 'time', 'duration', 'priority', 'category', 'completed'];
 const NOTE_KEYS = ['id', 'title', 'body', 'createdAt', 'updatedAt', 'pinned', 'deletedAt'];
 const SESSION_KEYS = ['id', 'startedAt', 'endedAt', 'duration', 'mode', 'completed'];
-const FOCUS_KEYS = ['workMins', 'shortMins', 'longMins', 'totalFocusMinsToday', 'focusDate', 'dailyGoal'];
+const FOCUS_KEYS = [
+  'workMins',
+  'shortMins',
+  'longMins',
+  'totalFocusMinsToday',
+  'focusDate',
+  'dailyGoal',
+  'longBreakAfter',
+  'autoStartNext',
+  'cycleRuns',
+];
 const TIMER_KEYS = ['mode', 'running', 'endsAt', 'remainingSeconds', 'sessionStartedAt'];
 
 type Members = { readonly [key: string]: unknown };
@@ -80,6 +90,13 @@ export function appDataProblems(data: AppData, now: number): string[] {
     else value.forEach((element, i) => check(`${where}[${i}]`, element));
   };
 
+  const weekdays = (where: string, days: unknown, minLength: number) => {
+    if (!Array.isArray(days)) fail(where, 'not an array');
+    else if (days.some((d, i) => !Number.isInteger(d) || d < 0 || d > 6 || (i > 0 && d <= days[i - 1]))) {
+      fail(where, `not ascending distinct weekdays: ${JSON.stringify(days)}`);
+    } else if (days.length < minLength) fail(where, `fewer than ${minLength} weekdays`);
+  };
+
   const root = record('data', data, APP_DATA_KEYS);
   if (!root) return problems;
 
@@ -94,10 +111,7 @@ export function appDataProblems(data: AppData, now: number): string[] {
     choice(`${where}.challenge`, a.challenge, CHALLENGES);
     bool(`${where}.active`, a.active);
     const days = a.days;
-    if (!Array.isArray(days)) fail(`${where}.days`, 'not an array');
-    else if (days.some((d, i) => !Number.isInteger(d) || d < 0 || d > 6 || (i > 0 && d <= days[i - 1]))) {
-      fail(`${where}.days`, `not ascending distinct weekdays: ${JSON.stringify(days)}`);
-    }
+    weekdays(`${where}.days`, days, 0);
     if (hasFireAt) finite(`${where}.fireAt`, a.fireAt);
     if (Array.isArray(days) && days.length === 0) {
       if (!hasFireAt) fail(where, 'one-time alarm without fireAt');
@@ -106,8 +120,10 @@ export function appDataProblems(data: AppData, now: number): string[] {
   });
 
   list('tasks', root.tasks, (where, element) => {
-    const t = record(where, element, TASK_KEYS);
+    const hasRepeat = typeof element === 'object' && element !== null && 'repeatDays' in element;
+    const t = record(where, element, hasRepeat ? [...TASK_KEYS, 'repeatDays'] : TASK_KEYS);
     if (!t) return;
+    if (hasRepeat) weekdays(`${where}.repeatDays`, t.repeatDays, 1);
     text(`${where}.id`, t.id);
     text(`${where}.title`, t.title, 100);
     if (!validTime(t.time)) fail(`${where}.time`, `not a clock time: ${String(t.time)}`);
@@ -148,6 +164,9 @@ export function appDataProblems(data: AppData, now: number): string[] {
     finite('focus.totalFocusMinsToday', focus.totalFocusMinsToday, 0);
     text('focus.focusDate', focus.focusDate);
     whole('focus.dailyGoal', focus.dailyGoal, 0);
+    whole('focus.longBreakAfter', focus.longBreakAfter, 2, 8);
+    bool('focus.autoStartNext', focus.autoStartNext);
+    whole('focus.cycleRuns', focus.cycleRuns, 0);
   }
 
   const timer = record('timer', root.timer, TIMER_KEYS);

@@ -1,12 +1,10 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { ALARM_CATEGORIES, WEEKDAYS, WEEKDAY_NAMES, type AlarmCategory, type Challenge } from '../../core/model';
+import { ALARM_CATEGORIES, type AlarmCategory, type Challenge } from '../../core/model';
 import type { Update } from '../../controller/state';
-import { ChoiceRow, Field, ModalHeading, TextField, withPressFeedback } from '../kit';
-import { RADII, SPACE, TYPE, themed } from '../theme';
+import { ChoiceRow, Field, ModalHeading, TextField, TimeField } from '../kit';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
-import { toggleMember } from '../../core/lists';
+import { WeekdayToggles } from './WeekdayToggles';
 import { MAX_ALARM_LABEL } from '../../core/document';
 
 export interface AlarmFormModalProps {
@@ -30,7 +28,6 @@ const CHALLENGE_LABELS: Record<Challenge, string> = { none: 'Standard', math: 'S
 
 export function AlarmFormModal(props: AlarmFormModalProps) {
   const { visible, onClose, onSave, time, setTime, label, setLabel } = props;
-  const styles = useStyles();
   return (
     <FormModal visible={visible} label="Create an alarm" onClose={onClose}>
       <ModalHeading title="Create an alarm" onClose={onClose} />
@@ -44,14 +41,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
         />
       </Field>
       <Field label="Time (24-hour)">
-        <TextField
-          value={time}
-          onChangeText={setTime}
-          placeholder="07:30"
-          accessibilityLabel="Alarm time, 24-hour"
-          keyboardType="numbers-and-punctuation"
-          maxLength={5}
-        />
+        <TimeField value={time} onChangeText={setTime} placeholder="07:30" accessibilityLabel="Alarm time, 24-hour" />
       </Field>
       <Field label="Category">
         <ChoiceRow values={ALARM_CATEGORIES} selected={props.category} onSelect={props.setCategory} />
@@ -65,44 +55,9 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
         />
       </Field>
       <Field label="Repeat days · leave empty for one time">
-        <View style={styles.days}>
-          {WEEKDAYS.map((letter, day) => {
-            const on = props.days.includes(day);
-            return (
-              <Pressable
-                key={day}
-                accessibilityRole="checkbox"
-                accessibilityLabel={WEEKDAY_NAMES[day]}
-                aria-checked={on}
-                onPress={() => props.setDays((present) => toggleMember(present, day))}
-                style={withPressFeedback([styles.day, on && styles.dayOn], styles.dayPressed)}
-              >
-                <Text style={[styles.dayText, on && styles.dayTextOn]}>{letter}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <WeekdayToggles days={props.days} setDays={props.setDays} />
       </Field>
       <ModalActions onCancel={onClose} onSave={onSave} saveLabel="Save alarm" />
     </FormModal>
   );
 }
-
-const useStyles = themed((palette) => ({
-  days: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
-  day: {
-    width: 44,
-    height: 44,
-    borderRadius: RADII.md,
-    backgroundColor: palette.surfaceRaised,
-    // The outline, not the fill, sets an unpicked day apart from the sheet.
-    borderWidth: 1,
-    borderColor: palette.muted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dayOn: { backgroundColor: palette.primaryStrong, borderColor: palette.primaryStrong },
-  dayPressed: { opacity: 0.75 },
-  dayText: { fontSize: TYPE.caption, fontWeight: '700', color: palette.muted },
-  dayTextOn: { color: palette.white },
-}));

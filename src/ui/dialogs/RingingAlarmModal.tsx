@@ -18,6 +18,8 @@ export interface RingingAlarmModalProps {
   timeFormat?: TimeFormat;
   /** The instant the alarm was due, when it rings more than a minute late. */
   wasDueAt?: number | null;
+  /** The browser keeps the alarm's sound back until the user taps the page. */
+  soundBlocked?: boolean;
 }
 
 export function RingingAlarmModal(props: RingingAlarmModalProps) {
@@ -65,6 +67,9 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
             <Text style={styles.time}>{formatTime(alarm.time, timeFormat)}</Text>
             {wasDueAt !== null && (
               <Text style={styles.late}>{`Was due at ${formatTime(clockTimeOf(wasDueAt), timeFormat)}`}</Text>
+            )}
+            {props.soundBlocked === true && (
+              <Text style={styles.silent}>Your browser keeps this alarm silent until you tap the page.</Text>
             )}
             {math ? (
               <>
@@ -125,6 +130,7 @@ const useStyles = themed((palette) => ({
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
   },
+  silent: { fontSize: TYPE.small, lineHeight: LINE_HEIGHT.body, color: palette.muted, textAlign: 'center' },
   late: { fontSize: TYPE.body, fontWeight: '700', color: palette.amber, textAlign: 'center' },
   prompt: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: palette.muted, textAlign: 'center' },
   question: { fontSize: TYPE.heading, fontWeight: '800', color: palette.text, textAlign: 'center' },

@@ -1,10 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
 import { CATEGORIES, PRIORITIES, type Priority, type TaskCategory } from '../../core/model';
-import { ChoiceRow, Field, ModalHeading, TextField } from '../kit';
+import { ChoiceRow, Field, ModalHeading, TextField, TimeField } from '../kit';
 import { SPACE, themed } from '../theme';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
+import { WeekdayToggles } from './WeekdayToggles';
+import type { Update } from '../../controller/state';
 import { MAX_TASK_TITLE } from '../../core/document';
 
 export interface TaskFormModalProps {
@@ -21,6 +23,8 @@ export interface TaskFormModalProps {
   setPriority: (priority: Priority) => void;
   category: TaskCategory;
   setCategory: (category: TaskCategory) => void;
+  repeatDays: readonly number[];
+  setRepeatDays: (update: Update<number[]>) => void;
 }
 
 export function TaskFormModal(props: TaskFormModalProps) {
@@ -41,13 +45,11 @@ export function TaskFormModal(props: TaskFormModalProps) {
       <View style={styles.row}>
         <View style={styles.half}>
           <Field label="Start time">
-            <TextField
+            <TimeField
               value={props.time}
               onChangeText={props.setTime}
               placeholder="09:00"
               accessibilityLabel="Task start time, 24-hour"
-              keyboardType="numbers-and-punctuation"
-              maxLength={5}
             />
           </Field>
         </View>
@@ -68,6 +70,9 @@ export function TaskFormModal(props: TaskFormModalProps) {
       </Field>
       <Field label="Category">
         <ChoiceRow values={CATEGORIES} selected={props.category} onSelect={props.setCategory} />
+      </Field>
+      <Field label="Repeat · leave empty for a one-off task">
+        <WeekdayToggles days={props.repeatDays} setDays={props.setRepeatDays} everyDay />
       </Field>
       <ModalActions onCancel={onClose} onSave={onSave} saveLabel="Add task" />
     </FormModal>

@@ -124,6 +124,8 @@ describe('form sheets and the soft keyboard', () => {
         setPriority={jest.fn()}
         category="Work"
         setCategory={jest.fn()}
+        repeatDays={[]}
+        setRepeatDays={jest.fn()}
       />,
     );
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');

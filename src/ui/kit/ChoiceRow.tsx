@@ -61,7 +61,6 @@ export function ChoiceRow<T extends string>({
                 !segments && equal && styles.equalText,
                 isSelected && styles.selectedText,
               ]}
-              numberOfLines={segments ? 1 : undefined}
             >
               {choiceLabel(value, labels)}
             </Text>
@@ -138,6 +137,7 @@ const useStyles = themed((palette) => ({
     borderWidth: 1,
     borderColor: palette.muted,
   },
-  segmentText: { fontSize: TYPE.small, fontWeight: '700', color: palette.muted },
+  // Segment labels wrap rather than cut off when the text is large: "12-hour (AM/PM)" stays whole.
+  segmentText: { fontSize: TYPE.small, fontWeight: '700', color: palette.muted, textAlign: 'center' },
   selectedText: { color: palette.white },
 }));

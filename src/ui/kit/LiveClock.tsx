@@ -8,9 +8,11 @@ export const CLOCK_REFRESH_MS = 15000;
 
 export interface LiveClockProps {
   timeFormat?: TimeFormat;
+  /** Where room is short: the time alone, in smaller type. */
+  compact?: boolean;
 }
 
-export function LiveClock({ timeFormat = '24h' }: LiveClockProps) {
+export function LiveClock({ timeFormat = '24h', compact = false }: LiveClockProps) {
   const styles = useStyles();
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
@@ -19,8 +21,8 @@ export function LiveClock({ timeFormat = '24h' }: LiveClockProps) {
   }, []);
   return (
     <View style={styles.column}>
-      <Text style={styles.time}>{formatClockTime(now, timeFormat)}</Text>
-      <Text style={styles.date}>{formatClockDate(now)}</Text>
+      <Text style={[styles.time, compact && styles.compactTime]}>{formatClockTime(now, timeFormat)}</Text>
+      {!compact && <Text style={styles.date}>{formatClockDate(now)}</Text>}
     </View>
   );
 }
@@ -28,5 +30,6 @@ export function LiveClock({ timeFormat = '24h' }: LiveClockProps) {
 const useStyles = themed((palette) => ({
   column: { alignItems: 'flex-end', gap: SPACE.xs / 2 },
   time: { fontSize: TYPE.bodyLarge, fontWeight: '700', color: palette.text, fontVariant: ['tabular-nums'] },
+  compactTime: { fontSize: TYPE.body },
   date: { fontSize: TYPE.caption, color: palette.muted },
 }));

@@ -45,7 +45,7 @@ const useStyles = themed((palette) => ({
   track: {
     alignSelf: 'stretch',
     borderRadius: RADII.pill,
-    backgroundColor: palette.surfaceRaised,
+    backgroundColor: palette.track,
     overflow: 'hidden',
     marginTop: SPACE.sm,
   },

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
-import type { Task, TimeFormat } from '../../core/model';
+import { WEEKDAY_NAMES, type Task, type TimeFormat } from '../../core/model';
+import { repeatsEveryDay } from '../../core/routines';
 import { formatTime } from '../../core/time';
 import { RADII, SPACE, TYPE, themed, usePalette, type Palette } from '../theme';
 import { AppIcon } from './AppIcon';
@@ -15,6 +16,13 @@ export interface TaskRowProps {
 
 export function taskMetaLine(task: Task, timeFormat: TimeFormat): string {
   return `${formatTime(task.time, timeFormat)} · ${task.duration} min · ${task.category}`;
+}
+
+/** How a routine's weekdays are named on its row; "" for a one-off task. */
+export function repeatLine(repeatDays: readonly number[] | undefined): string {
+  if (repeatDays === undefined || repeatDays.length === 0) return '';
+  if (repeatsEveryDay(repeatDays)) return 'Repeats every day';
+  return `Repeats ${repeatDays.map((day) => WEEKDAY_NAMES[day]?.slice(0, 3) ?? '').join(', ')}`;
 }
 
 /** Exact "High" and "Medium"; any other stored text takes the "Low" colours. */
@@ -41,6 +49,7 @@ export function TaskRow({ task, onToggle, onDelete, timeFormat = '24h' }: TaskRo
     return () => animation.stop();
   }, [done, tick]);
   const chip = priorityColors(task.priority, palette);
+  const repeat = repeatLine(task.repeatDays);
   return (
     <View style={styles.row}>
       <Pressable
@@ -63,6 +72,7 @@ export function TaskRow({ task, onToggle, onDelete, timeFormat = '24h' }: TaskRo
         <Text style={styles.meta} numberOfLines={1}>
           {taskMetaLine(task, timeFormat)}
         </Text>
+        {repeat !== '' && <Text style={styles.repeat}>{repeat}</Text>}
       </View>
       <View style={[styles.chip, { backgroundColor: chip.fill }]}>
         <Text style={[styles.chipText, { color: chip.text }]}>{task.priority}</Text>
@@ -98,6 +108,7 @@ const useStyles = themed((palette) => ({
   title: { fontSize: TYPE.body, fontWeight: '600', color: palette.text },
   titleDone: { color: palette.muted, textDecorationLine: 'line-through' },
   meta: { fontSize: TYPE.caption, color: palette.muted },
+  repeat: { fontSize: TYPE.caption, fontWeight: '600', color: palette.textSecondary },
   chip: { borderRadius: RADII.pill, paddingHorizontal: SPACE.sm, paddingVertical: SPACE.xs },
   chipText: { fontSize: TYPE.micro, fontWeight: '700' },
   delete: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

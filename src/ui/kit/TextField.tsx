@@ -8,7 +8,14 @@ export type TextFieldLook = 'form' | 'compact' | 'search';
 
 export interface TextFieldProps extends Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'accessibilityLabel' | 'maxLength' | 'keyboardType' | 'multiline'
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'accessibilityLabel'
+  | 'maxLength'
+  | 'keyboardType'
+  | 'inputMode'
+  | 'multiline'
 > {
   look?: TextFieldLook;
 }

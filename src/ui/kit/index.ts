@@ -22,4 +22,5 @@ export {
 } from './ChoiceRow';
 export { withPressFeedback } from './pressFeedback';
 export { TextField, type TextFieldProps, type TextFieldLook } from './TextField';
+export { TimeField, type TimeFieldProps } from './TimeField';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';

@@ -8,7 +8,7 @@ import { AppIcon, ChoiceRow, ProgressBar, TaskRow } from '.';
 import { choiceLabel } from './ChoiceRow';
 import { formatClockDate, formatClockTime, formatDateTime } from './clockFormat';
 import { ICON_SHAPES, iconShapes } from './iconShapes';
-import { priorityColors, taskMetaLine } from './TaskRow';
+import { priorityColors, repeatLine, taskMetaLine } from './TaskRow';
 
 jest.useFakeTimers();
 
@@ -51,6 +51,16 @@ describe('TaskRow', () => {
     ['24h', '14:30 · 45 min · Work'],
   ] as const)('writes the meta line in the %s format', (format, line) => {
     expect(taskMetaLine(task(), format)).toBe(line);
+  });
+
+  it.each([
+    [undefined, ''],
+    [[], ''],
+    [[0, 1, 2, 3, 4, 5, 6], 'Repeats every day'],
+    [[1, 3, 5], 'Repeats Mon, Wed, Fri'],
+    [[0, 6], 'Repeats Sun, Sat'],
+  ])('names the repeat days %p as %p', (days, line) => {
+    expect(repeatLine(days)).toBe(line);
   });
 
   it.each([

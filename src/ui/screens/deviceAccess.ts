@@ -2,7 +2,18 @@ import type { KeyValueStore } from '../../core/keyValue';
 import type { AlertButton } from '../../platform/alertTypes';
 import type { BuildInfo } from '../../platform/buildInfo';
 import type { PickedImage } from '../../platform/imagePickerTypes';
+import type { SettingsPlace } from '../../platform/settingsTypes';
 import type { FocusBridge } from '../../services/focusBridge';
+
+/** Where the device's own alarm clock is held back by Android, and the way to the setting that frees it. */
+export interface AlarmDelivery {
+  /** Android 12 refuses exact alarms: they may ring minutes late. */
+  exactAlarmsRefused(): boolean;
+  /** Android 14 refuses the alarm screen over the lock screen. */
+  fullScreenRefused(): boolean;
+  openExactAlarmSettings(): void;
+  openFullScreenSettings(): void;
+}
 
 /**
  * Device facilities the shell hands to the screens, so screens never reach the platform themselves.
@@ -19,5 +30,9 @@ export interface DeviceAccess {
   pickImage(): Promise<PickedImage | null>;
   persistBackgroundImage(from: string): Promise<string>;
   openAppSettings(): Promise<void>;
+  /** Where notifications are allowed; only the system settings can be opened from the app. */
+  settingsPlace: SettingsPlace;
   buildInfo: BuildInfo;
+  /** Null or absent without the device's alarm clock (the web, a build without it). */
+  alarmDelivery?: AlarmDelivery | null;
 }

@@ -32,6 +32,7 @@ export function CurrentScreen({ controller, state, device }: CurrentScreenProps)
           onAddAlarm={() => controller.setModal('alarm')}
           onQuickFocus={controller.startQuickFocus}
           timeFormat={data.timeFormat}
+          focusRun={state.timerRunning ? { mode: state.focusMode, remaining: state.remaining } : null}
         />
       );
     case 'planner':
@@ -55,6 +56,7 @@ export function CurrentScreen({ controller, state, device }: CurrentScreenProps)
           mode={state.focusMode}
           remaining={state.remaining}
           timerRunning={state.timerRunning}
+          reminderBlocked={state.focusReminderBlocked}
           onMode={controller.selectFocusMode}
           onSettings={controller.openTimerSettings}
           onReset={controller.resetFocusTimer}
@@ -75,6 +77,7 @@ export function CurrentScreen({ controller, state, device }: CurrentScreenProps)
           onToggleAlarm={controller.changeAlarmActive}
           onDeleteAlarm={controller.deleteAlarm}
           timeFormat={data.timeFormat}
+          notificationsBlocked={state.alarmNotificationsBlocked}
           device={device}
         />
       );
@@ -103,6 +106,8 @@ export function CurrentScreen({ controller, state, device }: CurrentScreenProps)
           onSetBackgroundImage={controller.setBackgroundImage}
           onExportBackup={() => void controller.exportBackup()}
           onRestoreBackup={() => void controller.restoreBackup()}
+          onSetLongBreakAfter={controller.setLongBreakAfter}
+          onSetAutoStartNext={controller.setAutoStartNext}
           device={device}
         />
       );

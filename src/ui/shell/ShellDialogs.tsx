@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import type { AppController } from '../../controller/AppController';
+import { alarmSound } from '../../platform/alarmSound';
 import type { ControllerState } from '../../controller/state';
 import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerSettingsModal } from '../dialogs';
 
@@ -19,6 +20,7 @@ export function ShellDialogs({ controller, state }: ShellDialogsProps) {
     controller.setModal(null);
     controller.resetTaskForm();
   };
+  const soundBlocked = useSyncExternalStore(alarmSound.subscribe, alarmSound.isBlocked);
   return (
     <>
       <AlarmFormModal
@@ -50,6 +52,8 @@ export function ShellDialogs({ controller, state }: ShellDialogsProps) {
         setPriority={controller.setTaskPriority}
         category={state.taskCategory}
         setCategory={controller.setTaskCategory}
+        repeatDays={state.taskRepeatDays}
+        setRepeatDays={controller.setTaskRepeatDays}
       />
       <TimerSettingsModal
         visible={state.modal === 'settings'}
@@ -69,6 +73,7 @@ export function ShellDialogs({ controller, state }: ShellDialogsProps) {
         onSnooze={controller.snoozeAlarm}
         timeFormat={state.data.timeFormat}
         wasDueAt={state.ringingWasDueAt}
+        soundBlocked={soundBlocked}
       />
     </>
   );

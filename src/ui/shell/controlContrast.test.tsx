@@ -147,6 +147,8 @@ const VIEWS: [string, () => ReactElement][] = [
         onSetBackgroundImage={noop}
         onExportBackup={noop}
         onRestoreBackup={noop}
+        onSetLongBreakAfter={noop}
+        onSetAutoStartNext={noop}
         device={device()}
       />
     ),
@@ -168,6 +170,8 @@ const VIEWS: [string, () => ReactElement][] = [
         setPriority={noop}
         category="Work"
         setCategory={noop}
+        repeatDays={[1, 3]}
+        setRepeatDays={noop}
       />
     ),
   ],

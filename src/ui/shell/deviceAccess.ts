@@ -3,12 +3,23 @@ import { showAlert } from '../../platform/alerts';
 import { buildInfo } from '../../platform/buildInfo';
 import { pickImage } from '../../platform/imagePicker';
 import { storagePersistence } from '../../platform/keyValueStore';
-import { openAppSettings } from '../../platform/linking';
+import { SETTINGS_PLACE, openAppSettings } from '../../platform/linking';
 import { localNotifications } from '../../platform/notifications';
-import { backgroundFiles } from '../../services/appServices';
+import { alarmClock, backgroundFiles } from '../../services/appServices';
 import { storage } from '../../services/documentStore';
 import { focusBridge } from '../../services/focusBridge';
-import type { DeviceAccess } from '../screens/deviceAccess';
+import type { AlarmDelivery, DeviceAccess } from '../screens/deviceAccess';
+
+function alarmDelivery(): AlarmDelivery | null {
+  const module = alarmClock;
+  if (!module) return null;
+  return {
+    exactAlarmsRefused: () => module.canScheduleExactAlarms() === false,
+    fullScreenRefused: () => module.canUseFullScreenIntent() === false,
+    openExactAlarmSettings: () => module.openExactAlarmSettings(),
+    openFullScreenSettings: () => module.openFullScreenSettings(),
+  };
+}
 
 /** What the screens may reach of the device, assembled once per app run from the same adapters as the controller's. */
 export function createDeviceAccess(): DeviceAccess {
@@ -25,6 +36,8 @@ export function createDeviceAccess(): DeviceAccess {
     pickImage,
     persistBackgroundImage: (from) => backgroundFiles.persistBackgroundImage(from),
     openAppSettings,
+    settingsPlace: SETTINGS_PLACE,
     buildInfo,
+    alarmDelivery: alarmDelivery(),
   };
 }

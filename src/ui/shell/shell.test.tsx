@@ -156,6 +156,7 @@ describe('ShellDialogs', () => {
       taskDuration: '30',
       taskPriority: 'Medium',
       taskCategory: 'Work',
+      taskRepeatDays: [],
       settings: { work: '25', short: '5', long: '15' },
       data: { timeFormat: '24h' },
     }) as unknown as ControllerState;

@@ -25,3 +25,16 @@ describe('contrast ratios', () => {
     expect(() => parseColor('teal')).toThrow('Not a palette colour');
   });
 });
+
+// The empty part of a progress bar is all that shows how far a goal has to go.
+describe.each([
+  ['dark', COLORS],
+  ['light', LIGHT_COLORS],
+])('the %s progress track', (_name, palette) => {
+  test.each([
+    ['a card', toHex(composite(palette.surfaceGlass, palette.background))],
+    ['a sheet', palette.surface],
+  ])('stands out from %s by at least 1.5:1', (_where, backdrop) => {
+    expect(contrastRatio(palette.track, backdrop)).toBeGreaterThanOrEqual(1.5);
+  });
+});

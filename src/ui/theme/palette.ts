@@ -4,6 +4,8 @@ export interface Palette {
   surfaceRaised: string;
   surfaceInset: string;
   surfaceGlass: string;
+  /** The empty part of a progress bar: it must still show against a card. */
+  track: string;
   border: string;
   text: string;
   textSecondary: string;
@@ -29,6 +31,7 @@ export const COLORS: Readonly<Palette> = Object.freeze({
   surfaceRaised: '#192A3F',
   surfaceInset: '#0C1929',
   surfaceGlass: 'rgba(16, 30, 47, 0.42)',
+  track: '#374D66',
   border: '#263A50',
   text: '#F4F7FB',
   textSecondary: '#D7E0EB',
@@ -54,6 +57,7 @@ export const LIGHT_COLORS: Readonly<Palette> = Object.freeze({
   surfaceRaised: '#EEF2F7',
   surfaceInset: '#E4E9F2',
   surfaceGlass: 'rgba(255, 255, 255, 0.52)',
+  track: '#B6BFCD',
   border: '#D4DAE4',
   text: '#1A2233',
   textSecondary: '#4A5568',

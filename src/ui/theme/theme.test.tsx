@@ -26,8 +26,8 @@ describe('palette rule', () => {
     expect(paletteFor(theme, appearance)).toBe(expected === 'light' ? LIGHT_COLORS : COLORS);
   });
 
-  it('gives both palettes the same 22 tokens', () => {
-    expect(Object.keys(COLORS)).toHaveLength(22);
+  it('gives both palettes the same 23 tokens', () => {
+    expect(Object.keys(COLORS)).toHaveLength(23);
     expect(Object.keys(LIGHT_COLORS).sort()).toEqual(Object.keys(COLORS).sort());
   });
 });

@@ -8,7 +8,12 @@ function alarm(id: string, time: string, active: boolean): Alarm {
   return { id, time, label: `Alarm ${id}`, category: 'Personal', challenge: 'none', days: [], active };
 }
 
-function setup(alarms: Alarm[], timeFormat: '12h' | '24h' = '24h') {
+function setup(
+  alarms: Alarm[],
+  timeFormat: '12h' | '24h' = '24h',
+  notificationsBlocked = false,
+  device = createFakeDeviceAccess(),
+) {
   const onToggleAlarm = jest.fn();
   render(
     <AlarmsScreen
@@ -17,7 +22,8 @@ function setup(alarms: Alarm[], timeFormat: '12h' | '24h' = '24h') {
       onToggleAlarm={onToggleAlarm}
       onDeleteAlarm={jest.fn()}
       timeFormat={timeFormat}
-      device={createFakeDeviceAccess()}
+      notificationsBlocked={notificationsBlocked}
+      device={device}
     />,
   );
   return { onToggleAlarm };
@@ -44,4 +50,29 @@ test.each([
 test('with no alarms the empty card is shown', () => {
   setup([]);
   expect(screen.getByText('No alarms yet. Add one to get a reminder at a specific time.')).toBeTruthy();
+});
+
+describe('while notification permission is refused', () => {
+  test('nothing is said while it is not', () => {
+    setup([alarm('a', '08:00', true)]);
+    expect(screen.queryByText(/will only ring while Brevora is open/)).toBeNull();
+  });
+
+  test('on Android a quiet line says alarms ring only while the app is open, with the way to the settings', () => {
+    const openAppSettings = jest.fn(async () => undefined);
+    setup([alarm('a', '08:00', true)], '24h', true, createFakeDeviceAccess(undefined, { openAppSettings }));
+    expect(
+      screen.getByText('Notifications are off for Brevora, so alarms will only ring while Brevora is open.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Open Android app settings'));
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+  });
+
+  test('in a browser the line names the site settings and offers no button that cannot work', () => {
+    setup([alarm('a', '08:00', true)], '24h', true, createFakeDeviceAccess(undefined, { settingsPlace: 'browser' }));
+    expect(
+      screen.getByText(/so alarms will only ring while Brevora is open. Allow them in the browser's site settings./),
+    ).toBeTruthy();
+    expect(screen.queryByText('Open Android app settings')).toBeNull();
+  });
 });

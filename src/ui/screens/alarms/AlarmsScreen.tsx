@@ -9,6 +9,8 @@ import { RADII, SPACE, TYPE, themed } from '../../theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
 import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
+import { AlarmDeliveryNotice } from './AlarmDeliveryNotice';
+import { AlarmsSilentLine } from './AlarmsSilentLine';
 
 export interface AlarmsScreenProps {
   alarms: Alarm[];
@@ -16,7 +18,10 @@ export interface AlarmsScreenProps {
   onToggleAlarm: (id: string, active: boolean) => void;
   onDeleteAlarm: (id: string) => void;
   timeFormat: TimeFormat;
-  device: Pick<DeviceAccess, 'alert'>;
+  /** Notification permission is refused: alarms ring only while the app is open, said in a quiet line. */
+  notificationsBlocked?: boolean;
+  device: Pick<DeviceAccess, 'alert' | 'openAppSettings' | 'settingsPlace'> &
+    Partial<Pick<DeviceAccess, 'alarmDelivery' | 'onForeground'>>;
 }
 
 export function AlarmsScreen({
@@ -25,6 +30,7 @@ export function AlarmsScreen({
   onToggleAlarm,
   onDeleteAlarm,
   timeFormat,
+  notificationsBlocked = false,
   device,
 }: AlarmsScreenProps) {
   const screenStyles = useScreenStyles();
@@ -43,6 +49,9 @@ export function AlarmsScreen({
         subtitle="Set reminders for the moments that matter."
         action={<Button title="Add alarm" small onPress={() => onAddAlarm()} />}
       />
+
+      {notificationsBlocked && <AlarmsSilentLine device={device} />}
+      <AlarmDeliveryNotice delivery={device.alarmDelivery ?? null} onForeground={device.onForeground} />
 
       {alarms.length === 0 ? (
         <EmptyCard text="No alarms yet. Add one to get a reminder at a specific time." />

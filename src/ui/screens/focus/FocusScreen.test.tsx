@@ -353,3 +353,19 @@ test('the countdown pulses up to 1.02 over 900 ms while running and rests at 1 o
   rerender(<FocusScreen {...props} timerRunning={false} />);
   expect(scale()).toBe(1);
 });
+
+test('the Focus card shows where the shown mode stands in the cycle', async () => {
+  const { rerender, props } = await setup();
+  expect(screen.getByText('Run 1 of 4')).toBeTruthy();
+  const focus = { ...props.data.focus, cycleRuns: 3, longBreakAfter: 3 };
+  rerender(<FocusScreen {...props} data={{ ...props.data, focus }} mode="longBreak" />);
+  expect(screen.getByText('Long break · 3 of 3 runs done')).toBeTruthy();
+});
+
+test('a quiet line says no reminder will come while notification permission is refused', async () => {
+  const line = 'Notifications are off for Brevora, so no reminder will come when a run ends.';
+  const { rerender, props } = await setup({ running: true });
+  expect(screen.queryByText(line)).toBeNull();
+  rerender(<FocusScreen {...props} reminderBlocked />);
+  expect(screen.getByText(line)).toBeTruthy();
+});

@@ -8,6 +8,7 @@ import { countdownLabel, FOCUS_MODES, modeEyebrow } from './focusLabels';
 import { useScreenStyles } from '../screenStyles';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { usePulse } from './usePulse';
+import { CycleProgress } from './CycleProgress';
 
 const MODE_VALUES = FOCUS_MODES.map((entry) => entry.mode);
 const MODE_LABELS: Partial<Record<TimerMode, string>> = Object.fromEntries(
@@ -19,6 +20,8 @@ export interface FocusScreenProps {
   mode: TimerMode;
   remaining: number;
   timerRunning: boolean;
+  /** No reminder can be scheduled for want of notification permission; said in a quiet line. */
+  reminderBlocked?: boolean;
   onMode: (mode: TimerMode) => void;
   onSettings: () => void;
   onReset: () => void;
@@ -32,6 +35,7 @@ export function FocusScreen({
   mode,
   remaining,
   timerRunning,
+  reminderBlocked = false,
   onMode,
   onSettings,
   onReset,
@@ -86,6 +90,7 @@ export function FocusScreen({
           <ChoiceRow values={MODE_VALUES} labels={MODE_LABELS} selected={mode} onSelect={chooseMode} equal />
         </View>
         <Text style={screenStyles.eyebrow}>{modeEyebrow(mode)}</Text>
+        <CycleProgress mode={mode} focus={data.focus} />
         <Animated.Text
           style={[styles.countdown, { transform: [{ scale: pulse }] }]}
           numberOfLines={1}
@@ -107,6 +112,11 @@ export function FocusScreen({
         {timerRunning && (
           <Text style={[screenStyles.caption, styles.centred]}>
             The timer keeps its end time even if you leave the app.
+          </Text>
+        )}
+        {reminderBlocked && (
+          <Text style={[screenStyles.caption, styles.centred]}>
+            Notifications are off for {APP_NAME}, so no reminder will come when a run ends.
           </Text>
         )}
       </Card>

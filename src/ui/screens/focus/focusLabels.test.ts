@@ -1,4 +1,4 @@
-import { countdownLabel, modeEyebrow } from './focusLabels';
+import { countdownLabel, cycleLine, modeEyebrow } from './focusLabels';
 
 test.each([
   [1500, '25 minutes 0 seconds remaining'],
@@ -15,4 +15,16 @@ test.each([
   ['longBreak', 'LONG BREAK'],
 ] as const)('eyebrow of %p', (mode, text) => {
   expect(modeEyebrow(mode)).toBe(text);
+});
+
+test.each([
+  ['work', 0, 4, 'Run 1 of 4'],
+  ['work', 3, 4, 'Run 4 of 4'],
+  ['work', 4, 4, 'Run 1 of 4'],
+  ['shortBreak', 2, 4, 'Short break · 2 of 4 runs done'],
+  ['longBreak', 4, 4, 'Long break · 4 of 4 runs done'],
+  ['longBreak', 0, 2, 'Long break · 0 of 2 runs done'],
+  ['work', 9, 8, 'Run 2 of 8'],
+] as const)('cycle line in %s after %p runs of %p', (mode, cycleRuns, longBreakAfter, line) => {
+  expect(cycleLine(mode, { cycleRuns, longBreakAfter })).toBe(line);
 });

@@ -1,4 +1,5 @@
-import type { TimerMode } from '../../../core/model';
+import { cycleRunNumber, cycleRunsDone } from '../../../core/focusCycle';
+import type { FocusSettings, TimerMode } from '../../../core/model';
 
 export const FOCUS_MODES: readonly { mode: TimerMode; label: string }[] = [
   { mode: 'work', label: 'Focus' },
@@ -14,4 +15,21 @@ export function modeEyebrow(mode: TimerMode): string {
 
 export function countdownLabel(remaining: number): string {
   return `${Math.floor(remaining / 60)} minutes ${remaining % 60} seconds remaining`;
+}
+
+type CycleFocus = Pick<FocusSettings, 'cycleRuns' | 'longBreakAfter'>;
+
+/** Where the shown mode stands in the cycle of work runs and breaks. */
+export function cycleLine(mode: TimerMode, focus: CycleFocus): string {
+  const of = focus.longBreakAfter;
+  if (mode === 'work') return `Run ${cycleRunNumber(focus)} of ${of}`;
+  const done = cycleRunsDone(focus);
+  const runs = `${done} of ${of} runs done`;
+  return mode === 'longBreak' ? `Long break · ${runs}` : `Short break · ${runs}`;
+}
+
+/** How many of the cycle's marks are filled: the runs done, and the run going on or next as well in work mode. */
+export function cycleMarks(mode: TimerMode, focus: CycleFocus): { filled: number; current: number | null } {
+  if (mode === 'work') return { filled: cycleRunNumber(focus) - 1, current: cycleRunNumber(focus) - 1 };
+  return { filled: cycleRunsDone(focus), current: null };
 }

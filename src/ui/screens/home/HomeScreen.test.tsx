@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultData } from '../../../core/defaults';
 import type { AppData, Task } from '../../../core/model';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
 // The progress bars animate on timers; fake ones keep them from firing after a test.
 beforeEach(() => jest.useFakeTimers());
@@ -20,7 +20,7 @@ function task(index: number): Task {
   };
 }
 
-function setup(data: AppData, completedCount = 0, progress = 0) {
+function setup(data: AppData, completedCount = 0, progress = 0, focusRun: HomeScreenProps['focusRun'] = null) {
   const handlers = {
     onNavigate: jest.fn(),
     onAddTask: jest.fn(),
@@ -28,7 +28,16 @@ function setup(data: AppData, completedCount = 0, progress = 0) {
     onAddAlarm: jest.fn(),
     onQuickFocus: jest.fn(),
   };
-  render(<HomeScreen data={data} completedCount={completedCount} progress={progress} timeFormat="24h" {...handlers} />);
+  render(
+    <HomeScreen
+      data={data}
+      completedCount={completedCount}
+      progress={progress}
+      timeFormat="24h"
+      focusRun={focusRun}
+      {...handlers}
+    />,
+  );
   return handlers;
 }
 
@@ -71,4 +80,48 @@ test('shortcuts call their operations; the quick run is started without a blocki
   expect(handlers.onNavigate).toHaveBeenCalledWith('focus');
   expect(handlers.onAddAlarm).toHaveBeenCalledTimes(1);
   expect(handlers.onAddTask).toHaveBeenCalledTimes(1);
+});
+
+test("today's tasks are the one-off tasks and the routines due on the document's day, the first three", () => {
+  const data = defaultData();
+  // 4 March 2025 is a Tuesday.
+  const tasks: Task[] = [
+    { ...task(1), title: 'Mondays only', repeatDays: [1] },
+    { ...task(2), title: 'Once' },
+    { ...task(3), title: 'Tuesdays and Thursdays', repeatDays: [2, 4] },
+    { ...task(4), title: 'Every day', repeatDays: [0, 1, 2, 3, 4, 5, 6] },
+    { ...task(5), title: 'Also once' },
+  ];
+  setup({ ...data, tasks, focus: { ...data.focus, focusDate: '2025-03-04' } });
+  expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+    'Mark Once complete',
+    'Mark Tuesdays and Thursdays complete',
+    'Mark Every day complete',
+  ]);
+  expect(screen.getByText('Repeats Tue, Thu')).toBeTruthy();
+});
+
+test('with only routines of other days, Home says nothing is due today', () => {
+  const data = defaultData();
+  setup({ ...data, tasks: [{ ...task(1), repeatDays: [1] }], focus: { ...data.focus, focusDate: '2025-03-04' } });
+  expect(screen.queryAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([]);
+  expect(screen.getByText('Nothing due today. Your routines for other days are in the Planner.')).toBeTruthy();
+});
+
+describe('a running focus run', () => {
+  test('is shown in the hero card with its mode and time left, and leads to the Focus tab', () => {
+    const handlers = setup(defaultData(), 0, 0, { mode: 'shortBreak', remaining: 272 });
+    expect(screen.getByText('SHORT BREAK RUNNING')).toBeTruthy();
+    expect(screen.getByLabelText('4 minutes 32 seconds remaining').props.children).toBe('04:32');
+    fireEvent.press(screen.getByText('Open Focus timer'));
+    expect(handlers.onNavigate).toHaveBeenCalledWith('focus');
+    // The quick start stays where it was.
+    expect(screen.getByText('Quick Focus Session')).toBeTruthy();
+  });
+
+  test('is not shown while no timer runs', () => {
+    setup(defaultData());
+    expect(screen.queryByText(/RUNNING$/)).toBeNull();
+    expect(screen.queryByText('Open Focus timer')).toBeNull();
+  });
 });

@@ -1,11 +1,13 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
+import { isDueOn } from '../../../core/routines';
 import { formatDuration } from '../../../core/time';
 import { APP_NAME, type AppData, type TabId, type TimeFormat } from '../../../core/model';
 import { AppIcon, Button, Card, EmptyCard, Metric, ProgressBar, TaskRow } from '../../kit';
 import { RADII, SPACE, TYPE, themed, usePalette } from '../../theme';
 import { useScreenStyles } from '../screenStyles';
 import { goalPercent } from '../stats/statsMath';
+import { RunningFocus, type RunningFocusProps } from './RunningFocus';
 
 const APP_ICON = require('../../../../assets/icon-ui.webp');
 
@@ -19,6 +21,8 @@ export interface HomeScreenProps {
   onAddAlarm: () => void;
   onQuickFocus: () => void;
   timeFormat: TimeFormat;
+  /** The run counting down now, or null when no timer runs. */
+  focusRun: Pick<RunningFocusProps, 'mode' | 'remaining'> | null;
 }
 
 export function HomeScreen({
@@ -31,12 +35,18 @@ export function HomeScreen({
   onAddAlarm,
   onQuickFocus,
   timeFormat,
+  focusRun,
 }: HomeScreenProps) {
   const palette = usePalette();
   const screenStyles = useScreenStyles();
   const styles = useStyles();
   const { totalFocusMinsToday, dailyGoal } = data.focus;
   const percent = goalPercent(totalFocusMinsToday, dailyGoal);
+  // The document's own day, which the rollover moves at midnight together with clearing the routines.
+  const dueToday = useMemo(
+    () => data.tasks.filter((task) => isDueOn(task, data.focus.focusDate)),
+    [data.tasks, data.focus.focusDate],
+  );
 
   return (
     <View style={screenStyles.screen}>
@@ -57,6 +67,9 @@ export function HomeScreen({
         >
           <ProgressBar progress={percent} color={palette.green} />
         </View>
+        {focusRun !== null && (
+          <RunningFocus mode={focusRun.mode} remaining={focusRun.remaining} onOpenFocus={() => onNavigate('focus')} />
+        )}
         {/* Called without arguments: a quick run from here never starts a blocking session. */}
         <View style={styles.heroAction}>
           <Button title="Quick Focus Session" onPress={() => onQuickFocus()} />
@@ -77,8 +90,10 @@ export function HomeScreen({
         </View>
         {data.tasks.length === 0 ? (
           <EmptyCard text="No tasks yet. Add one to plan your day." />
+        ) : dueToday.length === 0 ? (
+          <EmptyCard text="Nothing due today. Your routines for other days are in the Planner." />
         ) : (
-          data.tasks
+          dueToday
             .slice(0, 3)
             .map((task) => (
               <TaskRow key={task.id} task={task} timeFormat={timeFormat} onToggle={() => onToggleTask(task.id)} />

@@ -17,6 +17,8 @@ function setup(overrides: Partial<DeviceAccess> = {}, data: AppData = defaultDat
     onSetBackgroundImage: jest.fn(),
     onExportBackup: jest.fn(),
     onRestoreBackup: jest.fn(),
+    onSetLongBreakAfter: jest.fn(),
+    onSetAutoStartNext: jest.fn(),
   };
   const utils = render(<SettingsScreen data={data} device={device} {...handlers} />);
   return { ...utils, device, handlers };
@@ -30,7 +32,7 @@ describe('choosing a background picture', () => {
     fireEvent.press(screen.getByText('Choose background image'));
     fireEvent.press(screen.getByText('Opening gallery...'));
     expect(pickImage).toHaveBeenCalledTimes(1);
-    await act(async () => pick.resolve({ uri: 'cache/photo.jpg' }));
+    await act(async () => pick.resolve({ isPicture: true, uri: 'cache/photo.jpg' }));
     expect(handlers.onSetBackgroundImage).toHaveBeenCalledWith('file:///backgrounds/cache/photo.jpg');
     expect(screen.getByText('Choose background image')).toBeTruthy();
   });
@@ -55,7 +57,7 @@ describe('choosing a background picture', () => {
     {
       name: 'the copy fails',
       overrides: {
-        pickImage: async () => ({ uri: 'x' }),
+        pickImage: async (): Promise<PickedImage> => ({ isPicture: true, uri: 'x' }),
         persistBackgroundImage: () => Promise.reject(new Error('App storage is unavailable on this device.')),
       },
       text: 'Error: App storage is unavailable on this device.',
@@ -68,6 +70,23 @@ describe('choosing a background picture', () => {
     expect(device.alerts.map((a) => [a.title, a.message])).toEqual([['Could not use that image', text]]);
     expect(handlers.onSetBackgroundImage).not.toHaveBeenCalled();
     expect(screen.getByText('Choose background image')).toBeTruthy();
+  });
+
+  test('a file that is not a picture is refused with an alert, and the stored picture stays', async () => {
+    const persistBackgroundImage = jest.fn();
+    const { device, handlers } = setup(
+      { pickImage: async (): Promise<PickedImage> => ({ isPicture: false }), persistBackgroundImage },
+      { ...defaultData(), backgroundImage: 'file:///backgrounds/old.jpg' },
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByText('Choose background image'));
+    });
+    expect(device.alerts.map((a) => [a.title, a.message])).toEqual([
+      ['Not a picture', 'That file is not a picture Brevora can show. Your background stays as it is.'],
+    ]);
+    expect(persistBackgroundImage).not.toHaveBeenCalled();
+    expect(handlers.onSetBackgroundImage).not.toHaveBeenCalled();
+    expect(screen.getByText('Remove background image')).toBeTruthy();
   });
 
   test('a cancelled pick changes nothing and says nothing', async () => {
@@ -126,6 +145,21 @@ test('options are radios marked by the stored values and report presses, also of
   expect(handlers.onSetTheme).toHaveBeenCalledWith('light');
 });
 
+describe('the Notifications card', () => {
+  test('on Android speaks of battery optimisation and opens the app settings', () => {
+    setup({ settingsPlace: 'system' });
+    expect(screen.getByText(/Battery optimisation and Do Not Disturb can delay delivery/)).toBeTruthy();
+    expect(screen.getByText('Open Android app settings')).toBeTruthy();
+  });
+
+  test('in a browser points to the site settings and offers nothing that cannot work there', () => {
+    setup({ settingsPlace: 'browser' });
+    expect(screen.getByText(/Notifications are managed in the browser's site settings/)).toBeTruthy();
+    expect(screen.queryByText(/Android|battery/i)).toBeNull();
+    expect(screen.queryByRole('button', { name: /settings/i })).toBeNull();
+  });
+});
+
 test('the notification switch reports its new value', () => {
   const { handlers } = setup();
   fireEvent(screen.getByLabelText('Enable alarms and timer reminders'), 'valueChange', false);
@@ -157,5 +191,25 @@ describe('the storage line of the About card', () => {
     setup({ storagePersistence: { isPersisted: async () => null } });
     await act(async () => undefined);
     expect(screen.queryByText(/^Storage:/)).toBeNull();
+  });
+});
+
+describe('the focus cycle', () => {
+  test('offers 2 to 8 runs before the long break, the stored one chosen, and hands over the number', () => {
+    const { handlers } = setup({}, { ...defaultData(), focus: { ...defaultData().focus, longBreakAfter: 3 } });
+    const options = screen.getAllByRole('radio', { name: /^Long break after \d work runs$/ });
+    expect(options.map((option) => option.props.accessibilityLabel)).toEqual(
+      [2, 3, 4, 5, 6, 7, 8].map((count) => `Long break after ${count} work runs`),
+    );
+    expect(screen.getByRole('radio', { name: 'Long break after 3 work runs', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Long break after 6 work runs' }));
+    expect(handlers.onSetLongBreakAfter).toHaveBeenCalledWith(6);
+  });
+
+  test('the switch that starts the next run by itself hands over its new value', () => {
+    const { handlers } = setup();
+    const toggle = screen.getByLabelText('Start the next run by itself');
+    fireEvent(toggle, 'valueChange', true);
+    expect(handlers.onSetAutoStartNext).toHaveBeenCalledWith(true);
   });
 });

@@ -7,6 +7,8 @@ import { SPACE, TRACKING, TYPE, themed } from '../../theme';
 import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccess';
 import { aboutVersionLine } from '../../kit/versionText';
+import { FocusCycleSettings } from './FocusCycleSettings';
+import { NotificationsHelp } from './NotificationsHelp';
 
 const TIME_FORMAT_OPTIONS: readonly Option<TimeFormat>[] = [
   { value: '12h', text: '12-hour (AM/PM)', accessibilityLabel: 'Use 12-hour time with AM and PM' },
@@ -29,7 +31,12 @@ export interface SettingsScreenProps {
   onExportBackup: () => void;
   /** Picks a backup file and, once confirmed, puts it in place of everything; reported by the action. */
   onRestoreBackup: () => void;
-  device: Pick<DeviceAccess, 'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'buildInfo'> &
+  onSetLongBreakAfter: (runs: number) => void;
+  onSetAutoStartNext: (enabled: boolean) => void;
+  device: Pick<
+    DeviceAccess,
+    'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'settingsPlace' | 'buildInfo'
+  > &
     Partial<Pick<DeviceAccess, 'storagePersistence'>>;
 }
 
@@ -41,6 +48,8 @@ export function SettingsScreen({
   onSetBackgroundImage,
   onExportBackup,
   onRestoreBackup,
+  onSetLongBreakAfter,
+  onSetAutoStartNext,
   device,
 }: SettingsScreenProps) {
   const screenStyles = useScreenStyles();
@@ -49,21 +58,22 @@ export function SettingsScreen({
   // The state flag redraws the title; the ref stops a second press before that redraw lands.
   const busyRef = useRef(false);
 
-  const openSettings = async () => {
-    try {
-      await device.openAppSettings();
-    } catch (error) {
-      device.alert('Could not open settings', errorText(error));
-    }
-  };
-
   const chooseBackground = async () => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     try {
       const picked = await device.pickImage();
-      if (picked) onSetBackgroundImage(await device.persistBackgroundImage(picked.uri));
+      if (!picked) return;
+      // Anything else would be stored and then drawn as nothing; the current background stays.
+      if (!picked.isPicture) {
+        device.alert(
+          'Not a picture',
+          `That file is not a picture ${APP_NAME} can show. Your background stays as it is.`,
+        );
+        return;
+      }
+      onSetBackgroundImage(await device.persistBackgroundImage(picked.uri));
     } catch (error) {
       device.alert('Could not use that image', errorText(error));
     } finally {
@@ -88,11 +98,7 @@ export function SettingsScreen({
             accessibilityLabel="Enable alarms and timer reminders"
           />
         </View>
-        <Text style={screenStyles.note}>
-          Alarms are local notifications. Battery optimisation and Do Not Disturb can delay delivery, so keep {APP_NAME}{' '}
-          unrestricted in Android settings if punctuality matters.
-        </Text>
-        <Button title="Open Android app settings" variant="secondary" onPress={openSettings} />
+        <NotificationsHelp device={device} />
       </Section>
 
       <Section title="Time format">
@@ -110,6 +116,11 @@ export function SettingsScreen({
         <ValueRow label="Short break" value={`${shortMins} min`} />
         <ValueRow label="Long break" value={`${longMins} min`} />
         <ValueRow label="Daily goal" value={`${dailyGoal} min`} />
+        <FocusCycleSettings
+          focus={data.focus}
+          onSetLongBreakAfter={onSetLongBreakAfter}
+          onSetAutoStartNext={onSetAutoStartNext}
+        />
       </Section>
 
       <Section title="Background image">

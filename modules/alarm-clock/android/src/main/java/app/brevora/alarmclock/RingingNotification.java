@@ -1,0 +1,131 @@
+package app.brevora.alarmclock;
+
+import android.app.Notification;
+import android.app.NotificationChannel;
+import android.app.NotificationManager;
+import android.app.PendingIntent;
+import android.content.Context;
+import android.content.Intent;
+import android.os.Build;
+
+import app.brevora.alarmclock.core.RingQueue;
+
+/**
+ * The notification of a ringing alarm, on a channel of its own: its sound and vibration come from
+ * the service, so the channel itself is silent. The full-screen intent opens the app's ringing
+ * dialog over the lock screen.
+ */
+final class RingingNotification {
+  static final int ID = 5127;
+  // Stored on users' devices: a renamed channel is a new one, and the user's settings stay behind.
+  static final String CHANNEL_ID = "brevora-alarm-ringing";
+
+  private RingingNotification() {}
+
+  private static NotificationManager manager(Context context) {
+    return (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
+  }
+
+  private static void ensureChannel(Context context) {
+    NotificationManager manager = manager(context);
+    if (Build.VERSION.SDK_INT < 26 || manager == null) return;
+    NotificationChannel channel = new NotificationChannel(CHANNEL_ID,
+        context.getString(R.string.alarm_clock_channel_name), NotificationManager.IMPORTANCE_HIGH);
+    channel.setDescription(context.getString(R.string.alarm_clock_channel_description));
+    channel.setSound(null, null);
+    channel.enableVibration(false);
+    channel.setShowBadge(false);
+    channel.setLockscreenVisibility(Notification.VISIBILITY_PUBLIC);
+    manager.createNotificationChannel(channel);
+  }
+
+  @SuppressWarnings("deprecation")
+  private static Notification.Builder builder(Context context) {
+    ensureChannel(context);
+    if (Build.VERSION.SDK_INT >= 26) return new Notification.Builder(context, CHANNEL_ID);
+    return new Notification.Builder(context).setPriority(Notification.PRIORITY_MAX);
+  }
+
+  private static String title(Context context, RingQueue.Ring ring) {
+    String label = ring.entry.title;
+    return label.isEmpty() ? context.getString(R.string.alarm_clock_default_title) : label;
+  }
+
+  private static PendingIntent action(Context context, String action, String id, int requestCode) {
+    Intent intent = new Intent(context, AlarmActionReceiver.class).setAction(action)
+        .putExtra(AlarmFireReceiver.EXTRA_ID, id);
+    return PendingIntent.getBroadcast(context, requestCode, intent,
+        PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
+  }
+
+  @SuppressWarnings("deprecation")
+  static Notification build(Context context, RingQueue.Ring ring) {
+    Notification.Builder builder = builder(context)
+        .setSmallIcon(smallIcon(context))
+        .setCategory(Notification.CATEGORY_ALARM)
+        .setVisibility(Notification.VISIBILITY_PUBLIC)
+        .setOngoing(true)
+        .setAutoCancel(false)
+        .setShowWhen(true);
+    if (ring == null) return builder.setContentTitle(context.getString(R.string.alarm_clock_default_title)).build();
+    PendingIntent open = AlarmClock.openAppIntent(context, ring.entry.id, 2);
+    builder.setContentTitle(title(context, ring))
+        .setContentText(ring.entry.body)
+        .setWhen(ring.dueAt)
+        .setContentIntent(open)
+        .setFullScreenIntent(open, true)
+        .addAction(new Notification.Action.Builder(0, context.getString(R.string.alarm_clock_snooze),
+            action(context, AlarmActionReceiver.ACTION_SNOOZE, ring.entry.id, 3)).build());
+    if (ring.entry.math) {
+      // Only the right answer in the app stops an alarm with a sum.
+      builder.addAction(new Notification.Action.Builder(0, context.getString(R.string.alarm_clock_open), open).build());
+    } else {
+      builder.addAction(new Notification.Action.Builder(0, context.getString(R.string.alarm_clock_dismiss),
+          action(context, AlarmActionReceiver.ACTION_DISMISS, ring.entry.id, 4)).build());
+    }
+    return builder.build();
+  }
+
+  /** Shown when the service could not start: the user still sees the alarm, without its sound. */
+  static void post(Context context, RingQueue.Ring ring) {
+    NotificationManager manager = manager(context);
+    if (manager == null) return;
+    try {
+      manager.notify(ID, build(context, ring));
+    } catch (SecurityException e) {
+      // Notifications are not allowed; nothing more can be shown.
+    }
+  }
+
+  static void cancel(Context context) {
+    NotificationManager manager = manager(context);
+    if (manager != null) manager.cancel(ID);
+  }
+
+  /** An alarm that rang out unanswered, or waited too long behind another: it stays in the shade. */
+  static void missed(Context context, RingQueue.Ring ring) {
+    NotificationManager manager = manager(context);
+    if (manager == null) return;
+    Notification notification = builder(context)
+        .setSmallIcon(smallIcon(context))
+        .setCategory(Notification.CATEGORY_ALARM)
+        .setContentTitle(context.getString(R.string.alarm_clock_missed_title, title(context, ring)))
+        .setContentText(ring.entry.body)
+        .setWhen(ring.dueAt)
+        .setShowWhen(true)
+        .setAutoCancel(true)
+        .setContentIntent(AlarmClock.openAppIntent(context, null, 1))
+        .build();
+    try {
+      manager.notify(ring.entry.id, ID, notification);
+    } catch (SecurityException e) {
+      // Notifications are not allowed; nothing more can be shown.
+    }
+  }
+
+  /** The monochrome notification icon the notifications plugin makes, else the app's icon. */
+  private static int smallIcon(Context context) {
+    int id = context.getResources().getIdentifier("notification_icon", "drawable", context.getPackageName());
+    return id != 0 ? id : context.getApplicationInfo().icon;
+  }
+}

@@ -1,0 +1,86 @@
+package app.brevora.alarmclock.core;
+
+import java.util.ArrayList;
+import java.util.Collections;
+import java.util.List;
+
+/**
+ * One alarm rings at a time. An alarm that comes due while another rings waits its turn; one that
+ * waited past the ringing limit is only reported as missed. Once the app is open its own queue
+ * decides what rings next, and this one is emptied.
+ */
+public final class RingQueue {
+  /** An alarm stops ringing by itself after this long; the notification then says it was missed. */
+  public static final long RING_LIMIT_MS = 10 * WallClock.MINUTE_MS;
+
+  /** An alarm that rings or waits, with the instant it came due. */
+  public static final class Ring {
+    public final AlarmEntry entry;
+    public final long dueAt;
+
+    public Ring(AlarmEntry entry, long dueAt) {
+      this.entry = entry;
+      this.dueAt = dueAt;
+    }
+  }
+
+  private Ring current;
+  private final List<Ring> waiting = new ArrayList<Ring>();
+
+  public Ring current() {
+    return current;
+  }
+
+  /** True when this alarm now rings (nothing else did), false when it waits or already rings. */
+  public boolean add(Ring ring) {
+    if (current == null) {
+      current = ring;
+      return true;
+    }
+    if (current.entry.id.equals(ring.entry.id)) return false;
+    for (Ring queued : waiting) {
+      if (queued.entry.id.equals(ring.entry.id)) return false;
+    }
+    waiting.add(ring);
+    return false;
+  }
+
+  /** The app shows this alarm now: it rings, whatever rang before, and leaves the waiting line. */
+  public void ringNow(Ring ring) {
+    for (int i = waiting.size() - 1; i >= 0; i--) {
+      if (waiting.get(i).entry.id.equals(ring.entry.id)) waiting.remove(i);
+    }
+    current = ring;
+  }
+
+  /**
+   * The ringing alarm was answered or gave up: the next waiting alarm still inside its ringing limit
+   * rings (returned), and those past it go to {@code missed}.
+   */
+  public Ring finish(long now, List<Ring> missed) {
+    current = null;
+    while (!waiting.isEmpty()) {
+      Ring next = waiting.remove(0);
+      if (now - next.dueAt < RING_LIMIT_MS) {
+        current = next;
+        return next;
+      }
+      missed.add(next);
+    }
+    return null;
+  }
+
+  /** Every alarm rung and waiting, the ringing one first, handed to the app once; the queue is then empty. */
+  public List<Ring> takeAll() {
+    List<Ring> all = new ArrayList<Ring>();
+    if (current != null) all.add(current);
+    all.addAll(waiting);
+    current = null;
+    waiting.clear();
+    return all;
+  }
+
+  public List<Ring> waiting() {
+    return Collections.unmodifiableList(new ArrayList<Ring>(waiting));
+  }
+}

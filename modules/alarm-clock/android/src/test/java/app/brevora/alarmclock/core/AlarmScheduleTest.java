@@ -1,0 +1,121 @@
+package app.brevora.alarmclock.core;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertNotNull;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertTrue;
+
+import java.util.Arrays;
+import java.util.Calendar;
+import java.util.TimeZone;
+import org.junit.Test;
+
+public class AlarmScheduleTest {
+  private static final TimeZone BERLIN = TimeZone.getTimeZone("Europe/Berlin");
+  private static final TimeZone NEW_YORK = TimeZone.getTimeZone("America/New_York");
+
+  private static long utc(int year, int month, int day, int hour, int minute) {
+    Calendar calendar = Calendar.getInstance(TimeZone.getTimeZone("UTC"));
+    calendar.clear();
+    calendar.set(year, month - 1, day, hour, minute);
+    return calendar.getTimeInMillis();
+  }
+
+  // Wednesday 10 June 2026, 08:00 in Berlin (summer time, UTC+2).
+  private static final long NOW = utc(2026, 6, 10, 6, 0);
+
+  private static AlarmEntry weekdays0730() {
+    return AlarmEntry.weekly("alarm-1", "Run", "Exercise alarm · 07:30", false, 7, 30, new int[] {1, 2, 3, 4, 5});
+  }
+
+  private static AlarmEntry onceAt(String id, long at) {
+    return AlarmEntry.once(id, "Dentist", "Personal alarm · 09:15", true, 9, 15, at);
+  }
+
+  @Test
+  public void armsTheEarliestOfOneTimeAndWeeklyAlarms() {
+    long dentist = utc(2026, 6, 10, 7, 15); // 09:15 today
+    AlarmSchedule schedule = new AlarmSchedule(Arrays.asList(weekdays0730(), onceAt("alarm-2", dentist)));
+    AlarmSchedule.Next next = schedule.next(NOW, BERLIN);
+    assertEquals("alarm-2", next.entry.id);
+    assertEquals(dentist, next.at);
+    // After it, tomorrow's 07:30 (Thursday) comes next.
+    AlarmSchedule.Next after = schedule.rang("alarm-2", dentist).next(dentist, BERLIN);
+    assertEquals("alarm-1", after.entry.id);
+    assertEquals(utc(2026, 6, 11, 5, 30), after.at);
+  }
+
+  @Test
+  public void aOneTimeAlarmInThePastIsNeverArmedAndAnEmptyScheduleArmsNothing() {
+    AlarmSchedule schedule = new AlarmSchedule(Arrays.asList(onceAt("alarm-2", NOW - 1), onceAt("alarm-3", NOW)));
+    assertNull(schedule.next(NOW, BERLIN));
+    assertNull(AlarmSchedule.EMPTY.next(NOW, BERLIN));
+  }
+
+  @Test
+  public void aWeeklyAlarmThatRangIsNotRungAgainWhenTheClockIsSetBack() {
+    long thursday = utc(2026, 6, 11, 5, 30);
+    AlarmSchedule rung = new AlarmSchedule(Arrays.asList(weekdays0730())).rang("alarm-1", thursday);
+    // The clock goes back an hour after the ring (TIME_SET): Friday's 07:30 is next, not Thursday's again.
+    AlarmSchedule.Next next = rung.next(thursday - 3600000, BERLIN);
+    assertEquals(utc(2026, 6, 12, 5, 30), next.at);
+    // A sync from the app with the same rule keeps that memory; a changed rule starts afresh.
+    assertEquals(next.at, rung.replacedBy(Arrays.asList(weekdays0730())).next(thursday - 3600000, BERLIN).at);
+    AlarmEntry moved = AlarmEntry.weekly("alarm-1", "Run", "", false, 7, 0, new int[] {4});
+    assertEquals(utc(2026, 6, 11, 5, 0), rung.replacedBy(Arrays.asList(moved)).next(thursday - 3600000, BERLIN).at);
+  }
+
+  @Test
+  public void reArmsAfterARebootOrAZoneChangeFromTheStoredRule() {
+    AlarmSchedule stored = AlarmSchedule.decode(new AlarmSchedule(Arrays.asList(weekdays0730())).encode());
+    // Rebooted on Saturday at noon: Monday 07:30.
+    long saturdayNoon = utc(2026, 6, 13, 10, 0);
+    assertEquals(utc(2026, 6, 15, 5, 30), stored.next(saturdayNoon, BERLIN).at);
+    // Travelled to New York: 07:30 there, on the local weekday.
+    assertEquals(utc(2026, 6, 15, 11, 30), stored.next(saturdayNoon, NEW_YORK).at);
+    // A one-time alarm stays at its instant whatever the zone.
+    long dentist = utc(2026, 6, 20, 7, 15);
+    AlarmSchedule once = new AlarmSchedule(Arrays.asList(onceAt("alarm-2", dentist)));
+    assertEquals(dentist, once.next(saturdayNoon, NEW_YORK).at);
+  }
+
+  @Test
+  public void aSnoozeRingsFiveMinutesOnWithoutAChallengeAndOutlivesTheAppsNextSync() {
+    AlarmEntry ringing = onceAt("alarm-2", NOW);
+    AlarmSchedule snoozed = new AlarmSchedule(Arrays.asList(ringing)).rang("alarm-2", NOW)
+        .snoozed(ringing, NOW + 30000, BERLIN, "Personal alarm · 08:05");
+    AlarmSchedule.Next next = snoozed.next(NOW + 30000, BERLIN);
+    assertEquals(NOW + 30000 + AlarmSchedule.SNOOZE_MS, next.at);
+    assertEquals("Snoozed: Dentist", next.entry.title);
+    assertFalse(next.entry.math);
+    assertEquals(8, next.entry.hour);
+    assertEquals(5, next.entry.minute);
+    AlarmSchedule synced = snoozed.replacedBy(Arrays.asList(weekdays0730()));
+    assertEquals(next.entry.id, synced.next(NOW + 30000, BERLIN).entry.id);
+    // Once it rang it is gone.
+    assertNull(synced.rang(next.entry.id, next.at).find(next.entry.id));
+  }
+
+  @Test
+  public void theStoredFormKeepsEveryFieldAndRefusesWhatItCannotRead() {
+    AlarmEntry odd = new AlarmEntry("alarm-9", "Tab\there\nand a \\ slash", "Work alarm · 7:05 AM", true, 7, 5,
+        (1 << 0) | (1 << 6), 0, 1234567L, false);
+    AlarmEntry snooze = new AlarmEntry("snooze-device-1", "Snoozed: x", "", false, 23, 59, 0, 99L, 0, true);
+    String stored = new AlarmSchedule(Arrays.asList(odd, snooze)).encode();
+    assertTrue(stored.startsWith("brevora-alarms 1\n"));
+    AlarmSchedule back = AlarmSchedule.decode(stored);
+    assertEquals(stored, back.encode());
+    AlarmEntry read = back.find("alarm-9");
+    assertNotNull(read);
+    assertEquals("Tab\there\nand a \\ slash", read.title);
+    assertTrue(read.math);
+    assertEquals(0x41, read.dayMask);
+    assertEquals(1234567L, read.rungAt);
+    assertTrue(back.find("snooze-device-1").madeOnDevice);
+    for (String bad : new String[] {null, "", "brevora-alarms 2\n", "brevora-alarms 1\nonly\tthree\tfields\n",
+        stored.replace("\t7\t5\t", "\t25\t5\t")}) {
+      assertEquals(String.valueOf(bad), 0, AlarmSchedule.decode(bad).entries.size());
+    }
+  }
+}

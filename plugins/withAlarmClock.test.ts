@@ -1,0 +1,54 @@
+/**
+ * @jest-environment node
+ */
+import type { AndroidConfig } from 'expo/config-plugins';
+
+import { ALARM_PERMISSIONS, REARM_ACTIONS, applyAlarmClockManifest } from './withAlarmClock';
+
+const bare = (): AndroidConfig.Manifest.AndroidManifest => ({
+  manifest: {
+    $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+    queries: [],
+    'uses-permission': [
+      // As the app's permission list writes it, without an upper API level.
+      { $: { 'android:name': 'android.permission.SCHEDULE_EXACT_ALARM' } },
+      { $: { 'android:name': 'android.permission.WAKE_LOCK', 'tools:node': 'remove' } },
+    ],
+    application: [{ $: { 'android:name': '.MainApplication' } }],
+  },
+});
+
+describe('applyAlarmClockManifest', () => {
+  it('adds the three receivers and the ringing service, direct-boot aware and not exported, once', () => {
+    const once = applyAlarmClockManifest(bare());
+    const snapshot = JSON.stringify(once);
+    expect(JSON.stringify(applyAlarmClockManifest(once))).toBe(snapshot);
+    const application = once.manifest.application?.[0];
+    expect(application?.receiver?.map((item) => item.$)).toEqual(
+      ['AlarmFireReceiver', 'AlarmRearmReceiver', 'AlarmActionReceiver'].map((name) => ({
+        'android:name': `app.brevora.alarmclock.${name}`,
+        'android:exported': 'false',
+        'android:directBootAware': 'true',
+      })),
+    );
+    const rearm = application?.receiver?.[1]['intent-filter']?.[0].action?.map((item) => item.$['android:name']);
+    expect(rearm).toEqual(REARM_ACTIONS);
+    expect(application?.service?.[0].$).toMatchObject({
+      'android:name': 'app.brevora.alarmclock.AlarmRingService',
+      'android:foregroundServiceType': 'systemExempted',
+    });
+  });
+
+  it('asks SCHEDULE_EXACT_ALARM up to Android 12L only, and leaves a blocked permission blocked', () => {
+    const permissions = applyAlarmClockManifest(bare()).manifest['uses-permission'] ?? [];
+    const named = (name: string) =>
+      permissions.filter((item) => item.$['android:name'] === `android.permission.${name}`);
+    expect(named('SCHEDULE_EXACT_ALARM').map((item) => item.$)).toEqual([
+      { 'android:name': 'android.permission.SCHEDULE_EXACT_ALARM', 'android:maxSdkVersion': '32' },
+    ]);
+    expect(named('WAKE_LOCK').map((item) => item.$['tools:node'])).toEqual(['remove']);
+    for (const { name } of ALARM_PERMISSIONS) {
+      expect(permissions.filter((item) => item.$['android:name'] === name)).toHaveLength(1);
+    }
+  });
+});

@@ -1,0 +1,6 @@
+import { requireOptionalNativeModule } from 'expo-modules-core';
+
+import type { AlarmClockModule } from './alarmClockTypes';
+
+/** The app's native alarm clock, looked up once; a build without it gets null. */
+export const alarmClockModule: AlarmClockModule | null = requireOptionalNativeModule<AlarmClockModule>('AlarmClock');

@@ -1,0 +1,70 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { WEEKDAYS, WEEKDAY_NAMES } from '../../core/model';
+import { toggleMember } from '../../core/lists';
+import { EVERY_DAY, repeatsEveryDay } from '../../core/routines';
+import type { Update } from '../../controller/state';
+import { withPressFeedback } from '../kit';
+import { RADII, SPACE, TYPE, themed } from '../theme';
+
+export interface WeekdayTogglesProps {
+  days: readonly number[];
+  setDays: (update: Update<number[]>) => void;
+  /** Adds an "Every day" toggle before the days, which picks all seven or none. */
+  everyDay?: boolean;
+}
+
+/** One toggle per weekday, Sunday first; each adds or takes out its day. */
+export function WeekdayToggles({ days, setDays, everyDay = false }: WeekdayTogglesProps) {
+  const styles = useStyles();
+  const allOn = repeatsEveryDay(days);
+  return (
+    <View style={styles.days}>
+      {everyDay && (
+        <Pressable
+          accessibilityRole="checkbox"
+          aria-checked={allOn}
+          onPress={() => setDays(allOn ? [] : [...EVERY_DAY])}
+          style={withPressFeedback([styles.day, styles.wide, allOn && styles.dayOn], styles.dayPressed)}
+        >
+          <Text style={[styles.dayText, allOn && styles.dayTextOn]}>Every day</Text>
+        </Pressable>
+      )}
+      {WEEKDAYS.map((letter, day) => {
+        const on = days.includes(day);
+        return (
+          <Pressable
+            key={day}
+            accessibilityRole="checkbox"
+            accessibilityLabel={WEEKDAY_NAMES[day]}
+            aria-checked={on}
+            onPress={() => setDays((present) => toggleMember(present, day))}
+            style={withPressFeedback([styles.day, on && styles.dayOn], styles.dayPressed)}
+          >
+            <Text style={[styles.dayText, on && styles.dayTextOn]}>{letter}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const useStyles = themed((palette) => ({
+  days: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+  day: {
+    width: 44,
+    height: 44,
+    borderRadius: RADII.md,
+    backgroundColor: palette.surfaceRaised,
+    // The outline, not the fill, sets an unpicked day apart from the sheet.
+    borderWidth: 1,
+    borderColor: palette.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wide: { width: 'auto', paddingHorizontal: SPACE.md },
+  dayOn: { backgroundColor: palette.primaryStrong, borderColor: palette.primaryStrong },
+  dayPressed: { opacity: 0.75 },
+  dayText: { fontSize: TYPE.caption, fontWeight: '700', color: palette.muted },
+  dayTextOn: { color: palette.white },
+}));

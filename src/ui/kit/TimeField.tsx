@@ -1,0 +1,23 @@
+import React from 'react';
+import { TIME_KEYBOARD } from '../../platform/timeKeyboard';
+import { TextField } from './TextField';
+import { typedClockTime } from './timeEntry';
+
+export interface TimeFieldProps {
+  value: string;
+  onChangeText: (time: string) => void;
+  placeholder: string;
+  accessibilityLabel: string;
+}
+
+/** A 24-hour time field (HH:MM) with the keypad of digits and the colon. */
+export function TimeField({ onChangeText, ...props }: TimeFieldProps) {
+  return (
+    <TextField
+      {...props}
+      {...TIME_KEYBOARD}
+      maxLength={5}
+      onChangeText={(text) => onChangeText(typedClockTime(text))}
+    />
+  );
+}

@@ -1,0 +1,62 @@
+import React, { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { Button, Card } from '../../kit';
+import { LINE_HEIGHT, SPACE, TYPE, themed } from '../../theme';
+import type { AlarmDelivery, DeviceAccess } from '../deviceAccess';
+
+export interface AlarmDeliveryNoticeProps {
+  delivery: AlarmDelivery | null;
+  onForeground?: DeviceAccess['onForeground'];
+}
+
+interface Refusals {
+  exact: boolean;
+  fullScreen: boolean;
+}
+
+function read(delivery: AlarmDelivery): Refusals {
+  return { exact: delivery.exactAlarmsRefused(), fullScreen: delivery.fullScreenRefused() };
+}
+
+/** Says when Android holds the alarms back, with a way to the setting; read again on each return to the app. */
+export function AlarmDeliveryNotice({ delivery, onForeground }: AlarmDeliveryNoticeProps) {
+  const styles = useStyles();
+  const [refusals, setRefusals] = useState<Refusals>(() =>
+    delivery ? read(delivery) : { exact: false, fullScreen: false },
+  );
+  useEffect(() => {
+    if (!delivery || !onForeground) return undefined;
+    return onForeground(() => setRefusals(read(delivery)));
+  }, [delivery, onForeground]);
+  if (!delivery || (!refusals.exact && !refusals.fullScreen)) return null;
+  return (
+    <Card>
+      <View style={styles.lines}>
+        {refusals.exact && (
+          <>
+            <Text style={styles.text}>Alarms may ring late: Android does not let Brevora set exact alarms.</Text>
+            <Button title="Allow exact alarms" small variant="secondary" onPress={delivery.openExactAlarmSettings} />
+          </>
+        )}
+        {refusals.fullScreen && (
+          <>
+            <Text style={styles.text}>
+              Alarms cannot show over the lock screen: full-screen alerts are off for Brevora.
+            </Text>
+            <Button
+              title="Allow full-screen alerts"
+              small
+              variant="secondary"
+              onPress={delivery.openFullScreenSettings}
+            />
+          </>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const useStyles = themed((palette) => ({
+  lines: { gap: SPACE.sm },
+  text: { fontSize: TYPE.small, lineHeight: LINE_HEIGHT.body, color: palette.textSecondary },
+}));

@@ -1,0 +1,50 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import type { TimerMode } from '../../../core/model';
+import { formatCountdown } from '../../../core/time';
+import { Button } from '../../kit';
+import { RADII, SPACE, TRACKING, TYPE, themed } from '../../theme';
+import { countdownLabel, FOCUS_MODES } from '../focus/focusLabels';
+import { useScreenStyles } from '../screenStyles';
+
+export interface RunningFocusProps {
+  mode: TimerMode;
+  remaining: number;
+  onOpenFocus: () => void;
+}
+
+/** The run counting down now, on Home: its mode, the time left as the Focus screen shows it, and the way there. */
+export function RunningFocus({ mode, remaining, onOpenFocus }: RunningFocusProps) {
+  const screenStyles = useScreenStyles();
+  const styles = useStyles();
+  const label = FOCUS_MODES.find((entry) => entry.mode === mode)?.label ?? 'Focus';
+  return (
+    <View style={styles.panel}>
+      <Text style={screenStyles.eyebrow}>{`${label.toUpperCase()} RUNNING`}</Text>
+      <Text style={styles.countdown} accessibilityLabel={countdownLabel(remaining)}>
+        {formatCountdown(remaining)}
+      </Text>
+      <Button title="Open Focus timer" variant="secondary" small onPress={onOpenFocus} style={styles.button} />
+    </View>
+  );
+}
+
+const useStyles = themed((palette) => ({
+  panel: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: SPACE.xs,
+    padding: SPACE.md,
+    borderRadius: RADII.lg,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  countdown: {
+    fontSize: TYPE.displayLarge,
+    fontWeight: '800',
+    color: palette.text,
+    letterSpacing: TRACKING.timer,
+    fontVariant: ['tabular-nums'],
+  },
+  button: { alignSelf: 'stretch', marginTop: SPACE.xs },
+}));
