@@ -382,6 +382,8 @@ async function exportBaseApp(revision, log) {
   // Into a folder of its own first, so an export that fails half-way is never taken for a made one.
   await exportWeb(source, path.join(dir, 'dist-partial'), { quiet: true });
   await run('mv', [path.join(dir, 'dist-partial'), exportDir], {});
+  // Only the export is kept: a second copy of the sources would be found by the project's tools.
+  await rm(source, { recursive: true, force: true });
   return { commit, exportDir };
 }
 
