@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { exitApp } from '../../platform/exit';
 import { ErrorBoundary } from './ErrorBoundary';
 import { onDemand } from './onDemand';
@@ -17,12 +17,19 @@ export function StartingApp() {
   const [shownAt] = useState(() => Date.now());
   const [splashUp, setSplashUp] = useState(true);
   const [attempt, setAttempt] = useState(0);
-  const hideSplash = useCallback(() => setSplashUp(false), []);
-  return (
-    <>
-      <ErrorBoundary onRetry={() => setAttempt((n) => n + 1)} onClose={exitApp} onFailed={hideSplash}>
+  // The same element while the splash comes and goes, so that taking the splash down does not
+  // render the whole app a second time.
+  const running = useMemo(
+    () => (
+      <ErrorBoundary onRetry={() => setAttempt((n) => n + 1)} onClose={exitApp} onFailed={() => setSplashUp(false)}>
         <app.Component key={attempt} splashShownAt={shownAt} onSplash={setSplashUp} />
       </ErrorBoundary>
+    ),
+    [attempt, shownAt],
+  );
+  return (
+    <>
+      {running}
       {splashUp && <Splash />}
     </>
   );
