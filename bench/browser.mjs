@@ -854,7 +854,7 @@ function pickFrom(samples) {
 function summariseRenders(list) {
   const present = list.filter(Boolean);
   if (!present.length) return null;
-  const per = (r, count) => (r.seconds ? count / r.seconds : count);
+  const per = (r, count) => Math.round(r.seconds ? count / r.seconds : count);
   const last = present[present.length - 1];
   // The production bundle is minified: names of one or two letters say nothing and are summed.
   let minified = 0;
