@@ -7,31 +7,27 @@ import { chromium } from 'playwright-core';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const jobs = [
   { source: 'icon.svg', output: '../icon.png', width: 1024, height: 1024, type: 'png' },
-  // The views draw the icon at 44 and 48 points (header, home) and 96 (splash): one file per screen
-  // density (@2x, @3x), in WebP, so that a page fetches and decodes only the pixels it shows.
-  ...[1, 2, 3].flatMap((density) => {
-    const suffix = density === 1 ? '' : `@${density}x`;
-    return [
-      {
-        source: 'icon.svg',
-        output: `../icon-ui${suffix}.webp`,
-        width: 1024,
-        height: 1024,
-        type: 'webp',
-        quality: 0.9,
-        scale: (48 * density) / 1024,
-      },
-      {
-        source: 'icon.svg',
-        output: `../splash-icon${suffix}.webp`,
-        width: 1024,
-        height: 1024,
-        type: 'webp',
-        quality: 0.9,
-        scale: (96 * density) / 1024,
-      },
-    ];
-  }),
+  // The views draw the icon at 44 and 48 points (header, home) and 96 (splash). One file each, at
+  // three times that: Expo's web export hands the page the plain file only (never an @2x or @3x
+  // one), and in WebP the dense copy costs a few kilobytes.
+  {
+    source: 'icon.svg',
+    output: '../icon-ui.webp',
+    width: 1024,
+    height: 1024,
+    type: 'webp',
+    quality: 0.9,
+    scale: 144 / 1024,
+  },
+  {
+    source: 'icon.svg',
+    output: '../splash-icon.webp',
+    width: 1024,
+    height: 1024,
+    type: 'webp',
+    quality: 0.9,
+    scale: 288 / 1024,
+  },
   // Android's adaptive icon layers, on transparency.
   {
     source: 'adaptive-foreground.svg',
@@ -51,17 +47,16 @@ const jobs = [
     transparent: true,
     scale: 0.5,
   },
-  // The background fills the screen under a blur: 540 × 960 and, for denser screens, 1080 × 1920, in
-  // WebP, which Android and every current browser decode, in a fraction of a JPEG's bytes.
-  ...[1, 2].map((density) => ({
+  // The background fills the screen under a blur: 1080 × 1920 in WebP, which Android and every
+  // current browser decode, in a fraction of a JPEG's bytes.
+  {
     source: 'background.svg',
-    output: `../background${density === 1 ? '' : `@${density}x`}.webp`,
+    output: '../background.webp',
     width: 1080,
     height: 1920,
     type: 'webp',
     quality: 0.8,
-    scale: density / 2,
-  })),
+  },
 ];
 
 /** Chromium's screenshots are PNG or JPEG; a WebP is encoded from the PNG by the page's own canvas. */

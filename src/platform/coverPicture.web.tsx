@@ -9,9 +9,10 @@ function uriOf(source: CoverPictureProps['source']): string | null {
 }
 
 /**
- * One <img> that the browser crops itself (`object-fit: cover`), at the density the screen needs:
- * React Native for Web's Image draws a CSS background with a stretched, hidden <img> for the
- * context menu, which browsers and audits take for a distorted picture.
+ * One <img> that the browser crops itself (`object-fit: cover`): React Native for Web's Image draws
+ * a CSS background with a stretched, hidden <img> for the context menu, which audits take for a
+ * distorted picture. A bundled picture arrives as `{ uri }`, or as an asset number that expo-asset
+ * resolves.
  */
 export function CoverPicture({ source, opacity, onError }: CoverPictureProps) {
   const uri = uriOf(source);
