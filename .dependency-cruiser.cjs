@@ -1,5 +1,7 @@
-// The import rules of the app's layers, checked by `npm run lint`.
+// The import rules of the app's layers and of the tools around it, checked by `npm run lint`.
 // ui → controller → services → core, with platform (device adapters) beside services; arrows never point up.
+// Tools: scripts/ (production tooling, scripts/web the build, server and browser helpers) and plugins/
+// never reach into the tests; e2e/ and bench/ may use scripts/web.
 const TEST_CODE = '(\\.test\\.[jt]sx?$|/test/|\\.fake\\.ts$|/fake[A-Z][^/]*$)';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -85,6 +87,35 @@ module.exports = {
       to: { path: '^src/ui/kit/' },
     },
     {
+      name: 'app-knows-no-tools',
+      comment: 'The app is bundled for devices; the Node tooling around it is never part of it.',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)' },
+      to: { path: '^(scripts|e2e|bench|plugins)/' },
+    },
+    {
+      name: 'production-tools-know-no-tests',
+      comment: 'Exporting, serving and prebuilding never depend on the browser tests or the benchmarks.',
+      severity: 'error',
+      from: { path: '^(scripts|plugins)/', pathNot: TEST_CODE },
+      to: { path: '^(e2e|bench)/' },
+    },
+    {
+      name: 'config-plugins-stand-alone',
+      comment: 'Config plugins run inside the Expo CLI: no app code and no other tooling.',
+      severity: 'error',
+      from: { path: '^plugins/', pathNot: TEST_CODE },
+      to: { path: '^(src|scripts)/' },
+    },
+    {
+      name: 'tests-and-benches-use-the-web-tools',
+      comment:
+        'Of the production tooling, browser tests and benchmarks use the web build, server and Chromium helpers (and test the service worker they add).',
+      severity: 'error',
+      from: { path: '^(e2e|bench)/' },
+      to: { path: '^scripts/', pathNot: '^scripts/(web/|serviceWorker\\.mjs$)' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: {},
@@ -99,11 +130,12 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|build|dist)/' },
+    exclude: { path: '^(node_modules|build|dist|e2e/artifacts|bench/artifacts)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
+      exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
     },
   },

@@ -1,7 +1,6 @@
 // Web notification scheduling at scale: toggling one of 300 weekly alarms (every day, 2,100 requests),
 // and a start-up that finds 20,000 left-over requests in the page storage, against one that finds none.
-import { createRequire } from 'node:module';
-import { buildSources } from './buildSources.mjs';
+import { loadSources } from './loadSources.mjs';
 import { median } from './median.mjs';
 
 // BENCH_QUICK=1: a few rounds, only to show the benchmark still runs.
@@ -11,10 +10,9 @@ const WARMUP = QUICK ? 1 : 10;
 const TARGETS = { toggleMs: 16, startUpExtraMs: 200 };
 const KEY = 'brevora-web-notifications-v1';
 
-const load = buildSources(['core', 'platform', 'services']);
-const require = createRequire(import.meta.url);
+const load = loadSources();
 const { createAlarmNotifications } = load('services/notifications');
-const webPath = load.compile('platform/notifications.web');
+const { createWebNotifications } = load('platform/notifications.web');
 
 // The page's storage: values are held as the strings the layer writes, as localStorage holds them.
 const values = new Map();
@@ -26,11 +24,8 @@ globalThis.Notification = class {
   static permission = 'granted';
 };
 
-/** A fresh page: the web layer loaded anew, reading whatever the storage holds. */
-function loadPage() {
-  delete require.cache[webPath];
-  return require(webPath).localNotifications;
-}
+/** A fresh page: the web layer made anew, reading whatever the storage holds. */
+const loadPage = () => createWebNotifications();
 
 const weekly = (i, active = true) => ({
   id: `alarm-1700000000000-${String(i).padStart(5, '0')}`,

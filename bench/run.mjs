@@ -1,7 +1,7 @@
 // Load and save costs of the stored document, each against the bare JSON reader or writer it wraps.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { buildSources } from './buildSources.mjs';
+import { loadSources } from './loadSources.mjs';
 import { median } from './median.mjs';
 import { sampleDocument } from './sampleDocument.mjs';
 
@@ -11,7 +11,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 2 : 40));
 const WARMUP = QUICK ? 1 : 10;
 const TARGETS = { load: 1.5, save: 1.3 };
 
-const load = buildSources();
+const load = loadSources();
 const { parseAppData, serializeAppData } = load('core/document');
 
 const now = new Date(2026, 4, 17, 8, 30).getTime();

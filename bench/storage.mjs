@@ -3,18 +3,15 @@
 // bare JSON reader or writer plus the store's raw read or write of the same text.
 // Run directly (`node bench/storage.mjs`); BENCH_ROUNDS sets the rounds (default 5).
 import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../scripts/web/chromium.mjs';
 import { median } from './median.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectDir = path.resolve(here, '..');
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
 
 export const TARGET_RATIO = 3;
 // BENCH_QUICK=1: one round on a small document, only to show the benchmark still runs.
@@ -22,39 +19,43 @@ const QUICK = process.env.BENCH_QUICK === '1';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 1 : 5));
 const TARGET_CHARACTERS = QUICK ? 1_000_000 : 40_000_000;
 
-/** Serves src/ as browser modules (TypeScript transpiled on request) and idb-keyval, on a free port. */
+/** The page's one module: the web document store and the core rules it uses, bundled by esbuild. */
+async function benchModule() {
+  const result = await build({
+    stdin: {
+      contents: [
+        "export { openDocumentStore } from './src/platform/keyValueStore.web';",
+        "export * as store from './src/core/store';",
+        "export * as document from './src/core/document';",
+        "export * as defaults from './src/core/defaults';",
+        "export * as model from './src/core/model';",
+      ].join('\n'),
+      resolveDir: projectDir,
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'esm',
+    target: 'es2022',
+    write: false,
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text;
+}
+
+/** Serves an empty page and the bench module, on a free port. */
 async function startModuleServer() {
-  const server = createServer(async (request, response) => {
-    try {
-      const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
-      if (pathname === '/') {
-        response.writeHead(200, { 'content-type': 'text/html' });
-        response.end('<!doctype html><title>storage bench</title>');
-        return;
-      }
-      let source;
-      if (pathname === '/idb-keyval.js') {
-        source = await readFile(path.join(projectDir, 'node_modules/idb-keyval/dist/index.js'), 'utf8');
-      } else if (pathname.startsWith('/src/') && pathname.endsWith('.js') && !pathname.includes('..')) {
-        const file = path.join(projectDir, pathname.slice(1).replace(/\.js$/, '.ts'));
-        const { outputText } = ts.transpileModule(await readFile(file, 'utf8'), {
-          compilerOptions: { module: ts.ModuleKind.ES2022, target: ts.ScriptTarget.ES2022 },
-          fileName: path.basename(file),
-        });
-        // Browser modules need full specifiers: relative ones get ".js", the package its served file.
-        source = outputText
-          .replace(/from '(\.{1,2}\/[^']+)'/g, "from '$1.js'")
-          .replace(/from 'idb-keyval'/g, "from '/idb-keyval.js'");
-      } else {
-        response.writeHead(404);
-        response.end();
-        return;
-      }
+  const source = await benchModule();
+  const server = createServer((request, response) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+    if (pathname === '/') {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end('<!doctype html><title>storage bench</title>');
+    } else if (pathname === '/bench.js') {
       response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' });
       response.end(source);
-    } catch (error) {
-      response.writeHead(500, { 'content-type': 'text/plain' });
-      response.end(String(error));
+    } else {
+      response.writeHead(404);
+      response.end();
     }
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -63,14 +64,8 @@ async function startModuleServer() {
 }
 
 /** Runs in the page: builds the document, then times each side of both comparisons, alternating. */
-async function measureInPage({ rounds, characters }) {
-  const [{ openDocumentStore }, store, document, defaults, model] = await Promise.all([
-    import('/src/platform/keyValueStore.web.js'),
-    import('/src/core/store.js'),
-    import('/src/core/document.js'),
-    import('/src/core/defaults.js'),
-    import('/src/core/model.js'),
-  ]);
+async function measureInPage({ rounds, characters, moduleUrl }) {
+  const { openDocumentStore, store, document, defaults, model } = await import(moduleUrl);
   const now = Date.now();
   const words = 'plan focus garden letter coffee walk review draft meeting notes budget travel'.split(' ');
   const body = (seed) => {
@@ -176,7 +171,11 @@ export async function runStorageBenchmark({ rounds = ROUNDS } = {}) {
   try {
     const page = await browser.newPage();
     await page.goto(server.url);
-    const result = await page.evaluate(measureInPage, { rounds, characters: TARGET_CHARACTERS });
+    const result = await page.evaluate(measureInPage, {
+      rounds,
+      characters: TARGET_CHARACTERS,
+      moduleUrl: '/bench.js',
+    });
     const m = Object.fromEntries(Object.entries(result.sides).map(([name, values]) => [name, median(values)]));
     return {
       characters: result.characters,

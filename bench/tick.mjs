@@ -1,5 +1,5 @@
 // Cost of one alarm tick over long alarm lists (1,000 and 10,000 alarms), none of them due (the common case).
-import { buildSources } from './buildSources.mjs';
+import { loadSources } from './loadSources.mjs';
 import { median } from './median.mjs';
 
 // BENCH_QUICK=1: a short list and a few rounds, only to show the benchmark still runs.
@@ -9,7 +9,7 @@ const WARMUP = QUICK ? 1 : 20;
 const COUNTS = QUICK ? [100] : [1000, 10000];
 const TARGET_MS = 1;
 
-const load = buildSources();
+const load = loadSources();
 const { AppController } = load('controller/AppController');
 const { createFakeServices } = load('test/fakeServices');
 const { createFakeStore } = load('test/fakeStore');

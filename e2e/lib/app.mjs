@@ -138,7 +138,7 @@ export async function readStorage(page) {
   );
 }
 
-/** What localStorage holds: the old store, which keeps nothing of the app's once its keys were moved. */
+/** What localStorage holds: the old store, which keeps only the moved-out marker once its keys were moved. */
 export async function readLegacyStorage(page) {
   return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
 }

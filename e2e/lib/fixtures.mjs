@@ -2,10 +2,11 @@
 import { coreModule } from './core.mjs';
 
 const { createDefaultTimer, defaultData } = coreModule('defaults');
-const { RECOVERY_KEY_PREFIX, STORAGE_KEY: APP_STORAGE_KEY } = coreModule('model');
+const { RECOVERY_KEY_PREFIX, REPLACED_KEY_PREFIX, STORAGE_KEY: APP_STORAGE_KEY } = coreModule('model');
 
 export const STORAGE_KEY = APP_STORAGE_KEY;
 export const RECOVERY_PREFIX = RECOVERY_KEY_PREFIX;
+export const REPLACED_PREFIX = REPLACED_KEY_PREFIX;
 
 /** Tuesday 10 March 2026, 08:00 UTC; tests run in the UTC time zone so local time equals UTC. */
 export const BASE_TIME = Date.UTC(2026, 2, 10, 8, 0, 0);

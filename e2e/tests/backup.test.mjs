@@ -17,7 +17,7 @@ import {
   storedDocument,
   withApp,
 } from '../lib/app.mjs';
-import { RECOVERY_PREFIX, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../lib/fixtures.mjs';
+import { REPLACED_PREFIX, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../lib/fixtures.mjs';
 
 const BACKUP = makeDocument({
   tasks: [makeTask({ title: 'Water the plants' }), makeTask({ title: 'Call mum', time: '18:00', completed: true })],
@@ -70,7 +70,7 @@ describe('backup and restore', () => {
       await answerAlert(page, 'Backup restored');
       const stored = await storedDocument(page, (doc) => doc.tasks.length === 2, 'the restored document');
       assert.deepEqual(stored, BACKUP);
-      const copies = Object.entries(await readStorage(page)).filter(([key]) => key.startsWith(RECOVERY_PREFIX));
+      const copies = Object.entries(await readStorage(page)).filter(([key]) => key.startsWith(REPLACED_PREFIX));
       assert.deepEqual(
         copies.map(([, value]) => JSON.parse(value).notes[0].title),
         ['Mine'],

@@ -133,17 +133,17 @@ describe('start-up', () => {
         const storage = await readStorage(page);
         const copies = Object.keys(storage).filter((key) => key.startsWith(RECOVERY_PREFIX));
         assert.equal(copies.length, 1);
-        assert.match(copies[0].slice(RECOVERY_PREFIX.length), /^\d+$/);
+        assert.match(copies[0].slice(RECOVERY_PREFIX.length), /^\d+-\d+$/);
         assert.equal(storage[copies[0]], raw, 'the copy holds exactly the stored text');
         assert.equal(storage[STORAGE_KEY], raw, 'nothing is saved over the stored text at start-up');
         await shows(page, 'No tasks yet. Add one to plan your day.');
 
-        // Unchanged and restarted: the same alert again and a second copy.
+        // Unchanged and restarted: the same alert again, and the same text is not kept twice.
         await page.reload();
         await passSplash(page);
         await answerAlert(page, 'Could not load saved data');
         const again = Object.keys(await readStorage(page)).filter((key) => key.startsWith(RECOVERY_PREFIX));
-        assert.equal(again.length, 2);
+        assert.deepEqual(again, copies);
       });
     });
   }

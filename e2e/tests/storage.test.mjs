@@ -168,9 +168,10 @@ describe('storage in the browser', () => {
       await passSplash(page);
       await openTab(page, 'Notebook');
       await shows(page, 'Old store', { exact: true });
+      // Only the word that the move is done stays, so a later start never takes the old store for the data.
       assert.deepEqual(
         Object.keys(await readLegacyStorage(page)).filter((key) => key.startsWith('vantrel-')),
-        [],
+        ['vantrel-store-moved-out-v1'],
       );
       const moved = await readStorage(page);
       assert.deepEqual(

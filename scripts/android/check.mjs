@@ -53,7 +53,8 @@ class CheckFailure extends Error {
 
 async function must(command, args, options) {
   const result = await run(command, args, options);
-  if (result.code !== 0) throw new CheckFailure(`${path.basename(command)} ${args.slice(0, 3).join(' ')} failed`, result.output);
+  if (result.code !== 0)
+    throw new CheckFailure(`${path.basename(command)} ${args.slice(0, 3).join(' ')} failed`, result.output);
   return result.output;
 }
 
@@ -94,12 +95,21 @@ async function apiSignatureFile() {
   const sources = path.join(apt, 'src.sources');
   fs.writeFileSync(sources, `${system.replace(/^Types:.*$/m, 'Types: deb-src').trim()}\n`);
   const options = [
-    '-o', `Dir::Etc::SourceList=${sources}`, '-o', 'Dir::Etc::SourceParts=-',
-    '-o', `Dir::State::Lists=${lists}`, '-o', `Dir::Cache=${cache}`, '-q',
+    '-o',
+    `Dir::Etc::SourceList=${sources}`,
+    '-o',
+    'Dir::Etc::SourceParts=-',
+    '-o',
+    `Dir::State::Lists=${lists}`,
+    '-o',
+    `Dir::Cache=${cache}`,
+    '-q',
   ];
   await must('apt-get', [...options, 'update']);
   const download = fresh(path.join(apt, 'source'));
-  await must('apt-get', [...options, 'source', '--download-only', 'android-platform-frameworks-base'], { cwd: download });
+  await must('apt-get', [...options, 'source', '--download-only', 'android-platform-frameworks-base'], {
+    cwd: download,
+  });
   const tarball = fs.readdirSync(download).find((name) => /\.orig\.tar\.xz$/.test(name));
   if (!tarball) throw new CheckFailure('no source tarball of android-platform-frameworks-base');
   const unpacked = fresh(path.join(apt, 'unpacked'));
@@ -112,7 +122,8 @@ async function apiSignatureFile() {
 
 async function stubJar() {
   const api = await apiSignatureFile();
-  const hash = crypto.createHash('sha256')
+  const hash = crypto
+    .createHash('sha256')
     .update(fs.readFileSync(api))
     .update(fs.readFileSync(path.join(root, 'scripts', 'android', 'stubSources.mjs')))
     .digest('hex')
@@ -125,7 +136,18 @@ async function stubJar() {
   const list = path.join(work, 'files.txt');
   fs.writeFileSync(list, javaFiles(sources).join('\n'));
   const classes = path.join(work, 'classes');
-  await must('javac', ['--release', '8', '-nowarn', '-encoding', 'UTF-8', '-Xmaxerrs', '50', '-d', classes, `@${list}`]);
+  await must('javac', [
+    '--release',
+    '8',
+    '-nowarn',
+    '-encoding',
+    'UTF-8',
+    '-Xmaxerrs',
+    '50',
+    '-d',
+    classes,
+    `@${list}`,
+  ]);
   await must('jar', ['cf', jar, '-C', classes, '.']);
   fs.rmSync(sources, { recursive: true, force: true });
   fs.rmSync(classes, { recursive: true, force: true });
@@ -142,8 +164,21 @@ async function jvmUnitTests() {
   const core = javaFiles(MAIN_JAVA, isCore);
   const tests = javaFiles(TEST_JAVA);
   const classes = path.join(out, 'classes');
-  await must('javac', ['--release', '8', '-Xlint:all', '-Werror', '-encoding', 'UTF-8', '-d', classes,
-    '-cp', junit.join(':'), ...core, ...tests, path.join(root, 'scripts', 'android', 'TestRunner.java')]);
+  await must('javac', [
+    '--release',
+    '8',
+    '-Xlint:all',
+    '-Werror',
+    '-encoding',
+    'UTF-8',
+    '-d',
+    classes,
+    '-cp',
+    junit.join(':'),
+    ...core,
+    ...tests,
+    path.join(root, 'scripts', 'android', 'TestRunner.java'),
+  ]);
   // The core must run on a plain JVM: nothing of android.* may be in it.
   for (const file of core) {
     if (/^\s*import\s+android\./m.test(fs.readFileSync(file, 'utf8'))) {
@@ -152,9 +187,20 @@ async function jvmUnitTests() {
   }
   const testClasses = tests
     .filter((file) => file.endsWith('Test.java'))
-    .map((file) => path.relative(TEST_JAVA, file).replace(/\.java$/, '').split(path.sep).join('.'));
-  const result = await run('java', [`-Dbrevora.noiseVector=${vector}`, '-cp', [classes, ...junit].join(':'),
-    'TestRunner', ...testClasses]);
+    .map((file) =>
+      path
+        .relative(TEST_JAVA, file)
+        .replace(/\.java$/, '')
+        .split(path.sep)
+        .join('.'),
+    );
+  const result = await run('java', [
+    `-Dbrevora.noiseVector=${vector}`,
+    '-cp',
+    [classes, ...junit].join(':'),
+    'TestRunner',
+    ...testClasses,
+  ]);
   const summary = result.output.trim().split('\n').pop();
   if (result.code !== 0) throw new CheckFailure(`JVM unit tests: ${summary}`, result.output);
   return summary;
@@ -166,17 +212,43 @@ async function moduleResources() {
   const compiled = path.join(out, 'res.zip');
   await must('aapt2', ['compile', '--dir', path.join(MODULE, 'main', 'res'), '-o', compiled]);
   const manifest = path.join(out, 'AndroidManifest.xml');
-  fs.writeFileSync(manifest, '<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="app.brevora.focusblocker"/>\n');
+  fs.writeFileSync(
+    manifest,
+    '<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="app.brevora.focusblocker"/>\n',
+  );
   const java = path.join(out, 'java');
-  await must('aapt2', ['link', '--manifest', manifest, '-I', FRAMEWORK_RES, '--java', java, '-o', path.join(out, 'res.apk'), compiled]);
+  await must('aapt2', [
+    'link',
+    '--manifest',
+    manifest,
+    '-I',
+    FRAMEWORK_RES,
+    '--java',
+    java,
+    '-o',
+    path.join(out, 'res.apk'),
+    compiled,
+  ]);
   return java;
 }
 
 async function javaAdapters(jar) {
   const rJava = await moduleResources();
   const classes = fresh(path.join(BUILD, 'javac'));
-  await must('javac', ['--release', '8', '-Xlint:all', '-Werror', '-encoding', 'UTF-8', '-cp', jar, '-d', classes,
-    ...javaFiles(MAIN_JAVA), ...javaFiles(rJava)]);
+  await must('javac', [
+    '--release',
+    '8',
+    '-Xlint:all',
+    '-Werror',
+    '-encoding',
+    'UTF-8',
+    '-cp',
+    jar,
+    '-d',
+    classes,
+    ...javaFiles(MAIN_JAVA),
+    ...javaFiles(rJava),
+  ]);
   return { classes, note: `${javaFiles(MAIN_JAVA).length} files` };
 }
 
@@ -188,11 +260,29 @@ async function javaAdapters(jar) {
  */
 async function kotlinModule(jar, javaClasses, moduleFile = KOTLIN_MODULE, outName = 'kotlin') {
   const lib = (name) => path.join(KOTLIN_HOME, 'lib', name);
-  const classpath = [jar, javaClasses, lib('kotlin-stdlib.jar'), lib('kotlinx-coroutines-core-jvm.jar'), lib('kotlin-reflect.jar')];
+  const classpath = [
+    jar,
+    javaClasses,
+    lib('kotlin-stdlib.jar'),
+    lib('kotlinx-coroutines-core-jvm.jar'),
+    lib('kotlin-reflect.jar'),
+  ];
   const out = fresh(path.join(BUILD, outName));
-  const result = await run('bash', [path.join(KOTLIN_HOME, 'bin', 'kotlinc'), '-nowarn', '-no-stdlib', '-no-reflect',
-    '-jvm-target', '1.8', '-cp', classpath.join(':'), '-d', path.join(out, 'classes'),
-    path.relative(root, moduleFile), path.join(EXPO_CORE, 'main', 'java'), path.join(EXPO_CORE, 'withoutCompose')]);
+  const result = await run('bash', [
+    path.join(KOTLIN_HOME, 'bin', 'kotlinc'),
+    '-nowarn',
+    '-no-stdlib',
+    '-no-reflect',
+    '-jvm-target',
+    '1.8',
+    '-cp',
+    classpath.join(':'),
+    '-d',
+    path.join(out, 'classes'),
+    path.relative(root, moduleFile),
+    path.join(EXPO_CORE, 'main', 'java'),
+    path.join(EXPO_CORE, 'withoutCompose'),
+  ]);
   fs.writeFileSync(path.join(out, 'kotlinc.log'), result.output);
   const ours = [];
   let theirs = 0;
@@ -204,12 +294,14 @@ async function kotlinModule(jar, javaClasses, moduleFile = KOTLIN_MODULE, outNam
       continue;
     }
     const file = path.resolve(root, match[1]);
-    const inProject = !path.relative(root, file).startsWith('..') && !file.includes(`${path.sep}node_modules${path.sep}`);
+    const inProject =
+      !path.relative(root, file).startsWith('..') && !file.includes(`${path.sep}node_modules${path.sep}`);
     if (inProject) ours.push(line);
     else theirs += 1;
   }
   if (ours.length) throw new CheckFailure(`kotlinc: ${ours.length} error(s) in the module class`, ours.join('\n'));
-  if (theirs === 0 && result.code !== 0) throw new CheckFailure('kotlinc failed without a readable error', result.output);
+  if (theirs === 0 && result.code !== 0)
+    throw new CheckFailure('kotlinc failed without a readable error', result.output);
   return `no errors in the module class (${theirs} in expo-modules-core, not judged)`;
 }
 
@@ -228,9 +320,14 @@ const EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 async function prebuild() {
   const dir = projectCopy();
   try {
-    await must('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], { cwd: dir, env: EXPO_ENV });
+    await must('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
+      cwd: dir,
+      env: EXPO_ENV,
+    });
     const { AndroidConfig } = require('expo/config-plugins');
-    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    );
     const problems = [];
     const application = manifest.manifest.application?.[0] ?? {};
     const services = application.service ?? [];
@@ -244,10 +341,15 @@ async function prebuild() {
       problems.push('the android.accessibilityservice meta-data and its XML');
     }
     const noise = services.find((item) => item.$['android:name'] === 'app.brevora.focusblocker.FocusSessionService');
-    if (noise?.$['android:foregroundServiceType'] !== 'mediaPlayback') problems.push('the media-playback foreground service');
-    const launcherQuery = (manifest.manifest.queries ?? []).some((query) => (query.intent ?? []).some((intent) =>
-      (intent.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.MAIN') &&
-      (intent.category ?? []).some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER')));
+    if (noise?.$['android:foregroundServiceType'] !== 'mediaPlayback')
+      problems.push('the media-playback foreground service');
+    const launcherQuery = (manifest.manifest.queries ?? []).some((query) =>
+      (query.intent ?? []).some(
+        (intent) =>
+          (intent.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.MAIN') &&
+          (intent.category ?? []).some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER'),
+      ),
+    );
     if (!launcherQuery) problems.push('the <queries> entry for MAIN/LAUNCHER');
     const granted = (manifest.manifest['uses-permission'] ?? [])
       .filter((item) => item.$['tools:node'] !== 'remove')
@@ -258,20 +360,40 @@ async function prebuild() {
     for (const unwanted of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
       if (granted.includes(`android.permission.${unwanted}`)) problems.push(`no permission ${unwanted}`);
     }
-    const icon = fs.readFileSync(path.join(dir, 'android', 'app', 'src', 'main', 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+    const icon = fs.readFileSync(
+      path.join(dir, 'android', 'app', 'src', 'main', 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'),
+      'utf8',
+    );
     if (!/<monochrome /.test(icon)) problems.push('a monochrome layer in the adaptive icon');
     // Launchers mask an adaptive icon to shapes of their own: only the centre 66 of 108 units is safe.
     const { adaptiveIcon } = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo.android;
-    if (!/^#[0-9a-f]{6}$/i.test(adaptiveIcon.backgroundColor ?? '')) problems.push('a background colour for the adaptive icon');
+    if (!/^#[0-9a-f]{6}$/i.test(adaptiveIcon.backgroundColor ?? ''))
+      problems.push('a background colour for the adaptive icon');
     for (const key of ['foregroundImage', 'monochromeImage']) {
       const radius = visibleRadius(path.join(root, adaptiveIcon[key]));
-      if (radius > 33 / 108) problems.push(`${key} inside the safe zone (it reaches ${(radius * 108).toFixed(1)} of 33 units)`);
+      if (radius > 33 / 108)
+        problems.push(`${key} inside the safe zone (it reaches ${(radius * 108).toFixed(1)} of 33 units)`);
     }
+    // The launch screen hands over to the splash: it must be drawn in the splash plugin's colour.
+    const splash = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo.plugins.find(
+      (entry) => entry[0] === 'expo-splash-screen',
+    )?.[1];
+    const colors = fs.readFileSync(
+      path.join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'colors.xml'),
+      'utf8',
+    );
+    const launch = /<color name="splashscreen_background">(#[0-9A-Fa-f]{6})<\/color>/.exec(colors)?.[1];
+    if (!splash || launch?.toLowerCase() !== splash.backgroundColor.toLowerCase())
+      problems.push(`the launch screen in the splash colour (it is ${launch})`);
     if (problems.length) throw new CheckFailure(`prebuild output lacks: ${problems.join('; ')}`);
 
     const linked = await linkPrebuildEntries(dir, manifest, [blocker, noise], granted);
-    const autolinked = await must('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: dir, env: EXPO_ENV });
-    if (!autolinked.includes('app.brevora.focusblocker.FocusBlockerModule')) throw new CheckFailure('autolinking does not find the FocusBlocker module', autolinked);
+    const autolinked = await must('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+      cwd: dir,
+      env: EXPO_ENV,
+    });
+    if (!autolinked.includes('app.brevora.focusblocker.FocusBlockerModule'))
+      throw new CheckFailure('autolinking does not find the FocusBlocker module', autolinked);
     return `manifest asserted, ${linked}, module autolinked`;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -306,15 +428,30 @@ async function linkPrebuildEntries(dir, manifest, services, granted) {
     manifest: {
       $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android', package: APP_PACKAGE },
       'uses-permission': granted.map((name) => ({ $: { 'android:name': name } })),
-      application: [{
-        $: { 'android:label': application['android:label'], 'android:icon': application['android:icon'], 'android:roundIcon': application['android:roundIcon'] },
-        service: services,
-      }],
+      application: [
+        {
+          $: {
+            'android:label': application['android:label'],
+            'android:icon': application['android:icon'],
+            'android:roundIcon': application['android:roundIcon'],
+          },
+          service: services,
+        },
+      ],
     },
   };
   const smallPath = path.join(out, 'AndroidManifest.xml');
   await AndroidConfig.Manifest.writeAndroidManifestAsync(smallPath, small);
-  await must('aapt2', ['link', '--manifest', smallPath, '-I', FRAMEWORK_RES, '-o', path.join(out, 'entries.apk'), ...compiled]);
+  await must('aapt2', [
+    'link',
+    '--manifest',
+    smallPath,
+    '-I',
+    FRAMEWORK_RES,
+    '-o',
+    path.join(out, 'entries.apk'),
+    ...compiled,
+  ]);
   return `aapt2 linked ${inputs.length} resource files`;
 }
 
@@ -340,7 +477,8 @@ async function hermesExport() {
   if (!bundles.length) throw new CheckFailure('expo export wrote no Hermes bytecode');
   const size = fs.statSync(bundles[0]).size;
   // Hermes bytecode files begin with a fixed magic number.
-  if (fs.readFileSync(bundles[0]).readBigUInt64LE(0) !== 0x1f1903c103bc1fc6n) throw new CheckFailure('the bundle is not Hermes bytecode');
+  if (fs.readFileSync(bundles[0]).readBigUInt64LE(0) !== 0x1f1903c103bc1fc6n)
+    throw new CheckFailure('the bundle is not Hermes bytecode');
   return `${(size / 1e6).toFixed(1)} MB of Hermes bytecode`;
 }
 
@@ -361,8 +499,21 @@ async function alarmClockJvmTests() {
   const core = javaFiles(ALARM_JAVA, isCore);
   const tests = javaFiles(ALARM_TESTS);
   const classes = path.join(out, 'classes');
-  await must('javac', ['--release', '8', '-Xlint:all', '-Werror', '-encoding', 'UTF-8', '-d', classes,
-    '-cp', junit.join(':'), ...core, ...tests, path.join(root, 'scripts', 'android', 'TestRunner.java')]);
+  await must('javac', [
+    '--release',
+    '8',
+    '-Xlint:all',
+    '-Werror',
+    '-encoding',
+    'UTF-8',
+    '-d',
+    classes,
+    '-cp',
+    junit.join(':'),
+    ...core,
+    ...tests,
+    path.join(root, 'scripts', 'android', 'TestRunner.java'),
+  ]);
   for (const file of core) {
     if (/^\s*import\s+android\./m.test(fs.readFileSync(file, 'utf8'))) {
       throw new CheckFailure(`${path.relative(root, file)} imports android.*, yet belongs to the pure core`);
@@ -370,9 +521,20 @@ async function alarmClockJvmTests() {
   }
   const testClasses = tests
     .filter((file) => file.endsWith('Test.java'))
-    .map((file) => path.relative(ALARM_TESTS, file).replace(/\.java$/, '').split(path.sep).join('.'));
-  const result = await run('java', [`-Dbrevora.alarmVector=${vector}`, '-cp', [classes, ...junit].join(':'),
-    'TestRunner', ...testClasses]);
+    .map((file) =>
+      path
+        .relative(ALARM_TESTS, file)
+        .replace(/\.java$/, '')
+        .split(path.sep)
+        .join('.'),
+    );
+  const result = await run('java', [
+    `-Dbrevora.alarmVector=${vector}`,
+    '-cp',
+    [classes, ...junit].join(':'),
+    'TestRunner',
+    ...testClasses,
+  ]);
   const summary = result.output.trim().split('\n').pop();
   if (result.code !== 0) throw new CheckFailure(`JVM unit tests: ${summary}`, result.output);
   return `${summary} (${cases} instants of the app's rule matched)`;
@@ -384,25 +546,57 @@ async function alarmClockJava(jar) {
   const compiled = path.join(out, 'res.zip');
   await must('aapt2', ['compile', '--dir', path.join(ALARM_MODULE, 'main', 'res'), '-o', compiled]);
   const manifest = path.join(out, 'AndroidManifest.xml');
-  fs.writeFileSync(manifest, `<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="${ALARM_PACKAGE}"/>\n`);
+  fs.writeFileSync(
+    manifest,
+    `<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="${ALARM_PACKAGE}"/>\n`,
+  );
   const rJava = path.join(out, 'java');
-  await must('aapt2', ['link', '--manifest', manifest, '-I', FRAMEWORK_RES, '--java', rJava, '-o', path.join(out, 'res.apk'), compiled]);
+  await must('aapt2', [
+    'link',
+    '--manifest',
+    manifest,
+    '-I',
+    FRAMEWORK_RES,
+    '--java',
+    rJava,
+    '-o',
+    path.join(out, 'res.apk'),
+    compiled,
+  ]);
   const classes = fresh(path.join(BUILD, 'alarm-javac'));
-  await must('javac', ['--release', '8', '-Xlint:all', '-Werror', '-encoding', 'UTF-8', '-cp', jar, '-d', classes,
-    ...javaFiles(ALARM_JAVA), ...javaFiles(rJava)]);
+  await must('javac', [
+    '--release',
+    '8',
+    '-Xlint:all',
+    '-Werror',
+    '-encoding',
+    'UTF-8',
+    '-cp',
+    jar,
+    '-d',
+    classes,
+    ...javaFiles(ALARM_JAVA),
+    ...javaFiles(rJava),
+  ]);
   return { classes, note: `${javaFiles(ALARM_JAVA).length} files` };
 }
 
 const named = (items, name) => (items ?? []).find((item) => item.$['android:name'] === name);
-const actionsOf = (item) => (item?.['intent-filter'] ?? []).flatMap((filter) => (filter.action ?? []).map((a) => a.$['android:name']));
+const actionsOf = (item) =>
+  (item?.['intent-filter'] ?? []).flatMap((filter) => (filter.action ?? []).map((a) => a.$['android:name']));
 
 /** Offline prebuild in a copy of its own: the module's receivers, service and permissions asserted and linked. */
 async function alarmClockPrebuild() {
   const dir = projectCopy();
   try {
-    await must('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], { cwd: dir, env: EXPO_ENV });
+    await must('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
+      cwd: dir,
+      env: EXPO_ENV,
+    });
     const { AndroidConfig } = require('expo/config-plugins');
-    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    );
     const application = manifest.manifest.application?.[0] ?? {};
     const problems = [];
     const wantReceiver = (name, actions) => {
@@ -415,24 +609,36 @@ async function alarmClockPrebuild() {
       return item;
     };
     const fire = wantReceiver('AlarmFireReceiver', []);
-    const rearm = wantReceiver('AlarmRearmReceiver', ['BOOT_COMPLETED', 'LOCKED_BOOT_COMPLETED', 'MY_PACKAGE_REPLACED',
-      'TIME_SET', 'TIMEZONE_CHANGED'].map((name) => `android.intent.action.${name}`));
+    const rearm = wantReceiver(
+      'AlarmRearmReceiver',
+      ['BOOT_COMPLETED', 'LOCKED_BOOT_COMPLETED', 'MY_PACKAGE_REPLACED', 'TIME_SET', 'TIMEZONE_CHANGED'].map(
+        (name) => `android.intent.action.${name}`,
+      ),
+    );
     const action = wantReceiver('AlarmActionReceiver', []);
     const service = named(application.service, `${ALARM_PACKAGE}.AlarmRingService`);
-    if (service?.$['android:foregroundServiceType'] !== 'systemExempted') problems.push('the ringing service of type systemExempted');
+    if (service?.$['android:foregroundServiceType'] !== 'systemExempted')
+      problems.push('the ringing service of type systemExempted');
     if (service && service.$['android:exported'] !== 'false') problems.push('the ringing service not exported');
-    if (service && service.$['android:directBootAware'] !== 'true') problems.push('the ringing service direct-boot aware');
+    if (service && service.$['android:directBootAware'] !== 'true')
+      problems.push('the ringing service direct-boot aware');
     // Each permission once, with exactly the upper API level it is meant for.
     const declared = (manifest.manifest['uses-permission'] ?? []).filter((item) => item.$['tools:node'] !== 'remove');
     const expected = {
-      USE_EXACT_ALARM: undefined, SCHEDULE_EXACT_ALARM: '32', USE_FULL_SCREEN_INTENT: undefined,
-      RECEIVE_BOOT_COMPLETED: undefined, WAKE_LOCK: undefined, VIBRATE: undefined, FOREGROUND_SERVICE: undefined,
+      USE_EXACT_ALARM: undefined,
+      SCHEDULE_EXACT_ALARM: '32',
+      USE_FULL_SCREEN_INTENT: undefined,
+      RECEIVE_BOOT_COMPLETED: undefined,
+      WAKE_LOCK: undefined,
+      VIBRATE: undefined,
+      FOREGROUND_SERVICE: undefined,
       FOREGROUND_SERVICE_SYSTEM_EXEMPTED: undefined,
     };
     for (const [name, maxSdk] of Object.entries(expected)) {
       const found = declared.filter((item) => item.$['android:name'] === `android.permission.${name}`);
       if (found.length !== 1) problems.push(`permission ${name} once (found ${found.length})`);
-      else if (found[0].$['android:maxSdkVersion'] !== maxSdk) problems.push(`permission ${name} with maxSdkVersion ${maxSdk ?? 'none'}`);
+      else if (found[0].$['android:maxSdkVersion'] !== maxSdk)
+        problems.push(`permission ${name} with maxSdkVersion ${maxSdk ?? 'none'}`);
     }
     if (problems.length) throw new CheckFailure(`prebuild output lacks: ${problems.join('; ')}`);
 
@@ -450,14 +656,28 @@ async function alarmClockPrebuild() {
     };
     const smallPath = path.join(out, 'AndroidManifest.xml');
     await AndroidConfig.Manifest.writeAndroidManifestAsync(smallPath, small);
-    await must('aapt2', ['link', '--manifest', smallPath, '-I', FRAMEWORK_RES, '--min-sdk-version', '24', '-o', path.join(out, 'entries.apk')]);
+    await must('aapt2', [
+      'link',
+      '--manifest',
+      smallPath,
+      '-I',
+      FRAMEWORK_RES,
+      '--min-sdk-version',
+      '24',
+      '-o',
+      path.join(out, 'entries.apk'),
+    ]);
     const badging = await must('aapt2', ['dump', 'badging', path.join(out, 'entries.apk')]);
     const granted = [...badging.matchAll(/uses-permission: name='([^']+)'(?: maxSdkVersion='(\d+)')?/g)];
     if (!granted.some((match) => match[1] === 'android.permission.SCHEDULE_EXACT_ALARM' && match[2] === '32')) {
       throw new CheckFailure('the linked manifest lost the maxSdkVersion of SCHEDULE_EXACT_ALARM', badging);
     }
-    const autolinked = await must('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: dir, env: EXPO_ENV });
-    if (!autolinked.includes(`${ALARM_PACKAGE}.AlarmClockModule`)) throw new CheckFailure('autolinking does not find the AlarmClock module', autolinked);
+    const autolinked = await must('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+      cwd: dir,
+      env: EXPO_ENV,
+    });
+    if (!autolinked.includes(`${ALARM_PACKAGE}.AlarmClockModule`))
+      throw new CheckFailure('autolinking does not find the AlarmClock module', autolinked);
     return `3 receivers, the service and ${Object.keys(expected).length} permissions asserted, aapt2 linked, module autolinked`;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -477,7 +697,15 @@ async function step(name, work) {
   } catch (error) {
     results.push({ name, ok: false, seconds: (Date.now() - from) / 1000 });
     console.log(`FAIL  ${name}: ${error.message}`);
-    if (error.output) console.log(error.output.trim().split('\n').slice(-40).map((line) => `      ${line}`).join('\n'));
+    if (error.output)
+      console.log(
+        error.output
+          .trim()
+          .split('\n')
+          .slice(-40)
+          .map((line) => `      ${line}`)
+          .join('\n'),
+      );
   }
 }
 
@@ -520,7 +748,9 @@ await Promise.all([
       return made.note;
     });
     if (!alarmClasses) return;
-    await step('AlarmClock: kotlinc of the module class', () => kotlinModule(stub, alarmClasses, ALARM_KOTLIN, 'alarm-kotlin'));
+    await step('AlarmClock: kotlinc of the module class', () =>
+      kotlinModule(stub, alarmClasses, ALARM_KOTLIN, 'alarm-kotlin'),
+    );
   })(),
   step('AlarmClock: expo prebuild manifest (offline, in a copy)', alarmClockPrebuild),
 ]);

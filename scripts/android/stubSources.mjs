@@ -113,7 +113,22 @@ function substitute(type, bindings) {
   return type.replace(/\b[A-Z]\w*\b/g, (name) => (name in bindings ? bindings[name] : name));
 }
 
-const MODIFIERS = new Set(['public', 'protected', 'private', 'static', 'final', 'abstract', 'default', 'synchronized', 'native', 'transient', 'volatile', 'strictfp', '@Deprecated', 'sealed']);
+const MODIFIERS = new Set([
+  'public',
+  'protected',
+  'private',
+  'static',
+  'final',
+  'abstract',
+  'default',
+  'synchronized',
+  'native',
+  'transient',
+  'volatile',
+  'strictfp',
+  '@Deprecated',
+  'sealed',
+]);
 
 function takeModifiers(text) {
   const modifiers = [];
@@ -181,7 +196,9 @@ export function parseApi(text) {
     }
     if (!current) {
       const header = stripAnnotations(line.replace(/\s*\{$/, ''));
-      const kindMatch = /^(.*?)\b(class|interface|enum|@interface) (\S+?)(<.*?)?(?: (extends|implements) (.*))?$/.exec(header);
+      const kindMatch = /^(.*?)\b(class|interface|enum|@interface) (\S+?)(<.*?)?(?: (extends|implements) (.*))?$/.exec(
+        header,
+      );
       if (!kindMatch) throw new Error(`cannot read class header: ${line}`);
       const [, modifierText, kind, dottedName] = kindMatch;
       const rest = header.slice(header.indexOf(dottedName) + dottedName.length);
@@ -318,7 +335,8 @@ function missingAbstracts(classes, cls) {
     for (const method of target.methods) {
       if (method.modifiers.includes('static')) continue;
       const key = methodKey(method, bindings);
-      const isAbstract = method.modifiers.includes('abstract') || (isInterface && !method.modifiers.includes('default'));
+      const isAbstract =
+        method.modifiers.includes('abstract') || (isInterface && !method.modifiers.includes('default'));
       if (isAbstract) {
         if (!abstracts.has(key)) abstracts.set(key, { method, bindings });
       } else if (!abstracts.has(key)) {
@@ -384,43 +402,69 @@ function emitClass(classes, cls, children, indent) {
   const extendsText = cls.superclass ? ` extends ${cls.superclass}` : '';
   const interfaceWord = cls.kind === 'interface' ? 'extends' : 'implements';
   const implementsText = cls.interfaces.length ? ` ${interfaceWord} ${cls.interfaces.join(', ')}` : '';
-  lines.push(`${pad}${modifiers.join(' ')} ${cls.kind} ${simpleName}${cls.typeParams}${extendsText}${implementsText} {`);
+  lines.push(
+    `${pad}${modifiers.join(' ')} ${cls.kind} ${simpleName}${cls.typeParams}${extendsText}${implementsText} {`,
+  );
 
   if (cls.kind === 'enum') {
     lines.push(`${inner}${cls.enumConstants.join(', ')};`);
   }
   for (const field of cls.fields) {
-    lines.push(`${inner}${field.modifiers.join(' ')} ${field.type} ${field.name}${isInterface ? (field.value === null ? ` = ${defaultValue(field.type)}` : fieldValue(field)) : fieldValue(field)};`);
+    lines.push(
+      `${inner}${field.modifiers.join(' ')} ${field.type} ${field.name}${isInterface ? (field.value === null ? ` = ${defaultValue(field.type)}` : fieldValue(field)) : fieldValue(field)};`,
+    );
   }
   const call = superCall(classes, cls);
   const inheritedThrows = superThrows(classes, cls);
   if (cls.kind === 'class') {
     const ctors = cls.ctors.length
       ? cls.ctors
-      : [{ modifiers: [cls.modifiers.includes('final') ? 'private' : 'protected'], typeParams: '', params: [], throws: [] }];
+      : [
+          {
+            modifiers: [cls.modifiers.includes('final') ? 'private' : 'protected'],
+            typeParams: '',
+            params: [],
+            throws: [],
+          },
+        ];
     for (const ctor of ctors) {
       const throwsList = [...new Set([...ctor.throws, ...inheritedThrows])];
       // A constructor whose parameters use a type variable nobody declared gets it declared.
       let typeParams = ctor.typeParams;
       const declared = new Set([...typeParamNames(cls.typeParams), ...typeParamNames(typeParams)]);
-      const undeclared = [...new Set(ctor.params.join(' ').match(/\b[A-Z]\b/g) ?? [])].filter((name) => !declared.has(name));
+      const undeclared = [...new Set(ctor.params.join(' ').match(/\b[A-Z]\b/g) ?? [])].filter(
+        (name) => !declared.has(name),
+      );
       if (undeclared.length) typeParams = `<${undeclared.join(', ')}>`;
-      lines.push(`${inner}${ctor.modifiers.join(' ')} ${typeParams ? `${typeParams} ` : ''}${simpleName}(${paramList(ctor.params)})${throwsClause(throwsList)} { ${call}throw new RuntimeException("Stub!"); }`);
+      lines.push(
+        `${inner}${ctor.modifiers.join(' ')} ${typeParams ? `${typeParams} ` : ''}${simpleName}(${paramList(ctor.params)})${throwsClause(throwsList)} { ${call}throw new RuntimeException("Stub!"); }`,
+      );
     }
   }
   for (const method of cls.methods) {
-    if (cls.kind === 'enum' && (method.name === 'values' || method.name === 'valueOf') && method.modifiers.includes('static')) continue;
+    if (
+      cls.kind === 'enum' &&
+      (method.name === 'values' || method.name === 'valueOf') &&
+      method.modifiers.includes('static')
+    )
+      continue;
     const head = `${inner}${method.modifiers.join(' ')} ${method.typeParams ? `${method.typeParams} ` : ''}${method.returnType} ${method.name}(${paramList(method.params)})${throwsClause(method.throws)}`;
-    const bodiless = method.modifiers.includes('abstract') || (isInterface && !method.modifiers.includes('default') && !method.modifiers.includes('static'));
+    const bodiless =
+      method.modifiers.includes('abstract') ||
+      (isInterface && !method.modifiers.includes('default') && !method.modifiers.includes('static'));
     if (cls.kind === '@interface') {
-      lines.push(`${head.replace(/\babstract /, '')}${method.annotationDefault ? ` default ${method.annotationDefault}` : ''};`);
+      lines.push(
+        `${head.replace(/\babstract /, '')}${method.annotationDefault ? ` default ${method.annotationDefault}` : ''};`,
+      );
     } else {
       lines.push(bodiless ? `${head};` : `${head} { throw new RuntimeException("Stub!"); }`);
     }
   }
   if (cls.kind === 'interface') {
     for (const method of conflictingDefaults(classes, cls)) {
-      lines.push(`${inner}public ${method.typeParams ? `${method.typeParams} ` : ''}${method.returnType} ${method.name}(${paramList(method.params)})${throwsClause(method.throws)};`);
+      lines.push(
+        `${inner}public ${method.typeParams ? `${method.typeParams} ` : ''}${method.returnType} ${method.name}(${paramList(method.params)})${throwsClause(method.throws)};`,
+      );
     }
   }
   if (cls.kind !== 'interface' && cls.kind !== '@interface' && !cls.modifiers.includes('abstract')) {
@@ -428,7 +472,9 @@ function emitClass(classes, cls, children, indent) {
       const visibility = method.modifiers.includes('protected') ? 'protected' : 'public';
       const params = method.params.map((p) => substitute(p, bindings));
       const type = substitute(method.returnType, bindings);
-      lines.push(`${inner}${visibility} ${method.typeParams ? `${method.typeParams} ` : ''}${type} ${method.name}(${paramList(params)}) { throw new RuntimeException("Stub!"); }`);
+      lines.push(
+        `${inner}${visibility} ${method.typeParams ? `${method.typeParams} ` : ''}${type} ${method.name}(${paramList(params)}) { throw new RuntimeException("Stub!"); }`,
+      );
     }
   }
   for (const child of children.get(cls.qualified) ?? []) {

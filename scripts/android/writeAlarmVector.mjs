@@ -15,7 +15,17 @@ const require = createRequire(import.meta.url);
 // an hour, and Santiago at midnight.
 export const ZONES = ['America/New_York', 'Europe/Berlin', 'Australia/Lord_Howe', 'America/Santiago'];
 const DAY_SETS = [[0], [6], [1, 2, 3, 4, 5], [0, 1, 2, 3, 4, 5, 6], [0, 6], [3]];
-const TIMES = [[0, 0], [0, 30], [1, 30], [2, 0], [2, 30], [3, 0], [7, 5], [12, 0], [23, 59]];
+const TIMES = [
+  [0, 0],
+  [0, 30],
+  [1, 30],
+  [2, 0],
+  [2, 30],
+  [3, 0],
+  [7, 5],
+  [12, 0],
+  [23, 59],
+];
 // Around each zone's changes of 2026: from two days before to two days after, every 50 minutes
 // (so that the instants fall on varied minutes), plus the two sides of each change.
 const CHANGES = {

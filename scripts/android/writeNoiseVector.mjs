@@ -30,7 +30,11 @@ export function writeNoiseVector(file) {
   const { createBrownNoiseState, fillBrownNoise, makeSeamlessLoop, seededRandom } = loadBrownNoise();
   const lines = [];
   // Uneven chunks: the state must carry from one buffer to the next exactly.
-  for (const [seed, chunks] of [[1, [1, 255, 4096, 7]], [4294967295, [3000]], [20261224, [512, 512]]]) {
+  for (const [seed, chunks] of [
+    [1, [1, 255, 4096, 7]],
+    [4294967295, [3000]],
+    [20261224, [512, 512]],
+  ]) {
     const random = seededRandom(seed);
     const parts = [];
     let state = createBrownNoiseState();

@@ -76,25 +76,31 @@ describe('start-up', () => {
     expect(savedWrites(services)).toEqual([]);
   });
 
-  it('fails the same way at every restart until something is saved, one copy each time', async () => {
+  it('fails the same way at every restart until something is saved, keeping one copy of the same text', async () => {
     const store = createFakeStore({ [STORAGE_KEY]: 'nonsense' });
     const first = await startController({ services: createFakeServices({ store }) });
     first.controller.dispose();
     const second = await startController({ services: createFakeServices({ store }) });
     expect(second.services.alertTitles()).toEqual(['Could not load saved data']);
     const copies = [...store.items.keys()].filter((key) => key.startsWith(RECOVERY_KEY_PREFIX));
-    expect(copies).toHaveLength(2);
-    expect(copies.map((key) => store.items.get(key))).toEqual(['nonsense', 'nonsense']);
+    expect(copies.map((key) => store.items.get(key))).toEqual(['nonsense']);
   });
 
-  it('reports a store that cannot be read with the store failure text and makes no copy', async () => {
+  it('a store that cannot be read opens nothing and writes nothing, and "Try again" reads again', async () => {
     const services = createFakeServices();
-    services.store.failReads('always', new TypeError('storage offline'));
-    await startController({ services });
-    expect(services.alerts).toEqual([
-      { title: 'Could not load saved data', message: `TypeError: storage offline ${LOAD_FAILED_TAIL}` },
-    ]);
+    services.store.items.set(STORAGE_KEY, storedText({ theme: 'dark' }));
+    services.store.failReads(1, new TypeError('storage offline'));
+    const { controller } = await startController({ services });
+    expect(controller.getState()).toMatchObject({ loaded: false, storeProblem: 'TypeError: storage offline' });
+    expect(services.alerts).toEqual([]);
     expect(services.store.writes).toEqual([]);
+
+    controller.retryStart();
+    expect(controller.getState().storeProblem).toBeNull();
+    await elapse(SPLASH_MS);
+    expect(controller.getState()).toMatchObject({ loaded: true, storeProblem: null });
+    expect(controller.getState().data.theme).toBe('dark');
+    expect(services.alerts).toEqual([]);
   });
 
   it('ignores a failed start-up save without a message', async () => {

@@ -5,43 +5,47 @@ import type {
   AppData,
   Challenge,
   Priority,
-  TabId,
   TaskCategory,
   Theme,
   TimeFormat,
   TimerMode,
 } from '../core/model';
-import { effectiveStreak, recoverTimer, withFocusDay } from '../core/rules';
-import { keepUnreadDocument, loadAppData, saveAppData, saveSessionCopy } from '../core/store';
+import { withFocusDay } from '../core/rules';
+import { DocumentPersistence } from '../core/persistence';
 import { todayKey } from '../core/time';
 import { AlarmEngine } from './alarmEngine';
 import { BackupActions } from './backupActions';
+import { RecoveryActions } from './recoveryActions';
+import { StartUp } from './startUp';
+import { DraftKeeper, formDraft, type NoteDraft } from './drafts';
 import { DataActions } from './dataActions';
 import { FocusEngine } from './focusEngine';
-import { bounded } from './bounded';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
 import type { ControllerHost, ViewState } from './host';
 import type { AppServices } from './services';
-import { SPLASH_MS } from './state';
-import type { ControllerState, ModalName, PlannerFilter, TimerSettingsForm, Update } from './state';
-import { markStartup } from './startupMarks';
+import type { ControllerState, ModalName, PlannerFilter, TabId, TimerSettingsForm, Update } from './state';
 
-const CLOSED_SESSION_ALERT_MS = 350;
 const ROLLOVER_MS = 60000;
 const ALARM_TICK_MS = 5000;
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] as const;
-/** The longest the start-up waits for the store before it opens on defaults with the load alert. */
-export const LOAD_WAIT_MS = 20000;
-export const LOAD_TIMEOUT_MESSAGE = 'The storage did not answer in time.';
-export const LOAD_FAILED_TAIL = 'A recovery copy was kept on this device, and Brevora opened with a clean state.';
-export const COPY_FAILED_TAIL =
-  'No recovery copy could be kept, so the stored data was left untouched, and changes ' +
-  'cannot be saved until storage space is freed on this device.';
+/** The values of the open form; a change of any of them changes the form's draft. */
+const FORM_INPUTS = [
+  'modal',
+  'settings',
+  ...(Object.keys(ALARM_FORM_START) as (keyof ViewState)[]),
+  ...(Object.keys(TASK_FORM_START) as (keyof ViewState)[]),
+] as const;
+export { COPY_FAILED_TAIL, LOAD_FAILED_TAIL, LOAD_TIMEOUT_MESSAGE, LOAD_WAIT_MS } from './startUp';
 export const SESSION_COPY_TITLE = 'Changes kept separately';
 export const SESSION_COPY_TAIL =
   'Your saved data still cannot be read, so it is left as it is, and your changes are ' +
   'kept in a separate copy on this device.';
+export const SAVE_FAILED_TITLE = 'Could not save changes';
+export const SAVE_SLOW_TITLE = 'Saving is taking longer than usual';
+export const SAVE_SLOW_MESSAGE =
+  'The storage on this device is slow to answer. Your changes are kept in Brevora and are saved in ' +
+  'order as soon as it does; keep Brevora open until then.';
 
 type Listener = () => void;
 
@@ -49,6 +53,9 @@ function initialView(data: AppData): ViewState {
   return {
     data,
     loaded: false,
+    storeProblem: null,
+    slowStart: false,
+    recoveryCopies: null,
     tab: 'home',
     filter: 'All',
     modal: null,
@@ -79,8 +86,6 @@ function resolve<T>(update: Update<T>, previous: T): T {
   return typeof update === 'function' ? (update as (value: T) => T)(previous) : update;
 }
 
-const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
 /** The one holder of the app's document and of everything the views show; views read snapshots. */
 export class AppController {
   private readonly services: AppServices;
@@ -88,23 +93,24 @@ export class AppController {
   private snapshot: ControllerState;
   private readonly listeners = new Set<Listener>();
   private shown = true;
-  private loading: Promise<void> | null = null;
-  /**
-   * The start-up could not read the stored document, or could not copy it aside: before anything is
-   * written over it, a save reads it again and keeps a copy of it.
-   */
-  private storedTextUncopied = false;
-  /** When the start-up began; names this session's own copy while the stored document stays unread. */
-  private startedAt = 0;
-  private toldSessionCopy = false;
+  private readonly startUp: StartUp;
+  private readonly persistence: DocumentPersistence;
+  /** A save has outlived its wait and "taking longer" was said; said again only after a save lands. */
+  private toldSlowSave = false;
   private readonly stops: (() => void)[] = [];
   private readonly focus: FocusEngine;
   private readonly alarms: AlarmEngine;
   private readonly actions: DataActions;
   private readonly backup: BackupActions;
+  private readonly recovery: RecoveryActions;
+  private readonly drafts: DraftKeeper;
+  /** The drafts of the run before have been read back; from now on the open form's draft is kept. */
+  private keepingDrafts = false;
 
   constructor(services: AppServices) {
     this.services = services;
+    this.persistence = new DocumentPersistence(services.store);
+    this.drafts = new DraftKeeper(services.drafts);
     this.latestData = defaultData();
     this.snapshot = withDerived(initialView(this.latestData));
     const host: ControllerHost = {
@@ -121,6 +127,25 @@ export class AppController {
     this.alarms = new AlarmEngine(host);
     this.actions = new DataActions(host, this.focus, this.alarms);
     this.backup = new BackupActions(host, this.focus, this.alarms);
+    this.recovery = new RecoveryActions(host, this.backup);
+    this.startUp = new StartUp({
+      services,
+      persistence: this.persistence,
+      drafts: this.drafts,
+      shown: () => this.shown,
+      view: () => this.snapshot,
+      latest: () => this.latestData,
+      patch: (changes) => this.patch(changes),
+      place: (document) => {
+        this.latestData = document;
+        this.patch({ data: document });
+        this.focus.seed(document.timer);
+      },
+      keepDrafts: () => {
+        this.keepingDrafts = true;
+      },
+      opened: () => this.startLoadedWork(),
+    });
   }
 
   getState = (): ControllerState => this.snapshot;
@@ -137,9 +162,11 @@ export class AppController {
    * came up, if before now: its minimum time counts from then.
    */
   start(splashShownAt?: number): Promise<void> {
-    this.loading ??= this.load(splashShownAt);
-    return this.loading;
+    return this.startUp.start(splashShownAt);
   }
+
+  /** After the store could not be opened or read: reads again. */
+  retryStart = (): void => this.startUp.retry();
 
   /** The controller goes away: an unfinished start-up sets nothing, periodic work and listeners stop. */
   dispose(): void {
@@ -205,7 +232,18 @@ export class AppController {
   clearAllData = (): void => this.actions.clearAllData();
   exportData = (): Promise<void> => this.actions.exportData();
   exportBackup = (): Promise<void> => this.backup.exportBackup();
-  restoreBackup = (): Promise<void> => this.backup.restoreBackup();
+  /** The list of recovery copies is read again once a restore has run: it kept the replaced data. */
+  restoreBackup = (): Promise<void> => this.backup.restoreBackup(() => void this.recovery.refresh());
+  /** What the note editor held when the app last went away; it opens with it. */
+  noteDraft = (): NoteDraft | null => this.drafts.note;
+  /** The note editor's texts as typed, kept until they are saved, cancelled or emptied (null). */
+  setNoteDraft = (draft: NoteDraft | null): void => {
+    if (this.keepingDrafts) this.drafts.setNote(draft);
+  };
+  refreshRecoveryCopies = (): Promise<void> => this.recovery.refresh();
+  saveRecoveryCopy = (key: string): Promise<void> => this.recovery.save(key);
+  restoreRecoveryCopy = (key: string): Promise<void> => this.recovery.restore(key);
+  deleteRecoveryCopy = (key: string): void => this.recovery.delete(key);
 
   private update(change: (data: AppData) => AppData): Promise<boolean> {
     const next = change(this.latestData);
@@ -216,48 +254,47 @@ export class AppController {
 
   /** Completes with whether the document reached its key (a session copy kept aside does not count). */
   private queueSave(document: AppData): Promise<boolean> {
-    const report = (error: unknown) => this.services.alert('Could not save changes', errorText(error));
     let saved = false;
     return this.services.saveChain
-      .enqueue(async () => {
-        saved = await this.writeDocument(document);
-      }, report)
+      .enqueue(
+        async () => {
+          saved = await this.writeDocument(document);
+        },
+        (error) => this.reportSave(error),
+      )
       .then(
-        () => saved,
+        () => {
+          this.toldSlowSave = false;
+          return saved;
+        },
         (error: unknown) => {
-          report(error);
+          this.reportSave(error);
           return false;
         },
       );
   }
 
-  private async writeDocument(document: AppData): Promise<boolean> {
-    const { store } = this.services;
-    if (this.storedTextUncopied) {
-      // A store that failed to give the document (Android's SQLite refuses rows above about 2 MB), or
-      // a copy that failed, may leave the user's data only under the key: it is copied aside first.
-      let readFailure: { error: unknown } | null = null;
-      try {
-        await keepUnreadDocument(store, (error) => {
-          readFailure = { error };
-        });
-        this.storedTextUncopied = false;
-      } catch (error) {
-        if (readFailure === null) throw error;
-        // Still unreadable: the stored document stays as it is and the session is kept beside it.
-        await saveSessionCopy(store, this.startedAt, document);
-        if (!this.toldSessionCopy) {
-          this.toldSessionCopy = true;
-          this.services.alert(
-            SESSION_COPY_TITLE,
-            `${errorText((readFailure as { error: unknown }).error)} ${SESSION_COPY_TAIL}`,
-          );
-        }
-        return false;
-      }
+  /**
+   * A write that failed says so; one that outlived its wait is still under way and may well land, so
+   * it only says, once, that saving is slow.
+   */
+  private reportSave(error: unknown): void {
+    if (!(error instanceof Error && error.name === 'TimeoutError')) {
+      this.services.alert(SAVE_FAILED_TITLE, errorText(error));
+      return;
     }
-    await saveAppData(store, document);
-    return true;
+    if (this.toldSlowSave) return;
+    this.toldSlowSave = true;
+    this.services.alert(SAVE_SLOW_TITLE, SAVE_SLOW_MESSAGE);
+  }
+
+  private async writeDocument(document: AppData): Promise<boolean> {
+    const outcome = await this.persistence.write(document);
+    if (outcome.kind === 'saved') return true;
+    if (outcome.first) {
+      this.services.alert(SESSION_COPY_TITLE, `${errorText(outcome.readError)} ${SESSION_COPY_TAIL}`);
+    }
+    return false;
   }
 
   private patch(changes: Partial<ViewState>): void {
@@ -269,6 +306,9 @@ export class AppController {
       view.data === previous.data
         ? { ...view, completedCount: previous.completedCount, progress: previous.progress }
         : withDerived(view);
+    if (this.keepingDrafts && FORM_INPUTS.some((key) => previous[key] !== this.snapshot[key])) {
+      this.drafts.setForm(formDraft(this.snapshot, this.latestData));
+    }
     for (const listener of [...this.listeners]) listener();
     if (COMPLETION_INPUTS.some((key) => previous[key] !== this.snapshot[key])) this.focus.checkCompletion();
   }
@@ -277,74 +317,6 @@ export class AppController {
     const changes: Partial<ViewState> = {};
     changes[key] = resolve(value, this.snapshot[key]);
     this.patch(changes);
-  }
-
-  private async load(splashShownAt?: number): Promise<void> {
-    const startedAt = Date.now();
-    this.startedAt = startedAt;
-    const splashSince = Math.min(splashShownAt ?? startedAt, startedAt);
-    let failure: { error: unknown } | null = null;
-    let read = false;
-    let copyFailed = false;
-    try {
-      // Writes still queued by an earlier controller of this run must land before the document is read.
-      // A store that never answers must not hold the splash: the wait is bounded.
-      const loading = this.services.saveChain.idle().then(() => {
-        markStartup('store-read-start');
-        return loadAppData(this.services.store, {
-          onRead: () => {
-            read = true;
-            markStartup('store-read-end');
-          },
-          onCopyFailed: () => {
-            copyFailed = true;
-          },
-        });
-      });
-      let document = await bounded(loading, LOAD_WAIT_MS, LOAD_TIMEOUT_MESSAGE, this.services.realClock).catch(
-        (error: unknown) => {
-          // A text read but not yet copied when the wait ran out is treated as one not copied.
-          if (error instanceof Error && error.message === LOAD_TIMEOUT_MESSAGE) copyFailed = true;
-          throw error;
-        },
-      );
-      markStartup('document-ready');
-      const streak = effectiveStreak(document.streak, document.lastStreakDate);
-      if (streak !== document.streak) document = { ...document, streak };
-      const recovered = recoverTimer(document);
-      document = recovered.data;
-      if (this.shown) {
-        this.latestData = document;
-        this.patch({ data: document });
-        this.focus.seed(document.timer);
-        // Through the chain, so that a start-up save that outlives its wait can never land over a later one.
-        await this.services.saveChain
-          .enqueue(() => saveAppData(this.services.store, document))
-          .catch(() => {
-            // The document stays in memory; the first change saves it again.
-          });
-        if (recovered.completedSession) {
-          setTimeout(() => {
-            if (this.shown) {
-              this.services.alert('Focus session complete', 'Your focus session finished while the app was closed.');
-            }
-          }, CLOSED_SESSION_ALERT_MS);
-        }
-      }
-    } catch (error) {
-      failure = { error };
-      this.storedTextUncopied = !read || copyFailed;
-    }
-    if (failure && this.shown) {
-      const tail = read && copyFailed ? COPY_FAILED_TAIL : LOAD_FAILED_TAIL;
-      this.services.alert('Could not load saved data', `${errorText(failure.error)} ${tail}`);
-    }
-    const waited = Date.now() - splashSince;
-    if (waited < SPLASH_MS) await sleep(SPLASH_MS - waited);
-    if (!this.shown) return;
-    markStartup('loaded');
-    this.patch({ loaded: true });
-    this.startLoadedWork();
   }
 
   private startLoadedWork(): void {

@@ -1,5 +1,5 @@
 import { defaultData } from '../core/defaults';
-import { RECOVERY_KEY_PREFIX, STORAGE_KEY } from '../core/model';
+import { REPLACED_KEY_PREFIX, STORAGE_KEY } from '../core/model';
 import type { Alarm, AppData, FocusSession, Note, Task } from '../core/model';
 import type { AppController } from './AppController';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
@@ -77,7 +77,7 @@ const RICH: Partial<AppData> = {
 
 function recoveryCopies(services: FakeServices): AppData[] {
   return [...services.store.items.entries()]
-    .filter(([key]) => key.startsWith(RECOVERY_KEY_PREFIX))
+    .filter(([key]) => key.startsWith(REPLACED_KEY_PREFIX))
     .map(([, value]) => JSON.parse(value) as AppData);
 }
 
@@ -130,7 +130,7 @@ describe('restoring a backup', () => {
     expect(controller.getState().data).toEqual(exported);
     expect(savedDocument(services)).toEqual(exported);
     expect(recoveryCopies(services)).toEqual([replaced]);
-    const recoveryWrite = services.store.writes.findIndex((write) => write.key.startsWith(RECOVERY_KEY_PREFIX));
+    const recoveryWrite = services.store.writes.findIndex((write) => write.key.startsWith(REPLACED_KEY_PREFIX));
     const restoredWrite = services.store.writes.findIndex(
       (write) => write.key === STORAGE_KEY && write.value.includes('Task t1'),
     );

@@ -28,7 +28,8 @@ export class BackupActions {
     }
   }
 
-  async restoreBackup(): Promise<void> {
+  /** `done` as for `confirmRestore`. */
+  async restoreBackup(done?: () => void): Promise<void> {
     if (this.picking) return;
     this.picking = true;
     const { services } = this.host;
@@ -42,6 +43,15 @@ export class BackupActions {
       this.picking = false;
     }
     if (text === null) return;
+    this.confirmRestore(text, done);
+  }
+
+  /**
+   * Asks before a backup's text (a file's, or a kept copy's) replaces everything; `done` hears once a
+   * confirmed restore has run, whatever came of it.
+   */
+  confirmRestore(text: string, done?: () => void): void {
+    const { services } = this.host;
     const backup = readBackup(text);
     if (backup === null) {
       services.alert(NOT_RESTORED, 'This file is not a Brevora backup.');
@@ -49,7 +59,11 @@ export class BackupActions {
     }
     services.alert('Restore this backup?', backupSummary(backup.data), [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Restore', style: 'destructive', onPress: () => void this.applyBackup(backup.value) },
+      {
+        text: 'Restore',
+        style: 'destructive',
+        onPress: () => void this.applyBackup(backup.value).finally(done),
+      },
     ]);
   }
 

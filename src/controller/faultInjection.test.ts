@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { serializeAppData } from '../core/document';
 import { errorText } from '../core/errors';
-import { MAX_FOCUS_SESSIONS, RECOVERY_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '../core/model';
+import { MAX_FOCUS_SESSIONS, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '../core/model';
 import type { Alarm, AppData } from '../core/model';
 import { appDataProblems } from '../test/validAppData';
 import { triggersForAlarm } from '../services/notifications';
@@ -197,8 +197,8 @@ async function runWithFaults(startFaults: Faults, plan: Step[]): Promise<void> {
   jest.setSystemTime(START);
   const initial = { [STORAGE_KEY]: storedText(SEEDED) };
   const faulty = createFaultyServices({ store: createFaultyStore(initial) });
-  // A start-up that cannot read the store opens on defaults, as a first start on an empty store does.
-  const reference = createFaultyServices({ store: createFaultyStore(startFaults.storeReads ? {} : initial) });
+  // A start-up that cannot read the store opens nothing until "Try again" finds it readable.
+  const reference = createFaultyServices({ store: createFaultyStore(initial) });
   faulty.setFaults(startFaults);
   const subject = new AppController(faulty);
   const model = new AppController(reference);
@@ -219,14 +219,29 @@ async function drive(
   startFaults: Faults,
   plan: Step[],
 ): Promise<void> {
-  const started = Promise.all([subject.start(), model.start()]);
-  await elapse(SPLASH_MS);
-  await started;
+  if (startFaults.storeReads) {
+    // A store that cannot be read opens nothing and writes nothing; "Try again" once it reads starts
+    // the run, side by side with the failure-free one, so their timers keep step.
+    const failed = subject.start();
+    await elapse(SPLASH_MS);
+    await failed;
+    expect(subject.getState()).toMatchObject({ loaded: false, storeProblem: errorText(READ_FAILURE) });
+    expect(faulty.store.attempts).toEqual([]);
+    faulty.setFaults({ ...startFaults, storeReads: false });
+    subject.retryStart();
+    const started = model.start();
+    await elapse(SPLASH_MS);
+    await started;
+    faulty.setFaults(startFaults);
+  } else {
+    const started = Promise.all([subject.start(), model.start()]);
+    await elapse(SPLASH_MS);
+    await started;
+  }
   let seenAlerts = 0;
   let seenAttempts = 0;
   let seenFailedReads = faulty.store.failedReads;
   let everFailedWrite = false;
-  const firstText = faulty.store.items.get(STORAGE_KEY);
   let everFailedCancel = startFaults.notifications.includes('cancel');
   const trail: string[] = [];
   const fail = (problem: string): never => {
@@ -287,10 +302,6 @@ async function drive(
     const lastAttempt = faulty.store.attempts.filter((attempt) => attempt.key === STORAGE_KEY).at(-1);
     if (lastAttempt?.ok && lastWritten(faulty) !== serializeAppData(state.data)) {
       fail('the last write worked, yet the stored text is not the document in memory');
-    }
-    const kept = [...faulty.store.items].filter(([key]) => key === STORAGE_KEY || key.startsWith(RECOVERY_KEY_PREFIX));
-    if (startFaults.storeReads && !kept.some(([, text]) => text === firstText)) {
-      fail('the document that the start-up could not read is gone');
     }
     if (reference.store.attempts.length > 0 && lastWritten(reference) !== serializeAppData(model.getState().data)) {
       fail('the failure-free controller stored something else than it holds');
@@ -378,79 +389,32 @@ describe('the controller under injected failures', () => {
 });
 
 describe('a document the start-up could not read at all', () => {
-  const copies = (services: FaultyServices) =>
-    [...services.store.items].filter(([key]) => key.startsWith(RECOVERY_KEY_PREFIX)).map(([, text]) => text);
-
-  const sessionCopies = (services: FaultyServices) =>
-    [...services.store.items].filter(([key]) => key.startsWith(UNSAVED_KEY_PREFIX)).map(([, text]) => text);
-
   test.each([
-    ['the store reads again at the first save', NO_FAULTS, 'copied', []],
-    [
-      'the store still cannot read it',
-      { ...NO_FAULTS, storeReads: true },
-      'kept aside',
-      [{ title: SESSION_COPY_TITLE, message: `${errorText(READ_FAILURE)} ${SESSION_COPY_TAIL}` }],
-    ],
-    [
-      'the copy cannot be written',
-      { ...NO_FAULTS, storeWrites: true },
-      'untouched',
-      [{ title: 'Could not save changes', message: errorText(STORE_FAILURE) }],
-    ],
-  ])('is never written over unseen: %s', async (_name, atFirstSave: Faults, outcome, saveAlerts: ShownAlert[]) => {
-    const seeded = storedText(SEEDED);
-    const services = createFaultyServices({ store: createFaultyStore({ [STORAGE_KEY]: seeded }) });
+    ['a stored document', { [STORAGE_KEY]: storedText(SEEDED) }, ['Ideas']],
+    ['an empty store', {}, []],
+  ])('is never opened on defaults nor written over: %s', async (_name, initial, notes) => {
+    const services = createFaultyServices({ store: createFaultyStore(initial) });
     services.setFaults({ ...NO_FAULTS, storeReads: true });
     const controller = new AppController(services);
     try {
       void controller.start();
       await elapse(SPLASH_MS);
-      expect(services.alerts).toEqual([
-        { title: 'Could not load saved data', message: `${errorText(READ_FAILURE)} ${LOAD_FAILED_TAIL}` },
-      ]);
-      services.setFaults(atFirstSave);
+      expect(controller.getState()).toMatchObject({ loaded: false, storeProblem: errorText(READ_FAILURE) });
+      controller.retryStart();
+      await elapse(SPLASH_MS);
+      expect(controller.getState()).toMatchObject({ loaded: false, storeProblem: errorText(READ_FAILURE) });
+      expect(services.store.attempts).toEqual([]);
+      expect(services.alerts).toEqual([]);
+
+      services.setFaults(NO_FAULTS);
+      controller.retryStart();
+      await elapse(SPLASH_MS);
+      expect(controller.getState().loaded).toBe(true);
+      expect(controller.getState().data.notes.map((note) => note.title)).toEqual(notes);
       controller.addNote('New day', '');
-      // Said once, however many saves keep the session aside.
-      controller.setTheme('dark');
       await elapse(0);
-      expect(services.alerts.slice(1)).toEqual(outcome === 'untouched' ? [saveAlerts[0], saveAlerts[0]] : saveAlerts);
-      if (outcome === 'copied') {
-        expect(copies(services)).toEqual([seeded]);
-        expect(lastWritten(services)).toBe(serializeAppData(controller.getState().data));
-      } else {
-        expect(copies(services)).toEqual([]);
-        expect(lastWritten(services)).toBe(seeded);
-      }
-      expect(sessionCopies(services)).toEqual(
-        outcome === 'kept aside' ? [serializeAppData(controller.getState().data)] : [],
-      );
-
-      // Once the store works again the next save keeps the copy, if not kept yet, and then writes; only one copy ever.
-      services.setFaults(NO_FAULTS);
-      controller.setTheme('light');
-      controller.setTheme('dark');
-      await elapse(0);
-      expect(copies(services)).toEqual([seeded]);
+      expect([...services.store.items.keys()].filter((key) => key !== STORAGE_KEY)).toEqual([]);
       expect(lastWritten(services)).toBe(serializeAppData(controller.getState().data));
-    } finally {
-      controller.dispose();
-    }
-  });
-
-  test('an empty store found at the first save needs no copy', async () => {
-    const services = createFaultyServices({ store: createFaultyStore() });
-    services.setFaults({ ...NO_FAULTS, storeReads: true });
-    const controller = new AppController(services);
-    try {
-      void controller.start();
-      await elapse(SPLASH_MS);
-      services.setFaults(NO_FAULTS);
-      controller.addNote('First', '');
-      await elapse(0);
-      expect(copies(services)).toEqual([]);
-      expect(lastWritten(services)).toBe(serializeAppData(controller.getState().data));
-      expect(services.alerts.map((shown) => shown.title)).toEqual(['Could not load saved data']);
     } finally {
       controller.dispose();
     }

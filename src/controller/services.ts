@@ -3,6 +3,7 @@ import type { Alarm, TimeFormat } from '../core/model';
 import type { NotificationData } from '../platform/notificationTypes';
 import type { ShowAlert } from '../platform/alertTypes';
 import type { BackupFiles } from '../platform/backupTypes';
+import type { DraftStorage } from '../platform/draftTypes';
 
 export type SyncResult = 'none' | 'permission-denied' | 'scheduled';
 
@@ -44,8 +45,9 @@ export interface AlarmRinger {
 export interface SaveChain {
   /**
    * Appends a write; it starts after every earlier one has completed, successfully or not. The result
-   * fails with the write's failure or a time-out; `report` is told of failures of a write the chain
-   * runs again later by itself.
+   * fails with the write's failure or a time-out (a `TimeoutError`: the write may still land);
+   * `report` is told of failures that come later: of a write that outlived its wait, or of one the
+   * chain runs again by itself.
    */
   enqueue(write: () => Promise<void>, report?: (error: unknown) => void): Promise<void>;
   /** Completes once every write queued so far has finished. */
@@ -68,6 +70,8 @@ export interface AppServices {
   /** Calls the listener each time the app returns to the foreground. */
   onForeground(listener: () => void): () => void;
   random(): number;
+  /** Where typed notes and open forms wait across a reload; without it, drafts last as long as the run. */
+  drafts?: DraftStorage;
   /** Absent in tests that do not ring: the dialog is then silent. */
   ringer?: AlarmRinger;
   /**

@@ -1,8 +1,11 @@
-import type { Alarm, AlarmCategory, AppData, Challenge, Priority, TabId, TaskCategory, TimerMode } from '../core/model';
+import type { RecoveryCopy } from '../core/store';
+import type { Alarm, AlarmCategory, AppData, Challenge, Priority, TaskCategory, TimerMode } from '../core/model';
 
 /** The splash stays at least this long while the document loads, and its animation lasts as long. */
 export const SPLASH_MS = 2300;
 
+/** The screen the tab bar shows; the shell names and draws the tabs. */
+export type TabId = 'home' | 'planner' | 'focus' | 'alarms' | 'stats' | 'notebook' | 'settings';
 export type ModalName = 'alarm' | 'task' | 'settings';
 export type PlannerFilter = 'All' | TaskCategory;
 
@@ -21,6 +24,15 @@ export interface TimerSettingsForm {
 export interface ControllerState {
   data: AppData;
   loaded: boolean;
+  /**
+   * The store could not be opened or read, so the app neither opens nor writes: the reason, shown with
+   * "Try again". Null otherwise.
+   */
+  storeProblem: string | null;
+  /** The kept copies of the user's data, newest first, once listed; null before. */
+  recoveryCopies: RecoveryCopy[] | null;
+  /** The start-up read is taking longer than the splash: the splash says the data is still being opened. */
+  slowStart: boolean;
   tab: TabId;
   filter: PlannerFilter;
   modal: ModalName | null;

@@ -1,15 +1,16 @@
 import { serializeAppData } from '../core/document';
 import { errorText } from '../core/errors';
 import { RECOVERY_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '../core/model';
-import { EARLIER_SAVE_MESSAGE, SAVE_TIMEOUT_MESSAGE, SAVE_WAIT_MS } from '../services/saveChain';
+import { SAVE_WAIT_MS } from '../services/saveChain';
 import {
   AppController,
   COPY_FAILED_TAIL,
-  LOAD_FAILED_TAIL,
   LOAD_TIMEOUT_MESSAGE,
   LOAD_WAIT_MS,
   SESSION_COPY_TAIL,
   SESSION_COPY_TITLE,
+  SAVE_SLOW_MESSAGE,
+  SAVE_SLOW_TITLE,
 } from './AppController';
 import {
   NO_FAULTS,
@@ -19,6 +20,7 @@ import {
   createFaultyStore,
 } from '../test/faultyServices';
 import type { FaultyServices } from '../test/faultyServices';
+import { createFakeServices } from '../test/fakeServices';
 import { SPLASH_MS, elapse, storedText, setUpControllerClock } from '../test/controllerHarness';
 
 setUpControllerClock();
@@ -98,46 +100,85 @@ describe('a read that fails after the writes succeeded', () => {
     second.setFaults({ ...NO_FAULTS, storeReadLimit: 10000 });
     const again = start(second);
     await elapse(SPLASH_MS);
-    expect(second.alerts).toEqual([
-      { title: 'Could not load saved data', message: `${errorText(READ_FAILURE)} ${LOAD_FAILED_TAIL}` },
-    ]);
-    again.addNote('Today', '');
-    again.setTheme('dark');
-    again.setTimeFormat('24h');
+    // The store gives no answer: the app opens on nothing and writes nothing, however often it is tried.
+    expect(again.getState()).toMatchObject({ loaded: false, storeProblem: errorText(READ_FAILURE) });
+    again.retryStart();
+    await elapse(SPLASH_MS);
+    expect(again.getState()).toMatchObject({ loaded: false, storeProblem: errorText(READ_FAILURE) });
+    expect(second.alerts).toEqual([]);
+    expect(second.store.items.get(STORAGE_KEY)).toBe(written);
+    expect(keysWith(second, UNSAVED_KEY_PREFIX)).toEqual([]);
+    expect(keysWith(second, RECOVERY_KEY_PREFIX)).toEqual([]);
+
+    // Readable again: the note is there.
+    second.setFaults(NO_FAULTS);
+    again.retryStart();
+    await elapse(SPLASH_MS);
+    expect(again.getState().loaded).toBe(true);
+    expect(again.getState().data.notes.map((note) => note.title)).toEqual(['Big']);
+  });
+
+  test('the session is kept beside a document whose copy could not be made and that then cannot be read', async () => {
+    const unreadable = `{"notes": [${'"x",'.repeat(50000)}`;
+    const services = createFaultyServices({ store: createFaultyStore({ [STORAGE_KEY]: unreadable }) });
+    services.setFaults({ ...NO_FAULTS, storeSizeLimit: 100000 });
+    const controller = start(services);
+    await elapse(SPLASH_MS);
+    expect(services.alerts[0].message.endsWith(COPY_FAILED_TAIL)).toBe(true);
+    services.setFaults({ ...NO_FAULTS, storeSizeLimit: 100000, storeReadLimit: 1000 });
+    controller.addNote('Today', '');
+    controller.setTheme('dark');
+    controller.setTimeFormat('24h');
     await elapse(0);
-    expect(second.alerts.slice(1)).toEqual([
+    expect(services.alerts.slice(1)).toEqual([
       { title: SESSION_COPY_TITLE, message: `${errorText(READ_FAILURE)} ${SESSION_COPY_TAIL}` },
     ]);
-    expect(second.store.items.get(STORAGE_KEY)).toBe(written);
-    const sessionKeys = keysWith(second, UNSAVED_KEY_PREFIX);
+    expect(services.store.items.get(STORAGE_KEY)).toBe(unreadable);
+    const sessionKeys = keysWith(services, UNSAVED_KEY_PREFIX);
     expect(sessionKeys).toHaveLength(1);
-    expect(second.store.items.get(sessionKeys[0])).toBe(serializeAppData(again.getState().data));
+    expect(services.store.items.get(sessionKeys[0])).toBe(serializeAppData(controller.getState().data));
   });
 });
 
 describe('store operations that never finish', () => {
-  test('a read at start-up ends the splash after a bounded wait, with the load alert', async () => {
+  test('a read at start-up that never answers ends the splash on the store-problem screen, and writes nothing', async () => {
     const seeded = storedText({ theme: 'dark' });
     const services = createFaultyServices({ store: createFaultyStore({ [STORAGE_KEY]: seeded }) });
     services.setFaults({ ...NO_FAULTS, neverFinish: ['storeRead'] });
     const controller = start(services);
     await elapse(SPLASH_MS);
-    expect(controller.getState().loaded).toBe(false);
+    expect(controller.getState()).toMatchObject({ loaded: false, slowStart: true, storeProblem: null });
     await elapse(LOAD_WAIT_MS);
-    expect(controller.getState().loaded).toBe(true);
-    expect(services.alerts).toEqual([
-      { title: 'Could not load saved data', message: `${timeout(LOAD_TIMEOUT_MESSAGE)} ${LOAD_FAILED_TAIL}` },
-    ]);
-    // The document nobody read is not written over, and the change is told as not saved.
-    controller.addNote('New', '');
-    await elapse(SAVE_WAIT_MS);
-    expect(services.alerts.slice(1)).toEqual([
-      { title: 'Could not save changes', message: timeout(SAVE_TIMEOUT_MESSAGE) },
-    ]);
-    expect(services.store.items.get(STORAGE_KEY)).toBe(seeded);
+    expect(controller.getState()).toMatchObject({ loaded: false, storeProblem: timeout(LOAD_TIMEOUT_MESSAGE) });
+    expect(services.alerts).toEqual([]);
+    expect(services.store.attempts).toEqual([]);
+
+    services.setFaults(NO_FAULTS);
+    controller.retryStart();
+    await elapse(SPLASH_MS);
+    expect(controller.getState()).toMatchObject({ loaded: true, storeProblem: null, slowStart: false });
+    expect(controller.getState().data.theme).toBe('dark');
   });
 
-  test('a write that never finishes is told, as is every change after it, and nothing after it lands', async () => {
+  test('a slow read keeps the splash and opens as soon as it answers, also after the wait ran out', async () => {
+    const services = createFakeServices();
+    services.store.items.set(STORAGE_KEY, storedText({ theme: 'dark' }));
+    services.store.readDelayMs = LOAD_WAIT_MS + 5000;
+    const controller = new AppController(services);
+    made.push(controller);
+    void controller.start();
+    await elapse(SPLASH_MS);
+    expect(controller.getState()).toMatchObject({ loaded: false, slowStart: true });
+    await elapse(LOAD_WAIT_MS);
+    expect(controller.getState().storeProblem).toBe(timeout(LOAD_TIMEOUT_MESSAGE));
+    services.store.readDelayMs = 0;
+    await elapse(5000 + SPLASH_MS);
+    expect(controller.getState()).toMatchObject({ loaded: true, storeProblem: null });
+    expect(controller.getState().data.theme).toBe('dark');
+    expect(services.alerts).toEqual([]);
+  });
+
+  test('a write that never finishes is told once as slow, never as failed, and nothing after it lands', async () => {
     const services = createFaultyServices({ store: createFaultyStore({ [STORAGE_KEY]: storedText() }) });
     const controller = start(services);
     await elapse(SPLASH_MS);
@@ -148,12 +189,22 @@ describe('store operations that never finish', () => {
     services.setFaults(NO_FAULTS);
     controller.setTheme('light');
     await elapse(SAVE_WAIT_MS);
-    expect(services.alerts).toEqual([
-      { title: 'Could not save changes', message: timeout(SAVE_TIMEOUT_MESSAGE) },
-      { title: 'Could not save changes', message: timeout(EARLIER_SAVE_MESSAGE) },
-    ]);
+    expect(services.alerts).toEqual([{ title: SAVE_SLOW_TITLE, message: SAVE_SLOW_MESSAGE }]);
     expect(services.store.items.get(STORAGE_KEY)).toBe(before);
     expect(controller.getState().data.theme).toBe('light');
+  });
+
+  test('three slow writes that all land give no failure alert', async () => {
+    const services = createFaultyServices({ store: createFaultyStore({ [STORAGE_KEY]: storedText() }) });
+    const controller = start(services);
+    await elapse(SPLASH_MS);
+    services.setFaults({ ...NO_FAULTS, latencyMs: SAVE_WAIT_MS + 2000 });
+    for (const theme of ['dark', 'light', 'system'] as const) {
+      controller.setTheme(theme);
+      await elapse(3 * SAVE_WAIT_MS);
+    }
+    expect(services.alerts.map((shown) => shown.title)).toEqual([SAVE_SLOW_TITLE]);
+    expect(services.store.items.get(STORAGE_KEY)).toBe(serializeAppData(controller.getState().data));
   });
 
   test('a write that lands late is never overtaken: the newest document is stored last', async () => {

@@ -94,7 +94,10 @@ export interface AppData {
 
 // Stored on users' devices: renaming one of these keys loses the data saved under it.
 export const STORAGE_KEY = 'vantrel-state-v1';
+/** A stored text that could not be read as a document, kept before anything replaced it. */
 export const RECOVERY_KEY_PREFIX = 'vantrel-unreadable-';
+/** A document kept before a restore (or a move from the old store) put another in its place. */
+export const REPLACED_KEY_PREFIX = 'vantrel-replaced-';
 /** A session's document, kept aside while the stored one could not be read, by the session's start. */
 export const UNSAVED_KEY_PREFIX = 'vantrel-unsaved-';
 export const BLOCKED_APPS_KEY = 'vantrel-blocked-apps-v1';
@@ -113,30 +116,3 @@ export const TIME_FORMATS: readonly TimeFormat[] = ['12h', '24h'];
 export const CHALLENGES: readonly Challenge[] = ['none', 'math'];
 
 export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-export const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
-
-export type TabId = 'home' | 'planner' | 'focus' | 'alarms' | 'stats' | 'notebook' | 'settings';
-export type IconName =
-  | 'home'
-  | 'planner'
-  | 'focus'
-  | 'alarm'
-  | 'stats'
-  | 'settings'
-  | 'check'
-  | 'close'
-  | 'plus'
-  | 'spark'
-  | 'app'
-  | 'trend'
-  | 'clock';
-
-export const TAB_LABELS: readonly { id: TabId; label: string; icon: IconName }[] = [
-  { id: 'home', label: 'Home', icon: 'home' },
-  { id: 'planner', label: 'Planner', icon: 'planner' },
-  { id: 'focus', label: 'Focus', icon: 'focus' },
-  { id: 'alarms', label: 'Alarms', icon: 'alarm' },
-  { id: 'stats', label: 'Stats', icon: 'stats' },
-  { id: 'notebook', label: 'Notebook', icon: 'app' },
-  { id: 'settings', label: 'Settings', icon: 'settings' },
-];

@@ -1,6 +1,6 @@
 import { INVALID_FORMAT_MESSAGE, parseAppData, serializeAppData } from './document';
-import { RECOVERY_KEY_PREFIX, STORAGE_KEY } from './model';
-import { loadAppData, saveAppData } from './store';
+import { RECOVERY_KEY_PREFIX, REPLACED_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX } from './model';
+import { keepReplacedDocument, listCopyKeys, loadAppData, parseCopyKey, saveAppData, saveSessionCopy } from './store';
 import { createFakeStore, type FakeStore } from '../test/fakeStore';
 
 const TODAY = new Date(2026, 4, 17, 8, 30).getTime();
@@ -67,7 +67,7 @@ describe('loadAppData', () => {
       const failure = loadAppData(store);
       await expect(failure).rejects.toBeInstanceOf(kind);
       if (message) await expect(failure).rejects.toThrow(message);
-      expect(recoveryCopies(stored(store))).toEqual([[`${RECOVERY_KEY_PREFIX}${TODAY}`, text]]);
+      expect(recoveryCopies(stored(store))).toEqual([[`${RECOVERY_KEY_PREFIX}1-${TODAY}`, text]]);
       expect(stored(store).get(STORAGE_KEY)).toBe(text);
     },
   );
@@ -121,50 +121,79 @@ describe('loadAppData', () => {
     expect(events).toEqual(['copied', 'failed']);
   });
 
-  test('two failed start-ups leave two recovery copies under different keys', async () => {
+  test('failed start-ups over the same text keep one copy; a changed text gets the next one', async () => {
     const store = createFakeStore({ [STORAGE_KEY]: '{oops' });
     await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
     jest.advanceTimersByTime(2300);
     await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
-    expect(recoveryCopies(stored(store)).map(([key]) => key)).toEqual([
-      `${RECOVERY_KEY_PREFIX}${TODAY}`,
-      `${RECOVERY_KEY_PREFIX}${TODAY + 2300}`,
+    store.items.set(STORAGE_KEY, '{oops again');
+    await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
+    expect(recoveryCopies(stored(store))).toEqual([
+      [`${RECOVERY_KEY_PREFIX}1-${TODAY}`, '{oops'],
+      [`${RECOVERY_KEY_PREFIX}2-${TODAY + 2300}`, '{oops again'],
     ]);
   });
 });
 
 describe('recovery copies', () => {
-  test('the newest three are kept: five failed start-ups leave the last three', async () => {
-    const store = createFakeStore({ [STORAGE_KEY]: '{oops', 'vantrel-unreadable-notes': 'not a copy' });
-    for (let start = 0; start < 5; start += 1) {
+  test('nothing removes a copy: ten failed start-ups over ten texts leave ten copies, and other keys stay', async () => {
+    const store = createFakeStore({ 'vantrel-unreadable-notes': 'not a copy' });
+    for (let start = 0; start < 10; start += 1) {
+      store.items.set(STORAGE_KEY, `{oops ${start}`);
       await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
       jest.advanceTimersByTime(1000);
     }
-    expect(recoveryCopies(stored(store)).map(([key]) => key)).toEqual([
-      'vantrel-unreadable-notes',
-      `${RECOVERY_KEY_PREFIX}${TODAY + 2000}`,
-      `${RECOVERY_KEY_PREFIX}${TODAY + 3000}`,
-      `${RECOVERY_KEY_PREFIX}${TODAY + 4000}`,
+    expect(recoveryCopies(stored(store))).toHaveLength(11);
+    expect(store.items.get('vantrel-unreadable-notes')).toBe('not a copy');
+  });
+
+  test("the order comes from the sequence: a clock set back still lists the new copy first, after older builds' copies", async () => {
+    const older = {
+      [`${RECOVERY_KEY_PREFIX}${TODAY - 1000}`]: 'old a',
+      [`${RECOVERY_KEY_PREFIX}${TODAY - 5000}`]: 'old b',
+    };
+    const store = createFakeStore({ ...older, [STORAGE_KEY]: '{first' });
+    await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
+    jest.setSystemTime(TODAY - 86_400_000);
+    store.items.set(STORAGE_KEY, '{second');
+    await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
+    const copies = await listCopyKeys(store);
+    expect(copies.map((copy) => store.items.get(copy.key))).toEqual(['{second', '{first', 'old a', 'old b']);
+    expect(copies.map((copy) => [copy.sequence, copy.keptAt])).toEqual([
+      [2, TODAY - 86_400_000],
+      [1, TODAY],
+      [0, TODAY - 1000],
+      [0, TODAY - 5000],
     ]);
   });
 
-  test('an older copy goes only after a newer one was written', async () => {
-    const older = Object.fromEntries(
-      [1, 2, 3, 4].map((n) => [`${RECOVERY_KEY_PREFIX}${TODAY - n * 1000}`, `copy ${n}`]),
-    );
-    const store = createFakeStore({ ...older, [STORAGE_KEY]: '{oops' });
+  test('each reason has its prefix, and old keys of each read as copies', async () => {
+    const store = createFakeStore({ [STORAGE_KEY]: '[]', [`${UNSAVED_KEY_PREFIX}${TODAY - 10}`]: 'session' });
+    await expect(loadAppData(store)).rejects.toThrow(INVALID_FORMAT_MESSAGE);
+    await keepReplacedDocument(store, parseAppData({ theme: 'dark' }, TODAY));
+    const sessionKey = await saveSessionCopy(store, null, parseAppData({}, TODAY));
+    await saveSessionCopy(store, sessionKey, parseAppData({ theme: 'light' }, TODAY));
+    expect((await listCopyKeys(store)).map((copy) => [copy.reason, copy.sequence])).toEqual([
+      ['session', 3],
+      ['replaced', 2],
+      ['unreadable', 1],
+      ['session', 0],
+    ]);
+    expect(sessionKey.startsWith(UNSAVED_KEY_PREFIX)).toBe(true);
+    expect([...store.items.keys()].filter((key) => key.startsWith(REPLACED_KEY_PREFIX))).toHaveLength(1);
+    expect(parseCopyKey(STORAGE_KEY)).toBeNull();
+    expect(parseCopyKey(`${RECOVERY_KEY_PREFIX}notes`)).toBeNull();
+  });
+
+  test('a copy that could not be written is tried again at the next start', async () => {
+    const store = createFakeStore({ [STORAGE_KEY]: '{oops' });
     store.failWrites(1);
     const onCopyFailed = jest.fn();
     await expect(loadAppData(store, { onCopyFailed })).rejects.toThrow(SyntaxError);
     expect(onCopyFailed).toHaveBeenCalledTimes(1);
-    expect(recoveryCopies(stored(store))).toHaveLength(4);
-
+    expect(recoveryCopies(stored(store))).toHaveLength(0);
     await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
-    expect(
-      recoveryCopies(stored(store))
-        .map(([, text]) => text)
-        .sort(),
-    ).toEqual(['copy 1', 'copy 2', '{oops']);
+    expect(recoveryCopies(stored(store)).map(([, text]) => text)).toEqual(['{oops']);
   });
 });
 

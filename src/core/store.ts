@@ -1,40 +1,77 @@
 import type { KeyValueStore } from './keyValue';
-import { RECOVERY_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX, type AppData } from './model';
+import { RECOVERY_KEY_PREFIX, REPLACED_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX, type AppData } from './model';
 import { defaultData } from './defaults';
 import { parseAppData, serializeAppData } from './document';
 import { withFocusDay } from './rules';
 import { todayKey } from './time';
 
-/** How many recovery copies are kept; older ones go once a newer one was written. */
-const RECOVERY_COPIES_KEPT = 3;
+/** Why a copy of the user's data was kept, by the prefix of its key. */
+export type CopyReason = 'unreadable' | 'replaced' | 'session';
 
-/** The milliseconds a copy's key ends with, or NaN for a key that is not such a copy. */
-function copyTime(key: string, prefix: string): number {
-  const rest = key.slice(prefix.length);
-  return key.startsWith(prefix) && /^\d+$/.test(rest) ? Number(rest) : Number.NaN;
+const COPY_PREFIXES: readonly [CopyReason, string][] = [
+  ['unreadable', RECOVERY_KEY_PREFIX],
+  ['replaced', REPLACED_KEY_PREFIX],
+  ['session', UNSAVED_KEY_PREFIX],
+];
+
+/** One kept copy, as its key names it. */
+export interface CopyKey {
+  key: string;
+  reason: CopyReason;
+  /** The app's own order of copies: higher is newer. Copies of earlier builds, named by time alone, are 0. */
+  sequence: number;
+  /** When it was kept, by the clock of that moment (which may have been set wrong). */
+  keptAt: number;
+}
+
+// A copy's key: `<prefix><sequence>-<milliseconds>`; earlier builds wrote `<prefix><milliseconds>`.
+const SEQUENCED = /^(\d+)-(\d+)$/;
+const TIMED = /^\d+$/;
+
+/** The copy a key names, or null for any other key. */
+export function parseCopyKey(key: string): CopyKey | null {
+  for (const [reason, prefix] of COPY_PREFIXES) {
+    if (!key.startsWith(prefix)) continue;
+    const rest = key.slice(prefix.length);
+    const sequenced = SEQUENCED.exec(rest);
+    if (sequenced) return { key, reason, sequence: Number(sequenced[1]), keptAt: Number(sequenced[2]) };
+    if (TIMED.test(rest)) return { key, reason, sequence: 0, keptAt: Number(rest) };
+  }
+  return null;
+}
+
+/** Newest first: by the app's sequence, and among copies of earlier builds by their time. */
+export function compareCopies(a: CopyKey, b: CopyKey): number {
+  return b.sequence - a.sequence || b.keptAt - a.keptAt;
+}
+
+/** Every copy key in the store, newest first. */
+export async function listCopyKeys(store: KeyValueStore): Promise<CopyKey[]> {
+  return (await store.getAllKeys())
+    .map(parseCopyKey)
+    .filter((copy): copy is CopyKey => copy !== null)
+    .sort(compareCopies);
+}
+
+/** The key the next copy gets: one past the newest sequence, so a clock set back never reorders copies. */
+function nextCopyKey(prefix: string, copies: CopyKey[]): string {
+  const sequence = copies.reduce((highest, copy) => Math.max(highest, copy.sequence), 0) + 1;
+  return `${prefix}${sequence}-${Date.now()}`;
 }
 
 /**
- * Removes all but the newest `RECOVERY_COPIES_KEPT` copies under `prefix`. Called only right after a
- * newer copy was written, so the copies left are never fewer than before. Failures are ignored: an
- * extra copy costs only space.
+ * Keeps `text` under a new copy key unless a copy with the very same text is there already, so failed
+ * starts one after another do not pile up copies. Nothing here ever removes a copy: they are the
+ * user's, to keep or delete. Fails with the store's failure; gives the key that holds the text.
  */
-async function pruneCopies(store: KeyValueStore, prefix: string = RECOVERY_KEY_PREFIX): Promise<void> {
-  try {
-    const copies = (await store.getAllKeys())
-      .map((key) => ({ key, at: copyTime(key, prefix) }))
-      .filter((copy) => !Number.isNaN(copy.at))
-      .sort((a, b) => b.at - a.at);
-    for (const { key } of copies.slice(RECOVERY_COPIES_KEPT)) await store.removeItem(key);
-  } catch {
-    // Ignored: the copies stay until a later start removes them.
+async function writeCopy(store: KeyValueStore, prefix: string, text: string): Promise<string> {
+  const copies = await listCopyKeys(store);
+  for (const copy of copies) {
+    if ((await store.getItem(copy.key)) === text) return copy.key;
   }
-}
-
-/** Writes a recovery copy of `text`; fails with the store's failure. */
-async function writeRecoveryCopy(store: KeyValueStore, text: string): Promise<void> {
-  await store.setItem(`${RECOVERY_KEY_PREFIX}${Date.now()}`, text);
-  await pruneCopies(store);
+  const key = nextCopyKey(prefix, copies);
+  await store.setItem(key, text);
+  return key;
 }
 
 /**
@@ -43,7 +80,7 @@ async function writeRecoveryCopy(store: KeyValueStore, text: string): Promise<vo
  */
 export async function keepRecoveryCopy(store: KeyValueStore, text: string): Promise<boolean> {
   try {
-    await writeRecoveryCopy(store, text);
+    await writeCopy(store, RECOVERY_KEY_PREFIX, text);
     return true;
   } catch {
     return false;
@@ -75,9 +112,9 @@ export async function loadAppData(store: KeyValueStore, events: LoadEvents = {})
 
 /**
  * Keeps a recovery copy of the stored document before anything replaces it, for a start-up that could
- * not read it or not copy it. Unlike the copy made at load, a failure here is passed on: the caller
- * must then not write over text that nobody has kept. `readFailed` tells a failed read (the store
- * still cannot give the text) from a failed copy.
+ * not copy it. Unlike the copy made at load, a failure here is passed on: the caller must then not
+ * write over text that nobody has kept. `readFailed` tells a failed read (the store still cannot give
+ * the text) from a failed copy.
  */
 export async function keepUnreadDocument(store: KeyValueStore, readFailed?: (error: unknown) => void): Promise<void> {
   let text: string | null;
@@ -87,26 +124,56 @@ export async function keepUnreadDocument(store: KeyValueStore, readFailed?: (err
     readFailed?.(error);
     throw error;
   }
-  if (text !== null && text !== undefined) await writeRecoveryCopy(store, text);
+  if (text !== null && text !== undefined) await writeCopy(store, RECOVERY_KEY_PREFIX, text);
 }
 
 /**
- * Keeps a session's document under its own key while the stored one cannot be read, one key per
- * session (`startedAt`), so nothing of the session is lost and the unread document stays as it is.
+ * Keeps a session's document under its own key while the stored one cannot be read, so nothing of the
+ * session is lost and the unread document stays as it is. The session's first copy takes a new key;
+ * later ones replace it (`key`). Gives the key written.
  */
-export async function saveSessionCopy(store: KeyValueStore, startedAt: number, data: AppData): Promise<void> {
-  await store.setItem(`${UNSAVED_KEY_PREFIX}${startedAt}`, serializeAppData(data));
-  await pruneCopies(store, UNSAVED_KEY_PREFIX);
+export async function saveSessionCopy(store: KeyValueStore, key: string | null, data: AppData): Promise<string> {
+  const target = key ?? nextCopyKey(UNSAVED_KEY_PREFIX, await listCopyKeys(store));
+  await store.setItem(target, serializeAppData(data));
+  return target;
 }
 
 /**
- * Keeps a document that is about to be replaced on purpose (by a restored backup) as a recovery copy,
- * the way an unreadable one is kept. A failure is passed on, so the caller can leave the document be.
+ * Keeps a document that is about to be replaced on purpose (by a restored backup or copy) under its
+ * own prefix. A failure is passed on, so the caller can leave the document be.
  */
 export async function keepReplacedDocument(store: KeyValueStore, data: AppData): Promise<void> {
-  await writeRecoveryCopy(store, serializeAppData(data));
+  await keepReplacedText(store, serializeAppData(data));
+}
+
+/** As `keepReplacedDocument`, for a stored text that is about to be written over. */
+export async function keepReplacedText(store: KeyValueStore, text: string): Promise<void> {
+  await writeCopy(store, REPLACED_KEY_PREFIX, text);
 }
 
 export async function saveAppData(store: KeyValueStore, data: AppData): Promise<void> {
   await store.setItem(STORAGE_KEY, serializeAppData(data));
+}
+
+/** A kept copy as the list of copies shows it. */
+export interface RecoveryCopy extends CopyKey {
+  /** Its size in bytes, as a file of it would have. */
+  bytes: number;
+  /** Whether it reads as a document, so that it can be restored. */
+  restorable: boolean;
+}
+
+/** The bytes of `text` in UTF-8. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00 && index + 1 < text.length) {
+      bytes += 4;
+      index += 1;
+    } else bytes += 3;
+  }
+  return bytes;
 }

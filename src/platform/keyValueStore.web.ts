@@ -12,7 +12,12 @@ const OBJECT_STORE_NAME = 'keyval';
  * the order they were made, also across tabs.
  */
 export async function openDocumentStore(): Promise<KeyValueStore> {
-  if (typeof indexedDB === 'undefined') throw new Error('This browser offers no IndexedDB storage.');
+  if (typeof indexedDB === 'undefined') {
+    // Named so: such a browser never held a document store, so the old store is the only one there is.
+    const error = new Error('This browser offers no IndexedDB storage.');
+    error.name = 'NotSupportedError';
+    throw error;
+  }
   const customStore = createStore(DATABASE_NAME, OBJECT_STORE_NAME);
   // Opening is lazy; one read opens the database now, so a store that cannot open fails here.
   await customStore('readonly', (store) => promisifyRequest(store.count()));

@@ -1,7 +1,7 @@
-import type * as WebNotifications from './notifications.web';
 import type { Alarm } from '../core/model';
 import { createAlarmNotifications } from '../services/notifications';
 import type { LocalNotifications, NotificationContent } from './notificationTypes';
+import { createWebNotifications, localNotifications } from './notifications.web';
 
 const KEY = 'brevora-web-notifications-v1';
 const NOW = new Date(2025, 0, 6, 8, 0, 0).getTime(); // a Monday, 08:00 local time
@@ -49,15 +49,8 @@ function fakeStorage() {
 const globals = globalThis as Record<string, unknown>;
 let storage: ReturnType<typeof fakeStorage>;
 
-/** Loads the web layer afresh, as a page load does. */
-function loadPage(): LocalNotifications {
-  let loaded: LocalNotifications | undefined;
-  jest.isolateModules(() => {
-    loaded = (require('./notifications.web') as typeof WebNotifications).localNotifications;
-  });
-  if (!loaded) throw new Error('not loaded');
-  return loaded;
-}
+/** The web layer of a freshly loaded page. */
+const loadPage = (): LocalNotifications => createWebNotifications();
 
 const content = (title: string, data: Record<string, unknown> = { alarmId: title }): NotificationContent => ({
   title,
@@ -81,6 +74,18 @@ afterEach(() => {
   delete globals.localStorage;
   delete globals.Notification;
   jest.useRealTimers();
+});
+
+// The page's own layer is made on first use; this file was loaded with no storage in place, so
+// a page made at import would never have seen the request saved here. The only test to use it.
+test('loading the file does nothing: the first use reads the saved requests and arms the timer', async () => {
+  const saved = createWebNotifications();
+  await saved.schedule(content('Wake'), { type: 'date', date: NOW + 1000, channelId: 'ch' });
+  jest.clearAllTimers(); // that page closes
+  expect(localNotifications.getLastTap()).toBeNull();
+  await expect(localNotifications.listScheduled()).resolves.toHaveLength(1);
+  jest.advanceTimersByTime(1000);
+  expect(FakeNotification.shown.map((shown) => shown.title)).toEqual(['Wake']);
 });
 
 describe('web notification permission', () => {

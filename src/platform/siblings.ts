@@ -9,6 +9,7 @@ import type { AlarmClockModule, AlarmSound } from './alarmClockTypes';
 import type { PendingAlert, ShowAlert } from './alertTypes';
 import type { BackupFiles } from './backupTypes';
 import type { CoverPictureProps } from './coverPictureTypes';
+import type { DraftStorage } from './draftTypes';
 import type { FileStorage } from './fileTypes';
 import type { FocusBlockerModule } from './focusBlockerTypes';
 import type { PickedImage } from './imagePickerTypes';
@@ -32,6 +33,8 @@ import * as blur from './blur';
 import * as blurWeb from './blur.web';
 import * as coverPicture from './coverPicture';
 import * as coverPictureWeb from './coverPicture.web';
+import * as draftStorage from './draftStorage';
+import * as draftStorageWeb from './draftStorage.web';
 import * as exit from './exit';
 import * as exitWeb from './exit.web';
 import * as files from './files';
@@ -97,6 +100,10 @@ export interface BlurPlatform {
 
 export interface CoverPicturePlatform {
   CoverPicture: (props: CoverPictureProps) => ReactElement | null;
+}
+
+export interface DraftStoragePlatform {
+  draftStorage: DraftStorage;
 }
 
 export interface ExitPlatform {
@@ -172,6 +179,7 @@ export const PLATFORM_SIBLINGS = {
   backupFiles: [backupFiles, backupFilesWeb] satisfies BackupFilesPlatform[],
   blur: [blur, blurWeb] satisfies BlurPlatform[],
   coverPicture: [coverPicture, coverPictureWeb] satisfies CoverPicturePlatform[],
+  draftStorage: [draftStorage, draftStorageWeb] satisfies DraftStoragePlatform[],
   exit: [exit, exitWeb] satisfies ExitPlatform[],
   files: [files, filesWeb] satisfies FilesPlatform[],
   focusBlockerModule: [focusBlockerModule, focusBlockerModuleWeb] satisfies FocusBlockerPlatform[],

@@ -4,6 +4,7 @@ import { alarmSound } from '../platform/alarmSound';
 import { onForeground } from '../platform/appState';
 import { showAlert } from '../platform/alerts';
 import { backupFiles } from '../platform/backupFiles';
+import { draftStorage } from '../platform/draftStorage';
 import { fileStorage } from '../platform/files';
 import { localNotifications } from '../platform/notifications';
 import { realClock } from '../platform/realClock';
@@ -44,6 +45,7 @@ export function createAppServices(): AppServices {
     backup: backupFiles,
     onForeground,
     random: () => Math.random(),
+    drafts: draftStorage,
     ringer,
     realClock,
   };

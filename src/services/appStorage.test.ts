@@ -2,7 +2,7 @@ import type { KeyValueStore } from '../core/keyValue';
 import { STORAGE_KEY } from '../core/model';
 import { createFakeStore } from '../test/fakeStore';
 import { OPEN_FAILED_TAIL, OPEN_FAILED_TITLE, createAppStorage } from './appStorage';
-import { FALLBACK_KEY, MOVED_KEY } from './storeMigration';
+import { FALLBACK_KEY, MOVED_KEY, MOVED_OUT_KEY } from './storeMigration';
 
 function setup(open: () => Promise<KeyValueStore>, legacyEntries: Record<string, string> = {}) {
   const legacyStore = createFakeStore(legacyEntries);
@@ -26,7 +26,7 @@ describe('the store of a run', () => {
     await storage.store.setItem(STORAGE_KEY, '{"theme":"light"}');
     expect(await storage.chosen()).toBe('document');
     expect(documents.entries()[STORAGE_KEY]).toBe('{"theme":"light"}');
-    expect(legacyStore.entries()).toEqual({});
+    expect(Object.keys(legacyStore.entries())).toEqual([MOVED_OUT_KEY]);
     expect(alerts).toEqual([]);
   });
 
@@ -48,6 +48,37 @@ describe('the store of a run', () => {
     },
   );
 
+  test.each([
+    ['after the move out of it', { [MOVED_OUT_KEY]: '1', [STORAGE_KEY]: '{"stale":true}' }],
+    ['when it holds nothing to tell whether the move was made', {}],
+  ])(
+    'a document store that cannot be opened %s: the old store is no source, nothing is written, and the next call opens again',
+    async (_name, legacyEntries) => {
+      let opens = 0;
+      const documents = createFakeStore({ [STORAGE_KEY]: '{"theme":"dark"}', [MOVED_KEY]: '1' });
+      const { storage, legacyStore, alerts } = setup(async () => {
+        opens += 1;
+        if (opens === 1) throw new Error('IndexedDB is blocked.');
+        return documents;
+      }, legacyEntries);
+      await expect(storage.store.getItem(STORAGE_KEY)).rejects.toThrow('IndexedDB is blocked.');
+      expect(await storage.chosen()).toBe('none');
+      expect(legacyStore.entries()).toEqual(legacyEntries);
+      expect(alerts).toEqual([]);
+      await expect(storage.store.getItem(STORAGE_KEY)).resolves.toBe('{"theme":"dark"}');
+      expect(await storage.chosen()).toBe('document');
+    },
+  );
+
+  test('a browser with no document store at all works on the old store, even when empty', async () => {
+    const missing = Object.assign(new Error('This browser offers no IndexedDB storage.'), {
+      name: 'NotSupportedError',
+    });
+    const { storage } = setup(() => Promise.reject(missing));
+    await expect(storage.store.getItem(STORAGE_KEY)).resolves.toBeNull();
+    expect(await storage.chosen()).toBe('legacy');
+  });
+
   test('the next start after such a run copies the old store again, over an earlier move', async () => {
     const documents = createFakeStore({ [STORAGE_KEY]: '{"old":true}', [MOVED_KEY]: '1' });
     const { storage, legacyStore } = setup(async () => documents, {
@@ -55,7 +86,7 @@ describe('the store of a run', () => {
       [FALLBACK_KEY]: '1',
     });
     await expect(storage.store.getItem(STORAGE_KEY)).resolves.toBe('{"fallback":true}');
-    expect(legacyStore.entries()).toEqual({});
+    expect(Object.keys(legacyStore.entries())).toEqual([MOVED_OUT_KEY]);
   });
 
   test('asks the browser to keep the data once there is some, and only once', async () => {

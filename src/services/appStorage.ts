@@ -3,7 +3,7 @@ import { errorText } from '../core/errors';
 import { STORAGE_KEY } from '../core/model';
 import type { ShowAlert } from '../platform/alertTypes';
 import type { StoragePersistence } from '../platform/storageTypes';
-import { FALLBACK_KEY, migrateStore } from './storeMigration';
+import { FALLBACK_KEY, MOVED_OUT_KEY, isAppKey, migrateStore } from './storeMigration';
 
 export const OPEN_TIMEOUT_MS = 10000;
 export const OPEN_FAILED_TITLE = 'Could not open storage';
@@ -20,8 +20,11 @@ export interface AppStorageOptions {
 export interface AppStorage {
   /** Every operation waits until the store of this run has been chosen (and filled) first. */
   store: KeyValueStore;
-  /** Which store this run works on, once chosen. */
-  chosen(): Promise<'document' | 'legacy'>;
+  /**
+   * Which store this run works on, once chosen; 'none' while neither may be used (every operation then
+   * fails, and the next one tries to open the document store again).
+   */
+  chosen(): Promise<'document' | 'legacy' | 'none'>;
   /** Another tab took over: from now on nothing this one writes reaches the store. */
   handOver(): void;
   /**
@@ -48,9 +51,29 @@ function openWithin(open: () => Promise<KeyValueStore>, ms: number): Promise<Key
   });
 }
 
+type Choice = { store: KeyValueStore; kind: 'document' | 'legacy' } | { kind: 'none'; error: unknown };
+
+/**
+ * Whether the old store may stand in for a document store that cannot be opened: only while it still
+ * holds the data (before the move out of it, or after a session that worked there), or where the
+ * browser has no document store at all. Once the move is done, or when it cannot be told, the old
+ * store is empty or stale, and opening on it would put defaults over the user's document.
+ */
+async function mayFallBack(legacyStore: KeyValueStore, error: unknown): Promise<boolean> {
+  if (error instanceof Error && error.name === 'NotSupportedError') return true;
+  try {
+    const keys = (await legacyStore.getAllKeys()).filter(isAppKey);
+    if (keys.includes(MOVED_OUT_KEY)) return false;
+    return keys.includes(STORAGE_KEY) || keys.includes(FALLBACK_KEY);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The store the app works on: the document store, filled from the old store on the first start,
- * or, when it cannot be opened or filled, the old store, with an alert that says so.
+ * or, when it cannot be opened or filled and the old store still holds the data, the old store, with
+ * an alert that says so; otherwise none, and every operation fails until the document store opens.
  */
 export function createAppStorage(options: AppStorageOptions): AppStorage {
   const { legacyStore, persistence, alert } = options;
@@ -59,18 +82,35 @@ export function createAppStorage(options: AppStorageOptions): AppStorage {
   let documentWrites = 0;
   let foundDocument = false;
 
-  const choice = (async (): Promise<{ store: KeyValueStore; kind: 'document' | 'legacy' }> => {
+  const choose = async (): Promise<Choice> => {
     try {
       const opened = await openWithin(options.openDocumentStore, options.openTimeoutMs ?? OPEN_TIMEOUT_MS);
       await migrateStore(legacyStore, opened);
       return { store: opened, kind: 'document' };
     } catch (error) {
+      if (!(await mayFallBack(legacyStore, error))) return { kind: 'none', error };
       alert(OPEN_FAILED_TITLE, `${errorText(error)} ${OPEN_FAILED_TAIL}`);
       // Marks the old store as the newer one, so the next start copies it again before it counts.
       await legacyStore.setItem(FALLBACK_KEY, String(Date.now())).catch(() => undefined);
       return { store: legacyStore, kind: 'legacy' };
     }
-  })();
+  };
+  let choice = choose();
+  /** A choice of none that an operation has failed with; the next operation opens again. */
+  let told: Choice | null = null;
+  /** The store chosen; while there is none, each call after a failed one tries again. */
+  const current = async (): Promise<{ store: KeyValueStore; kind: 'document' | 'legacy' }> => {
+    let chosen = await choice;
+    if (chosen.kind === 'none' && chosen === told) {
+      choice = choose();
+      chosen = await choice;
+    }
+    if (chosen.kind === 'none') {
+      told = chosen;
+      throw chosen.error;
+    }
+    return chosen;
+  };
 
   // The browser may evict the data under storage pressure unless asked to keep it; asked once the
   // user has data: a document found at start-up, or any save after the first of the run.
@@ -92,28 +132,28 @@ export function createAppStorage(options: AppStorageOptions): AppStorage {
     async getItem(key) {
       const early = ahead?.key === key ? ahead.value : null;
       if (early) ahead = null;
-      const { store: current } = await choice;
+      const { store: chosen } = await current();
       // An early read that failed is tried again now, as if it had never been made.
-      const value = early ? await early.catch(() => current.getItem(key)) : await current.getItem(key);
+      const value = early ? await early.catch(() => chosen.getItem(key)) : await chosen.getItem(key);
       if (key === STORAGE_KEY && value !== null) foundDocument = true;
       return value;
     },
     async setItem(key, value) {
       dropReadAhead(key);
-      const { store: current, kind } = await choice;
+      const { store: chosen, kind } = await current();
       // The other tab works on the document now; a late write from here would undo its changes.
       if (handedOver) return;
-      await current.setItem(key, value);
+      await chosen.setItem(key, value);
       if (key === STORAGE_KEY) keepOnceThereIsData(kind);
     },
     async removeItem(key) {
       dropReadAhead(key);
-      const { store: current } = await choice;
+      const { store: chosen } = await current();
       if (handedOver) return;
-      await current.removeItem(key);
+      await chosen.removeItem(key);
     },
     async getAllKeys() {
-      return (await choice).store.getAllKeys();
+      return (await current()).store.getAllKeys();
     },
   };
 
@@ -124,7 +164,7 @@ export function createAppStorage(options: AppStorageOptions): AppStorage {
       handedOver = true;
     },
     readAhead(key) {
-      const value = choice.then(({ store: current }) => current.getItem(key));
+      const value = current().then(({ store: chosen }) => chosen.getItem(key));
       ahead = { key, value };
       return value.then(
         () => undefined,

@@ -9,7 +9,9 @@ export const EARLIER_SAVE_MESSAGE = 'An earlier save has still not finished; the
 
 /**
  * Writes run one at a time in the order they were queued; a failed write never stops the chain.
- * Each write is waited for at most `waitMs`: one that takes longer fails with a time-out, and no
+ * Each write is waited for at most `waitMs`: one that takes longer fails with a time-out (a
+ * `TimeoutError`, which tells a slow write from a failed one; the write's own failure, should it come
+ * later, goes to its `report`), and no
  * later write starts until it has finished after all, so a late completion can never land over a
  * newer document. Writes skipped meanwhile fail too; the newest of them runs once the late one is done.
  * `clock` measures the waits in real time (the app's); without it they follow the timers alone.
@@ -39,9 +41,10 @@ export function createSaveChain(waitMs: number = SAVE_WAIT_MS, clock: RealClock 
           await bounded(attempt, waitMs, SAVE_TIMEOUT_MESSAGE, clock);
         } catch (error) {
           if (error instanceof Error && error.message === SAVE_TIMEOUT_MESSAGE) {
+            // Slow is not failed: the write may still land. Only its own failure, if it comes, is reported.
             const settled = attempt.then(
               () => undefined,
-              () => undefined,
+              (failure: unknown) => report?.(failure),
             );
             late = settled;
             void settled.then(() => {

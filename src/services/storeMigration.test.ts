@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../core/keyValue';
-import { BLOCKED_APPS_KEY, STORAGE_KEY } from '../core/model';
+import { BLOCKED_APPS_KEY, REPLACED_KEY_PREFIX, STORAGE_KEY } from '../core/model';
 import { createFakeStore, type FakeStore } from '../test/fakeStore';
-import { FALLBACK_KEY, MOVED_KEY, migrateStore } from './storeMigration';
+import { FALLBACK_KEY, MOVED_KEY, MOVED_OUT_KEY, migrateStore } from './storeMigration';
 
 const DOCUMENT = '{"tasks":[{"id":"task-1"}]}';
 const OLD_KEYS = {
@@ -36,9 +36,14 @@ function counting(from: FakeStore, to: FakeStore): Record<string, string> {
   return MOVED_KEY in fresh && !(FALLBACK_KEY in old) ? fresh : old;
 }
 
-const appEntries = (entries: Record<string, string>) =>
+const MARKERS = [MOVED_KEY, FALLBACK_KEY, MOVED_OUT_KEY];
+/** The app's data in a store; copies kept before a replacement by their prefix alone (their keys hold a time). */
+const appEntries = (entries: Record<string, string>, withCopies = false) =>
   Object.fromEntries(
-    Object.entries(entries).filter(([key]) => key.startsWith('vantrel-') && key !== MOVED_KEY && key !== FALLBACK_KEY),
+    Object.entries(entries)
+      .filter(([key]) => key.startsWith('vantrel-') && !MARKERS.includes(key))
+      .filter(([key]) => withCopies || !key.startsWith(REPLACED_KEY_PREFIX))
+      .map(([key, value]) => [key.startsWith(REPLACED_KEY_PREFIX) ? REPLACED_KEY_PREFIX : key, value]),
   );
 
 /** How many store calls a full move makes in a scenario, counted on a run that is never stopped. */
@@ -66,26 +71,35 @@ async function operationsOf(oldEntries: Record<string, string>, newEntries: Reco
   return count;
 }
 
-const scenarios: [string, Record<string, string>, Record<string, string>, Record<string, string>][] = [
-  ['the first start after the update', OLD_KEYS, {}, Object.fromEntries(APP_ENTRIES)],
+const scenarios: [
+  string,
+  Record<string, string>,
+  Record<string, string>,
+  Record<string, string>,
+  Record<string, string>,
+][] = [
+  ['the first start after the update', OLD_KEYS, {}, Object.fromEntries(APP_ENTRIES), {}],
   [
     'a start after a session that had to work on the old store',
     { ...OLD_KEYS, [STORAGE_KEY]: '{"newer":true}', [FALLBACK_KEY]: '1' },
     { [STORAGE_KEY]: DOCUMENT, [MOVED_KEY]: '1' },
     { ...Object.fromEntries(APP_ENTRIES), [STORAGE_KEY]: '{"newer":true}' },
+    // The document the new store held is kept aside before the old store's session replaces it.
+    { [REPLACED_KEY_PREFIX]: DOCUMENT },
   ],
   [
     'a start that finds leftovers of a finished move',
     { [STORAGE_KEY]: '{"older":true}' },
     { [STORAGE_KEY]: DOCUMENT, [MOVED_KEY]: '1' },
     { [STORAGE_KEY]: DOCUMENT },
+    {},
   ],
 ];
 
 describe("moving the app's keys into the document store", () => {
   test.each(scenarios)(
     '%s: stopped after any number of store calls, nothing is lost and the next start finishes',
-    async (_name, oldEntries, newEntries, expected) => {
+    async (_name, oldEntries, newEntries, expected, keptAside) => {
       const total = await operationsOf(oldEntries, newEntries);
       for (let stopAfter = 0; stopAfter <= total; stopAfter += 1) {
         const from = createFakeStore(oldEntries);
@@ -96,8 +110,12 @@ describe("moving the app's keys into the document store", () => {
         expect({ stopAfter, kept: appEntries(counting(from, to)) }).toEqual({ stopAfter, kept: expected });
 
         await migrateStore(from, to);
-        expect({ stopAfter, moved: appEntries(to.entries()) }).toEqual({ stopAfter, moved: expected });
-        expect(Object.keys(from.entries()).filter((key) => key.startsWith('vantrel-'))).toEqual([]);
+        expect({ stopAfter, moved: appEntries(to.entries(), true) }).toEqual({
+          stopAfter,
+          moved: { ...expected, ...keptAside },
+        });
+        // The old store keeps only the word that its keys were moved out.
+        expect(Object.keys(from.entries()).filter((key) => key.startsWith('vantrel-'))).toEqual([MOVED_OUT_KEY]);
         expect(from.entries()['another-apps-key']).toBe(oldEntries['another-apps-key']);
       }
     },
@@ -122,6 +140,6 @@ describe("moving the app's keys into the document store", () => {
     await to.setItem(STORAGE_KEY, '{"later":true}');
     await migrateStore(from, to);
     expect(to.entries()[STORAGE_KEY]).toBe('{"later":true}');
-    expect(Object.keys(from.entries()).filter((key) => key.startsWith('vantrel-'))).toEqual([]);
+    expect(Object.keys(from.entries()).filter((key) => key.startsWith('vantrel-'))).toEqual([MOVED_OUT_KEY]);
   });
 });

@@ -1,11 +1,14 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { WEEKDAYS, WEEKDAY_NAMES } from '../../core/model';
+import { WEEKDAY_NAMES } from '../../core/model';
 import { toggleMember } from '../../core/lists';
 import { EVERY_DAY, repeatsEveryDay } from '../../core/routines';
 import type { Update } from '../../controller/state';
 import { withPressFeedback } from '../kit';
 import { RADII, SPACE, TYPE, themed } from '../theme';
+
+/** The toggles' letters, Sunday first, as alarms and routines count their days. */
+const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 
 export interface WeekdayTogglesProps {
   days: readonly number[];
@@ -30,7 +33,7 @@ export function WeekdayToggles({ days, setDays, everyDay = false }: WeekdayToggl
           <Text style={[styles.dayText, allOn && styles.dayTextOn]}>Every day</Text>
         </Pressable>
       )}
-      {WEEKDAYS.map((letter, day) => {
+      {WEEKDAY_LETTERS.map((letter, day) => {
         const on = days.includes(day);
         return (
           <Pressable

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Circle, Path, Svg } from '../../platform/vectorShapes';
-import type { IconName } from '../../core/model';
+import type { IconName } from './iconShapes';
 import { iconShapes } from './iconShapes';
 
 export interface AppIconProps {

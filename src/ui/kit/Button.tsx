@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
-import type { IconName } from '../../core/model';
+import type { IconName } from './iconShapes';
 import { RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { AppIcon } from './AppIcon';
 import { withPressFeedback } from './pressFeedback';

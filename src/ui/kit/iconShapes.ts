@@ -1,4 +1,18 @@
-import type { IconName } from '../../core/model';
+/** The app's own icons, by name. */
+export type IconName =
+  | 'home'
+  | 'planner'
+  | 'focus'
+  | 'alarm'
+  | 'stats'
+  | 'settings'
+  | 'check'
+  | 'close'
+  | 'plus'
+  | 'spark'
+  | 'app'
+  | 'trend'
+  | 'clock';
 
 export type IconShape =
   { kind: 'path'; d: string } | { kind: 'circle'; cx: number; cy: number; r: number; filled?: boolean };

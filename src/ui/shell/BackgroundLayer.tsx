@@ -25,12 +25,14 @@ interface PictureAt {
  * Where the stored picture can be shown from; a copy that cannot be found shows nothing, and a
  * location outside the background folder (Brevora fetches nothing from the network) the default.
  */
+const isShownCopy = (location: string) => location !== '' && backgroundFiles.isBackgroundCopy(location);
+
 function useBackgroundPicture(location: string): Picture {
-  const shown = location !== '' && backgroundFiles.isBackgroundCopy(location);
+  const shown = isShownCopy(location);
   const [resolved, setResolved] = useState<PictureAt | null>(null);
   // What shows while the location is resolved: the default picture unless it is a copy of ours. A new
   // object for each location, so a picture that failed before is tried again once chosen again.
-  const waiting = useMemo<Picture>(() => (shown ? { kind: 'none' } : { kind: 'default' }), [location, shown]);
+  const waiting = useMemo<Picture>(() => (isShownCopy(location) ? { kind: 'none' } : { kind: 'default' }), [location]);
   useEffect(() => {
     if (!shown) return undefined;
     let current = true;

@@ -7,6 +7,8 @@ import { headerVersion } from '../kit/versionText';
 import { AlertDialog } from './AlertDialog';
 import { createDeviceAccess } from './deviceAccess';
 import { MainLayout } from './MainLayout';
+import type { SplashState } from './Splash';
+import { StoreProblemScreen } from './StoreProblemScreen';
 import { useController } from './useController';
 
 export const CONTENT_FADE_MS = 240;
@@ -14,8 +16,8 @@ export const CONTENT_FADE_MS = 240;
 export interface BrevoraAppProps {
   /** When the splash came up, if before this app was built; its minimum counts from then. */
   splashShownAt?: number;
-  /** Asks for the splash until the controller has loaded, and lets it go then. */
-  onSplash: (up: boolean) => void;
+  /** Asks for the splash while the controller loads (saying when it is slow), and lets it go then. */
+  onSplash: (splash: SplashState) => void;
 }
 
 /** Creates the one controller, keeps the splash up until it has loaded and then shows the main layout. */
@@ -33,8 +35,11 @@ export function BrevoraApp({ splashShownAt, onSplash }: BrevoraAppProps) {
     return () => controller.dispose();
   }, [controller, shownAt]);
 
-  // Before the frame is painted, so the main layout and the splash never show together or not at all.
-  useLayoutEffect(() => onSplash(!state.loaded), [onSplash, state.loaded]);
+  // Before the frame is painted, so the main layout and the splash never show together or not at
+  // all; the store-problem screen takes the splash's place.
+  const splashUp = !state.loaded && state.storeProblem === null;
+  const slow = state.slowStart;
+  useLayoutEffect(() => onSplash({ up: splashUp, slow }), [onSplash, splashUp, slow]);
 
   // Every change of tab, from the tab bar or from a screen, fades the new screen in; the first run ends behind the splash.
   useEffect(() => {
@@ -52,6 +57,14 @@ export function BrevoraApp({ splashShownAt, onSplash }: BrevoraAppProps) {
   // Once the stored document is in, the main layout is drawn hidden behind the splash, which then
   // only has to step aside when its minimum time is up. A start-up that read nothing (a failure, or
   // the splash leaving first) draws it when the splash ends instead.
+  if (state.storeProblem !== null) {
+    return (
+      <>
+        <StoreProblemScreen reason={state.storeProblem} onRetry={controller.retryStart} />
+        <AlertDialog />
+      </>
+    );
+  }
   const behindSplash = !state.loaded && state.data !== initialData;
   const showMain = state.loaded || behindSplash;
   return (

@@ -93,6 +93,8 @@ export function CurrentScreen({ controller, state, device }: CurrentScreenProps)
           onRestore={controller.restoreNote}
           onPurge={controller.purgeNote}
           onTogglePin={controller.toggleNotePin}
+          draft={controller.noteDraft()}
+          onDraftChange={controller.setNoteDraft}
           device={device}
         />
       );
@@ -106,6 +108,13 @@ export function CurrentScreen({ controller, state, device }: CurrentScreenProps)
           onSetBackgroundImage={controller.setBackgroundImage}
           onExportBackup={() => void controller.exportBackup()}
           onRestoreBackup={() => void controller.restoreBackup()}
+          recovery={{
+            copies: state.recoveryCopies,
+            onRefresh: controller.refreshRecoveryCopies,
+            onSave: (key) => void controller.saveRecoveryCopy(key),
+            onRestore: (key) => void controller.restoreRecoveryCopy(key),
+            onDelete: controller.deleteRecoveryCopy,
+          }}
           onSetLongBreakAfter={controller.setLongBreakAfter}
           onSetAutoStartNext={controller.setAutoStartNext}
           device={device}

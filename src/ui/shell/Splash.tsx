@@ -8,6 +8,8 @@ import { createSplashValues, splashTimeline } from './splashTimeline';
 
 const APP_ICON = require('../../../assets/splash-icon.webp');
 const CLOCK_FORMATS_DELAY_MS = 600;
+/** The splash's first background; the launch screen before it (app.json) has the same. */
+export const SPLASH_FIRST_BACKGROUND = '#070A12';
 
 // Fixed colours: the splash is shown before the saved appearance is known.
 const styles = StyleSheet.create({
@@ -65,7 +67,14 @@ const styles = StyleSheet.create({
   statusText: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: '#98A8BC', textAlign: 'center' },
 });
 
-export function Splash() {
+/** Whether the splash is to be shown, and whether the stored data is taking longer than usual to open. */
+export interface SplashState {
+  up: boolean;
+  slow: boolean;
+}
+
+/** `slow`: the stored data is taking longer than usual to open, and the splash says so. */
+export function Splash({ slow = false }: { slow?: boolean }) {
   const [values] = useState(createSplashValues);
   useEffect(() => {
     const timeline = splashTimeline(values);
@@ -81,7 +90,7 @@ export function Splash() {
 
   const backgroundColor = values.background.interpolate({
     inputRange: [0, 0.35, 0.7, 1],
-    outputRange: ['#070A12', '#1A1040', '#2A1A5E', '#0B1730'],
+    outputRange: [SPLASH_FIRST_BACKGROUND, '#1A1040', '#2A1A5E', '#0B1730'],
   });
   const orbOne = {
     transform: [
@@ -132,7 +141,9 @@ export function Splash() {
             <View style={styles.dot} />
             <View style={styles.dot} />
           </View>
-          <Text style={styles.statusText}>Getting your day in order…</Text>
+          <Text style={styles.statusText} accessibilityLiveRegion="polite">
+            {slow ? 'Your data is still being opened…' : 'Getting your day in order…'}
+          </Text>
         </Animated.View>
       </View>
     </Animated.View>

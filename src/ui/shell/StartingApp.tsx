@@ -1,8 +1,8 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { exitApp } from '../../platform/exit';
 import { ErrorBoundary } from './ErrorBoundary';
 import { onDemand } from './onDemand';
-import { Splash } from './Splash';
+import { Splash, type SplashState } from './Splash';
 
 // The app's code (controller, services, the main layout) is a chunk of its own on the web: the
 // splash, in the first script, is up while it arrives and while the document is read.
@@ -15,22 +15,30 @@ const app = onDemand(async () => (await import('./App')).App);
  */
 export function StartingApp() {
   const [shownAt] = useState(() => Date.now());
-  const [splashUp, setSplashUp] = useState(true);
+  const [splash, setSplash] = useState<SplashState>({ up: true, slow: false });
+  const showSplash = useCallback(
+    (next: SplashState) => setSplash((shown) => (shown.up === next.up && shown.slow === next.slow ? shown : next)),
+    [],
+  );
   const [attempt, setAttempt] = useState(0);
   // The same element while the splash comes and goes, so that taking the splash down does not
   // render the whole app a second time.
   const running = useMemo(
     () => (
-      <ErrorBoundary onRetry={() => setAttempt((n) => n + 1)} onClose={exitApp} onFailed={() => setSplashUp(false)}>
-        <app.Component key={attempt} splashShownAt={shownAt} onSplash={setSplashUp} />
+      <ErrorBoundary
+        onRetry={() => setAttempt((n) => n + 1)}
+        onClose={exitApp}
+        onFailed={() => showSplash({ up: false, slow: false })}
+      >
+        <app.Component key={attempt} splashShownAt={shownAt} onSplash={showSplash} />
       </ErrorBoundary>
     ),
-    [attempt, shownAt],
+    [attempt, shownAt, showSplash],
   );
   return (
     <>
       {running}
-      {splashUp && <Splash />}
+      {splash.up && <Splash slow={splash.slow} />}
     </>
   );
 }

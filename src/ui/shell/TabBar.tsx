@@ -9,11 +9,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/vectorShapes';
-import { TAB_LABELS, type TabId } from '../../core/model';
+import type { TabId } from '../../controller/state';
 import { AppIcon, withPressFeedback } from '../kit';
 import { overflowEdges, revealOffset, type ScrollWindow, type Span } from '../kit/reveal';
 import { LAYOUT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
-import { tabAccessibilityLabel } from './shellLabels';
+import { TAB_LABELS, tabAccessibilityLabel } from './shellLabels';
 
 export interface TabBarProps {
   tab: TabId;

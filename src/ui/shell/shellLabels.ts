@@ -1,4 +1,17 @@
-import type { Task, TabId, Theme } from '../../core/model';
+import type { Task, Theme } from '../../core/model';
+import type { TabId } from '../../controller/state';
+import type { IconName } from '../kit/iconShapes';
+
+/** The tab bar's tabs, in order. */
+export const TAB_LABELS: readonly { id: TabId; label: string; icon: IconName }[] = [
+  { id: 'home', label: 'Home', icon: 'home' },
+  { id: 'planner', label: 'Planner', icon: 'planner' },
+  { id: 'focus', label: 'Focus', icon: 'focus' },
+  { id: 'alarms', label: 'Alarms', icon: 'alarm' },
+  { id: 'stats', label: 'Stats', icon: 'stats' },
+  { id: 'notebook', label: 'Notebook', icon: 'app' },
+  { id: 'settings', label: 'Settings', icon: 'settings' },
+];
 
 /** Open tasks, whatever their time of day. */
 export function pendingCount(tasks: readonly Task[]): number {

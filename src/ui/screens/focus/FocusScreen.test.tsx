@@ -30,6 +30,17 @@ interface Options {
 
 const writtenPairs = (device: FakeDeviceAccess) => device.fakeStore.writes.map(({ key, value }) => [key, value]);
 
+function propsFor(device: FakeDeviceAccess, mode: TimerMode = 'work', remaining = 1500, running = false) {
+  const handlers = {
+    onMode: jest.fn(),
+    onSettings: jest.fn(),
+    onReset: jest.fn(),
+    onQuickFocus: jest.fn(),
+    onNativeToggleTimer: jest.fn(),
+  };
+  return { data: defaultData(), mode, remaining, timerRunning: running, device, ...handlers };
+}
+
 async function setup({
   bridge = createFakeBridge(true, APPS),
   stored,
@@ -41,18 +52,18 @@ async function setup({
 }: Options = {}) {
   const device = createFakeDeviceAccess(bridge, overrides, granted);
   if (stored !== undefined) device.fakeStore.items.set(BLOCKED_APPS_KEY, stored);
-  const handlers = {
-    onMode: jest.fn(),
-    onSettings: jest.fn(),
-    onReset: jest.fn(),
-    onQuickFocus: jest.fn(),
-    onNativeToggleTimer: jest.fn(),
-  };
-  const props = { data: defaultData(), mode, remaining, timerRunning: running, device, ...handlers };
+  const props = propsFor(device, mode, remaining, running);
+  const { onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer } = props;
+  const handlers = { onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer };
   const utils = render(<FocusScreen {...props} />);
   await act(async () => {});
   return { ...utils, device, bridge, handlers, props };
 }
+
+// The first render of the screen loads react-native's lazily required components and all they pull
+// in, hundreds of modules through jest's transform: a few hundred milliseconds, several seconds on a
+// busy machine. Done once here, while the file loads, it is not billed to whichever test comes first.
+render(<FocusScreen {...propsFor(createFakeDeviceAccess(createFakeBridge(true, APPS)))} />).unmount();
 
 const pressAsync = async (text: string) => {
   await act(async () => {

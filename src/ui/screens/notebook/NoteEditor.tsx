@@ -11,9 +11,21 @@ export interface NoteEditorHandle {
   load: (note: Note) => void;
 }
 
+/** The note editor's texts as a draft, and the stored note they change (null for a new note). */
+export interface NoteDraftValue {
+  noteId: string | null;
+  title: string;
+  body: string;
+}
+
 export interface NoteEditorProps {
   /** Whether the fields hold a stored note's texts ("Update note") or a new one's ("Add note"). */
   editing: boolean;
+  /** The texts the fields open with: a draft kept from before. */
+  initialTitle?: string;
+  initialBody?: string;
+  /** Hears every change of the texts (also their emptying once saved or cancelled), to keep them as a draft. */
+  onChange?: (title: string, body: string) => void;
   /** Called with texts that are not both blank; the fields are emptied afterwards. */
   onSave: (title: string, body: string) => void;
   onCancel: () => void;
@@ -24,10 +36,18 @@ export interface NoteEditorProps {
  * The note editor's fields and buttons. The typed texts live here, so a keystroke redraws only the
  * editor, never the screen around it and its list of notes.
  */
-export const NoteEditor = memo(function NoteEditor({ editing, onSave, onCancel, ref }: NoteEditorProps) {
+export const NoteEditor = memo(function NoteEditor({
+  editing,
+  initialTitle = '',
+  initialBody = '',
+  onChange,
+  onSave,
+  onCancel,
+  ref,
+}: NoteEditorProps) {
   const styles = useStyles();
-  const [title, setTitle] = useState('');
-  const [body, setBody] = useState('');
+  const [title, setTitle] = useState(initialTitle);
+  const [body, setBody] = useState(initialBody);
 
   useImperativeHandle(
     ref,
@@ -35,14 +55,26 @@ export const NoteEditor = memo(function NoteEditor({ editing, onSave, onCancel, 
       load: (note: Note) => {
         setTitle(note.title);
         setBody(note.body);
+        onChange?.(note.title, note.body);
       },
     }),
-    [],
+    [onChange],
   );
+
+  const changeTitle = (text: string) => {
+    setTitle(text);
+    onChange?.(text, body);
+  };
+
+  const changeBody = (text: string) => {
+    setBody(text);
+    onChange?.(title, text);
+  };
 
   const clear = () => {
     setTitle('');
     setBody('');
+    onChange?.('', '');
   };
 
   const save = () => {
@@ -61,7 +93,7 @@ export const NoteEditor = memo(function NoteEditor({ editing, onSave, onCancel, 
       <TextField
         look="compact"
         value={title}
-        onChangeText={setTitle}
+        onChangeText={changeTitle}
         accessibilityLabel="Note title"
         placeholder="Title"
         maxLength={MAX_NOTE_TITLE}
@@ -69,7 +101,7 @@ export const NoteEditor = memo(function NoteEditor({ editing, onSave, onCancel, 
       <TextField
         look="compact"
         value={body}
-        onChangeText={setBody}
+        onChangeText={changeBody}
         accessibilityLabel="Note body"
         placeholder="Write your note..."
         maxLength={MAX_NOTE_BODY}

@@ -6,7 +6,7 @@ import { GrowingList } from '../../kit/GrowingList';
 import { formatDateTime } from '../../kit/clockFormat';
 import { PageScrollContext } from '../../kit/pageScroll';
 import { confirmRemoval } from '../confirmRemoval';
-import { NoteEditor, type NoteEditorHandle } from './NoteEditor';
+import { NoteEditor, type NoteDraftValue, type NoteEditorHandle } from './NoteEditor';
 import { SPACE, TYPE, themed } from '../../theme';
 import { emptyNotesText, shownNotes, splitNotes } from './noteList';
 import { useScreenStyles } from '../screenStyles';
@@ -20,6 +20,10 @@ export interface NotebookScreenProps {
   onRestore: (id: string) => void;
   onPurge: (id: string) => void;
   onTogglePin: (id: string) => void;
+  /** The editor's draft kept from before (a reload, another tab, leaving the tab): the editor opens with it. */
+  draft?: NoteDraftValue | null;
+  /** Hears the editor's texts as they change; null once saved, cancelled or emptied. */
+  onDraftChange?: (draft: NoteDraftValue | null) => void;
   device: Pick<DeviceAccess, 'alert'>;
 }
 
@@ -31,10 +35,15 @@ export function NotebookScreen({
   onRestore,
   onPurge,
   onTogglePin,
+  draft = null,
+  onDraftChange,
   device,
 }: NotebookScreenProps) {
   const screenStyles = useScreenStyles();
-  const [editing, setEditing] = useState<string | null>(null);
+  const [opened] = useState(draft);
+  const [editing, setEditing] = useState<string | null>(opened?.noteId ?? null);
+  // Read by the draft's report, which runs within the same press that changes which note is edited.
+  const editingNow = useRef(editing);
   const [query, setQuery] = useState('');
   const [trashView, setTrashView] = useState(false);
   const page = useContext(PageScrollContext);
@@ -45,12 +54,23 @@ export function NotebookScreen({
   const shown = useMemo(() => shownNotes(trashView ? groups.trashed : groups.live, query), [groups, trashView, query]);
 
   // The editor keeps the typed texts; the screen only knows which note they belong to.
-  const stopEditing = useCallback(() => setEditing(null), []);
+  const stopEditing = useCallback(() => {
+    editingNow.current = null;
+    setEditing(null);
+  }, []);
+
+  const reportDraft = useCallback(
+    (title: string, body: string) => {
+      onDraftChange?.(title === '' && body === '' ? null : { noteId: editingNow.current, title, body });
+    },
+    [onDraftChange],
+  );
 
   const saveNote = useCallback(
     (title: string, body: string) => {
       if (editing !== null) onUpdate(editing, title, body);
       else onAdd(title, body);
+      editingNow.current = null;
       setEditing(null);
     },
     [editing, onUpdate, onAdd],
@@ -58,6 +78,7 @@ export function NotebookScreen({
 
   const startEditing = useCallback(
     (note: Note) => {
+      editingNow.current = note.id;
       setEditing(note.id);
       fields.current?.load(note);
       // The editor is at the top of the page, often far above the card whose "Edit" was pressed.
@@ -95,7 +116,15 @@ export function NotebookScreen({
       <ScreenHeading title="Notebook" subtitle="Notes are saved on this device." />
 
       <View ref={editor} collapsable={false}>
-        <NoteEditor ref={fields} editing={editing !== null} onSave={saveNote} onCancel={stopEditing} />
+        <NoteEditor
+          ref={fields}
+          editing={editing !== null}
+          initialTitle={opened?.title}
+          initialBody={opened?.body}
+          onChange={reportDraft}
+          onSave={saveNote}
+          onCancel={stopEditing}
+        />
       </View>
 
       <TextField

@@ -9,6 +9,7 @@ import type { DeviceAccess } from '../deviceAccess';
 import { aboutVersionLine } from '../../kit/versionText';
 import { FocusCycleSettings } from './FocusCycleSettings';
 import { NotificationsHelp } from './NotificationsHelp';
+import { RecoveryCopies, type RecoveryCopiesProps } from './RecoveryCopies';
 
 const TIME_FORMAT_OPTIONS: readonly Option<TimeFormat>[] = [
   { value: '12h', text: '12-hour (AM/PM)', accessibilityLabel: 'Use 12-hour time with AM and PM' },
@@ -31,6 +32,8 @@ export interface SettingsScreenProps {
   onExportBackup: () => void;
   /** Picks a backup file and, once confirmed, puts it in place of everything; reported by the action. */
   onRestoreBackup: () => void;
+  /** The kept copies of the data, listed under "Your data". */
+  recovery?: RecoveryCopiesProps;
   onSetLongBreakAfter: (runs: number) => void;
   onSetAutoStartNext: (enabled: boolean) => void;
   device: Pick<
@@ -50,6 +53,7 @@ export function SettingsScreen({
   onRestoreBackup,
   onSetLongBreakAfter,
   onSetAutoStartNext,
+  recovery,
   device,
 }: SettingsScreenProps) {
   const screenStyles = useScreenStyles();
@@ -141,6 +145,7 @@ export function SettingsScreen({
         </Text>
         <Button title="Export a backup" variant="secondary" onPress={onExportBackup} />
         <Button title="Restore a backup" variant="secondary" onPress={onRestoreBackup} />
+        {recovery && <RecoveryCopies {...recovery} />}
       </Section>
 
       <Section title="About">

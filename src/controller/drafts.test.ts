@@ -1,0 +1,112 @@
+import type { DraftStorage } from '../platform/draftTypes';
+import { createFakeServices } from '../test/fakeServices';
+import { START, elapse, setUpControllerClock, startController } from '../test/controllerHarness';
+import type { AppController } from './AppController';
+import { readDrafts } from './drafts';
+
+setUpControllerClock();
+
+/** The page's session storage, kept from one run of the app to the next. */
+function fakeDraftStorage(): DraftStorage & { text: string | null; writes: number } {
+  const fake = {
+    text: null as string | null,
+    writes: 0,
+    read: async () => fake.text,
+    write(text: string | null) {
+      fake.writes += 1;
+      fake.text = text;
+    },
+  };
+  return fake;
+}
+
+async function startWith(drafts: DraftStorage, store = createFakeServices().store) {
+  const services = createFakeServices({ store });
+  services.drafts = drafts;
+  return startController({ services });
+}
+
+describe('drafts across a reload', () => {
+  test('an open task form comes back with what was typed, and goes once the task is added', async () => {
+    const drafts = fakeDraftStorage();
+    const first = await startWith(drafts);
+    first.controller.setModal('task');
+    first.controller.setTaskTitle('Call the bank');
+    first.controller.setTaskPriority('High');
+    first.controller.setTaskRepeatDays([1, 3]);
+    first.controller.dispose();
+
+    const second = await startWith(drafts, first.services.store);
+    expect(second.controller.getState()).toMatchObject({
+      modal: 'task',
+      taskTitle: 'Call the bank',
+      taskPriority: 'High',
+      taskTime: '09:00',
+      taskRepeatDays: [1, 3],
+    });
+    second.controller.addTask();
+    await elapse(0);
+    expect(second.controller.getState().data.tasks.map((task) => task.title)).toEqual(['Call the bank']);
+    expect(drafts.text).toBeNull();
+  });
+
+  test.each([
+    ['cancelled', (controller: AppController) => controller.setModal(null)],
+    ['emptied', (controller: AppController) => controller.setAlarmLabel('')],
+  ])('an alarm form draft is dropped when the form is %s', async (_name, drop) => {
+    const drafts = fakeDraftStorage();
+    const { controller } = await startWith(drafts);
+    controller.setModal('alarm');
+    controller.setAlarmLabel('Stretch');
+    expect(readDrafts(drafts.text).form).toMatchObject({ modal: 'alarm', fields: { alarmLabel: 'Stretch' } });
+    drop(controller);
+    expect(drafts.text).toBeNull();
+  });
+
+  test('timer lengths typed and not saved come back; the stored lengths alone are no draft', async () => {
+    const drafts = fakeDraftStorage();
+    const first = await startWith(drafts);
+    first.controller.openTimerSettings();
+    expect(drafts.text).toBeNull();
+    first.controller.setSettings((settings) => ({ ...settings, work: '50' }));
+    first.controller.dispose();
+    const second = await startWith(drafts, first.services.store);
+    expect(second.controller.getState()).toMatchObject({ modal: 'settings', settings: { work: '50', short: '5' } });
+  });
+
+  test("the note editor's texts come back; a note changed that is gone since comes back as a new one", async () => {
+    const drafts = fakeDraftStorage();
+    const first = await startController({
+      services: Object.assign(createFakeServices(), { drafts }),
+      stored: {
+        notes: [
+          { id: 'n1', title: 'Old', body: '', createdAt: START, updatedAt: START, pinned: false, deletedAt: null },
+        ],
+      },
+    });
+    first.controller.setNoteDraft({ noteId: 'n1', title: 'Old', body: 'half a thought' });
+    first.controller.dispose();
+    const second = await startWith(drafts, first.services.store);
+    expect(second.controller.noteDraft()).toEqual({ noteId: 'n1', title: 'Old', body: 'half a thought' });
+
+    second.controller.deleteNote('n1');
+    await elapse(0);
+    second.controller.dispose();
+    const third = await startWith(drafts, second.services.store);
+    expect(third.controller.noteDraft()).toEqual({ noteId: null, title: 'Old', body: 'half a thought' });
+    third.controller.setNoteDraft(null);
+    expect(drafts.text).toBeNull();
+  });
+
+  test.each([
+    ['not JSON', '{"note":'],
+    ['a note of the wrong shape', '{"note":{"title":3,"body":""},"form":null}'],
+    ['a form of no known kind', '{"note":null,"form":{"modal":"planner","fields":{}}}'],
+    [
+      'a task form with an unknown priority',
+      '{"form":{"modal":"task","fields":{"taskTitle":"a","taskTime":"","taskDuration":"","taskPriority":"Urgent","taskCategory":"Work"}}}',
+    ],
+  ])('a kept text that is %s is no draft', (_name, text) => {
+    expect(readDrafts(text)).toEqual({ note: null, form: null });
+  });
+});

@@ -1,0 +1,187 @@
+import type { AlarmCategory, AppData, Challenge, Priority, TaskCategory } from '../core/model';
+import { ALARM_CATEGORIES, CATEGORIES, PRIORITIES } from '../core/model';
+import type { DraftStorage } from '../platform/draftTypes';
+import { ALARM_FORM_START, TASK_FORM_START } from './forms';
+import type { ViewState } from './host';
+import type { TimerSettingsForm } from './state';
+
+/** The note editor's typed texts, and the stored note they are changing (null for a new note). */
+export interface NoteDraft {
+  noteId: string | null;
+  title: string;
+  body: string;
+}
+
+type TaskFields = Pick<
+  ViewState,
+  'taskTitle' | 'taskTime' | 'taskDuration' | 'taskPriority' | 'taskCategory' | 'taskRepeatDays'
+>;
+type AlarmFields = Pick<ViewState, 'alarmTime' | 'alarmLabel' | 'alarmCategory' | 'alarmChallenge' | 'alarmDays'>;
+
+/** An open form with what was typed into it. */
+export type FormDraft =
+  | { modal: 'task'; fields: TaskFields }
+  | { modal: 'alarm'; fields: AlarmFields }
+  | { modal: 'settings'; settings: TimerSettingsForm };
+
+export interface Drafts {
+  note: NoteDraft | null;
+  form: FormDraft | null;
+}
+
+const NO_DRAFTS: Drafts = { note: null, form: null };
+
+const taskFields = (view: ViewState): TaskFields => ({
+  taskTitle: view.taskTitle,
+  taskTime: view.taskTime,
+  taskDuration: view.taskDuration,
+  taskPriority: view.taskPriority,
+  taskCategory: view.taskCategory,
+  taskRepeatDays: view.taskRepeatDays,
+});
+
+const alarmFields = (view: ViewState): AlarmFields => ({
+  alarmTime: view.alarmTime,
+  alarmLabel: view.alarmLabel,
+  alarmCategory: view.alarmCategory,
+  alarmChallenge: view.alarmChallenge,
+  alarmDays: view.alarmDays,
+});
+
+const sameFields = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
+
+/** The open form's draft: none when no form is open or it holds only what it opens with. */
+export function formDraft(view: ViewState, data: AppData): FormDraft | null {
+  switch (view.modal) {
+    case 'task': {
+      const fields = taskFields(view);
+      return sameFields(fields, TASK_FORM_START) ? null : { modal: 'task', fields };
+    }
+    case 'alarm': {
+      const fields = alarmFields(view);
+      return sameFields(fields, ALARM_FORM_START) ? null : { modal: 'alarm', fields };
+    }
+    case 'settings': {
+      const { workMins, shortMins, longMins } = data.focus;
+      const stored = { work: String(workMins), short: String(shortMins), long: String(longMins) };
+      return sameFields(view.settings, stored) ? null : { modal: 'settings', settings: view.settings };
+    }
+    default:
+      return null;
+  }
+}
+
+/** The view values that put a form draft back into its form. */
+export function formValues(draft: FormDraft): Partial<ViewState> {
+  if (draft.modal === 'task') return { modal: 'task', ...draft.fields };
+  if (draft.modal === 'alarm') return { modal: 'alarm', ...draft.fields };
+  return { modal: 'settings', settings: draft.settings };
+}
+
+const isWeekdays = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.every((day) => Number.isInteger(day) && day >= 0 && day <= 6);
+const isText = (value: unknown, limit = 100_000): value is string => typeof value === 'string' && value.length <= limit;
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+function readNote(value: unknown): NoteDraft | null {
+  if (!isRecord(value) || !isText(value.title) || !isText(value.body)) return null;
+  const noteId = value.noteId === null || isText(value.noteId, 200) ? value.noteId : undefined;
+  if (noteId === undefined) return null;
+  return { noteId, title: value.title, body: value.body };
+}
+
+function readForm(value: unknown): FormDraft | null {
+  if (!isRecord(value)) return null;
+  const fields = value.fields;
+  if (value.modal === 'task' && isRecord(fields)) {
+    const { taskTitle, taskTime, taskDuration, taskPriority, taskCategory, taskRepeatDays = [] } = fields;
+    if (![taskTitle, taskTime, taskDuration].every((text) => isText(text, 1000))) return null;
+    if (!PRIORITIES.includes(taskPriority as Priority) || !CATEGORIES.includes(taskCategory as TaskCategory)) {
+      return null;
+    }
+    if (!isWeekdays(taskRepeatDays)) return null;
+    return {
+      modal: 'task',
+      fields: {
+        taskTitle: taskTitle as string,
+        taskTime: taskTime as string,
+        taskDuration: taskDuration as string,
+        taskPriority: taskPriority as Priority,
+        taskCategory: taskCategory as TaskCategory,
+        taskRepeatDays,
+      },
+    };
+  }
+  if (value.modal === 'alarm' && isRecord(fields)) {
+    const { alarmTime, alarmLabel, alarmCategory, alarmChallenge, alarmDays } = fields;
+    if (!isText(alarmTime, 1000) || !isText(alarmLabel, 1000)) return null;
+    if (!ALARM_CATEGORIES.includes(alarmCategory as AlarmCategory)) return null;
+    if (alarmChallenge !== 'none' && alarmChallenge !== 'math') return null;
+    const days = alarmDays ?? [];
+    if (!isWeekdays(days)) return null;
+    return {
+      modal: 'alarm',
+      fields: {
+        alarmTime,
+        alarmLabel,
+        alarmCategory: alarmCategory as AlarmCategory,
+        alarmChallenge: alarmChallenge as Challenge,
+        alarmDays: days,
+      },
+    };
+  }
+  const settings = value.settings;
+  if (value.modal === 'settings' && isRecord(settings)) {
+    const { work, short, long } = settings;
+    if (![work, short, long].every((text) => isText(text, 100))) return null;
+    return { modal: 'settings', settings: { work: work as string, short: short as string, long: long as string } };
+  }
+  return null;
+}
+
+/** The drafts in a kept text; anything not understood is no draft. */
+export function readDrafts(text: string | null): Drafts {
+  if (text === null) return NO_DRAFTS;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!isRecord(value)) return NO_DRAFTS;
+    return { note: readNote(value.note), form: readForm(value.form) };
+  } catch {
+    return NO_DRAFTS;
+  }
+}
+
+/** Keeps the drafts of one run as they change, and reads back those of the run before. */
+export class DraftKeeper {
+  private drafts: Drafts = NO_DRAFTS;
+  private kept = 'null';
+
+  constructor(private readonly storage: DraftStorage | undefined) {}
+
+  /** The drafts the last run left; read once at start-up. */
+  async restore(): Promise<Drafts> {
+    this.drafts = readDrafts((await this.storage?.read()) ?? null);
+    this.kept = JSON.stringify(this.drafts);
+    return this.drafts;
+  }
+
+  get note(): NoteDraft | null {
+    return this.drafts.note;
+  }
+
+  setNote(note: NoteDraft | null): void {
+    this.keep({ ...this.drafts, note: note && (note.title !== '' || note.body !== '') ? note : null });
+  }
+
+  setForm(form: FormDraft | null): void {
+    this.keep({ ...this.drafts, form });
+  }
+
+  private keep(drafts: Drafts): void {
+    this.drafts = drafts;
+    const text = JSON.stringify(drafts);
+    if (text === this.kept) return;
+    this.kept = text;
+    this.storage?.write(drafts.note === null && drafts.form === null ? null : text);
+  }
+}

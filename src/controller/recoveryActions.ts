@@ -1,0 +1,91 @@
+import { readBackup } from '../core/backup';
+import { errorText } from '../core/errors';
+import { listCopyKeys, utf8Length, type CopyKey, type RecoveryCopy } from '../core/store';
+import { todayKey } from '../core/time';
+import type { BackupActions } from './backupActions';
+import type { ControllerHost } from './host';
+
+const COPY_GONE = 'This copy is no longer on this device.';
+
+/** The copies of the user's data kept on the device: listed, saved as files, restored or deleted by the user. */
+export class RecoveryActions {
+  constructor(
+    private readonly host: ControllerHost,
+    private readonly backup: BackupActions,
+  ) {}
+
+  /** Reads the list again into the view, newest first. */
+  async refresh(): Promise<void> {
+    const { store } = this.host.services;
+    try {
+      const copies: RecoveryCopy[] = [];
+      for (const copy of await listCopyKeys(store)) {
+        const text = await store.getItem(copy.key);
+        if (text === null) continue;
+        copies.push({ ...copy, bytes: utf8Length(text), restorable: readBackup(text) !== null });
+      }
+      this.host.patch({ recoveryCopies: copies });
+    } catch (error) {
+      this.host.services.alert('Could not list the recovery copies', errorText(error));
+    }
+  }
+
+  /** Hands the copy's text, exactly as kept, to the user as a .json file. */
+  async save(key: string): Promise<void> {
+    const { services } = this.host;
+    try {
+      const text = await this.text(key);
+      await services.backup.saveBackup(copyFileName(this.find(key)), text);
+    } catch (error) {
+      services.alert('Could not save the copy', errorText(error));
+    }
+  }
+
+  /** Puts a copy that reads as a document in place of everything, through the backup's confirmation. */
+  async restore(key: string): Promise<void> {
+    try {
+      this.backup.confirmRestore(await this.text(key), () => void this.refresh());
+    } catch (error) {
+      this.host.services.alert('Could not restore the copy', errorText(error));
+    }
+  }
+
+  /** Asks first; the copy goes only when the user says so. */
+  delete(key: string): void {
+    const { services } = this.host;
+    services.alert('Delete this copy?', 'It cannot be brought back. Save it as a file first to keep it elsewhere.', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          void services.saveChain
+            .enqueue(() => services.store.removeItem(key))
+            .then(
+              () => this.refresh(),
+              (error: unknown) => services.alert('Could not delete the copy', errorText(error)),
+            );
+        },
+      },
+    ]);
+  }
+
+  private find(key: string): CopyKey | undefined {
+    return this.host.view().recoveryCopies?.find((copy) => copy.key === key);
+  }
+
+  private async text(key: string): Promise<string> {
+    const text = await this.host.services.store.getItem(key);
+    if (text === null) {
+      void this.refresh();
+      throw new Error(COPY_GONE);
+    }
+    return text;
+  }
+}
+
+/** `brevora-copy-<day kept>-<sequence>.json`, so two copies of one day never share a name. */
+function copyFileName(copy: CopyKey | undefined): string {
+  if (!copy) return `brevora-copy-${todayKey()}.json`;
+  return `brevora-copy-${todayKey(copy.keptAt)}-${copy.sequence}.json`;
+}

@@ -1,0 +1,43 @@
+import { readRequests, type WebRequest } from './webNotificationSchedule';
+
+// Where the web notification layer keeps its requests: the page's localStorage, so that a reload
+// re-arms them and every open tab of the app sees one list.
+
+// Stored on users' devices: renaming it forgets every scheduled web notification.
+const REQUESTS_KEY = 'brevora-web-notifications-v1';
+
+function pageStorage(): Storage | null {
+  try {
+    return (globalThis as { localStorage?: Storage }).localStorage ?? null;
+  } catch {
+    // Reading localStorage itself throws where site data is blocked.
+    return null;
+  }
+}
+
+/** The saved requests; an unreadable list cannot be re-armed and is replaced by the next save. */
+export function loadRequests(): WebRequest[] {
+  try {
+    return readRequests(JSON.parse(pageStorage()?.getItem(REQUESTS_KEY) ?? '[]'));
+  } catch {
+    return [];
+  }
+}
+
+/** Saves the whole list; throws when storage refuses it. */
+export function saveRequests(requests: Map<string, WebRequest>): void {
+  pageStorage()?.setItem(REQUESTS_KEY, JSON.stringify([...requests.values()]));
+}
+
+/** Calls `changed` when another tab of the app changed the saved list; returns the unsubscribe. */
+export function watchSavedRequests(changed: () => void): () => void {
+  const page = globalThis as {
+    addEventListener?: Window['addEventListener'];
+    removeEventListener?: Window['removeEventListener'];
+  };
+  const listener = (event: StorageEvent) => {
+    if (event.key === REQUESTS_KEY || event.key === null) changed();
+  };
+  page.addEventListener?.('storage', listener);
+  return () => page.removeEventListener?.('storage', listener);
+}

@@ -1,0 +1,85 @@
+import React, { useEffect } from 'react';
+import { Text, View } from 'react-native';
+import type { CopyReason, RecoveryCopy } from '../../../core/store';
+import { Button } from '../../kit';
+import { RADII, SPACE, TYPE, themed } from '../../theme';
+import { useScreenStyles } from '../screenStyles';
+
+export interface RecoveryCopiesProps {
+  /** Newest first; null until listed. */
+  copies: RecoveryCopy[] | null;
+  onRefresh: () => void;
+  onSave: (key: string) => void;
+  onRestore: (key: string) => void;
+  onDelete: (key: string) => void;
+}
+
+const REASONS: Record<CopyReason, string> = {
+  unreadable: 'Unreadable data',
+  replaced: 'Kept before a restore',
+  session: 'Changes kept separately',
+};
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The local day and time a copy was kept. */
+export function keptAtText(at: number): string {
+  const date = new Date(at);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+export function sizeText(bytes: number): string {
+  if (bytes < 1024) return `${bytes} bytes`;
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}
+
+/** Every copy of the user's data kept on the device, each to save as a file, restore or delete. */
+export function RecoveryCopies({ copies, onRefresh, onSave, onRestore, onDelete }: RecoveryCopiesProps) {
+  const screenStyles = useScreenStyles();
+  const styles = useStyles();
+  useEffect(() => {
+    onRefresh();
+  }, [onRefresh]);
+
+  return (
+    <View style={styles.list} accessibilityLabel="Recovery copies">
+      <Text style={styles.heading} accessibilityRole="header">
+        Recovery copies
+      </Text>
+      {copies === null ? null : copies.length === 0 ? (
+        <Text style={screenStyles.note}>No copies are kept on this device.</Text>
+      ) : (
+        copies.map((copy) => (
+          <View key={copy.key} style={styles.copy} testID="recovery-copy">
+            <Text style={styles.reason}>{REASONS[copy.reason]}</Text>
+            <Text style={screenStyles.note}>
+              {keptAtText(copy.keptAt)} · {sizeText(copy.bytes)}
+            </Text>
+            <View style={styles.actions}>
+              <Button title="Save as file" variant="secondary" small onPress={() => onSave(copy.key)} />
+              {copy.restorable && (
+                <Button title="Restore" variant="secondary" small onPress={() => onRestore(copy.key)} />
+              )}
+              <Button title="Delete" variant="danger" small onPress={() => onDelete(copy.key)} />
+            </View>
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
+
+const useStyles = themed((palette) => ({
+  list: { gap: SPACE.sm, marginTop: SPACE.sm },
+  heading: { fontSize: TYPE.body, fontWeight: '800', color: palette.text },
+  copy: {
+    gap: SPACE.xs,
+    padding: SPACE.md,
+    borderRadius: RADII.md,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  reason: { fontSize: TYPE.body, fontWeight: '700', color: palette.text },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+}));

@@ -1,0 +1,14 @@
+import { readFileSync } from 'fs';
+import path from 'path';
+import { SPLASH_FIRST_BACKGROUND } from './Splash';
+
+const appJson = JSON.parse(readFileSync(path.resolve(__dirname, '../../../app.json'), 'utf8'));
+
+// The system's launch screen hands over to the splash: one colour, so no flash between them.
+test('the launch screen is drawn in the colour the splash starts with', () => {
+  const plugin = appJson.expo.plugins.find(
+    (entry: unknown) => Array.isArray(entry) && entry[0] === 'expo-splash-screen',
+  );
+  expect(plugin?.[1]).toMatchObject({ backgroundColor: SPLASH_FIRST_BACKGROUND, image: expect.any(String) });
+  expect(appJson.expo.platforms).toEqual(['android', 'web']);
+});
