@@ -28,6 +28,9 @@ const jobs = [
     quality: 0.9,
     scale: 288 / 1024,
   },
+  // Android's own launch screen (the expo-splash-screen plugin) scales a PNG to each density, up to
+  // four times its 96 dp.
+  { source: 'icon.svg', output: '../splash-icon.png', width: 1024, height: 1024, type: 'png', scale: 384 / 1024 },
   // Android's adaptive icon layers, on transparency.
   {
     source: 'adaptive-foreground.svg',
