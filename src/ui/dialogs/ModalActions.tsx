@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { View } from 'react-native';
 import { Button } from '../kit';
 import { SPACE, themed } from '../theme';
@@ -9,7 +9,7 @@ export interface ModalActionsProps {
   saveLabel: string;
 }
 
-export function ModalActions({ onCancel, onSave, saveLabel }: ModalActionsProps) {
+export const ModalActions = memo(function ModalActions({ onCancel, onSave, saveLabel }: ModalActionsProps) {
   const styles = useStyles();
   return (
     <View style={styles.row}>
@@ -17,7 +17,7 @@ export function ModalActions({ onCancel, onSave, saveLabel }: ModalActionsProps)
       <Button title={saveLabel} onPress={onSave} style={styles.half} />
     </View>
   );
-}
+});
 
 const useStyles = themed(() => ({
   row: { flexDirection: 'row', gap: SPACE.sm, marginTop: SPACE.xs },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import type { TimerSettingsForm, Update } from '../../controller/state';
 import { Field, ModalHeading, TextField } from '../kit';
 import { FormModal } from './FormModal';
@@ -24,13 +24,11 @@ export function TimerSettingsModal({ visible, onClose, onSave, settings, setSett
       <ModalHeading title="Timer settings" onClose={onClose} />
       {FIELDS.map(({ key, label, accessibilityLabel }) => (
         <Field key={key} label={label}>
-          <TextField
+          <LengthField
+            field={key}
             value={settings[key]}
-            // Only this length changes; the other two stay as they are at this moment.
-            onChangeText={(text) => setSettings((present) => ({ ...present, [key]: text }))}
+            setSettings={setSettings}
             accessibilityLabel={accessibilityLabel}
-            keyboardType="number-pad"
-            maxLength={3}
           />
         </Field>
       ))}
@@ -38,3 +36,28 @@ export function TimerSettingsModal({ visible, onClose, onSave, settings, setSett
     </FormModal>
   );
 }
+
+interface LengthFieldProps {
+  field: keyof TimerSettingsForm;
+  value: string;
+  setSettings: (update: Update<TimerSettingsForm>) => void;
+  accessibilityLabel: string;
+}
+
+/** One length; memoised with a stable change handler, so typing in it leaves the other two as drawn. */
+const LengthField = memo(function LengthField({ field, value, setSettings, accessibilityLabel }: LengthFieldProps) {
+  // Only this length changes; the other two stay as they are at this moment.
+  const change = useCallback(
+    (text: string) => setSettings((present) => ({ ...present, [field]: text })),
+    [field, setSettings],
+  );
+  return (
+    <TextField
+      value={value}
+      onChangeText={change}
+      accessibilityLabel={accessibilityLabel}
+      keyboardType="number-pad"
+      maxLength={3}
+    />
+  );
+});

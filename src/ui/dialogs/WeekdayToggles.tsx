@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { WEEKDAY_NAMES } from '../../core/model';
 import { toggleMember } from '../../core/lists';
@@ -17,8 +17,9 @@ export interface WeekdayTogglesProps {
   everyDay?: boolean;
 }
 
-/** One toggle per weekday, Sunday first; each adds or takes out its day. */
-export function WeekdayToggles({ days, setDays, everyDay = false }: WeekdayTogglesProps) {
+/** One toggle per weekday, Sunday first; each adds or takes out its day. Memoised: typing in the
+ * form's fields leaves the days as drawn. */
+export const WeekdayToggles = memo(function WeekdayToggles({ days, setDays, everyDay = false }: WeekdayTogglesProps) {
   const styles = useStyles();
   const allOn = repeatsEveryDay(days);
   return (
@@ -50,7 +51,7 @@ export function WeekdayToggles({ days, setDays, everyDay = false }: WeekdayToggl
       })}
     </View>
   );
-}
+});
 
 const useStyles = themed((palette) => ({
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },

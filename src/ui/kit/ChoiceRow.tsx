@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { RADII, SPACE, TYPE, themed } from '../theme';
 import { withPressFeedback } from './pressFeedback';
@@ -26,7 +26,7 @@ export function choiceLabel<T extends string>(value: T, labels: Partial<Record<T
 const NO_LABELS = {};
 
 /** A row of radio buttons; pressing one reports it even when it is already selected. */
-export function ChoiceRow<T extends string>({
+function ChoiceRowView<T extends string>({
   values,
   selected,
   onSelect,
@@ -70,6 +70,9 @@ export function ChoiceRow<T extends string>({
     </View>
   );
 }
+
+/** Memoised, so that typing in a form's field does not draw its rows of choices again. */
+export const ChoiceRow = memo(ChoiceRowView) as typeof ChoiceRowView;
 
 export interface Option<T extends string> {
   value: T;

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SPACE, TYPE, themed, usePalette } from '../theme';
 import { AppIcon } from './AppIcon';
@@ -8,7 +8,7 @@ export interface ModalHeadingProps {
   onClose: () => void;
 }
 
-export function ModalHeading({ title, onClose }: ModalHeadingProps) {
+export const ModalHeading = memo(function ModalHeading({ title, onClose }: ModalHeadingProps) {
   const styles = useStyles();
   const palette = usePalette();
   return (
@@ -21,7 +21,7 @@ export function ModalHeading({ title, onClose }: ModalHeadingProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const useStyles = themed((palette) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.md },

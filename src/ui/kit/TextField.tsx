@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { memo, useRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { useFormFocus } from './formFocus';
@@ -22,9 +22,10 @@ export interface TextFieldProps extends Pick<
 
 /**
  * The one text field of the app; a multiline field is taller and starts at the top. Inside a form
- * sheet it tells the sheet when it gains focus, so the sheet keeps it in sight.
+ * sheet it tells the sheet when it gains focus, so the sheet keeps it in sight. Memoised: a keystroke
+ * in one field of a form leaves the others as they are.
  */
-export function TextField({ look = 'form', multiline = false, ...props }: TextFieldProps) {
+export const TextField = memo(function TextField({ look = 'form', multiline = false, ...props }: TextFieldProps) {
   const styles = useStyles();
   const palette = usePalette();
   const form = useFormFocus();
@@ -45,7 +46,7 @@ export function TextField({ look = 'form', multiline = false, ...props }: TextFi
       placeholderTextColor={palette.muted}
     />
   );
-}
+});
 
 const useStyles = themed((palette) => ({
   field: {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import { TIME_KEYBOARD } from '../../platform/timeKeyboard';
 import { TextField } from './TextField';
 import { typedClockTime } from './timeEntry';
@@ -11,13 +11,7 @@ export interface TimeFieldProps {
 }
 
 /** A 24-hour time field (HH:MM) with the keypad of digits and the colon. */
-export function TimeField({ onChangeText, ...props }: TimeFieldProps) {
-  return (
-    <TextField
-      {...props}
-      {...TIME_KEYBOARD}
-      maxLength={5}
-      onChangeText={(text) => onChangeText(typedClockTime(text))}
-    />
-  );
-}
+export const TimeField = memo(function TimeField({ onChangeText, ...props }: TimeFieldProps) {
+  const change = useCallback((text: string) => onChangeText(typedClockTime(text)), [onChangeText]);
+  return <TextField {...props} {...TIME_KEYBOARD} maxLength={5} onChangeText={change} />;
+});

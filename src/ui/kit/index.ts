@@ -24,3 +24,4 @@ export { withPressFeedback } from './pressFeedback';
 export { TextField, type TextFieldProps, type TextFieldLook } from './TextField';
 export { TimeField, type TimeFieldProps } from './TimeField';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export { useLiveValue, type LiveValue } from './liveValue';

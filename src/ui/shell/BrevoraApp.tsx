@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppController } from '../../controller/AppController';
+import type { ControllerState, TabId } from '../../controller/state';
 import { buildInfo } from '../../platform/buildInfo';
 import { createAppServices } from '../../services/appServices';
 import { headerVersion } from '../kit/versionText';
@@ -9,7 +10,7 @@ import { createDeviceAccess } from './deviceAccess';
 import { MainLayout } from './MainLayout';
 import type { SplashState } from './Splash';
 import { StoreProblemScreen } from './StoreProblemScreen';
-import { useController } from './useController';
+import { useControllerSelector } from './useController';
 
 export const CONTENT_FADE_MS = 240;
 
@@ -26,8 +27,13 @@ export function BrevoraApp({ splashShownAt, onSplash }: BrevoraAppProps) {
   const [device] = useState(createDeviceAccess);
   const [version] = useState(() => headerVersion(buildInfo.versionName));
   const [fade] = useState(() => new Animated.Value(1));
-  const state = useController(controller);
-  const [initialData] = useState(() => state.data);
+  // Only what decides between the splash and the layout: the layout's views read their own slices.
+  const [initialData] = useState(() => controller.getState().data);
+  const loaded = useControllerSelector(controller, selectLoaded);
+  const tab = useControllerSelector(controller, selectTab);
+  const dataArrived = useControllerSelector(controller, (state) => state.data !== initialData);
+  const storeProblem = useControllerSelector(controller, (state) => state.storeProblem);
+  const slowStart = useControllerSelector(controller, (state) => state.slowStart);
 
   const [shownAt] = useState(() => splashShownAt);
   useEffect(() => {
@@ -37,9 +43,8 @@ export function BrevoraApp({ splashShownAt, onSplash }: BrevoraAppProps) {
 
   // Before the frame is painted, so the main layout and the splash never show together or not at
   // all; the store-problem screen takes the splash's place.
-  const splashUp = !state.loaded && state.storeProblem === null;
-  const slow = state.slowStart;
-  useLayoutEffect(() => onSplash({ up: splashUp, slow }), [onSplash, splashUp, slow]);
+  const splashUp = !loaded && storeProblem === null;
+  useLayoutEffect(() => onSplash({ up: splashUp, slow: slowStart }), [onSplash, splashUp, slowStart]);
 
   // Every change of tab, from the tab bar or from a screen, fades the new screen in; the first run ends behind the splash.
   useEffect(() => {
@@ -52,39 +57,35 @@ export function BrevoraApp({ splashShownAt, onSplash }: BrevoraAppProps) {
     });
     animation.start();
     return () => animation.stop();
-  }, [state.tab, fade]);
+  }, [tab, fade]);
 
   // Once the stored document is in, the main layout is drawn hidden behind the splash, which then
   // only has to step aside when its minimum time is up. A start-up that read nothing (a failure, or
   // the splash leaving first) draws it when the splash ends instead.
-  if (state.storeProblem !== null) {
+  if (storeProblem !== null) {
     return (
       <>
-        <StoreProblemScreen reason={state.storeProblem} onRetry={controller.retryStart} />
+        <StoreProblemScreen reason={storeProblem} onRetry={controller.retryStart} />
         <AlertDialog />
       </>
     );
   }
-  const behindSplash = !state.loaded && state.data !== initialData;
-  const showMain = state.loaded || behindSplash;
+  const behindSplash = !loaded && dataArrived;
+  const showMain = loaded || behindSplash;
   return (
     <>
       {showMain && (
-        <View style={state.loaded ? styles.shown : styles.hidden}>
-          <MainLayout
-            controller={controller}
-            state={state}
-            device={device}
-            version={version}
-            fade={fade}
-            behindSplash={!state.loaded}
-          />
+        <View style={loaded ? styles.shown : styles.hidden}>
+          <MainLayout controller={controller} device={device} version={version} fade={fade} behindSplash={!loaded} />
         </View>
       )}
       {!showMain && <AlertDialog />}
     </>
   );
 }
+
+const selectLoaded = (state: ControllerState): boolean => state.loaded;
+const selectTab = (state: ControllerState): TabId => state.tab;
 
 const styles = StyleSheet.create({
   shown: { flex: 1 },

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import type { AppController } from '../../controller/AppController';
-import type { ControllerState } from '../../controller/state';
+import type { ControllerState, TabId } from '../../controller/state';
+import type { LiveValue } from '../kit';
 import type { DeviceAccess } from '../screens/deviceAccess';
 import { AlarmsScreen } from '../screens/alarms/AlarmsScreen';
 import { FocusScreen } from '../screens/focus/FocusScreen';
@@ -9,116 +10,200 @@ import { NotebookScreen } from '../screens/notebook/NotebookScreen';
 import { PlannerScreen } from '../screens/planner/PlannerScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { StatsScreen } from '../screens/stats/StatsScreen';
+import { useControllerSelector } from './useController';
 
 export interface CurrentScreenProps {
   controller: AppController;
-  state: ControllerState;
   device: DeviceAccess;
 }
 
-/** Only the screen of the open tab exists; leaving it discards whatever the screen held itself. */
-export function CurrentScreen({ controller, state, device }: CurrentScreenProps) {
-  const { data } = state;
-  switch (state.tab) {
+interface TabProps {
+  controller: AppController;
+  device: DeviceAccess;
+}
+
+const selectTab = (state: ControllerState): TabId => state.tab;
+const selectData = (state: ControllerState) => state.data;
+const selectTimeFormat = (state: ControllerState) => state.data.timeFormat;
+const selectCompletedCount = (state: ControllerState) => state.completedCount;
+const selectFocusMode = (state: ControllerState) => state.focusMode;
+const selectTimerRunning = (state: ControllerState) => state.timerRunning;
+
+/**
+ * Only the screen of the open tab exists; leaving it discards whatever the screen held itself. Each
+ * screen reads its own slice of the controller's state, so it redraws only when that slice changes.
+ */
+export const CurrentScreen = memo(function CurrentScreen({ controller, device }: CurrentScreenProps) {
+  switch (useControllerSelector(controller, selectTab)) {
     case 'home':
-      return (
-        <HomeScreen
-          data={data}
-          completedCount={state.completedCount}
-          progress={state.progress}
-          onNavigate={controller.setTab}
-          onAddTask={() => controller.setModal('task')}
-          onToggleTask={controller.toggleTask}
-          onAddAlarm={() => controller.setModal('alarm')}
-          onQuickFocus={controller.startQuickFocus}
-          timeFormat={data.timeFormat}
-          focusRun={state.timerRunning ? { mode: state.focusMode, remaining: state.remaining } : null}
-        />
-      );
+      return <HomeTab controller={controller} device={device} />;
     case 'planner':
-      return (
-        <PlannerScreen
-          tasks={data.tasks}
-          filter={state.filter}
-          onFilter={controller.setFilter}
-          completedCount={state.completedCount}
-          onAdd={() => controller.setModal('task')}
-          onToggle={controller.toggleTask}
-          onDelete={controller.deleteTask}
-          timeFormat={data.timeFormat}
-          device={device}
-        />
-      );
+      return <PlannerTab controller={controller} device={device} />;
     case 'focus':
-      return (
-        <FocusScreen
-          data={data}
-          mode={state.focusMode}
-          remaining={state.remaining}
-          timerRunning={state.timerRunning}
-          reminderBlocked={state.focusReminderBlocked}
-          onMode={controller.selectFocusMode}
-          onSettings={controller.openTimerSettings}
-          onReset={controller.resetFocusTimer}
-          onQuickFocus={controller.startQuickFocus}
-          onNativeToggleTimer={(nativeStarted) => {
-            // Read at call time: the screen may call this after waiting for a permission answer.
-            if (controller.getState().timerRunning) controller.pauseFocusTimer();
-            else controller.startFocusTimer(nativeStarted);
-          }}
-          device={device}
-        />
-      );
+      return <FocusTab controller={controller} device={device} />;
     case 'alarms':
-      return (
-        <AlarmsScreen
-          alarms={data.alarms}
-          onAddAlarm={() => controller.setModal('alarm')}
-          onToggleAlarm={controller.changeAlarmActive}
-          onDeleteAlarm={controller.deleteAlarm}
-          timeFormat={data.timeFormat}
-          notificationsBlocked={state.alarmNotificationsBlocked}
-          device={device}
-        />
-      );
+      return <AlarmsTab controller={controller} device={device} />;
     case 'stats':
-      return <StatsScreen data={data} sessions={data.focusSessions} />;
+      return <StatsTab controller={controller} />;
     case 'notebook':
-      return (
-        <NotebookScreen
-          notes={data.notes}
-          onAdd={controller.addNote}
-          onUpdate={controller.updateNote}
-          onDelete={controller.deleteNote}
-          onRestore={controller.restoreNote}
-          onPurge={controller.purgeNote}
-          onTogglePin={controller.toggleNotePin}
-          draft={controller.noteDraft()}
-          onDraftChange={controller.setNoteDraft}
-          device={device}
-        />
-      );
+      return <NotebookTab controller={controller} device={device} />;
     case 'settings':
-      return (
-        <SettingsScreen
-          data={data}
-          onToggleNotifications={controller.toggleNotifications}
-          onSetTheme={controller.setTheme}
-          onSetTimeFormat={controller.setTimeFormat}
-          onSetBackgroundImage={controller.setBackgroundImage}
-          onExportBackup={() => void controller.exportBackup()}
-          onRestoreBackup={() => void controller.restoreBackup()}
-          recovery={{
-            copies: state.recoveryCopies,
-            onRefresh: controller.refreshRecoveryCopies,
-            onSave: (key) => void controller.saveRecoveryCopy(key),
-            onRestore: (key) => void controller.restoreRecoveryCopy(key),
-            onDelete: controller.deleteRecoveryCopy,
-          }}
-          onSetLongBreakAfter={controller.setLongBreakAfter}
-          onSetAutoStartNext={controller.setAutoStartNext}
-          device={device}
-        />
-      );
+      return <SettingsTab controller={controller} device={device} />;
   }
+});
+
+/** The seconds left as a source: the countdowns alone subscribe to them, not the screens that show them. */
+function useRemaining(controller: AppController): LiveValue<number> {
+  return useMemo(() => ({ get: () => controller.getState().remaining, subscribe: controller.subscribe }), [controller]);
+}
+
+function HomeTab({ controller }: TabProps) {
+  const data = useControllerSelector(controller, selectData);
+  const completedCount = useControllerSelector(controller, selectCompletedCount);
+  const progress = useControllerSelector(controller, (state) => state.progress);
+  const mode = useControllerSelector(controller, selectFocusMode);
+  const timerRunning = useControllerSelector(controller, selectTimerRunning);
+  const remaining = useRemaining(controller);
+  const focusRun = useMemo(() => (timerRunning ? { mode, remaining } : null), [timerRunning, mode, remaining]);
+  const addTask = useCallback(() => controller.setModal('task'), [controller]);
+  const addAlarm = useCallback(() => controller.setModal('alarm'), [controller]);
+  return (
+    <HomeScreen
+      data={data}
+      completedCount={completedCount}
+      progress={progress}
+      onNavigate={controller.setTab}
+      onAddTask={addTask}
+      onToggleTask={controller.toggleTask}
+      onAddAlarm={addAlarm}
+      onQuickFocus={controller.startQuickFocus}
+      timeFormat={data.timeFormat}
+      focusRun={focusRun}
+    />
+  );
+}
+
+function PlannerTab({ controller, device }: TabProps) {
+  const tasks = useControllerSelector(controller, (state) => state.data.tasks);
+  const filter = useControllerSelector(controller, (state) => state.filter);
+  const completedCount = useControllerSelector(controller, selectCompletedCount);
+  const timeFormat = useControllerSelector(controller, selectTimeFormat);
+  const addTask = useCallback(() => controller.setModal('task'), [controller]);
+  return (
+    <PlannerScreen
+      tasks={tasks}
+      filter={filter}
+      onFilter={controller.setFilter}
+      completedCount={completedCount}
+      onAdd={addTask}
+      onToggle={controller.toggleTask}
+      onDelete={controller.deleteTask}
+      timeFormat={timeFormat}
+      device={device}
+    />
+  );
+}
+
+function FocusTab({ controller, device }: TabProps) {
+  const data = useControllerSelector(controller, selectData);
+  const mode = useControllerSelector(controller, selectFocusMode);
+  const timerRunning = useControllerSelector(controller, selectTimerRunning);
+  const reminderBlocked = useControllerSelector(controller, (state) => state.focusReminderBlocked);
+  const remaining = useRemaining(controller);
+  const toggleTimer = useCallback(
+    (nativeStarted: boolean) => {
+      // Read at call time: the screen may call this after waiting for a permission answer.
+      if (controller.getState().timerRunning) controller.pauseFocusTimer();
+      else controller.startFocusTimer(nativeStarted);
+    },
+    [controller],
+  );
+  return (
+    <FocusScreen
+      data={data}
+      mode={mode}
+      remaining={remaining}
+      timerRunning={timerRunning}
+      reminderBlocked={reminderBlocked}
+      onMode={controller.selectFocusMode}
+      onSettings={controller.openTimerSettings}
+      onReset={controller.resetFocusTimer}
+      onQuickFocus={controller.startQuickFocus}
+      onNativeToggleTimer={toggleTimer}
+      device={device}
+    />
+  );
+}
+
+function AlarmsTab({ controller, device }: TabProps) {
+  const alarms = useControllerSelector(controller, (state) => state.data.alarms);
+  const timeFormat = useControllerSelector(controller, selectTimeFormat);
+  const notificationsBlocked = useControllerSelector(controller, (state) => state.alarmNotificationsBlocked);
+  const addAlarm = useCallback(() => controller.setModal('alarm'), [controller]);
+  return (
+    <AlarmsScreen
+      alarms={alarms}
+      onAddAlarm={addAlarm}
+      onToggleAlarm={controller.changeAlarmActive}
+      onDeleteAlarm={controller.deleteAlarm}
+      timeFormat={timeFormat}
+      notificationsBlocked={notificationsBlocked}
+      device={device}
+    />
+  );
+}
+
+function StatsTab({ controller }: Pick<TabProps, 'controller'>) {
+  const data = useControllerSelector(controller, selectData);
+  return <StatsScreen data={data} sessions={data.focusSessions} />;
+}
+
+function NotebookTab({ controller, device }: TabProps) {
+  const notes = useControllerSelector(controller, (state) => state.data.notes);
+  return (
+    <NotebookScreen
+      notes={notes}
+      onAdd={controller.addNote}
+      onUpdate={controller.updateNote}
+      onDelete={controller.deleteNote}
+      onRestore={controller.restoreNote}
+      onPurge={controller.purgeNote}
+      onTogglePin={controller.toggleNotePin}
+      draft={controller.noteDraft()}
+      onDraftChange={controller.setNoteDraft}
+      device={device}
+    />
+  );
+}
+
+function SettingsTab({ controller, device }: TabProps) {
+  const data = useControllerSelector(controller, selectData);
+  const copies = useControllerSelector(controller, (state) => state.recoveryCopies);
+  const recovery = useMemo(
+    () => ({
+      copies,
+      onRefresh: controller.refreshRecoveryCopies,
+      onSave: (key: string) => void controller.saveRecoveryCopy(key),
+      onRestore: (key: string) => void controller.restoreRecoveryCopy(key),
+      onDelete: controller.deleteRecoveryCopy,
+    }),
+    [controller, copies],
+  );
+  const exportBackup = useCallback(() => void controller.exportBackup(), [controller]);
+  const restoreBackup = useCallback(() => void controller.restoreBackup(), [controller]);
+  return (
+    <SettingsScreen
+      data={data}
+      onToggleNotifications={controller.toggleNotifications}
+      onSetTheme={controller.setTheme}
+      onSetTimeFormat={controller.setTimeFormat}
+      onSetBackgroundImage={controller.setBackgroundImage}
+      onExportBackup={exportBackup}
+      onRestoreBackup={restoreBackup}
+      recovery={recovery}
+      onSetLongBreakAfter={controller.setLongBreakAfter}
+      onSetAutoStartNext={controller.setAutoStartNext}
+      device={device}
+    />
+  );
 }

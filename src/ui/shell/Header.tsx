@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { APP_NAME, type Theme, type TimeFormat } from '../../core/model';
 import { LiveClock } from '../kit';
@@ -14,7 +14,8 @@ export interface HeaderProps {
   onSwitchTheme: (theme: Theme) => void;
 }
 
-export function Header({ timeFormat, version, onSwitchTheme }: HeaderProps) {
+/** Drawn again only when its props change: the clock inside keeps its own time. */
+export const Header = memo(function Header({ timeFormat, version, onSwitchTheme }: HeaderProps) {
   const styles = useStyles();
   const button = themeButton(useIsLightPalette());
   // With large text or little room the header keeps only the name, the theme button and the clock.
@@ -48,7 +49,7 @@ export function Header({ timeFormat, version, onSwitchTheme }: HeaderProps) {
       </View>
     </View>
   );
-}
+});
 
 const useStyles = themed((palette) => ({
   row: {

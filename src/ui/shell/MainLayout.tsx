@@ -11,7 +11,8 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppController } from '../../controller/AppController';
-import type { ControllerState } from '../../controller/state';
+import type { ControllerState, TabId } from '../../controller/state';
+import type { Theme, TimeFormat } from '../../core/model';
 import { setThemeColor } from '../../platform/themeColor';
 import type { DeviceAccess } from '../screens/deviceAccess';
 import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
@@ -24,10 +25,10 @@ import { ShellDialogs } from './ShellDialogs';
 import { TabBar } from './TabBar';
 import { UpdateBanner } from './UpdateBanner';
 import { pendingCount } from './shellLabels';
+import { useControllerSelector } from './useController';
 
 export interface MainLayoutProps {
   controller: AppController;
-  state: ControllerState;
   device: DeviceAccess;
   version: string;
   /** 0..1: the new screen fades in and rises 8 units into place. */
@@ -40,8 +41,19 @@ interface LayoutProps extends MainLayoutProps {
   blurSource: RefObject<View | null>;
 }
 
-function Layout({ controller, state, device, version, fade, blurSource, behindSplash = false }: LayoutProps) {
+const selectTheme = (state: ControllerState): Theme => state.data.theme;
+const selectBackground = (state: ControllerState): string => state.data.backgroundImage;
+const selectTimeFormat = (state: ControllerState): TimeFormat => state.data.timeFormat;
+const selectTab = (state: ControllerState): TabId => state.tab;
+const selectPending = (state: ControllerState): number => pendingCount(state.data.tasks);
+
+function Layout({ controller, device, version, fade, blurSource, behindSplash = false }: LayoutProps) {
   const styles = useStyles();
+  // Each a value of its own, so a keystroke in a form or a countdown tick leaves the layout as it is.
+  const backgroundImage = useControllerSelector(controller, selectBackground);
+  const timeFormat = useControllerSelector(controller, selectTimeFormat);
+  const tab = useControllerSelector(controller, selectTab);
+  const pending = useControllerSelector(controller, selectPending);
   const light = useIsLightPalette();
   const [translateY] = useState(() => fade.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }));
   // Long lists on the page listen to this to grow as the user nears the end; it never redraws the layout.
@@ -67,11 +79,11 @@ function Layout({ controller, state, device, version, fade, blurSource, behindSp
   }));
   return (
     <View style={styles.root}>
-      <BackgroundLayer location={state.data.backgroundImage} targetRef={blurSource} />
+      <BackgroundLayer location={backgroundImage} targetRef={blurSource} />
       {!behindSplash && <StatusBar style={light ? 'dark' : 'light'} />}
       <SafeAreaView style={styles.safe}>
-        <Header timeFormat={state.data.timeFormat} version={version} onSwitchTheme={controller.setTheme} />
-        <TabBar tab={state.tab} pending={pendingCount(state.data.tasks)} onSelect={controller.setTab} />
+        <Header timeFormat={timeFormat} version={version} onSwitchTheme={controller.setTheme} />
+        <TabBar tab={tab} pending={pending} onSelect={controller.setTab} />
         <UpdateBanner />
         <ScrollView
           ref={attachPage}
@@ -86,12 +98,12 @@ function Layout({ controller, state, device, version, fade, blurSource, behindSp
         >
           <Animated.View style={[styles.screen, { opacity: fade, transform: [{ translateY }] }]}>
             <PageScrollContext.Provider value={pageScroll}>
-              <CurrentScreen controller={controller} state={state} device={device} />
+              <CurrentScreen controller={controller} device={device} />
             </PageScrollContext.Provider>
           </Animated.View>
         </ScrollView>
       </SafeAreaView>
-      <ShellDialogs controller={controller} state={state} />
+      <ShellDialogs controller={controller} />
       <AlertDialog />
     </View>
   );
@@ -100,7 +112,7 @@ function Layout({ controller, state, device, version, fade, blurSource, behindSp
 /** The loaded app: background layer, header, tabs, the open screen and the dialogs, in the chosen palette. */
 export function MainLayout(props: MainLayoutProps) {
   const appearance = useColorScheme();
-  const palette = paletteFor(props.state.data.theme, appearance);
+  const palette = paletteFor(useControllerSelector(props.controller, selectTheme), appearance);
   const blurSource = useRef<View | null>(null);
   useEffect(() => setThemeColor(palette.background), [palette]);
   return (

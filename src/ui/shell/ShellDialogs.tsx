@@ -1,80 +1,129 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useSyncExternalStore } from 'react';
 import type { AppController } from '../../controller/AppController';
 import { alarmSound } from '../../platform/alarmSound';
 import type { ControllerState } from '../../controller/state';
 import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerSettingsModal } from '../dialogs';
+import { shallowEqual, useControllerSelector } from './useController';
 
 export interface ShellDialogsProps {
   controller: AppController;
-  state: ControllerState;
 }
 
-/** The four dialogs, the ringing alarm last so that it lies above any form. */
-export function ShellDialogs({ controller, state }: ShellDialogsProps) {
-  // Closing a form without saving starts it afresh next time; the timer settings refill on opening instead.
-  const closeAlarmForm = () => {
-    controller.setModal(null);
-    controller.resetAlarmForm();
-  };
-  const closeTaskForm = () => {
-    controller.setModal(null);
-    controller.resetTaskForm();
-  };
-  const soundBlocked = useSyncExternalStore(alarmSound.subscribe, alarmSound.isBlocked);
+interface DialogProps {
+  controller: AppController;
+}
+
+/** The four dialogs, the ringing alarm last so that it lies above any form; each reads its own fields. */
+export const ShellDialogs = memo(function ShellDialogs({ controller }: ShellDialogsProps) {
   return (
     <>
-      <AlarmFormModal
-        visible={state.modal === 'alarm'}
-        onClose={closeAlarmForm}
-        onSave={controller.addAlarm}
-        time={state.alarmTime}
-        setTime={controller.setAlarmTime}
-        label={state.alarmLabel}
-        setLabel={controller.setAlarmLabel}
-        category={state.alarmCategory}
-        setCategory={controller.setAlarmCategory}
-        challenge={state.alarmChallenge}
-        setChallenge={controller.setAlarmChallenge}
-        days={state.alarmDays}
-        setDays={controller.setAlarmDays}
-      />
-      <TaskFormModal
-        visible={state.modal === 'task'}
-        onClose={closeTaskForm}
-        onSave={controller.addTask}
-        title={state.taskTitle}
-        setTitle={controller.setTaskTitle}
-        time={state.taskTime}
-        setTime={controller.setTaskTime}
-        duration={state.taskDuration}
-        setDuration={controller.setTaskDuration}
-        priority={state.taskPriority}
-        setPriority={controller.setTaskPriority}
-        category={state.taskCategory}
-        setCategory={controller.setTaskCategory}
-        repeatDays={state.taskRepeatDays}
-        setRepeatDays={controller.setTaskRepeatDays}
-      />
-      <TimerSettingsModal
-        visible={state.modal === 'settings'}
-        onClose={() => controller.setModal(null)}
-        onSave={controller.saveTimerSettings}
-        settings={state.settings}
-        setSettings={controller.setSettings}
-      />
-      <RingingAlarmModal
-        alarm={state.ringing}
-        mathQuestion={state.mathQuestion.text}
-        mathInput={state.mathInput}
-        setMathInput={controller.setMathInput}
-        mathError={state.mathError}
-        onVerify={controller.verifyMath}
-        onDismiss={controller.dismissAlarm}
-        onSnooze={controller.snoozeAlarm}
-        timeFormat={state.data.timeFormat}
-        wasDueAt={state.ringingWasDueAt}
-        soundBlocked={soundBlocked}
-      />
+      <AlarmFormDialog controller={controller} />
+      <TaskFormDialog controller={controller} />
+      <TimerSettingsDialog controller={controller} />
+      <RingingAlarmDialog controller={controller} />
     </>
+  );
+});
+
+const selectAlarmForm = (state: ControllerState) => ({
+  visible: state.modal === 'alarm',
+  time: state.alarmTime,
+  label: state.alarmLabel,
+  category: state.alarmCategory,
+  challenge: state.alarmChallenge,
+  days: state.alarmDays,
+});
+
+const selectTaskForm = (state: ControllerState) => ({
+  visible: state.modal === 'task',
+  title: state.taskTitle,
+  time: state.taskTime,
+  duration: state.taskDuration,
+  priority: state.taskPriority,
+  category: state.taskCategory,
+  repeatDays: state.taskRepeatDays,
+});
+
+const selectTimerSettings = (state: ControllerState) => ({
+  visible: state.modal === 'settings',
+  settings: state.settings,
+});
+
+const selectRinging = (state: ControllerState) => ({
+  alarm: state.ringing,
+  mathQuestion: state.mathQuestion.text,
+  mathInput: state.mathInput,
+  mathError: state.mathError,
+  timeFormat: state.data.timeFormat,
+  wasDueAt: state.ringingWasDueAt,
+});
+
+// Closing a form without saving starts it afresh next time; the timer settings refill on opening instead.
+function AlarmFormDialog({ controller }: DialogProps) {
+  const form = useControllerSelector(controller, selectAlarmForm, shallowEqual);
+  const close = useCallback(() => {
+    controller.setModal(null);
+    controller.resetAlarmForm();
+  }, [controller]);
+  return (
+    <AlarmFormModal
+      {...form}
+      onClose={close}
+      onSave={controller.addAlarm}
+      setTime={controller.setAlarmTime}
+      setLabel={controller.setAlarmLabel}
+      setCategory={controller.setAlarmCategory}
+      setChallenge={controller.setAlarmChallenge}
+      setDays={controller.setAlarmDays}
+    />
+  );
+}
+
+function TaskFormDialog({ controller }: DialogProps) {
+  const form = useControllerSelector(controller, selectTaskForm, shallowEqual);
+  const close = useCallback(() => {
+    controller.setModal(null);
+    controller.resetTaskForm();
+  }, [controller]);
+  return (
+    <TaskFormModal
+      {...form}
+      onClose={close}
+      onSave={controller.addTask}
+      setTitle={controller.setTaskTitle}
+      setTime={controller.setTaskTime}
+      setDuration={controller.setTaskDuration}
+      setPriority={controller.setTaskPriority}
+      setCategory={controller.setTaskCategory}
+      setRepeatDays={controller.setTaskRepeatDays}
+    />
+  );
+}
+
+function TimerSettingsDialog({ controller }: DialogProps) {
+  const form = useControllerSelector(controller, selectTimerSettings, shallowEqual);
+  const close = useCallback(() => controller.setModal(null), [controller]);
+  return (
+    <TimerSettingsModal
+      {...form}
+      onClose={close}
+      onSave={controller.saveTimerSettings}
+      setSettings={controller.setSettings}
+    />
+  );
+}
+
+function RingingAlarmDialog({ controller }: DialogProps) {
+  const ringing = useControllerSelector(controller, selectRinging, shallowEqual);
+  const soundBlocked = useSyncExternalStore(alarmSound.subscribe, alarmSound.isBlocked);
+  return (
+    <RingingAlarmModal
+      {...ringing}
+      soundBlocked={soundBlocked}
+      setMathInput={controller.setMathInput}
+      onVerify={controller.verifyMath}
+      onDismiss={controller.dismissAlarm}
+      onSnooze={controller.snoozeAlarm}
+    />
   );
 }

@@ -7,6 +7,7 @@ import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerSettingsModal } 
 import { TaskRow } from '../kit';
 import { AlarmsScreen } from '../screens/alarms/AlarmsScreen';
 import { createFakeBridge, createFakeDeviceAccess } from '../../test/fakeDeviceAccess';
+import { fixedValue } from '../../test/fixedValue';
 import { FocusScreen } from '../screens/focus/FocusScreen';
 import { NotebookScreen } from '../screens/notebook/NotebookScreen';
 import { PlannerScreen } from '../screens/planner/PlannerScreen';
@@ -97,7 +98,7 @@ const VIEWS: [string, () => ReactElement][] = [
       <FocusScreen
         data={defaultData()}
         mode="work"
-        remaining={1500}
+        remaining={fixedValue(1500)}
         timerRunning={false}
         onMode={noop}
         onSettings={noop}

@@ -138,8 +138,13 @@ describe('ShellDialogs', () => {
     (...args: unknown[]) => {
       calls.push(args.length ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name);
     };
-  const controller = new Proxy({}, { get: (_target, name) => record(String(name)) }) as unknown as AppController;
-  const state = (modal: ControllerState['modal']): ControllerState =>
+  // The dialogs read the state through the controller; every other property records the call.
+  const controllerWith = (modal: ControllerState['modal']): AppController => {
+    const state = stateWith(modal);
+    const reads: Record<string, unknown> = { getState: () => state, subscribe: () => () => undefined };
+    return new Proxy({}, { get: (_target, name) => reads[String(name)] ?? record(String(name)) }) as AppController;
+  };
+  const stateWith = (modal: ControllerState['modal']): ControllerState =>
     ({
       modal,
       ringing: null,
@@ -169,7 +174,7 @@ describe('ShellDialogs', () => {
     ['task', ['setModal(null)', 'resetTaskForm']],
     ['settings', ['setModal(null)']],
   ] as const)('closing the %s form runs %j', (modal, expected) => {
-    render(<ShellDialogs controller={controller} state={state(modal)} />);
+    render(<ShellDialogs controller={controllerWith(modal)} />);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(calls).toEqual([...expected, ...expected]);
@@ -180,7 +185,7 @@ describe('ShellDialogs', () => {
     ['task', 'Add task', 'addTask'],
     ['settings', 'Save settings', 'saveTimerSettings'],
   ] as const)('saving the %s form runs only the action', (modal, button, action) => {
-    render(<ShellDialogs controller={controller} state={state(modal)} />);
+    render(<ShellDialogs controller={controllerWith(modal)} />);
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(calls).toEqual([action]);
   });

@@ -1,8 +1,43 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import type { AppController } from '../../controller/AppController';
 import type { ControllerState } from '../../controller/state';
 
 /** The controller's current snapshot; the component redraws whenever a shown value changes. */
 export function useController(controller: AppController): ControllerState {
   return useSyncExternalStore(controller.subscribe, controller.getState);
+}
+
+interface Selection<T> {
+  state: ControllerState;
+  selector: (state: ControllerState) => T;
+  value: T;
+}
+
+/**
+ * The slice of the controller's snapshot that a view shows: the view redraws only when that slice
+ * changes by `isEqual` (identity unless told otherwise), not on every change of the snapshot.
+ */
+export function useControllerSelector<T>(
+  controller: AppController,
+  selector: (state: ControllerState) => T,
+  isEqual: (previous: T, next: T) => boolean = Object.is,
+): T {
+  const last = useRef<Selection<T> | null>(null);
+  // The snapshot must stay the same value while the slice is equal, or every change would redraw.
+  const select = (): T => {
+    const state = controller.getState();
+    const previous = last.current;
+    if (previous !== null && previous.state === state && previous.selector === selector) return previous.value;
+    const next = selector(state);
+    const value = previous !== null && isEqual(previous.value, next) ? previous.value : next;
+    last.current = { state, selector, value };
+    return value;
+  };
+  return useSyncExternalStore(controller.subscribe, select);
+}
+
+/** Equal when both hold the same keys with identical values: for slices picked into a new object. */
+export function shallowEqual<T extends object>(previous: T, next: T): boolean {
+  const keys = Object.keys(previous) as (keyof T)[];
+  return keys.length === Object.keys(next).length && keys.every((key) => Object.is(previous[key], next[key]));
 }

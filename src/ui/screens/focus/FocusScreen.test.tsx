@@ -9,6 +9,7 @@ import {
   type FakeBridge,
   type FakeDeviceAccess,
 } from '../../../test/fakeDeviceAccess';
+import { fixedValue } from '../../../test/fixedValue';
 import { FocusScreen } from './FocusScreen';
 import type { DeviceAccess } from '../deviceAccess';
 
@@ -38,7 +39,7 @@ function propsFor(device: FakeDeviceAccess, mode: TimerMode = 'work', remaining 
     onQuickFocus: jest.fn(),
     onNativeToggleTimer: jest.fn(),
   };
-  return { data: defaultData(), mode, remaining, timerRunning: running, device, ...handlers };
+  return { data: defaultData(), mode, remaining: fixedValue(remaining), timerRunning: running, device, ...handlers };
 }
 
 async function setup({

@@ -1,13 +1,13 @@
 import React from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_NAME, type AppData, type TimerMode } from '../../../core/model';
-import { formatCountdown, formatDuration } from '../../../core/time';
-import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback } from '../../kit';
-import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed } from '../../theme';
-import { countdownLabel, FOCUS_MODES, modeEyebrow } from './focusLabels';
+import { formatDuration } from '../../../core/time';
+import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback, type LiveValue } from '../../kit';
+import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '../../theme';
+import { FocusCountdown } from './FocusCountdown';
+import { FOCUS_MODES, modeEyebrow } from './focusLabels';
 import { useScreenStyles } from '../screenStyles';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
-import { usePulse } from './usePulse';
 import { CycleProgress } from './CycleProgress';
 
 const MODE_VALUES = FOCUS_MODES.map((entry) => entry.mode);
@@ -18,7 +18,8 @@ const MODE_LABELS: Partial<Record<TimerMode, string>> = Object.fromEntries(
 export interface FocusScreenProps {
   data: AppData;
   mode: TimerMode;
-  remaining: number;
+  /** The seconds left: only the countdown subscribes, so a tick redraws nothing else of the screen. */
+  remaining: LiveValue<number>;
   timerRunning: boolean;
   /** No reminder can be scheduled for want of notification permission; said in a quiet line. */
   reminderBlocked?: boolean;
@@ -63,7 +64,6 @@ export function FocusScreen({
     { mode, remaining, timerRunning, workMins: data.focus.workMins },
     { onMode, onReset, onQuickFocus, onNativeToggleTimer },
   );
-  const pulse = usePulse(timerRunning);
 
   const noiseRow = (
     <View style={screenStyles.spread}>
@@ -91,15 +91,7 @@ export function FocusScreen({
         </View>
         <Text style={screenStyles.eyebrow}>{modeEyebrow(mode)}</Text>
         <CycleProgress mode={mode} focus={data.focus} />
-        <Animated.Text
-          style={[styles.countdown, { transform: [{ scale: pulse }] }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.65}
-          accessibilityLabel={countdownLabel(remaining)}
-        >
-          {formatCountdown(remaining)}
-        </Animated.Text>
+        <FocusCountdown remaining={remaining} running={timerRunning} />
         <Text style={screenStyles.note}>Focus completed today: {formatDuration(data.focus.totalFocusMinsToday)}</Text>
         <View style={styles.buttonRow}>
           <View style={styles.grow}>
@@ -178,13 +170,6 @@ export function FocusScreen({
 const useStyles = themed((palette) => ({
   focusCard: { alignItems: 'center' },
   stretch: { alignSelf: 'stretch' },
-  countdown: {
-    fontSize: TYPE.timer,
-    fontWeight: '800',
-    color: palette.text,
-    letterSpacing: TRACKING.timer,
-    fontVariant: ['tabular-nums'],
-  },
   buttonRow: { flexDirection: 'row', gap: SPACE.sm, alignSelf: 'stretch' },
   grow: { flex: 1 },
   centred: { textAlign: 'center' },

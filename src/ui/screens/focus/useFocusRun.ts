@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { APP_NAME, type TimerMode } from '../../../core/model';
+import type { LiveValue } from '../../kit';
 import type { DeviceAccess } from '../deviceAccess';
 import { useBlockedApps, type BlockedAppsState } from './useBlockedApps';
 
@@ -11,7 +12,8 @@ export type FocusRunDevice = Pick<
 /** The timer as the screen shows it now. */
 export interface FocusRunTimer {
   mode: TimerMode;
-  remaining: number;
+  /** Read when a button is pressed, never while drawing. */
+  remaining: LiveValue<number>;
   timerRunning: boolean;
   workMins: number;
 }
@@ -89,10 +91,11 @@ export function useFocusRun(device: FocusRunDevice, timer: FocusRunTimer, handle
 
   // Every value below is the one that held when the button was pressed, also after the permission wait.
   const toggleTimer = async () => {
+    const secondsLeft = remaining.get();
     let nativeStarted = false;
     if (!timerRunning && mode === 'work' && wantsNativeRun) {
       if (!(await prepareNativeRun())) return;
-      const endsAt = Date.now() + Math.max(1, remaining) * 1000;
+      const endsAt = Date.now() + Math.max(1, secondsLeft) * 1000;
       if (!bridge.startNativeFocus(blockedApps, endsAt, ambientNoise)) {
         device.alert('Could not start blocking', 'Please try again.');
         return;

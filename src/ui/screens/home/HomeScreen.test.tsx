@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultData } from '../../../core/defaults';
 import type { AppData, Task } from '../../../core/model';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
+import { fixedValue } from '../../../test/fixedValue';
 
 // The progress bars animate on timers; fake ones keep them from firing after a test.
 beforeEach(() => jest.useFakeTimers());
@@ -110,7 +111,7 @@ test('with only routines of other days, Home says nothing is due today', () => {
 
 describe('a running focus run', () => {
   test('is shown in the hero card with its mode and time left, and leads to the Focus tab', () => {
-    const handlers = setup(defaultData(), 0, 0, { mode: 'shortBreak', remaining: 272 });
+    const handlers = setup(defaultData(), 0, 0, { mode: 'shortBreak', remaining: fixedValue(272) });
     expect(screen.getByText('SHORT BREAK RUNNING')).toBeTruthy();
     expect(screen.getByLabelText('4 minutes 32 seconds remaining').props.children).toBe('04:32');
     fireEvent.press(screen.getByText('Open Focus timer'));

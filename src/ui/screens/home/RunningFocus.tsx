@@ -2,14 +2,15 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import type { TimerMode } from '../../../core/model';
 import { formatCountdown } from '../../../core/time';
-import { Button } from '../../kit';
+import { Button, useLiveValue, type LiveValue } from '../../kit';
 import { RADII, SPACE, TRACKING, TYPE, themed } from '../../theme';
 import { countdownLabel, FOCUS_MODES } from '../focus/focusLabels';
 import { useScreenStyles } from '../screenStyles';
 
 export interface RunningFocusProps {
   mode: TimerMode;
-  remaining: number;
+  /** The seconds left: only the countdown line subscribes, so a tick redraws nothing else of Home. */
+  remaining: LiveValue<number>;
   onOpenFocus: () => void;
 }
 
@@ -21,11 +22,19 @@ export function RunningFocus({ mode, remaining, onOpenFocus }: RunningFocusProps
   return (
     <View style={styles.panel}>
       <Text style={screenStyles.eyebrow}>{`${label.toUpperCase()} RUNNING`}</Text>
-      <Text style={styles.countdown} accessibilityLabel={countdownLabel(remaining)}>
-        {formatCountdown(remaining)}
-      </Text>
+      <RunningCountdown remaining={remaining} />
       <Button title="Open Focus timer" variant="secondary" small onPress={onOpenFocus} style={styles.button} />
     </View>
+  );
+}
+
+function RunningCountdown({ remaining }: Pick<RunningFocusProps, 'remaining'>) {
+  const styles = useStyles();
+  const seconds = useLiveValue(remaining);
+  return (
+    <Text style={styles.countdown} accessibilityLabel={countdownLabel(seconds)}>
+      {formatCountdown(seconds)}
+    </Text>
   );
 }
 

@@ -1,8 +1,8 @@
-import React, { memo, useImperativeHandle, useState, type Ref } from 'react';
+import React, { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
 import type { Note } from '../../../core/model';
 import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from '../../../core/document';
-import { Button, Card, TextField } from '../../kit';
+import { Button, Card, TextField, type TextFieldProps } from '../../kit';
 import { SPACE, themed } from '../../theme';
 import { isBlank } from './noteList';
 
@@ -32,9 +32,40 @@ export interface NoteEditorProps {
   ref?: Ref<NoteEditorHandle>;
 }
 
+interface HeldText {
+  get: () => string;
+  set: (text: string) => void;
+}
+
+type HeldFieldProps = Omit<TextFieldProps, 'value' | 'onChangeText'> & {
+  ref: Ref<HeldText>;
+  initial: string;
+  /** Hears what the user types; texts put in through the handle are not reported. */
+  onTyped: (text: string) => void;
+};
+
+/** A field that keeps its own text, so a keystroke redraws the field alone and not the card around it. */
+const HeldField = memo(function HeldField({ ref, initial, onTyped, ...props }: HeldFieldProps) {
+  const [text, setText] = useState(initial);
+  const latest = useRef(initial);
+  const put = useCallback((next: string) => {
+    latest.current = next;
+    setText(next);
+  }, []);
+  const type = useCallback(
+    (next: string) => {
+      put(next);
+      onTyped(next);
+    },
+    [put, onTyped],
+  );
+  useImperativeHandle(ref, () => ({ get: () => latest.current, set: put }), [put]);
+  return <TextField {...props} value={text} onChangeText={type} />;
+});
+
 /**
- * The note editor's fields and buttons. The typed texts live here, so a keystroke redraws only the
- * editor, never the screen around it and its list of notes.
+ * The note editor's fields and buttons. The typed texts live in the fields, so a keystroke redraws
+ * only that field, never the editor's card, its buttons or the screen around it.
  */
 export const NoteEditor = memo(function NoteEditor({
   editing,
@@ -46,40 +77,35 @@ export const NoteEditor = memo(function NoteEditor({
   ref,
 }: NoteEditorProps) {
   const styles = useStyles();
-  const [title, setTitle] = useState(initialTitle);
-  const [body, setBody] = useState(initialBody);
+  const title = useRef<HeldText>(null);
+  const body = useRef<HeldText>(null);
 
   useImperativeHandle(
     ref,
     () => ({
       load: (note: Note) => {
-        setTitle(note.title);
-        setBody(note.body);
+        title.current?.set(note.title);
+        body.current?.set(note.body);
         onChange?.(note.title, note.body);
       },
     }),
     [onChange],
   );
 
-  const changeTitle = (text: string) => {
-    setTitle(text);
-    onChange?.(text, body);
-  };
-
-  const changeBody = (text: string) => {
-    setBody(text);
-    onChange?.(title, text);
-  };
+  // Each field reports its own text with the other one's as it stands.
+  const typedTitle = useCallback((text: string) => onChange?.(text, body.current?.get() ?? ''), [onChange]);
+  const typedBody = useCallback((text: string) => onChange?.(title.current?.get() ?? '', text), [onChange]);
 
   const clear = () => {
-    setTitle('');
-    setBody('');
+    title.current?.set('');
+    body.current?.set('');
     onChange?.('', '');
   };
 
   const save = () => {
-    if (isBlank(title) && isBlank(body)) return;
-    onSave(title, body);
+    const texts = { title: title.current?.get() ?? '', body: body.current?.get() ?? '' };
+    if (isBlank(texts.title) && isBlank(texts.body)) return;
+    onSave(texts.title, texts.body);
     clear();
   };
 
@@ -90,18 +116,20 @@ export const NoteEditor = memo(function NoteEditor({
 
   return (
     <Card>
-      <TextField
+      <HeldField
+        ref={title}
+        initial={initialTitle}
+        onTyped={typedTitle}
         look="compact"
-        value={title}
-        onChangeText={changeTitle}
         accessibilityLabel="Note title"
         placeholder="Title"
         maxLength={MAX_NOTE_TITLE}
       />
-      <TextField
+      <HeldField
+        ref={body}
+        initial={initialBody}
+        onTyped={typedBody}
         look="compact"
-        value={body}
-        onChangeText={changeBody}
         accessibilityLabel="Note body"
         placeholder="Write your note..."
         maxLength={MAX_NOTE_BODY}

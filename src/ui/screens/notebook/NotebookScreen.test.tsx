@@ -220,12 +220,13 @@ test('typing in the editor recomputes no list; searching does', () => {
   split.mockRestore();
 });
 
-test('typing in the editor redraws only the editor card, not the note cards', () => {
+test('typing in the editor redraws no card, not even the editor card: only the field', () => {
   const card = jest.spyOn(cardModule, 'Card');
   const { type } = setup([note('a'), note('b'), note('c')]);
   const before = card.mock.calls.length;
   type('Note body', 'Some words');
-  expect(card.mock.calls.length - before).toBe(1);
+  expect(card.mock.calls.length - before).toBe(0);
+  expect(screen.getByLabelText('Note body').props.value).toBe('Some words');
   card.mockRestore();
 });
 

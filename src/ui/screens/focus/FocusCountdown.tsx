@@ -1,0 +1,40 @@
+import React from 'react';
+import { Animated } from 'react-native';
+import { formatCountdown } from '../../../core/time';
+import { useLiveValue, type LiveValue } from '../../kit';
+import { TRACKING, TYPE, themed } from '../../theme';
+import { countdownLabel } from './focusLabels';
+import { usePulse } from './usePulse';
+
+export interface FocusCountdownProps {
+  remaining: LiveValue<number>;
+  running: boolean;
+}
+
+/** The seconds left, the one view that redraws on each tick of a running countdown. */
+export function FocusCountdown({ remaining, running }: FocusCountdownProps) {
+  const styles = useStyles();
+  const seconds = useLiveValue(remaining);
+  const pulse = usePulse(running);
+  return (
+    <Animated.Text
+      style={[styles.countdown, { transform: [{ scale: pulse }] }]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.65}
+      accessibilityLabel={countdownLabel(seconds)}
+    >
+      {formatCountdown(seconds)}
+    </Animated.Text>
+  );
+}
+
+const useStyles = themed((palette) => ({
+  countdown: {
+    fontSize: TYPE.timer,
+    fontWeight: '800',
+    color: palette.text,
+    letterSpacing: TRACKING.timer,
+    fontVariant: ['tabular-nums'],
+  },
+}));

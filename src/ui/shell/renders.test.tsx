@@ -1,0 +1,101 @@
+// First: React looks for the developer-tools hook that records the renders when it loads.
+import { rendersOutside, takeRenders } from '../../test/renderLog';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Animated } from 'react-native';
+import { AppController } from '../../controller/AppController';
+import type { TabId } from '../../controller/state';
+import type { Note, Task } from '../../core/model';
+import { createFakeDeviceAccess } from '../../test/fakeDeviceAccess';
+import { elapse, setUpControllerClock, startController } from '../../test/controllerHarness';
+import { createFakeServices } from '../../test/fakeServices';
+import { note, task } from '../../test/records';
+import { MainLayout } from './MainLayout';
+
+// The layout's background reads the picture files through the app's services; the default picture shows here.
+jest.mock('../../services/appServices', () => ({ backgroundFiles: { isBackgroundCopy: () => false } }));
+
+setUpControllerClock();
+
+// The first drawing of the layout and a form loads react-native's lazily required components, hundreds
+// of modules through jest's transform: done once here, while the file loads, not inside the first test.
+const warmUp = new AppController(createFakeServices());
+warmUp.setModal('task');
+render(
+  <MainLayout controller={warmUp} device={createFakeDeviceAccess()} version="v1.0.0" fade={new Animated.Value(1)} />,
+).unmount();
+warmUp.dispose();
+
+async function showApp(tab: TabId): Promise<AppController> {
+  const tasks = Array.from(
+    { length: 20 },
+    (_, index) => task({ id: `task-${index}`, title: `Task ${index}` }) as unknown as Task,
+  );
+  const notes = Array.from(
+    { length: 20 },
+    (_, index) => note({ id: `note-${index}`, title: `Note ${index}` }) as unknown as Note,
+  );
+  const { controller } = await startController({ stored: { tasks, notes } });
+  controller.setTab(tab);
+  render(
+    <MainLayout
+      controller={controller}
+      device={createFakeDeviceAccess()}
+      version="v1.0.0"
+      fade={new Animated.Value(1)}
+    />,
+  );
+  // The screens' own start-up work (stored choices, the app list) settles first.
+  await act(() => elapse(300));
+  return controller;
+}
+
+describe('what a change draws', () => {
+  it.each([
+    ['the task form', 'home', (c: AppController) => c.setModal('task'), 'Task title', 'TaskFormDialog'],
+    ['the alarm form', 'alarms', (c: AppController) => c.setModal('alarm'), 'Alarm name', 'AlarmFormDialog'],
+    [
+      'the timer settings',
+      'focus',
+      (c: AppController) => c.openTimerSettings(),
+      'Focus session duration in minutes',
+      'TimerSettingsDialog',
+    ],
+    ['the note editor', 'notebook', () => undefined, 'Note body', 'HeldField'],
+  ] as const)('a keystroke in %s draws only that form', async (_name, tab, open, field, form) => {
+    const controller = await showApp(tab);
+    act(() => open(controller));
+    fireEvent.changeText(screen.getByLabelText(field), '4');
+    takeRenders();
+    fireEvent.changeText(screen.getByLabelText(field), '45');
+    const renders = takeRenders();
+    expect(screen.getByLabelText(field).props.value).toBe('45');
+    expect(renders.map((entry) => entry.name)).toContain(form);
+    expect(rendersOutside(renders, form)).toEqual([]);
+    // Inside the form, only the field typed into is drawn again.
+    expect(renders.filter((entry) => entry.name === 'TextField')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the Focus screen', 'focus', 'Start session', 'FocusCountdown'],
+    ['Home', 'home', 'Quick Focus Session', 'RunningCountdown'],
+  ] as const)(
+    'a tick of a running focus countdown on %s draws only the countdown',
+    async (_name, tab, start, countdown) => {
+      const controller = await showApp(tab);
+      await act(async () => {
+        fireEvent.press(screen.getByText(start));
+      });
+      expect(controller.getState().timerRunning).toBe(true);
+      await act(() => elapse(1000));
+      takeRenders();
+      for (const shown of ['24:58', '24:57']) {
+        await act(() => elapse(1000));
+        const renders = takeRenders();
+        expect(screen.getByText(shown)).toBeTruthy();
+        expect(renders.map((entry) => entry.name)).toContain(countdown);
+        expect(rendersOutside(renders, countdown)).toEqual([]);
+      }
+    },
+  );
+});
