@@ -66,7 +66,7 @@ describe('the FocusBlocker config plugin through the prebuild pipeline', () => {
     );
     expect(service?.$).toMatchObject({
       'android:permission': 'android.permission.BIND_ACCESSIBILITY_SERVICE',
-      'android:exported': 'false',
+      'android:exported': 'true',
       'android:label': '@string/focus_blocker_accessibility_label',
     });
     expect(service?.['intent-filter']?.[0].action?.[0].$['android:name']).toBe(
@@ -97,19 +97,27 @@ describe('the FocusBlocker config plugin through the prebuild pipeline', () => {
     }
   });
 
-  it('asks to see launchable apps and home screens, once', () => {
-    const categories = (result.manifest.manifest.queries ?? []).flatMap((query) =>
-      (query.intent ?? []).flatMap((intent) => names(intent.category)),
+  it('asks to see launchable apps and the apps never blocked, each once', () => {
+    const intents = (result.manifest.manifest.queries ?? []).flatMap((query) =>
+      (query.intent ?? []).map((intent) => [...names(intent.action), ...names(intent.category)].join(' ')),
     );
-    expect(categories.filter((name) => name === 'android.intent.category.LAUNCHER')).toHaveLength(1);
-    expect(categories.filter((name) => name === 'android.intent.category.HOME')).toHaveLength(1);
+    for (const wanted of [
+      'android.intent.action.MAIN android.intent.category.LAUNCHER',
+      'android.intent.action.MAIN android.intent.category.HOME',
+      'android.intent.action.DIAL',
+      'android.telecom.InCallService',
+      'android.settings.SETTINGS',
+      'android.view.InputMethod',
+    ]) {
+      expect([wanted, intents.filter((intent) => intent === wanted).length]).toEqual([wanted, 1]);
+    }
   });
 
   it('adds the texts the service shows in the system settings', () => {
     const strings = result.strings.resources.string ?? [];
     const text = (name: string) => strings.find((item) => item.$.name === name)?._;
     expect(text('focus_blocker_accessibility_label')).toBe('Brevora app blocking');
-    expect(text('focus_blocker_accessibility_description')).toMatch(/does not read screen content/);
+    expect(text('focus_blocker_accessibility_description')).toMatch(/never what is on screen/);
   });
 });
 
@@ -129,8 +137,14 @@ describe('applyFocusBlockerManifest', () => {
     expect(once.manifest.application?.[0].service).toHaveLength(2);
   });
 
-  it('asks the service for window changes only, never window content', () => {
-    expect(ACCESSIBILITY_CONFIG).toContain('android:accessibilityEventTypes="typeWindowStateChanged"');
-    expect(ACCESSIBILITY_CONFIG).toContain('android:canRetrieveWindowContent="false"');
+  it('asks for every window change at once and the list of windows on screen', () => {
+    for (const attribute of [
+      'android:accessibilityEventTypes="typeWindowStateChanged|typeWindowsChanged"',
+      'android:notificationTimeout="0"',
+      'android:accessibilityFlags="flagDefault|flagRetrieveInteractiveWindows"',
+      'android:canRetrieveWindowContent="true"',
+    ]) {
+      expect(ACCESSIBILITY_CONFIG).toContain(attribute);
+    }
   });
 });

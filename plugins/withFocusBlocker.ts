@@ -28,20 +28,24 @@ export const STRINGS: Record<string, string> = {
   focus_blocker_accessibility_label: 'Brevora app blocking',
   focus_blocker_accessibility_description:
     'During a focus session, Brevora notices when you open an app you chose to block and returns you ' +
-    'to Brevora. It does not read screen content, and nothing leaves your device.',
+    'to Brevora. It reads only which app each window belongs to, never what is on screen, and ' +
+    'nothing leaves your device.',
 };
 
 /**
- * Only window changes are needed to know which app is in front; window content is never read, so
- * the service asks for none of it.
+ * Window changes tell which apps are on screen. Every event is delivered (a notification timeout
+ * of 0): with any longer window, only the last event in it arrives, and a blocked app that opens
+ * its keyboard at once would never be seen. Every window on screen (split screen, a floating video)
+ * is listed through the interactive-windows flag, which needs window retrieval; of each window only
+ * its package is read.
  */
 export const ACCESSIBILITY_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
 <accessibility-service xmlns:android="http://schemas.android.com/apk/res/android"
-    android:accessibilityEventTypes="typeWindowStateChanged"
+    android:accessibilityEventTypes="typeWindowStateChanged|typeWindowsChanged"
     android:accessibilityFeedbackType="feedbackGeneric"
-    android:accessibilityFlags="flagDefault"
-    android:canRetrieveWindowContent="false"
-    android:notificationTimeout="100"
+    android:accessibilityFlags="flagDefault|flagRetrieveInteractiveWindows"
+    android:canRetrieveWindowContent="true"
+    android:notificationTimeout="0"
     android:description="@string/focus_blocker_accessibility_description" />
 `;
 
@@ -49,20 +53,39 @@ type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Service = NonNullable<AndroidConfig.Manifest.ManifestApplication['service']>[number];
 type Intent = NonNullable<Manifest['manifest']['queries'][number]['intent']>[number];
 
+/**
+ * The intents whose apps this app must see on Android 11 and later: the launchable apps for the
+ * list to choose from, and the apps never blocked, which are found by what they handle (home
+ * screens, dialers, the screens of calls, the settings, keyboards).
+ */
+export const QUERIED_INTENTS: { action: string; category?: string }[] = [
+  { action: 'android.intent.action.MAIN', category: 'android.intent.category.LAUNCHER' },
+  { action: 'android.intent.action.MAIN', category: 'android.intent.category.HOME' },
+  { action: 'android.intent.action.DIAL' },
+  { action: 'android.telecom.InCallService' },
+  { action: 'android.settings.SETTINGS' },
+  { action: 'android.view.InputMethod' },
+];
+
 function replaceService(services: Service[], service: Service): Service[] {
   return [...services.filter((item) => item.$['android:name'] !== service.$['android:name']), service];
 }
 
-function launcherIntent(category: string): Intent {
-  return {
-    action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
-    category: [{ $: { 'android:name': category } }],
-  };
+function queryIntent({ action, category }: (typeof QUERIED_INTENTS)[number]): Intent {
+  const intent: Intent = { action: [{ $: { 'android:name': action } }] };
+  if (category) intent.category = [{ $: { 'android:name': category } }];
+  return intent;
 }
 
-function hasIntent(manifest: Manifest, category: string): boolean {
+function hasIntent(manifest: Manifest, { action, category }: (typeof QUERIED_INTENTS)[number]): boolean {
   return (manifest.manifest.queries ?? []).some((query) =>
-    (query.intent ?? []).some((intent) => (intent.category ?? []).some((item) => item.$['android:name'] === category)),
+    (query.intent ?? []).some(
+      (intent) =>
+        (intent.action ?? []).some((item) => item.$['android:name'] === action) &&
+        (category === undefined
+          ? (intent.category ?? []).length === 0
+          : (intent.category ?? []).some((item) => item.$['android:name'] === category)),
+    ),
   );
 }
 
@@ -75,7 +98,9 @@ export function applyFocusBlockerManifest(manifest: Manifest): Manifest {
       'android:name': ACCESSIBILITY_SERVICE,
       'android:permission': 'android.permission.BIND_ACCESSIBILITY_SERVICE',
       'android:label': '@string/focus_blocker_accessibility_label',
-      'android:exported': 'false',
+      // Android 15 leaves a service that is not exported out of its list of accessibility
+      // services, so it is never bound; the permission above lets only the system bind it.
+      'android:exported': 'true',
     },
     'intent-filter': [{ action: [{ $: { 'android:name': 'android.accessibilityservice.AccessibilityService' } }] }],
     'meta-data': [
@@ -95,12 +120,10 @@ export function applyFocusBlockerManifest(manifest: Manifest): Manifest {
     AndroidConfig.Permissions.ensurePermission(manifest, permission);
   }
 
-  // Android 11 and later show an app only the packages it declares an interest in: the launchable
-  // apps for the list to choose from, and the home screens, which are never blocked.
   const queries = manifest.manifest.queries ?? [];
   const intents: Intent[] = [];
-  for (const category of ['android.intent.category.LAUNCHER', 'android.intent.category.HOME']) {
-    if (!hasIntent(manifest, category)) intents.push(launcherIntent(category));
+  for (const wanted of QUERIED_INTENTS) {
+    if (!hasIntent(manifest, wanted)) intents.push(queryIntent(wanted));
   }
   if (intents.length) {
     if (queries.length) queries[0].intent = [...(queries[0].intent ?? []), ...intents];

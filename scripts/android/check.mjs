@@ -9,7 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { visibleRadius } from './pngAlpha.mjs';
+import { EXPECTED_PERMISSIONS } from './permissions.mjs';
+import { visibleRadius, whiteOnTransparentProblem } from './pngAlpha.mjs';
 import { writeStubSources } from './stubSources.mjs';
 import { writeNoiseVector } from './writeNoiseVector.mjs';
 import { writeAlarmVector } from './writeAlarmVector.mjs';
@@ -343,6 +344,14 @@ async function prebuild() {
     const noise = services.find((item) => item.$['android:name'] === 'app.brevora.focusblocker.FocusSessionService');
     if (noise?.$['android:foregroundServiceType'] !== 'mediaPlayback')
       problems.push('the media-playback foreground service');
+    // Android 15 never binds an accessibility service that is not exported; the noise service is
+    // the app's own.
+    if (blocker?.$['android:exported'] !== 'true')
+      problems.push('android:exported="true" on the accessibility service');
+    if (noise?.$['android:exported'] !== 'false') problems.push('android:exported="false" on the noise service');
+    // The app promises that nothing leaves the phone: no cloud backup of its data.
+    if (application.$?.['android:allowBackup'] !== 'false') problems.push('android:allowBackup="false"');
+    problems.push(...notificationIconProblems(dir));
     const launcherQuery = (manifest.manifest.queries ?? []).some((query) =>
       (query.intent ?? []).some(
         (intent) =>
@@ -394,7 +403,8 @@ async function prebuild() {
     });
     if (!autolinked.includes('app.brevora.focusblocker.FocusBlockerModule'))
       throw new CheckFailure('autolinking does not find the FocusBlocker module', autolinked);
-    return `manifest asserted, ${linked}, module autolinked`;
+    const merged = await mergedPermissions(dir, manifest, autolinked);
+    return `manifest asserted, ${linked}, module autolinked, ${merged}`;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -434,6 +444,7 @@ async function linkPrebuildEntries(dir, manifest, services, granted) {
             'android:label': application['android:label'],
             'android:icon': application['android:icon'],
             'android:roundIcon': application['android:roundIcon'],
+            'android:allowBackup': application['android:allowBackup'],
           },
           service: services,
         },
@@ -442,17 +453,214 @@ async function linkPrebuildEntries(dir, manifest, services, granted) {
   };
   const smallPath = path.join(out, 'AndroidManifest.xml');
   await AndroidConfig.Manifest.writeAndroidManifestAsync(smallPath, small);
+  const apk = path.join(out, 'entries.apk');
   await must('aapt2', [
     'link',
     '--manifest',
     smallPath,
     '-I',
     FRAMEWORK_RES,
+    '--min-sdk-version',
+    '24',
     '-o',
-    path.join(out, 'entries.apk'),
+    apk,
     ...compiled,
   ]);
-  return `aapt2 linked ${inputs.length} resource files`;
+  const dumped = await compiledValues(apk);
+  return `aapt2 linked ${inputs.length} resource files (${dumped})`;
+}
+
+/** One attribute's compiled value in `aapt2 dump xmltree` output: the text after the last '='. */
+function compiledAttribute(tree, element, name) {
+  const lines = tree.split('\n');
+  const start = lines.findIndex((line) => new RegExp(`E: ${element} `).test(line));
+  if (start < 0) return undefined;
+  const indent = lines[start].search(/\S/);
+  for (const line of lines.slice(start + 1)) {
+    if (line.search(/\S/) <= indent) break;
+    const match = new RegExp(`A: http://schemas\\.android\\.com/apk/res/android:${name}\\(0x[0-9a-f]+\\)=(\\S+)`).exec(
+      line,
+    );
+    if (match) return match[1];
+  }
+  return undefined;
+}
+
+/** The entries of one element of the dump, split at each element of that name. */
+function compiledElements(tree, element) {
+  return tree
+    .split(new RegExp(`(?=^\\s*E: ${element} )`, 'm'))
+    .filter((part) => part.trimStart().startsWith(`E: ${element} `));
+}
+
+/**
+ * The values a phone reads, from the linked package: the accessibility configuration's event
+ * types, event window, flags and window retrieval, and the manifest's exported values, service
+ * type and backup switch, as compiled numbers.
+ */
+async function compiledValues(apk) {
+  const problems = [];
+  const config = await must('aapt2', ['dump', 'xmltree', '--file', 'res/xml/focus_blocker_accessibility.xml', apk]);
+  // typeWindowStateChanged 0x20 | typeWindowsChanged 0x400000; flagDefault 0x1 | flagRetrieveInteractiveWindows 0x40.
+  const wantedConfig = {
+    accessibilityEventTypes: '0x00400020',
+    notificationTimeout: '0',
+    accessibilityFlags: '0x00000041',
+    canRetrieveWindowContent: 'true',
+    accessibilityFeedbackType: '0x00000010',
+  };
+  for (const [name, wanted] of Object.entries(wantedConfig)) {
+    const value = compiledAttribute(config, 'accessibility-service', name);
+    if (value?.toLowerCase() !== wanted) problems.push(`${name} is ${value ?? 'missing'}, not ${wanted}`);
+  }
+  const manifest = await must('aapt2', ['dump', 'xmltree', '--file', 'AndroidManifest.xml', apk]);
+  const wantedServices = {
+    'app.brevora.focusblocker.FocusBlockerService': { exported: 'true' },
+    // mediaPlayback is bit 0x2 of foregroundServiceType.
+    'app.brevora.focusblocker.FocusSessionService': { exported: 'false', foregroundServiceType: '0x00000002' },
+  };
+  const services = compiledElements(manifest, 'service');
+  for (const [name, attributes] of Object.entries(wantedServices)) {
+    const service = services.find((part) => part.includes(`"${name}"`));
+    if (!service) {
+      problems.push(`no compiled service ${name}`);
+      continue;
+    }
+    for (const [attribute, wanted] of Object.entries(attributes)) {
+      const value = compiledAttribute(service, 'service', attribute);
+      if (value?.toLowerCase() !== wanted)
+        problems.push(`${name} ${attribute} is ${value ?? 'missing'}, not ${wanted}`);
+    }
+  }
+  const allowBackup = compiledAttribute(manifest, 'application', 'allowBackup');
+  if (allowBackup !== 'false') problems.push(`allowBackup is ${allowBackup ?? 'missing'}, not false`);
+  const minSdk = compiledAttribute(manifest, 'uses-sdk', 'minSdkVersion');
+  if (minSdk !== '24') problems.push(`minSdkVersion is ${minSdk ?? 'missing'}, not 24`);
+  if (problems.length) throw new CheckFailure(`compiled values: ${problems.join('; ')}`, `${config}\n${manifest}`);
+  return 'compiled values asserted with aapt2 dump xmltree';
+}
+
+/** The status-bar icon the notifications plugin wrote: white on transparent, or it shows as a square. */
+function notificationIconProblems(dir) {
+  const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
+  const icons = fs
+    .readdirSync(res)
+    .filter((folder) => folder.startsWith('drawable'))
+    .map((folder) => path.join(res, folder, 'notification_icon.png'))
+    .filter((file) => fs.existsSync(file));
+  if (!icons.length) return ['a notification_icon drawable'];
+  const problems = [];
+  for (const file of icons) {
+    let problem;
+    try {
+      problem = whiteOnTransparentProblem(file);
+    } catch (error) {
+      problem = error.message;
+    }
+    if (problem) problems.push(`a white-on-transparent ${path.relative(res, file)} (${problem})`);
+  }
+  return problems;
+}
+
+/** How a uses-permission entry reads in the expected list: its name, and its maxSdkVersion if any. */
+function permissionKey(name, maxSdk) {
+  return maxSdk ? `${name} maxSdkVersion=${maxSdk}` : name;
+}
+
+/**
+ * The permissions of the final, merged manifest: the app's own, and those of the main
+ * AndroidManifest.xml of every autolinked Expo module and React Native library under
+ * node_modules, less the app's tools:node="remove" entries, asserted to be exactly the expected
+ * set (scripts/android/permissions.mjs, also listed in the README). Libraries fetched from Maven
+ * (AndroidX, Firebase) cannot be read here.
+ */
+async function mergedPermissions(dir, appManifest, autolinkedJson) {
+  const sourceDirs = new Set();
+  for (const module of JSON.parse(autolinkedJson).modules ?? []) {
+    for (const project of module.projects ?? []) sourceDirs.add(project.sourceDir);
+  }
+  const rnConfig = await must(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+    { cwd: dir, env: EXPO_ENV },
+  );
+  for (const dependency of Object.values(JSON.parse(rnConfig).dependencies ?? {})) {
+    if (dependency.platforms?.android?.sourceDir) sourceDirs.add(dependency.platforms.android.sourceDir);
+  }
+  const manifests = [];
+  const walk = (current) => {
+    for (const entry of fs.readdirSync(current, { withFileTypes: true })) {
+      const full = path.join(current, entry.name);
+      if (entry.isDirectory()) {
+        if (!['build', 'node_modules', '.gradle', '.cxx'].includes(entry.name)) walk(full);
+      } else if (entry.name === 'AndroidManifest.xml' && full.includes(`${path.sep}src${path.sep}main${path.sep}`)) {
+        manifests.push(full);
+      }
+    }
+  };
+  for (const sourceDir of sourceDirs) if (fs.existsSync(sourceDir)) walk(sourceDir);
+  if (!manifests.some((file) => file.includes(`${path.sep}expo-notifications${path.sep}`))) {
+    throw new CheckFailure(
+      "merged permissions: the libraries' manifests were not found (none of expo-notifications)",
+      [...sourceDirs].join('\n'),
+    );
+  }
+  const entries = (manifest) => [
+    ...(manifest.manifest['uses-permission'] ?? []),
+    ...(manifest.manifest['uses-permission-sdk-23'] ?? []),
+  ];
+  const removed = new Set(
+    entries(appManifest)
+      .filter((item) => item.$['tools:node'] === 'remove')
+      .map((item) => item.$['android:name']),
+  );
+  const appMax = new Map();
+  for (const item of entries(appManifest)) {
+    if (item.$['tools:node'] !== 'remove') appMax.set(item.$['android:name'], item.$['android:maxSdkVersion']);
+  }
+  const libraryMax = new Map();
+  const { XML } = require('expo/config-plugins');
+  for (const file of manifests) {
+    // Read as plain XML: a library's manifest may be a bare <manifest/>, which the stricter
+    // reader of app manifests refuses.
+    const parsed = await XML.readXMLAsync({ path: file });
+    const manifest = { manifest: typeof parsed.manifest === 'object' && parsed.manifest ? parsed.manifest : {} };
+    for (const item of entries(manifest)) {
+      const name = item.$['android:name'];
+      if (!name || item.$['tools:node'] === 'remove') continue;
+      if (!libraryMax.has(name)) libraryMax.set(name, new Set());
+      libraryMax.get(name).add(item.$['android:maxSdkVersion']);
+    }
+  }
+  const merged = new Set();
+  for (const [name, maxSdk] of appMax) if (!removed.has(name)) merged.add(permissionKey(name, maxSdk));
+  for (const [name, maxSdks] of libraryMax) {
+    if (removed.has(name) || appMax.has(name)) continue;
+    // Libraries that disagree on a maximum merge to no maximum: the permission holds on every version.
+    merged.add(permissionKey(name, maxSdks.size === 1 ? [...maxSdks][0] : undefined));
+  }
+  const expected = new Set(EXPECTED_PERMISSIONS);
+  const unexpected = [...merged].filter((name) => !expected.has(name)).sort();
+  const missing = [...expected].filter((name) => !merged.has(name)).sort();
+  const readme = readmePermissions();
+  const readmeOff = readme.length !== expected.size || readme.some((name) => !expected.has(name));
+  if (unexpected.length || missing.length || readmeOff) {
+    const lines = [
+      ...unexpected.map((name) => `unexpected: ${name}`),
+      ...missing.map((name) => `missing: ${name}`),
+      ...(readmeOff ? [`the README lists: ${readme.join(', ') || 'nothing'}`] : []),
+    ];
+    throw new CheckFailure('merged permissions differ from the expected set', lines.join('\n'));
+  }
+  return `${merged.size} merged permissions from ${manifests.length} library manifests as expected`;
+}
+
+/** The README's list of merged permissions, between its markers. */
+function readmePermissions() {
+  const text = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
+  const match = /<!-- merged-permissions -->([\s\S]*?)<!-- \/merged-permissions -->/.exec(text);
+  if (!match) return [];
+  return [...match[1].matchAll(/^- `([^`]+)`/gm)].map((item) => item[1]);
 }
 
 async function pluginTests() {

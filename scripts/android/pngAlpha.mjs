@@ -22,3 +22,23 @@ export function visibleRadius(file, threshold = 13) {
   }
   return farthest / width;
 }
+
+/**
+ * What a status-bar icon needs: Android draws only its alpha, so it must be mostly transparent
+ * (an opaque picture shows as a filled square) and its visible pixels white. Returns a problem, or
+ * null.
+ */
+export function whiteOnTransparentProblem(file, threshold = 13) {
+  const { width, height, data } = PNG.sync.read(fs.readFileSync(file));
+  let visible = 0;
+  let coloured = 0;
+  for (let i = 0; i < width * height; i += 1) {
+    if (data[i * 4 + 3] <= threshold) continue;
+    visible += 1;
+    if (Math.min(data[i * 4], data[i * 4 + 1], data[i * 4 + 2]) < 0xe0) coloured += 1;
+  }
+  if (visible === 0) return 'nothing visible';
+  if (visible > width * height * 0.75) return `${Math.round((visible / (width * height)) * 100)}% opaque`;
+  if (coloured > visible * 0.02) return `${coloured} of ${visible} visible pixels not white`;
+  return null;
+}

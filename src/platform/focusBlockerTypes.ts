@@ -5,7 +5,7 @@
 export interface FocusBlockerModule {
   isAvailable(): boolean | null | undefined;
   isAccessibilityEnabled(): boolean | null | undefined;
-  /** Each entry: packageName, name, icon (a base64 PNG without prefix). */
+  /** Each entry: packageName, name, iconUri (the file:// location of a cached PNG icon). */
   getInstalledApps(): Promise<unknown>;
   openAccessibilitySettings(): void;
   startSession(packageNames: string[], endsAtMs: number, ambientNoise: boolean): boolean | null | undefined;

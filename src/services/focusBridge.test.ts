@@ -64,20 +64,33 @@ describe('createFocusBridge with the module', () => {
     ]);
   });
 
-  it('lists installed apps in the order given, skipping malformed entries', async () => {
+  it('lists installed apps in the order given, skipping malformed entries and icons that are not local files', async () => {
     const module = createFakeFocusBlockerModule();
     module.installedApps = async () => [
-      { packageName: 'b.app', name: 'B', icon: 'iVBOR' },
-      { packageName: 'a.app', name: 'A', icon: 'iVBOQ' },
+      { packageName: 'b.app', name: 'B', iconUri: 'file:///data/cache/app-icons/b.app-1-2-48.png' },
+      { packageName: 'a.app', name: 'A', iconUri: 'https://example.com/a.png' },
       { name: 'no package' },
       null,
       { packageName: 'c.app', name: 'C' },
+      { packageName: 'd.app', name: 'D', icon: 'iVBOR' },
     ];
     await expect(createFocusBridge(module).listInstalledApps()).resolves.toEqual([
-      { packageName: 'b.app', name: 'B', icon: 'iVBOR' },
-      { packageName: 'a.app', name: 'A', icon: 'iVBOQ' },
-      { packageName: 'c.app', name: 'C', icon: '' },
+      { packageName: 'b.app', name: 'B', iconUri: 'file:///data/cache/app-icons/b.app-1-2-48.png' },
+      { packageName: 'a.app', name: 'A', iconUri: '' },
+      { packageName: 'c.app', name: 'C', iconUri: '' },
+      { packageName: 'd.app', name: 'D', iconUri: '' },
     ]);
+  });
+
+  it('reads the list from the device once per session', async () => {
+    const module = createFakeFocusBlockerModule();
+    module.installedApps = async () => [{ packageName: 'a.app', name: 'A', iconUri: '' }];
+    const bridge = createFocusBridge(module);
+    const [first, second] = await Promise.all([bridge.listInstalledApps(), bridge.listInstalledApps()]);
+    const third = await bridge.listInstalledApps();
+    expect(second).toBe(first);
+    expect(third).toBe(first);
+    expect(module.calls.filter((call) => call.operation === 'getInstalledApps')).toHaveLength(1);
   });
 
   it.each([[undefined], [null], [{ apps: [] }]])('lists nothing when the module answers %p', async (answer) => {
@@ -86,12 +99,26 @@ describe('createFocusBridge with the module', () => {
     await expect(createFocusBridge(module).listInstalledApps()).resolves.toEqual([]);
   });
 
-  it('passes a failed app list on to the caller', async () => {
+  it('passes a failed app list on to the caller, and reads again at the next call', async () => {
     const module = createFakeFocusBlockerModule();
+    let failures = 1;
     module.installedApps = async () => {
-      throw new Error('PackageManager died');
+      if (failures-- > 0) throw new Error('PackageManager died');
+      return [{ packageName: 'a.app', name: 'A', iconUri: '' }];
     };
-    await expect(createFocusBridge(module).listInstalledApps()).rejects.toThrow('PackageManager died');
+    const bridge = createFocusBridge(module);
+    await expect(bridge.listInstalledApps()).rejects.toThrow('PackageManager died');
+    await expect(bridge.listInstalledApps()).resolves.toEqual([{ packageName: 'a.app', name: 'A', iconUri: '' }]);
+    await bridge.listInstalledApps();
+    expect(module.calls.filter((call) => call.operation === 'getInstalledApps')).toHaveLength(2);
+  });
+
+  it('passes a module that throws at once on as a failed list', async () => {
+    const module = createFakeFocusBlockerModule();
+    module.getInstalledApps = () => {
+      throw new Error('no React context');
+    };
+    await expect(createFocusBridge(module).listInstalledApps()).rejects.toThrow('no React context');
   });
 });
 

@@ -6,14 +6,15 @@ export type { FocusBlockerModule } from '../platform/focusBlockerTypes';
 export interface InstalledApp {
   packageName: string;
   name: string;
-  /** A PNG in base64, without a data: prefix. */
-  icon: string;
+  /** The file:// location of a small PNG icon in the app's cache, or an empty text for none. */
+  iconUri: string;
 }
 
 /** The app-blocking bridge as the app uses it; every call is safe without the module. */
 export interface FocusBridge {
   focusBlockerAvailable: boolean;
   isBlockerPermissionEnabled(): boolean;
+  /** Read from the device once per app session; a failed read is tried again at the next call. */
   listInstalledApps(): Promise<InstalledApp[]>;
   openBlockerSettings(): void;
   startNativeFocus(packageNames: string[], endsAtMs: number, ambientNoise?: boolean): boolean;
@@ -25,9 +26,17 @@ export interface FocusBridge {
 
 function installedApp(value: unknown): InstalledApp | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { packageName, name, icon } = value as Record<string, unknown>;
+  const { packageName, name, iconUri } = value as Record<string, unknown>;
   if (typeof packageName !== 'string' || typeof name !== 'string') return null;
-  return { packageName, name, icon: typeof icon === 'string' ? icon : '' };
+  // Only a local file is shown: the list never makes the app fetch anything.
+  const icon = typeof iconUri === 'string' && iconUri.startsWith('file://') ? iconUri : '';
+  return { packageName, name, iconUri: icon };
+}
+
+async function readInstalledApps(module: FocusBlockerModule): Promise<InstalledApp[]> {
+  const apps = await module.getInstalledApps();
+  if (!Array.isArray(apps)) return [];
+  return apps.map(installedApp).filter((app): app is InstalledApp => app !== null);
 }
 
 /** A module whose availability check throws (a broken native build) counts as unavailable. */
@@ -44,16 +53,23 @@ function reportsAvailable(module: FocusBlockerModule): boolean {
  * was found (even when it reported itself unavailable), else gives its fallback.
  */
 export function createFocusBridge(module: FocusBlockerModule | null): FocusBridge {
+  // The list with its icon locations crosses from the device once; icons stay on disk.
+  let installedApps: Promise<InstalledApp[]> | null = null;
   return {
     focusBlockerAvailable: module !== null && reportsAvailable(module),
 
     isBlockerPermissionEnabled: () => module?.isAccessibilityEnabled() === true,
 
-    async listInstalledApps() {
-      if (!module) return [];
-      const apps = await module.getInstalledApps();
-      if (!Array.isArray(apps)) return [];
-      return apps.map(installedApp).filter((app): app is InstalledApp => app !== null);
+    listInstalledApps() {
+      if (!module) return Promise.resolve([]);
+      if (!installedApps) {
+        const reading = Promise.resolve().then(() => readInstalledApps(module));
+        installedApps = reading;
+        reading.catch(() => {
+          if (installedApps === reading) installedApps = null;
+        });
+      }
+      return installedApps;
     },
 
     openBlockerSettings: () => module?.openAccessibilitySettings(),

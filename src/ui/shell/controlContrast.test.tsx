@@ -63,7 +63,7 @@ const note: Note = {
   deletedAt: null,
 };
 const device = () =>
-  createFakeDeviceAccess(createFakeBridge(true, [{ packageName: 'com.chat', name: 'Chat', icon: 'iVBOR' }]));
+  createFakeDeviceAccess(createFakeBridge(true, [{ packageName: 'com.chat', name: 'Chat', iconUri: '' }]));
 
 const VIEWS: [string, () => ReactElement][] = [
   ['the tab bar', () => <TabBar tab="planner" pending={2} onSelect={noop} />],

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { defaultData } from '../../../core/defaults';
 import { BLOCKED_APPS_KEY, type TimerMode } from '../../../core/model';
@@ -14,8 +14,8 @@ import { FocusScreen } from './FocusScreen';
 import type { DeviceAccess } from '../deviceAccess';
 
 const APPS = [
-  { packageName: 'com.video', name: 'Video', icon: 'iVBOR' },
-  { packageName: 'com.chat', name: 'Chat', icon: 'iVBOR' },
+  { packageName: 'com.video', name: 'Video', iconUri: 'file:///cache/app-icons/com.video-1-2-48.png' },
+  { packageName: 'com.chat', name: 'Chat', iconUri: '' },
 ];
 const NOW = 1_700_000_000_000;
 
@@ -364,6 +364,31 @@ test('the countdown pulses up to 1.02 over 900 ms while running and rests at 1 o
   act(() => jest.advanceTimersByTime(450));
   rerender(<FocusScreen {...props} timerRunning={false} />);
   expect(scale()).toBe(1);
+});
+
+describe('the app list', () => {
+  test('shows each cached icon file, and a blank square where an app has none', async () => {
+    const { UNSAFE_getAllByType } = await setup();
+    const sources = UNSAFE_getAllByType(Image).map(
+      (image) => (image.props as { source?: { uri?: string } }).source?.uri,
+    );
+    expect(sources).toEqual(['file:///cache/app-icons/com.video-1-2-48.png']);
+    expect(screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual(['Video', 'Chat']);
+  });
+
+  test('draws only the rows near the view, not hundreds at once', async () => {
+    const many = Array.from({ length: 300 }, (_, index) => ({
+      packageName: `com.app${index}`,
+      name: `App ${String(index).padStart(3, '0')}`,
+      iconUri: `file:///cache/app-icons/com.app${index}-1-1-48.png`,
+    }));
+    await setup({ bridge: createFakeBridge(true, many) });
+    const rows = screen.getAllByRole('checkbox');
+    expect(rows[0].props.accessibilityLabel).toBe('App 000');
+    expect(rows.length).toBeLessThan(50);
+    fireEvent.press(rows[2]);
+    expect(screen.getByText('☑  App 002')).toBeTruthy();
+  });
 });
 
 test('the Focus card shows where the shown mode stands in the cycle', async () => {

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_NAME, type AppData, type TimerMode } from '../../../core/model';
+import type { InstalledApp } from '../../../services/focusBridge';
 import { formatDuration } from '../../../core/time';
 import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback, type LiveValue } from '../../kit';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '../../theme';
@@ -11,6 +12,14 @@ import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { CycleProgress } from './CycleProgress';
 
 const MODE_VALUES = FOCUS_MODES.map((entry) => entry.mode);
+/** Every row of the app list is this high, so the list can place rows without measuring them. */
+const APP_ROW_HEIGHT = 28 + 2 * SPACE.sm;
+const appKey = (app: InstalledApp) => app.packageName;
+const appRowLayout = (_apps: ArrayLike<InstalledApp> | null | undefined, index: number) => ({
+  length: APP_ROW_HEIGHT,
+  offset: APP_ROW_HEIGHT * index,
+  index,
+});
 const MODE_LABELS: Partial<Record<TimerMode, string>> = Object.fromEntries(
   FOCUS_MODES.map((entry) => [entry.mode, entry.label]),
 );
@@ -127,12 +136,20 @@ export function FocusScreen({
           </Pressable>
           <Text style={screenStyles.caption}>{blockedApps.length} selected</Text>
           {noiseRow}
-          <ScrollView style={styles.appList} nestedScrollEnabled>
-            {installedApps.map((app) => {
+          {/* Hundreds of apps on some phones: only the rows in view are drawn. */}
+          <FlatList
+            style={styles.appList}
+            nestedScrollEnabled
+            data={installedApps}
+            extraData={[blockedApps, timerRunning]}
+            keyExtractor={appKey}
+            getItemLayout={appRowLayout}
+            initialNumToRender={8}
+            windowSize={5}
+            renderItem={({ item: app }) => {
               const checked = blockedApps.includes(app.packageName);
               return (
                 <Pressable
-                  key={app.packageName}
                   accessibilityRole="checkbox"
                   accessibilityLabel={app.name}
                   aria-checked={checked}
@@ -141,12 +158,16 @@ export function FocusScreen({
                   onPress={() => toggleApp(app.packageName)}
                   style={withPressFeedback(styles.appRow)}
                 >
-                  <Image source={{ uri: `data:image/png;base64,${app.icon}` }} style={styles.appIcon} />
+                  {app.iconUri ? (
+                    <Image source={{ uri: app.iconUri }} style={styles.appIcon} />
+                  ) : (
+                    <View style={styles.appIcon} />
+                  )}
                   <Text style={styles.appName} numberOfLines={1}>{`${checked ? '☑' : '□'}  ${app.name}`}</Text>
                 </Pressable>
               );
-            })}
-          </ScrollView>
+            }}
+          />
         </Card>
       ) : (
         <Card>
@@ -180,7 +201,7 @@ const useStyles = themed((palette) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACE.md,
-    paddingVertical: SPACE.sm,
+    height: APP_ROW_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },

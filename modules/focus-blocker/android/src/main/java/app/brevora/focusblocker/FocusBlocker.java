@@ -1,6 +1,7 @@
 package app.brevora.focusblocker;
 
 import android.accessibilityservice.AccessibilityService;
+import android.accessibilityservice.AccessibilityServiceInfo;
 import android.content.ActivityNotFoundException;
 import android.content.ComponentName;
 import android.content.Context;
@@ -11,6 +12,7 @@ import android.os.Looper;
 import android.provider.Settings;
 import android.view.accessibility.AccessibilityManager;
 
+import java.util.ArrayList;
 import java.util.List;
 
 import app.brevora.focusblocker.core.AccessibilitySettings;
@@ -65,10 +67,28 @@ public final class FocusBlocker {
     return context.getSystemService(Context.ACCESSIBILITY_SERVICE) instanceof AccessibilityManager;
   }
 
+  /**
+   * True when the service is on and bound, so blocking really works: the accessibility manager's
+   * list, which drops a force-stopped or crashed service; the secure setting only when the manager
+   * cannot be asked.
+   */
   public boolean isAccessibilityEnabled() {
-    String setting = Settings.Secure.getString(context.getContentResolver(),
+    List<String> running = null;
+    Object manager = context.getSystemService(Context.ACCESSIBILITY_SERVICE);
+    if (manager instanceof AccessibilityManager) {
+      try {
+        running = new ArrayList<String>();
+        for (AccessibilityServiceInfo info : ((AccessibilityManager) manager)
+            .getEnabledAccessibilityServiceList(AccessibilityServiceInfo.FEEDBACK_ALL_MASK)) {
+          running.add(info.getId());
+        }
+      } catch (RuntimeException e) {
+        running = null;
+      }
+    }
+    String setting = running != null ? null : Settings.Secure.getString(context.getContentResolver(),
         Settings.Secure.ENABLED_ACCESSIBILITY_SERVICES);
-    return AccessibilitySettings.isServiceEnabled(setting, context.getPackageName(),
+    return AccessibilitySettings.isServiceOn(running, setting, context.getPackageName(),
         FocusBlockerService.class.getName());
   }
 
@@ -82,7 +102,25 @@ public final class FocusBlocker {
   }
 
   public List<InstalledAppList.App> getInstalledApps() {
-    return InstalledAppList.load(context);
+    return InstalledAppList.load(context, ProtectedApps.load(context));
+  }
+
+  /**
+   * The app's JavaScript started: the user opened the app. A session restored after the process
+   * died plays its noise again from here on (see SessionState).
+   */
+  public void appOpened() {
+    if (state.appOpened()) apply();
+  }
+
+  /** The audio output went away (headphones unplugged): the noise stops rather than move to the speaker. */
+  void silenceNoise() {
+    if (state.silenceNoise()) apply();
+  }
+
+  /** True while noise should play; read by the noise service on every start command. */
+  boolean playsNoiseNow() {
+    return state.playsNoiseNow();
   }
 
   public boolean startSession(List<String> packageNames, long endsAtMs, boolean ambientNoise) {
@@ -121,7 +159,7 @@ public final class FocusBlocker {
     main.removeCallbacks(endByTime);
     long now = System.currentTimeMillis();
     if (session != null) main.postDelayed(endByTime, Math.max(0, session.endsAtMs - now) + 50);
-    FocusSessionService.update(context, session != null && session.playsNoise(now));
+    FocusSessionService.update(context, state.playsNoiseNow());
     SessionNotification.update(context, session != null && session.isRunning(now) ? session : null);
   }
 

@@ -12,6 +12,12 @@ class FocusBlockerModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("FocusBlocker")
 
+    // The app's JavaScript starts only when the user opens the app, never for the accessibility
+    // service: from here a session restored after the process died may play its noise again.
+    OnCreate {
+      appContext.reactContext?.let { FocusBlocker.get(it).appOpened() }
+    }
+
     Function("isAvailable") {
       val context = appContext.reactContext ?: return@Function false
       FocusBlocker.get(context).isAvailable()
@@ -27,7 +33,7 @@ class FocusBlockerModule : Module() {
 
     AsyncFunction("getInstalledApps") {
       blocker.getInstalledApps().map { app ->
-        mapOf("packageName" to app.packageName, "name" to app.name, "icon" to app.icon)
+        mapOf("packageName" to app.packageName, "name" to app.name, "iconUri" to app.iconUri)
       }
     }
 

@@ -2,8 +2,11 @@ package app.brevora.focusblocker;
 
 import android.app.Notification;
 import android.app.Service;
+import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
+import android.content.IntentFilter;
+import android.media.AudioManager;
 import android.os.Build;
 import android.os.Handler;
 import android.os.IBinder;
@@ -14,42 +17,83 @@ import app.brevora.focusblocker.core.FocusSession;
 /**
  * A foreground service of the media-playback type that keeps the noise playing while the app is in
  * the background or the screen is off. Runs only while a session plays noise.
+ *
+ * <p>Every command, the stop included, reaches it through a start: Android kills an app whose
+ * service was started in the foreground but stopped before it called startForeground, and a plain
+ * stopService right after a start can arrive first. So each command calls startForeground first,
+ * and a stop then ends the service from inside.
  */
 public class FocusSessionService extends Service {
   /** ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK (API 29). */
   private static final int TYPE_MEDIA_PLAYBACK = 2;
+  static final String ACTION_STOP = "app.brevora.focusblocker.STOP_NOISE";
+
+  /** A start was sent from this process and the service has not ended since. */
+  private static volatile boolean requested;
 
   private final Handler main = new Handler(Looper.getMainLooper());
   private NoisePlayer player;
+  private NoiseFocus focus;
   private long playingUntil;
+  private final BroadcastReceiver becomingNoisy = new BroadcastReceiver() {
+    @Override
+    public void onReceive(Context context, Intent intent) {
+      if (AudioManager.ACTION_AUDIO_BECOMING_NOISY.equals(intent.getAction())) {
+        // Headphones unplugged: the noise must not move to the speaker.
+        FocusBlocker.get(context).silenceNoise();
+      }
+    }
+  };
 
   static void update(Context context, boolean playNoise) {
     Intent intent = new Intent(context, FocusSessionService.class);
     if (!playNoise) {
-      context.stopService(intent);
-      return;
+      if (!requested) return;
+      requested = false;
+      intent.setAction(ACTION_STOP);
+    } else {
+      requested = true;
     }
     try {
       if (Build.VERSION.SDK_INT >= 26) context.startForegroundService(intent);
       else context.startService(intent);
     } catch (RuntimeException e) {
-      // Refused from the background (Android 12 and later): the session goes on without noise.
+      // A start refused from the background (Android 12 and later): the session goes on without
+      // noise. A refused stop can only come long after the service called startForeground.
+      if (!playNoise) context.stopService(new Intent(context, FocusSessionService.class));
     }
   }
 
   @Override
+  public void onCreate() {
+    super.onCreate();
+    registerReceiver(becomingNoisy, new IntentFilter(AudioManager.ACTION_AUDIO_BECOMING_NOISY));
+  }
+
+  @Override
   public int onStartCommand(Intent intent, int flags, int startId) {
-    FocusSession session = FocusBlocker.get(this).current();
-    long now = System.currentTimeMillis();
-    Notification notification = SessionNotification.build(this, session);
-    if (Build.VERSION.SDK_INT >= 29) startForeground(SessionNotification.ID, notification, TYPE_MEDIA_PLAYBACK);
-    else startForeground(SessionNotification.ID, notification);
-    if (session == null || !session.playsNoise(now)) {
-      stopSelf();
+    FocusBlocker blocker = FocusBlocker.get(this);
+    FocusSession session = blocker.current();
+    Notification notification = SessionNotification.noise(this, session);
+    try {
+      if (Build.VERSION.SDK_INT >= 29) startForeground(SessionNotification.NOISE_ID, notification, TYPE_MEDIA_PLAYBACK);
+      else startForeground(SessionNotification.NOISE_ID, notification);
+    } catch (RuntimeException e) {
+      // Refused as a foreground service: nothing may play, so this command ends the service.
+      endPlayer();
+      stopSelf(startId);
+      return START_NOT_STICKY;
+    }
+    boolean stop = intent != null && ACTION_STOP.equals(intent.getAction());
+    if (stop || session == null || !blocker.playsNoiseNow()) {
+      endPlayer();
+      stopForeground(true);
+      // With the newest command's id only: a start sent after this stop keeps the service.
+      stopSelf(startId);
       return START_NOT_STICKY;
     }
     if (player == null || playingUntil != session.endsAtMs) {
-      if (player != null) player.stop();
+      endPlayer();
       player = new NoisePlayer(session.endsAtMs, new Runnable() {
         @Override
         public void run() {
@@ -58,21 +102,31 @@ public class FocusSessionService extends Service {
           main.post(new Runnable() {
             @Override
             public void run() {
+              endPlayer();
               stopSelf();
             }
           });
         }
       });
+      focus = new NoiseFocus(this, player);
       playingUntil = session.endsAtMs;
-      player.start();
+      player.start(focus.request());
     }
     return START_NOT_STICKY;
   }
 
+  private void endPlayer() {
+    if (player != null) player.stop();
+    if (focus != null) focus.abandon();
+    player = null;
+    focus = null;
+  }
+
   @Override
   public void onDestroy() {
-    if (player != null) player.stop();
-    player = null;
+    endPlayer();
+    unregisterReceiver(becomingNoisy);
+    requested = false;
     super.onDestroy();
   }
 

@@ -12,12 +12,16 @@ import android.os.Build;
 import app.brevora.focusblocker.core.FocusSession;
 
 /**
- * The ongoing notification of a running session: a silent countdown to the end time that opens the
+ * The ongoing notifications of a running session: silent countdowns to the end time that open the
  * app, removed when the session pauses or ends (and by the system at the end time, if the app's
- * process is gone by then).
+ * process is gone by then). Blocking and noise each have their own, so that the noise service,
+ * which takes its notification with it when it stops, never removes the blocking one.
  */
 final class SessionNotification {
-  static final int ID = 4127;
+  /** The blocking session's notification, posted here while a session blocks apps. */
+  static final int BLOCKING_ID = 4127;
+  /** The noise service's foreground notification, shown only while the service runs. */
+  static final int NOISE_ID = 4128;
   static final String CHANNEL_ID = "brevora-focus-session";
   /** Manifest.permission.POST_NOTIFICATIONS (API 33). */
   private static final String POST_NOTIFICATIONS = "android.permission.POST_NOTIFICATIONS";
@@ -27,19 +31,24 @@ final class SessionNotification {
   static void update(Context context, FocusSession running) {
     NotificationManager manager = (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
     if (manager == null) return;
-    if (running == null) {
-      manager.cancel(ID);
+    if (running == null || running.blockedPackages.isEmpty()) {
+      manager.cancel(BLOCKING_ID);
       return;
     }
     if (Build.VERSION.SDK_INT >= 33
         && context.checkSelfPermission(POST_NOTIFICATIONS) != PackageManager.PERMISSION_GRANTED) {
       return;
     }
-    manager.notify(ID, build(context, running));
+    manager.notify(BLOCKING_ID, build(context, running, true));
+  }
+
+  /** The noise service's notification. */
+  static Notification noise(Context context, FocusSession session) {
+    return build(context, session, false);
   }
 
   @SuppressWarnings("deprecation")
-  static Notification build(Context context, FocusSession session) {
+  private static Notification build(Context context, FocusSession session, boolean blocking) {
     Notification.Builder builder;
     if (Build.VERSION.SDK_INT >= 26) {
       NotificationManager manager = (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
@@ -54,7 +63,6 @@ final class SessionNotification {
     } else {
       builder = new Notification.Builder(context).setPriority(Notification.PRIORITY_LOW);
     }
-    boolean blocking = session != null && !session.blockedPackages.isEmpty();
     builder.setSmallIcon(smallIcon(context))
         .setContentTitle(context.getString(R.string.focus_blocker_notification_title))
         .setContentText(context.getString(blocking
@@ -78,7 +86,10 @@ final class SessionNotification {
     return builder.build();
   }
 
-  /** The monochrome notification icon the notifications plugin makes, else the app's icon. */
+  /**
+   * The white-on-transparent status-bar icon the notifications plugin makes from the icon's
+   * monochrome layer; the app's icon (a filled square in the status bar) only if it is missing.
+   */
   private static int smallIcon(Context context) {
     int id = context.getResources().getIdentifier("notification_icon", "drawable", context.getPackageName());
     return id != 0 ? id : context.getApplicationInfo().icon;

@@ -9,7 +9,7 @@ import java.util.List;
 import java.util.Locale;
 import java.util.Map;
 
-/** The apps offered for blocking: launchable apps other than this one, once each, by name. */
+/** The apps offered for blocking: launchable apps that may be blocked, once each, by name. */
 public final class InstalledApps {
   /** One launchable app as the package manager reports it. */
   public static final class Entry {
@@ -30,10 +30,15 @@ public final class InstalledApps {
    * people of `locale` sort, then by package so the order is stable.
    */
   public static List<Entry> filterAndOrder(List<Entry> launchable, String ownPackage, Locale locale) {
+    return filterAndOrder(launchable, new NeverBlock(ownPackage, null), locale);
+  }
+
+  /** The same, leaving out every app that is never blocked (the phone, settings, this app…). */
+  public static List<Entry> filterAndOrder(List<Entry> launchable, NeverBlock neverBlock, Locale locale) {
     Map<String, Entry> unique = new LinkedHashMap<String, Entry>();
     for (Entry entry : launchable) {
       if (entry == null || entry.packageName == null || entry.packageName.isEmpty()) continue;
-      if (entry.packageName.equals(ownPackage) || unique.containsKey(entry.packageName)) continue;
+      if (neverBlock.contains(entry.packageName) || unique.containsKey(entry.packageName)) continue;
       String name = entry.name == null ? "" : entry.name.trim();
       unique.put(entry.packageName, new Entry(entry.packageName, name.isEmpty() ? entry.packageName : name));
     }

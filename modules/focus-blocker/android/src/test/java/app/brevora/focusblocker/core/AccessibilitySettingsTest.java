@@ -2,6 +2,9 @@ package app.brevora.focusblocker.core;
 
 import static org.junit.Assert.assertEquals;
 
+import java.util.Arrays;
+import java.util.Collections;
+import java.util.List;
 import org.junit.Test;
 
 public class AccessibilitySettingsTest {
@@ -37,5 +40,25 @@ public class AccessibilitySettingsTest {
   public void readsRelativeClassNames() {
     String pkg = "app.brevora.focusblocker";
     assertEquals(true, AccessibilitySettings.isServiceEnabled(pkg + "/.FocusBlockerService", pkg, SERVICE));
+  }
+
+  @Test
+  public void theManagersListOfBoundServicesWinsOverTheSetting() {
+    String listed = PKG + "/" + SERVICE;
+    Object[][] cases = {
+        // A force-stopped or crashed service: still in the setting, no longer bound.
+        {"force-stopped", Collections.<String>emptyList(), listed, false},
+        {"bound", Arrays.asList("com.other/.Reader", PKG + "/" + SERVICE), listed, true},
+        {"bound, the setting unread", Collections.singletonList(PKG + "/" + SERVICE), null, true},
+        {"bound under its relative name", Collections.singletonList(PKG + "/.FocusBlockerService"), null, false},
+        {"only another service bound", Collections.singletonList("com.other/.Reader"), listed, false},
+        {"no manager: the setting decides", null, listed, true},
+        {"no manager, not in the setting", null, "com.other/.Reader", false},
+    };
+    for (Object[] c : cases) {
+      @SuppressWarnings("unchecked")
+      List<String> running = (List<String>) c[1];
+      assertEquals((String) c[0], c[3], AccessibilitySettings.isServiceOn(running, (String) c[2], PKG, SERVICE));
+    }
   }
 }

@@ -127,4 +127,47 @@ public class SessionStateTest {
     clock.now = NOW + 1_000;
     assertNull(restored.current());
   }
+
+  @Test
+  public void aRestoredSessionBlocksAtOnceButItsNoiseWaitsUntilTheAppOpens() {
+    FocusSession stored = new FocusSession(Collections.singleton("com.game"), NOW + 60_000, true, false);
+    SessionState restored = new SessionState(clock, FocusSession.decode(stored.encode()));
+    assertTrue("blocking goes on", restored.current().isRunning(NOW));
+    assertFalse("no noise after a process death or a reboot", restored.playsNoiseNow());
+    assertTrue(restored.appOpened());
+    assertTrue(restored.playsNoiseNow());
+    assertFalse("a second opening changes nothing", restored.appOpened());
+
+    SessionState resumed = new SessionState(clock, stored.withPaused(true));
+    assertTrue(resumed.resume());
+    assertTrue("a resume is the user's own start", resumed.playsNoiseNow());
+
+    SessionState replaced = new SessionState(clock, stored);
+    replaced.start(Collections.<String>emptyList(), NOW + 1_000, true, false);
+    assertTrue("so is a new start", replaced.playsNoiseNow());
+
+    assertFalse("nothing to open without a session", new SessionState(clock, null).appOpened());
+  }
+
+  @Test
+  public void unpluggedHeadphonesSilenceTheNoiseUntilAResumeOrANewStart() {
+    state.start(Collections.singletonList("com.game"), NOW + 60_000, true, true);
+    assertTrue(state.playsNoiseNow());
+    assertTrue(state.silenceNoise());
+    assertFalse(state.silenceNoise());
+    assertFalse(state.playsNoiseNow());
+    assertTrue("blocking goes on", state.current().isRunning(NOW));
+    state.appOpened();
+    assertFalse("opening the app does not bring it back", state.playsNoiseNow());
+    state.pause();
+    state.resume();
+    assertTrue(state.playsNoiseNow());
+
+    state.silenceNoise();
+    state.start(Collections.<String>emptyList(), NOW + 1_000, true, false);
+    assertTrue(state.playsNoiseNow());
+    clock.now = NOW + 1_000;
+    assertFalse("and never past the end time", state.playsNoiseNow());
+    assertFalse(new SessionState(clock, null).silenceNoise());
+  }
 }
