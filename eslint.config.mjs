@@ -27,7 +27,7 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
       ],
       // Metro bundles pictures that are required by a literal path; that is the way to ship them.
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g)$'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|webp)$'] }],
       eqeqeq: ['error', 'always'],
     },
   },
@@ -68,8 +68,8 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Browser tests and benchmarks also run functions inside the page.
-    files: ['e2e/**/*.mjs', 'bench/**/*.mjs'],
+    // Browser tests, benchmarks and the picture renderers also run functions inside the page.
+    files: ['e2e/**/*.mjs', 'bench/**/*.mjs', 'assets/src/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

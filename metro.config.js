@@ -12,9 +12,15 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 // On the web, React Native for Web's Animated module imports its animated FlatList and SectionList,
-// and with them the whole virtualised-list machinery, which the app never uses.
+// and with them the whole virtualised-list machinery, which the app never uses; and its animated
+// ScrollView, which would pull the scroll view into the splash's first script (the app's own
+// ScrollView arrives with the app's code).
 const ANIMATED_MODULE = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
-const UNUSED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const UNUSED_LISTS = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+  './components/AnimatedScrollView',
+]);
 const LIST_STUB = path.join(__dirname, 'src', 'platform', 'webListStub.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -10,6 +10,8 @@ export async function addServiceWorker(exportDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: exportDir,
     globPatterns: ['**/*'],
+    // Source maps are read by DevTools only, when it is open and online.
+    globIgnores: ['**/*.map'],
     swDest: path.join(exportDir, SERVICE_WORKER_FILE),
     // The app has a single page: every navigation, offline too, is answered with it.
     navigateFallback: '/index.html',

@@ -12,8 +12,11 @@ export function exportApp(
   outputDir,
   { platform = 'web', quiet = false, serviceWorker = platform === 'web' } = {},
 ) {
+  // The web bundle's source maps lie beside it (`*.js.map`), for DevTools and error reports; the
+  // service worker does not precache them.
+  const maps = platform === 'web' ? ['--source-maps', 'external'] : [];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...maps], {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,88 +1,68 @@
-// A small static server for the web export: SPA fallback to index.html, correct MIME types.
+// The static server of the web export (`npm run serve`, the browser tests, the benchmarks): files
+// through serve-static (path safety, MIME types, ETag), compressed by compression (brotli or gzip, as
+// the browser asks), hashed files cached for a year, the page, manifest and service worker revalidated,
+// and every app route answered with the page.
 import { createServer } from 'node:http';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import path from 'node:path';
+import compression from 'compression';
+import serveStatic from 'serve-static';
 
-const MIME_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.txt': 'text/plain; charset=utf-8',
-};
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
 
-export function mimeTypeFor(file) {
-  return MIME_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+// Expo names the bundle chunks `name-<md5>.js` and the assets `name.<md5>.ext` (or `…@2x.ext`): such a
+// name never holds other bytes, so a browser may keep it for good. Any other file (the page, the
+// manifest, the service worker, the install icons) is checked with the server on every use.
+const HASHED_NAME = /[.-][0-9a-f]{32}[.@]/;
+
+export function cacheControlFor(file) {
+  return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : REVALIDATE;
 }
 
-async function fileIfPresent(file) {
-  try {
-    const info = await stat(file);
-    return info.isFile() ? info : null;
-  } catch {
-    return null;
-  }
+function notFound(response, text) {
+  response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': REVALIDATE });
+  response.end(text);
 }
 
 /** Serves `root` on 127.0.0.1 (or `host`) at a free port (or `port`); resolves to { url, close() }. */
 export async function startStaticServer(root, { host = '127.0.0.1', port = 0 } = {}) {
   const base = path.resolve(root);
-  const server = createServer(async (request, response) => {
-    try {
-      const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
-      const wanted = path.resolve(base, '.' + decodeURIComponent(pathname));
-      // Never serve anything outside the export folder, whatever the request path says.
-      const inside = wanted === base || wanted.startsWith(base + path.sep);
-      let file = inside ? wanted : null;
-      let info = file ? await fileIfPresent(file) : null;
-      if (!info && file && (await fileIfPresent(path.join(file, 'index.html')))) {
-        file = path.join(file, 'index.html');
-        info = await fileIfPresent(file);
-      }
-      if (!info) {
-        // Paths with an extension are real files that are missing; the rest are app routes.
-        if (path.extname(pathname)) {
-          response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-          response.end('Not found');
-          return;
-        }
-        file = path.join(base, 'index.html');
-        info = await fileIfPresent(file);
-        if (!info) {
-          response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-          response.end('No index.html in the export');
-          return;
-        }
-      }
-      response.writeHead(200, {
-        'content-type': mimeTypeFor(file),
-        'content-length': info.size,
-        'cache-control': 'no-store',
-      });
-      if (request.method === 'HEAD') {
-        response.end();
-        return;
-      }
-      createReadStream(file).pipe(response);
-    } catch (error) {
-      response.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
-      response.end(String(error));
+  const compress = compression();
+  // Requests for paths outside `base` (`..`, encoded or not) are refused by serve-static and fall
+  // through like missing files: nothing outside the export folder is ever sent.
+  const files = serveStatic(base, {
+    index: ['index.html'],
+    redirect: false,
+    dotfiles: 'ignore',
+    setHeaders: (response, file) => response.setHeader('cache-control', cacheControlFor(file)),
+  });
+  const fail = (response, error) => {
+    if (response.headersSent) {
+      response.destroy(error);
+      return;
     }
+    response.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+    response.end(String(error));
+  };
+  const server = createServer((request, response) => {
+    compress(request, response, () => {
+      files(request, response, (error) => {
+        if (error) return fail(response, error);
+        let pathname = '/';
+        try {
+          pathname = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+        } catch {
+          // An unreadable request path is answered as an app route.
+        }
+        // Paths with an extension are real files that are missing; the rest are app routes.
+        if (path.extname(pathname)) return notFound(response, 'Not found');
+        request.url = '/index.html';
+        files(request, response, (again) => {
+          if (again) fail(response, again);
+          else notFound(response, 'No index.html in the export');
+        });
+      });
+    });
   });
   const sockets = new Set();
   server.on('connection', (socket) => {

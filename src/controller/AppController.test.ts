@@ -44,13 +44,16 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['a quick load waits for the rest of the minimum', 100, SPLASH_MS],
-    ['a slow load is marked loaded as soon as it ends', 3000, 3000],
-  ])('%s', async (_name, readDelayMs, loadedAt) => {
+    ['a quick load waits for the rest of the minimum', 100, 0, SPLASH_MS],
+    ['a slow load is marked loaded as soon as it ends', 3000, 0, 3000],
+    // The app's code may arrive after the splash came up; the minimum counts from the splash.
+    ['a splash shown before the start counts from when it came up', 100, 400, SPLASH_MS - 400],
+    ['a splash time in the future counts as now', 100, -5000, SPLASH_MS],
+  ])('%s', async (_name, readDelayMs, splashAheadMs, loadedAt) => {
     const services = createFakeServices();
     services.store.readDelayMs = readDelayMs;
     const controller = makeController(services);
-    void controller.start();
+    void controller.start(splashAheadMs === 0 ? undefined : Date.now() - splashAheadMs);
     await elapse(loadedAt - 1);
     expect(controller.getState().loaded).toBe(false);
     await elapse(1);

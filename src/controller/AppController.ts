@@ -174,9 +174,12 @@ export class AppController {
     };
   };
 
-  /** Runs the start-up once; later calls give the same promise. */
-  start(): Promise<void> {
-    return this.startUp.start();
+  /**
+   * Runs the start-up once; later calls give the same promise. `splashShownAt` is when the splash
+   * came up, if before now: its minimum time counts from then.
+   */
+  start(splashShownAt?: number): Promise<void> {
+    return this.startUp.start(splashShownAt);
   }
 
   /** After the store could not be opened or read: reads again. */

@@ -51,9 +51,9 @@ export class StartUp {
 
   constructor(private readonly host: StartUpHost) {}
 
-  /** Runs the start-up once; later calls give the same promise. */
-  start(): Promise<void> {
-    this.running ??= this.load();
+  /** Runs the start-up once; later calls give the same promise. The splash's minimum counts from `splashShownAt`. */
+  start(splashShownAt?: number): Promise<void> {
+    this.running ??= this.load(undefined, splashShownAt);
     return this.running;
   }
 
@@ -64,10 +64,12 @@ export class StartUp {
     void this.load(answered);
   }
 
-  private async load(answered?: LoadOutcome): Promise<void> {
+  private async load(answered?: LoadOutcome, splashShownAt?: number): Promise<void> {
     const { host } = this;
     const { services } = host;
     const startedAt = Date.now();
+    // The splash may have come up before this code arrived; a time ahead of now counts as now.
+    const splashSince = Math.min(splashShownAt ?? startedAt, startedAt);
     this.attempt += 1;
     const attempt = this.attempt;
     const current = () => host.shown() && attempt === this.attempt;
@@ -109,7 +111,7 @@ export class StartUp {
       services.alert('Could not load saved data', `${errorText(outcome.error)} ${tail}`);
     }
     await this.restoreDrafts(this.draftsRead);
-    const waited = Date.now() - startedAt;
+    const waited = Date.now() - splashSince;
     if (waited < SPLASH_MS) await sleep(SPLASH_MS - waited);
     if (!current()) return;
     markStartup('loaded');

@@ -2,7 +2,10 @@
  * Named points of the start-up on the performance timeline (`brevora:<name>`), which DevTools and the
  * benchmark read. A mark costs microseconds; where the runtime has no `performance.mark`, nothing happens.
  */
-export function markStartup(name: 'store-read-start' | 'store-read-end' | 'document-ready' | 'loaded'): void {
+export type StartupMark =
+  'read-ahead-start' | 'read-ahead-end' | 'store-read-start' | 'store-read-end' | 'document-ready' | 'loaded';
+
+export function markStartup(name: StartupMark): void {
   try {
     globalThis.performance?.mark?.(`brevora:${name}`);
   } catch {

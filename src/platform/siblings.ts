@@ -2,12 +2,13 @@
 // the two, so a name missing or mistyped on one side would otherwise fail only on that platform.
 // Nothing imports this file; the typecheck reads it.
 import type { BlurViewProps } from 'expo-blur';
-import type { ElementType, RefObject } from 'react';
+import type { ElementType, ReactElement, RefObject } from 'react';
 import type { TextInputProps, View, ViewStyle } from 'react-native';
 
 import type { AlarmClockModule, AlarmSound } from './alarmClockTypes';
 import type { PendingAlert, ShowAlert } from './alertTypes';
 import type { BackupFiles } from './backupTypes';
+import type { CoverPictureProps } from './coverPictureTypes';
 import type { DraftStorage } from './draftTypes';
 import type { FileStorage } from './fileTypes';
 import type { FocusBlockerModule } from './focusBlockerTypes';
@@ -30,6 +31,8 @@ import * as backupFiles from './backupFiles';
 import * as backupFilesWeb from './backupFiles.web';
 import * as blur from './blur';
 import * as blurWeb from './blur.web';
+import * as coverPicture from './coverPicture';
+import * as coverPictureWeb from './coverPicture.web';
 import * as draftStorage from './draftStorage';
 import * as draftStorageWeb from './draftStorage.web';
 import * as exit from './exit';
@@ -56,6 +59,8 @@ import * as speech from './speech';
 import * as speechWeb from './speech.web';
 import * as tabLock from './tabLock';
 import * as tabLockWeb from './tabLock.web';
+import * as themeColor from './themeColor';
+import * as themeColorWeb from './themeColor.web';
 import * as timeKeyboard from './timeKeyboard';
 import * as timeKeyboardWeb from './timeKeyboard.web';
 import * as vectorShapes from './vectorShapes';
@@ -91,6 +96,10 @@ export interface BackupFilesPlatform {
 
 export interface BlurPlatform {
   blurTargetProps(target: RefObject<View | null> | null): Partial<BlurViewProps>;
+}
+
+export interface CoverPicturePlatform {
+  CoverPicture: (props: CoverPictureProps) => ReactElement | null;
 }
 
 export interface DraftStoragePlatform {
@@ -153,6 +162,10 @@ export interface TabLockPlatform {
   workingTabLock: WorkingTabLock;
 }
 
+export interface ThemeColorPlatform {
+  setThemeColor(color: string): void;
+}
+
 export type VectorShapesPlatform = Record<
   'Svg' | 'Circle' | 'Defs' | 'LinearGradient' | 'Path' | 'Rect' | 'Stop',
   ElementType
@@ -165,6 +178,7 @@ export const PLATFORM_SIBLINGS = {
   appUpdates: [appUpdates, appUpdatesWeb] satisfies AppUpdatesPlatform[],
   backupFiles: [backupFiles, backupFilesWeb] satisfies BackupFilesPlatform[],
   blur: [blur, blurWeb] satisfies BlurPlatform[],
+  coverPicture: [coverPicture, coverPictureWeb] satisfies CoverPicturePlatform[],
   draftStorage: [draftStorage, draftStorageWeb] satisfies DraftStoragePlatform[],
   exit: [exit, exitWeb] satisfies ExitPlatform[],
   files: [files, filesWeb] satisfies FilesPlatform[],
@@ -178,6 +192,7 @@ export const PLATFORM_SIBLINGS = {
   share: [share, shareWeb] satisfies SharePlatform[],
   speech: [speech, speechWeb] satisfies SpeechPlatform[],
   tabLock: [tabLock, tabLockWeb] satisfies TabLockPlatform[],
+  themeColor: [themeColor, themeColorWeb] satisfies ThemeColorPlatform[],
   timeKeyboard: [timeKeyboard, timeKeyboardWeb] satisfies TimeKeyboardPlatform[],
   vectorShapes: [vectorShapes, vectorShapesWeb] satisfies VectorShapesPlatform[],
 };

@@ -6,14 +6,12 @@ import { showAlert } from '../platform/alerts';
 import { backupFiles } from '../platform/backupFiles';
 import { draftStorage } from '../platform/draftStorage';
 import { fileStorage } from '../platform/files';
-import { openDocumentStore, storagePersistence } from '../platform/keyValueStore';
-import { legacyStore } from '../platform/legacyStore';
 import { localNotifications } from '../platform/notifications';
 import { realClock } from '../platform/realClock';
 import { share } from '../platform/share';
 import { speak } from '../platform/speech';
-import { createAppStorage, type AppStorage } from './appStorage';
 import { createBackgroundFiles } from './backgroundFiles';
+import { storage } from './documentStore';
 import { createAlarmRinger, usableModule } from './deviceAlarms';
 import { focusBridge } from './focusBridge';
 import { configureForegroundPresentation, createAlarmNotifications } from './notifications';
@@ -30,24 +28,6 @@ export const backgroundFiles = createBackgroundFiles(fileStorage);
 
 // Registered as the app starts, before any view: alarms arriving in the foreground still show and sound.
 configureForegroundPresentation(localNotifications);
-
-let appStorage: AppStorage | null = null;
-
-/** The store of this run, chosen (and filled from the old store) once, when it is first needed. */
-export function storage(): AppStorage {
-  appStorage ??= createAppStorage({
-    legacyStore,
-    openDocumentStore,
-    persistence: storagePersistence,
-    alert: showAlert,
-  });
-  return appStorage;
-}
-
-/** Another tab works on the document now: nothing this one still has queued may reach the store. */
-export function handOverStorage(): void {
-  appStorage?.handOver();
-}
 
 export function createAppServices(): AppServices {
   return {

@@ -115,3 +115,43 @@ describe('the store of a run', () => {
     expect(documents.entries()[STORAGE_KEY]).toBe('mine');
   });
 });
+
+describe('reading the document ahead, while the app starts', () => {
+  const stored = { [STORAGE_KEY]: '{"theme":"dark"}', [MOVED_KEY]: '1' };
+
+  test('the first reader gets the early read; later readers read the store again', async () => {
+    const documents = createFakeStore(stored);
+    const { storage } = setup(async () => documents);
+    await storage.readAhead(STORAGE_KEY);
+    const readsAhead = documents.reads;
+    documents.items.set(STORAGE_KEY, '{"theme":"light"}');
+    // The text read early is what the store held when the first reader asked for it to be read.
+    await expect(storage.store.getItem(STORAGE_KEY)).resolves.toBe('{"theme":"dark"}');
+    expect(documents.reads).toBe(readsAhead);
+    await expect(storage.store.getItem(STORAGE_KEY)).resolves.toBe('{"theme":"light"}');
+    expect(documents.reads).toBe(readsAhead + 1);
+  });
+
+  test.each([
+    ['written', (store: KeyValueStore) => store.setItem(STORAGE_KEY, '{"theme":"light"}')],
+    ['removed', (store: KeyValueStore) => store.removeItem(STORAGE_KEY)],
+  ])('a key %s after the early read is read afresh', async (_name, change) => {
+    const documents = createFakeStore(stored);
+    const { storage } = setup(async () => documents);
+    const early = storage.readAhead(STORAGE_KEY);
+    await change(storage.store);
+    await early;
+    const now = documents.items.get(STORAGE_KEY) ?? null;
+    await expect(storage.store.getItem(STORAGE_KEY)).resolves.toBe(now);
+  });
+
+  test('an early read that failed is made again for the reader, and other keys are not answered by it', async () => {
+    const documents = createFakeStore({ ...stored, other: 'x' });
+    const { storage } = setup(async () => documents);
+    expect(await storage.chosen()).toBe('document');
+    documents.failReads(1);
+    await storage.readAhead(STORAGE_KEY);
+    await expect(storage.store.getItem('other')).resolves.toBe('x');
+    await expect(storage.store.getItem(STORAGE_KEY)).resolves.toBe('{"theme":"dark"}');
+  });
+});

@@ -27,6 +27,11 @@ export interface AppStorage {
   chosen(): Promise<'document' | 'legacy' | 'none'>;
   /** Another tab took over: from now on nothing this one writes reaches the store. */
   handOver(): void;
+  /**
+   * Starts reading `key` now, while the app is still starting; the next `getItem(key)` answers with
+   * that read unless the key was written or removed in between. Resolves when the read is done.
+   */
+  readAhead(key: string): Promise<void>;
 }
 
 /** The opened store, or a failure once `ms` have passed; a late opening is left unused. */
@@ -116,14 +121,25 @@ export function createAppStorage(options: AppStorageOptions): AppStorage {
     persistence.requestPersistence().catch(() => undefined);
   };
 
+  // One read started early, handed to the first reader of its key; a write or removal of the key
+  // drops it, so nobody is ever answered with text older than the store's.
+  let ahead: { key: string; value: Promise<string | null> } | null = null;
+  const dropReadAhead = (key: string) => {
+    if (ahead?.key === key) ahead = null;
+  };
+
   const store: KeyValueStore = {
     async getItem(key) {
+      const early = ahead?.key === key ? ahead.value : null;
+      if (early) ahead = null;
       const { store: chosen } = await current();
-      const value = await chosen.getItem(key);
+      // An early read that failed is tried again now, as if it had never been made.
+      const value = early ? await early.catch(() => chosen.getItem(key)) : await chosen.getItem(key);
       if (key === STORAGE_KEY && value !== null) foundDocument = true;
       return value;
     },
     async setItem(key, value) {
+      dropReadAhead(key);
       const { store: chosen, kind } = await current();
       // The other tab works on the document now; a late write from here would undo its changes.
       if (handedOver) return;
@@ -131,6 +147,7 @@ export function createAppStorage(options: AppStorageOptions): AppStorage {
       if (key === STORAGE_KEY) keepOnceThereIsData(kind);
     },
     async removeItem(key) {
+      dropReadAhead(key);
       const { store: chosen } = await current();
       if (handedOver) return;
       await chosen.removeItem(key);
@@ -145,6 +162,14 @@ export function createAppStorage(options: AppStorageOptions): AppStorage {
     chosen: async () => (await choice).kind,
     handOver() {
       handedOver = true;
+    },
+    readAhead(key) {
+      const value = current().then(({ store: chosen }) => chosen.getItem(key));
+      ahead = { key, value };
+      return value.then(
+        () => undefined,
+        () => undefined,
+      );
     },
   };
 }

@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useState, type RefObject } from 'react';
-import { Image, StyleSheet, type View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 import { BlurTargetView } from 'expo-blur';
+import { CoverPicture } from '../../platform/coverPicture';
 import { resolveDisplayUri } from '../../platform/files';
 import { backgroundFiles } from '../../services/appServices';
 import { usePalette, useIsLightPalette } from '../theme';
 
-const DEFAULT_BACKGROUND = require('../../../assets/background.jpg');
+const DEFAULT_BACKGROUND = require('../../../assets/background.webp');
 
 export interface BackgroundLayerProps {
   /** The stored location of the user's picture; empty for the default one. */
@@ -61,18 +62,8 @@ export function BackgroundLayer({ location, targetRef }: BackgroundLayerProps) {
   return (
     <BlurTargetView ref={targetRef} style={[StyleSheet.absoluteFill, { backgroundColor: palette.background }]}>
       {source !== null && failed !== picture && (
-        <Image
-          source={source}
-          resizeMode="cover"
-          onError={() => setFailed(picture)}
-          style={[StyleSheet.absoluteFill, styles.picture, { opacity: light ? 0.16 : 0.55 }]}
-          accessibilityIgnoresInvertColors
-        />
+        <CoverPicture source={source} opacity={light ? 0.16 : 0.55} onError={() => setFailed(picture)} />
       )}
     </BlurTargetView>
   );
 }
-
-const styles = StyleSheet.create({
-  picture: { width: '100%', height: '100%' },
-});

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppController } from '../../controller/AppController';
 import type { ControllerState, TabId } from '../../controller/state';
@@ -8,14 +8,21 @@ import { headerVersion } from '../kit/versionText';
 import { AlertDialog } from './AlertDialog';
 import { createDeviceAccess } from './deviceAccess';
 import { MainLayout } from './MainLayout';
-import { Splash } from './Splash';
+import type { SplashState } from './Splash';
 import { StoreProblemScreen } from './StoreProblemScreen';
 import { useControllerSelector } from './useController';
 
 export const CONTENT_FADE_MS = 240;
 
-/** Creates the one controller, shows the splash until it has loaded and then the main layout. */
-export function BrevoraApp() {
+export interface BrevoraAppProps {
+  /** When the splash came up, if before this app was built; its minimum counts from then. */
+  splashShownAt?: number;
+  /** Asks for the splash while the controller loads (saying when it is slow), and lets it go then. */
+  onSplash: (splash: SplashState) => void;
+}
+
+/** Creates the one controller, keeps the splash up until it has loaded and then shows the main layout. */
+export function BrevoraApp({ splashShownAt, onSplash }: BrevoraAppProps) {
   const [controller] = useState(() => new AppController(createAppServices()));
   const [device] = useState(createDeviceAccess);
   const [version] = useState(() => headerVersion(buildInfo.versionName));
@@ -28,10 +35,16 @@ export function BrevoraApp() {
   const storeProblem = useControllerSelector(controller, (state) => state.storeProblem);
   const slowStart = useControllerSelector(controller, (state) => state.slowStart);
 
+  const [shownAt] = useState(() => splashShownAt);
   useEffect(() => {
-    void controller.start();
+    void controller.start(shownAt);
     return () => controller.dispose();
-  }, [controller]);
+  }, [controller, shownAt]);
+
+  // Before the frame is painted, so the main layout and the splash never show together or not at
+  // all; the store-problem screen takes the splash's place.
+  const splashUp = !loaded && storeProblem === null;
+  useLayoutEffect(() => onSplash({ up: splashUp, slow: slowStart }), [onSplash, splashUp, slowStart]);
 
   // Every change of tab, from the tab bar or from a screen, fades the new screen in; the first run ends behind the splash.
   useEffect(() => {
@@ -66,7 +79,6 @@ export function BrevoraApp() {
           <MainLayout controller={controller} device={device} version={version} fade={fade} behindSplash={!loaded} />
         </View>
       )}
-      {!loaded && <Splash slow={slowStart} />}
       {!showMain && <AlertDialog />}
     </>
   );

@@ -7,6 +7,8 @@ export interface ErrorBoundaryProps {
   /** Called by "Try again" after the error is cleared, so the caller can build its inside anew. */
   onRetry: () => void;
   onClose: () => void;
+  /** Called once a failure has replaced the views inside with the error screen. */
+  onFailed?: () => void;
 }
 
 interface ErrorBoundaryState {
@@ -20,6 +22,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
     return { error, failed: true };
+  }
+
+  componentDidCatch(): void {
+    this.props.onFailed?.();
   }
 
   retry = (): void => {

@@ -6,7 +6,7 @@ import { LAYOUT, RADII, SPACE, TRACKING, TYPE, themed, useIsLightPalette } from 
 import { headerIsCompact } from './headerLayout';
 import { themeButton } from './shellLabels';
 
-const APP_ICON = require('../../../assets/icon-ui.png');
+const APP_ICON = require('../../../assets/icon-ui.webp');
 
 export interface HeaderProps {
   timeFormat: TimeFormat;

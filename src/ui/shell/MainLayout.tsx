@@ -1,4 +1,4 @@
-import React, { useRef, useState, type RefObject } from 'react';
+import React, { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   ScrollView,
@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppController } from '../../controller/AppController';
 import type { ControllerState, TabId } from '../../controller/state';
 import type { Theme, TimeFormat } from '../../core/model';
+import { setThemeColor } from '../../platform/themeColor';
 import type { DeviceAccess } from '../screens/deviceAccess';
 import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
 import { LAYOUT, SPACE, ThemeProvider, paletteFor, themed, useIsLightPalette } from '../theme';
@@ -113,6 +114,7 @@ export function MainLayout(props: MainLayoutProps) {
   const appearance = useColorScheme();
   const palette = paletteFor(useControllerSelector(props.controller, selectTheme), appearance);
   const blurSource = useRef<View | null>(null);
+  useEffect(() => setThemeColor(palette.background), [palette]);
   return (
     <ThemeProvider palette={palette} blurSource={blurSource}>
       <Layout {...props} blurSource={blurSource} />

@@ -1,27 +1,18 @@
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type * as AppServicesModule from '../../services/appServices';
-import type * as AppModule from './App';
+import { handOverAndRestart, startEarly } from './earlyStart';
+import { StartingApp } from './StartingApp';
 import { WorkingTabGate } from './WorkingTabGate';
 
-// Required only once this tab works on the document: loading the app's modules arms notification
-// timers and store access, which a tab that is not the working one must never start.
-function workingApp() {
-  const { App } = require('./App') as typeof AppModule;
-  return <App />;
-}
-
-/** Another tab took over; the services are loaded, since only a working tab can lose its standing. */
-function handOver() {
-  const { handOverStorage } = require('../../services/appServices') as typeof AppServicesModule;
-  handOverStorage();
-}
+// Built only once this tab works on the document: the app's modules arm notification timers and
+// store access, which a tab that is not the working one must never start.
+const workingApp = () => <StartingApp />;
 
 /** The root view: safe-area insets for everything below it. */
 export default function RootApp() {
   return (
     <SafeAreaProvider>
-      <WorkingTabGate app={workingApp} onHandOver={handOver} />
+      <WorkingTabGate app={workingApp} claim={startEarly} onLost={handOverAndRestart} />
     </SafeAreaProvider>
   );
 }

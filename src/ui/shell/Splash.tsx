@@ -6,7 +6,7 @@ import { prepareClockFormats } from '../kit/clockFormat';
 import { LAYOUT, LINE_HEIGHT, SPACE, TRACKING, TYPE } from '../theme';
 import { createSplashValues, splashTimeline } from './splashTimeline';
 
-const APP_ICON = require('../../../assets/icon-ui.png');
+const APP_ICON = require('../../../assets/splash-icon.webp');
 const CLOCK_FORMATS_DELAY_MS = 600;
 /** The splash's first background; the launch screen before it (app.json) has the same. */
 export const SPLASH_FIRST_BACKGROUND = '#070A12';
@@ -66,6 +66,12 @@ const styles = StyleSheet.create({
   dotLit: { backgroundColor: '#B6BAFF', opacity: 1 },
   statusText: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: '#98A8BC', textAlign: 'center' },
 });
+
+/** Whether the splash is to be shown, and whether the stored data is taking longer than usual to open. */
+export interface SplashState {
+  up: boolean;
+  slow: boolean;
+}
 
 /** `slow`: the stored data is taking longer than usual to open, and the splash says so. */
 export function Splash({ slow = false }: { slow?: boolean }) {

@@ -10,7 +10,7 @@ import { useScreenStyles } from '../screenStyles';
 import { goalPercent } from '../stats/statsMath';
 import { RunningFocus, type RunningFocusProps } from './RunningFocus';
 
-const APP_ICON = require('../../../../assets/icon-ui.png');
+const APP_ICON = require('../../../../assets/icon-ui.webp');
 
 export interface HomeScreenProps {
   data: AppData;

@@ -1,0 +1,44 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { exitApp } from '../../platform/exit';
+import { ErrorBoundary } from './ErrorBoundary';
+import { onDemand } from './onDemand';
+import { Splash, type SplashState } from './Splash';
+
+// The app's code (controller, services, the main layout) is a chunk of its own on the web: the
+// splash, in the first script, is up while it arrives and while the document is read.
+const app = onDemand(async () => (await import('./App')).App);
+
+/**
+ * The working tab's app behind its splash. One splash for the whole start-up, from the first frame
+ * until the app has loaded its document (or failed), so its animation never starts over; its
+ * minimum time counts from the moment it came up.
+ */
+export function StartingApp() {
+  const [shownAt] = useState(() => Date.now());
+  const [splash, setSplash] = useState<SplashState>({ up: true, slow: false });
+  const showSplash = useCallback(
+    (next: SplashState) => setSplash((shown) => (shown.up === next.up && shown.slow === next.slow ? shown : next)),
+    [],
+  );
+  const [attempt, setAttempt] = useState(0);
+  // The same element while the splash comes and goes, so that taking the splash down does not
+  // render the whole app a second time.
+  const running = useMemo(
+    () => (
+      <ErrorBoundary
+        onRetry={() => setAttempt((n) => n + 1)}
+        onClose={exitApp}
+        onFailed={() => showSplash({ up: false, slow: false })}
+      >
+        <app.Component key={attempt} splashShownAt={shownAt} onSplash={showSplash} />
+      </ErrorBoundary>
+    ),
+    [attempt, shownAt, showSplash],
+  );
+  return (
+    <>
+      {running}
+      {splash.up && <Splash slow={splash.slow} />}
+    </>
+  );
+}
