@@ -364,7 +364,14 @@ function run(command, args, options) {
  * commit with this checkout's installed packages, and kept: the commit never changes.
  */
 async function exportBaseApp(revision, log) {
-  const commit = await run('git', ['rev-parse', '--verify', `${revision}^{commit}`], { cwd: projectDir });
+  let commit;
+  try {
+    commit = await run('git', ['rev-parse', '--verify', `${revision}^{commit}`], { cwd: projectDir });
+  } catch {
+    // A shallow clone (or a source tree without git) has no base to export: its ratios go unmeasured.
+    log(`bench: the base commit ${revision} is not in this checkout; its ratios are not measured`);
+    return null;
+  }
   const dir = path.join(projectDir, 'build', 'bench-base', commit.slice(0, 12));
   const exportDir = path.join(dir, 'dist');
   try {
@@ -949,14 +956,14 @@ export async function runBrowserBenchmark({
   try {
     const app = await jsBytes(appExport);
     const empty = await jsBytes(blank.exportDir);
-    const baseBytes = await jsBytes(baseApp.exportDir);
+    const baseBytes = baseApp ? await jsBytes(baseApp.exportDir) : null;
     const texts = Object.fromEntries(
       Object.entries(documents).map(([name, doc]) => [name, doc === null ? null : JSON.stringify(doc)]),
     );
-    const [appServer, baseServer, blankServer] = await Promise.all(
-      [appExport, baseApp.exportDir, blank.exportDir].map((dir) => startStaticServer(dir)),
+    const [appServer, blankServer, baseServer] = await Promise.all(
+      [appExport, blank.exportDir, ...(baseApp ? [baseApp.exportDir] : [])].map((dir) => startStaticServer(dir)),
     );
-    servers.push(appServer, baseServer, blankServer);
+    servers.push(...[appServer, blankServer, baseServer].filter(Boolean));
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     const profiles = [];
     for (const rate of rates) {
@@ -968,17 +975,17 @@ export async function runBrowserBenchmark({
         // load at the time weighs on all of them alike.
         log(`bench: CPU ${rate}x, run ${i + 1} of ${runs}`);
         all.push(await measureRun(browser, appServer.url, texts, rate));
-        bases.push(await measureRun(browser, baseServer.url, texts, rate, { reference: true }));
+        if (baseServer) bases.push(await measureRun(browser, baseServer.url, texts, rate, { reference: true }));
         references.push(await measureReferences(browser, { app: appServer.url, blank: blankServer.url }, texts, rate));
       }
       const profile = PROFILES.find((p) => p.rate === rate) ?? { name: `CPU ${rate}x slower`, rate };
-      profiles.push({ ...profile, ...summarise(all, references), base: summarise(bases) });
+      profiles.push({ ...profile, ...summarise(all, references), base: bases.length ? summarise(bases) : null });
     }
     const count = (name, list) => documents[name]?.[list].length ?? 0;
     return {
       quick: QUICK,
       runs,
-      baseCommit: baseApp.commit,
+      baseCommit: baseApp?.commit ?? null,
       documents: Object.fromEntries(
         Object.entries(texts).map(([name, text]) => [
           name,
@@ -998,7 +1005,7 @@ export async function runBrowserBenchmark({
         firstScreenGzipBytes: app.firstScreenGzip,
         blankBytes: empty.firstScreenRaw,
         blankGzipBytes: empty.firstScreenGzip,
-        baseBytes: baseBytes.raw,
+        baseBytes: baseBytes?.raw ?? null,
         ratio: app.firstScreenRaw / empty.firstScreenRaw,
         androidBytes,
       },
@@ -1125,7 +1132,7 @@ export function formatReport(result) {
   const lines = [
     `Browser benchmark, medians of ${result.runs} run(s)${result.quick ? ' (quick run: nothing judged)' : ''}; ` +
       `documents: first start (nothing stored), large ${mb(docs.large.bytes)} (${docs.large.notes} notes), ` +
-      `wide ${mb(docs.wide.bytes)} (${docs.wide.notes} notes, ${docs.wide.tasks} tasks); base commit ${result.baseCommit.slice(0, 12)}`,
+      `wide ${mb(docs.wide.bytes)} (${docs.wide.notes} notes, ${docs.wide.tasks} tasks); base commit ${result.baseCommit?.slice(0, 12) ?? 'not measured'}`,
     `  ${pad('ms (next frame unless said)', 58)}${profiles.map((p) => pad(`${p.rate}x`, 10)).join('')}aim at ${JUDGED_RATE}x`,
     row('main layout after loading ends', (p) => p.mainLayout.paintMs, AIMS.mainLayoutMs),
     row(
@@ -1194,7 +1201,7 @@ export function formatReport(result) {
   lines.push(
     `  web bundle: first screen ${kb(result.bundle.firstScreenBytes)} (gzip ${kb(result.bundle.firstScreenGzipBytes)}) vs a blank app ` +
       `${kb(result.bundle.blankBytes)} (gzip ${kb(result.bundle.blankGzipBytes)}): ${result.bundle.ratio.toFixed(2)}x; ` +
-      `all ${result.bundle.appChunks} scripts ${kb(result.bundle.appBytes)} (base commit ${kb(result.bundle.baseBytes)})`,
+      `all ${result.bundle.appChunks} scripts ${kb(result.bundle.appBytes)} (base commit ${result.bundle.baseBytes === null ? 'not measured' : kb(result.bundle.baseBytes)})`,
     `  Android bundle (Hermes bytecode) ${kb(result.bundle.androidBytes)}`,
   );
   const judged = profiles.find((p) => p.rate === JUDGED_RATE);
