@@ -158,8 +158,7 @@ describe('start-up', () => {
       await answerAlert(page, 'Focus session complete');
       const saved = await readDocument(page);
       assert.equal(saved.focusSessions.length, 1);
-      // The same id form as every stored id: kind, instant, five characters.
-      assert.match(saved.focusSessions[0].id, new RegExp(`^focus-${endsAt}-[0-9a-z]{5}$`));
+      assert.equal(saved.focusSessions[0].id, `focus-${endsAt}`);
       assert.equal(saved.focusSessions[0].duration, 25);
       assert.equal(saved.focus.totalFocusMinsToday, 25);
       assert.equal(saved.timer.running, false);

@@ -167,8 +167,7 @@ describe('start-up', () => {
     ]);
     expect(controller.getState().loaded).toBe(false);
     const saved = savedWrites(services)[0];
-    expect(saved.focusSessions[0]).toMatchObject({ duration: 25, completed: true });
-    expect(saved.focusSessions[0].id).toMatch(new RegExp(`^focus-${endsAt}-[0-9a-z]{5}$`));
+    expect(saved.focusSessions[0]).toMatchObject({ id: `focus-${endsAt}`, duration: 25, completed: true });
     // The cycle moved on while the app was closed: the short break waits to be started.
     expect(saved.timer).toEqual({
       mode: 'shortBreak',

@@ -1,6 +1,6 @@
 import { LONG_BREAK_AFTER_MAX, LONG_BREAK_AFTER_MIN } from '../core/model';
 import { cycleStep } from '../core/focusCycle';
-import { idleTimer, isTimerLength, modeSeconds, withSession, workSession } from '../core/focusTimer';
+import { idleTimer, isTimerLength, liveSessionId, modeSeconds, withSession, workSession } from '../core/focusTimer';
 import type { TimerMode, TimerState } from '../core/model';
 import { errorText } from '../core/errors';
 import { readDecimal } from './forms';
@@ -186,7 +186,10 @@ export class FocusEngine {
         const minutes = Math.max(0, (now - startedAt) / MS_PER_MINUTE);
         if (minutes > 0) focus = { ...focus, totalFocusMinsToday: focus.totalFocusMinsToday + minutes };
         if (Math.round(minutes) >= 1) {
-          focusSessions = withSession(data, workSession(startedAt, now, minutes, false, this.host.services.random));
+          focusSessions = withSession(
+            data,
+            workSession(liveSessionId(now, this.host.services.random), startedAt, now, minutes, false),
+          );
         }
       }
       const timer: TimerState = {
@@ -223,7 +226,13 @@ export class FocusEngine {
             minutes > 0
               ? withSession(
                   data,
-                  workSession(now - Math.round(minutes * MS_PER_MINUTE), now, minutes, true, services.random),
+                  workSession(
+                    liveSessionId(now, services.random),
+                    now - Math.round(minutes * MS_PER_MINUTE),
+                    now,
+                    minutes,
+                    true,
+                  ),
                 )
               : data.focusSessions,
           timer: idleTimer(next, focus),

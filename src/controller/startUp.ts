@@ -123,11 +123,7 @@ export class StartUp {
   private async adopt(stored: AppData): Promise<void> {
     const { host } = this;
     const streak = effectiveStreak(stored.streak, stored.lastStreakDate);
-    const recovered = recoverTimer(
-      streak === stored.streak ? stored : { ...stored, streak },
-      Date.now(),
-      host.services.random,
-    );
+    const recovered = recoverTimer(streak === stored.streak ? stored : { ...stored, streak });
     const document = recovered.data;
     host.place(document);
     // Through the chain, so that a start-up save that outlives its wait can never land over a later one.

@@ -1,4 +1,12 @@
-import { idleTimer, isTimerLength, modeMinutes, workSession, withSession } from './focusTimer';
+import {
+  idleTimer,
+  isTimerLength,
+  liveSessionId,
+  modeMinutes,
+  settledSessionId,
+  workSession,
+  withSession,
+} from './focusTimer';
 import { defaultData } from './defaults';
 
 describe('idleTimer', () => {
@@ -41,8 +49,15 @@ describe('isTimerLength', () => {
 });
 
 describe('workSession', () => {
-  test('has an id of the stored form, made from its end, and whole minutes', () => {
-    const session = workSession(1000, 1_501_000, 25.4, false, () => 0.5);
+  test.each([
+    ['a run ended in front of the user', liveSessionId(1_501_000, () => 0.5), 'focus-1501000-iiiii'],
+    ['a run that ran out while the app was closed', settledSessionId(1_501_000), 'focus-1501000'],
+  ])('%s has its own id form', (_name, id, expected) => {
+    expect(id).toBe(expected);
+  });
+
+  test('keeps its id and whole minutes', () => {
+    const session = workSession('focus-1501000-iiiii', 1000, 1_501_000, 25.4, false);
     expect(session).toStrictEqual({
       id: 'focus-1501000-iiiii',
       startedAt: 1000,
@@ -51,12 +66,11 @@ describe('workSession', () => {
       mode: 'work',
       completed: false,
     });
-    expect(session.id).toMatch(/^focus-\d+-[0-9a-z]{5}$/);
   });
 
   test('goes in front of the history, which keeps the newest 200', () => {
-    const old = Array.from({ length: 200 }, (_, i) => workSession(i, i + 1, 1, true, () => 0));
-    const fresh = workSession(5000, 6000, 1, true, () => 0.1);
+    const old = Array.from({ length: 200 }, (_, i) => workSession(`focus-${i}`, i, i + 1, 1, true));
+    const fresh = workSession('focus-6000-aaaaa', 5000, 6000, 1, true);
     const sessions = withSession({ ...defaultData(), focusSessions: old }, fresh);
     expect(sessions).toHaveLength(200);
     expect(sessions[0]).toBe(fresh);

@@ -27,16 +27,29 @@ export function isTimerLength(value: number): boolean {
   return Number.isInteger(value) && value >= 1 && value <= 120;
 }
 
-/** A work run as the session history keeps it; its id is made from its end, like every stored id. */
+/** A new id for a run recorded as it ends in front of the user. */
+export function liveSessionId(endedAt: number, random: () => number = Math.random): string {
+  return makeId('focus', endedAt, random);
+}
+
+/**
+ * The id of a run that ran out while the app was closed: its end instant alone, so that settling the
+ * same stored countdown again gives the same record. Stored documents hold ids of this form.
+ */
+export function settledSessionId(endsAt: number): string {
+  return `focus-${endsAt}`;
+}
+
+/** A work run as the session history keeps it. */
 export function workSession(
+  id: string,
   startedAt: number,
   endedAt: number,
   minutes: number,
   completed: boolean,
-  random: () => number = Math.random,
 ): FocusSession {
   return {
-    id: makeId('focus', endedAt, random),
+    id,
     startedAt,
     endedAt,
     duration: Math.round(minutes),

@@ -79,9 +79,9 @@ describe('recoverTimer', () => {
   test('a work run that ended while closed records a session and moves on to the short break', () => {
     const endsAt = now - MINUTE;
     const data = withTimer(running('work', endsAt, endsAt - 25 * MINUTE));
-    const result = recoverTimer(data, now, () => 0);
+    const result = recoverTimer(data, now);
     const session: FocusSession = {
-      id: `focus-${endsAt}-00000`,
+      id: `focus-${endsAt}`,
       startedAt: endsAt - 25 * MINUTE,
       endedAt: endsAt,
       duration: 25,
@@ -158,10 +158,9 @@ describe('recoverTimer', () => {
     const result = recoverTimer(
       withTimer(running('work', endsAt, endsAt - 25 * MINUTE), { focusSessions: sessions }),
       now,
-      () => 0,
     );
     expect(result.data.focusSessions).toHaveLength(200);
-    expect(result.data.focusSessions[0].id).toBe(`focus-${endsAt}-00000`);
+    expect(result.data.focusSessions[0].id).toBe(`focus-${endsAt}`);
     expect(result.data.focusSessions[199].id).toBe('focus-198');
   });
 });

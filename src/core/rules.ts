@@ -1,6 +1,6 @@
 import type { Alarm, AppData, DayKey, FocusSession } from './model';
 import { cycleStep } from './focusCycle';
-import { idleTimer, withSession, workSession } from './focusTimer';
+import { idleTimer, settledSessionId, withSession, workSession } from './focusTimer';
 import { withRoutinesCleared } from './routines';
 import { atClock, minuteStart, nextTime, noonOfDay, todayKey, yesterdayKey } from './time';
 
@@ -18,11 +18,7 @@ export function effectiveStreak(streak: number, lastStreakDate: string, now: num
 }
 
 /** Settles a countdown that kept running while the app was closed. */
-export function recoverTimer(
-  data: AppData,
-  now: number = Date.now(),
-  random: () => number = Math.random,
-): RecoveredTimer {
+export function recoverTimer(data: AppData, now: number = Date.now()): RecoveredTimer {
   const { timer, focus } = data;
   if (!timer.running || timer.endsAt === null) return { data, completedSession: null, timerExpired: false };
   const endsAt = timer.endsAt;
@@ -35,7 +31,7 @@ export function recoverTimer(
   if (timer.mode === 'work' && timer.sessionStartedAt !== null) {
     const minutes = Math.max(0, (endsAt - timer.sessionStartedAt) / 60000);
     if (Math.round(minutes) >= 1) {
-      completedSession = workSession(timer.sessionStartedAt, endsAt, minutes, true, random);
+      completedSession = workSession(settledSessionId(endsAt), timer.sessionStartedAt, endsAt, minutes, true);
       const sameDay = todayKey(endsAt) === focus.focusDate;
       next = {
         ...data,
