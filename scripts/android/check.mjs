@@ -157,13 +157,14 @@ async function stubJar() {
 
 // --- Checks --------------------------------------------------------------------------------------
 
-async function jvmUnitTests() {
-  const out = fresh(path.join(BUILD, 'jvm'));
-  const vector = path.join(out, 'noise-vector.txt');
-  writeNoiseVector(vector);
+/**
+ * Compiles a module's pure Java core with its JUnit tests on a plain JVM and runs them; `vector`
+ * names the file of values written by the app's own TypeScript, handed to the tests as `property`.
+ */
+async function coreTests({ out, mainDir, testsDir, property, vector }) {
   const junit = [path.join(JAVA_SHARE, 'junit4.jar'), path.join(JAVA_SHARE, 'hamcrest-core.jar')];
-  const core = javaFiles(MAIN_JAVA, isCore);
-  const tests = javaFiles(TEST_JAVA);
+  const core = javaFiles(mainDir, isCore);
+  const tests = javaFiles(testsDir);
   const classes = path.join(out, 'classes');
   await must('javac', [
     '--release',
@@ -190,13 +191,13 @@ async function jvmUnitTests() {
     .filter((file) => file.endsWith('Test.java'))
     .map((file) =>
       path
-        .relative(TEST_JAVA, file)
+        .relative(testsDir, file)
         .replace(/\.java$/, '')
         .split(path.sep)
         .join('.'),
     );
   const result = await run('java', [
-    `-Dbrevora.noiseVector=${vector}`,
+    `-D${property}=${vector}`,
     '-cp',
     [classes, ...junit].join(':'),
     'TestRunner',
@@ -205,6 +206,13 @@ async function jvmUnitTests() {
   const summary = result.output.trim().split('\n').pop();
   if (result.code !== 0) throw new CheckFailure(`JVM unit tests: ${summary}`, result.output);
   return summary;
+}
+
+async function jvmUnitTests() {
+  const out = fresh(path.join(BUILD, 'jvm'));
+  const vector = path.join(out, 'noise-vector.txt');
+  writeNoiseVector(vector);
+  return coreTests({ out, mainDir: MAIN_JAVA, testsDir: TEST_JAVA, property: 'brevora.noiseVector', vector });
 }
 
 /** R.java of the module's resources, linked against the framework's: a wrong resource fails here. */
@@ -703,48 +711,13 @@ async function alarmClockJvmTests() {
   const out = fresh(path.join(BUILD, 'alarm-jvm'));
   const vector = path.join(out, 'alarm-vector.txt');
   const cases = writeAlarmVector(vector);
-  const junit = [path.join(JAVA_SHARE, 'junit4.jar'), path.join(JAVA_SHARE, 'hamcrest-core.jar')];
-  const core = javaFiles(ALARM_JAVA, isCore);
-  const tests = javaFiles(ALARM_TESTS);
-  const classes = path.join(out, 'classes');
-  await must('javac', [
-    '--release',
-    '8',
-    '-Xlint:all',
-    '-Werror',
-    '-encoding',
-    'UTF-8',
-    '-d',
-    classes,
-    '-cp',
-    junit.join(':'),
-    ...core,
-    ...tests,
-    path.join(root, 'scripts', 'android', 'TestRunner.java'),
-  ]);
-  for (const file of core) {
-    if (/^\s*import\s+android\./m.test(fs.readFileSync(file, 'utf8'))) {
-      throw new CheckFailure(`${path.relative(root, file)} imports android.*, yet belongs to the pure core`);
-    }
-  }
-  const testClasses = tests
-    .filter((file) => file.endsWith('Test.java'))
-    .map((file) =>
-      path
-        .relative(ALARM_TESTS, file)
-        .replace(/\.java$/, '')
-        .split(path.sep)
-        .join('.'),
-    );
-  const result = await run('java', [
-    `-Dbrevora.alarmVector=${vector}`,
-    '-cp',
-    [classes, ...junit].join(':'),
-    'TestRunner',
-    ...testClasses,
-  ]);
-  const summary = result.output.trim().split('\n').pop();
-  if (result.code !== 0) throw new CheckFailure(`JVM unit tests: ${summary}`, result.output);
+  const summary = await coreTests({
+    out,
+    mainDir: ALARM_JAVA,
+    testsDir: ALARM_TESTS,
+    property: 'brevora.alarmVector',
+    vector,
+  });
   return `${summary} (${cases} instants of the app's rule matched)`;
 }
 
