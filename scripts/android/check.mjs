@@ -241,9 +241,9 @@ async function moduleResources() {
   return java;
 }
 
-async function javaAdapters(jar) {
-  const rJava = await moduleResources();
-  const classes = fresh(path.join(BUILD, 'javac'));
+/** javac -Werror of a module's Java with its R class against the stub android.jar. */
+async function compileModuleJava(jar, mainDir, rJava, outName) {
+  const classes = fresh(path.join(BUILD, outName));
   await must('javac', [
     '--release',
     '8',
@@ -255,10 +255,14 @@ async function javaAdapters(jar) {
     jar,
     '-d',
     classes,
-    ...javaFiles(MAIN_JAVA),
+    ...javaFiles(mainDir),
     ...javaFiles(rJava),
   ]);
-  return { classes, note: `${javaFiles(MAIN_JAVA).length} files` };
+  return { classes, note: `${javaFiles(mainDir).length} files` };
+}
+
+async function javaAdapters(jar) {
+  return compileModuleJava(jar, MAIN_JAVA, await moduleResources(), 'javac');
 }
 
 /**
@@ -744,22 +748,7 @@ async function alarmClockJava(jar) {
     path.join(out, 'res.apk'),
     compiled,
   ]);
-  const classes = fresh(path.join(BUILD, 'alarm-javac'));
-  await must('javac', [
-    '--release',
-    '8',
-    '-Xlint:all',
-    '-Werror',
-    '-encoding',
-    'UTF-8',
-    '-cp',
-    jar,
-    '-d',
-    classes,
-    ...javaFiles(ALARM_JAVA),
-    ...javaFiles(rJava),
-  ]);
-  return { classes, note: `${javaFiles(ALARM_JAVA).length} files` };
+  return compileModuleJava(jar, ALARM_JAVA, rJava, 'alarm-javac');
 }
 
 const named = (items, name) => (items ?? []).find((item) => item.$['android:name'] === name);
