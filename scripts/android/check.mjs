@@ -329,18 +329,23 @@ function projectCopy() {
 
 const EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 
+/** Runs an offline prebuild in `dir` (a project copy) and reads the app manifest it wrote. */
+async function prebuiltManifest(dir) {
+  await must('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
+    cwd: dir,
+    env: EXPO_ENV,
+  });
+  const { AndroidConfig } = require('expo/config-plugins');
+  return AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+}
+
 /** Offline prebuild in a copy, with its manifest asserted and its entries validated by aapt2. */
 async function prebuild() {
   const dir = projectCopy();
   try {
-    await must('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
-      cwd: dir,
-      env: EXPO_ENV,
-    });
-    const { AndroidConfig } = require('expo/config-plugins');
-    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
-      path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
-    );
+    const manifest = await prebuiltManifest(dir);
     const problems = [];
     const application = manifest.manifest.application?.[0] ?? {};
     const services = application.service ?? [];
@@ -759,14 +764,8 @@ const actionsOf = (item) =>
 async function alarmClockPrebuild() {
   const dir = projectCopy();
   try {
-    await must('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
-      cwd: dir,
-      env: EXPO_ENV,
-    });
+    const manifest = await prebuiltManifest(dir);
     const { AndroidConfig } = require('expo/config-plugins');
-    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
-      path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
-    );
     const application = manifest.manifest.application?.[0] ?? {};
     const problems = [];
     const wantReceiver = (name, actions) => {
