@@ -1,7 +1,7 @@
 import React from 'react';
 import { ALARM_CATEGORIES, type AlarmCategory, type Challenge } from '../../core/model';
 import type { Update } from '../../controller/state';
-import { ChoiceRow, Field, ModalHeading, TextField, TimeField } from '../kit';
+import { ChoiceRow, Field, ModalHeading, TextField, TimeField, type FieldText } from '../kit';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
 import { WeekdayToggles } from './WeekdayToggles';
@@ -11,9 +11,9 @@ export interface AlarmFormModalProps {
   visible: boolean;
   onClose: () => void;
   onSave: () => void;
-  time: string;
+  time: FieldText;
   setTime: (time: string) => void;
-  label: string;
+  label: FieldText;
   setLabel: (label: string) => void;
   category: AlarmCategory;
   setCategory: (category: AlarmCategory) => void;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { CATEGORIES, PRIORITIES, type Priority, type TaskCategory } from '../../core/model';
-import { ChoiceRow, Field, ModalHeading, TextField, TimeField } from '../kit';
+import { ChoiceRow, Field, ModalHeading, TextField, TimeField, type FieldText } from '../kit';
 import { SPACE, themed } from '../theme';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
@@ -13,11 +13,11 @@ export interface TaskFormModalProps {
   visible: boolean;
   onClose: () => void;
   onSave: () => void;
-  title: string;
+  title: FieldText;
   setTitle: (title: string) => void;
-  time: string;
+  time: FieldText;
   setTime: (time: string) => void;
-  duration: string;
+  duration: FieldText;
   setDuration: (duration: string) => void;
   priority: Priority;
   setPriority: (priority: Priority) => void;

@@ -1,6 +1,6 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import type { TimerSettingsForm, Update } from '../../controller/state';
-import { Field, ModalHeading, TextField } from '../kit';
+import { Field, ModalHeading, TextField, type FieldText, type LiveValue } from '../kit';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
 
@@ -8,7 +8,8 @@ export interface TimerSettingsModalProps {
   visible: boolean;
   onClose: () => void;
   onSave: () => void;
-  settings: TimerSettingsForm;
+  /** The typed lengths, or a source of them that only the fields subscribe to. */
+  settings: TimerSettingsForm | LiveValue<TimerSettingsForm>;
   setSettings: (update: Update<TimerSettingsForm>) => void;
 }
 
@@ -26,7 +27,7 @@ export function TimerSettingsModal({ visible, onClose, onSave, settings, setSett
         <Field key={key} label={label}>
           <LengthField
             field={key}
-            value={settings[key]}
+            settings={settings}
             setSettings={setSettings}
             accessibilityLabel={accessibilityLabel}
           />
@@ -39,13 +40,19 @@ export function TimerSettingsModal({ visible, onClose, onSave, settings, setSett
 
 interface LengthFieldProps {
   field: keyof TimerSettingsForm;
-  value: string;
+  settings: TimerSettingsForm | LiveValue<TimerSettingsForm>;
   setSettings: (update: Update<TimerSettingsForm>) => void;
   accessibilityLabel: string;
 }
 
 /** One length; memoised with a stable change handler, so typing in it leaves the other two as drawn. */
-const LengthField = memo(function LengthField({ field, value, setSettings, accessibilityLabel }: LengthFieldProps) {
+const LengthField = memo(function LengthField({ field, settings, setSettings, accessibilityLabel }: LengthFieldProps) {
+  // From a source, this field subscribes to its own length alone.
+  const value = useMemo(
+    (): FieldText =>
+      isSource(settings) ? { get: () => settings.get()[field], subscribe: settings.subscribe } : settings[field],
+    [settings, field],
+  );
   // Only this length changes; the other two stay as they are at this moment.
   const change = useCallback(
     (text: string) => setSettings((present) => ({ ...present, [field]: text })),
@@ -61,3 +68,9 @@ const LengthField = memo(function LengthField({ field, value, setSettings, acces
     />
   );
 });
+
+function isSource(
+  settings: TimerSettingsForm | LiveValue<TimerSettingsForm>,
+): settings is LiveValue<TimerSettingsForm> {
+  return 'subscribe' in settings;
+}

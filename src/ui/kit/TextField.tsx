@@ -1,14 +1,21 @@
-import React, { memo, useRef } from 'react';
+import React, { memo, useRef, useSyncExternalStore } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { useFormFocus } from './formFocus';
+import type { LiveValue } from './liveValue';
 
 /** `form` in the dialogs, `compact` inside a card, `search` on the page itself. */
 export type TextFieldLook = 'form' | 'compact' | 'search';
 
+/**
+ * The text a field shows: a value, or a source that only the field subscribes to, so that typing
+ * redraws the field alone and not the form around it.
+ */
+export type FieldText = string | LiveValue<string>;
+
 export interface TextFieldProps extends Pick<
   TextInputProps,
-  | 'value'
+  | 'defaultValue'
   | 'onChangeText'
   | 'placeholder'
   | 'accessibilityLabel'
@@ -17,7 +24,18 @@ export interface TextFieldProps extends Pick<
   | 'inputMode'
   | 'multiline'
 > {
+  value?: FieldText;
   look?: TextFieldLook;
+}
+
+const noSubscription = () => () => undefined;
+const noText = () => undefined;
+
+/** The text of `value` now; with a source, the calling field redraws whenever it changes. */
+function useFieldText(value: FieldText | undefined): string | undefined {
+  const source = typeof value === 'object' ? value : null;
+  const live = useSyncExternalStore(source?.subscribe ?? noSubscription, source?.get ?? noText);
+  return typeof value === 'object' ? live : value;
 }
 
 /**
@@ -25,7 +43,13 @@ export interface TextFieldProps extends Pick<
  * sheet it tells the sheet when it gains focus, so the sheet keeps it in sight. Memoised: a keystroke
  * in one field of a form leaves the others as they are.
  */
-export const TextField = memo(function TextField({ look = 'form', multiline = false, ...props }: TextFieldProps) {
+export const TextField = memo(function TextField({
+  look = 'form',
+  multiline = false,
+  value,
+  ...props
+}: TextFieldProps) {
+  const text = useFieldText(value);
   const styles = useStyles();
   const palette = usePalette();
   const form = useFormFocus();
@@ -33,6 +57,7 @@ export const TextField = memo(function TextField({ look = 'form', multiline = fa
   return (
     <TextInput
       {...props}
+      value={text}
       ref={field}
       onFocus={() => {
         if (field.current) form.focused(field.current);

@@ -1,10 +1,10 @@
 import React, { memo, useCallback } from 'react';
 import { TIME_KEYBOARD } from '../../platform/timeKeyboard';
-import { TextField } from './TextField';
+import { TextField, type FieldText } from './TextField';
 import { typedClockTime } from './timeEntry';
 
 export interface TimeFieldProps {
-  value: string;
+  value: FieldText;
   onChangeText: (time: string) => void;
   placeholder: string;
   accessibilityLabel: string;

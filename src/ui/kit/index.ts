@@ -21,7 +21,7 @@ export {
   type OptionButtonsProps,
 } from './ChoiceRow';
 export { withPressFeedback } from './pressFeedback';
-export { TextField, type TextFieldProps, type TextFieldLook } from './TextField';
+export { TextField, type FieldText, type TextFieldProps, type TextFieldLook } from './TextField';
 export { TimeField, type TimeFieldProps } from './TimeField';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { useLiveValue, type LiveValue } from './liveValue';

@@ -11,7 +11,7 @@ import { NotebookScreen } from '../screens/notebook/NotebookScreen';
 import { PlannerScreen } from '../screens/planner/PlannerScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { StatsScreen } from '../screens/stats/StatsScreen';
-import { useControllerSelector } from './useController';
+import { controllerSource, useControllerSelector } from './useController';
 
 export interface CurrentScreenProps {
   controller: AppController;
@@ -29,6 +29,7 @@ const selectTimeFormat = (state: ControllerState) => state.data.timeFormat;
 const selectCompletedCount = (state: ControllerState) => state.completedCount;
 const selectFocusMode = (state: ControllerState) => state.focusMode;
 const selectTimerRunning = (state: ControllerState) => state.timerRunning;
+const selectRemaining = (state: ControllerState) => state.remaining;
 
 /**
  * Only the screen of the open tab exists; leaving it discards whatever the screen held itself. Each
@@ -55,7 +56,7 @@ export const CurrentScreen = memo(function CurrentScreen({ controller, device }:
 
 /** The seconds left as a source: the countdowns alone subscribe to them, not the screens that show them. */
 function useRemaining(controller: AppController): LiveValue<number> {
-  return useMemo(() => ({ get: () => controller.getState().remaining, subscribe: controller.subscribe }), [controller]);
+  return useMemo(() => controllerSource(controller, selectRemaining), [controller]);
 }
 
 function HomeTab({ controller }: TabProps) {

@@ -1,9 +1,9 @@
-import React, { memo, useCallback, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { AppController } from '../../controller/AppController';
 import { alarmSound } from '../../platform/alarmSound';
 import type { ControllerState } from '../../controller/state';
 import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerSettingsModal } from '../dialogs';
-import { shallowEqual, useControllerSelector } from './useController';
+import { controllerSource, shallowEqual, useControllerSelector } from './useController';
 
 export interface ShellDialogsProps {
   controller: AppController;
@@ -25,10 +25,10 @@ export const ShellDialogs = memo(function ShellDialogs({ controller }: ShellDial
   );
 });
 
+// The typed texts are not in the forms' slices: each field subscribes to its own text, so a
+// keystroke redraws that field alone.
 const selectAlarmForm = (state: ControllerState) => ({
   visible: state.modal === 'alarm',
-  time: state.alarmTime,
-  label: state.alarmLabel,
   category: state.alarmCategory,
   challenge: state.alarmChallenge,
   days: state.alarmDays,
@@ -36,18 +36,12 @@ const selectAlarmForm = (state: ControllerState) => ({
 
 const selectTaskForm = (state: ControllerState) => ({
   visible: state.modal === 'task',
-  title: state.taskTitle,
-  time: state.taskTime,
-  duration: state.taskDuration,
   priority: state.taskPriority,
   category: state.taskCategory,
   repeatDays: state.taskRepeatDays,
 });
 
-const selectTimerSettings = (state: ControllerState) => ({
-  visible: state.modal === 'settings',
-  settings: state.settings,
-});
+const selectTimerSettingsShown = (state: ControllerState) => state.modal === 'settings';
 
 const selectRinging = (state: ControllerState) => ({
   alarm: state.ringing,
@@ -61,6 +55,8 @@ const selectRinging = (state: ControllerState) => ({
 // Closing a form without saving starts it afresh next time; the timer settings refill on opening instead.
 function AlarmFormDialog({ controller }: DialogProps) {
   const form = useControllerSelector(controller, selectAlarmForm, shallowEqual);
+  const time = useMemo(() => controllerSource(controller, (state) => state.alarmTime), [controller]);
+  const label = useMemo(() => controllerSource(controller, (state) => state.alarmLabel), [controller]);
   const close = useCallback(() => {
     controller.setModal(null);
     controller.resetAlarmForm();
@@ -68,6 +64,8 @@ function AlarmFormDialog({ controller }: DialogProps) {
   return (
     <AlarmFormModal
       {...form}
+      time={time}
+      label={label}
       onClose={close}
       onSave={controller.addAlarm}
       setTime={controller.setAlarmTime}
@@ -81,6 +79,14 @@ function AlarmFormDialog({ controller }: DialogProps) {
 
 function TaskFormDialog({ controller }: DialogProps) {
   const form = useControllerSelector(controller, selectTaskForm, shallowEqual);
+  const texts = useMemo(
+    () => ({
+      title: controllerSource(controller, (state) => state.taskTitle),
+      time: controllerSource(controller, (state) => state.taskTime),
+      duration: controllerSource(controller, (state) => state.taskDuration),
+    }),
+    [controller],
+  );
   const close = useCallback(() => {
     controller.setModal(null);
     controller.resetTaskForm();
@@ -88,6 +94,7 @@ function TaskFormDialog({ controller }: DialogProps) {
   return (
     <TaskFormModal
       {...form}
+      {...texts}
       onClose={close}
       onSave={controller.addTask}
       setTitle={controller.setTaskTitle}
@@ -101,11 +108,13 @@ function TaskFormDialog({ controller }: DialogProps) {
 }
 
 function TimerSettingsDialog({ controller }: DialogProps) {
-  const form = useControllerSelector(controller, selectTimerSettings, shallowEqual);
+  const visible = useControllerSelector(controller, selectTimerSettingsShown);
+  const settings = useMemo(() => controllerSource(controller, (state) => state.settings), [controller]);
   const close = useCallback(() => controller.setModal(null), [controller]);
   return (
     <TimerSettingsModal
-      {...form}
+      visible={visible}
+      settings={settings}
       onClose={close}
       onSave={controller.saveTimerSettings}
       setSettings={controller.setSettings}

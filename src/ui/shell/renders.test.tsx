@@ -61,19 +61,26 @@ describe('what a change draws', () => {
       'Focus session duration in minutes',
       'TimerSettingsDialog',
     ],
-    ['the note editor', 'notebook', () => undefined, 'Note body', 'HeldField'],
-  ] as const)('a keystroke in %s draws only that form', async (_name, tab, open, field, form) => {
+  ] as const)('a keystroke in %s draws only the field typed into', async (_name, tab, open, field, form) => {
     const controller = await showApp(tab);
     act(() => open(controller));
     fireEvent.changeText(screen.getByLabelText(field), '4');
     takeRenders();
     fireEvent.changeText(screen.getByLabelText(field), '45');
     const renders = takeRenders();
-    expect(screen.getByLabelText(field).props.value).toBe('45');
-    expect(renders.map((entry) => entry.name)).toContain(form);
+    expect(screen.getByLabelText(field)).toHaveDisplayValue('45');
+    // Only the field typed into is drawn again: not the form around it, nor anything outside it.
+    expect(renders.map((entry) => entry.name)).toEqual(['TextField', 'TextInput']);
     expect(rendersOutside(renders, form)).toEqual([]);
-    // Inside the form, only the field typed into is drawn again.
-    expect(renders.filter((entry) => entry.name === 'TextField')).toHaveLength(1);
+  });
+
+  it('a keystroke in the note editor draws nothing: the typed text lives in the field', async () => {
+    await showApp('notebook');
+    fireEvent.changeText(screen.getByLabelText('Note body'), '4');
+    takeRenders();
+    fireEvent.changeText(screen.getByLabelText('Note body'), '45');
+    expect(takeRenders()).toEqual([]);
+    expect(screen.getByLabelText('Note body')).toHaveDisplayValue('45');
   });
 
   it.each([

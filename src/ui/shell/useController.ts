@@ -1,6 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import type { AppController } from '../../controller/AppController';
 import type { ControllerState } from '../../controller/state';
+import type { LiveValue } from '../kit/liveValue';
 
 /** The controller's current snapshot; the component redraws whenever a shown value changes. */
 export function useController(controller: AppController): ControllerState {
@@ -40,4 +41,12 @@ export function useControllerSelector<T>(
 export function shallowEqual<T extends object>(previous: T, next: T): boolean {
   const keys = Object.keys(previous) as (keyof T)[];
   return keys.length === Object.keys(next).length && keys.every((key) => Object.is(previous[key], next[key]));
+}
+
+/**
+ * One value of the controller's snapshot as a source, for a view deep inside another (a form's field,
+ * a countdown) to subscribe to alone; `pick` must give equal values for an unchanged snapshot.
+ */
+export function controllerSource<T>(controller: AppController, pick: (state: ControllerState) => T): LiveValue<T> {
+  return { get: () => pick(controller.getState()), subscribe: controller.subscribe };
 }

@@ -37,35 +37,44 @@ interface HeldText {
   set: (text: string) => void;
 }
 
-type HeldFieldProps = Omit<TextFieldProps, 'value' | 'onChangeText'> & {
+type HeldFieldProps = Omit<TextFieldProps, 'value' | 'defaultValue' | 'onChangeText'> & {
   ref: Ref<HeldText>;
   initial: string;
   /** Hears what the user types; texts put in through the handle are not reported. */
   onTyped: (text: string) => void;
 };
 
-/** A field that keeps its own text, so a keystroke redraws the field alone and not the card around it. */
+/**
+ * A field whose text lives in the native input itself, so a keystroke renders nothing at all. A text
+ * put in from outside ("Edit", or emptying once saved) builds the input anew around that text.
+ */
 const HeldField = memo(function HeldField({ ref, initial, onTyped, ...props }: HeldFieldProps) {
-  const [text, setText] = useState(initial);
+  const [put, setPut] = useState({ text: initial, times: 0 });
   const latest = useRef(initial);
-  const put = useCallback((next: string) => {
-    latest.current = next;
-    setText(next);
-  }, []);
   const type = useCallback(
     (next: string) => {
-      put(next);
+      latest.current = next;
       onTyped(next);
     },
-    [put, onTyped],
+    [onTyped],
   );
-  useImperativeHandle(ref, () => ({ get: () => latest.current, set: put }), [put]);
-  return <TextField {...props} value={text} onChangeText={type} />;
+  useImperativeHandle(
+    ref,
+    () => ({
+      get: () => latest.current,
+      set: (next: string) => {
+        latest.current = next;
+        setPut((last) => ({ text: next, times: last.times + 1 }));
+      },
+    }),
+    [],
+  );
+  return <TextField key={put.times} {...props} defaultValue={put.text} onChangeText={type} />;
 });
 
 /**
  * The note editor's fields and buttons. The typed texts live in the fields, so a keystroke redraws
- * only that field, never the editor's card, its buttons or the screen around it.
+ * nothing: not the field, the editor's card, its buttons or the screen around it.
  */
 export const NoteEditor = memo(function NoteEditor({
   editing,

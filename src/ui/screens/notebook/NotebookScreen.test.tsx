@@ -35,8 +35,8 @@ describe('the editor', () => {
     type('Note body', '\n  ');
     fireEvent.press(screen.getByText('Add note'));
     expect(handlers.onAdd).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Note title').props.value).toBe('   ');
-    expect(screen.getByLabelText('Note body').props.value).toBe('\n  ');
+    expect(screen.getByLabelText('Note title')).toHaveDisplayValue('   ');
+    expect(screen.getByLabelText('Note body')).toHaveDisplayValue('\n  ');
   });
 
   test.each([
@@ -48,16 +48,16 @@ describe('the editor', () => {
     type('Note body', body);
     fireEvent.press(screen.getByText('Add note'));
     expect(handlers.onAdd).toHaveBeenCalledWith(title, body);
-    expect(screen.getByLabelText('Note title').props.value).toBe('');
-    expect(screen.getByLabelText('Note body').props.value).toBe('');
+    expect(screen.getByLabelText('Note title')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Note body')).toHaveDisplayValue('');
   });
 
   test('editing fills the editor, updates the note and returns to writing', () => {
     const { handlers, type } = setup([note('a', { body: 'old body' })]);
     expect(screen.queryByText('Cancel')).toBeNull();
     fireEvent.press(screen.getByText('Edit'));
-    expect(screen.getByLabelText('Note title').props.value).toBe('Title a');
-    expect(screen.getByLabelText('Note body').props.value).toBe('old body');
+    expect(screen.getByLabelText('Note title')).toHaveDisplayValue('Title a');
+    expect(screen.getByLabelText('Note body')).toHaveDisplayValue('old body');
     type('Note body', 'new body');
     fireEvent.press(screen.getByText('Update note'));
     expect(handlers.onUpdate).toHaveBeenCalledWith('a', 'Title a', 'new body');
@@ -71,7 +71,7 @@ describe('the editor', () => {
     fireEvent.press(screen.getByText('Edit'));
     fireEvent.press(screen.getByText('Cancel'));
     expect(handlers.onUpdate).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Note title').props.value).toBe('');
+    expect(screen.getByLabelText('Note title')).toHaveDisplayValue('');
     expect(screen.getByText('Add note')).toBeTruthy();
   });
 
@@ -226,7 +226,7 @@ test('typing in the editor redraws no card, not even the editor card: only the f
   const before = card.mock.calls.length;
   type('Note body', 'Some words');
   expect(card.mock.calls.length - before).toBe(0);
-  expect(screen.getByLabelText('Note body').props.value).toBe('Some words');
+  expect(screen.getByLabelText('Note body')).toHaveDisplayValue('Some words');
   card.mockRestore();
 });
 
