@@ -30,7 +30,6 @@ export function BrevoraApp({ splashShownAt, onSplash }: BrevoraAppProps) {
   // Only what decides between the splash and the layout: the layout's views read their own slices.
   const [initialData] = useState(() => controller.getState().data);
   const loaded = useControllerSelector(controller, selectLoaded);
-  const tab = useControllerSelector(controller, selectTab);
   const dataArrived = useControllerSelector(controller, (state) => state.data !== initialData);
   const storeProblem = useControllerSelector(controller, (state) => state.storeProblem);
   const slowStart = useControllerSelector(controller, (state) => state.slowStart);
@@ -45,19 +44,6 @@ export function BrevoraApp({ splashShownAt, onSplash }: BrevoraAppProps) {
   // all; the store-problem screen takes the splash's place.
   const splashUp = !loaded && storeProblem === null;
   useLayoutEffect(() => onSplash({ up: splashUp, slow: slowStart }), [onSplash, splashUp, slowStart]);
-
-  // Every change of tab, from the tab bar or from a screen, fades the new screen in; the first run ends behind the splash.
-  useEffect(() => {
-    fade.setValue(0);
-    const animation = Animated.timing(fade, {
-      toValue: 1,
-      duration: CONTENT_FADE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [tab, fade]);
 
   // Once the stored document is in, the main layout is drawn hidden behind the splash, which then
   // only has to step aside when its minimum time is up. A start-up that read nothing (a failure, or
@@ -74,6 +60,7 @@ export function BrevoraApp({ splashShownAt, onSplash }: BrevoraAppProps) {
   const showMain = loaded || behindSplash;
   return (
     <>
+      <ContentFade controller={controller} fade={fade} />
       {showMain && (
         <View style={loaded ? styles.shown : styles.hidden}>
           <MainLayout controller={controller} device={device} version={version} fade={fade} behindSplash={!loaded} />
@@ -82,6 +69,26 @@ export function BrevoraApp({ splashShownAt, onSplash }: BrevoraAppProps) {
       {!showMain && <AlertDialog />}
     </>
   );
+}
+
+/**
+ * Every change of tab, from the tab bar or from a screen, fades the new screen in; the first run
+ * ends behind the splash. A view of its own, so that a change of tab redraws nothing else here.
+ */
+function ContentFade({ controller, fade }: { controller: AppController; fade: Animated.Value }) {
+  const tab = useControllerSelector(controller, selectTab);
+  useEffect(() => {
+    fade.setValue(0);
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: CONTENT_FADE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [tab, fade]);
+  return null;
 }
 
 const selectLoaded = (state: ControllerState): boolean => state.loaded;

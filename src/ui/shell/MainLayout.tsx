@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type RefObject } from 'react';
+import React, { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   ScrollView,
@@ -52,8 +52,6 @@ function Layout({ controller, device, version, fade, blurSource, behindSplash = 
   // Each a value of its own, so a keystroke in a form or a countdown tick leaves the layout as it is.
   const backgroundImage = useControllerSelector(controller, selectBackground);
   const timeFormat = useControllerSelector(controller, selectTimeFormat);
-  const tab = useControllerSelector(controller, selectTab);
-  const pending = useControllerSelector(controller, selectPending);
   const light = useIsLightPalette();
   const [translateY] = useState(() => fade.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }));
   // Long lists on the page listen to this to grow as the user nears the end; it never redraws the layout.
@@ -83,7 +81,7 @@ function Layout({ controller, device, version, fade, blurSource, behindSplash = 
       {!behindSplash && <StatusBar style={light ? 'dark' : 'light'} />}
       <SafeAreaView style={styles.safe}>
         <Header timeFormat={timeFormat} version={version} onSwitchTheme={controller.setTheme} />
-        <TabBar tab={tab} pending={pending} onSelect={controller.setTab} />
+        <ConnectedTabBar controller={controller} />
         <UpdateBanner />
         <ScrollView
           ref={attachPage}
@@ -109,8 +107,15 @@ function Layout({ controller, device, version, fade, blurSource, behindSplash = 
   );
 }
 
+/** The tab bar alone redraws when the tab or the pending count changes; the layout around it does not. */
+const ConnectedTabBar = memo(function ConnectedTabBar({ controller }: { controller: AppController }) {
+  const tab = useControllerSelector(controller, selectTab);
+  const pending = useControllerSelector(controller, selectPending);
+  return <TabBar tab={tab} pending={pending} onSelect={controller.setTab} />;
+});
+
 /** The loaded app: background layer, header, tabs, the open screen and the dialogs, in the chosen palette. */
-export function MainLayout(props: MainLayoutProps) {
+export const MainLayout = memo(function MainLayout(props: MainLayoutProps) {
   const appearance = useColorScheme();
   const palette = paletteFor(useControllerSelector(props.controller, selectTheme), appearance);
   const blurSource = useRef<View | null>(null);
@@ -120,7 +125,7 @@ export function MainLayout(props: MainLayoutProps) {
       <Layout {...props} blurSource={blurSource} />
     </ThemeProvider>
   );
-}
+});
 
 const useStyles = themed((palette) => ({
   root: { flex: 1, backgroundColor: palette.background },

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -11,6 +11,7 @@ import {
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/vectorShapes';
 import type { TabId } from '../../controller/state';
 import { AppIcon, withPressFeedback } from '../kit';
+import type { IconName } from '../kit/iconShapes';
 import { overflowEdges, revealOffset, type ScrollWindow, type Span } from '../kit/reveal';
 import { LAYOUT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { TAB_LABELS, tabAccessibilityLabel } from './shellLabels';
@@ -70,7 +71,30 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
     const target = revealOffset(scrollWindow.current, span, TAB_FADE_WIDTH);
     if (target !== null) scroller.current?.scrollTo({ x: target, animated: true });
   }, []);
-  useEffect(() => reveal(tab), [tab, reveal]);
+  // Read by the tabs' layout reports, which do not change with the tab.
+  const shownTab = useRef(tab);
+  useEffect(() => {
+    shownTab.current = tab;
+    reveal(tab);
+  }, [tab, reveal]);
+
+  const laidOut = useCallback(
+    (id: TabId, x: number, width: number) => {
+      const before = spans.current.get(id);
+      spans.current.set(id, { start: x, length: width });
+      // A tab that grows (Home gaining its count) moves the ones after it, and the browser reports no
+      // layout for a view that only moved: shift them here, then keep the selected tab in sight.
+      const growth = before === undefined ? 0 : width - before.length;
+      if (growth !== 0) {
+        for (const later of TAB_LABELS.slice(TAB_LABELS.findIndex((entry) => entry.id === id) + 1)) {
+          const span = spans.current.get(later.id);
+          if (span) spans.current.set(later.id, { ...span, start: span.start + growth });
+        }
+      }
+      if (id === shownTab.current || growth !== 0) reveal(shownTab.current);
+    },
+    [reveal],
+  );
 
   const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) =>
     measured({ offset: e.contentOffset.x, viewport: e.layoutMeasurement.width, content: e.contentSize.width });
@@ -88,54 +112,64 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
         onLayout={(e: LayoutChangeEvent) => measured({ viewport: e.nativeEvent.layout.width })}
         onContentSizeChange={(width: number) => measured({ content: width })}
       >
-        {TAB_LABELS.map(({ id, label, icon }) => {
-          const selected = id === tab;
-          const badge = id === 'home' && pending > 0;
-          return (
-            <Pressable
-              key={id}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              accessibilityLabel={tabAccessibilityLabel(id, label, pending)}
-              onPress={() => onSelect(id)}
-              onLayout={(e: LayoutChangeEvent) => {
-                const { x, width } = e.nativeEvent.layout;
-                const before = spans.current.get(id);
-                spans.current.set(id, { start: x, length: width });
-                // A tab that grows (Home gaining its count) moves the ones after it, and the browser
-                // reports no layout for a view that only moved: shift them here, then keep the
-                // selected tab in sight.
-                const growth = before === undefined ? 0 : width - before.length;
-                if (growth !== 0) {
-                  for (const later of TAB_LABELS.slice(TAB_LABELS.findIndex((entry) => entry.id === id) + 1)) {
-                    const span = spans.current.get(later.id);
-                    if (span) spans.current.set(later.id, { ...span, start: span.start + growth });
-                  }
-                }
-                if (selected || growth !== 0) reveal(tab);
-              }}
-              style={withPressFeedback([styles.tab, selected && styles.selected], styles.pressed)}
-            >
-              <AppIcon name={icon} size={18} color={selected ? palette.text : palette.muted} />
-              <Text style={[styles.label, selected && styles.labelSelected]}>
-                {label}
-                {/* Keeps the label and the count apart as words for assistive tools. */}
-                {badge && ' '}
-              </Text>
-              {badge && (
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{pending}</Text>
-                </View>
-              )}
-            </Pressable>
-          );
-        })}
+        {TAB_LABELS.map(({ id, label, icon }) => (
+          <TabButton
+            key={id}
+            id={id}
+            label={label}
+            icon={icon}
+            selected={id === tab}
+            pending={id === 'home' ? pending : 0}
+            onSelect={onSelect}
+            onLaidOut={laidOut}
+          />
+        ))}
       </ScrollView>
       {edges.start && <EdgeFade side="start" color={palette.background} />}
       {edges.end && <EdgeFade side="end" color={palette.background} />}
     </View>
   );
 }
+
+interface TabButtonProps {
+  id: TabId;
+  label: string;
+  icon: IconName;
+  selected: boolean;
+  /** Home's count of pending tasks; 0 for the other tabs. */
+  pending: number;
+  onSelect: (tab: TabId) => void;
+  onLaidOut: (id: TabId, x: number, width: number) => void;
+}
+
+/** One tab; memoised, so a change of tab redraws only the tab left and the tab chosen. */
+const TabButton = memo(function TabButton({ id, label, icon, selected, pending, onSelect, onLaidOut }: TabButtonProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const badge = pending > 0;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={selected}
+      accessibilityLabel={tabAccessibilityLabel(id, label, pending)}
+      onPress={() => onSelect(id)}
+      onLayout={(e: LayoutChangeEvent) => onLaidOut(id, e.nativeEvent.layout.x, e.nativeEvent.layout.width)}
+      style={withPressFeedback([styles.tab, selected && styles.selected], styles.pressed)}
+    >
+      <AppIcon name={icon} size={18} color={selected ? palette.text : palette.muted} />
+      <Text style={[styles.label, selected && styles.labelSelected]}>
+        {label}
+        {/* Keeps the label and the count apart as words for assistive tools. */}
+        {badge && ' '}
+      </Text>
+      {badge && (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{pending}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+});
 
 const useStyles = themed((palette) => ({
   frame: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, alignSelf: 'center', marginBottom: SPACE.md },

@@ -74,6 +74,18 @@ describe('what a change draws', () => {
     expect(rendersOutside(renders, form)).toEqual([]);
   });
 
+  it('a change of tab draws the tab bar and the new screen, not the layout around them', async () => {
+    const controller = await showApp('home');
+    takeRenders();
+    act(() => controller.setTab('stats'));
+    const renders = takeRenders();
+    const names = renders.map((entry) => entry.name);
+    expect(names).toEqual(expect.arrayContaining(['TabBar', 'StatsScreen']));
+    for (const around of ['Layout', 'Header', 'BackgroundLayer', 'ShellDialogs']) expect(names).not.toContain(around);
+    // Of the tabs, only the one left and the one chosen.
+    expect(names.filter((name) => name === 'TabButton')).toHaveLength(2);
+  });
+
   it('a keystroke in the note editor draws nothing: the typed text lives in the field', async () => {
     await showApp('notebook');
     fireEvent.changeText(screen.getByLabelText('Note body'), '4');
