@@ -14,14 +14,14 @@ import type {
 import { withFocusDay } from '../core/rules';
 import { DocumentPersistence } from '../core/persistence';
 import { todayKey } from '../core/time';
-import { AlarmEngine } from './alarmEngine';
+import { AlarmActions } from './alarmActions';
 import { BackupActions } from './backupActions';
 import { BlockedAppSelection } from './blockedAppSelection';
 import { RecoveryActions } from './recoveryActions';
 import { StartUp } from './startUp';
 import { DraftKeeper, formDraft, type NoteDraft } from './drafts';
 import { DataActions } from './dataActions';
-import { FocusEngine } from './focusEngine';
+import { FocusActions } from './focusActions';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
 import type { ControllerHost, ViewState } from './host';
 import type { AppServices, NativeRun } from './services';
@@ -112,8 +112,8 @@ export class AppController {
   /** A save has outlived its wait and "taking longer" was said; said again only after a save lands. */
   private toldSlowSave = false;
   private readonly stops: (() => void)[] = [];
-  private readonly focus: FocusEngine;
-  private readonly alarms: AlarmEngine;
+  private readonly focus: FocusActions;
+  private readonly alarms: AlarmActions;
   private readonly actions: DataActions;
   private readonly backup: BackupActions;
   private readonly recovery: RecoveryActions;
@@ -139,8 +139,8 @@ export class AppController {
       patch: (changes) => this.patch(changes),
       readClock: () => this.readClock(),
     };
-    this.focus = new FocusEngine(host);
-    this.alarms = new AlarmEngine(host);
+    this.focus = new FocusActions(host);
+    this.alarms = new AlarmActions(host);
     this.actions = new DataActions(host, this.focus, this.alarms);
     this.backup = new BackupActions(host, this.focus, this.alarms);
     this.recovery = new RecoveryActions(host, this.backup);

@@ -2,8 +2,8 @@ import { backupFileName, backupSummary, readBackup, restoredDocument } from '../
 import { exportAppData } from '../core/document';
 import { errorText } from '../core/errors';
 import { keepReplacedDocument } from '../core/store';
-import type { AlarmEngine } from './alarmEngine';
-import type { FocusEngine } from './focusEngine';
+import type { AlarmActions } from './alarmActions';
+import type { FocusActions } from './focusActions';
 import type { ControllerHost } from './host';
 
 const NOT_RESTORED = 'Could not restore the backup';
@@ -15,8 +15,8 @@ export class BackupActions {
 
   constructor(
     private readonly host: ControllerHost,
-    private readonly focus: FocusEngine,
-    private readonly alarms: AlarmEngine,
+    private readonly focus: FocusActions,
+    private readonly alarms: AlarmActions,
   ) {}
 
   async exportBackup(): Promise<void> {

@@ -119,7 +119,7 @@ function alertProblem(shown: ShownAlert): string | null {
   }
 }
 
-/** The rules a stopped or running countdown keeps between the engine's values and the stored timer. */
+/** The rules a stopped or running countdown keeps between the shown values and the stored timer. */
 function timerProblems(state: ControllerState): string[] {
   const { timer, focusSessions } = state.data;
   const problems: string[] = [];

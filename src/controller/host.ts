@@ -11,7 +11,7 @@ export type ViewState = Omit<
   'completedCount' | 'progress' | 'focusMode' | 'remaining' | 'timerRunning'
 >;
 
-/** What the engines share with the controller that owns them. */
+/** What the action classes share with the controller that owns them. */
 export interface ControllerHost {
   readonly services: AppServices;
   /** The newest document, already changed by every earlier update of the same handler. */

@@ -30,7 +30,7 @@ export interface StartUpHost {
   view(): ViewState;
   latest(): AppData;
   patch(changes: Partial<ViewState>): void;
-  /** Puts the document read in place as the newest one, with the focus engine on its timer. */
+  /** Puts the document read in place as the newest one, with the focus actions on its timer. */
   place(document: AppData): void;
   /** The drafts of the run before are back: from now on the open form's draft is kept. */
   keepDrafts(): void;

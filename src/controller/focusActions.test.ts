@@ -9,7 +9,7 @@ setUpControllerClock();
 
 type From = 'ready' | 'paused' | 'running' | 'runningBreak';
 
-/** Brings the engine into a state; every run lasts one minute before the event. */
+/** Brings the focus countdown into a state; every run lasts one minute before the event. */
 async function reach(controller: AppController, from: From): Promise<void> {
   if (from === 'runningBreak') controller.selectFocusMode('shortBreak');
   if (from !== 'ready') {
@@ -91,7 +91,7 @@ const table: Row[] = [
   row('running', 'clear all data', 'work', false, 1500, 'nothing', [], false),
 ];
 
-describe('focus engine states', () => {
+describe('focus countdown states', () => {
   it.each(table)('$event from $from', async (expected) => {
     const { controller, services } = await startController();
     await reach(controller, expected.from);

@@ -21,7 +21,7 @@ function runOf(timer: TimerState): { endsAt: number | null; startedAt: number | 
  * The focus countdown: runs held in the document's timer as an end time, recorded work minutes and the
  * completion reminder. The shown mode, seconds and running flag are read from that timer and the clock.
  */
-export class FocusEngine {
+export class FocusActions {
   private focusReminderId: string | null = null;
   private focusReminderGeneration = 0;
   /** The refusal alert is shown once per app run; the Focus screen keeps saying it after that. */
