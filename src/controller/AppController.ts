@@ -23,9 +23,9 @@ import { DraftKeeper, formDraft, type NoteDraft } from './drafts';
 import { DataActions } from './dataActions';
 import { FocusActions } from './focusActions';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
-import type { ControllerHost, ViewState } from './host';
+import type { ControllerHost, KeptState } from './host';
 import type { AppServices, NativeRun } from './services';
-import type { ControllerState, ModalName, PlannerFilter, TabId, TimerSettingsForm, Update } from './state';
+import type { ShownState, ModalName, PlannerFilter, TabId, TimerSettingsForm, Update } from './state';
 
 const ROLLOVER_MS = 60000;
 const ALARM_TICK_MS = 5000;
@@ -35,8 +35,8 @@ const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] a
 const FORM_INPUTS = [
   'modal',
   'settings',
-  ...(Object.keys(ALARM_FORM_START) as (keyof ViewState)[]),
-  ...(Object.keys(TASK_FORM_START) as (keyof ViewState)[]),
+  ...(Object.keys(ALARM_FORM_START) as (keyof KeptState)[]),
+  ...(Object.keys(TASK_FORM_START) as (keyof KeptState)[]),
 ] as const;
 export { COPY_FAILED_TAIL, LOAD_FAILED_TAIL, LOAD_TIMEOUT_MESSAGE, LOAD_WAIT_MS } from './startUp';
 export const SESSION_COPY_TITLE = 'Changes kept separately';
@@ -51,7 +51,7 @@ export const SAVE_SLOW_MESSAGE =
 
 type Listener = () => void;
 
-function initialView(data: AppData): ViewState {
+function initialKeptState(data: AppData): KeptState {
   return {
     data,
     loaded: false,
@@ -76,7 +76,7 @@ function initialView(data: AppData): ViewState {
 }
 
 /** The countdown as shown: the document's timer read against the clock. */
-function shownTimer(timer: TimerState, now: number): Pick<ControllerState, 'focusMode' | 'remaining' | 'timerRunning'> {
+function shownTimer(timer: TimerState, now: number): Pick<ShownState, 'focusMode' | 'remaining' | 'timerRunning'> {
   // A running countdown never shows more than it started with, also while a clock set back is being followed.
   const remaining =
     timer.running && timer.endsAt !== null
@@ -85,15 +85,15 @@ function shownTimer(timer: TimerState, now: number): Pick<ControllerState, 'focu
   return { focusMode: timer.mode, remaining, timerRunning: timer.running };
 }
 
-function withDerived(view: ViewState, previous: ControllerState | null): ControllerState {
-  const timer = shownTimer(view.data.timer, Date.now());
-  if (previous !== null && view.data === previous.data) {
-    return { ...view, completedCount: previous.completedCount, progress: previous.progress, ...timer };
+function withDerived(kept: KeptState, previous: ShownState | null): ShownState {
+  const timer = shownTimer(kept.data.timer, Date.now());
+  if (previous !== null && kept.data === previous.data) {
+    return { ...kept, completedCount: previous.completedCount, progress: previous.progress, ...timer };
   }
-  const total = view.data.tasks.length;
-  const completedCount = view.data.tasks.filter((task) => task.completed).length;
+  const total = kept.data.tasks.length;
+  const completedCount = kept.data.tasks.filter((task) => task.completed).length;
   const progress = total === 0 ? 0 : Math.round((completedCount / total) * 100);
-  return { ...view, completedCount, progress, ...timer };
+  return { ...kept, completedCount, progress, ...timer };
 }
 
 function resolve<T>(update: Update<T>, previous: T): T {
@@ -104,7 +104,7 @@ function resolve<T>(update: Update<T>, previous: T): T {
 export class AppController {
   private readonly services: AppServices;
   private latestData: AppData;
-  private snapshot: ControllerState;
+  private snapshot: ShownState;
   private readonly listeners = new Set<Listener>();
   private shown = true;
   private readonly startUp: StartUp;
@@ -127,7 +127,7 @@ export class AppController {
     this.persistence = new DocumentPersistence(services.store);
     this.drafts = new DraftKeeper(services.drafts);
     this.latestData = defaultData();
-    this.snapshot = withDerived(initialView(this.latestData), null);
+    this.snapshot = withDerived(initialKeptState(this.latestData), null);
     const host: ControllerHost = {
       services,
       latest: () => this.latestData,
@@ -165,7 +165,7 @@ export class AppController {
     });
   }
 
-  getState = (): ControllerState => this.snapshot;
+  getState = (): ShownState => this.snapshot;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -316,9 +316,9 @@ export class AppController {
     return false;
   }
 
-  private patch(changes: Partial<ViewState>): void {
+  private patch(changes: Partial<KeptState>): void {
     const previous = this.snapshot;
-    const keys = Object.keys(changes) as (keyof ViewState)[];
+    const keys = Object.keys(changes) as (keyof KeptState)[];
     if (keys.every((key) => Object.is(previous[key], changes[key]))) return;
     this.snapshot = withDerived({ ...previous, ...changes }, previous);
     this.changed(previous);
@@ -332,7 +332,7 @@ export class AppController {
     this.changed(previous);
   }
 
-  private changed(previous: ControllerState): void {
+  private changed(previous: ShownState): void {
     if (this.keepingDrafts && FORM_INPUTS.some((key) => previous[key] !== this.snapshot[key])) {
       this.drafts.setForm(formDraft(this.snapshot, this.latestData));
     }
@@ -340,8 +340,8 @@ export class AppController {
     if (COMPLETION_INPUTS.some((key) => previous[key] !== this.snapshot[key])) this.focus.checkCompletion();
   }
 
-  private set<K extends keyof ViewState>(key: K, value: Update<ViewState[K]>): void {
-    const changes: Partial<ViewState> = {};
+  private set<K extends keyof KeptState>(key: K, value: Update<KeptState[K]>): void {
+    const changes: Partial<KeptState> = {};
     changes[key] = resolve(value, this.snapshot[key]);
     this.patch(changes);
   }

@@ -7,7 +7,7 @@ import { appDataProblems } from '../test/validAppData';
 import { triggersForAlarm } from '../services/notifications';
 import type { NotificationOperation } from '../test/fakeLocalNotifications';
 import { AppController, LOAD_FAILED_TAIL, SESSION_COPY_TAIL, SESSION_COPY_TITLE } from './AppController';
-import type { ControllerState } from './state';
+import type { ShownState } from './state';
 import { action, perform } from '../test/controllerActions';
 import type { Action } from '../test/controllerActions';
 import type { ShownAlert } from '../test/alertRecorder';
@@ -120,7 +120,7 @@ function alertProblem(shown: ShownAlert): string | null {
 }
 
 /** The rules a stopped or running countdown keeps between the shown values and the stored timer. */
-function timerProblems(state: ControllerState): string[] {
+function timerProblems(state: ShownState): string[] {
   const { timer, focusSessions } = state.data;
   const problems: string[] = [];
   if (timer.mode !== state.focusMode) problems.push(`stored mode ${timer.mode}, shown ${state.focusMode}`);
@@ -262,7 +262,7 @@ async function drive(
     // A new picture whose document could not be stored goes back to the previous one, and a failed
     // notification call leaves the last word on permission as it was; everything else stays in
     // memory as in the failure-free controller.
-    const withoutPicture = (shown: ControllerState) => ({
+    const withoutPicture = (shown: ShownState) => ({
       ...shown,
       alarmNotificationsBlocked: false,
       focusReminderBlocked: false,

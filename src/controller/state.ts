@@ -21,7 +21,7 @@ export interface TimerSettingsForm {
 }
 
 /** Everything the views show, as one immutable snapshot; a new object after every change. */
-export interface ControllerState {
+export interface ShownState {
   data: AppData;
   loaded: boolean;
   /**

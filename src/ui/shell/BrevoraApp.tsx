@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppController } from '../../controller/AppController';
-import type { ControllerState, TabId } from '../../controller/state';
+import type { ShownState, TabId } from '../../controller/state';
 import { buildInfo } from '../../platform/buildInfo';
 import { createAppServices } from '../../services/appServices';
 import { headerVersion } from '../kit/versionText';
@@ -84,8 +84,8 @@ export function BrevoraApp({ splashShownAt, onSplash }: BrevoraAppProps) {
   );
 }
 
-const selectLoaded = (state: ControllerState): boolean => state.loaded;
-const selectTab = (state: ControllerState): TabId => state.tab;
+const selectLoaded = (state: ShownState): boolean => state.loaded;
+const selectTab = (state: ShownState): TabId => state.tab;
 
 const styles = StyleSheet.create({
   shown: { flex: 1 },

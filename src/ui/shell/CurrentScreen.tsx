@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import type { AppController } from '../../controller/AppController';
-import type { ControllerState, TabId } from '../../controller/state';
+import type { ShownState, TabId } from '../../controller/state';
 import type { NativeRun } from '../../controller/services';
 import type { LiveValue } from '../kit';
 import type { DeviceAccess } from '../screens/deviceAccess';
@@ -23,12 +23,12 @@ interface TabProps {
   device: DeviceAccess;
 }
 
-const selectTab = (state: ControllerState): TabId => state.tab;
-const selectData = (state: ControllerState) => state.data;
-const selectTimeFormat = (state: ControllerState) => state.data.timeFormat;
-const selectCompletedCount = (state: ControllerState) => state.completedCount;
-const selectFocusMode = (state: ControllerState) => state.focusMode;
-const selectTimerRunning = (state: ControllerState) => state.timerRunning;
+const selectTab = (state: ShownState): TabId => state.tab;
+const selectData = (state: ShownState) => state.data;
+const selectTimeFormat = (state: ShownState) => state.data.timeFormat;
+const selectCompletedCount = (state: ShownState) => state.completedCount;
+const selectFocusMode = (state: ShownState) => state.focusMode;
+const selectTimerRunning = (state: ShownState) => state.timerRunning;
 
 /**
  * Only the screen of the open tab exists; leaving it discards whatever the screen held itself. Each

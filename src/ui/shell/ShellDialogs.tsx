@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useSyncExternalStore } from 'react';
 import type { AppController } from '../../controller/AppController';
 import { alarmSound } from '../../platform/alarmSound';
-import type { ControllerState } from '../../controller/state';
+import type { ShownState } from '../../controller/state';
 import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerSettingsModal } from '../dialogs';
 import { shallowEqual, useControllerSelector } from './useController';
 
@@ -25,7 +25,7 @@ export const ShellDialogs = memo(function ShellDialogs({ controller }: ShellDial
   );
 });
 
-const selectAlarmForm = (state: ControllerState) => ({
+const selectAlarmForm = (state: ShownState) => ({
   visible: state.modal === 'alarm',
   time: state.alarmTime,
   label: state.alarmLabel,
@@ -34,7 +34,7 @@ const selectAlarmForm = (state: ControllerState) => ({
   days: state.alarmDays,
 });
 
-const selectTaskForm = (state: ControllerState) => ({
+const selectTaskForm = (state: ShownState) => ({
   visible: state.modal === 'task',
   title: state.taskTitle,
   time: state.taskTime,
@@ -44,12 +44,12 @@ const selectTaskForm = (state: ControllerState) => ({
   repeatDays: state.taskRepeatDays,
 });
 
-const selectTimerSettings = (state: ControllerState) => ({
+const selectTimerSettings = (state: ShownState) => ({
   visible: state.modal === 'settings',
   settings: state.settings,
 });
 
-const selectRinging = (state: ControllerState) => ({
+const selectRinging = (state: ShownState) => ({
   alarm: state.ringing,
   mathQuestion: state.mathQuestion.text,
   mathInput: state.mathInput,

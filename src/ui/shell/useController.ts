@@ -1,15 +1,15 @@
 import { useRef, useSyncExternalStore } from 'react';
 import type { AppController } from '../../controller/AppController';
-import type { ControllerState } from '../../controller/state';
+import type { ShownState } from '../../controller/state';
 
 /** The controller's current snapshot; the component redraws whenever a shown value changes. */
-export function useController(controller: AppController): ControllerState {
+export function useController(controller: AppController): ShownState {
   return useSyncExternalStore(controller.subscribe, controller.getState);
 }
 
 interface Selection<T> {
-  state: ControllerState;
-  selector: (state: ControllerState) => T;
+  state: ShownState;
+  selector: (state: ShownState) => T;
   value: T;
 }
 
@@ -19,7 +19,7 @@ interface Selection<T> {
  */
 export function useControllerSelector<T>(
   controller: AppController,
-  selector: (state: ControllerState) => T,
+  selector: (state: ShownState) => T,
   isEqual: (previous: T, next: T) => boolean = Object.is,
 ): T {
   const last = useRef<Selection<T> | null>(null);
