@@ -25,7 +25,7 @@ import { FocusActions } from './focusActions';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
 import type { ControllerHost, KeptState } from './host';
 import type { AppServices, NativeRun } from './services';
-import type { ShownState, ModalName, PlannerFilter, TabId, TimerSettingsForm, Update } from './state';
+import type { ShownState, ModalName, PlannerFilter, TabId, TimerLengthsForm, Update } from './state';
 
 const ROLLOVER_MS = 60000;
 const ALARM_TICK_MS = 5000;
@@ -34,7 +34,7 @@ const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] a
 /** The values of the open form; a change of any of them changes the form's draft. */
 const FORM_INPUTS = [
   'modal',
-  'settings',
+  'timerLengths',
   ...(Object.keys(ALARM_FORM_START) as (keyof KeptState)[]),
   ...(Object.keys(TASK_FORM_START) as (keyof KeptState)[]),
 ] as const;
@@ -68,7 +68,7 @@ function initialKeptState(data: AppData): KeptState {
     mathError: false,
     ...ALARM_FORM_START,
     ...TASK_FORM_START,
-    settings: { work: '25', short: '5', long: '15' },
+    timerLengths: { work: '25', short: '5', long: '15' },
     alarmNotificationsBlocked: false,
     focusReminderBlocked: false,
     blockedApps: [],
@@ -211,7 +211,7 @@ export class AppController {
   setTaskPriority = (value: Update<Priority>): void => this.set('taskPriority', value);
   setTaskCategory = (value: Update<TaskCategory>): void => this.set('taskCategory', value);
   setTaskRepeatDays = (value: Update<number[]>): void => this.set('taskRepeatDays', value);
-  setSettings = (value: Update<TimerSettingsForm>): void => this.set('settings', value);
+  setTimerLengths = (value: Update<TimerLengthsForm>): void => this.set('timerLengths', value);
 
   startFocusTimer = (native: NativeRun | null = null): void => this.focus.startFocusTimer(native);
   pauseFocusTimer = (): void => this.focus.pauseFocusTimer();
@@ -221,8 +221,8 @@ export class AppController {
   /** Reads the apps chosen for blocking, once per app run. */
   loadBlockedApps = (): void => this.blockedApps.load();
   toggleBlockedApp = (packageName: string): void => this.blockedApps.toggle(packageName);
-  openTimerSettings = (): void => this.focus.openTimerSettings();
-  saveTimerSettings = (): void => this.focus.saveTimerSettings();
+  openTimerLengths = (): void => this.focus.openTimerLengths();
+  saveTimerLengths = (): void => this.focus.saveTimerLengths();
   setLongBreakAfter = (runs: number): void => this.focus.setLongBreakAfter(runs);
   setAutoStartNext = (enabled: boolean): void => this.focus.setAutoStartNext(enabled);
 

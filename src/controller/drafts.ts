@@ -3,7 +3,7 @@ import { ALARM_CATEGORIES, CATEGORIES, PRIORITIES } from '../core/model';
 import type { DraftStorage } from '../platform/draftTypes';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
 import type { KeptState } from './host';
-import type { TimerSettingsForm } from './state';
+import type { TimerLengthsForm } from './state';
 
 /** The note editor's typed texts, and the stored note they are changing (null for a new note). */
 export interface NoteDraft {
@@ -18,11 +18,14 @@ type TaskFields = Pick<
 >;
 type AlarmFields = Pick<KeptState, 'alarmTime' | 'alarmLabel' | 'alarmCategory' | 'alarmChallenge' | 'alarmDays'>;
 
-/** An open form with what was typed into it. */
+/**
+ * An open form with what was typed into it, as kept in draft storage. The timer dialog's draft is kept
+ * as `modal: 'settings'` with its lengths under `settings`: drafts of earlier runs read back by those names.
+ */
 export type FormDraft =
   | { modal: 'task'; fields: TaskFields }
   | { modal: 'alarm'; fields: AlarmFields }
-  | { modal: 'settings'; settings: TimerSettingsForm };
+  | { modal: 'settings'; settings: TimerLengthsForm };
 
 export interface Drafts {
   note: NoteDraft | null;
@@ -61,10 +64,10 @@ export function formDraft(kept: KeptState, data: AppData): FormDraft | null {
       const fields = alarmFields(kept);
       return sameFields(fields, ALARM_FORM_START) ? null : { modal: 'alarm', fields };
     }
-    case 'settings': {
+    case 'timerLengths': {
       const { workMins, shortMins, longMins } = data.focus;
       const stored = { work: String(workMins), short: String(shortMins), long: String(longMins) };
-      return sameFields(kept.settings, stored) ? null : { modal: 'settings', settings: kept.settings };
+      return sameFields(kept.timerLengths, stored) ? null : { modal: 'settings', settings: kept.timerLengths };
     }
     default:
       return null;
@@ -75,7 +78,7 @@ export function formDraft(kept: KeptState, data: AppData): FormDraft | null {
 export function formValues(draft: FormDraft): Partial<KeptState> {
   if (draft.modal === 'task') return { modal: 'task', ...draft.fields };
   if (draft.modal === 'alarm') return { modal: 'alarm', ...draft.fields };
-  return { modal: 'settings', settings: draft.settings };
+  return { modal: 'timerLengths', timerLengths: draft.settings };
 }
 
 const isWeekdays = (value: unknown): value is number[] =>

@@ -74,17 +74,17 @@ export class FocusActions {
     this.startTimerForMode('work', modeSeconds('work', this.host.latest().focus), native);
   }
 
-  openTimerSettings(): void {
+  openTimerLengths(): void {
     const { workMins, shortMins, longMins } = this.host.latest().focus;
     this.host.patch({
-      settings: { work: String(workMins), short: String(shortMins), long: String(longMins) },
-      modal: 'settings',
+      timerLengths: { work: String(workMins), short: String(shortMins), long: String(longMins) },
+      modal: 'timerLengths',
     });
   }
 
-  saveTimerSettings(): void {
-    const { settings } = this.host.view();
-    const [workMins, shortMins, longMins] = [settings.work, settings.short, settings.long].map(readDecimal);
+  saveTimerLengths(): void {
+    const { timerLengths } = this.host.view();
+    const [workMins, shortMins, longMins] = [timerLengths.work, timerLengths.short, timerLengths.long].map(readDecimal);
     if (![workMins, shortMins, longMins].every(isTimerLength)) {
       this.host.services.alert(
         'Check timer lengths',

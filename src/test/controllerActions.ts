@@ -19,7 +19,7 @@ export type Action =
   | { kind: 'toggleTimer'; nativeStarted: boolean }
   | { kind: 'selectMode'; mode: TimerMode }
   | { kind: 'quickFocus'; native: 'none' | 'started' | 'refused' }
-  | { kind: 'timerSettings'; work: string; short: string; long: string }
+  | { kind: 'timerLengths'; work: string; short: string; long: string }
   | { kind: 'addNote'; title: string; body: string }
   | { kind: 'notifications'; enabled: boolean }
   | { kind: 'theme'; theme: Theme }
@@ -34,7 +34,7 @@ const focusActions: fc.Arbitrary<Action> = fc.oneof(
   fc.record({ kind: fc.constant('toggleTimer' as const), nativeStarted: fc.boolean() }),
   fc.record({ kind: fc.constant('wait' as const), ms: fc.constantFrom(30000, 61000, 300000, 1_500_000) }),
   fc.record({
-    kind: fc.constant('timerSettings' as const),
+    kind: fc.constant('timerLengths' as const),
     work: fc.constant('1'),
     short: fc.constant('1'),
     long: fc.constant('2'),
@@ -76,7 +76,7 @@ const everyAction: fc.Arbitrary<Action> = fc.oneof(
     native: fc.constantFrom('none' as const, 'started' as const, 'refused' as const),
   }),
   fc.record({
-    kind: fc.constant('timerSettings' as const),
+    kind: fc.constant('timerLengths' as const),
     work: fc.constantFrom('1', '25', '0', 'abc'),
     short: fc.constantFrom('1', '5'),
     long: fc.constantFrom('2', '15', '121'),
@@ -159,10 +159,10 @@ export function perform(controller: AppController, services: FaultyServices, act
     case 'quickFocus':
       services.nativeStartResult = act.native === 'started';
       return controller.startQuickFocus(act.native === 'none' ? null : BLOCKING_RUN);
-    case 'timerSettings':
-      controller.openTimerSettings();
-      controller.setSettings({ work: act.work, short: act.short, long: act.long });
-      controller.saveTimerSettings();
+    case 'timerLengths':
+      controller.openTimerLengths();
+      controller.setTimerLengths({ work: act.work, short: act.short, long: act.long });
+      controller.saveTimerLengths();
       controller.setModal(null);
       return;
     case 'addNote':

@@ -129,7 +129,7 @@ function FocusTab({ controller, device }: TabProps) {
       timerRunning={timerRunning}
       reminderBlocked={reminderBlocked}
       onMode={controller.selectFocusMode}
-      onSettings={controller.openTimerSettings}
+      onTimerLengths={controller.openTimerLengths}
       onReset={controller.resetFocusTimer}
       onQuickFocus={controller.startQuickFocus}
       onNativeToggleTimer={toggleTimer}

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useSyncExternalStore } from 'react';
 import type { AppController } from '../../controller/AppController';
 import { alarmSound } from '../../platform/alarmSound';
 import type { ShownState } from '../../controller/state';
-import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerSettingsModal } from '../dialogs';
+import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerLengthsModal } from '../dialogs';
 import { shallowEqual, useControllerSelector } from './useController';
 
 export interface ShellDialogsProps {
@@ -19,7 +19,7 @@ export const ShellDialogs = memo(function ShellDialogs({ controller }: ShellDial
     <>
       <AlarmFormDialog controller={controller} />
       <TaskFormDialog controller={controller} />
-      <TimerSettingsDialog controller={controller} />
+      <TimerLengthsDialog controller={controller} />
       <RingingAlarmDialog controller={controller} />
     </>
   );
@@ -44,9 +44,9 @@ const selectTaskForm = (state: ShownState) => ({
   repeatDays: state.taskRepeatDays,
 });
 
-const selectTimerSettings = (state: ShownState) => ({
-  visible: state.modal === 'settings',
-  settings: state.settings,
+const selectTimerLengths = (state: ShownState) => ({
+  visible: state.modal === 'timerLengths',
+  timerLengths: state.timerLengths,
 });
 
 const selectRinging = (state: ShownState) => ({
@@ -100,15 +100,15 @@ function TaskFormDialog({ controller }: DialogProps) {
   );
 }
 
-function TimerSettingsDialog({ controller }: DialogProps) {
-  const form = useControllerSelector(controller, selectTimerSettings, shallowEqual);
+function TimerLengthsDialog({ controller }: DialogProps) {
+  const form = useControllerSelector(controller, selectTimerLengths, shallowEqual);
   const close = useCallback(() => controller.setModal(null), [controller]);
   return (
-    <TimerSettingsModal
+    <TimerLengthsModal
       {...form}
       onClose={close}
-      onSave={controller.saveTimerSettings}
-      setSettings={controller.setSettings}
+      onSave={controller.saveTimerLengths}
+      setTimerLengths={controller.setTimerLengths}
     />
   );
 }

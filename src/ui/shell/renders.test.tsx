@@ -57,9 +57,9 @@ describe('what a change draws', () => {
     [
       'the timer settings',
       'focus',
-      (c: AppController) => c.openTimerSettings(),
+      (c: AppController) => c.openTimerLengths(),
       'Focus session duration in minutes',
-      'TimerSettingsDialog',
+      'TimerLengthsDialog',
     ],
     ['the note editor', 'notebook', () => undefined, 'Note body', 'HeldField'],
   ] as const)('a keystroke in %s draws only that form', async (_name, tab, open, field, form) => {

@@ -162,7 +162,7 @@ describe('ShellDialogs', () => {
       taskPriority: 'Medium',
       taskCategory: 'Work',
       taskRepeatDays: [],
-      settings: { work: '25', short: '5', long: '15' },
+      timerLengths: { work: '25', short: '5', long: '15' },
       data: { timeFormat: '24h' },
     }) as unknown as ShownState;
   beforeEach(() => {
@@ -172,7 +172,7 @@ describe('ShellDialogs', () => {
   it.each([
     ['alarm', ['setModal(null)', 'resetAlarmForm']],
     ['task', ['setModal(null)', 'resetTaskForm']],
-    ['settings', ['setModal(null)']],
+    ['timerLengths', ['setModal(null)']],
   ] as const)('closing the %s form runs %j', (modal, expected) => {
     render(<ShellDialogs controller={controllerWith(modal)} />);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -183,7 +183,7 @@ describe('ShellDialogs', () => {
   it.each([
     ['alarm', 'Save alarm', 'addAlarm'],
     ['task', 'Add task', 'addTask'],
-    ['settings', 'Save settings', 'saveTimerSettings'],
+    ['timerLengths', 'Save settings', 'saveTimerLengths'],
   ] as const)('saving the %s form runs only the action', (modal, button, action) => {
     render(<ShellDialogs controller={controllerWith(modal)} />);
     fireEvent.press(screen.getByRole('button', { name: button }));

@@ -38,7 +38,7 @@ function propsFor(
 ) {
   const handlers = {
     onMode: jest.fn(),
-    onSettings: jest.fn(),
+    onTimerLengths: jest.fn(),
     onReset: jest.fn(),
     onQuickFocus: jest.fn(),
     onNativeToggleTimer: jest.fn(),
@@ -67,8 +67,16 @@ async function setup({
 }: Options = {}) {
   const device = createFakeDeviceAccess(bridge, overrides, granted);
   const props = propsFor(device, mode, remaining, running, chosen);
-  const { onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer, onLoadBlockedApps, onToggleApp } = props;
-  const handlers = { onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer, onLoadBlockedApps, onToggleApp };
+  const { onMode, onTimerLengths, onReset, onQuickFocus, onNativeToggleTimer, onLoadBlockedApps, onToggleApp } = props;
+  const handlers = {
+    onMode,
+    onTimerLengths,
+    onReset,
+    onQuickFocus,
+    onNativeToggleTimer,
+    onLoadBlockedApps,
+    onToggleApp,
+  };
   const utils = render(<FocusScreen {...props} />);
   await act(async () => {});
   return { ...utils, device, bridge, handlers, props };

@@ -34,7 +34,7 @@ export interface FocusScreenProps {
   /** No reminder can be scheduled for want of notification permission; said in a quiet line. */
   reminderBlocked?: boolean;
   onMode: (mode: TimerMode) => void;
-  onSettings: () => void;
+  onTimerLengths: () => void;
   onReset: () => void;
   /** Starts a quick work run; with apps chosen or noise on, the controller starts the blocking session. */
   onQuickFocus: (native: NativeRun | null) => void;
@@ -54,7 +54,7 @@ export function FocusScreen({
   timerRunning,
   reminderBlocked = false,
   onMode,
-  onSettings,
+  onTimerLengths,
   onReset,
   onQuickFocus,
   onNativeToggleTimer,
@@ -99,7 +99,7 @@ export function FocusScreen({
       <ScreenHeading
         title="Focus timer"
         subtitle="One thing at a time. You've got this."
-        action={<Button title="Settings" variant="secondary" small onPress={() => onSettings()} />}
+        action={<Button title="Settings" variant="secondary" small onPress={() => onTimerLengths()} />}
       />
 
       <Card style={styles.focusCard}>

@@ -1,24 +1,24 @@
 import React, { memo, useCallback } from 'react';
-import type { TimerSettingsForm, Update } from '../../controller/state';
+import type { TimerLengthsForm, Update } from '../../controller/state';
 import { Field, ModalHeading, TextField } from '../kit';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
 
-export interface TimerSettingsModalProps {
+export interface TimerLengthsModalProps {
   visible: boolean;
   onClose: () => void;
   onSave: () => void;
-  settings: TimerSettingsForm;
-  setSettings: (update: Update<TimerSettingsForm>) => void;
+  timerLengths: TimerLengthsForm;
+  setTimerLengths: (update: Update<TimerLengthsForm>) => void;
 }
 
-const FIELDS: readonly { key: keyof TimerSettingsForm; label: string; accessibilityLabel: string }[] = [
+const FIELDS: readonly { key: keyof TimerLengthsForm; label: string; accessibilityLabel: string }[] = [
   { key: 'work', label: 'Focus session (minutes)', accessibilityLabel: 'Focus session duration in minutes' },
   { key: 'short', label: 'Short break (minutes)', accessibilityLabel: 'Short break duration in minutes' },
   { key: 'long', label: 'Long break (minutes)', accessibilityLabel: 'Long break duration in minutes' },
 ];
 
-export function TimerSettingsModal({ visible, onClose, onSave, settings, setSettings }: TimerSettingsModalProps) {
+export function TimerLengthsModal({ visible, onClose, onSave, timerLengths, setTimerLengths }: TimerLengthsModalProps) {
   return (
     <FormModal visible={visible} label="Timer settings" onClose={onClose}>
       <ModalHeading title="Timer settings" onClose={onClose} />
@@ -26,8 +26,8 @@ export function TimerSettingsModal({ visible, onClose, onSave, settings, setSett
         <Field key={key} label={label}>
           <LengthField
             field={key}
-            value={settings[key]}
-            setSettings={setSettings}
+            value={timerLengths[key]}
+            setTimerLengths={setTimerLengths}
             accessibilityLabel={accessibilityLabel}
           />
         </Field>
@@ -38,18 +38,18 @@ export function TimerSettingsModal({ visible, onClose, onSave, settings, setSett
 }
 
 interface LengthFieldProps {
-  field: keyof TimerSettingsForm;
+  field: keyof TimerLengthsForm;
   value: string;
-  setSettings: (update: Update<TimerSettingsForm>) => void;
+  setTimerLengths: (update: Update<TimerLengthsForm>) => void;
   accessibilityLabel: string;
 }
 
 /** One length; memoised with a stable change handler, so typing in it leaves the other two as drawn. */
-const LengthField = memo(function LengthField({ field, value, setSettings, accessibilityLabel }: LengthFieldProps) {
+const LengthField = memo(function LengthField({ field, value, setTimerLengths, accessibilityLabel }: LengthFieldProps) {
   // Only this length changes; the other two stay as they are at this moment.
   const change = useCallback(
-    (text: string) => setSettings((present) => ({ ...present, [field]: text })),
-    [field, setSettings],
+    (text: string) => setTimerLengths((present) => ({ ...present, [field]: text })),
+    [field, setTimerLengths],
   );
   return (
     <TextField
