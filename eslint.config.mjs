@@ -58,7 +58,7 @@ export default tseslint.config(
   {
     // The root requires the app's modules only once this tab is the working one: Metro's inline
     // require is the way to load a module later but still synchronously.
-    files: ['src/ui/shell/RootApp.tsx'],
+    files: ['src/ui/shell/WorkingTabRoot.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

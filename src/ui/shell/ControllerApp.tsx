@@ -14,7 +14,7 @@ import { useControllerSelector } from './useController';
 
 export const CONTENT_FADE_MS = 240;
 
-export interface BrevoraAppProps {
+export interface ControllerAppProps {
   /** When the splash came up, if before this app was built; its minimum counts from then. */
   splashShownAt?: number;
   /** Asks for the splash while the controller loads (saying when it is slow), and lets it go then. */
@@ -22,7 +22,7 @@ export interface BrevoraAppProps {
 }
 
 /** Creates the one controller, keeps the splash up until it has loaded and then shows the main layout. */
-export function BrevoraApp({ splashShownAt, onSplash }: BrevoraAppProps) {
+export function ControllerApp({ splashShownAt, onSplash }: ControllerAppProps) {
   const [controller] = useState(() => new AppController(createAppServices()));
   const [device] = useState(createDeviceAccess);
   const [version] = useState(() => headerVersion(buildInfo.versionName));
