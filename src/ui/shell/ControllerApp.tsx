@@ -6,7 +6,7 @@ import { buildInfo } from '../../platform/buildInfo';
 import { createAppServices } from '../../services/appServices';
 import { headerVersion } from '../kit/versionText';
 import { AlertDialog } from './AlertDialog';
-import { createDeviceAccess } from './deviceAccess';
+import { createDeviceAccess } from './createDeviceAccess';
 import { MainLayout } from './MainLayout';
 import type { SplashState } from './Splash';
 import { StoreProblemScreen } from './StoreProblemScreen';

@@ -3,7 +3,7 @@ import type { AppController } from '../../controller/AppController';
 import type { ShownState, TabId } from '../../controller/state';
 import type { NativeRun } from '../../controller/services';
 import type { LiveValue } from '../kit';
-import type { DeviceAccess } from '../screens/deviceAccess';
+import type { DeviceAccess } from '../screens/deviceAccessTypes';
 import { AlarmsScreen } from '../screens/alarms/AlarmsScreen';
 import { FocusScreen } from '../screens/focus/FocusScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';

@@ -14,7 +14,7 @@ import type { AppController } from '../../controller/AppController';
 import type { ShownState, TabId } from '../../controller/state';
 import type { Theme, TimeFormat } from '../../core/model';
 import { setThemeColor } from '../../platform/themeColor';
-import type { DeviceAccess } from '../screens/deviceAccess';
+import type { DeviceAccess } from '../screens/deviceAccessTypes';
 import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
 import { LAYOUT, SPACE, ThemeProvider, paletteFor, themed, useIsLightPalette } from '../theme';
 import { AlertDialog } from './AlertDialog';

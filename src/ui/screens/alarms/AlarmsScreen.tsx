@@ -8,7 +8,7 @@ import { confirmRemoval } from '../confirmRemoval';
 import { RADII, SPACE, TYPE, themed } from '../../theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
 import { useScreenStyles } from '../screenStyles';
-import type { DeviceAccess } from '../deviceAccess';
+import type { DeviceAccess } from '../deviceAccessTypes';
 import { AlarmDeliveryNotice } from './AlarmDeliveryNotice';
 import { AlarmsSilentLine } from './AlarmsSilentLine';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { APP_NAME } from '../../../core/model';
 import { SPACE, themed } from '../../theme';
-import type { DeviceAccess } from '../deviceAccess';
+import type { DeviceAccess } from '../deviceAccessTypes';
 import { OpenAppSettingsButton } from '../OpenAppSettingsButton';
 import { useScreenStyles } from '../screenStyles';
 

@@ -11,7 +11,7 @@ import {
 } from '../../../test/fakeDeviceAccess';
 import { fixedValue } from '../../../test/fixedValue';
 import { FocusScreen } from './FocusScreen';
-import type { DeviceAccess } from '../deviceAccess';
+import type { DeviceAccess } from '../deviceAccessTypes';
 
 const APPS = [
   { packageName: 'com.video', name: 'Video', iconUri: 'file:///cache/app-icons/com.video-1-2-48.png' },

@@ -10,7 +10,7 @@ import { NoteEditor, type NoteDraftValue, type NoteEditorHandle } from './NoteEd
 import { SPACE, TYPE, themed } from '../../theme';
 import { emptyNotesText, shownNotes, splitNotes } from './noteList';
 import { useScreenStyles } from '../screenStyles';
-import type { DeviceAccess } from '../deviceAccess';
+import type { DeviceAccess } from '../deviceAccessTypes';
 
 export interface NotebookScreenProps {
   notes: Note[];

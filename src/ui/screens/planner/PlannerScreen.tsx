@@ -6,7 +6,7 @@ import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '../.
 import { GrowingList } from '../../kit/GrowingList';
 import { confirmRemoval } from '../confirmRemoval';
 import { useScreenStyles } from '../screenStyles';
-import type { DeviceAccess } from '../deviceAccess';
+import type { DeviceAccess } from '../deviceAccessTypes';
 
 const FILTERS: readonly PlannerFilter[] = ['All', ...CATEGORIES];
 

@@ -5,7 +5,7 @@ import type { AppData } from '../../../core/model';
 import { createFakeDeviceAccess } from '../../../test/fakeDeviceAccess';
 import { deferred } from '../../../test/promises';
 import type { PickedImage } from '../../../platform/imagePickerTypes';
-import type { DeviceAccess } from '../deviceAccess';
+import type { DeviceAccess } from '../deviceAccessTypes';
 import { SettingsScreen } from './SettingsScreen';
 
 function setup(overrides: Partial<DeviceAccess> = {}, data: AppData = defaultData()) {

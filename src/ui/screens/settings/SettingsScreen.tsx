@@ -5,7 +5,7 @@ import { APP_NAME, type AppData, type Theme, type TimeFormat } from '../../../co
 import { Button, Card, OptionButtons, ScreenHeading, ToggleSwitch, type Option } from '../../kit';
 import { SPACE, TRACKING, TYPE, themed } from '../../theme';
 import { useScreenStyles } from '../screenStyles';
-import type { DeviceAccess } from '../deviceAccess';
+import type { DeviceAccess } from '../deviceAccessTypes';
 import { aboutVersionLine } from '../../kit/versionText';
 import { FocusCycleSettings } from './FocusCycleSettings';
 import { NotificationsHelp } from './NotificationsHelp';

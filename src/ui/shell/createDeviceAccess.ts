@@ -7,7 +7,7 @@ import { SETTINGS_PLACE, openAppSettings } from '../../platform/linking';
 import { localNotifications } from '../../platform/notifications';
 import { alarmClock, backgroundFiles } from '../../services/appServices';
 import { focusBridge } from '../../services/focusBridge';
-import type { AlarmDelivery, DeviceAccess } from '../screens/deviceAccess';
+import type { AlarmDelivery, DeviceAccess } from '../screens/deviceAccessTypes';
 
 function alarmDelivery(): AlarmDelivery | null {
   const module = alarmClock;

@@ -17,7 +17,7 @@ jest.mock('../../platform/legacyStore', () => ({
 }));
 jest.mock('../../platform/focusBlockerModule', () => ({ focusBlockerModule: null }));
 
-import { createDeviceAccess } from './deviceAccess';
+import { createDeviceAccess } from './createDeviceAccess';
 
 const fakeNotifications = localNotifications as FakeLocalNotifications;
 
