@@ -249,8 +249,10 @@ export class AppController {
   resetAlarmForm = (): void => this.actions.resetAlarmForm();
   resetTaskForm = (): void => this.actions.resetTaskForm();
   clearAllData = (): void => this.actions.clearAllData();
-  exportData = (): Promise<void> => this.actions.exportData();
-  exportBackup = (): Promise<void> => this.backup.exportBackup();
+  /** Hands the document's text to the share sheet. */
+  shareDocument = (): Promise<void> => this.actions.shareDocument();
+  /** Writes the document to a backup file (the share sheet on Android, a download on the web). */
+  saveBackupFile = (): Promise<void> => this.backup.saveBackupFile();
   /** The list of recovery copies is read again once a restore has run: it kept the replaced data. */
   restoreBackup = (): Promise<void> => this.backup.restoreBackup(() => void this.recovery.refresh());
   /** What the note editor held when the app last went away; it opens with it. */

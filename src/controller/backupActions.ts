@@ -19,7 +19,7 @@ export class BackupActions {
     private readonly alarms: AlarmActions,
   ) {}
 
-  async exportBackup(): Promise<void> {
+  async saveBackupFile(): Promise<void> {
     const { services } = this.host;
     try {
       await services.backup.saveBackup(backupFileName(), exportAppData(this.host.latest()));

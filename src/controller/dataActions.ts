@@ -158,7 +158,7 @@ export class DataActions {
     this.alarms.syncAlarms([], false);
   }
 
-  async exportData(): Promise<void> {
+  async shareDocument(): Promise<void> {
     const { services } = this.host;
     try {
       await services.share('Brevora data', exportAppData(this.host.latest()));

@@ -377,7 +377,7 @@ describe('the controller under injected failures', () => {
       { kind: 'background', choice: 'none', pick: 0 },
       { kind: 'notifications', enabled: false },
       { kind: 'notifications', enabled: true },
-      { kind: 'export' },
+      { kind: 'shareDocument' },
       { kind: 'clearAll' },
       { kind: 'addTask', title: 'Again', time: '12:00', duration: '30', category: 'Rest' },
     ];

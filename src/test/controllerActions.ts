@@ -14,7 +14,7 @@ export type Action =
   | { kind: 'trashNote' | 'restoreNote' | 'purgeNote' | 'pinNote'; pick: number }
   | { kind: 'editNote'; pick: number; title: string }
   | { kind: 'addAlarm'; inMinutes: number | null; label: string; days: number[]; challenge: Challenge }
-  | { kind: 'dismiss' | 'snooze' | 'resetTimer' | 'clearAll' | 'export' | 'foreground' }
+  | { kind: 'dismiss' | 'snooze' | 'resetTimer' | 'clearAll' | 'shareDocument' | 'foreground' }
   | { kind: 'answer'; right: boolean }
   | { kind: 'toggleTimer'; nativeStarted: boolean }
   | { kind: 'selectMode'; mode: TimerMode }
@@ -62,7 +62,7 @@ const everyAction: fc.Arbitrary<Action> = fc.oneof(
     days: fc.constantFrom<number[]>([], [], [1], [0, 1, 2, 3, 4, 5, 6]),
     challenge: fc.constantFrom<Challenge>('none', 'math'),
   }),
-  ...(['dismiss', 'snooze', 'resetTimer', 'clearAll', 'export', 'foreground'] as const).map((kind) =>
+  ...(['dismiss', 'snooze', 'resetTimer', 'clearAll', 'shareDocument', 'foreground'] as const).map((kind) =>
     fc.record({ kind: fc.constant(kind) }),
   ),
   fc.record({ kind: fc.constant('answer' as const), right: fc.boolean() }),
@@ -196,8 +196,8 @@ export function perform(controller: AppController, services: FaultyServices, act
     }
     case 'clearAll':
       return controller.clearAllData();
-    case 'export':
-      return controller.exportData();
+    case 'shareDocument':
+      return controller.shareDocument();
     case 'foreground':
       return services.foreground();
     case 'permission':

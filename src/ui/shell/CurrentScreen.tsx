@@ -195,7 +195,7 @@ function SettingsTab({ controller, device }: TabProps) {
     }),
     [controller, copies],
   );
-  const exportBackup = useCallback(() => void controller.exportBackup(), [controller]);
+  const saveBackupFile = useCallback(() => void controller.saveBackupFile(), [controller]);
   const restoreBackup = useCallback(() => void controller.restoreBackup(), [controller]);
   return (
     <SettingsScreen
@@ -204,7 +204,7 @@ function SettingsTab({ controller, device }: TabProps) {
       onSetTheme={controller.setTheme}
       onSetTimeFormat={controller.setTimeFormat}
       onSetBackgroundImage={controller.setBackgroundImage}
-      onExportBackup={exportBackup}
+      onSaveBackupFile={saveBackupFile}
       onRestoreBackup={restoreBackup}
       recovery={recovery}
       onSetLongBreakAfter={controller.setLongBreakAfter}

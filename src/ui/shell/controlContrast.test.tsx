@@ -149,7 +149,7 @@ const VIEWS: [string, () => ReactElement][] = [
         onSetTheme={noop}
         onSetTimeFormat={noop}
         onSetBackgroundImage={noop}
-        onExportBackup={noop}
+        onSaveBackupFile={noop}
         onRestoreBackup={noop}
         onSetLongBreakAfter={noop}
         onSetAutoStartNext={noop}

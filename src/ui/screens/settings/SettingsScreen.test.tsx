@@ -15,7 +15,7 @@ function setup(overrides: Partial<DeviceAccess> = {}, data: AppData = defaultDat
     onSetTheme: jest.fn(),
     onSetTimeFormat: jest.fn(),
     onSetBackgroundImage: jest.fn(),
-    onExportBackup: jest.fn(),
+    onSaveBackupFile: jest.fn(),
     onRestoreBackup: jest.fn(),
     onSetLongBreakAfter: jest.fn(),
     onSetAutoStartNext: jest.fn(),
@@ -172,7 +172,7 @@ test('the data card sits between the background picture and About, and its butto
   expect(titles.slice(-3)).toEqual(['Background image', 'Your data', 'About']);
   expect(screen.getByText('A backup is one file with everything in Brevora. Keep it somewhere safe.')).toBeTruthy();
   fireEvent.press(screen.getByText('Export a backup'));
-  expect(handlers.onExportBackup).toHaveBeenCalledTimes(1);
+  expect(handlers.onSaveBackupFile).toHaveBeenCalledTimes(1);
   expect(handlers.onRestoreBackup).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('Restore a backup'));
   expect(handlers.onRestoreBackup).toHaveBeenCalledTimes(1);
