@@ -1,5 +1,5 @@
 import { backupFileName, backupSummary, readBackup, restoredDocument } from '../core/backup';
-import { exportAppData } from '../core/document';
+import { serializeDocumentIndented } from '../core/document';
 import { errorText } from '../core/errors';
 import { keepReplacedDocument } from '../core/store';
 import type { AlarmActions } from './alarmActions';
@@ -22,7 +22,7 @@ export class BackupActions {
   async saveBackupFile(): Promise<void> {
     const { services } = this.host;
     try {
-      await services.backup.saveBackup(backupFileName(), exportAppData(this.host.latest()));
+      await services.backup.saveBackup(backupFileName(), serializeDocumentIndented(this.host.latest()));
     } catch (error) {
       services.alert('Could not export data', errorText(error));
     }

@@ -1,4 +1,4 @@
-import { exportAppData } from '../core/document';
+import { serializeDocumentIndented } from '../core/document';
 import { errorText } from '../core/errors';
 import { defaultData } from '../core/defaults';
 import { makeId } from '../core/ids';
@@ -161,7 +161,7 @@ export class DataActions {
   async shareDocument(): Promise<void> {
     const { services } = this.host;
     try {
-      await services.share('Brevora data', exportAppData(this.host.latest()));
+      await services.share('Brevora data', serializeDocumentIndented(this.host.latest()));
     } catch (error) {
       services.alert('Could not export data', errorText(error));
     }
