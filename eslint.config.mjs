@@ -34,7 +34,14 @@ export default tseslint.config(
   {
     // The app reports through its own dialogs; scripts may print.
     files: ['src/**'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      // Two levels up and beyond, the app's folders are reached through the @/ alias of tsconfig.json.
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./){2,}', message: 'Import from src through @/ (@/core/model).' }] },
+      ],
+    },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import type { TimerLengthsForm, Update } from '../../controller/state';
+import type { TimerLengthsForm, Update } from '@/controller/state';
 import { Field, ModalHeading, TextField } from '../kit';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';

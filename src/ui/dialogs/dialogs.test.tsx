@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { Alarm } from '../../core/model';
-import type { TimerLengthsForm, Update } from '../../controller/state';
+import type { Alarm } from '@/core/model';
+import type { TimerLengthsForm, Update } from '@/controller/state';
 import { AlarmFormModal, RingingAlarmModal, TimerLengthsModal, TaskFormModal } from '.';
 
 jest.useFakeTimers();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { errorText } from '../../core/errors';
+import { errorText } from '@/core/errors';
 import { Button } from '../kit';
 import type { DeviceAccess } from './deviceAccessTypes';
 

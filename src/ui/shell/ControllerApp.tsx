@@ -1,9 +1,9 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { AppController } from '../../controller/AppController';
-import type { ShownState, TabId } from '../../controller/state';
-import { buildInfo } from '../../platform/buildInfo';
-import { createAppServices } from '../../services/appServices';
+import { AppController } from '@/controller/AppController';
+import type { ShownState, TabId } from '@/controller/state';
+import { buildInfo } from '@/platform/buildInfo';
+import { createAppServices } from '@/services/appServices';
 import { headerVersion } from '../kit/versionText';
 import { AlertDialog } from './AlertDialog';
 import { createDeviceAccess } from './createDeviceAccess';

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useMemo } from 'react';
-import type { AppController } from '../../controller/AppController';
-import type { ShownState, TabId } from '../../controller/state';
-import type { NativeRun } from '../../controller/services';
+import type { AppController } from '@/controller/AppController';
+import type { ShownState, TabId } from '@/controller/state';
+import type { NativeRun } from '@/controller/services';
 import type { LiveValue } from '../kit';
 import type { DeviceAccess } from '../screens/deviceAccessTypes';
 import { AlarmsScreen } from '../screens/alarms/AlarmsScreen';

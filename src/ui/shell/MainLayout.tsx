@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { AppController } from '../../controller/AppController';
-import type { ShownState, TabId } from '../../controller/state';
-import type { Theme, TimeFormat } from '../../core/model';
-import { setThemeColor } from '../../platform/themeColor';
+import type { AppController } from '@/controller/AppController';
+import type { ShownState, TabId } from '@/controller/state';
+import type { Theme, TimeFormat } from '@/core/model';
+import { setThemeColor } from '@/platform/themeColor';
 import type { DeviceAccess } from '../screens/deviceAccessTypes';
 import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
 import { LAYOUT, SPACE, ThemeProvider, paletteFor, themed, useIsLightPalette } from '../theme';

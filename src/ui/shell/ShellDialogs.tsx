@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useSyncExternalStore } from 'react';
-import type { AppController } from '../../controller/AppController';
-import { alarmSound } from '../../platform/alarmSound';
-import type { ShownState } from '../../controller/state';
+import type { AppController } from '@/controller/AppController';
+import { alarmSound } from '@/platform/alarmSound';
+import type { ShownState } from '@/controller/state';
 import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerLengthsModal } from '../dialogs';
 import { shallowEqual, useControllerSelector } from './useController';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { APP_NAME } from '../../core/model';
+import { APP_NAME } from '@/core/model';
 import { prepareClockFormats } from '../kit/clockFormat';
 import { LAYOUT, LINE_HEIGHT, SPACE, TRACKING, TYPE } from '../theme';
 import { SPLASH_COLORS } from '../theme/palette';

@@ -8,8 +8,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/vectorShapes';
-import type { TabId } from '../../controller/state';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/vectorShapes';
+import type { TabId } from '@/controller/state';
 import { AppIcon, withPressFeedback } from '../kit';
 import { overflowEdges, revealOffset, type ScrollWindow, type Span } from '../kit/reveal';
 import { LAYOUT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Switch } from 'react-native';
-import { defaultData } from '../../core/defaults';
-import type { Alarm, Note, Task } from '../../core/model';
+import { defaultData } from '@/core/defaults';
+import type { Alarm, Note, Task } from '@/core/model';
 import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerLengthsModal } from '../dialogs';
 import { TaskRow } from '../kit';
 import { AlarmsScreen } from '../screens/alarms/AlarmsScreen';
-import { createFakeBridge, createFakeDeviceAccess } from '../../test/fakeDeviceAccess';
-import { fixedValue } from '../../test/fixedValue';
+import { createFakeBridge, createFakeDeviceAccess } from '@/test/fakeDeviceAccess';
+import { fixedValue } from '@/test/fixedValue';
 import { FocusScreen } from '../screens/focus/FocusScreen';
 import { NotebookScreen } from '../screens/notebook/NotebookScreen';
 import { PlannerScreen } from '../screens/planner/PlannerScreen';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
-import type { Task } from '../../core/model';
-import type { AppController } from '../../controller/AppController';
-import type { ShownState } from '../../controller/state';
+import type { Task } from '@/core/model';
+import type { AppController } from '@/controller/AppController';
+import type { ShownState } from '@/controller/state';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ShellDialogs } from './ShellDialogs';
 import { TabBar, TAB_FADE_WIDTH } from './TabBar';

@@ -1,6 +1,6 @@
 import { useRef, useSyncExternalStore } from 'react';
-import type { AppController } from '../../controller/AppController';
-import type { ShownState } from '../../controller/state';
+import type { AppController } from '@/controller/AppController';
+import type { ShownState } from '@/controller/state';
 
 /** The controller's current snapshot; the component redraws whenever a shown value changes. */
 export function useController(controller: AppController): ShownState {

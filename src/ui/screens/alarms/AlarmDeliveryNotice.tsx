@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { Button, Card } from '../../kit';
-import { LINE_HEIGHT, SPACE, TYPE, themed } from '../../theme';
+import { Button, Card } from '@/ui/kit';
+import { LINE_HEIGHT, SPACE, TYPE, themed } from '@/ui/theme';
 import type { AlarmDelivery, DeviceAccess } from '../deviceAccessTypes';
 
 export interface AlarmDeliveryNoticeProps {

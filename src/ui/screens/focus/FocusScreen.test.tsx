@@ -1,15 +1,15 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { defaultData } from '../../../core/defaults';
-import type { TimerMode } from '../../../core/model';
+import { defaultData } from '@/core/defaults';
+import type { TimerMode } from '@/core/model';
 import {
   createFakeBridge,
   createFakeDeviceAccess,
   type FakeBridge,
   type FakeDeviceAccess,
-} from '../../../test/fakeDeviceAccess';
-import { fixedValue } from '../../../test/fixedValue';
+} from '@/test/fakeDeviceAccess';
+import { fixedValue } from '@/test/fixedValue';
 import { FocusScreen } from './FocusScreen';
 import type { DeviceAccess } from '../deviceAccessTypes';
 

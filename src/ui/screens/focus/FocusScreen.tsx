@@ -1,16 +1,16 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { APP_NAME, type AppData, type TimerMode } from '../../../core/model';
-import type { InstalledApp } from '../../../services/focusBridge';
-import { formatDuration } from '../../../core/time';
-import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback, type LiveValue } from '../../kit';
-import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '../../theme';
+import { APP_NAME, type AppData, type TimerMode } from '@/core/model';
+import type { InstalledApp } from '@/services/focusBridge';
+import { formatDuration } from '@/core/time';
+import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback, type LiveValue } from '@/ui/kit';
+import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { FocusCountdown } from './FocusCountdown';
 import { FOCUS_MODES, modeEyebrow } from './focusLabels';
 import { useScreenStyles } from '../screenStyles';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { CycleProgress } from './CycleProgress';
-import type { NativeRun } from '../../../controller/services';
+import type { NativeRun } from '@/controller/services';
 
 const MODE_VALUES = FOCUS_MODES.map((entry) => entry.mode);
 /** Every row of the app list is this high, so the list can place rows without measuring them. */

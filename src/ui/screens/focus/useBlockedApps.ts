@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { InstalledApp } from '../../../services/focusBridge';
+import type { InstalledApp } from '@/services/focusBridge';
 import type { DeviceAccess } from '../deviceAccessTypes';
 
 /** The apps chosen for blocking, kept by the controller. */

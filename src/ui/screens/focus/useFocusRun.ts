@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { APP_NAME, type TimerMode } from '../../../core/model';
-import type { NativeRun } from '../../../controller/services';
+import { APP_NAME, type TimerMode } from '@/core/model';
+import type { NativeRun } from '@/controller/services';
 import type { DeviceAccess } from '../deviceAccessTypes';
 import { useBlockedApps, type BlockedAppsSelection, type BlockedAppsState } from './useBlockedApps';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { defaultData } from '../../../core/defaults';
-import type { AppData } from '../../../core/model';
-import { createFakeDeviceAccess } from '../../../test/fakeDeviceAccess';
-import { deferred } from '../../../test/promises';
-import type { PickedImage } from '../../../platform/imagePickerTypes';
+import { defaultData } from '@/core/defaults';
+import type { AppData } from '@/core/model';
+import { createFakeDeviceAccess } from '@/test/fakeDeviceAccess';
+import { deferred } from '@/test/promises';
+import type { PickedImage } from '@/platform/imagePickerTypes';
 import type { DeviceAccess } from '../deviceAccessTypes';
 import { SettingsScreen } from './SettingsScreen';
 

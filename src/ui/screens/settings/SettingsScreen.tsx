@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { errorText } from '../../../core/errors';
-import { APP_NAME, type AppData, type Theme, type TimeFormat } from '../../../core/model';
-import { Button, Card, OptionButtons, ScreenHeading, ToggleSwitch, type Option } from '../../kit';
-import { SPACE, TRACKING, TYPE, themed } from '../../theme';
+import { errorText } from '@/core/errors';
+import { APP_NAME, type AppData, type Theme, type TimeFormat } from '@/core/model';
+import { Button, Card, OptionButtons, ScreenHeading, ToggleSwitch, type Option } from '@/ui/kit';
+import { SPACE, TRACKING, TYPE, themed } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccessTypes';
-import { aboutVersionLine } from '../../kit/versionText';
+import { aboutVersionLine } from '@/ui/kit/versionText';
 import { FocusCycleSettings } from './FocusCycleSettings';
 import { NotificationsHelp } from './NotificationsHelp';
 import { RecoveryCopies, type RecoveryCopiesProps } from './RecoveryCopies';
