@@ -34,7 +34,14 @@ export default tseslint.config(
   {
     // The app reports through its own dialogs; scripts may print.
     files: ['src/**'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      // Two levels up and beyond, the app's folders are reached through the @/ alias of tsconfig.json.
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./){2,}', message: 'Import from src through @/ (@/core/model).' }] },
+      ],
+    },
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -58,7 +65,7 @@ export default tseslint.config(
   {
     // The root requires the app's modules only once this tab is the working one: Metro's inline
     // require is the way to load a module later but still synchronously.
-    files: ['src/ui/shell/RootApp.tsx'],
+    files: ['src/ui/shell/WorkingTabRoot.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -12,13 +12,13 @@ const WARMUP = QUICK ? 1 : 10;
 const TARGETS = { load: 1.5, save: 1.3 };
 
 const load = loadSources();
-const { parseAppData, serializeAppData } = load('core/document');
+const { parseDocument, serializeDocument } = load('core/document');
 
 const now = new Date(2026, 4, 17, 8, 30).getTime();
 const sample = sampleDocument(now);
 if (QUICK) for (const list of ['alarms', 'tasks', 'notes', 'focusSessions']) sample[list] = sample[list].slice(0, 50);
 const text = JSON.stringify(sample);
-const data = parseAppData(JSON.parse(text), now);
+const data = parseDocument(JSON.parse(text), now);
 
 // A full collection before every timed call keeps one side's garbage from being billed to the other.
 setFlagsFromString('--expose-gc');
@@ -49,18 +49,18 @@ const parsed = JSON.parse(text);
 const repairOnly = compare(
   'repair',
   () => JSON.parse(text),
-  () => parseAppData(parsed, now),
+  () => parseDocument(parsed, now),
 );
 const results = [
   compare(
     'load',
     () => JSON.parse(text),
-    () => parseAppData(JSON.parse(text), now),
+    () => parseDocument(JSON.parse(text), now),
   ),
   compare(
     'save',
     () => JSON.stringify(data),
-    () => serializeAppData(data),
+    () => serializeDocument(data),
   ),
 ];
 // The rare path: one number that JSON.stringify would write with an exponent makes the whole text be rescanned.
@@ -68,7 +68,7 @@ const withExponent = { ...data, streak: 1e21 };
 const rescan = compare(
   'rescan',
   () => JSON.stringify(withExponent),
-  () => serializeAppData(withExponent),
+  () => serializeDocument(withExponent),
 );
 
 const mb = (text.length / 1e6).toFixed(2);
@@ -77,10 +77,10 @@ console.log(
     `${data.notes.length} notes, ${data.focusSessions.length} sessions. Medians of ${ROUNDS} rounds, node ${process.version}.`,
 );
 const labels = {
-  load: ['JSON.parse', 'JSON.parse + parseAppData'],
-  save: ['JSON.stringify', 'serializeAppData'],
+  load: ['JSON.parse', 'JSON.parse + parseDocument'],
+  save: ['JSON.stringify', 'serializeDocument'],
 };
-console.log(`parseAppData alone: ${repairOnly.full.toFixed(2)} ms on the parsed value`);
+console.log(`parseDocument alone: ${repairOnly.full.toFixed(2)} ms on the parsed value`);
 let failed = false;
 for (const { name, base, full, ratio } of results) {
   const [baseLabel, fullLabel] = labels[name];

@@ -76,7 +76,7 @@ async function measureInPage({ rounds, characters, moduleUrl }) {
   const notes = [];
   const base = defaults.defaultData(now);
   let data = base;
-  for (let i = 0; document.serializeAppData(data).length < characters; i += 100) {
+  for (let i = 0; document.serializeDocument(data).length < characters; i += 100) {
     for (let j = i; j < i + 100; j += 1) {
       notes.push({
         id: `note-${now - j}-${String(j).padStart(5, '0')}`,
@@ -90,15 +90,15 @@ async function measureInPage({ rounds, characters, moduleUrl }) {
     }
     data = { ...base, notes: [...notes] };
   }
-  const text = document.serializeAppData(data);
+  const text = document.serializeDocument(data);
   const kv = await openDocumentStore();
   const RAW_KEY = 'bench-raw';
 
   // Nothing refused: the whole text goes in and comes back exactly.
-  await store.saveAppData(kv, data);
+  await store.saveDocument(kv, data);
   const back = await kv.getItem(model.STORAGE_KEY);
   if (back !== text) throw new Error(`the store gave back ${back?.length ?? 'nothing'} of ${text.length} characters`);
-  const loaded = await store.loadAppData(kv);
+  const loaded = await store.loadDocument(kv);
   if (loaded.notes.length !== notes.length) throw new Error(`loaded ${loaded.notes.length} of ${notes.length} notes`);
   await kv.setItem(RAW_KEY, text);
 
@@ -121,7 +121,7 @@ async function measureInPage({ rounds, characters, moduleUrl }) {
     const keep = round > 0;
     const loadFirst = round % 2 === 0;
     const runLoad = async () => {
-      const t = await time(() => store.loadAppData(kv));
+      const t = await time(() => store.loadDocument(kv));
       if (keep) sides.load.push(t);
     };
     const runLoadBase = async () => {
@@ -137,7 +137,7 @@ async function measureInPage({ rounds, characters, moduleUrl }) {
       }
     };
     const runSave = async () => {
-      const t = await time(() => store.saveAppData(kv, data));
+      const t = await time(() => store.saveDocument(kv, data));
       if (keep) sides.save.push(t);
     };
     const runSaveBase = async () => {

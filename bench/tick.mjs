@@ -13,7 +13,7 @@ const load = loadSources();
 const { AppController } = load('controller/AppController');
 const { createFakeServices } = load('test/fakeServices');
 const { createFakeStore } = load('test/fakeStore');
-const { serializeAppData } = load('core/document');
+const { serializeDocument } = load('core/document');
 const { defaultData } = load('core/defaults');
 
 function seededData(count, now) {
@@ -40,7 +40,7 @@ let missed = false;
 for (const count of COUNTS) {
   const now = Date.now();
   const services = createFakeServices({
-    store: createFakeStore({ 'vantrel-state-v1': serializeAppData(seededData(count, now)) }),
+    store: createFakeStore({ 'vantrel-state-v1': serializeDocument(seededData(count, now)) }),
   });
   const controller = new AppController(services);
   await controller.start();

@@ -14,18 +14,18 @@ import type {
 import { withFocusDay } from '../core/rules';
 import { DocumentPersistence } from '../core/persistence';
 import { todayKey } from '../core/time';
-import { AlarmEngine } from './alarmEngine';
+import { AlarmActions } from './alarmActions';
 import { BackupActions } from './backupActions';
 import { BlockedAppSelection } from './blockedAppSelection';
 import { RecoveryActions } from './recoveryActions';
 import { StartUp } from './startUp';
 import { DraftKeeper, formDraft, type NoteDraft } from './drafts';
 import { DataActions } from './dataActions';
-import { FocusEngine } from './focusEngine';
+import { FocusActions } from './focusActions';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
-import type { ControllerHost, ViewState } from './host';
+import type { ControllerHost, KeptState } from './host';
 import type { AppServices, NativeRun } from './services';
-import type { ControllerState, ModalName, PlannerFilter, TabId, TimerSettingsForm, Update } from './state';
+import type { ShownState, ModalName, PlannerFilter, TabId, TimerLengthsForm, Update } from './state';
 
 const ROLLOVER_MS = 60000;
 const ALARM_TICK_MS = 5000;
@@ -34,9 +34,9 @@ const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] a
 /** The values of the open form; a change of any of them changes the form's draft. */
 const FORM_INPUTS = [
   'modal',
-  'settings',
-  ...(Object.keys(ALARM_FORM_START) as (keyof ViewState)[]),
-  ...(Object.keys(TASK_FORM_START) as (keyof ViewState)[]),
+  'timerLengths',
+  ...(Object.keys(ALARM_FORM_START) as (keyof KeptState)[]),
+  ...(Object.keys(TASK_FORM_START) as (keyof KeptState)[]),
 ] as const;
 export { COPY_FAILED_TAIL, LOAD_FAILED_TAIL, LOAD_TIMEOUT_MESSAGE, LOAD_WAIT_MS } from './startUp';
 export const SESSION_COPY_TITLE = 'Changes kept separately';
@@ -51,7 +51,7 @@ export const SAVE_SLOW_MESSAGE =
 
 type Listener = () => void;
 
-function initialView(data: AppData): ViewState {
+function initialKeptState(data: AppData): KeptState {
   return {
     data,
     loaded: false,
@@ -68,7 +68,7 @@ function initialView(data: AppData): ViewState {
     mathError: false,
     ...ALARM_FORM_START,
     ...TASK_FORM_START,
-    settings: { work: '25', short: '5', long: '15' },
+    timerLengths: { work: '25', short: '5', long: '15' },
     alarmNotificationsBlocked: false,
     focusReminderBlocked: false,
     blockedApps: [],
@@ -76,7 +76,7 @@ function initialView(data: AppData): ViewState {
 }
 
 /** The countdown as shown: the document's timer read against the clock. */
-function shownTimer(timer: TimerState, now: number): Pick<ControllerState, 'focusMode' | 'remaining' | 'timerRunning'> {
+function shownTimer(timer: TimerState, now: number): Pick<ShownState, 'focusMode' | 'remaining' | 'timerRunning'> {
   // A running countdown never shows more than it started with, also while a clock set back is being followed.
   const remaining =
     timer.running && timer.endsAt !== null
@@ -85,15 +85,15 @@ function shownTimer(timer: TimerState, now: number): Pick<ControllerState, 'focu
   return { focusMode: timer.mode, remaining, timerRunning: timer.running };
 }
 
-function withDerived(view: ViewState, previous: ControllerState | null): ControllerState {
-  const timer = shownTimer(view.data.timer, Date.now());
-  if (previous !== null && view.data === previous.data) {
-    return { ...view, completedCount: previous.completedCount, progress: previous.progress, ...timer };
+function withDerived(kept: KeptState, previous: ShownState | null): ShownState {
+  const timer = shownTimer(kept.data.timer, Date.now());
+  if (previous !== null && kept.data === previous.data) {
+    return { ...kept, completedCount: previous.completedCount, progress: previous.progress, ...timer };
   }
-  const total = view.data.tasks.length;
-  const completedCount = view.data.tasks.filter((task) => task.completed).length;
+  const total = kept.data.tasks.length;
+  const completedCount = kept.data.tasks.filter((task) => task.completed).length;
   const progress = total === 0 ? 0 : Math.round((completedCount / total) * 100);
-  return { ...view, completedCount, progress, ...timer };
+  return { ...kept, completedCount, progress, ...timer };
 }
 
 function resolve<T>(update: Update<T>, previous: T): T {
@@ -104,7 +104,7 @@ function resolve<T>(update: Update<T>, previous: T): T {
 export class AppController {
   private readonly services: AppServices;
   private latestData: AppData;
-  private snapshot: ControllerState;
+  private snapshot: ShownState;
   private readonly listeners = new Set<Listener>();
   private shown = true;
   private readonly startUp: StartUp;
@@ -112,8 +112,8 @@ export class AppController {
   /** A save has outlived its wait and "taking longer" was said; said again only after a save lands. */
   private toldSlowSave = false;
   private readonly stops: (() => void)[] = [];
-  private readonly focus: FocusEngine;
-  private readonly alarms: AlarmEngine;
+  private readonly focus: FocusActions;
+  private readonly alarms: AlarmActions;
   private readonly actions: DataActions;
   private readonly backup: BackupActions;
   private readonly recovery: RecoveryActions;
@@ -127,7 +127,7 @@ export class AppController {
     this.persistence = new DocumentPersistence(services.store);
     this.drafts = new DraftKeeper(services.drafts);
     this.latestData = defaultData();
-    this.snapshot = withDerived(initialView(this.latestData), null);
+    this.snapshot = withDerived(initialKeptState(this.latestData), null);
     const host: ControllerHost = {
       services,
       latest: () => this.latestData,
@@ -139,8 +139,8 @@ export class AppController {
       patch: (changes) => this.patch(changes),
       readClock: () => this.readClock(),
     };
-    this.focus = new FocusEngine(host);
-    this.alarms = new AlarmEngine(host);
+    this.focus = new FocusActions(host);
+    this.alarms = new AlarmActions(host);
     this.actions = new DataActions(host, this.focus, this.alarms);
     this.backup = new BackupActions(host, this.focus, this.alarms);
     this.recovery = new RecoveryActions(host, this.backup);
@@ -165,7 +165,7 @@ export class AppController {
     });
   }
 
-  getState = (): ControllerState => this.snapshot;
+  getState = (): ShownState => this.snapshot;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -211,7 +211,7 @@ export class AppController {
   setTaskPriority = (value: Update<Priority>): void => this.set('taskPriority', value);
   setTaskCategory = (value: Update<TaskCategory>): void => this.set('taskCategory', value);
   setTaskRepeatDays = (value: Update<number[]>): void => this.set('taskRepeatDays', value);
-  setSettings = (value: Update<TimerSettingsForm>): void => this.set('settings', value);
+  setTimerLengths = (value: Update<TimerLengthsForm>): void => this.set('timerLengths', value);
 
   startFocusTimer = (native: NativeRun | null = null): void => this.focus.startFocusTimer(native);
   pauseFocusTimer = (): void => this.focus.pauseFocusTimer();
@@ -221,8 +221,8 @@ export class AppController {
   /** Reads the apps chosen for blocking, once per app run. */
   loadBlockedApps = (): void => this.blockedApps.load();
   toggleBlockedApp = (packageName: string): void => this.blockedApps.toggle(packageName);
-  openTimerSettings = (): void => this.focus.openTimerSettings();
-  saveTimerSettings = (): void => this.focus.saveTimerSettings();
+  openTimerLengths = (): void => this.focus.openTimerLengths();
+  saveTimerLengths = (): void => this.focus.saveTimerLengths();
   setLongBreakAfter = (runs: number): void => this.focus.setLongBreakAfter(runs);
   setAutoStartNext = (enabled: boolean): void => this.focus.setAutoStartNext(enabled);
 
@@ -249,8 +249,10 @@ export class AppController {
   resetAlarmForm = (): void => this.actions.resetAlarmForm();
   resetTaskForm = (): void => this.actions.resetTaskForm();
   clearAllData = (): void => this.actions.clearAllData();
-  exportData = (): Promise<void> => this.actions.exportData();
-  exportBackup = (): Promise<void> => this.backup.exportBackup();
+  /** Hands the document's text to the share sheet. */
+  shareDocument = (): Promise<void> => this.actions.shareDocument();
+  /** Writes the document to a backup file (the share sheet on Android, a download on the web). */
+  saveBackupFile = (): Promise<void> => this.backup.saveBackupFile();
   /** The list of recovery copies is read again once a restore has run: it kept the replaced data. */
   restoreBackup = (): Promise<void> => this.backup.restoreBackup(() => void this.recovery.refresh());
   /** What the note editor held when the app last went away; it opens with it. */
@@ -316,9 +318,9 @@ export class AppController {
     return false;
   }
 
-  private patch(changes: Partial<ViewState>): void {
+  private patch(changes: Partial<KeptState>): void {
     const previous = this.snapshot;
-    const keys = Object.keys(changes) as (keyof ViewState)[];
+    const keys = Object.keys(changes) as (keyof KeptState)[];
     if (keys.every((key) => Object.is(previous[key], changes[key]))) return;
     this.snapshot = withDerived({ ...previous, ...changes }, previous);
     this.changed(previous);
@@ -332,7 +334,7 @@ export class AppController {
     this.changed(previous);
   }
 
-  private changed(previous: ControllerState): void {
+  private changed(previous: ShownState): void {
     if (this.keepingDrafts && FORM_INPUTS.some((key) => previous[key] !== this.snapshot[key])) {
       this.drafts.setForm(formDraft(this.snapshot, this.latestData));
     }
@@ -340,8 +342,8 @@ export class AppController {
     if (COMPLETION_INPUTS.some((key) => previous[key] !== this.snapshot[key])) this.focus.checkCompletion();
   }
 
-  private set<K extends keyof ViewState>(key: K, value: Update<ViewState[K]>): void {
-    const changes: Partial<ViewState> = {};
+  private set<K extends keyof KeptState>(key: K, value: Update<KeptState[K]>): void {
+    const changes: Partial<KeptState> = {};
     changes[key] = resolve(value, this.snapshot[key]);
     this.patch(changes);
   }

@@ -98,7 +98,7 @@ describe('exporting a backup', () => {
     jest.setSystemTime(localTime(23, 59, 0, 5));
     const { controller, services } = await startController({ stored: RICH });
     const writes = services.store.writes.length;
-    await controller.exportBackup();
+    await controller.saveBackupFile();
     expect(services.savedBackups.map((saved) => saved.fileName)).toEqual(['brevora-backup-2025-03-05.json']);
     const { text } = services.savedBackups[0];
     expect(text.split('\n').slice(0, 2)).toEqual(['{', '  "alarms": [']);
@@ -110,7 +110,7 @@ describe('exporting a backup', () => {
   it('reports a failure with its text', async () => {
     const { controller, services } = await startController();
     services.failSaveBackup = new TypeError('No space left');
-    await controller.exportBackup();
+    await controller.saveBackupFile();
     expect(services.alerts).toEqual([{ title: 'Could not export data', message: 'TypeError: No space left' }]);
   });
 });
@@ -118,7 +118,7 @@ describe('exporting a backup', () => {
 describe('restoring a backup', () => {
   it('gives back the exported document, keeping the replaced one as a recovery copy', async () => {
     const source = await startController({ stored: RICH });
-    await source.controller.exportBackup();
+    await source.controller.saveBackupFile();
     const exported = source.controller.getState().data;
 
     const { controller, services } = await startController({
@@ -153,7 +153,7 @@ describe('restoring a backup', () => {
 
   it('a backup from before focus cycles and routines restores with their defaults', async () => {
     const source = await startController({ stored: RICH });
-    await source.controller.exportBackup();
+    await source.controller.saveBackupFile();
     const older = JSON.parse(source.services.savedBackups[0].text) as AppData;
     const { longBreakAfter: _after, autoStartNext: _auto, cycleRuns: _runs, ...olderFocus } = older.focus;
     const olderText = JSON.stringify({
@@ -170,7 +170,7 @@ describe('restoring a backup', () => {
 
   it('a backup made on an earlier day opens its routines again and starts the cycle afresh', async () => {
     const source = await startController({ stored: { ...RICH, tasks: [{ ...task('t1', true), repeatDays: [1] }] } });
-    await source.controller.exportBackup();
+    await source.controller.saveBackupFile();
     const { controller, services } = await startController();
     jest.setSystemTime(new Date(2025, 2, 5, 9, 0).getTime());
     await restore(controller, services, source.services.savedBackups[0].text, 'Restore');

@@ -1,9 +1,9 @@
 import { backupFileName, backupSummary, readBackup, restoredDocument } from '../core/backup';
-import { exportAppData } from '../core/document';
+import { serializeDocumentIndented } from '../core/document';
 import { errorText } from '../core/errors';
 import { keepReplacedDocument } from '../core/store';
-import type { AlarmEngine } from './alarmEngine';
-import type { FocusEngine } from './focusEngine';
+import type { AlarmActions } from './alarmActions';
+import type { FocusActions } from './focusActions';
 import type { ControllerHost } from './host';
 
 const NOT_RESTORED = 'Could not restore the backup';
@@ -15,14 +15,14 @@ export class BackupActions {
 
   constructor(
     private readonly host: ControllerHost,
-    private readonly focus: FocusEngine,
-    private readonly alarms: AlarmEngine,
+    private readonly focus: FocusActions,
+    private readonly alarms: AlarmActions,
   ) {}
 
-  async exportBackup(): Promise<void> {
+  async saveBackupFile(): Promise<void> {
     const { services } = this.host;
     try {
-      await services.backup.saveBackup(backupFileName(), exportAppData(this.host.latest()));
+      await services.backup.saveBackup(backupFileName(), serializeDocumentIndented(this.host.latest()));
     } catch (error) {
       services.alert('Could not export data', errorText(error));
     }

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { parseAppData, serializeAppData } from '../core/document';
+import { parseDocument, serializeDocument } from '../core/document';
 import { STORAGE_KEY } from '../core/model';
 import type { AppData } from '../core/model';
 import { AppController } from './AppController';
@@ -45,7 +45,7 @@ const latencies = fc.array(fc.integer({ min: 0, max: 1500 }), { minLength: 1, ma
 /** Every document the controllers held, in order, as the stored form. */
 function recordHistory(controller: AppController, history: string[]): void {
   controller.subscribe(() => {
-    const text = serializeAppData(controller.getState().data);
+    const text = serializeDocument(controller.getState().data);
     if (history.at(-1) !== text) history.push(text);
   });
 }
@@ -81,7 +81,7 @@ function checkWrites(store: FaultyStore, history: string[], initial: string): vo
   const landed = store.attempts.filter((attempt) => attempt.key === STORAGE_KEY).map((attempt) => attempt.value);
   let at = 0;
   for (const text of landed) {
-    expect(() => parseAppData(JSON.parse(text))).not.toThrow();
+    expect(() => parseDocument(JSON.parse(text))).not.toThrow();
     const found = history.indexOf(text, at);
     if (found < 0) {
       const older = history.indexOf(text);
@@ -163,9 +163,9 @@ async function crashRun(
     const last = made.at(-1);
     if (store.writesBeforeCrash > 0 && last?.getState().loaded) {
       // The process never died: what it holds is what it stored.
-      expect(store.items.get(STORAGE_KEY)).toBe(serializeAppData(last.getState().data));
+      expect(store.items.get(STORAGE_KEY)).toBe(serializeDocument(last.getState().data));
     }
-    expectKept(await restartOver(store), parseAppData(JSON.parse(store.items.get(STORAGE_KEY) ?? '{}')));
+    expectKept(await restartOver(store), parseDocument(JSON.parse(store.items.get(STORAGE_KEY) ?? '{}')));
   } finally {
     for (const controller of made) controller.dispose();
     jest.clearAllTimers();

@@ -296,7 +296,7 @@ describe('whole document', () => {
   it('exports the document indented, member by member, without saving', async () => {
     const { controller, services } = await startController();
     const writes = services.store.writes.length;
-    await controller.exportData();
+    await controller.shareDocument();
     expect(services.shared).toHaveLength(1);
     const { title, message } = services.shared[0];
     expect(title).toBe('Brevora data');
@@ -309,7 +309,7 @@ describe('whole document', () => {
   it('reports a share sheet that fails', async () => {
     const { controller, services } = await startController();
     services.failShare = new Error('Share is not supported in this browser');
-    await controller.exportData();
+    await controller.shareDocument();
     expect(services.alerts).toEqual([
       { title: 'Could not export data', message: 'Error: Share is not supported in this browser' },
     ]);

@@ -1,11 +1,11 @@
-import { exportAppData } from '../core/document';
+import { serializeDocumentIndented } from '../core/document';
 import { errorText } from '../core/errors';
 import { defaultData } from '../core/defaults';
 import { makeId } from '../core/ids';
 import type { Note, Task, Theme, TimeFormat } from '../core/model';
 import { normalDays } from '../core/routines';
 import { validTime } from '../core/time';
-import type { AlarmEngine } from './alarmEngine';
+import type { AlarmActions } from './alarmActions';
 import {
   cleanNoteBody,
   cleanNoteTitle,
@@ -16,7 +16,7 @@ import {
   withTaskAdded,
   withTaskToggled,
 } from '../core/documentChanges';
-import type { FocusEngine } from './focusEngine';
+import type { FocusActions } from './focusActions';
 import { ALARM_FORM_START, TASK_FORM_START, readDecimal } from './forms';
 import type { ControllerHost } from './host';
 
@@ -24,8 +24,8 @@ import type { ControllerHost } from './host';
 export class DataActions {
   constructor(
     private readonly host: ControllerHost,
-    private readonly focus: FocusEngine,
-    private readonly alarms: AlarmEngine,
+    private readonly focus: FocusActions,
+    private readonly alarms: AlarmActions,
   ) {}
 
   addTask(): void {
@@ -158,10 +158,10 @@ export class DataActions {
     this.alarms.syncAlarms([], false);
   }
 
-  async exportData(): Promise<void> {
+  async shareDocument(): Promise<void> {
     const { services } = this.host;
     try {
-      await services.share('Brevora data', exportAppData(this.host.latest()));
+      await services.share('Brevora data', serializeDocumentIndented(this.host.latest()));
     } catch (error) {
       services.alert('Could not export data', errorText(error));
     }

@@ -66,12 +66,31 @@ describe('drafts across a reload', () => {
   test('timer lengths typed and not saved come back; the stored lengths alone are no draft', async () => {
     const drafts = fakeDraftStorage();
     const first = await startWith(drafts);
-    first.controller.openTimerSettings();
+    first.controller.openTimerLengths();
     expect(drafts.text).toBeNull();
-    first.controller.setSettings((settings) => ({ ...settings, work: '50' }));
+    first.controller.setTimerLengths((lengths) => ({ ...lengths, work: '50' }));
     first.controller.dispose();
     const second = await startWith(drafts, first.services.store);
-    expect(second.controller.getState()).toMatchObject({ modal: 'settings', settings: { work: '50', short: '5' } });
+    expect(second.controller.getState()).toMatchObject({
+      modal: 'timerLengths',
+      timerLengths: { work: '50', short: '5' },
+    });
+  });
+
+  test("the timer dialog's draft keeps its stored names, so a draft left by an earlier version reads back", async () => {
+    const stored = JSON.stringify({
+      note: null,
+      form: { modal: 'settings', settings: { work: '45', short: '5', long: '15' } },
+    });
+    const drafts = fakeDraftStorage();
+    drafts.text = stored;
+    const { controller } = await startWith(drafts);
+    expect(controller.getState()).toMatchObject({ modal: 'timerLengths', timerLengths: { work: '45', short: '5' } });
+    controller.setTimerLengths((lengths) => ({ ...lengths, work: '50' }));
+    expect(JSON.parse(drafts.text ?? 'null')).toEqual({
+      note: null,
+      form: { modal: 'settings', settings: { work: '50', short: '5', long: '15' } },
+    });
   });
 
   test("the note editor's texts come back; a note changed that is gone since comes back as a new one", async () => {

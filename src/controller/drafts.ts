@@ -2,8 +2,8 @@ import type { AlarmCategory, AppData, Challenge, Priority, TaskCategory } from '
 import { ALARM_CATEGORIES, CATEGORIES, PRIORITIES } from '../core/model';
 import type { DraftStorage } from '../platform/draftTypes';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
-import type { ViewState } from './host';
-import type { TimerSettingsForm } from './state';
+import type { KeptState } from './host';
+import type { TimerLengthsForm } from './state';
 
 /** The note editor's typed texts, and the stored note they are changing (null for a new note). */
 export interface NoteDraft {
@@ -13,16 +13,19 @@ export interface NoteDraft {
 }
 
 type TaskFields = Pick<
-  ViewState,
+  KeptState,
   'taskTitle' | 'taskTime' | 'taskDuration' | 'taskPriority' | 'taskCategory' | 'taskRepeatDays'
 >;
-type AlarmFields = Pick<ViewState, 'alarmTime' | 'alarmLabel' | 'alarmCategory' | 'alarmChallenge' | 'alarmDays'>;
+type AlarmFields = Pick<KeptState, 'alarmTime' | 'alarmLabel' | 'alarmCategory' | 'alarmChallenge' | 'alarmDays'>;
 
-/** An open form with what was typed into it. */
+/**
+ * An open form with what was typed into it, as kept in draft storage. The timer dialog's draft is kept
+ * as `modal: 'settings'` with its lengths under `settings`: drafts of earlier runs read back by those names.
+ */
 export type FormDraft =
   | { modal: 'task'; fields: TaskFields }
   | { modal: 'alarm'; fields: AlarmFields }
-  | { modal: 'settings'; settings: TimerSettingsForm };
+  | { modal: 'settings'; settings: TimerLengthsForm };
 
 export interface Drafts {
   note: NoteDraft | null;
@@ -31,51 +34,51 @@ export interface Drafts {
 
 const NO_DRAFTS: Drafts = { note: null, form: null };
 
-const taskFields = (view: ViewState): TaskFields => ({
-  taskTitle: view.taskTitle,
-  taskTime: view.taskTime,
-  taskDuration: view.taskDuration,
-  taskPriority: view.taskPriority,
-  taskCategory: view.taskCategory,
-  taskRepeatDays: view.taskRepeatDays,
+const taskFields = (kept: KeptState): TaskFields => ({
+  taskTitle: kept.taskTitle,
+  taskTime: kept.taskTime,
+  taskDuration: kept.taskDuration,
+  taskPriority: kept.taskPriority,
+  taskCategory: kept.taskCategory,
+  taskRepeatDays: kept.taskRepeatDays,
 });
 
-const alarmFields = (view: ViewState): AlarmFields => ({
-  alarmTime: view.alarmTime,
-  alarmLabel: view.alarmLabel,
-  alarmCategory: view.alarmCategory,
-  alarmChallenge: view.alarmChallenge,
-  alarmDays: view.alarmDays,
+const alarmFields = (kept: KeptState): AlarmFields => ({
+  alarmTime: kept.alarmTime,
+  alarmLabel: kept.alarmLabel,
+  alarmCategory: kept.alarmCategory,
+  alarmChallenge: kept.alarmChallenge,
+  alarmDays: kept.alarmDays,
 });
 
 const sameFields = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
 
 /** The open form's draft: none when no form is open or it holds only what it opens with. */
-export function formDraft(view: ViewState, data: AppData): FormDraft | null {
-  switch (view.modal) {
+export function formDraft(kept: KeptState, data: AppData): FormDraft | null {
+  switch (kept.modal) {
     case 'task': {
-      const fields = taskFields(view);
+      const fields = taskFields(kept);
       return sameFields(fields, TASK_FORM_START) ? null : { modal: 'task', fields };
     }
     case 'alarm': {
-      const fields = alarmFields(view);
+      const fields = alarmFields(kept);
       return sameFields(fields, ALARM_FORM_START) ? null : { modal: 'alarm', fields };
     }
-    case 'settings': {
+    case 'timerLengths': {
       const { workMins, shortMins, longMins } = data.focus;
       const stored = { work: String(workMins), short: String(shortMins), long: String(longMins) };
-      return sameFields(view.settings, stored) ? null : { modal: 'settings', settings: view.settings };
+      return sameFields(kept.timerLengths, stored) ? null : { modal: 'settings', settings: kept.timerLengths };
     }
     default:
       return null;
   }
 }
 
-/** The view values that put a form draft back into its form. */
-export function formValues(draft: FormDraft): Partial<ViewState> {
+/** The kept values that put a form draft back into its form. */
+export function formValues(draft: FormDraft): Partial<KeptState> {
   if (draft.modal === 'task') return { modal: 'task', ...draft.fields };
   if (draft.modal === 'alarm') return { modal: 'alarm', ...draft.fields };
-  return { modal: 'settings', settings: draft.settings };
+  return { modal: 'timerLengths', timerLengths: draft.settings };
 }
 
 const isWeekdays = (value: unknown): value is number[] =>

@@ -1,13 +1,13 @@
 import fc from 'fast-check';
-import { serializeAppData } from '../core/document';
+import { serializeDocument } from '../core/document';
 import { errorText } from '../core/errors';
 import { MAX_FOCUS_SESSIONS, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '../core/model';
 import type { Alarm, AppData } from '../core/model';
-import { appDataProblems } from '../test/validAppData';
+import { documentProblems } from '../test/documentProblems';
 import { triggersForAlarm } from '../services/notifications';
 import type { NotificationOperation } from '../test/fakeLocalNotifications';
 import { AppController, LOAD_FAILED_TAIL, SESSION_COPY_TAIL, SESSION_COPY_TITLE } from './AppController';
-import type { ControllerState } from './state';
+import type { ShownState } from './state';
 import { action, perform } from '../test/controllerActions';
 import type { Action } from '../test/controllerActions';
 import type { ShownAlert } from '../test/alertRecorder';
@@ -119,8 +119,8 @@ function alertProblem(shown: ShownAlert): string | null {
   }
 }
 
-/** The rules a stopped or running countdown keeps between the engine's values and the stored timer. */
-function timerProblems(state: ControllerState): string[] {
+/** The rules a stopped or running countdown keeps between the shown values and the stored timer. */
+function timerProblems(state: ShownState): string[] {
   const { timer, focusSessions } = state.data;
   const problems: string[] = [];
   if (timer.mode !== state.focusMode) problems.push(`stored mode ${timer.mode}, shown ${state.focusMode}`);
@@ -262,7 +262,7 @@ async function drive(
     // A new picture whose document could not be stored goes back to the previous one, and a failed
     // notification call leaves the last word on permission as it was; everything else stays in
     // memory as in the failure-free controller.
-    const withoutPicture = (shown: ControllerState) => ({
+    const withoutPicture = (shown: ShownState) => ({
       ...shown,
       alarmNotificationsBlocked: false,
       focusReminderBlocked: false,
@@ -278,7 +278,7 @@ async function drive(
       }
     }
     // A one-time alarm may stay active for up to a minute past its instant until the tick ends it.
-    const problems = [...timerProblems(state), ...appDataProblems(state.data, Number.NEGATIVE_INFINITY)];
+    const problems = [...timerProblems(state), ...documentProblems(state.data, Number.NEGATIVE_INFINITY)];
     if (problems.length) fail(problems.join('; '));
 
     const fresh = faulty.alerts.slice(seenAlerts);
@@ -300,10 +300,10 @@ async function drive(
     const saveAlerts = fresh.filter((shown) => shown.title === 'Could not save changes').length;
     if (saveAlerts !== failedSaves) fail(`${failedSaves} failed writes but ${saveAlerts} "Could not save changes"`);
     const lastAttempt = faulty.store.attempts.filter((attempt) => attempt.key === STORAGE_KEY).at(-1);
-    if (lastAttempt?.ok && lastWritten(faulty) !== serializeAppData(state.data)) {
+    if (lastAttempt?.ok && lastWritten(faulty) !== serializeDocument(state.data)) {
       fail('the last write worked, yet the stored text is not the document in memory');
     }
-    if (reference.store.attempts.length > 0 && lastWritten(reference) !== serializeAppData(model.getState().data)) {
+    if (reference.store.attempts.length > 0 && lastWritten(reference) !== serializeDocument(model.getState().data)) {
       fail('the failure-free controller stored something else than it holds');
     }
     if (!everFailedCancel) {
@@ -331,7 +331,7 @@ async function drive(
   subject.setTimeFormat(timeFormat === '12h' ? '24h' : '12h');
   model.setTimeFormat(timeFormat === '12h' ? '24h' : '12h');
   await check();
-  expect(lastWritten(faulty)).toBe(serializeAppData(subject.getState().data));
+  expect(lastWritten(faulty)).toBe(serializeDocument(subject.getState().data));
   expect(scheduledAlarmRequests(faulty)).toEqual(expectedAlarmRequests(subject.getState().data));
 
   const fixedOnly = (alerts: ShownAlert[]) => alerts.filter((shown) => FAULT_FREE_TITLES.has(shown.title));
@@ -377,7 +377,7 @@ describe('the controller under injected failures', () => {
       { kind: 'background', choice: 'none', pick: 0 },
       { kind: 'notifications', enabled: false },
       { kind: 'notifications', enabled: true },
-      { kind: 'export' },
+      { kind: 'shareDocument' },
       { kind: 'clearAll' },
       { kind: 'addTask', title: 'Again', time: '12:00', duration: '30', category: 'Rest' },
     ];
@@ -414,7 +414,7 @@ describe('a document the start-up could not read at all', () => {
       controller.addNote('New day', '');
       await elapse(0);
       expect([...services.store.items.keys()].filter((key) => key !== STORAGE_KEY)).toEqual([]);
-      expect(lastWritten(services)).toBe(serializeAppData(controller.getState().data));
+      expect(lastWritten(services)).toBe(serializeDocument(controller.getState().data));
     } finally {
       controller.dispose();
     }

@@ -1,8 +1,8 @@
-import type { ViewState } from './host';
+import type { KeptState } from './host';
 
-type AlarmForm = Pick<ViewState, 'alarmTime' | 'alarmLabel' | 'alarmCategory' | 'alarmChallenge' | 'alarmDays'>;
+type AlarmForm = Pick<KeptState, 'alarmTime' | 'alarmLabel' | 'alarmCategory' | 'alarmChallenge' | 'alarmDays'>;
 type TaskForm = Pick<
-  ViewState,
+  KeptState,
   'taskTitle' | 'taskTime' | 'taskDuration' | 'taskPriority' | 'taskCategory' | 'taskRepeatDays'
 >;
 

@@ -1,28 +1,25 @@
 import type { AppData } from '../core/model';
 import type { AppServices } from './services';
-import type { ControllerState } from './state';
+import type { ShownState } from './state';
 
 /**
- * The values the controller keeps for the views; each snapshot adds the derived counts and the countdown
- * as read from the document's timer and the clock.
+ * The values the controller keeps for the views; each shown snapshot (`ShownState`) adds the derived
+ * counts and the countdown as read from the document's timer and the clock.
  */
-export type ViewState = Omit<
-  ControllerState,
-  'completedCount' | 'progress' | 'focusMode' | 'remaining' | 'timerRunning'
->;
+export type KeptState = Omit<ShownState, 'completedCount' | 'progress' | 'focusMode' | 'remaining' | 'timerRunning'>;
 
-/** What the engines share with the controller that owns them. */
+/** What the action classes share with the controller that owns them. */
 export interface ControllerHost {
   readonly services: AppServices;
   /** The newest document, already changed by every earlier update of the same handler. */
   latest(): AppData;
-  view(): ControllerState;
+  view(): ShownState;
   /** Applies a change to the newest document, shows it and queues its save. */
   update(change: (data: AppData) => AppData): void;
   /** As `update`; completes once its save has run: true when it was written, false when it failed (and was reported). */
   updateSaved(change: (data: AppData) => AppData): Promise<boolean>;
   /** Replaces view values; nothing is saved. */
-  patch(changes: Partial<ViewState>): void;
+  patch(changes: Partial<KeptState>): void;
   /** Reads the running countdown against the clock again; views hear of it when the shown second changed. */
   readClock(): void;
 }

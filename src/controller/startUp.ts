@@ -4,7 +4,7 @@ import type { DocumentPersistence, LoadOutcome } from '../core/persistence';
 import { effectiveStreak, recoverTimer } from '../core/rules';
 import { bounded } from './bounded';
 import { formValues, type DraftKeeper, type Drafts } from './drafts';
-import type { ViewState } from './host';
+import type { KeptState } from './host';
 import type { AppServices } from './services';
 import { markStartup } from './startupMarks';
 import { SPLASH_MS } from './state';
@@ -27,10 +27,10 @@ export interface StartUpHost {
   readonly drafts: DraftKeeper;
   /** False once the controller went away: an unfinished start-up then sets nothing. */
   shown(): boolean;
-  view(): ViewState;
+  view(): KeptState;
   latest(): AppData;
-  patch(changes: Partial<ViewState>): void;
-  /** Puts the document read in place as the newest one, with the focus engine on its timer. */
+  patch(changes: Partial<KeptState>): void;
+  /** Puts the document read in place as the newest one, with the focus actions on its timer. */
   place(document: AppData): void;
   /** The drafts of the run before are back: from now on the open form's draft is kept. */
   keepDrafts(): void;

@@ -6,7 +6,7 @@ export const SPLASH_MS = 2300;
 
 /** The screen the tab bar shows; the shell names and draws the tabs. */
 export type TabId = 'home' | 'planner' | 'focus' | 'alarms' | 'stats' | 'notebook' | 'settings';
-export type ModalName = 'alarm' | 'task' | 'settings';
+export type ModalName = 'alarm' | 'task' | 'timerLengths';
 export type PlannerFilter = 'All' | TaskCategory;
 
 export interface MathQuestion {
@@ -14,14 +14,14 @@ export interface MathQuestion {
   answer: number;
 }
 
-export interface TimerSettingsForm {
+export interface TimerLengthsForm {
   work: string;
   short: string;
   long: string;
 }
 
 /** Everything the views show, as one immutable snapshot; a new object after every change. */
-export interface ControllerState {
+export interface ShownState {
   data: AppData;
   loaded: boolean;
   /**
@@ -54,7 +54,7 @@ export interface ControllerState {
   taskCategory: TaskCategory;
   /** Weekdays the task in the form comes back on; empty for a one-off task. */
   taskRepeatDays: number[];
-  settings: TimerSettingsForm;
+  timerLengths: TimerLengthsForm;
   /** The countdown as shown, read from `data.timer` and the clock (never kept apart from it). */
   focusMode: TimerMode;
   /** Whole seconds left; a running countdown's value is read again every 500 ms. */

@@ -1,4 +1,4 @@
-import { serializeAppData } from '../core/document';
+import { serializeDocument } from '../core/document';
 import { errorText } from '../core/errors';
 import { RECOVERY_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '../core/model';
 import { SAVE_WAIT_MS } from '../services/saveChain';
@@ -68,7 +68,7 @@ describe('a store that refuses values over a size', () => {
     controller.setTheme('light');
     await elapse(0);
     expect(keysWith(services, RECOVERY_KEY_PREFIX).map((key) => services.store.items.get(key))).toEqual([unreadable]);
-    expect(services.store.items.get(STORAGE_KEY)).toBe(serializeAppData(controller.getState().data));
+    expect(services.store.items.get(STORAGE_KEY)).toBe(serializeDocument(controller.getState().data));
   });
 
   test('a document over the size is refused with its alert, and the previous one stays', async () => {
@@ -136,7 +136,7 @@ describe('a read that fails after the writes succeeded', () => {
     expect(services.store.items.get(STORAGE_KEY)).toBe(unreadable);
     const sessionKeys = keysWith(services, UNSAVED_KEY_PREFIX);
     expect(sessionKeys).toHaveLength(1);
-    expect(services.store.items.get(sessionKeys[0])).toBe(serializeAppData(controller.getState().data));
+    expect(services.store.items.get(sessionKeys[0])).toBe(serializeDocument(controller.getState().data));
   });
 });
 
@@ -204,7 +204,7 @@ describe('store operations that never finish', () => {
       await elapse(3 * SAVE_WAIT_MS);
     }
     expect(services.alerts.map((shown) => shown.title)).toEqual([SAVE_SLOW_TITLE]);
-    expect(services.store.items.get(STORAGE_KEY)).toBe(serializeAppData(controller.getState().data));
+    expect(services.store.items.get(STORAGE_KEY)).toBe(serializeDocument(controller.getState().data));
   });
 
   test('a write that lands late is never overtaken: the newest document is stored last', async () => {
@@ -227,6 +227,6 @@ describe('store operations that never finish', () => {
       ['light', '12h'],
       ['light', '24h'],
     ]);
-    expect(services.store.items.get(STORAGE_KEY)).toBe(serializeAppData(controller.getState().data));
+    expect(services.store.items.get(STORAGE_KEY)).toBe(serializeDocument(controller.getState().data));
   });
 });

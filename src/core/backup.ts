@@ -1,6 +1,6 @@
 import type { AppData } from './model';
 import { defaultData } from './defaults';
-import { parseAppData } from './document';
+import { parseDocument } from './document';
 import { idleTimer } from './focusTimer';
 import { effectiveStreak, withFocusDay } from './rules';
 import { todayKey } from './time';
@@ -31,7 +31,7 @@ export function readBackup(text: string): ReadBackup | null {
   try {
     const value: unknown = JSON.parse(text);
     if (!hasDocumentMember(value)) return null;
-    return { value, data: parseAppData(value) };
+    return { value, data: parseDocument(value) };
   } catch {
     return null;
   }
@@ -55,7 +55,7 @@ export function backupSummary(data: AppData): string {
  * that was going when the backup was made is not resumed: its timer waits, stopped, at its full length.
  */
 export function restoredDocument(value: unknown, now: number = Date.now()): AppData {
-  let data = withFocusDay(parseAppData(value, now), todayKey(now));
+  let data = withFocusDay(parseDocument(value, now), todayKey(now));
   const streak = effectiveStreak(data.streak, data.lastStreakDate, now);
   if (streak !== data.streak) data = { ...data, streak };
   if (data.timer.running) {

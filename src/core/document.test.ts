@@ -1,11 +1,11 @@
 import { createDefaultTimer } from './defaults';
-import { INVALID_FORMAT_MESSAGE, parseAppData, parseFocusSession, parseNote, parseTask } from './document';
-import { appDataProblems } from '../test/validAppData';
+import { INVALID_FORMAT_MESSAGE, parseDocument, parseFocusSession, parseNote, parseTask } from './document';
+import { documentProblems } from '../test/documentProblems';
 import { MINUTE, NOW, alarm, note, session, task, without } from '../test/records';
 import { nextTime, todayKey } from './time';
 
-const parse = (value: unknown) => parseAppData(value, NOW);
-const parseText = (text: string) => parseAppData(JSON.parse(text), NOW);
+const parse = (value: unknown) => parseDocument(value, NOW);
+const parseText = (text: string) => parseDocument(JSON.parse(text), NOW);
 const long = (n: number) => 'x'.repeat(n);
 
 describe('the document root', () => {
@@ -43,7 +43,7 @@ describe('the document root', () => {
   test('reads the wall clock when no instant is given', () => {
     jest.useFakeTimers({ now: new Date(2026, 1, 3, 10, 0) });
     try {
-      expect(parseAppData({}).focus.focusDate).toBe('2026-02-03');
+      expect(parseDocument({}).focus.focusDate).toBe('2026-02-03');
     } finally {
       jest.useRealTimers();
     }
@@ -61,7 +61,7 @@ describe('the document root', () => {
       "alarms": [{"fireAt": 9e12, "active": true, "days": [], "challenge": "math", "category": "Rest", "label": "l", "time": "06:00", "id": "a", "x": 1}]
     }`);
     const data = parse(stored);
-    expect(appDataProblems(data, NOW)).toEqual([]);
+    expect(documentProblems(data, NOW)).toEqual([]);
     expect(data.focus).toStrictEqual({
       workMins: 30,
       shortMins: 10,
@@ -102,7 +102,7 @@ describe('the document root', () => {
     expect(data.theme).toBe('system');
     expect(data.focus.workMins).toBe(25);
     expect(data.tasks).toStrictEqual([task()]);
-    expect(appDataProblems(data, NOW)).toEqual([]);
+    expect(documentProblems(data, NOW)).toEqual([]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 

@@ -265,7 +265,7 @@ const THEME_CHOICES: readonly Theme[] = ['system', 'light', 'dark'];
 const TIME_FORMAT_CHOICES: readonly TimeFormat[] = ['12h', '24h'];
 
 /** Repairs a stored document field by field; refuses only a top level that is not an object. */
-export function parseAppData(value: unknown, now: number = Date.now()): AppData {
+export function parseDocument(value: unknown, now: number = Date.now()): AppData {
   if (!isObject(value)) throw new Error(INVALID_FORMAT_MESSAGE);
   const focus = parseFocus(value.focus, now);
   const { streak, lastStreakDate, notificationsEnabled, backgroundImage } = value;
@@ -289,4 +289,4 @@ export function parseAppData(value: unknown, now: number = Date.now()): AppData 
   };
 }
 
-export { exportAppData, serializeAppData } from './documentWriter';
+export { serializeDocumentIndented, serializeDocument } from './documentWriter';

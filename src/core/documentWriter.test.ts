@@ -1,9 +1,9 @@
 import { defaultData } from './defaults';
-import { exportAppData, parseAppData, serializeAppData } from './document';
+import { serializeDocumentIndented, parseDocument, serializeDocument } from './document';
 import type { Alarm, AppData } from './model';
 import { NOW, MINUTE } from '../test/records';
 
-const base = (): AppData => parseAppData({ focus: { focusDate: '2026-05-17' } }, NOW);
+const base = (): AppData => parseDocument({ focus: { focusDate: '2026-05-17' } }, NOW);
 
 const DEFAULT_TEXT =
   '{"alarms":[],"tasks":[],"notes":[],"focusSessions":[],' +
@@ -12,9 +12,9 @@ const DEFAULT_TEXT =
   '"timer":{"mode":"work","running":false,"endsAt":null,"remainingSeconds":1500,"sessionStartedAt":null},' +
   '"streak":0,"lastStreakDate":"","theme":"system","timeFormat":"12h","notificationsEnabled":true,"backgroundImage":""}';
 
-describe('serializeAppData', () => {
+describe('serializeDocument', () => {
   test('writes the default document compactly in record order', () => {
-    expect(serializeAppData(base())).toBe(DEFAULT_TEXT);
+    expect(serializeDocument(base())).toBe(DEFAULT_TEXT);
   });
 
   test('writes records in field order and without stray members, however they were assembled', () => {
@@ -52,7 +52,7 @@ describe('serializeAppData', () => {
       focusSessions: [{ completed: false, mode: 'work', id: 'f', startedAt: 1, endedAt: null, duration: 0.5 }],
       timer: { sessionStartedAt: 1, mode: 'work', endsAt: 2, running: true, remainingSeconds: 60 },
     } as AppData;
-    expect(serializeAppData(data)).toBe(
+    expect(serializeDocument(data)).toBe(
       '{"alarms":[{"id":"a","time":"06:00","label":"L","category":"Work","challenge":"none","days":[],"active":true,"fireAt":' +
         NOW +
         '},' +
@@ -82,7 +82,7 @@ describe('serializeAppData', () => {
         },
       ],
     };
-    expect(serializeAppData(parseAppData(stored, NOW))).not.toContain('junk');
+    expect(serializeDocument(parseDocument(stored, NOW))).not.toContain('junk');
   });
 
   test.each([
@@ -98,10 +98,10 @@ describe('serializeAppData', () => {
       '"createdAt":8640000000000000,',
     ],
   ])('writes %s without exponent, and it reads back equal', (_name, stored, fragment) => {
-    const data = parseAppData(stored, NOW);
-    const text = serializeAppData(data);
+    const data = parseDocument(stored, NOW);
+    const text = serializeDocument(data);
     expect(text).toContain(fragment);
-    expect(parseAppData(JSON.parse(text), NOW)).toStrictEqual(data);
+    expect(parseDocument(JSON.parse(text), NOW)).toStrictEqual(data);
   });
 
   test.each([
@@ -113,23 +113,23 @@ describe('serializeAppData', () => {
       { timer: { sessionStartedAt: 8.64e15 } },
     ],
   ])('writes %s held in memory without exponent; reading it back clamps it', (_name, changes, fragment, readBack) => {
-    const text = serializeAppData({ ...defaultData(), ...changes });
+    const text = serializeDocument({ ...defaultData(), ...changes });
     expect(text).toContain(fragment);
-    expect(parseAppData(JSON.parse(text), NOW)).toMatchObject(readBack);
+    expect(parseDocument(JSON.parse(text), NOW)).toMatchObject(readBack);
   });
 
   test("leaves the caller's value untouched", () => {
-    const data = parseAppData(
+    const data = parseDocument(
       { alarms: [{ id: 'a', time: '06:00', label: 'L', category: 'Work', days: [], active: true }] },
       NOW,
     );
     const before = JSON.stringify(data);
-    serializeAppData(data);
+    serializeDocument(data);
     expect(JSON.stringify(data)).toBe(before);
   });
 });
 
-describe('exportAppData', () => {
+describe('serializeDocumentIndented', () => {
   test('writes the stored value indented by two spaces per level, an empty list as []', () => {
     const data = {
       ...defaultData(),
@@ -145,17 +145,17 @@ describe('exportAppData', () => {
         },
       ],
     };
-    const text = exportAppData(data);
+    const text = serializeDocumentIndented(data);
     const lines = text.split('\n');
     expect(lines.slice(0, 4)).toEqual(['{', '  "alarms": [],', '  "tasks": [', '    {']);
     expect(lines).toContain('      "duration": 30,');
-    expect(JSON.parse(text)).toStrictEqual(JSON.parse(serializeAppData(data)));
+    expect(JSON.parse(text)).toStrictEqual(JSON.parse(serializeDocument(data)));
   });
 
   test('writes numbers without exponent as the stored form does', () => {
-    const read = parseAppData({ focus: { totalFocusMinsToday: 3 * MINUTE * 1e-12 } }, NOW);
+    const read = parseDocument({ focus: { totalFocusMinsToday: 3 * MINUTE * 1e-12 } }, NOW);
     const data = { ...read, streak: 2e21 };
-    expect(exportAppData(data)).toMatch(/"streak": 2000000000000000000000,/);
-    expect(exportAppData(data)).not.toMatch(/\de/);
+    expect(serializeDocumentIndented(data)).toMatch(/"streak": 2000000000000000000000,/);
+    expect(serializeDocumentIndented(data)).not.toMatch(/\de/);
   });
 });

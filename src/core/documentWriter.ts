@@ -111,11 +111,11 @@ function write(data: AppData, indent: number | undefined): string {
 }
 
 /** The compact stored form: members in record order, numbers without exponents. */
-export function serializeAppData(data: AppData): string {
+export function serializeDocument(data: AppData): string {
   return write(data, undefined);
 }
 
 /** The same document laid out with two-space indentation, for sharing. */
-export function exportAppData(data: AppData): string {
+export function serializeDocumentIndented(data: AppData): string {
   return write(data, 2);
 }

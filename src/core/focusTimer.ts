@@ -6,7 +6,7 @@ const SECONDS_PER_MINUTE = 60;
 
 export type ModeLengths = Pick<FocusSettings, 'workMins' | 'shortMins' | 'longMins'>;
 
-/** A mode's countdown length in minutes, as the timer settings give it. */
+/** A mode's countdown length in minutes, as the stored lengths give it. */
 export function modeMinutes(mode: TimerMode, lengths: ModeLengths): number {
   if (mode === 'work') return lengths.workMins;
   return mode === 'shortBreak' ? lengths.shortMins : lengths.longMins;
@@ -22,7 +22,7 @@ export function idleTimer(mode: TimerMode, lengths: ModeLengths): TimerState {
   return { mode, running: false, endsAt: null, remainingSeconds: modeSeconds(mode, lengths), sessionStartedAt: null };
 }
 
-/** A length the timer settings accept: whole minutes from 1 to 120. */
+/** A length the timer dialog accepts: whole minutes from 1 to 120. */
 export function isTimerLength(value: number): boolean {
   return Number.isInteger(value) && value >= 1 && value <= 120;
 }

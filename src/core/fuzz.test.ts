@@ -1,9 +1,9 @@
 import fc from 'fast-check';
-import { INVALID_FORMAT_MESSAGE, parseAppData, serializeAppData } from './document';
+import { INVALID_FORMAT_MESSAGE, parseDocument, serializeDocument } from './document';
 import type { AppData } from './model';
 import { applyEdits, hostile, nearDocument, textEdits, validDocument } from '../test/documentArbitraries';
 import { NOW } from '../test/records';
-import { appDataProblems } from '../test/validAppData';
+import { documentProblems } from '../test/documentProblems';
 import { recoverTimer } from './rules';
 import { formatCountdown, formatDuration } from './time';
 
@@ -12,14 +12,14 @@ const settings = { numRuns: runs, seed: process.env.FUZZ_RUNS ? undefined : 2026
 
 const isObject = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** parseAppData's whole contract for one input: a valid document, or the one failure for a non-object. */
+/** parseDocument's whole contract for one input: a valid document, or the one failure for a non-object. */
 function parseChecked(value: unknown): AppData | null {
   if (!isObject(value)) {
-    expect(() => parseAppData(value, NOW)).toThrow(new Error(INVALID_FORMAT_MESSAGE));
+    expect(() => parseDocument(value, NOW)).toThrow(new Error(INVALID_FORMAT_MESSAGE));
     return null;
   }
-  const data = parseAppData(value, NOW);
-  expect(appDataProblems(data, NOW)).toEqual([]);
+  const data = parseDocument(value, NOW);
+  expect(documentProblems(data, NOW)).toEqual([]);
   return data;
 }
 
@@ -55,8 +55,8 @@ describe('repair of hostile stored documents', () => {
   test('repair is idempotent', () => {
     fc.assert(
       fc.property(nearDocument, (value) => {
-        const once = parseAppData(value, NOW);
-        expect(parseAppData(once, NOW)).toStrictEqual(once);
+        const once = parseDocument(value, NOW);
+        expect(parseDocument(once, NOW)).toStrictEqual(once);
       }),
       settings,
     );
@@ -65,12 +65,12 @@ describe('repair of hostile stored documents', () => {
   test('a saved document reads back equal, with numbers written without exponent', () => {
     fc.assert(
       fc.property(nearDocument, (value) => {
-        const data = parseAppData(value, NOW);
-        const text = serializeAppData(data);
+        const data = parseDocument(value, NOW);
+        const text = serializeDocument(data);
         expect(withoutStrings(text)).not.toMatch(/\d[eE]|[eE][+-]?\d/);
-        const readBack = parseAppData(JSON.parse(text), NOW);
+        const readBack = parseDocument(JSON.parse(text), NOW);
         expect(readBack).toStrictEqual(data);
-        expect(serializeAppData(readBack)).toBe(text);
+        expect(serializeDocument(readBack)).toBe(text);
       }),
       settings,
     );
@@ -81,8 +81,8 @@ describe('good data survives', () => {
   test('a valid document reads back unchanged: repair of it is the identity', () => {
     fc.assert(
       fc.property(validDocument, (document) => {
-        expect(appDataProblems(document as AppData, NOW)).toEqual([]);
-        expect(parseAppData(document, NOW)).toStrictEqual(document);
+        expect(documentProblems(document as AppData, NOW)).toEqual([]);
+        expect(parseDocument(document, NOW)).toStrictEqual(document);
       }),
       settings,
     );
@@ -91,8 +91,8 @@ describe('good data survives', () => {
   test('read(write(d)) = d for valid documents, down to the text', () => {
     fc.assert(
       fc.property(validDocument, (document) => {
-        const text = serializeAppData(document as AppData);
-        expect(parseAppData(JSON.parse(text), NOW)).toStrictEqual(document);
+        const text = serializeDocument(document as AppData);
+        expect(parseDocument(JSON.parse(text), NOW)).toStrictEqual(document);
         expect(JSON.parse(text)).toStrictEqual(document);
       }),
       settings,
@@ -107,7 +107,7 @@ describe('what the screens make of a repaired document', () => {
     fc.assert(
       fc.property(anyStoredValue, (value) => {
         if (!isObject(value)) return;
-        const data = recoverTimer(parseAppData(value, NOW), NOW).data;
+        const data = recoverTimer(parseDocument(value, NOW), NOW).data;
         const sessionMinutes = data.focusSessions.reduce((sum, session) => sum + session.duration, 0);
         const instants = [
           ...data.notes.flatMap((note) => [note.createdAt, note.updatedAt, note.deletedAt ?? 0]),

@@ -77,6 +77,7 @@ export interface TimerState {
   sessionStartedAt: number | null;
 }
 
+/** The document: everything the app stores, kept as one JSON value under one key. */
 export interface AppData {
   alarms: Alarm[];
   tasks: Task[];

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from './keyValue';
 import type { AppData } from './model';
-import { keepUnreadDocument, loadAppData, saveAppData, saveSessionCopy } from './store';
+import { keepUnreadDocument, loadDocument, saveDocument, saveSessionCopy } from './store';
 
 /** What a start-up read of the stored document came to. */
 export type LoadOutcome =
@@ -37,7 +37,7 @@ export class DocumentPersistence {
     let read = false;
     let copied = true;
     try {
-      const document = await loadAppData(this.store, {
+      const document = await loadDocument(this.store, {
         onRead: () => {
           read = true;
           onRead?.();
@@ -70,7 +70,7 @@ export class DocumentPersistence {
         return { kind: 'kept-separately', readError: (readFailure as { error: unknown }).error, first };
       }
     }
-    await saveAppData(this.store, document);
+    await saveDocument(this.store, document);
     return { kind: 'saved' };
   }
 }

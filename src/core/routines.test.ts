@@ -1,7 +1,7 @@
 import type { Task } from './model';
 import { isDueOn, isRoutine, normalDays, repeatsEveryDay, weekdayOf, withRoutinesCleared } from './routines';
 import { withFocusDay } from './rules';
-import { parseAppData } from './document';
+import { parseDocument } from './document';
 import { NOW } from '../test/records';
 
 const task = (id: string, completed: boolean, repeatDays?: number[]): Task => ({
@@ -79,7 +79,7 @@ describe('clearing at the day rollover', () => {
   });
 
   test('a new day clears them together with the focus totals; the same day leaves the document alone', () => {
-    const data = { ...parseAppData({ focus: { focusDate: '2026-05-16', cycleRuns: 3 } }, NOW), tasks };
+    const data = { ...parseDocument({ focus: { focusDate: '2026-05-16', cycleRuns: 3 } }, NOW), tasks };
     const next = withFocusDay(data, '2026-05-17');
     expect(next.tasks.map((t) => t.completed)).toEqual([true, false, false]);
     expect(next.focus).toMatchObject({ focusDate: '2026-05-17', cycleRuns: 0, totalFocusMinsToday: 0 });

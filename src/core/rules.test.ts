@@ -1,5 +1,5 @@
 import { createDefaultTimer } from './defaults';
-import { parseAppData } from './document';
+import { parseDocument } from './document';
 import type { Alarm, AppData, FocusSession, TimerState } from './model';
 import { idleTimer } from './focusTimer';
 import { effectiveStreak, reactivateAlarm, recoverTimer, shouldRingForNotification } from './rules';
@@ -47,7 +47,7 @@ describe('effectiveStreak', () => {
 describe('recoverTimer', () => {
   const now = at(5, 17, 10);
   const withTimer = (timer: Partial<TimerState>, changes: Partial<AppData> = {}): AppData => {
-    const data = parseAppData({ focus: { focusDate: '2026-05-17', workMins: 30, totalFocusMinsToday: 10 } }, now);
+    const data = parseDocument({ focus: { focusDate: '2026-05-17', workMins: 30, totalFocusMinsToday: 10 } }, now);
     return { ...data, ...changes, timer: { ...data.timer, ...timer } };
   };
   const running = (mode: TimerState['mode'], endsAt: number, sessionStartedAt: number | null) => ({

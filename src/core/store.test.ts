@@ -1,6 +1,6 @@
-import { INVALID_FORMAT_MESSAGE, parseAppData, serializeAppData } from './document';
+import { INVALID_FORMAT_MESSAGE, parseDocument, serializeDocument } from './document';
 import { RECOVERY_KEY_PREFIX, REPLACED_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX } from './model';
-import { keepReplacedDocument, listCopyKeys, loadAppData, parseCopyKey, saveAppData, saveSessionCopy } from './store';
+import { keepReplacedDocument, listCopyKeys, loadDocument, parseCopyKey, saveDocument, saveSessionCopy } from './store';
 import { createFakeStore, type FakeStore } from '../test/fakeStore';
 
 const TODAY = new Date(2026, 4, 17, 8, 30).getTime();
@@ -13,12 +13,12 @@ const recoveryCopies = (entries: Map<string, string>) =>
 beforeEach(() => jest.useFakeTimers({ now: TODAY }));
 afterEach(() => jest.useRealTimers());
 
-describe('loadAppData', () => {
+describe('loadDocument', () => {
   test('an empty store gives the default document and writes nothing', async () => {
     const store = createFakeStore();
     const setItem = jest.spyOn(store, 'setItem');
-    const data = await loadAppData(store);
-    expect(data).toStrictEqual(parseAppData({}, TODAY));
+    const data = await loadDocument(store);
+    expect(data).toStrictEqual(parseDocument({}, TODAY));
     expect(setItem).not.toHaveBeenCalled();
   });
 
@@ -26,7 +26,7 @@ describe('loadAppData', () => {
     const store = createFakeStore({
       [STORAGE_KEY]: '{"theme":"dark","tasks":[{"id":"x"}],"focus":{"focusDate":"2026-05-17"}}',
     });
-    const data = await loadAppData(store);
+    const data = await loadDocument(store);
     expect(data.theme).toBe('dark');
     expect(data.tasks).toEqual([]);
   });
@@ -40,7 +40,7 @@ describe('loadAppData', () => {
     const store = createFakeStore({
       [STORAGE_KEY]: storedDocument({ focusDate, totalFocusMinsToday: minutes, workMins: 40, dailyGoal: 90 }),
     });
-    const { focus } = await loadAppData(store);
+    const { focus } = await loadDocument(store);
     expect(focus).toStrictEqual({
       workMins: 40,
       shortMins: 5,
@@ -64,7 +64,7 @@ describe('loadAppData', () => {
     'a stored text that is %s leaves one recovery copy of exactly that text and fails',
     async (_name, text, kind, message) => {
       const store = createFakeStore({ [STORAGE_KEY]: text });
-      const failure = loadAppData(store);
+      const failure = loadDocument(store);
       await expect(failure).rejects.toBeInstanceOf(kind);
       if (message) await expect(failure).rejects.toThrow(message);
       expect(recoveryCopies(stored(store))).toEqual([[`${RECOVERY_KEY_PREFIX}1-${TODAY}`, text]]);
@@ -79,7 +79,7 @@ describe('loadAppData', () => {
       throw readerError;
     });
     try {
-      await expect(loadAppData(store)).rejects.toBe(readerError);
+      await expect(loadDocument(store)).rejects.toBe(readerError);
     } finally {
       parse.mockRestore();
     }
@@ -88,7 +88,7 @@ describe('loadAppData', () => {
   test('when the recovery copy cannot be written, the load still fails with the error of the reading', async () => {
     const store = createFakeStore({ [STORAGE_KEY]: '[]' });
     store.failWrites('always', new Error('QuotaExceededError'));
-    await expect(loadAppData(store)).rejects.toThrow(INVALID_FORMAT_MESSAGE);
+    await expect(loadDocument(store)).rejects.toThrow(INVALID_FORMAT_MESSAGE);
     expect(recoveryCopies(stored(store))).toEqual([]);
   });
 
@@ -97,14 +97,14 @@ describe('loadAppData', () => {
     store.setItem = () => {
       throw new Error('native module missing');
     };
-    await expect(loadAppData(store)).rejects.toThrow(INVALID_FORMAT_MESSAGE);
+    await expect(loadDocument(store)).rejects.toThrow(INVALID_FORMAT_MESSAGE);
   });
 
   test('a failing read is passed on unchanged and no copy is made', async () => {
     const store = createFakeStore({ [STORAGE_KEY]: '{}' });
     const readFailure = new Error('storage unavailable');
     store.failReads('always', readFailure);
-    await expect(loadAppData(store)).rejects.toBe(readFailure);
+    await expect(loadDocument(store)).rejects.toBe(readFailure);
     expect(recoveryCopies(stored(store))).toEqual([]);
   });
 
@@ -117,17 +117,17 @@ describe('loadAppData', () => {
       await write(key, value);
       events.push('copied');
     };
-    await loadAppData(store).catch(() => events.push('failed'));
+    await loadDocument(store).catch(() => events.push('failed'));
     expect(events).toEqual(['copied', 'failed']);
   });
 
   test('failed start-ups over the same text keep one copy; a changed text gets the next one', async () => {
     const store = createFakeStore({ [STORAGE_KEY]: '{oops' });
-    await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
+    await expect(loadDocument(store)).rejects.toThrow(SyntaxError);
     jest.advanceTimersByTime(2300);
-    await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
+    await expect(loadDocument(store)).rejects.toThrow(SyntaxError);
     store.items.set(STORAGE_KEY, '{oops again');
-    await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
+    await expect(loadDocument(store)).rejects.toThrow(SyntaxError);
     expect(recoveryCopies(stored(store))).toEqual([
       [`${RECOVERY_KEY_PREFIX}1-${TODAY}`, '{oops'],
       [`${RECOVERY_KEY_PREFIX}2-${TODAY + 2300}`, '{oops again'],
@@ -140,7 +140,7 @@ describe('recovery copies', () => {
     const store = createFakeStore({ 'vantrel-unreadable-notes': 'not a copy' });
     for (let start = 0; start < 10; start += 1) {
       store.items.set(STORAGE_KEY, `{oops ${start}`);
-      await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
+      await expect(loadDocument(store)).rejects.toThrow(SyntaxError);
       jest.advanceTimersByTime(1000);
     }
     expect(recoveryCopies(stored(store))).toHaveLength(11);
@@ -153,10 +153,10 @@ describe('recovery copies', () => {
       [`${RECOVERY_KEY_PREFIX}${TODAY - 5000}`]: 'old b',
     };
     const store = createFakeStore({ ...older, [STORAGE_KEY]: '{first' });
-    await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
+    await expect(loadDocument(store)).rejects.toThrow(SyntaxError);
     jest.setSystemTime(TODAY - 86_400_000);
     store.items.set(STORAGE_KEY, '{second');
-    await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
+    await expect(loadDocument(store)).rejects.toThrow(SyntaxError);
     const copies = await listCopyKeys(store);
     expect(copies.map((copy) => store.items.get(copy.key))).toEqual(['{second', '{first', 'old a', 'old b']);
     expect(copies.map((copy) => [copy.sequence, copy.keptAt])).toEqual([
@@ -169,10 +169,10 @@ describe('recovery copies', () => {
 
   test('each reason has its prefix, and old keys of each read as copies', async () => {
     const store = createFakeStore({ [STORAGE_KEY]: '[]', [`${UNSAVED_KEY_PREFIX}${TODAY - 10}`]: 'session' });
-    await expect(loadAppData(store)).rejects.toThrow(INVALID_FORMAT_MESSAGE);
-    await keepReplacedDocument(store, parseAppData({ theme: 'dark' }, TODAY));
-    const sessionKey = await saveSessionCopy(store, null, parseAppData({}, TODAY));
-    await saveSessionCopy(store, sessionKey, parseAppData({ theme: 'light' }, TODAY));
+    await expect(loadDocument(store)).rejects.toThrow(INVALID_FORMAT_MESSAGE);
+    await keepReplacedDocument(store, parseDocument({ theme: 'dark' }, TODAY));
+    const sessionKey = await saveSessionCopy(store, null, parseDocument({}, TODAY));
+    await saveSessionCopy(store, sessionKey, parseDocument({ theme: 'light' }, TODAY));
     expect((await listCopyKeys(store)).map((copy) => [copy.reason, copy.sequence])).toEqual([
       ['session', 3],
       ['replaced', 2],
@@ -189,29 +189,29 @@ describe('recovery copies', () => {
     const store = createFakeStore({ [STORAGE_KEY]: '{oops' });
     store.failWrites(1);
     const onCopyFailed = jest.fn();
-    await expect(loadAppData(store, { onCopyFailed })).rejects.toThrow(SyntaxError);
+    await expect(loadDocument(store, { onCopyFailed })).rejects.toThrow(SyntaxError);
     expect(onCopyFailed).toHaveBeenCalledTimes(1);
     expect(recoveryCopies(stored(store))).toHaveLength(0);
-    await expect(loadAppData(store)).rejects.toThrow(SyntaxError);
+    await expect(loadDocument(store)).rejects.toThrow(SyntaxError);
     expect(recoveryCopies(stored(store)).map(([, text]) => text)).toEqual(['{oops']);
   });
 });
 
-describe('saveAppData', () => {
+describe('saveDocument', () => {
   test('writes the compact document under the storage key, and a load reads it back', async () => {
     const store = createFakeStore();
-    const data = { ...parseAppData({ streak: 4, lastStreakDate: '2026-05-16' }, TODAY), theme: 'light' as const };
-    await saveAppData(store, data);
+    const data = { ...parseDocument({ streak: 4, lastStreakDate: '2026-05-16' }, TODAY), theme: 'light' as const };
+    await saveDocument(store, data);
     expect([...stored(store).keys()]).toEqual([STORAGE_KEY]);
-    expect(stored(store).get(STORAGE_KEY)).toBe(serializeAppData(data));
-    expect(await loadAppData(store)).toStrictEqual(data);
+    expect(stored(store).get(STORAGE_KEY)).toBe(serializeDocument(data));
+    expect(await loadDocument(store)).toStrictEqual(data);
   });
 
   test('passes a failing write on and keeps the previous text', async () => {
     const store = createFakeStore({ [STORAGE_KEY]: '{"theme":"dark"}' });
     const writeFailure = new Error('disk full');
     store.failWrites('always', writeFailure);
-    await expect(saveAppData(store, parseAppData({}, TODAY))).rejects.toBe(writeFailure);
+    await expect(saveDocument(store, parseDocument({}, TODAY))).rejects.toBe(writeFailure);
     expect(stored(store).get(STORAGE_KEY)).toBe('{"theme":"dark"}');
   });
 });

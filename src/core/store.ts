@@ -1,7 +1,7 @@
 import type { KeyValueStore } from './keyValue';
 import { RECOVERY_KEY_PREFIX, REPLACED_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX, type AppData } from './model';
 import { defaultData } from './defaults';
-import { parseAppData, serializeAppData } from './document';
+import { parseDocument, serializeDocument } from './document';
 import { withFocusDay } from './rules';
 import { todayKey } from './time';
 
@@ -96,13 +96,13 @@ export interface LoadEvents {
 }
 
 /** Reads, repairs and brings the day total up to date; fails with the store's or the reader's own error. */
-export async function loadAppData(store: KeyValueStore, events: LoadEvents = {}): Promise<AppData> {
+export async function loadDocument(store: KeyValueStore, events: LoadEvents = {}): Promise<AppData> {
   const text = await store.getItem(STORAGE_KEY);
   events.onRead?.();
   if (text === null || text === undefined) return defaultData();
   let data: AppData;
   try {
-    data = parseAppData(JSON.parse(text));
+    data = parseDocument(JSON.parse(text));
   } catch (error) {
     if (!(await keepRecoveryCopy(store, text))) events.onCopyFailed?.();
     throw error;
@@ -134,7 +134,7 @@ export async function keepUnreadDocument(store: KeyValueStore, readFailed?: (err
  */
 export async function saveSessionCopy(store: KeyValueStore, key: string | null, data: AppData): Promise<string> {
   const target = key ?? nextCopyKey(UNSAVED_KEY_PREFIX, await listCopyKeys(store));
-  await store.setItem(target, serializeAppData(data));
+  await store.setItem(target, serializeDocument(data));
   return target;
 }
 
@@ -143,7 +143,7 @@ export async function saveSessionCopy(store: KeyValueStore, key: string | null, 
  * own prefix. A failure is passed on, so the caller can leave the document be.
  */
 export async function keepReplacedDocument(store: KeyValueStore, data: AppData): Promise<void> {
-  await keepReplacedText(store, serializeAppData(data));
+  await keepReplacedText(store, serializeDocument(data));
 }
 
 /** As `keepReplacedDocument`, for a stored text that is about to be written over. */
@@ -151,8 +151,8 @@ export async function keepReplacedText(store: KeyValueStore, text: string): Prom
   await writeCopy(store, REPLACED_KEY_PREFIX, text);
 }
 
-export async function saveAppData(store: KeyValueStore, data: AppData): Promise<void> {
-  await store.setItem(STORAGE_KEY, serializeAppData(data));
+export async function saveDocument(store: KeyValueStore, data: AppData): Promise<void> {
+  await store.setItem(STORAGE_KEY, serializeDocument(data));
 }
 
 /** A kept copy as the list of copies shows it. */

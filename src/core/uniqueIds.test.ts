@@ -1,4 +1,4 @@
-import { parseAppData } from './document';
+import { parseDocument } from './document';
 import { NOW, alarm, note, session, task } from '../test/records';
 import { withUniqueIds } from './uniqueIds';
 
@@ -50,7 +50,7 @@ describe('a stored document whose records share ids', () => {
     ['focusSessions', 'focus', (i: number) => session({ id: 'same', startedAt: NOW - i * 60000 })],
   ] as const)('%s: each of 3,000 twins becomes its own record with an id of its kind', (list, kind, make) => {
     const stored = Array.from({ length: 3000 }, (_, i) => make(i));
-    const data = parseAppData({ [list]: stored }, NOW);
+    const data = parseDocument({ [list]: stored }, NOW);
     const records: { id: string }[] = data[list];
     expect(records).toHaveLength(3000);
     expect(records[0].id).toBe('same');
@@ -62,7 +62,7 @@ describe('a stored document whose records share ids', () => {
     // Removing the first by its id now removes only it.
     expect(records.filter((record) => record.id !== 'same')).toHaveLength(2999);
     // Repaired once, the document reads back with the same ids.
-    const again = parseAppData(JSON.parse(JSON.stringify(data)), NOW);
+    const again = parseDocument(JSON.parse(JSON.stringify(data)), NOW);
     expect(again[list].map((record: { id: string }) => record.id)).toEqual(records.map((record) => record.id));
   });
 });

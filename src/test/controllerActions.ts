@@ -14,12 +14,12 @@ export type Action =
   | { kind: 'trashNote' | 'restoreNote' | 'purgeNote' | 'pinNote'; pick: number }
   | { kind: 'editNote'; pick: number; title: string }
   | { kind: 'addAlarm'; inMinutes: number | null; label: string; days: number[]; challenge: Challenge }
-  | { kind: 'dismiss' | 'snooze' | 'resetTimer' | 'clearAll' | 'export' | 'foreground' }
+  | { kind: 'dismiss' | 'snooze' | 'resetTimer' | 'clearAll' | 'shareDocument' | 'foreground' }
   | { kind: 'answer'; right: boolean }
   | { kind: 'toggleTimer'; nativeStarted: boolean }
   | { kind: 'selectMode'; mode: TimerMode }
   | { kind: 'quickFocus'; native: 'none' | 'started' | 'refused' }
-  | { kind: 'timerSettings'; work: string; short: string; long: string }
+  | { kind: 'timerLengths'; work: string; short: string; long: string }
   | { kind: 'addNote'; title: string; body: string }
   | { kind: 'notifications'; enabled: boolean }
   | { kind: 'theme'; theme: Theme }
@@ -34,7 +34,7 @@ const focusActions: fc.Arbitrary<Action> = fc.oneof(
   fc.record({ kind: fc.constant('toggleTimer' as const), nativeStarted: fc.boolean() }),
   fc.record({ kind: fc.constant('wait' as const), ms: fc.constantFrom(30000, 61000, 300000, 1_500_000) }),
   fc.record({
-    kind: fc.constant('timerSettings' as const),
+    kind: fc.constant('timerLengths' as const),
     work: fc.constant('1'),
     short: fc.constant('1'),
     long: fc.constant('2'),
@@ -62,7 +62,7 @@ const everyAction: fc.Arbitrary<Action> = fc.oneof(
     days: fc.constantFrom<number[]>([], [], [1], [0, 1, 2, 3, 4, 5, 6]),
     challenge: fc.constantFrom<Challenge>('none', 'math'),
   }),
-  ...(['dismiss', 'snooze', 'resetTimer', 'clearAll', 'export', 'foreground'] as const).map((kind) =>
+  ...(['dismiss', 'snooze', 'resetTimer', 'clearAll', 'shareDocument', 'foreground'] as const).map((kind) =>
     fc.record({ kind: fc.constant(kind) }),
   ),
   fc.record({ kind: fc.constant('answer' as const), right: fc.boolean() }),
@@ -76,7 +76,7 @@ const everyAction: fc.Arbitrary<Action> = fc.oneof(
     native: fc.constantFrom('none' as const, 'started' as const, 'refused' as const),
   }),
   fc.record({
-    kind: fc.constant('timerSettings' as const),
+    kind: fc.constant('timerLengths' as const),
     work: fc.constantFrom('1', '25', '0', 'abc'),
     short: fc.constantFrom('1', '5'),
     long: fc.constantFrom('2', '15', '121'),
@@ -159,10 +159,10 @@ export function perform(controller: AppController, services: FaultyServices, act
     case 'quickFocus':
       services.nativeStartResult = act.native === 'started';
       return controller.startQuickFocus(act.native === 'none' ? null : BLOCKING_RUN);
-    case 'timerSettings':
-      controller.openTimerSettings();
-      controller.setSettings({ work: act.work, short: act.short, long: act.long });
-      controller.saveTimerSettings();
+    case 'timerLengths':
+      controller.openTimerLengths();
+      controller.setTimerLengths({ work: act.work, short: act.short, long: act.long });
+      controller.saveTimerLengths();
       controller.setModal(null);
       return;
     case 'addNote':
@@ -196,8 +196,8 @@ export function perform(controller: AppController, services: FaultyServices, act
     }
     case 'clearAll':
       return controller.clearAllData();
-    case 'export':
-      return controller.exportData();
+    case 'shareDocument':
+      return controller.shareDocument();
     case 'foreground':
       return services.foreground();
     case 'permission':

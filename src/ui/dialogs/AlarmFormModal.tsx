@@ -1,11 +1,11 @@
 import React from 'react';
-import { ALARM_CATEGORIES, type AlarmCategory, type Challenge } from '../../core/model';
-import type { Update } from '../../controller/state';
+import { ALARM_CATEGORIES, type AlarmCategory, type Challenge } from '@/core/model';
+import type { Update } from '@/controller/state';
 import { ChoiceRow, Field, ModalHeading, TextField, TimeField, type FieldText } from '../kit';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
 import { WeekdayToggles } from './WeekdayToggles';
-import { MAX_ALARM_LABEL } from '../../core/document';
+import { MAX_ALARM_LABEL } from '@/core/document';
 
 export interface AlarmFormModalProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, ScrollView, Text, View, KeyboardAvoidingView } from 'react-native';
-import type { Alarm, TimeFormat } from '../../core/model';
-import { formatTime, clockTimeOf } from '../../core/time';
+import type { Alarm, TimeFormat } from '@/core/model';
+import { formatTime, clockTimeOf } from '@/core/time';
 import { AppIcon, Button, TextField } from '../kit';
 import { MODAL_LAYER } from '../kit/modalLayer';
 import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed, usePalette } from '../theme';

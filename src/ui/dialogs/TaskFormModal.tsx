@@ -1,13 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
-import { CATEGORIES, PRIORITIES, type Priority, type TaskCategory } from '../../core/model';
+import { CATEGORIES, PRIORITIES, type Priority, type TaskCategory } from '@/core/model';
 import { ChoiceRow, Field, ModalHeading, TextField, TimeField, type FieldText } from '../kit';
 import { SPACE, themed } from '../theme';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
 import { WeekdayToggles } from './WeekdayToggles';
-import type { Update } from '../../controller/state';
-import { MAX_TASK_TITLE } from '../../core/document';
+import type { Update } from '@/controller/state';
+import { MAX_TASK_TITLE } from '@/core/document';
 
 export interface TaskFormModalProps {
   visible: boolean;

@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { WEEKDAY_NAMES } from '../../core/model';
-import { toggleMember } from '../../core/lists';
-import { EVERY_DAY, repeatsEveryDay } from '../../core/routines';
-import type { Update } from '../../controller/state';
+import { WEEKDAY_NAMES } from '@/core/model';
+import { toggleMember } from '@/core/lists';
+import { EVERY_DAY, repeatsEveryDay } from '@/core/routines';
+import type { Update } from '@/controller/state';
 import { withPressFeedback } from '../kit';
 import { RADII, SPACE, TYPE, themed } from '../theme';
 

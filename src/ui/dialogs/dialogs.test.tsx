@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { Alarm } from '../../core/model';
-import type { TimerSettingsForm, Update } from '../../controller/state';
-import { AlarmFormModal, RingingAlarmModal, TimerSettingsModal, TaskFormModal } from '.';
+import type { Alarm } from '@/core/model';
+import type { TimerLengthsForm, Update } from '@/controller/state';
+import { AlarmFormModal, RingingAlarmModal, TimerLengthsModal, TaskFormModal } from '.';
 
 jest.useFakeTimers();
 
@@ -53,15 +53,21 @@ describe('weekday toggles', () => {
   });
 });
 
-describe('TimerSettingsModal', () => {
+describe('TimerLengthsModal', () => {
   it('replaces only the edited length and keeps the other two as they are now', () => {
-    const setSettings = jest.fn();
-    const shown: TimerSettingsForm = { work: '25', short: '5', long: '15' };
+    const setTimerLengths = jest.fn();
+    const shown: TimerLengthsForm = { work: '25', short: '5', long: '15' };
     render(
-      <TimerSettingsModal visible onClose={jest.fn()} onSave={jest.fn()} settings={shown} setSettings={setSettings} />,
+      <TimerLengthsModal
+        visible
+        onClose={jest.fn()}
+        onSave={jest.fn()}
+        timerLengths={shown}
+        setTimerLengths={setTimerLengths}
+      />,
     );
     fireEvent.changeText(screen.getByLabelText('Short break duration in minutes'), '7');
-    expect(applied(setSettings, { work: '50', short: '5', long: '15' })).toEqual([
+    expect(applied(setTimerLengths, { work: '50', short: '5', long: '15' })).toEqual([
       { work: '50', short: '7', long: '15' },
     ]);
   });
@@ -72,12 +78,12 @@ describe('form sheets and the soft keyboard', () => {
 
   function setup() {
     render(
-      <TimerSettingsModal
+      <TimerLengthsModal
         visible
         onClose={jest.fn()}
         onSave={jest.fn()}
-        settings={{ work: '25', short: '5', long: '15' }}
-        setSettings={jest.fn()}
+        timerLengths={{ work: '25', short: '5', long: '15' }}
+        setTimerLengths={jest.fn()}
       />,
     );
     // The sheet starts 200 units down the screen; its content is 1200 units long.

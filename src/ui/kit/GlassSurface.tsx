@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BlurView } from 'expo-blur';
-import { blurTargetProps } from '../../platform/blur';
+import { blurTargetProps } from '@/platform/blur';
 import { useBlurSource, useIsLightPalette } from '../theme';
 
 export interface GlassSurfaceProps {

@@ -1,6 +1,6 @@
 import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { LIST_BOX_STYLE, OFFSCREEN_GROUP_STYLE, OFFSCREEN_SKIP_STYLE } from '../../platform/offscreen';
+import { LIST_BOX_STYLE, OFFSCREEN_GROUP_STYLE, OFFSCREEN_SKIP_STYLE } from '@/platform/offscreen';
 import { SPACE } from '../theme';
 import { useGrowingWindow } from './pageScroll';
 

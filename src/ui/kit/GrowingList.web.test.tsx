@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { FIRST_WINDOW, GrowingList, WINDOW_STEP } from './GrowingList';
 
 // The web build's off-screen styles: past the first window, items are grouped.
-jest.mock('../../platform/offscreen', () => jest.requireActual('../../platform/offscreen.web'));
+jest.mock('@/platform/offscreen', () => jest.requireActual('@/platform/offscreen.web'));
 
 test('on the web, items past the first window sit in groups of a step, in order, every one mounted', () => {
   const total = FIRST_WINDOW + 2 * WINDOW_STEP + 4;

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { TimeFormat } from '../../core/model';
+import type { TimeFormat } from '@/core/model';
 import { SPACE, TYPE, themed } from '../theme';
 import { formatClockDate, formatClockTime } from './clockFormat';
 

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
-import { WEEKDAY_NAMES, type Task, type TimeFormat } from '../../core/model';
-import { repeatsEveryDay } from '../../core/routines';
-import { formatTime } from '../../core/time';
+import { WEEKDAY_NAMES, type Task, type TimeFormat } from '@/core/model';
+import { repeatsEveryDay } from '@/core/routines';
+import { formatTime } from '@/core/time';
 import { RADII, SPACE, TYPE, themed, usePalette, type Palette } from '../theme';
 import { AppIcon } from './AppIcon';
 import { withPressFeedback } from './pressFeedback';

@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import { TIME_KEYBOARD } from '../../platform/timeKeyboard';
+import { TIME_KEYBOARD } from '@/platform/timeKeyboard';
 import { TextField, type FieldText } from './TextField';
 import { typedClockTime } from './timeEntry';
 

@@ -1,4 +1,4 @@
-import type { TimeFormat } from '../../core/model';
+import type { TimeFormat } from '@/core/model';
 
 // Building an Intl formatter costs far more than using one (the first one in a page loads locale
 // data), so each form is built once and kept.

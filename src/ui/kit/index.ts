@@ -1,6 +1,6 @@
 export { AppIcon, type AppIconProps } from './AppIcon';
 // Vector drawing for the screens' charts, as the platform draws it.
-export { Rect, Svg } from '../../platform/vectorShapes';
+export { Rect, Svg } from '@/platform/vectorShapes';
 export { GlassSurface, type GlassSurfaceProps } from './GlassSurface';
 export { Card, type CardProps } from './Card';
 export { ScreenHeading, type ScreenHeadingProps } from './ScreenHeading';

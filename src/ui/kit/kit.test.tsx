@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Circle, Path } from 'react-native-svg';
-import type { Task } from '../../core/model';
+import type { Task } from '@/core/model';
 import { COLORS } from '../theme';
 import { AppIcon, ChoiceRow, ProgressBar, TaskRow } from '.';
 import { choiceLabel } from './ChoiceRow';

@@ -1,4 +1,4 @@
-import type { BuildInfo } from '../../platform/buildInfo';
+import type { BuildInfo } from '@/platform/buildInfo';
 
 /** Shown when the build does not know its own version name. */
 const DEFAULT_VERSION = '1.0.0';

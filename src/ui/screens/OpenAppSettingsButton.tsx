@@ -1,7 +1,7 @@
 import React from 'react';
-import { errorText } from '../../core/errors';
+import { errorText } from '@/core/errors';
 import { Button } from '../kit';
-import type { DeviceAccess } from './deviceAccess';
+import type { DeviceAccess } from './deviceAccessTypes';
 
 export interface OpenAppSettingsButtonProps {
   device: Pick<DeviceAccess, 'alert' | 'openAppSettings'>;

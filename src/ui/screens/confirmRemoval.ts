@@ -1,4 +1,4 @@
-import type { DeviceAccess } from './deviceAccess';
+import type { DeviceAccess } from './deviceAccessTypes';
 
 /** Asks before removing a record: "Cancel" changes nothing, "Delete" runs `remove`. */
 export function confirmRemoval(alert: DeviceAccess['alert'], title: string, message: string, remove: () => void): void {

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Text, View } from 'react-native';
-import type { AlertButton, PendingAlert } from '../../platform/alertTypes';
-import { getCurrentAlert, resolveAlert, subscribeAlerts } from '../../platform/alerts';
+import type { AlertButton, PendingAlert } from '@/platform/alertTypes';
+import { getCurrentAlert, resolveAlert, subscribeAlerts } from '@/platform/alerts';
 import { Button, type ButtonVariant } from '../kit/Button';
 import { MODAL_LAYER } from '../kit/modalLayer';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '../theme';

@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { BlurTargetView } from 'expo-blur';
-import { CoverPicture } from '../../platform/coverPicture';
-import { resolveDisplayUri } from '../../platform/files';
-import { backgroundFiles } from '../../services/appServices';
+import { CoverPicture } from '@/platform/coverPicture';
+import { resolveDisplayUri } from '@/platform/files';
+import { backgroundFiles } from '@/services/appServices';
 import { usePalette, useIsLightPalette } from '../theme';
 
 const DEFAULT_BACKGROUND = require('../../../assets/background.webp');

@@ -1,9 +1,9 @@
 import React, { memo, useCallback, useMemo } from 'react';
-import type { AppController } from '../../controller/AppController';
-import type { ControllerState, TabId } from '../../controller/state';
-import type { NativeRun } from '../../controller/services';
+import type { AppController } from '@/controller/AppController';
+import type { ShownState, TabId } from '@/controller/state';
+import type { NativeRun } from '@/controller/services';
 import type { LiveValue } from '../kit';
-import type { DeviceAccess } from '../screens/deviceAccess';
+import type { DeviceAccess } from '../screens/deviceAccessTypes';
 import { AlarmsScreen } from '../screens/alarms/AlarmsScreen';
 import { FocusScreen } from '../screens/focus/FocusScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -23,13 +23,13 @@ interface TabProps {
   device: DeviceAccess;
 }
 
-const selectTab = (state: ControllerState): TabId => state.tab;
-const selectData = (state: ControllerState) => state.data;
-const selectTimeFormat = (state: ControllerState) => state.data.timeFormat;
-const selectCompletedCount = (state: ControllerState) => state.completedCount;
-const selectFocusMode = (state: ControllerState) => state.focusMode;
-const selectTimerRunning = (state: ControllerState) => state.timerRunning;
-const selectRemaining = (state: ControllerState) => state.remaining;
+const selectTab = (state: ShownState): TabId => state.tab;
+const selectData = (state: ShownState) => state.data;
+const selectTimeFormat = (state: ShownState) => state.data.timeFormat;
+const selectCompletedCount = (state: ShownState) => state.completedCount;
+const selectFocusMode = (state: ShownState) => state.focusMode;
+const selectTimerRunning = (state: ShownState) => state.timerRunning;
+const selectRemaining = (state: ShownState) => state.remaining;
 
 /**
  * Only the screen of the open tab exists; leaving it discards whatever the screen held itself. Each
@@ -130,7 +130,7 @@ function FocusTab({ controller, device }: TabProps) {
       timerRunning={timerRunning}
       reminderBlocked={reminderBlocked}
       onMode={controller.selectFocusMode}
-      onSettings={controller.openTimerSettings}
+      onTimerLengths={controller.openTimerLengths}
       onReset={controller.resetFocusTimer}
       onQuickFocus={controller.startQuickFocus}
       onNativeToggleTimer={toggleTimer}
@@ -196,7 +196,7 @@ function SettingsTab({ controller, device }: TabProps) {
     }),
     [controller, copies],
   );
-  const exportBackup = useCallback(() => void controller.exportBackup(), [controller]);
+  const saveBackupFile = useCallback(() => void controller.saveBackupFile(), [controller]);
   const restoreBackup = useCallback(() => void controller.restoreBackup(), [controller]);
   return (
     <SettingsScreen
@@ -205,7 +205,7 @@ function SettingsTab({ controller, device }: TabProps) {
       onSetTheme={controller.setTheme}
       onSetTimeFormat={controller.setTimeFormat}
       onSetBackgroundImage={controller.setBackgroundImage}
-      onExportBackup={exportBackup}
+      onSaveBackupFile={saveBackupFile}
       onRestoreBackup={restoreBackup}
       recovery={recovery}
       onSetLongBreakAfter={controller.setLongBreakAfter}

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { APP_NAME } from '../../core/model';
+import { APP_NAME } from '@/core/model';
+import { STANDALONE_COLORS } from '../theme/palette';
 import { standaloneStyles } from './standaloneStyles';
 
 export interface ErrorScreenProps {
@@ -12,7 +13,7 @@ export interface ErrorScreenProps {
 const styles = StyleSheet.create({
   ...standaloneStyles,
   close: { minHeight: 44, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#98A8BC', fontSize: 14, fontWeight: '600' },
+  closeText: { color: STANDALONE_COLORS.message, fontSize: 14, fontWeight: '600' },
 });
 
 export function ErrorScreen({ onRetry, onClose }: ErrorScreenProps) {

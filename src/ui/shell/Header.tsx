@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
-import { APP_NAME, type Theme, type TimeFormat } from '../../core/model';
+import { APP_NAME, type Theme, type TimeFormat } from '@/core/model';
 import { LiveClock } from '../kit';
 import { LAYOUT, RADII, SPACE, TRACKING, TYPE, themed, useIsLightPalette } from '../theme';
 import { headerIsCompact } from './headerLayout';

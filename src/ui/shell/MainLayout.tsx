@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { AppController } from '../../controller/AppController';
-import type { ControllerState, TabId } from '../../controller/state';
-import type { Theme, TimeFormat } from '../../core/model';
-import { setThemeColor } from '../../platform/themeColor';
-import type { DeviceAccess } from '../screens/deviceAccess';
+import type { AppController } from '@/controller/AppController';
+import type { ShownState, TabId } from '@/controller/state';
+import type { Theme, TimeFormat } from '@/core/model';
+import { setThemeColor } from '@/platform/themeColor';
+import type { DeviceAccess } from '../screens/deviceAccessTypes';
 import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
 import { LAYOUT, SPACE, ThemeProvider, paletteFor, themed, useIsLightPalette } from '../theme';
 import { AlertDialog } from './AlertDialog';
@@ -41,11 +41,11 @@ interface LayoutProps extends MainLayoutProps {
   blurSource: RefObject<View | null>;
 }
 
-const selectTheme = (state: ControllerState): Theme => state.data.theme;
-const selectBackground = (state: ControllerState): string => state.data.backgroundImage;
-const selectTimeFormat = (state: ControllerState): TimeFormat => state.data.timeFormat;
-const selectTab = (state: ControllerState): TabId => state.tab;
-const selectPending = (state: ControllerState): number => pendingCount(state.data.tasks);
+const selectTheme = (state: ShownState): Theme => state.data.theme;
+const selectBackground = (state: ShownState): string => state.data.backgroundImage;
+const selectTimeFormat = (state: ShownState): TimeFormat => state.data.timeFormat;
+const selectTab = (state: ShownState): TabId => state.tab;
+const selectPending = (state: ShownState): number => pendingCount(state.data.tasks);
 
 function Layout({ controller, device, version, fade, blurSource, behindSplash = false }: LayoutProps) {
   const styles = useStyles();

@@ -1,8 +1,8 @@
 import React, { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
-import type { AppController } from '../../controller/AppController';
-import { alarmSound } from '../../platform/alarmSound';
-import type { ControllerState } from '../../controller/state';
-import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerSettingsModal } from '../dialogs';
+import type { AppController } from '@/controller/AppController';
+import { alarmSound } from '@/platform/alarmSound';
+import type { ShownState } from '@/controller/state';
+import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerLengthsModal } from '../dialogs';
 import { controllerSource, shallowEqual, useControllerSelector } from './useController';
 
 export interface ShellDialogsProps {
@@ -19,7 +19,7 @@ export const ShellDialogs = memo(function ShellDialogs({ controller }: ShellDial
     <>
       <AlarmFormDialog controller={controller} />
       <TaskFormDialog controller={controller} />
-      <TimerSettingsDialog controller={controller} />
+      <TimerLengthsDialog controller={controller} />
       <RingingAlarmDialog controller={controller} />
     </>
   );
@@ -27,23 +27,23 @@ export const ShellDialogs = memo(function ShellDialogs({ controller }: ShellDial
 
 // The typed texts are not in the forms' slices: each field subscribes to its own text, so a
 // keystroke redraws that field alone.
-const selectAlarmForm = (state: ControllerState) => ({
+const selectAlarmForm = (state: ShownState) => ({
   visible: state.modal === 'alarm',
   category: state.alarmCategory,
   challenge: state.alarmChallenge,
   days: state.alarmDays,
 });
 
-const selectTaskForm = (state: ControllerState) => ({
+const selectTaskForm = (state: ShownState) => ({
   visible: state.modal === 'task',
   priority: state.taskPriority,
   category: state.taskCategory,
   repeatDays: state.taskRepeatDays,
 });
 
-const selectTimerSettingsShown = (state: ControllerState) => state.modal === 'settings';
+const selectTimerLengthsShown = (state: ShownState) => state.modal === 'timerLengths';
 
-const selectRinging = (state: ControllerState) => ({
+const selectRinging = (state: ShownState) => ({
   alarm: state.ringing,
   mathQuestion: state.mathQuestion.text,
   mathInput: state.mathInput,
@@ -107,17 +107,17 @@ function TaskFormDialog({ controller }: DialogProps) {
   );
 }
 
-function TimerSettingsDialog({ controller }: DialogProps) {
-  const visible = useControllerSelector(controller, selectTimerSettingsShown);
-  const settings = useMemo(() => controllerSource(controller, (state) => state.settings), [controller]);
+function TimerLengthsDialog({ controller }: DialogProps) {
+  const visible = useControllerSelector(controller, selectTimerLengthsShown);
+  const timerLengths = useMemo(() => controllerSource(controller, (state) => state.timerLengths), [controller]);
   const close = useCallback(() => controller.setModal(null), [controller]);
   return (
-    <TimerSettingsModal
+    <TimerLengthsModal
       visible={visible}
-      settings={settings}
+      timerLengths={timerLengths}
       onClose={close}
-      onSave={controller.saveTimerSettings}
-      setSettings={controller.setSettings}
+      onSave={controller.saveTimerLengths}
+      setTimerLengths={controller.setTimerLengths}
     />
   );
 }

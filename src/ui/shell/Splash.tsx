@@ -1,17 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { APP_NAME } from '../../core/model';
+import { APP_NAME } from '@/core/model';
 import { prepareClockFormats } from '../kit/clockFormat';
 import { LAYOUT, LINE_HEIGHT, SPACE, TRACKING, TYPE } from '../theme';
+import { SPLASH_COLORS } from '../theme/palette';
 import { createSplashValues, splashTimeline } from './splashTimeline';
 
 const APP_ICON = require('../../../assets/splash-icon.webp');
 const CLOCK_FORMATS_DELAY_MS = 600;
-/** The splash's first background; the launch screen before it (app.json) has the same. */
-export const SPLASH_FIRST_BACKGROUND = '#070A12';
-
-// Fixed colours: the splash is shown before the saved appearance is known.
 const styles = StyleSheet.create({
   root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   orbOne: {
@@ -19,7 +16,7 @@ const styles = StyleSheet.create({
     width: 280,
     height: 280,
     borderRadius: 140,
-    backgroundColor: '#5B3DF5',
+    backgroundColor: SPLASH_COLORS.orb,
     opacity: 0.22,
     top: '8%',
     left: '-24%',
@@ -29,7 +26,7 @@ const styles = StyleSheet.create({
     width: 240,
     height: 240,
     borderRadius: 120,
-    backgroundColor: '#0E7490',
+    backgroundColor: SPLASH_COLORS.secondOrb,
     opacity: 0.18,
     bottom: '6%',
     right: '-22%',
@@ -42,29 +39,29 @@ const styles = StyleSheet.create({
     height: 124,
     borderRadius: 62,
     borderWidth: 1.5,
-    borderColor: '#8B7BFF',
+    borderColor: SPLASH_COLORS.ring,
   },
   logo: { width: 96, height: 96, borderRadius: 24 },
   name: {
     marginTop: SPACE.lg,
     fontSize: TYPE.heading,
     fontWeight: '800',
-    color: '#F4F7FB',
+    color: SPLASH_COLORS.name,
     letterSpacing: TRACKING.subtle,
   },
   subtitle: {
     marginTop: SPACE.xs,
     fontSize: TYPE.body,
     fontWeight: '700',
-    color: '#B6BAFF',
+    color: SPLASH_COLORS.subtitle,
     letterSpacing: TRACKING.label,
     textAlign: 'center',
   },
   status: { marginTop: SPACE.xl, alignItems: 'center', gap: SPACE.sm },
   dots: { flexDirection: 'row', gap: SPACE.xs },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#5B3DF5', opacity: 0.45 },
-  dotLit: { backgroundColor: '#B6BAFF', opacity: 1 },
-  statusText: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: '#98A8BC', textAlign: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: SPLASH_COLORS.orb, opacity: 0.45 },
+  dotLit: { backgroundColor: SPLASH_COLORS.subtitle, opacity: 1 },
+  statusText: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: SPLASH_COLORS.status, textAlign: 'center' },
 });
 
 /** Whether the splash is to be shown, and whether the stored data is taking longer than usual to open. */
@@ -90,7 +87,7 @@ export function Splash({ slow = false }: { slow?: boolean }) {
 
   const backgroundColor = values.background.interpolate({
     inputRange: [0, 0.35, 0.7, 1],
-    outputRange: [SPLASH_FIRST_BACKGROUND, '#1A1040', '#2A1A5E', '#0B1730'],
+    outputRange: [SPLASH_COLORS.firstBackground, ...SPLASH_COLORS.backgroundSteps],
   });
   const orbOne = {
     transform: [

@@ -1,12 +1,12 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { exitApp } from '../../platform/exit';
+import { exitApp } from '@/platform/exit';
 import { ErrorBoundary } from './ErrorBoundary';
 import { onDemand } from './onDemand';
 import { Splash, type SplashState } from './Splash';
 
 // The app's code (controller, services, the main layout) is a chunk of its own on the web: the
 // splash, in the first script, is up while it arrives and while the document is read.
-const app = onDemand(async () => (await import('./App')).App);
+const app = onDemand(async () => (await import('./GuardedApp')).GuardedApp);
 
 /**
  * The working tab's app behind its splash. One splash for the whole start-up, from the first frame

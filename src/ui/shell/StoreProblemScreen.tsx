@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { APP_NAME } from '../../core/model';
+import { APP_NAME } from '@/core/model';
 import { standaloneStyles } from './standaloneStyles';
 
 export interface StoreProblemScreenProps {

@@ -8,8 +8,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/vectorShapes';
-import type { TabId } from '../../controller/state';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/vectorShapes';
+import type { TabId } from '@/controller/state';
 import { AppIcon, withPressFeedback } from '../kit';
 import type { IconName } from '../kit/iconShapes';
 import { overflowEdges, revealOffset, type ScrollWindow, type Span } from '../kit/reveal';

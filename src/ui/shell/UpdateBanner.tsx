@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
-import { APP_NAME } from '../../core/model';
-import { applyUpdate, isUpdateWaiting, subscribeUpdateWaiting } from '../../platform/appUpdates';
+import { APP_NAME } from '@/core/model';
+import { applyUpdate, isUpdateWaiting, subscribeUpdateWaiting } from '@/platform/appUpdates';
 import { Button } from '../kit';
 import { LAYOUT, RADII, SPACE, TYPE, themed } from '../theme';
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { workingTabLock } from '../../platform/tabLock';
+import { workingTabLock } from '@/platform/tabLock';
 import { OtherTabScreen } from './OtherTabScreen';
 
 type Standing = 'asking' | 'working' | 'elsewhere';

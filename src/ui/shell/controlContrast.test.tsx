@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Switch } from 'react-native';
-import { defaultData } from '../../core/defaults';
-import type { Alarm, Note, Task } from '../../core/model';
-import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerSettingsModal } from '../dialogs';
+import { defaultData } from '@/core/defaults';
+import type { Alarm, Note, Task } from '@/core/model';
+import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerLengthsModal } from '../dialogs';
 import { TaskRow } from '../kit';
 import { AlarmsScreen } from '../screens/alarms/AlarmsScreen';
-import { createFakeBridge, createFakeDeviceAccess } from '../../test/fakeDeviceAccess';
-import { fixedValue } from '../../test/fixedValue';
+import { createFakeBridge, createFakeDeviceAccess } from '@/test/fakeDeviceAccess';
+import { fixedValue } from '@/test/fixedValue';
 import { FocusScreen } from '../screens/focus/FocusScreen';
 import { NotebookScreen } from '../screens/notebook/NotebookScreen';
 import { PlannerScreen } from '../screens/planner/PlannerScreen';
@@ -101,7 +101,7 @@ const VIEWS: [string, () => ReactElement][] = [
         remaining={fixedValue(1500)}
         timerRunning={false}
         onMode={noop}
-        onSettings={noop}
+        onTimerLengths={noop}
         onReset={noop}
         onQuickFocus={noop}
         onNativeToggleTimer={noop}
@@ -149,7 +149,7 @@ const VIEWS: [string, () => ReactElement][] = [
         onSetTheme={noop}
         onSetTimeFormat={noop}
         onSetBackgroundImage={noop}
-        onExportBackup={noop}
+        onSaveBackupFile={noop}
         onRestoreBackup={noop}
         onSetLongBreakAfter={noop}
         onSetAutoStartNext={noop}
@@ -202,12 +202,12 @@ const VIEWS: [string, () => ReactElement][] = [
   [
     'the timer settings',
     () => (
-      <TimerSettingsModal
+      <TimerLengthsModal
         visible
         onClose={noop}
         onSave={noop}
-        settings={{ work: '25', short: '5', long: '15' }}
-        setSettings={noop}
+        timerLengths={{ work: '25', short: '5', long: '15' }}
+        setTimerLengths={noop}
       />
     ),
   ],

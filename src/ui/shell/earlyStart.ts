@@ -1,6 +1,6 @@
-import { markStartup } from '../../controller/startupMarks';
-import { workingTabLock } from '../../platform/tabLock';
-import { handOverStorage, readDocumentAhead } from '../../services/documentStore';
+import { markStartup } from '@/controller/startupMarks';
+import { workingTabLock } from '@/platform/tabLock';
+import { handOverStorage, readDocumentAhead } from '@/services/documentStore';
 
 /** Another tab took over: nothing queued here may reach the store, and the page starts afresh. */
 export function handOverAndRestart(): void {

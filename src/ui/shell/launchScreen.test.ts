@@ -1,6 +1,6 @@
 import { readFileSync } from 'fs';
 import path from 'path';
-import { SPLASH_FIRST_BACKGROUND } from './Splash';
+import { SPLASH_COLORS } from '../theme/palette';
 
 const appJson = JSON.parse(readFileSync(path.resolve(__dirname, '../../../app.json'), 'utf8'));
 
@@ -9,6 +9,6 @@ test('the launch screen is drawn in the colour the splash starts with', () => {
   const plugin = appJson.expo.plugins.find(
     (entry: unknown) => Array.isArray(entry) && entry[0] === 'expo-splash-screen',
   );
-  expect(plugin?.[1]).toMatchObject({ backgroundColor: SPLASH_FIRST_BACKGROUND, image: expect.any(String) });
+  expect(plugin?.[1]).toMatchObject({ backgroundColor: SPLASH_COLORS.firstBackground, image: expect.any(String) });
   expect(appJson.expo.platforms).toEqual(['android', 'web']);
 });

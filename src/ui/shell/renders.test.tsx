@@ -1,19 +1,19 @@
 // First: React looks for the developer-tools hook that records the renders when it loads.
-import { rendersOutside, takeRenders } from '../../test/renderLog';
+import { rendersOutside, takeRenders } from '@/test/renderLog';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
-import { AppController } from '../../controller/AppController';
-import type { TabId } from '../../controller/state';
-import type { Note, Task } from '../../core/model';
-import { createFakeDeviceAccess } from '../../test/fakeDeviceAccess';
-import { elapse, setUpControllerClock, startController } from '../../test/controllerHarness';
-import { createFakeServices } from '../../test/fakeServices';
-import { note, task } from '../../test/records';
+import { AppController } from '@/controller/AppController';
+import type { TabId } from '@/controller/state';
+import type { Note, Task } from '@/core/model';
+import { createFakeDeviceAccess } from '@/test/fakeDeviceAccess';
+import { elapse, setUpControllerClock, startController } from '@/test/controllerHarness';
+import { createFakeServices } from '@/test/fakeServices';
+import { note, task } from '@/test/records';
 import { MainLayout } from './MainLayout';
 
 // The layout's background reads the picture files through the app's services; the default picture shows here.
-jest.mock('../../services/appServices', () => ({ backgroundFiles: { isBackgroundCopy: () => false } }));
+jest.mock('@/services/appServices', () => ({ backgroundFiles: { isBackgroundCopy: () => false } }));
 
 setUpControllerClock();
 
@@ -57,9 +57,9 @@ describe('what a change draws', () => {
     [
       'the timer settings',
       'focus',
-      (c: AppController) => c.openTimerSettings(),
+      (c: AppController) => c.openTimerLengths(),
       'Focus session duration in minutes',
-      'TimerSettingsDialog',
+      'TimerLengthsDialog',
     ],
   ] as const)('a keystroke in %s draws only the field typed into', async (_name, tab, open, field, form) => {
     const controller = await showApp(tab);

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
-import type { Task } from '../../core/model';
-import type { AppController } from '../../controller/AppController';
-import type { ControllerState } from '../../controller/state';
+import type { Task } from '@/core/model';
+import type { AppController } from '@/controller/AppController';
+import type { ShownState } from '@/controller/state';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ShellDialogs } from './ShellDialogs';
 import { TabBar, TAB_FADE_WIDTH } from './TabBar';
@@ -139,12 +139,12 @@ describe('ShellDialogs', () => {
       calls.push(args.length ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name);
     };
   // The dialogs read the state through the controller; every other property records the call.
-  const controllerWith = (modal: ControllerState['modal']): AppController => {
+  const controllerWith = (modal: ShownState['modal']): AppController => {
     const state = stateWith(modal);
     const reads: Record<string, unknown> = { getState: () => state, subscribe: () => () => undefined };
     return new Proxy({}, { get: (_target, name) => reads[String(name)] ?? record(String(name)) }) as AppController;
   };
-  const stateWith = (modal: ControllerState['modal']): ControllerState =>
+  const stateWith = (modal: ShownState['modal']): ShownState =>
     ({
       modal,
       ringing: null,
@@ -162,9 +162,9 @@ describe('ShellDialogs', () => {
       taskPriority: 'Medium',
       taskCategory: 'Work',
       taskRepeatDays: [],
-      settings: { work: '25', short: '5', long: '15' },
+      timerLengths: { work: '25', short: '5', long: '15' },
       data: { timeFormat: '24h' },
-    }) as unknown as ControllerState;
+    }) as unknown as ShownState;
   beforeEach(() => {
     calls.length = 0;
   });
@@ -172,7 +172,7 @@ describe('ShellDialogs', () => {
   it.each([
     ['alarm', ['setModal(null)', 'resetAlarmForm']],
     ['task', ['setModal(null)', 'resetTaskForm']],
-    ['settings', ['setModal(null)']],
+    ['timerLengths', ['setModal(null)']],
   ] as const)('closing the %s form runs %j', (modal, expected) => {
     render(<ShellDialogs controller={controllerWith(modal)} />);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -183,7 +183,7 @@ describe('ShellDialogs', () => {
   it.each([
     ['alarm', 'Save alarm', 'addAlarm'],
     ['task', 'Add task', 'addTask'],
-    ['settings', 'Save settings', 'saveTimerSettings'],
+    ['timerLengths', 'Save settings', 'saveTimerLengths'],
   ] as const)('saving the %s form runs only the action', (modal, button, action) => {
     render(<ShellDialogs controller={controllerWith(modal)} />);
     fireEvent.press(screen.getByRole('button', { name: button }));

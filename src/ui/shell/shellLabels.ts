@@ -1,5 +1,5 @@
-import type { Task, Theme } from '../../core/model';
-import type { TabId } from '../../controller/state';
+import type { Task, Theme } from '@/core/model';
+import type { TabId } from '@/controller/state';
 import type { IconName } from '../kit/iconShapes';
 
 /** The tab bar's tabs, in order. */

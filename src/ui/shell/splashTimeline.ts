@@ -1,5 +1,5 @@
 import { Animated, Easing } from 'react-native';
-import { SPLASH_MS } from '../../controller/state';
+import { SPLASH_MS } from '@/controller/state';
 
 /** The twelve values the splash animates; each holds its starting value until its start time. */
 export interface SplashValues {

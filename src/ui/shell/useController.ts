@@ -1,16 +1,16 @@
 import { useRef, useSyncExternalStore } from 'react';
-import type { AppController } from '../../controller/AppController';
-import type { ControllerState } from '../../controller/state';
+import type { AppController } from '@/controller/AppController';
+import type { ShownState } from '@/controller/state';
 import type { LiveValue } from '../kit/liveValue';
 
 /** The controller's current snapshot; the component redraws whenever a shown value changes. */
-export function useController(controller: AppController): ControllerState {
+export function useController(controller: AppController): ShownState {
   return useSyncExternalStore(controller.subscribe, controller.getState);
 }
 
 interface Selection<T> {
-  state: ControllerState;
-  selector: (state: ControllerState) => T;
+  state: ShownState;
+  selector: (state: ShownState) => T;
   value: T;
 }
 
@@ -20,7 +20,7 @@ interface Selection<T> {
  */
 export function useControllerSelector<T>(
   controller: AppController,
-  selector: (state: ControllerState) => T,
+  selector: (state: ShownState) => T,
   isEqual: (previous: T, next: T) => boolean = Object.is,
 ): T {
   const last = useRef<Selection<T> | null>(null);
@@ -47,6 +47,6 @@ export function shallowEqual<T extends object>(previous: T, next: T): boolean {
  * One value of the controller's snapshot as a source, for a view deep inside another (a form's field,
  * a countdown) to subscribe to alone; `pick` must give equal values for an unchanged snapshot.
  */
-export function controllerSource<T>(controller: AppController, pick: (state: ControllerState) => T): LiveValue<T> {
+export function controllerSource<T>(controller: AppController, pick: (state: ShownState) => T): LiveValue<T> {
   return { get: () => pick(controller.getState()), subscribe: controller.subscribe };
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'fs';
 import path from 'path';
-import { APP_NAME } from '../../core/model';
+import { APP_NAME } from '@/core/model';
 import { COLORS, LIGHT_COLORS } from '../theme/palette';
 
 const publicDir = path.resolve(__dirname, '../../../public');

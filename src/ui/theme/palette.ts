@@ -76,3 +76,31 @@ export const LIGHT_COLORS: Readonly<Palette> = Object.freeze({
   white: '#FFFFFF',
   overlay: 'rgba(15, 23, 42, 0.5)',
 });
+
+/**
+ * The splash's own colours, the same in either appearance: it is shown before the saved one is known.
+ * The first background is also the launch screen's before it (app.json).
+ */
+export const SPLASH_COLORS = Object.freeze({
+  firstBackground: '#070A12',
+  /** The background's later steps, after the first. */
+  backgroundSteps: Object.freeze(['#1A1040', '#2A1A5E', '#0B1730'] as const),
+  orb: '#5B3DF5',
+  secondOrb: '#0E7490',
+  ring: '#8B7BFF',
+  name: COLORS.text,
+  subtitle: COLORS.primarySoft,
+  status: COLORS.muted,
+});
+
+/**
+ * The fixed colours of the screens outside the themed layout (an unexpected error, a store that cannot
+ * be opened, another tab at work), which may be what failed or may not be loaded at all in this tab.
+ */
+export const STANDALONE_COLORS = Object.freeze({
+  background: COLORS.background,
+  title: COLORS.text,
+  message: COLORS.muted,
+  button: '#6971F2',
+  buttonText: COLORS.white,
+});

@@ -1,4 +1,4 @@
-import type { Theme } from '../../core/model';
+import type { Theme } from '@/core/model';
 import { COLORS, LIGHT_COLORS, type Palette } from './palette';
 
 /** The device appearance as the platform reports it; anything but "light" counts as dark. */

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
-import type { Theme } from '../../core/model';
+import type { Theme } from '@/core/model';
 import {
   COLORS,
   LIGHT_COLORS,

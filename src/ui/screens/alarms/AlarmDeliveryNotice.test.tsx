@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlarmDeliveryNotice } from './AlarmDeliveryNotice';
-import type { AlarmDelivery } from '../deviceAccess';
+import type { AlarmDelivery } from '../deviceAccessTypes';
 
 function delivery(refused: { exact: boolean; fullScreen: boolean }) {
   const opened: string[] = [];

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { Button, Card } from '../../kit';
-import { LINE_HEIGHT, SPACE, TYPE, themed } from '../../theme';
-import type { AlarmDelivery, DeviceAccess } from '../deviceAccess';
+import { Button, Card } from '@/ui/kit';
+import { LINE_HEIGHT, SPACE, TYPE, themed } from '@/ui/theme';
+import type { AlarmDelivery, DeviceAccess } from '../deviceAccessTypes';
 
 export interface AlarmDeliveryNoticeProps {
   delivery: AlarmDelivery | null;

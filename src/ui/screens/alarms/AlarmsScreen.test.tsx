@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { Alarm } from '../../../core/model';
+import type { Alarm } from '@/core/model';
 import { AlarmsScreen } from './AlarmsScreen';
-import { createFakeDeviceAccess } from '../../../test/fakeDeviceAccess';
+import { createFakeDeviceAccess } from '@/test/fakeDeviceAccess';
 
 function alarm(id: string, time: string, active: boolean): Alarm {
   return { id, time, label: `Alarm ${id}`, category: 'Personal', challenge: 'none', days: [], active };

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { Alarm, TimeFormat } from '../../../core/model';
-import { formatTime } from '../../../core/time';
-import { Button, Card, EmptyCard, ScreenHeading, ToggleSwitch, withPressFeedback } from '../../kit';
-import { GrowingList } from '../../kit/GrowingList';
+import type { Alarm, TimeFormat } from '@/core/model';
+import { formatTime } from '@/core/time';
+import { Button, Card, EmptyCard, ScreenHeading, ToggleSwitch, withPressFeedback } from '@/ui/kit';
+import { GrowingList } from '@/ui/kit/GrowingList';
 import { confirmRemoval } from '../confirmRemoval';
-import { RADII, SPACE, TYPE, themed } from '../../theme';
+import { RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
 import { useScreenStyles } from '../screenStyles';
-import type { DeviceAccess } from '../deviceAccess';
+import type { DeviceAccess } from '../deviceAccessTypes';
 import { AlarmDeliveryNotice } from './AlarmDeliveryNotice';
 import { AlarmsSilentLine } from './AlarmsSilentLine';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { APP_NAME } from '../../../core/model';
-import { SPACE, themed } from '../../theme';
-import type { DeviceAccess } from '../deviceAccess';
+import { APP_NAME } from '@/core/model';
+import { SPACE, themed } from '@/ui/theme';
+import type { DeviceAccess } from '../deviceAccessTypes';
 import { OpenAppSettingsButton } from '../OpenAppSettingsButton';
 import { useScreenStyles } from '../screenStyles';
 

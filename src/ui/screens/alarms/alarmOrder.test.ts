@@ -1,4 +1,4 @@
-import type { Alarm } from '../../../core/model';
+import type { Alarm } from '@/core/model';
 import { alarmMetaLine, alarmsInDisplayOrder, repeatSummary } from './alarmOrder';
 
 function alarm(id: string, time: string, active: boolean, extra: Partial<Alarm> = {}): Alarm {

@@ -1,4 +1,4 @@
-import { WEEKDAY_NAMES, type Alarm } from '../../../core/model';
+import { WEEKDAY_NAMES, type Alarm } from '@/core/model';
 
 /** Active alarms first, each group by time of day; ties keep list order. The given list is left as is. */
 export function alarmsInDisplayOrder(alarms: readonly Alarm[]): Alarm[] {

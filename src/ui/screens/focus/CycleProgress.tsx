@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import type { FocusSettings, TimerMode } from '../../../core/model';
-import { RADII, SPACE, TYPE, themed } from '../../theme';
+import type { FocusSettings, TimerMode } from '@/core/model';
+import { RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { cycleLine, cycleMarks } from './focusLabels';
 
 export interface CycleProgressProps {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Animated } from 'react-native';
-import { formatCountdown } from '../../../core/time';
-import { useLiveValue, type LiveValue } from '../../kit';
-import { TRACKING, TYPE, themed } from '../../theme';
+import { formatCountdown } from '@/core/time';
+import { useLiveValue, type LiveValue } from '@/ui/kit';
+import { TRACKING, TYPE, themed } from '@/ui/theme';
 import { countdownLabel } from './focusLabels';
 import { usePulse } from './usePulse';
 

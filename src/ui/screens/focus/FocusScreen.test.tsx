@@ -1,17 +1,17 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { defaultData } from '../../../core/defaults';
-import type { TimerMode } from '../../../core/model';
+import { defaultData } from '@/core/defaults';
+import type { TimerMode } from '@/core/model';
 import {
   createFakeBridge,
   createFakeDeviceAccess,
   type FakeBridge,
   type FakeDeviceAccess,
-} from '../../../test/fakeDeviceAccess';
-import { fixedValue } from '../../../test/fixedValue';
+} from '@/test/fakeDeviceAccess';
+import { fixedValue } from '@/test/fixedValue';
 import { FocusScreen } from './FocusScreen';
-import type { DeviceAccess } from '../deviceAccess';
+import type { DeviceAccess } from '../deviceAccessTypes';
 
 const APPS = [
   { packageName: 'com.video', name: 'Video', iconUri: 'file:///cache/app-icons/com.video-1-2-48.png' },
@@ -38,7 +38,7 @@ function propsFor(
 ) {
   const handlers = {
     onMode: jest.fn(),
-    onSettings: jest.fn(),
+    onTimerLengths: jest.fn(),
     onReset: jest.fn(),
     onQuickFocus: jest.fn(),
     onNativeToggleTimer: jest.fn(),
@@ -67,8 +67,16 @@ async function setup({
 }: Options = {}) {
   const device = createFakeDeviceAccess(bridge, overrides, granted);
   const props = propsFor(device, mode, remaining, running, chosen);
-  const { onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer, onLoadBlockedApps, onToggleApp } = props;
-  const handlers = { onMode, onSettings, onReset, onQuickFocus, onNativeToggleTimer, onLoadBlockedApps, onToggleApp };
+  const { onMode, onTimerLengths, onReset, onQuickFocus, onNativeToggleTimer, onLoadBlockedApps, onToggleApp } = props;
+  const handlers = {
+    onMode,
+    onTimerLengths,
+    onReset,
+    onQuickFocus,
+    onNativeToggleTimer,
+    onLoadBlockedApps,
+    onToggleApp,
+  };
   const utils = render(<FocusScreen {...props} />);
   await act(async () => {});
   return { ...utils, device, bridge, handlers, props };

@@ -1,16 +1,16 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { APP_NAME, type AppData, type TimerMode } from '../../../core/model';
-import type { InstalledApp } from '../../../services/focusBridge';
-import { formatDuration } from '../../../core/time';
-import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback, type LiveValue } from '../../kit';
-import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '../../theme';
+import { APP_NAME, type AppData, type TimerMode } from '@/core/model';
+import type { InstalledApp } from '@/services/focusBridge';
+import { formatDuration } from '@/core/time';
+import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback, type LiveValue } from '@/ui/kit';
+import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { FocusCountdown } from './FocusCountdown';
 import { FOCUS_MODES, modeEyebrow } from './focusLabels';
 import { useScreenStyles } from '../screenStyles';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { CycleProgress } from './CycleProgress';
-import type { NativeRun } from '../../../controller/services';
+import type { NativeRun } from '@/controller/services';
 
 const MODE_VALUES = FOCUS_MODES.map((entry) => entry.mode);
 /** Every row of the app list is this high, so the list can place rows without measuring them. */
@@ -34,7 +34,7 @@ export interface FocusScreenProps {
   /** No reminder can be scheduled for want of notification permission; said in a quiet line. */
   reminderBlocked?: boolean;
   onMode: (mode: TimerMode) => void;
-  onSettings: () => void;
+  onTimerLengths: () => void;
   onReset: () => void;
   /** Starts a quick work run; with apps chosen or noise on, the controller starts the blocking session. */
   onQuickFocus: (native: NativeRun | null) => void;
@@ -54,7 +54,7 @@ export function FocusScreen({
   timerRunning,
   reminderBlocked = false,
   onMode,
-  onSettings,
+  onTimerLengths,
   onReset,
   onQuickFocus,
   onNativeToggleTimer,
@@ -99,7 +99,7 @@ export function FocusScreen({
       <ScreenHeading
         title="Focus timer"
         subtitle="One thing at a time. You've got this."
-        action={<Button title="Settings" variant="secondary" small onPress={() => onSettings()} />}
+        action={<Button title="Settings" variant="secondary" small onPress={() => onTimerLengths()} />}
       />
 
       <Card style={styles.focusCard}>

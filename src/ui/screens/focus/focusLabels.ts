@@ -1,5 +1,5 @@
-import { cycleRunNumber, cycleRunsDone } from '../../../core/focusCycle';
-import type { FocusSettings, TimerMode } from '../../../core/model';
+import { cycleRunNumber, cycleRunsDone } from '@/core/focusCycle';
+import type { FocusSettings, TimerMode } from '@/core/model';
 
 export const FOCUS_MODES: readonly { mode: TimerMode; label: string }[] = [
   { mode: 'work', label: 'Focus' },

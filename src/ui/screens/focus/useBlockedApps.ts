@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { InstalledApp } from '../../../services/focusBridge';
-import type { DeviceAccess } from '../deviceAccess';
+import type { InstalledApp } from '@/services/focusBridge';
+import type { DeviceAccess } from '../deviceAccessTypes';
 
 /** The apps chosen for blocking, kept by the controller. */
 export interface BlockedAppsSelection {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { APP_NAME, type TimerMode } from '../../../core/model';
-import type { NativeRun } from '../../../controller/services';
-import type { DeviceAccess } from '../deviceAccess';
+import { APP_NAME, type TimerMode } from '@/core/model';
+import type { NativeRun } from '@/controller/services';
+import type { DeviceAccess } from '../deviceAccessTypes';
 import { useBlockedApps, type BlockedAppsSelection, type BlockedAppsState } from './useBlockedApps';
 
 export type FocusRunDevice = Pick<DeviceAccess, 'alert' | 'focusBridge' | 'notificationPermission' | 'onForeground'>;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { defaultData } from '../../../core/defaults';
-import type { AppData, Task } from '../../../core/model';
+import { defaultData } from '@/core/defaults';
+import type { AppData, Task } from '@/core/model';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
-import { fixedValue } from '../../../test/fixedValue';
+import { fixedValue } from '@/test/fixedValue';
 
 // The progress bars animate on timers; fake ones keep them from firing after a test.
 beforeEach(() => jest.useFakeTimers());

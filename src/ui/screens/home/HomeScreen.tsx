@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
-import { isDueOn } from '../../../core/routines';
-import { formatDuration } from '../../../core/time';
-import type { TabId } from '../../../controller/state';
-import { APP_NAME, type AppData, type TimeFormat } from '../../../core/model';
-import { AppIcon, Button, Card, EmptyCard, Metric, ProgressBar, TaskRow } from '../../kit';
-import { RADII, SPACE, TYPE, themed, usePalette } from '../../theme';
+import { isDueOn } from '@/core/routines';
+import { formatDuration } from '@/core/time';
+import type { TabId } from '@/controller/state';
+import { APP_NAME, type AppData, type TimeFormat } from '@/core/model';
+import { AppIcon, Button, Card, EmptyCard, Metric, ProgressBar, TaskRow } from '@/ui/kit';
+import { RADII, SPACE, TYPE, themed, usePalette } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
 import { goalPercent } from '../stats/statsMath';
 import { RunningFocus, type RunningFocusProps } from './RunningFocus';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import type { TimerMode } from '../../../core/model';
-import { formatCountdown } from '../../../core/time';
-import { Button, useLiveValue, type LiveValue } from '../../kit';
-import { RADII, SPACE, TRACKING, TYPE, themed } from '../../theme';
+import type { TimerMode } from '@/core/model';
+import { formatCountdown } from '@/core/time';
+import { Button, useLiveValue, type LiveValue } from '@/ui/kit';
+import { RADII, SPACE, TRACKING, TYPE, themed } from '@/ui/theme';
 import { countdownLabel, FOCUS_MODES } from '../focus/focusLabels';
 import { useScreenStyles } from '../screenStyles';
 

@@ -1,9 +1,9 @@
 import React, { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
-import type { Note } from '../../../core/model';
-import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from '../../../core/document';
-import { Button, Card, TextField, type TextFieldProps } from '../../kit';
-import { SPACE, themed } from '../../theme';
+import type { Note } from '@/core/model';
+import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from '@/core/document';
+import { Button, Card, TextField, type TextFieldProps } from '@/ui/kit';
+import { SPACE, themed } from '@/ui/theme';
 import { isBlank } from './noteList';
 
 export interface NoteEditorHandle {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { Note } from '../../../core/model';
-import * as cardModule from '../../kit/Card';
-import { FIRST_WINDOW } from '../../kit/GrowingList';
-import { PageScrollContext, createPageScroll } from '../../kit/pageScroll';
-import { createFakeDeviceAccess } from '../../../test/fakeDeviceAccess';
+import type { Note } from '@/core/model';
+import * as cardModule from '@/ui/kit/Card';
+import { FIRST_WINDOW } from '@/ui/kit/GrowingList';
+import { PageScrollContext, createPageScroll } from '@/ui/kit/pageScroll';
+import { createFakeDeviceAccess } from '@/test/fakeDeviceAccess';
 import { NotebookScreen } from './NotebookScreen';
 import * as noteList from './noteList';
 import * as screenText from '../screenStyles';

@@ -1,16 +1,16 @@
 import React, { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { Note } from '../../../core/model';
-import { Button, Card, EmptyCard, ScreenHeading, TextField, withPressFeedback } from '../../kit';
-import { GrowingList } from '../../kit/GrowingList';
-import { formatDateTime } from '../../kit/clockFormat';
-import { PageScrollContext } from '../../kit/pageScroll';
+import type { Note } from '@/core/model';
+import { Button, Card, EmptyCard, ScreenHeading, TextField, withPressFeedback } from '@/ui/kit';
+import { GrowingList } from '@/ui/kit/GrowingList';
+import { formatDateTime } from '@/ui/kit/clockFormat';
+import { PageScrollContext } from '@/ui/kit/pageScroll';
 import { confirmRemoval } from '../confirmRemoval';
 import { NoteEditor, type NoteDraftValue, type NoteEditorHandle } from './NoteEditor';
-import { SPACE, TYPE, themed } from '../../theme';
+import { SPACE, TYPE, themed } from '@/ui/theme';
 import { emptyNotesText, shownNotes, splitNotes } from './noteList';
 import { useScreenStyles } from '../screenStyles';
-import type { DeviceAccess } from '../deviceAccess';
+import type { DeviceAccess } from '../deviceAccessTypes';
 
 export interface NotebookScreenProps {
   notes: Note[];

@@ -1,4 +1,4 @@
-import type { Note } from '../../../core/model';
+import type { Note } from '@/core/model';
 import { emptyNotesText, shownNotes, splitNotes } from './noteList';
 
 function note(id: string, extra: Partial<Note> = {}): Note {

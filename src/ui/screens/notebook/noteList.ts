@@ -1,4 +1,4 @@
-import type { Note } from '../../../core/model';
+import type { Note } from '@/core/model';
 
 export interface NoteGroups {
   live: Note[];

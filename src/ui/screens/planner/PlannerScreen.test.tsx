@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { Task, TaskCategory } from '../../../core/model';
-import type { PlannerFilter } from '../../../controller/state';
-import { createFakeDeviceAccess } from '../../../test/fakeDeviceAccess';
+import type { Task, TaskCategory } from '@/core/model';
+import type { PlannerFilter } from '@/controller/state';
+import { createFakeDeviceAccess } from '@/test/fakeDeviceAccess';
 import { PlannerScreen } from './PlannerScreen';
 
 function task(id: string, category: TaskCategory, completed = false): Task {

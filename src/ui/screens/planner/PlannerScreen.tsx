@@ -1,12 +1,12 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { CATEGORIES, type Task, type TimeFormat } from '../../../core/model';
-import type { PlannerFilter } from '../../../controller/state';
-import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '../../kit';
-import { GrowingList } from '../../kit/GrowingList';
+import { CATEGORIES, type Task, type TimeFormat } from '@/core/model';
+import type { PlannerFilter } from '@/controller/state';
+import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '@/ui/kit';
+import { GrowingList } from '@/ui/kit/GrowingList';
 import { confirmRemoval } from '../confirmRemoval';
 import { useScreenStyles } from '../screenStyles';
-import type { DeviceAccess } from '../deviceAccess';
+import type { DeviceAccess } from '../deviceAccessTypes';
 
 const FILTERS: readonly PlannerFilter[] = ['All', ...CATEGORIES];
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { LONG_BREAK_AFTER_MAX, LONG_BREAK_AFTER_MIN, type FocusSettings } from '../../../core/model';
-import { ChoiceRow, ToggleSwitch } from '../../kit';
-import { SPACE, TYPE, themed } from '../../theme';
+import { LONG_BREAK_AFTER_MAX, LONG_BREAK_AFTER_MIN, type FocusSettings } from '@/core/model';
+import { ChoiceRow, ToggleSwitch } from '@/ui/kit';
+import { SPACE, TYPE, themed } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
 
 const RUN_COUNTS = Array.from({ length: LONG_BREAK_AFTER_MAX - LONG_BREAK_AFTER_MIN + 1 }, (_, index) =>

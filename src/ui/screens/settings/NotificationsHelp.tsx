@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { APP_NAME } from '../../../core/model';
-import type { DeviceAccess } from '../deviceAccess';
+import { APP_NAME } from '@/core/model';
+import type { DeviceAccess } from '../deviceAccessTypes';
 import { OpenAppSettingsButton } from '../OpenAppSettingsButton';
 import { useScreenStyles } from '../screenStyles';
 

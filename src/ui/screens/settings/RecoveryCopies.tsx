@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
-import type { CopyReason, RecoveryCopy } from '../../../core/store';
-import { Button } from '../../kit';
-import { RADII, SPACE, TYPE, themed } from '../../theme';
+import type { CopyReason, RecoveryCopy } from '@/core/store';
+import { Button } from '@/ui/kit';
+import { RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
 
 export interface RecoveryCopiesProps {

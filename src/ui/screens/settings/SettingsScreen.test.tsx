@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { defaultData } from '../../../core/defaults';
-import type { AppData } from '../../../core/model';
-import { createFakeDeviceAccess } from '../../../test/fakeDeviceAccess';
-import { deferred } from '../../../test/promises';
-import type { PickedImage } from '../../../platform/imagePickerTypes';
-import type { DeviceAccess } from '../deviceAccess';
+import { defaultData } from '@/core/defaults';
+import type { AppData } from '@/core/model';
+import { createFakeDeviceAccess } from '@/test/fakeDeviceAccess';
+import { deferred } from '@/test/promises';
+import type { PickedImage } from '@/platform/imagePickerTypes';
+import type { DeviceAccess } from '../deviceAccessTypes';
 import { SettingsScreen } from './SettingsScreen';
 
 function setup(overrides: Partial<DeviceAccess> = {}, data: AppData = defaultData()) {
@@ -15,7 +15,7 @@ function setup(overrides: Partial<DeviceAccess> = {}, data: AppData = defaultDat
     onSetTheme: jest.fn(),
     onSetTimeFormat: jest.fn(),
     onSetBackgroundImage: jest.fn(),
-    onExportBackup: jest.fn(),
+    onSaveBackupFile: jest.fn(),
     onRestoreBackup: jest.fn(),
     onSetLongBreakAfter: jest.fn(),
     onSetAutoStartNext: jest.fn(),
@@ -172,7 +172,7 @@ test('the data card sits between the background picture and About, and its butto
   expect(titles.slice(-3)).toEqual(['Background image', 'Your data', 'About']);
   expect(screen.getByText('A backup is one file with everything in Brevora. Keep it somewhere safe.')).toBeTruthy();
   fireEvent.press(screen.getByText('Export a backup'));
-  expect(handlers.onExportBackup).toHaveBeenCalledTimes(1);
+  expect(handlers.onSaveBackupFile).toHaveBeenCalledTimes(1);
   expect(handlers.onRestoreBackup).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('Restore a backup'));
   expect(handlers.onRestoreBackup).toHaveBeenCalledTimes(1);

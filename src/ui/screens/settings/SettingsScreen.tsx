@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { errorText } from '../../../core/errors';
-import { APP_NAME, type AppData, type Theme, type TimeFormat } from '../../../core/model';
-import { Button, Card, OptionButtons, ScreenHeading, ToggleSwitch, type Option } from '../../kit';
-import { SPACE, TRACKING, TYPE, themed } from '../../theme';
+import { errorText } from '@/core/errors';
+import { APP_NAME, type AppData, type Theme, type TimeFormat } from '@/core/model';
+import { Button, Card, OptionButtons, ScreenHeading, ToggleSwitch, type Option } from '@/ui/kit';
+import { SPACE, TRACKING, TYPE, themed } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
-import type { DeviceAccess } from '../deviceAccess';
-import { aboutVersionLine } from '../../kit/versionText';
+import type { DeviceAccess } from '../deviceAccessTypes';
+import { aboutVersionLine } from '@/ui/kit/versionText';
 import { FocusCycleSettings } from './FocusCycleSettings';
 import { NotificationsHelp } from './NotificationsHelp';
 import { RecoveryCopies, type RecoveryCopiesProps } from './RecoveryCopies';
@@ -29,7 +29,7 @@ export interface SettingsScreenProps {
   onSetTimeFormat: (format: TimeFormat) => void;
   onSetBackgroundImage: (backgroundImage: string) => void;
   /** Writes the whole document out as a backup file; failures are reported by the action. */
-  onExportBackup: () => void;
+  onSaveBackupFile: () => void;
   /** Picks a backup file and, once confirmed, puts it in place of everything; reported by the action. */
   onRestoreBackup: () => void;
   /** The kept copies of the data, listed under "Your data". */
@@ -49,7 +49,7 @@ export function SettingsScreen({
   onSetTheme,
   onSetTimeFormat,
   onSetBackgroundImage,
-  onExportBackup,
+  onSaveBackupFile,
   onRestoreBackup,
   onSetLongBreakAfter,
   onSetAutoStartNext,
@@ -143,7 +143,7 @@ export function SettingsScreen({
         <Text style={screenStyles.note}>
           A backup is one file with everything in {APP_NAME}. Keep it somewhere safe.
         </Text>
-        <Button title="Export a backup" variant="secondary" onPress={onExportBackup} />
+        <Button title="Export a backup" variant="secondary" onPress={onSaveBackupFile} />
         <Button title="Restore a backup" variant="secondary" onPress={onRestoreBackup} />
         {recovery && <RecoveryCopies {...recovery} />}
       </Section>

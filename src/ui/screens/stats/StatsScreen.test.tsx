@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen, within } from '@testing-library/react-native';
-import { defaultData } from '../../../core/defaults';
-import type { FocusSession } from '../../../core/model';
+import { defaultData } from '@/core/defaults';
+import type { FocusSession } from '@/core/model';
 import { WEEK_MS } from './statsMath';
 import { StatsScreen } from './StatsScreen';
 import { CHART_HEIGHT } from './WeekChart';
-import { COLORS } from '../../theme';
+import { COLORS } from '@/ui/theme';
 
 const OPENED = 1_700_000_000_000;
 

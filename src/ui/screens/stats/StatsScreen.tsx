@@ -1,9 +1,9 @@
 import React, { useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { AppData, FocusSession } from '../../../core/model';
-import { formatDuration } from '../../../core/time';
-import { AppIcon, Card, Metric, ProgressBar, ScreenHeading } from '../../kit';
-import { SPACE, TYPE, themed, usePalette } from '../../theme';
+import type { AppData, FocusSession } from '@/core/model';
+import { formatDuration } from '@/core/time';
+import { AppIcon, Card, Metric, ProgressBar, ScreenHeading } from '@/ui/kit';
+import { SPACE, TYPE, themed, usePalette } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
 import { goalPercent, sessionTotals, lastSevenDays } from './statsMath';
 import { WeekChart } from './WeekChart';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { WEEKDAY_NAMES } from '../../../core/model';
-import { formatDuration } from '../../../core/time';
-import { Card, Rect, Svg } from '../../kit';
-import { RADII, SPACE, TYPE, themed, usePalette } from '../../theme';
+import { WEEKDAY_NAMES } from '@/core/model';
+import { formatDuration } from '@/core/time';
+import { Card, Rect, Svg } from '@/ui/kit';
+import { RADII, SPACE, TYPE, themed, usePalette } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
 import type { DayTotal } from './statsMath';
 

@@ -1,4 +1,4 @@
-import type { FocusSession } from '../../../core/model';
+import type { FocusSession } from '@/core/model';
 import { goalPercent, sessionTotals, WEEK_MS, lastSevenDays } from './statsMath';
 
 describe('goalPercent', () => {

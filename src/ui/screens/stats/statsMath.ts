@@ -1,5 +1,5 @@
-import type { FocusSession, DayKey } from '../../../core/model';
-import { noonOfDay, todayKey } from '../../../core/time';
+import type { FocusSession, DayKey } from '@/core/model';
+import { noonOfDay, todayKey } from '@/core/time';
 
 export const WEEK_MS = 604800000;
 

@@ -1,8 +1,8 @@
 /**
  * @jest-environment ./src/test/timeZoneEnvironment.js
  */
-import type { FocusSession } from '../../../core/model';
-import { useTimeZone } from '../../../test/timeZone';
+import type { FocusSession } from '@/core/model';
+import { useTimeZone } from '@/test/timeZone';
 import { lastSevenDays } from './statsMath';
 
 function session(startedAt: number, duration: number): FocusSession {

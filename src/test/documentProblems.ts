@@ -10,7 +10,7 @@ import {
 } from '../core/model';
 import { validTime } from '../core/time';
 
-const APP_DATA_KEYS = [
+const DOCUMENT_KEYS = [
   'alarms',
   'tasks',
   'notes',
@@ -47,7 +47,7 @@ type Members = { readonly [key: string]: unknown };
  * Every problem of a repaired document: exact members in record order, types, ranges and invariants.
  * `now` is the parsing instant, needed for the one-time alarm rule.
  */
-export function appDataProblems(data: AppData, now: number): string[] {
+export function documentProblems(data: AppData, now: number): string[] {
   const problems: string[] = [];
   const fail = (where: string, what: string) => problems.push(`${where}: ${what}`);
 
@@ -97,7 +97,7 @@ export function appDataProblems(data: AppData, now: number): string[] {
     } else if (days.length < minLength) fail(where, `fewer than ${minLength} weekdays`);
   };
 
-  const root = record('data', data, APP_DATA_KEYS);
+  const root = record('data', data, DOCUMENT_KEYS);
   if (!root) return problems;
 
   list('alarms', root.alarms, (where, element) => {

@@ -9,7 +9,7 @@ setUpControllerClock();
 
 type From = 'ready' | 'paused' | 'running' | 'runningBreak';
 
-/** Brings the engine into a state; every run lasts one minute before the event. */
+/** Brings the focus countdown into a state; every run lasts one minute before the event. */
 async function reach(controller: AppController, from: From): Promise<void> {
   if (from === 'runningBreak') controller.selectFocusMode('shortBreak');
   if (from !== 'ready') {
@@ -34,8 +34,8 @@ const events: Record<string, (controller: AppController, services: FakeServices)
   'select work': (c) => c.selectFocusMode('work'),
   'select long break': (c) => c.selectFocusMode('longBreak'),
   'save 30 min work': (c) => {
-    c.setSettings({ work: '30', short: '5', long: '15' });
-    c.saveTimerSettings();
+    c.setTimerLengths({ work: '30', short: '5', long: '15' });
+    c.saveTimerLengths();
   },
   'quick start': (c) => c.startQuickFocus(),
   'quick start, blocking starts': (c) => c.startQuickFocus(BLOCKING_RUN),
@@ -91,7 +91,7 @@ const table: Row[] = [
   row('running', 'clear all data', 'work', false, 1500, 'nothing', [], false),
 ];
 
-describe('focus engine states', () => {
+describe('focus countdown states', () => {
   it.each(table)('$event from $from', async (expected) => {
     const { controller, services } = await startController();
     await reach(controller, expected.from);
@@ -466,29 +466,29 @@ describe('completion reminder', () => {
   });
 });
 
-describe('timer settings', () => {
+describe('timer lengths', () => {
   it('opens with the saved lengths', async () => {
     const { controller } = await startController({
       stored: { focus: { ...defaultData().focus, workMins: 50, shortMins: 10, longMins: 20 } },
     });
-    controller.setSettings({ work: 'x', short: 'y', long: 'z' });
-    controller.openTimerSettings();
+    controller.setTimerLengths({ work: 'x', short: 'y', long: 'z' });
+    controller.openTimerLengths();
     expect(controller.getState()).toMatchObject({
-      modal: 'settings',
-      settings: { work: '50', short: '10', long: '20' },
+      modal: 'timerLengths',
+      timerLengths: { work: '50', short: '10', long: '20' },
     });
   });
 
   it.each(['0', '121', '2.5', '', '   ', 'abc', '0x1e', '1e1'])('refuses a length typed as %p', async (typed) => {
     const { controller, services } = await startController();
-    controller.openTimerSettings();
+    controller.openTimerLengths();
     const writes = services.store.writes.length;
-    controller.setSettings((form) => ({ ...form, short: typed }));
-    controller.saveTimerSettings();
+    controller.setTimerLengths((form) => ({ ...form, short: typed }));
+    controller.saveTimerLengths();
     expect(services.alerts).toEqual([
       { title: 'Check timer lengths', message: 'Each duration must be a whole number between 1 and 120 minutes.' },
     ]);
-    expect(controller.getState().modal).toBe('settings');
+    expect(controller.getState().modal).toBe('timerLengths');
     expect(controller.getState().data.focus.shortMins).toBe(5);
     await elapse(0);
     expect(services.store.writes.length).toBe(writes);
@@ -502,9 +502,9 @@ describe('timer settings', () => {
     ['45.0', 45],
   ])('takes %p as %i minutes and shows the full new length', async (typed, minutes) => {
     const { controller } = await startController();
-    controller.openTimerSettings();
-    controller.setSettings((form) => ({ ...form, work: typed }));
-    controller.saveTimerSettings();
+    controller.openTimerLengths();
+    controller.setTimerLengths((form) => ({ ...form, work: typed }));
+    controller.saveTimerLengths();
     expect(controller.getState()).toMatchObject({ modal: null, remaining: minutes * 60 });
     expect(controller.getState().data.focus.workMins).toBe(minutes);
     expect(controller.getState().data.timer.remainingSeconds).toBe(minutes * 60);
@@ -515,9 +515,9 @@ describe('timer settings', () => {
     controller.startFocusTimer();
     await elapse(60000);
     const before = savedWrites(services).length;
-    controller.openTimerSettings();
-    controller.setSettings({ work: '40', short: '5', long: '15' });
-    controller.saveTimerSettings();
+    controller.openTimerLengths();
+    controller.setTimerLengths({ work: '40', short: '5', long: '15' });
+    controller.saveTimerLengths();
     await elapse(0);
     const writes = savedWrites(services).slice(before);
     expect(writes).toHaveLength(2);

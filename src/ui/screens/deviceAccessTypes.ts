@@ -1,8 +1,8 @@
-import type { AlertButton } from '../../platform/alertTypes';
-import type { BuildInfo } from '../../platform/buildInfo';
-import type { PickedImage } from '../../platform/imagePickerTypes';
-import type { SettingsPlace } from '../../platform/settingsTypes';
-import type { FocusBridge } from '../../services/focusBridge';
+import type { AlertButton } from '@/platform/alertTypes';
+import type { BuildInfo } from '@/platform/buildInfo';
+import type { PickedImage } from '@/platform/imagePickerTypes';
+import type { SettingsPlace } from '@/platform/settingsTypes';
+import type { FocusBridge } from '@/services/focusBridge';
 
 /** Where the device's own alarm clock is held back by Android, and the way to the setting that frees it. */
 export interface AlarmDelivery {

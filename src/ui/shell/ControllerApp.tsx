@@ -1,12 +1,12 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { AppController } from '../../controller/AppController';
-import type { ControllerState, TabId } from '../../controller/state';
-import { buildInfo } from '../../platform/buildInfo';
-import { createAppServices } from '../../services/appServices';
+import { AppController } from '@/controller/AppController';
+import type { ShownState, TabId } from '@/controller/state';
+import { buildInfo } from '@/platform/buildInfo';
+import { createAppServices } from '@/services/appServices';
 import { headerVersion } from '../kit/versionText';
 import { AlertDialog } from './AlertDialog';
-import { createDeviceAccess } from './deviceAccess';
+import { createDeviceAccess } from './createDeviceAccess';
 import { MainLayout } from './MainLayout';
 import type { SplashState } from './Splash';
 import { StoreProblemScreen } from './StoreProblemScreen';
@@ -14,7 +14,7 @@ import { useControllerSelector } from './useController';
 
 export const CONTENT_FADE_MS = 240;
 
-export interface BrevoraAppProps {
+export interface ControllerAppProps {
   /** When the splash came up, if before this app was built; its minimum counts from then. */
   splashShownAt?: number;
   /** Asks for the splash while the controller loads (saying when it is slow), and lets it go then. */
@@ -22,7 +22,7 @@ export interface BrevoraAppProps {
 }
 
 /** Creates the one controller, keeps the splash up until it has loaded and then shows the main layout. */
-export function BrevoraApp({ splashShownAt, onSplash }: BrevoraAppProps) {
+export function ControllerApp({ splashShownAt, onSplash }: ControllerAppProps) {
   const [controller] = useState(() => new AppController(createAppServices()));
   const [device] = useState(createDeviceAccess);
   const [version] = useState(() => headerVersion(buildInfo.versionName));
@@ -91,8 +91,8 @@ function ContentFade({ controller, fade }: { controller: AppController; fade: An
   return null;
 }
 
-const selectLoaded = (state: ControllerState): boolean => state.loaded;
-const selectTab = (state: ControllerState): TabId => state.tab;
+const selectLoaded = (state: ShownState): boolean => state.loaded;
+const selectTab = (state: ShownState): TabId => state.tab;
 
 const styles = StyleSheet.create({
   shown: { flex: 1 },

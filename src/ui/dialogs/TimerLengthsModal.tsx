@@ -1,25 +1,25 @@
 import React, { memo, useCallback, useMemo } from 'react';
-import type { TimerSettingsForm, Update } from '../../controller/state';
+import type { TimerLengthsForm, Update } from '@/controller/state';
 import { Field, ModalHeading, TextField, type FieldText, type LiveValue } from '../kit';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
 
-export interface TimerSettingsModalProps {
+export interface TimerLengthsModalProps {
   visible: boolean;
   onClose: () => void;
   onSave: () => void;
   /** The typed lengths, or a source of them that only the fields subscribe to. */
-  settings: TimerSettingsForm | LiveValue<TimerSettingsForm>;
-  setSettings: (update: Update<TimerSettingsForm>) => void;
+  timerLengths: TimerLengthsForm | LiveValue<TimerLengthsForm>;
+  setTimerLengths: (update: Update<TimerLengthsForm>) => void;
 }
 
-const FIELDS: readonly { key: keyof TimerSettingsForm; label: string; accessibilityLabel: string }[] = [
+const FIELDS: readonly { key: keyof TimerLengthsForm; label: string; accessibilityLabel: string }[] = [
   { key: 'work', label: 'Focus session (minutes)', accessibilityLabel: 'Focus session duration in minutes' },
   { key: 'short', label: 'Short break (minutes)', accessibilityLabel: 'Short break duration in minutes' },
   { key: 'long', label: 'Long break (minutes)', accessibilityLabel: 'Long break duration in minutes' },
 ];
 
-export function TimerSettingsModal({ visible, onClose, onSave, settings, setSettings }: TimerSettingsModalProps) {
+export function TimerLengthsModal({ visible, onClose, onSave, timerLengths, setTimerLengths }: TimerLengthsModalProps) {
   return (
     <FormModal visible={visible} label="Timer settings" onClose={onClose}>
       <ModalHeading title="Timer settings" onClose={onClose} />
@@ -27,8 +27,8 @@ export function TimerSettingsModal({ visible, onClose, onSave, settings, setSett
         <Field key={key} label={label}>
           <LengthField
             field={key}
-            settings={settings}
-            setSettings={setSettings}
+            timerLengths={timerLengths}
+            setTimerLengths={setTimerLengths}
             accessibilityLabel={accessibilityLabel}
           />
         </Field>
@@ -39,24 +39,31 @@ export function TimerSettingsModal({ visible, onClose, onSave, settings, setSett
 }
 
 interface LengthFieldProps {
-  field: keyof TimerSettingsForm;
-  settings: TimerSettingsForm | LiveValue<TimerSettingsForm>;
-  setSettings: (update: Update<TimerSettingsForm>) => void;
+  field: keyof TimerLengthsForm;
+  timerLengths: TimerLengthsForm | LiveValue<TimerLengthsForm>;
+  setTimerLengths: (update: Update<TimerLengthsForm>) => void;
   accessibilityLabel: string;
 }
 
 /** One length; memoised with a stable change handler, so typing in it leaves the other two as drawn. */
-const LengthField = memo(function LengthField({ field, settings, setSettings, accessibilityLabel }: LengthFieldProps) {
+const LengthField = memo(function LengthField({
+  field,
+  timerLengths,
+  setTimerLengths,
+  accessibilityLabel,
+}: LengthFieldProps) {
   // From a source, this field subscribes to its own length alone.
   const value = useMemo(
     (): FieldText =>
-      isSource(settings) ? { get: () => settings.get()[field], subscribe: settings.subscribe } : settings[field],
-    [settings, field],
+      isSource(timerLengths)
+        ? { get: () => timerLengths.get()[field], subscribe: timerLengths.subscribe }
+        : timerLengths[field],
+    [timerLengths, field],
   );
   // Only this length changes; the other two stay as they are at this moment.
   const change = useCallback(
-    (text: string) => setSettings((present) => ({ ...present, [field]: text })),
-    [field, setSettings],
+    (text: string) => setTimerLengths((present) => ({ ...present, [field]: text })),
+    [field, setTimerLengths],
   );
   return (
     <TextField
@@ -69,8 +76,6 @@ const LengthField = memo(function LengthField({ field, settings, setSettings, ac
   );
 });
 
-function isSource(
-  settings: TimerSettingsForm | LiveValue<TimerSettingsForm>,
-): settings is LiveValue<TimerSettingsForm> {
-  return 'subscribe' in settings;
+function isSource(lengths: TimerLengthsForm | LiveValue<TimerLengthsForm>): lengths is LiveValue<TimerLengthsForm> {
+  return 'subscribe' in lengths;
 }

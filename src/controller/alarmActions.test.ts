@@ -3,7 +3,7 @@ import type { AppController } from './AppController';
 import { createFakeServices } from '../test/fakeServices';
 import type { FakeServices } from '../test/fakeServices';
 import { START, elapse, localTime, startController, setUpControllerClock } from '../test/controllerHarness';
-import { NEXT_ALARM_GAP_MS } from './alarmEngine';
+import { NEXT_ALARM_GAP_MS } from './alarmActions';
 
 setUpControllerClock();
 

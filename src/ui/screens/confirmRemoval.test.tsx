@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { Alarm, Task } from '../../core/model';
+import type { Alarm, Task } from '@/core/model';
 import { AlarmsScreen } from './alarms/AlarmsScreen';
-import { createFakeDeviceAccess } from '../../test/fakeDeviceAccess';
+import { createFakeDeviceAccess } from '@/test/fakeDeviceAccess';
 import { PlannerScreen } from './planner/PlannerScreen';
 
 const task: Task = {

@@ -8,8 +8,8 @@ import { WorkingTabGate } from './WorkingTabGate';
 // store access, which a tab that is not the working one must never start.
 const workingApp = () => <StartingApp />;
 
-/** The root view: safe-area insets for everything below it. */
-export default function RootApp() {
+/** The root view: safe-area insets for everything below it, and the app only in the tab that works on the document. */
+export default function WorkingTabRoot() {
   return (
     <SafeAreaProvider>
       <WorkingTabGate app={workingApp} claim={startEarly} onLost={handOverAndRestart} />

@@ -21,7 +21,7 @@ function runOf(timer: TimerState): { endsAt: number | null; startedAt: number | 
  * The focus countdown: runs held in the document's timer as an end time, recorded work minutes and the
  * completion reminder. The shown mode, seconds and running flag are read from that timer and the clock.
  */
-export class FocusEngine {
+export class FocusActions {
   private focusReminderId: string | null = null;
   private focusReminderGeneration = 0;
   /** The refusal alert is shown once per app run; the Focus screen keeps saying it after that. */
@@ -74,17 +74,17 @@ export class FocusEngine {
     this.startTimerForMode('work', modeSeconds('work', this.host.latest().focus), native);
   }
 
-  openTimerSettings(): void {
+  openTimerLengths(): void {
     const { workMins, shortMins, longMins } = this.host.latest().focus;
     this.host.patch({
-      settings: { work: String(workMins), short: String(shortMins), long: String(longMins) },
-      modal: 'settings',
+      timerLengths: { work: String(workMins), short: String(shortMins), long: String(longMins) },
+      modal: 'timerLengths',
     });
   }
 
-  saveTimerSettings(): void {
-    const { settings } = this.host.view();
-    const [workMins, shortMins, longMins] = [settings.work, settings.short, settings.long].map(readDecimal);
+  saveTimerLengths(): void {
+    const { timerLengths } = this.host.view();
+    const [workMins, shortMins, longMins] = [timerLengths.work, timerLengths.short, timerLengths.long].map(readDecimal);
     if (![workMins, shortMins, longMins].every(isTimerLength)) {
       this.host.services.alert(
         'Check timer lengths',

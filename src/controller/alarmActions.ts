@@ -21,7 +21,7 @@ interface QueuedRing {
 }
 
 /** Adding, switching and ringing alarms, and keeping their notifications in step. */
-export class AlarmEngine {
+export class AlarmActions {
   /** Ring keys of the current minute, so each due alarm rings once in its minute. */
   private rungThisMinute = new Set<string>();
   private ringMinute = '';
