@@ -253,9 +253,10 @@ function probe() {
         console.debug('bench:first-painted');
       });
     }
-    // The main layout may be drawn hidden behind the splash: it counts once a tab can be seen.
+    // The main layout may be drawn hidden behind the splash (left out, or laid out but invisible):
+    // it counts once a tab can be seen.
     const tab = bench.marks.mainAt === undefined && document.querySelector('[role="tab"]');
-    if (tab && tab.checkVisibility()) {
+    if (tab && tab.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
       bench.marks.mainAt = now;
       afterPaint((t) => {
         bench.marks.mainPaintAt = t;

@@ -8,3 +8,6 @@ export const LIST_BOX_STYLE: ViewStyle | undefined = undefined;
 
 /** Nothing to add on Android: items are not grouped. */
 export const OFFSCREEN_GROUP_STYLE: ViewStyle | undefined = undefined;
+
+/** The main layout drawn ahead behind the splash is left out of the screen until the splash goes. */
+export const DRAWN_AHEAD_STYLE: ViewStyle = { display: 'none' };

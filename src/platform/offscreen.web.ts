@@ -21,3 +21,7 @@ export const OFFSCREEN_GROUP_STYLE: ViewStyle | undefined = {
   contentVisibility: 'auto',
   containIntrinsicSize: 'auto none auto 3360px',
 } as unknown as ViewStyle;
+
+// The main layout drawn ahead behind the splash: laid out and styled in full, but neither painted,
+// hit nor focused, so that taking the splash away costs a paint and not a first layout of the page.
+export const DRAWN_AHEAD_STYLE: ViewStyle = { visibility: 'hidden' } as unknown as ViewStyle;

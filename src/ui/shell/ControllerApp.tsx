@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppController } from '@/controller/AppController';
 import type { ShownState, TabId } from '@/controller/state';
 import { buildInfo } from '@/platform/buildInfo';
+import { DRAWN_AHEAD_STYLE } from '@/platform/offscreen';
 import { createAppServices } from '@/services/appServices';
 import { headerVersion } from '../kit/versionText';
 import { AlertDialog } from './AlertDialog';
@@ -96,5 +97,5 @@ const selectTab = (state: ShownState): TabId => state.tab;
 
 const styles = StyleSheet.create({
   shown: { flex: 1 },
-  hidden: { flex: 1, display: 'none' },
+  hidden: { flex: 1, ...DRAWN_AHEAD_STYLE },
 });

@@ -1,4 +1,4 @@
-import React, { Suspense, use, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 
 export interface OnDemand<P extends object> {
   Component: ComponentType<P>;
@@ -8,8 +8,9 @@ export interface OnDemand<P extends object> {
 /**
  * A view whose code is fetched the first time it is needed: on the web `import()` makes it a chunk of
  * its own, so the first script holds less. Once loaded it renders at once; while loading, its place
- * stays empty. A chunk that failed to arrive (the failure reaches the error screen) is asked for
- * again on the next try.
+ * stays empty. A chunk that failed to arrive reaches the error screen, and is asked for again on the
+ * next try. Not a Suspense boundary: React holds back content revealed in place of a fallback by a
+ * few hundred milliseconds, which here would be time added to the start-up.
  */
 export function onDemand<P extends object>(fetch: () => Promise<ComponentType<P>>): OnDemand<P> {
   let loaded: ComponentType<P> | null = null;
@@ -26,17 +27,32 @@ export function onDemand<P extends object>(fetch: () => Promise<ComponentType<P>
     );
     return loading;
   };
-  function Loaded(props: P) {
-    if (loaded === null) use(load());
-    const Shown = loaded as ComponentType<P>;
-    return <Shown {...props} />;
-  }
   function Component(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    // Asked for as the view is first built, so the fetch does not wait for the first frame.
+    const [shown, setShown] = useState(() => {
+      if (loaded === null) void load().catch(() => undefined);
+      return loaded === null ? null : { view: loaded };
+    });
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (shown !== null) return;
+      let current = true;
+      load().then(
+        () => {
+          if (current && loaded !== null) setShown({ view: loaded });
+        },
+        (error: unknown) => {
+          if (current) setFailure({ error });
+        },
+      );
+      return () => {
+        current = false;
+      };
+    }, [shown]);
+    if (failure !== null) throw failure.error;
+    if (shown === null) return null;
+    const Shown = shown.view;
+    return <Shown {...props} />;
   }
   return { Component, load };
 }
