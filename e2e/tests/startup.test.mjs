@@ -38,8 +38,13 @@ const recordStartUp = {
     };
     const check = () => {
       if (!marks.splash && document.body?.innerText.includes(splashText)) marks.splash = Date.now();
-      // The main layout may be drawn ahead, hidden behind the splash: it counts once a tab can be seen.
-      if (!marks.main && document.querySelector('[role="tab"]')?.checkVisibility()) marks.main = Date.now();
+      // The main layout may be drawn ahead behind the splash (left out, or laid out but invisible): it
+      // counts once a tab can be seen.
+      if (
+        !marks.main &&
+        document.querySelector('[role="tab"]')?.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      )
+        marks.main = Date.now();
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
   },
