@@ -16,6 +16,7 @@ export type FieldText = string | LiveValue<string>;
 export interface TextFieldProps extends Pick<
   TextInputProps,
   | 'defaultValue'
+  | 'selection'
   | 'onChangeText'
   | 'placeholder'
   | 'accessibilityLabel'

@@ -44,12 +44,16 @@ type HeldFieldProps = Omit<TextFieldProps, 'value' | 'defaultValue' | 'onChangeT
   onTyped: (text: string) => void;
 };
 
+const caretAfter = (text: string) => ({ start: text.length, end: text.length });
+
 /**
  * A field whose text lives in the native input itself, so a keystroke renders nothing at all. A text
  * put in from outside ("Edit", or emptying once saved) builds the input anew around that text.
  */
 const HeldField = memo(function HeldField({ ref, initial, onTyped, ...props }: HeldFieldProps) {
-  const [put, setPut] = useState({ text: initial, times: 0 });
+  // A text put in has the caret after it, as a field whose text was set would, whichever way the
+  // field is then focused (a tap still puts the caret where it lands).
+  const [put, setPut] = useState(() => ({ text: initial, times: 0, caret: caretAfter(initial) }));
   const latest = useRef(initial);
   const type = useCallback(
     (next: string) => {
@@ -64,12 +68,12 @@ const HeldField = memo(function HeldField({ ref, initial, onTyped, ...props }: H
       get: () => latest.current,
       set: (next: string) => {
         latest.current = next;
-        setPut((last) => ({ text: next, times: last.times + 1 }));
+        setPut((last) => ({ text: next, times: last.times + 1, caret: caretAfter(next) }));
       },
     }),
     [],
   );
-  return <TextField key={put.times} {...props} defaultValue={put.text} onChangeText={type} />;
+  return <TextField key={put.times} {...props} defaultValue={put.text} selection={put.caret} onChangeText={type} />;
 });
 
 /**

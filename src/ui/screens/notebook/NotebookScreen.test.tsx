@@ -58,6 +58,8 @@ describe('the editor', () => {
     fireEvent.press(screen.getByText('Edit'));
     expect(screen.getByLabelText('Note title')).toHaveDisplayValue('Title a');
     expect(screen.getByLabelText('Note body')).toHaveDisplayValue('old body');
+    // The caret waits after the loaded text, however the field is then focused.
+    expect(screen.getByLabelText('Note body').props.selection).toEqual({ start: 8, end: 8 });
     type('Note body', 'new body');
     fireEvent.press(screen.getByText('Update note'));
     expect(handlers.onUpdate).toHaveBeenCalledWith('a', 'Title a', 'new body');
