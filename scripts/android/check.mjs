@@ -52,6 +52,20 @@ class CheckFailure extends Error {
   }
 }
 
+/**
+ * Writes `manifest` (xml2js form) into `out` and links it, with the compiled `resources`, against the
+ * framework with aapt2, which refuses what a real build would; resolves to the linked APK's path.
+ */
+async function linkManifest(out, manifest, resources = []) {
+  const { AndroidConfig } = require('expo/config-plugins');
+  const manifestPath = path.join(out, 'AndroidManifest.xml');
+  await AndroidConfig.Manifest.writeAndroidManifestAsync(manifestPath, manifest);
+  const apk = path.join(out, 'entries.apk');
+  const linking = ['link', '--manifest', manifestPath, '-I', FRAMEWORK_RES, '--min-sdk-version', '24', '-o', apk];
+  await must('aapt2', [...linking, ...resources]);
+  return apk;
+}
+
 async function must(command, args, options) {
   const result = await run(command, args, options);
   if (result.code !== 0)
@@ -434,7 +448,6 @@ async function prebuild() {
  * API 29, so it stays out of this manifest (it is asserted above).
  */
 async function linkPrebuildEntries(dir, manifest, services, granted) {
-  const { AndroidConfig } = require('expo/config-plugins');
   const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
   const out = fresh(path.join(BUILD, 'aapt'));
   const inputs = [path.join(res, 'values', 'strings.xml'), path.join(res, 'values', 'colors.xml')];
@@ -468,21 +481,7 @@ async function linkPrebuildEntries(dir, manifest, services, granted) {
       ],
     },
   };
-  const smallPath = path.join(out, 'AndroidManifest.xml');
-  await AndroidConfig.Manifest.writeAndroidManifestAsync(smallPath, small);
-  const apk = path.join(out, 'entries.apk');
-  await must('aapt2', [
-    'link',
-    '--manifest',
-    smallPath,
-    '-I',
-    FRAMEWORK_RES,
-    '--min-sdk-version',
-    '24',
-    '-o',
-    apk,
-    ...compiled,
-  ]);
+  const apk = await linkManifest(out, small, compiled);
   const dumped = await compiledValues(apk);
   return `aapt2 linked ${inputs.length} resource files (${dumped})`;
 }
@@ -765,7 +764,6 @@ async function alarmClockPrebuild() {
   const dir = projectCopy();
   try {
     const manifest = await prebuiltManifest(dir);
-    const { AndroidConfig } = require('expo/config-plugins');
     const application = manifest.manifest.application?.[0] ?? {};
     const problems = [];
     const wantReceiver = (name, actions) => {
@@ -823,20 +821,7 @@ async function alarmClockPrebuild() {
         application: [{ $: { 'android:label': 'Brevora' }, receiver: [fire, rearm, action], service: [linkedService] }],
       },
     };
-    const smallPath = path.join(out, 'AndroidManifest.xml');
-    await AndroidConfig.Manifest.writeAndroidManifestAsync(smallPath, small);
-    await must('aapt2', [
-      'link',
-      '--manifest',
-      smallPath,
-      '-I',
-      FRAMEWORK_RES,
-      '--min-sdk-version',
-      '24',
-      '-o',
-      path.join(out, 'entries.apk'),
-    ]);
-    const badging = await must('aapt2', ['dump', 'badging', path.join(out, 'entries.apk')]);
+    const badging = await must('aapt2', ['dump', 'badging', await linkManifest(out, small)]);
     const granted = [...badging.matchAll(/uses-permission: name='([^']+)'(?: maxSdkVersion='(\d+)')?/g)];
     if (!granted.some((match) => match[1] === 'android.permission.SCHEDULE_EXACT_ALARM' && match[2] === '32')) {
       throw new CheckFailure('the linked manifest lost the maxSdkVersion of SCHEDULE_EXACT_ALARM', badging);
