@@ -1,16 +1,11 @@
 import type { DraftStorage } from './draftTypes';
+import { webStorage } from './webStorage';
 
 // Stored in the tab's session storage: renaming the key loses a draft typed before an update.
 const DRAFT_KEY = 'brevora-draft-v1';
 
-function session(): Storage | null {
-  try {
-    return (globalThis as { sessionStorage?: Storage }).sessionStorage ?? null;
-  } catch {
-    // A browser that refuses storage to the page: drafts last as long as the page.
-    return null;
-  }
-}
+// Where the browser refuses storage to the page, drafts last as long as the page.
+const session = () => webStorage('sessionStorage');
 
 /**
  * The page's session storage: it survives a reload, an update and a take-over in the same tab, and

@@ -1,4 +1,5 @@
 import { readRequests, type WebRequest } from './webNotificationSchedule';
+import { webStorage } from './webStorage';
 
 // Where the web notification layer keeps its requests: the page's localStorage, so that a reload
 // re-arms them and every open tab of the app sees one list.
@@ -6,14 +7,7 @@ import { readRequests, type WebRequest } from './webNotificationSchedule';
 // Stored on users' devices: renaming it forgets every scheduled web notification.
 const REQUESTS_KEY = 'brevora-web-notifications-v1';
 
-function pageStorage(): Storage | null {
-  try {
-    return (globalThis as { localStorage?: Storage }).localStorage ?? null;
-  } catch {
-    // Reading localStorage itself throws where site data is blocked.
-    return null;
-  }
-}
+const pageStorage = () => webStorage('localStorage');
 
 /** The saved requests; an unreadable list cannot be re-armed and is replaced by the next save. */
 export function loadRequests(): WebRequest[] {
