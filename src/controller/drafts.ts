@@ -177,6 +177,9 @@ export class DraftKeeper {
   }
 
   setForm(form: FormDraft | null): void {
+    // Heard on every change of the controller (each countdown tick too): with no form open before or
+    // now there is nothing to write, and no draft to turn into text again.
+    if (form === null && this.drafts.form === null) return;
     this.keep({ ...this.drafts, form });
   }
 
