@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import {
   SPLASH_MINIMUM_MS,
+  SPLASH_TEXT,
   answerAlert,
   disconnect,
   fill,
@@ -73,7 +74,12 @@ describe('data safety in the browser', () => {
       await fill(page, 'Task title', 'Renew passport');
       await fill(page, 'Task start time, 24-hour', '14:15');
 
-      await reload(page);
+      // The form comes back once the splash has gone, never over it.
+      await page.reload();
+      await page.getByText(SPLASH_TEXT).waitFor({ timeout: 15000 });
+      await page.clock.runFor(SPLASH_MINIMUM_MS - 500);
+      assert.equal(await page.getByText('Schedule a task').count(), 0, 'no form over the splash');
+      await passSplash(page);
       await shows(page, 'Schedule a task');
       const value = (label) => page.getByLabel(label, { exact: true }).inputValue();
       assert.equal(await value('Task title'), 'Renew passport');

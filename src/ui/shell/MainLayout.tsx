@@ -33,7 +33,7 @@ export interface MainLayoutProps {
   version: string;
   /** 0..1: the new screen fades in and rises 8 units into place. */
   fade: Animated.Value;
-  /** Drawn ahead, hidden behind the splash: the splash keeps the status bar until it leaves. */
+  /** Drawn ahead, hidden behind the splash: the splash keeps the status bar and the screen until it leaves. */
   behindSplash?: boolean;
 }
 
@@ -101,7 +101,8 @@ function Layout({ controller, device, version, fade, blurSource, behindSplash = 
           </Animated.View>
         </ScrollView>
       </SafeAreaView>
-      <ShellDialogs controller={controller} />
+      {/* A form kept from before opens once the splash has gone: its sheet would lie over the splash. */}
+      {!behindSplash && <ShellDialogs controller={controller} />}
       <AlertDialog />
     </View>
   );
