@@ -49,6 +49,8 @@ import * as linking from './linking';
 import * as linkingWeb from './linking.web';
 import * as notifications from './notifications';
 import * as notificationsWeb from './notifications.web';
+import * as mountSteps from './mountSteps';
+import * as mountStepsWeb from './mountSteps.web';
 import * as offscreen from './offscreen';
 import * as offscreenWeb from './offscreen.web';
 import * as realClock from './realClock';
@@ -140,6 +142,11 @@ export interface NotificationsPlatform {
   localNotifications: LocalNotifications;
 }
 
+export interface MountStepsPlatform {
+  MOUNTS_IN_STEPS: boolean;
+  afterNextPaint(task: () => void): () => void;
+}
+
 export interface OffscreenPlatform {
   OFFSCREEN_SKIP_STYLE: ViewStyle | undefined;
   LIST_BOX_STYLE: ViewStyle | undefined;
@@ -187,6 +194,7 @@ export const PLATFORM_SIBLINGS = {
   keyValueStore: [keyValueStore, keyValueStoreWeb] satisfies KeyValueStorePlatform[],
   linking: [linking, linkingWeb] satisfies LinkingPlatform[],
   notifications: [notifications, notificationsWeb] satisfies NotificationsPlatform[],
+  mountSteps: [mountSteps, mountStepsWeb] satisfies MountStepsPlatform[],
   offscreen: [offscreen, offscreenWeb] satisfies OffscreenPlatform[],
   realClock: [realClock, realClockWeb] satisfies RealClockPlatform[],
   share: [share, shareWeb] satisfies SharePlatform[],

@@ -1,8 +1,9 @@
-import React, { memo, type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { memo, useContext, useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { MOUNTS_IN_STEPS, afterNextPaint } from '@/platform/mountSteps';
 import { LIST_BOX_STYLE, OFFSCREEN_GROUP_STYLE, OFFSCREEN_SKIP_STYLE } from '@/platform/offscreen';
 import { SPACE } from '../theme';
-import { useGrowingWindow } from './pageScroll';
+import { PageScrollContext, useGrowingWindow } from './pageScroll';
 
 export const FIRST_WINDOW = 12;
 export const WINDOW_STEP = 12;
@@ -14,14 +15,50 @@ export interface GrowingListProps<T> {
   renderItem: (item: T, style: StyleProp<ViewStyle>) => ReactElement;
   /** A change (a new query, another view) starts again from the first window. */
   resetKey: string;
+  /**
+   * Where lists open in steps: the least height each item can take on screen, and the least distance
+   * from the top of the window to the list (what always stands above it), in layout units. The first
+   * frame then mounts only the items that can be in sight: as many as, at their least heights, fill
+   * the window below that distance, at the page's scroll offset.
+   */
+  opening?: { leastHeight: (item: T) => number; leastOffset: number };
+}
+
+/**
+ * How many of `items` can be in sight when the list opens: items are added, at their least heights,
+ * until they fill `height`; always at least one.
+ */
+export function itemsInSight<T>(items: readonly T[], leastHeight: (item: T) => number, height: number): number {
+  let filled = 0;
+  let count = 0;
+  while (count < items.length && (count === 0 || filled < height)) {
+    filled += Math.max(0, leastHeight(items[count] as T));
+    count += 1;
+  }
+  return count;
+}
+
+/** True from the list's first drawing until that frame has been painted, where lists open in steps. */
+function useOpening(steps: boolean): boolean {
+  const [opening, setOpening] = useState(steps);
+  useEffect(() => (opening ? afterNextPaint(() => setOpening(false)) : undefined), [opening]);
+  return opening;
 }
 
 /**
  * A long list on the page: mounts the first items and more as the page is scrolled near its end, so
  * opening it and typing elsewhere on the page stay cheap. Every item is still reached by scrolling.
  */
-function GrowingListView<T>({ items, keyOf, renderItem, resetKey }: GrowingListProps<T>) {
-  const count = useGrowingWindow(items.length, resetKey, { first: FIRST_WINDOW, step: WINDOW_STEP });
+function GrowingListView<T>({ items, keyOf, renderItem, resetKey, opening: sight }: GrowingListProps<T>) {
+  const opening = useOpening(MOUNTS_IN_STEPS && sight !== undefined);
+  const screenSize = useWindowDimensions();
+  const page = useContext(PageScrollContext);
+  const grown = useGrowingWindow(items.length, resetKey, { first: FIRST_WINDOW, step: WINDOW_STEP }, !opening);
+  let count = grown;
+  if (opening && sight) {
+    const height = screenSize.height - sight.leastOffset + (page?.metrics().offset ?? 0);
+    count = Math.min(grown, itemsInSight(items, sight.leastHeight, height));
+  }
   // Stored ids are not guaranteed unique, so a repeated one gets a numbered key of its own.
   const seen = new Map<string, number>();
   // The first window is always laid out in full, so a short list renders exactly as a plain one would.

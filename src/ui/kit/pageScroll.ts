@@ -11,6 +11,8 @@ export interface PageMetrics {
 /** The shell reports what its page scroll view does; long lists listen to grow as the user nears the end. */
 export interface PageScroll {
   report(change: Partial<PageMetrics>): void;
+  /** What was last reported. */
+  metrics(): PageMetrics;
   subscribe(listener: (metrics: PageMetrics) => void): () => void;
   /** Scrolls the page just enough to bring `target` fully into sight, `margin` clear of the edge. */
   reveal(target: Measurable, margin: number): void;
@@ -35,6 +37,9 @@ export function createPageScroll(initial: PageScroller | null = null): PageScrol
       if (metrics.viewport <= 0) return;
       const snapshot = { ...metrics };
       for (const listener of [...listeners]) listener(snapshot);
+    },
+    metrics() {
+      return { ...metrics };
     },
     subscribe(listener) {
       listeners.add(listener);
@@ -77,25 +82,31 @@ export interface WindowOptions {
 
 /**
  * How many of `total` items a long list mounts: `first` at the start, `step` more each time the page
- * is scrolled near its end, back to `first` whenever `resetKey` changes.
+ * is scrolled near its end, back to `first` whenever `resetKey` changes. While `growing` is false
+ * (the list has not yet mounted its first window) the page's reports do not add a step.
  */
-export function useGrowingWindow(total: number, resetKey: string, { first, step }: WindowOptions): number {
+export function useGrowingWindow(
+  total: number,
+  resetKey: string,
+  { first, step }: WindowOptions,
+  growing = true,
+): number {
   const page = useContext(PageScrollContext);
   const [held, setHeld] = useState({ key: resetKey, count: first });
   const current = held.key === resetKey ? held : { key: resetKey, count: first };
   if (current !== held) setHeld(current);
 
   // Kept in step during the commit, so that the size report of the grown list already sees the new count.
-  const latest = useRef({ ...current, total });
+  const latest = useRef({ ...current, total, growing });
   useLayoutEffect(() => {
-    latest.current = { ...current, total };
+    latest.current = { ...current, total, growing };
   });
 
   useEffect(() => {
     if (!page) return undefined;
     return page.subscribe((metrics) => {
       const seen = latest.current;
-      if (seen.count >= seen.total || !nearEnd(metrics)) return;
+      if (!seen.growing || seen.count >= seen.total || !nearEnd(metrics)) return;
       // One step per committed window: the next content-size report decides on the step after it.
       setHeld((w) => (w.key === seen.key && w.count === seen.count ? { key: w.key, count: w.count + step } : w));
     });

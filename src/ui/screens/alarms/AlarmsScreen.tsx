@@ -60,6 +60,7 @@ export function AlarmsScreen({
           items={alarmsInDisplayOrder(alarms)}
           keyOf={(alarm) => alarm.id}
           resetKey="alarms"
+          opening={ALARMS_IN_SIGHT}
           renderItem={(alarm, style) => (
             <Card style={style}>
               <View style={screenStyles.row}>
@@ -114,3 +115,7 @@ const useStyles = themed((palette) => ({
   },
   deleteText: { fontSize: TYPE.small, fontWeight: '700', color: palette.red },
 }));
+
+// An alarm's card is never less than 100 units tall, and the header, the tabs and the heading above
+// the list take at least 250: what the list can show in its first frame.
+const ALARMS_IN_SIGHT = { leastHeight: () => 100, leastOffset: 250 };

@@ -148,6 +148,7 @@ export function NotebookScreen({
           items={shown}
           keyOf={noteKey}
           resetKey={`${trashView ? 'trash' : 'live'}:${query}`}
+          opening={NOTES_IN_SIGHT}
           renderItem={renderNote}
         />
       )}
@@ -156,6 +157,20 @@ export function NotebookScreen({
 }
 
 const noteKey = (note: Note) => note.id;
+
+/**
+ * The least height of a note's card: 130 units with an empty body, and a line of at least 20 for
+ * each paragraph of the body and for each 160 characters (more than the widest card holds on a line).
+ */
+export function leastNoteCardHeight(note: Note): number {
+  if (note.body === '') return 130;
+  const paragraphs = note.body.split('\n').length;
+  return 142 + 20 * Math.max(paragraphs, Math.ceil(note.body.length / 160));
+}
+
+// The header, the tabs, the heading, the editor, the search field and the trash button stand above
+// the cards: at least 560 units.
+const NOTES_IN_SIGHT = { leastHeight: leastNoteCardHeight, leastOffset: 560 };
 
 interface NoteCardProps {
   note: Note;

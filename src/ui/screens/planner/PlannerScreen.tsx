@@ -64,6 +64,7 @@ export function PlannerScreen({
           items={shown}
           keyOf={(task) => task.id}
           resetKey={filter}
+          opening={TASKS_IN_SIGHT}
           renderItem={(task, style) => (
             <Card style={style}>
               <TaskRow
@@ -79,3 +80,7 @@ export function PlannerScreen({
     </View>
   );
 }
+
+// A task's card is never less than 80 units tall, and the header, the tabs, the heading and the
+// filter card above the list take at least 300: what the list can show in its first frame.
+const TASKS_IN_SIGHT = { leastHeight: () => 80, leastOffset: 300 };
