@@ -1,4 +1,5 @@
 import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
 import { disconnect, openTab, passSplash, press, screenshot, shows, SPLASH_TEXT, withApp } from '../lib/app.mjs';
 import { BASE_TIME, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../lib/fixtures.mjs';
 
@@ -82,5 +83,75 @@ describe('screenshots', () => {
         await screenshot(page, `ringing-${theme}`);
       });
     });
+  }
+});
+
+const WORDS = 'plan read walk call email budget garden week idea draft list travel review'.split(' ');
+const words = (n) => Array.from({ length: n }, (_, i) => WORDS[(i * 7) % WORDS.length]).join(' ');
+
+/** Forty items of each list, in looks from the shortest its card can be to long ones. */
+function longLists(kind) {
+  const range = Array.from({ length: 40 }, (_, i) => i);
+  const bodies = kind === 'short' ? ['', 'x', 'one\ntwo\nthree'] : [words(400), words(60)];
+  return makeDocument({
+    notes: range.map((i) =>
+      makeNote({ title: kind === 'short' ? 'N' : `Note ${i} ${words(12)}`, body: bodies[i % bodies.length] }),
+    ),
+    tasks: range.map((i) => makeTask({ title: `Task ${i}`, time: '09:00' })),
+    alarms: range.map((i) => makeAlarm({ label: `Alarm ${i}`, time: '07:00', days: i % 2 ? [1, 2, 3] : [] })),
+  });
+}
+
+// Inside each item: what marks a note, a task and an alarm.
+const ITEM_MARKS = {
+  Notebook: '[aria-label^="Pin "], [aria-label^="Unpin "]',
+  Planner: '[aria-label^="Mark Task "]',
+  Alarms: '[aria-label^="Delete Alarm "]',
+};
+
+/**
+ * Opens `label` and reads, in the frame its first batch of new nodes is drawn, how far down the
+ * window its mounted items reach: the list may open in steps, and its first one must fill the window.
+ */
+async function firstFrameReach(page, label) {
+  await page.evaluate((mark) => {
+    window.__reach = null;
+    const watch = new MutationObserver((records) => {
+      if (!records.some((record) => record.addedNodes.length > 0) || !document.querySelector(mark)) return;
+      watch.disconnect();
+      const marks = [...document.querySelectorAll(mark)];
+      let card = marks[marks.length - 1];
+      while (card.parentElement && getComputedStyle(card).backdropFilter === 'none') card = card.parentElement;
+      window.__reach = { items: marks.length, bottom: card.getBoundingClientRect().bottom, window: innerHeight };
+    });
+    watch.observe(document.documentElement, { subtree: true, childList: true });
+  }, ITEM_MARKS[label]);
+  await openTab(page, label);
+  return page.evaluate(() => window.__reach);
+}
+
+describe('long lists', () => {
+  after(disconnect);
+
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 1280, height: 900 },
+  ]) {
+    for (const kind of ['long', 'short']) {
+      it(`fill the window in the frame they open, ${kind} items, ${viewport.width} × ${viewport.height}`, async (t) => {
+        await withApp(t, { document: longLists(kind), viewport }, async ({ page }) => {
+          await passSplash(page);
+          for (const label of ['Notebook', 'Planner', 'Alarms']) {
+            await openTab(page, 'Home');
+            const reach = await firstFrameReach(page, label);
+            assert.ok(reach, `${label}: no item was drawn`);
+            assert.ok(
+              reach.bottom >= reach.window,
+              `${label}: the first frame's ${reach.items} items end at ${reach.bottom} of a ${reach.window} window`,
+            );
+          }
+        });
+      });
+    }
   }
 });
