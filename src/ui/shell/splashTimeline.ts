@@ -70,8 +70,6 @@ export interface SpringState {
 
 export const LOGO_SPRING = { toValue: 1, friction: 6, tension: 70, delay: 120 } as const;
 const LOGO_SCALE_FROM = 0.55;
-// Animated's own settling thresholds: below both, the spring ends on its target.
-const SPRING_REST = 0.001;
 
 /**
  * The logo's spring, as Animated moves it: an underdamped oscillator whose stiffness and damping
