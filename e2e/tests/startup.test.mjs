@@ -2,10 +2,12 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   answerAlert,
+  browser,
   disconnect,
   expectAlert,
   openTab,
   passSplash,
+  PHONE_VIEWPORT,
   press,
   readDocument,
   readStorage,
@@ -85,8 +87,60 @@ const dateFormattingSwitch = {
   },
 };
 
+// The colours the page paints before any script runs: the splash's first background, and each orb's
+// colour at its opacity over it (the splash's own constants: #070A12, #5B3DF5 at 0.22, #0E7490 at 0.18).
+const LAUNCH_PIXELS = [
+  { x: 206, y: 4, rgb: [7, 10, 18], what: 'the background' },
+  { x: 41, y: 213, rgb: [26, 21, 68], what: 'the first orb' },
+  { x: 382, y: 740, rgb: [8, 29, 41], what: 'the second orb' },
+];
+
+/** The colours of `points` in a PNG screenshot, decoded by the page itself. */
+async function pixelsOf(page, shot, points) {
+  return page.evaluate(
+    async ({ png, points }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      return points.map(({ x, y }) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)]);
+    },
+    { png: shot.toString('base64'), points },
+  );
+}
+
 describe('start-up', () => {
   after(disconnect);
+
+  it("the page paints the splash's first frame before any script runs, and the app opens after the splash", async (t) => {
+    await withApp(t, {}, async ({ page }) => {
+      await passSplash(page);
+      // With every script refused, what shows is what the page paints first (in a context of its
+      // own: the app's service worker would hand the scripts out from its cache).
+      const bareContext = await (await browser()).newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+      try {
+        const bare = await bareContext.newPage();
+        await bare.route('**/*.js', (route) => route.abort());
+        await bare.goto(page.url());
+        const pixels = await pixelsOf(bare, await bare.screenshot(), LAUNCH_PIXELS);
+        LAUNCH_PIXELS.forEach(({ rgb, what }, index) => {
+          const off = Math.max(...rgb.map((channel, c) => Math.abs(channel - pixels[index][c])));
+          assert.ok(off <= 2, `${what} is painted as rgb(${rgb}), not rgb(${pixels[index]})`);
+        });
+        assert.equal(
+          await bare.locator('#root > [aria-hidden="true"]').count(),
+          1,
+          'the frame is hidden from assistive tech',
+        );
+      } finally {
+        await bareContext.close();
+      }
+    });
+  });
 
   it('first start shows the splash for at least 2300 ms, saves the defaults once, then Home', async (t) => {
     await withApp(t, { initScripts: [recordStartUp] }, async ({ page }) => {
@@ -98,10 +152,15 @@ describe('start-up', () => {
       await page.clock.runFor(700);
       await tab(page, 'Home').waitFor();
       assert.equal(await page.getByText(SPLASH_TEXT).count(), 0, 'the splash is gone');
-      const marks = await page.evaluate(() => window.__e2eStartUp);
+      const { marks, launchShownAt } = await page.evaluate(() => ({
+        marks: window.__e2eStartUp,
+        launchShownAt: window.__brevoraLaunchShownAt,
+      }));
+      // The page draws the splash's first frame before any script; its minimum counts from then.
+      assert.ok(launchShownAt <= marks.splash, "the splash takes up from the page's first frame");
       assert.ok(
-        marks.main - marks.splash >= SPLASH_MINIMUM_MS - 100,
-        `main layout after ${marks.main - marks.splash} ms of splash`,
+        marks.main - launchShownAt >= SPLASH_MINIMUM_MS - 100,
+        `main layout after ${marks.main - launchShownAt} ms of splash`,
       );
 
       assert.equal(marks.writes.length, 1, 'exactly one start-up write');

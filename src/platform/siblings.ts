@@ -4,6 +4,7 @@
 import type { BlurViewProps } from 'expo-blur';
 import type { ElementType, ReactElement, RefObject } from 'react';
 import type { TextInputProps, View, ViewStyle } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import type { AlarmClockModule, AlarmSound } from './alarmClockTypes';
 import type { PendingAlert, ShowAlert } from './alertTypes';
@@ -45,6 +46,8 @@ import * as imagePicker from './imagePicker';
 import * as imagePickerWeb from './imagePicker.web';
 import * as keyValueStore from './keyValueStore';
 import * as keyValueStoreWeb from './keyValueStore.web';
+import * as launchFrame from './launchFrame';
+import * as launchFrameWeb from './launchFrame.web';
 import * as linking from './linking';
 import * as linkingWeb from './linking.web';
 import * as notifications from './notifications';
@@ -129,6 +132,12 @@ export interface ImagePickerPlatform {
 
 export type KeyValueStorePlatform = DocumentStorePlatform;
 
+export interface LaunchFramePlatform {
+  /** When the page drew the splash's first frame, if a page did and the time is a sound one. */
+  launchFrameShownAt(): number | undefined;
+  firstSafeArea(): Metrics | null;
+}
+
 export interface LinkingPlatform {
   SETTINGS_PLACE: SettingsPlace;
   openAppSettings(): Promise<void>;
@@ -192,6 +201,7 @@ export const PLATFORM_SIBLINGS = {
   focusBlockerModule: [focusBlockerModule, focusBlockerModuleWeb] satisfies FocusBlockerPlatform[],
   imagePicker: [imagePicker, imagePickerWeb] satisfies ImagePickerPlatform[],
   keyValueStore: [keyValueStore, keyValueStoreWeb] satisfies KeyValueStorePlatform[],
+  launchFrame: [launchFrame, launchFrameWeb] satisfies LaunchFramePlatform[],
   linking: [linking, linkingWeb] satisfies LinkingPlatform[],
   notifications: [notifications, notificationsWeb] satisfies NotificationsPlatform[],
   mountSteps: [mountSteps, mountStepsWeb] satisfies MountStepsPlatform[],

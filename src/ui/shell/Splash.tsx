@@ -9,28 +9,45 @@ import { createSplashValues, splashTimeline } from './splashTimeline';
 
 const APP_ICON = require('../../../assets/splash-icon.webp');
 const CLOCK_FORMATS_DELAY_MS = 600;
+/**
+ * The two orbs: where they lie and how they grow over the splash (`scale` from its first frame to its
+ * end). The page's launch frame (public/index.html) draws them as they stand at first.
+ */
+export const SPLASH_ORBS = {
+  one: {
+    style: {
+      position: 'absolute',
+      width: 280,
+      height: 280,
+      borderRadius: 140,
+      backgroundColor: SPLASH_COLORS.orb,
+      opacity: 0.22,
+      top: '8%',
+      left: '-24%',
+    },
+    scale: [0.9, 1.15],
+    shift: -26,
+  },
+  two: {
+    style: {
+      position: 'absolute',
+      width: 240,
+      height: 240,
+      borderRadius: 120,
+      backgroundColor: SPLASH_COLORS.secondOrb,
+      opacity: 0.18,
+      bottom: '6%',
+      right: '-22%',
+    },
+    scale: [1.1, 0.92],
+    shift: 22,
+  },
+} as const;
+
 const styles = StyleSheet.create({
   root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  orbOne: {
-    position: 'absolute',
-    width: 280,
-    height: 280,
-    borderRadius: 140,
-    backgroundColor: SPLASH_COLORS.orb,
-    opacity: 0.22,
-    top: '8%',
-    left: '-24%',
-  },
-  orbTwo: {
-    position: 'absolute',
-    width: 240,
-    height: 240,
-    borderRadius: 120,
-    backgroundColor: SPLASH_COLORS.secondOrb,
-    opacity: 0.18,
-    bottom: '6%',
-    right: '-22%',
-  },
+  orbOne: SPLASH_ORBS.one.style,
+  orbTwo: SPLASH_ORBS.two.style,
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: LAYOUT.screenGutter },
   mark: { width: 148, height: 148, alignItems: 'center', justifyContent: 'center' },
   ring: {
@@ -70,11 +87,32 @@ export interface SplashState {
   slow: boolean;
 }
 
-/** `slow`: the stored data is taking longer than usual to open, and the splash says so. */
-export function Splash({ slow = false }: { slow?: boolean }) {
-  const [values] = useState(createSplashValues);
+/**
+ * The splash as the page draws it before any script runs (public/index.html): the background and the
+ * orbs as they stand when the splash comes up; the rest is still unseen. Shown while the tab learns
+ * whether it is the working one, so the page's frame gives way to the same look.
+ */
+export function SplashFirstFrame() {
+  return (
+    <View style={[styles.root, { backgroundColor: SPLASH_COLORS.firstBackground }]} aria-hidden>
+      <View style={[styles.orbOne, { transform: [{ scale: SPLASH_ORBS.one.scale[0] }] }]} />
+      <View style={[styles.orbTwo, { transform: [{ scale: SPLASH_ORBS.two.scale[0] }] }]} />
+    </View>
+  );
+}
+
+const elapsedSince = (moment: number) => Math.max(0, Date.now() - moment);
+
+/**
+ * `slow`: the stored data is taking longer than usual to open, and the splash says so. `since`: when
+ * the splash's first frame came up, if that was before this view (the page draws it); the animation
+ * takes up from there.
+ */
+export function Splash({ slow = false, since }: { slow?: boolean; since?: number }) {
+  const [firstFrameAt] = useState(() => since ?? Date.now());
+  const [values] = useState(() => createSplashValues(elapsedSince(firstFrameAt)));
   useEffect(() => {
-    const timeline = splashTimeline(values);
+    const timeline = splashTimeline(values, elapsedSince(firstFrameAt));
     timeline.start();
     // The splash has time to spare once the document is being read; the header clock's first drawing
     // then finds its formatters ready. Built at once, they would hold up the read itself.
@@ -83,24 +121,20 @@ export function Splash({ slow = false }: { slow?: boolean }) {
       clearTimeout(prepare);
       timeline.stop();
     };
-  }, [values]);
+  }, [values, firstFrameAt]);
 
   const backgroundColor = values.background.interpolate({
     inputRange: [0, 0.35, 0.7, 1],
     outputRange: [SPLASH_COLORS.firstBackground, ...SPLASH_COLORS.backgroundSteps],
   });
-  const orbOne = {
+  const orbMotion = ({ shift, scale }: { shift: number; scale: readonly number[] }) => ({
     transform: [
-      { translateY: values.orbs.interpolate({ inputRange: [0, 1], outputRange: [0, -26] }) },
-      { scale: values.orbs.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.15] }) },
+      { translateY: values.orbs.interpolate({ inputRange: [0, 1], outputRange: [0, shift] }) },
+      { scale: values.orbs.interpolate({ inputRange: [0, 1], outputRange: [...scale] }) },
     ],
-  };
-  const orbTwo = {
-    transform: [
-      { translateY: values.orbs.interpolate({ inputRange: [0, 1], outputRange: [0, 22] }) },
-      { scale: values.orbs.interpolate({ inputRange: [0, 1], outputRange: [1.1, 0.92] }) },
-    ],
-  };
+  });
+  const orbOne = orbMotion(SPLASH_ORBS.one);
+  const orbTwo = orbMotion(SPLASH_ORBS.two);
   const rotate = values.logoTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (

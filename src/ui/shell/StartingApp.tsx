@@ -11,15 +11,18 @@ const app = onDemand(async () => (await import('./GuardedApp')).GuardedApp);
 /**
  * The working tab's app behind its splash. One splash for the whole start-up, from the first frame
  * until the app has loaded its document (or failed), so its animation never starts over; its
- * minimum time counts from the moment it came up.
+ * minimum time counts from the moment it came up: `launchShownAt`, when the page drew its first
+ * frame before any script ran, or else now.
  */
-export function StartingApp() {
-  const [shownAt] = useState(() => Date.now());
+export function StartingApp({ launchShownAt }: { launchShownAt?: number }) {
+  const [shownAt] = useState(() => Math.min(launchShownAt ?? Date.now(), Date.now()));
   const [splash, setSplash] = useState<SplashState>({ up: true, slow: false });
-  const showSplash = useCallback(
-    (next: SplashState) => setSplash((shown) => (shown.up === next.up && shown.slow === next.slow ? shown : next)),
-    [],
-  );
+  // Only the first showing continues that frame; a splash that comes back starts afresh.
+  const [firstShowing, setFirstShowing] = useState(true);
+  const showSplash = useCallback((next: SplashState) => {
+    if (!next.up) setFirstShowing(false);
+    setSplash((shown) => (shown.up === next.up && shown.slow === next.slow ? shown : next));
+  }, []);
   const [attempt, setAttempt] = useState(0);
   // The same element while the splash comes and goes, so that taking the splash down does not
   // render the whole app a second time.
@@ -38,7 +41,7 @@ export function StartingApp() {
   return (
     <>
       {running}
-      {splash.up && <Splash slow={splash.slow} />}
+      {splash.up && <Splash slow={splash.slow} since={firstShowing ? shownAt : undefined} />}
     </>
   );
 }

@@ -2,21 +2,25 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { workingTabLock } from '@/platform/tabLock';
 import { OtherTabScreen } from './OtherTabScreen';
 
-type Standing = 'asking' | 'working' | 'elsewhere';
+// 'tookOver': working here after the other-tab screen was shown.
+type Standing = 'asking' | 'working' | 'elsewhere' | 'tookOver';
 
 /**
  * Builds the app only in the tab that works on the document; any other tab shows a screen that
  * offers to take over. So alarms ring, notifications show and saves happen in one tab only.
  * `claim` asks for the lock (the entry has asked already, as it loaded); `onLost` runs when another
  * tab takes over: nothing more is saved from here, and the page starts afresh, so it shows the
- * other-tab screen with none of its timers or listeners left running.
+ * other-tab screen with none of its timers or listeners left running. `waiting` is shown until the
+ * answer; `app` learns whether it follows straight on from that.
  */
 export function WorkingTabGate({
   app,
+  waiting = null,
   claim,
   onLost,
 }: {
-  app: () => ReactNode;
+  app: (followsWaiting: boolean) => ReactNode;
+  waiting?: ReactNode;
   claim: () => Promise<boolean>;
   onLost: () => void;
 }) {
@@ -32,15 +36,15 @@ export function WorkingTabGate({
     };
   }, [claim]);
 
-  if (standing === 'asking') return null;
+  if (standing === 'asking') return <>{waiting}</>;
   if (standing === 'elsewhere') {
     return (
       <OtherTabScreen
         onUseHere={() => {
-          void workingTabLock.takeOver(onLost).then(() => setStanding('working'));
+          void workingTabLock.takeOver(onLost).then(() => setStanding('tookOver'));
         }}
       />
     );
   }
-  return <>{app()}</>;
+  return <>{app(standing === 'working')}</>;
 }
