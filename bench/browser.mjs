@@ -494,6 +494,8 @@ async function coldStart(page, painted) {
       totalMs: marks.mainPaintAt,
       beyondSplashMs: marks.mainPaintAt - splashMinimum,
       firstFrameMs: marks.firstPaintAt,
+      // The browser's own first paint: the page's launch frame, where the page draws one.
+      pagePaintMs: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
       bundleMs: marks.bundleEvaluatedAt - (marks.bundleLoadedAt ?? 0),
       beforeReadMs: readStart - marks.bundleEvaluatedAt,
       // Read ahead by the entry as it loads (not in builds before that), behind the splash.
@@ -1140,7 +1142,8 @@ export function formatReport(result) {
       '  base commit',
       base((b) => b.mainLayout.paintMs),
     ),
-    row('first frame (the splash) from navigation', (p) => p.coldLarge?.firstFrameMs),
+    row("first paint of the page (the splash's launch frame)", (p) => p.coldLarge?.pagePaintMs),
+    row('the splash drawn by the first script, from navigation', (p) => p.coldLarge?.firstFrameMs),
     row('cold start beyond the splash minimum, first start', (p) => p.coldFirst?.beyondSplashMs),
     row('cold start beyond the splash minimum, large', (p) => p.coldLarge?.beyondSplashMs, AIMS.coldStartLargeMs),
     row(
