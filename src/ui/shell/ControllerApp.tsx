@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppController } from '@/controller/AppController';
 import type { ShownState, TabId } from '@/controller/state';
@@ -48,7 +48,13 @@ export function ControllerApp({ splashShownAt, onSplash }: ControllerAppProps) {
 
   // Once the stored document is in, the main layout is drawn hidden behind the splash, which then
   // only has to step aside when its minimum time is up. A start-up that read nothing (a failure, or
-  // the splash leaving first) draws it when the splash ends instead.
+  // the splash leaving first) draws it when the splash ends instead. Drawn ahead as a transition, in
+  // slices that leave the page free to answer (and the splash to animate) in between; the splash
+  // going takes whatever is left of it at once.
+  const [drawAhead, setDrawAhead] = useState(false);
+  useEffect(() => {
+    if (dataArrived) startTransition(() => setDrawAhead(true));
+  }, [dataArrived]);
   if (storeProblem !== null) {
     return (
       <>
@@ -57,7 +63,7 @@ export function ControllerApp({ splashShownAt, onSplash }: ControllerAppProps) {
       </>
     );
   }
-  const behindSplash = !loaded && dataArrived;
+  const behindSplash = !loaded && drawAhead;
   const showMain = loaded || behindSplash;
   return (
     <>
