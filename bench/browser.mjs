@@ -117,11 +117,16 @@ export function largeDocument({ noteCount = 2000, bodyLength = 2200, taskCount =
       completed: i % 3 === 0,
     }),
   );
+  // No alarm rings while the benchmark runs (it would cover the screen being measured): the weekly
+  // ones repeat on three days that are neither today nor tomorrow, the one-off ones are hours away.
+  const today = new Date(now).getUTCDay();
+  const free = [0, 1, 2, 3, 4, 5, 6].filter((day) => day !== today && day !== (today + 1) % 7);
+  const quietDays = [free[0], free[2], free[4]];
   const alarms = Array.from({ length: 40 }, (_, i) =>
     makeAlarm({
       label: `Alarm ${i + 1}`,
       time: `${String(i % 24).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
-      days: i % 2 ? [1, 3, 5] : [],
+      days: i % 2 ? quietDays : [],
       fireAt: i % 2 ? undefined : now + (i + 1) * 3600000,
       active: i % 5 !== 0,
       challenge: i % 4 === 0 ? 'math' : 'none',
