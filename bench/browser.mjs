@@ -1254,7 +1254,10 @@ async function main() {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   main().catch((error) => {
-    console.error(`bench: FAIL, ${error.stack ?? error.message}`);
+    // The message, which says in which journey it failed, and then where: a stack was written out
+    // when the error was made, before that was added to its message.
+    const where = (error.stack ?? '').split('\n').filter((line) => line.trim().startsWith('at '));
+    console.error(`bench: FAIL, ${[error.message, ...where].join('\n')}`);
     process.exitCode = 1;
   });
 }

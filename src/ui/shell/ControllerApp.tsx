@@ -14,6 +14,7 @@ import { StoreProblemScreen } from './StoreProblemScreen';
 import { useControllerSelector } from './useController';
 
 export const CONTENT_FADE_MS = 240;
+export const DRAW_AHEAD_SLICED_MS = 300;
 
 export interface ControllerAppProps {
   /** When the splash came up, if before this app was built; its minimum counts from then. */
@@ -49,11 +50,16 @@ export function ControllerApp({ splashShownAt, onSplash }: ControllerAppProps) {
   // Once the stored document is in, the main layout is drawn hidden behind the splash, which then
   // only has to step aside when its minimum time is up. A start-up that read nothing (a failure, or
   // the splash leaving first) draws it when the splash ends instead. Drawn ahead as a transition, in
-  // slices that leave the page free to answer (and the splash to animate) in between; the splash
-  // going takes whatever is left of it at once.
+  // slices that leave the page free to answer (and the splash to animate) in between. The slices
+  // share the time with the splash's animation, so on a slow device they may fall behind: what is
+  // not drawn after DRAW_AHEAD_SLICED_MS is drawn at once, still behind the splash, rather than when
+  // the splash goes.
   const [drawAhead, setDrawAhead] = useState(false);
   useEffect(() => {
-    if (dataArrived) startTransition(() => setDrawAhead(true));
+    if (!dataArrived) return undefined;
+    startTransition(() => setDrawAhead(true));
+    const late = setTimeout(() => setDrawAhead(true), DRAW_AHEAD_SLICED_MS);
+    return () => clearTimeout(late);
   }, [dataArrived]);
   if (storeProblem !== null) {
     return (
