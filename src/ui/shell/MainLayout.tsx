@@ -102,7 +102,7 @@ function Layout({ controller, device, version, fade, blurSource, behindSplash = 
         </ScrollView>
       </SafeAreaView>
       {/* A form kept from before opens once the splash has gone: its sheet would lie over the splash. */}
-      {!behindSplash && <ShellDialogs controller={controller} />}
+      <ShellDialogs controller={controller} closed={behindSplash} />
       <AlertDialog />
     </View>
   );

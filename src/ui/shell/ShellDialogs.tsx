@@ -7,20 +7,26 @@ import { controllerSource, shallowEqual, useControllerSelector } from './useCont
 
 export interface ShellDialogsProps {
   controller: AppController;
+  /**
+   * Drawn behind the splash: every dialog is built, so the splash going has none left to build,
+   * but none is shown, since a form kept from before would lie over the splash.
+   */
+  closed?: boolean;
 }
 
 interface DialogProps {
   controller: AppController;
+  closed: boolean;
 }
 
 /** The four dialogs, the ringing alarm last so that it lies above any form; each reads its own fields. */
-export const ShellDialogs = memo(function ShellDialogs({ controller }: ShellDialogsProps) {
+export const ShellDialogs = memo(function ShellDialogs({ controller, closed = false }: ShellDialogsProps) {
   return (
     <>
-      <AlarmFormDialog controller={controller} />
-      <TaskFormDialog controller={controller} />
-      <TimerLengthsDialog controller={controller} />
-      <RingingAlarmDialog controller={controller} />
+      <AlarmFormDialog controller={controller} closed={closed} />
+      <TaskFormDialog controller={controller} closed={closed} />
+      <TimerLengthsDialog controller={controller} closed={closed} />
+      <RingingAlarmDialog controller={controller} closed={closed} />
     </>
   );
 });
@@ -53,7 +59,7 @@ const selectRinging = (state: ShownState) => ({
 });
 
 // Closing a form without saving starts it afresh next time; the timer settings refill on opening instead.
-function AlarmFormDialog({ controller }: DialogProps) {
+function AlarmFormDialog({ controller, closed }: DialogProps) {
   const form = useControllerSelector(controller, selectAlarmForm, shallowEqual);
   const time = useMemo(() => controllerSource(controller, (state) => state.alarmTime), [controller]);
   const label = useMemo(() => controllerSource(controller, (state) => state.alarmLabel), [controller]);
@@ -64,6 +70,7 @@ function AlarmFormDialog({ controller }: DialogProps) {
   return (
     <AlarmFormModal
       {...form}
+      visible={form.visible && !closed}
       time={time}
       label={label}
       onClose={close}
@@ -77,7 +84,7 @@ function AlarmFormDialog({ controller }: DialogProps) {
   );
 }
 
-function TaskFormDialog({ controller }: DialogProps) {
+function TaskFormDialog({ controller, closed }: DialogProps) {
   const form = useControllerSelector(controller, selectTaskForm, shallowEqual);
   const texts = useMemo(
     () => ({
@@ -95,6 +102,7 @@ function TaskFormDialog({ controller }: DialogProps) {
     <TaskFormModal
       {...form}
       {...texts}
+      visible={form.visible && !closed}
       onClose={close}
       onSave={controller.addTask}
       setTitle={controller.setTaskTitle}
@@ -107,13 +115,13 @@ function TaskFormDialog({ controller }: DialogProps) {
   );
 }
 
-function TimerLengthsDialog({ controller }: DialogProps) {
+function TimerLengthsDialog({ controller, closed }: DialogProps) {
   const visible = useControllerSelector(controller, selectTimerLengthsShown);
   const timerLengths = useMemo(() => controllerSource(controller, (state) => state.timerLengths), [controller]);
   const close = useCallback(() => controller.setModal(null), [controller]);
   return (
     <TimerLengthsModal
-      visible={visible}
+      visible={visible && !closed}
       timerLengths={timerLengths}
       onClose={close}
       onSave={controller.saveTimerLengths}
@@ -122,12 +130,13 @@ function TimerLengthsDialog({ controller }: DialogProps) {
   );
 }
 
-function RingingAlarmDialog({ controller }: DialogProps) {
+function RingingAlarmDialog({ controller, closed }: DialogProps) {
   const ringing = useControllerSelector(controller, selectRinging, shallowEqual);
   const soundBlocked = useSyncExternalStore(alarmSound.subscribe, alarmSound.isBlocked);
   return (
     <RingingAlarmModal
       {...ringing}
+      alarm={closed ? null : ringing.alarm}
       soundBlocked={soundBlocked}
       setMathInput={controller.setMathInput}
       onVerify={controller.verifyMath}
