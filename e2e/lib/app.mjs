@@ -268,8 +268,9 @@ export async function storedDocument(page, check, message = 'the stored document
   return found;
 }
 
+/** Waits until `text` is shown: the screens of other tabs, built ahead, are in the page but hidden. */
 export async function shows(page, text, { exact = false, timeout = 10000 } = {}) {
-  await page.getByText(text, { exact }).first().waitFor({ timeout });
+  await page.getByText(text, { exact }).filter({ visible: true }).first().waitFor({ timeout });
 }
 
 export async function fill(page, label, value) {
@@ -336,5 +337,7 @@ export const switchNamed = (page, name) =>
   page.locator('input[role="switch"]').and(page.getByLabel(name, { exact: true }));
 
 export async function switchNames(page) {
-  return page.locator('input[role="switch"]').evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')));
+  return page
+    .locator('input[role="switch"]')
+    .evaluateAll((all) => all.filter((s) => s.checkVisibility()).map((s) => s.getAttribute('aria-label')));
 }

@@ -27,7 +27,7 @@ const ALARMS_LINE =
   "Notifications are blocked for Brevora in this browser, so alarms will only ring while Brevora is open. Allow them in the browser's site settings.";
 const FOCUS_LINE = 'Notifications are off for Brevora, so no reminder will come when a run ends.';
 
-const countdown = (page) => page.getByLabel(/^\d+ minutes \d+ seconds remaining$/);
+const countdown = (page) => page.getByLabel(/^\d+ minutes \d+ seconds remaining$/).filter({ visible: true });
 
 /** How many alerts titled `title` are open now, after the page has had time to show one. */
 async function openAlerts(page, title) {

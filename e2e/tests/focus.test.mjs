@@ -18,7 +18,7 @@ import {
 } from '../lib/app.mjs';
 import { makeDocument } from '../lib/fixtures.mjs';
 
-const countdown = (page) => page.getByLabel(/^\d+ minutes \d+ seconds remaining$/);
+const countdown = (page) => page.getByLabel(/^\d+ minutes \d+ seconds remaining$/).filter({ visible: true });
 
 async function countdownSeconds(page) {
   const [minutes, seconds] = (await countdown(page).innerText()).trim().split(':').map(Number);

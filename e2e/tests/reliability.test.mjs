@@ -84,7 +84,10 @@ const audioLog = (page) => page.evaluate(() => window.__e2eAudio.log);
 const entries = async (page, type) => (await audioLog(page)).filter((entry) => entry.type === type);
 
 async function countdownSeconds(page) {
-  const text = await page.getByLabel(/^\d+ minutes \d+ seconds remaining$/).innerText();
+  const text = await page
+    .getByLabel(/^\d+ minutes \d+ seconds remaining$/)
+    .filter({ visible: true })
+    .innerText();
   const [minutes, seconds] = text.trim().split(':').map(Number);
   return minutes * 60 + seconds;
 }

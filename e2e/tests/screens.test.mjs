@@ -110,21 +110,27 @@ const ITEM_MARKS = {
 };
 
 /**
- * Opens `label` and reads, in the frame its first batch of new nodes is drawn, how far down the
- * window its mounted items reach: the list may open in steps, and its first one must fill the window.
+ * Opens `label` and reads, in the frame its items are first shown, how far down the window its
+ * items reach: the list may open in steps, and its first one must fill the window. The screen may
+ * have been built ahead, hidden: it is then shown by a change of style rather than new nodes.
  */
 async function firstFrameReach(page, label) {
   await page.evaluate((mark) => {
     window.__reach = null;
-    const watch = new MutationObserver((records) => {
-      if (!records.some((record) => record.addedNodes.length > 0) || !document.querySelector(mark)) return;
+    const watch = new MutationObserver(() => {
+      const marks = [...document.querySelectorAll(mark)].filter((element) => element.checkVisibility());
+      if (marks.length === 0) return;
       watch.disconnect();
-      const marks = [...document.querySelectorAll(mark)];
       let card = marks[marks.length - 1];
       while (card.parentElement && getComputedStyle(card).backdropFilter === 'none') card = card.parentElement;
       window.__reach = { items: marks.length, bottom: card.getBoundingClientRect().bottom, window: innerHeight };
     });
-    watch.observe(document.documentElement, { subtree: true, childList: true });
+    watch.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    });
   }, ITEM_MARKS[label]);
   await openTab(page, label);
   return page.evaluate(() => window.__reach);

@@ -60,10 +60,11 @@ describe('shell', () => {
         await tab(page, label).click();
         await shows(page, heading, { exact: true });
         for (const other of SCREENS.filter((screen) => screen.label !== label)) {
+          // The other screens may be built ahead, hidden: none of them is shown.
           assert.equal(
-            await page.getByText(other.heading, { exact: true }).count(),
+            await page.getByText(other.heading, { exact: true }).filter({ visible: true }).count(),
             0,
-            `only the screen of ${label} exists`,
+            `only the screen of ${label} is shown`,
           );
         }
       }

@@ -238,10 +238,15 @@ describe('start-up', () => {
     await withApp(t, { document, initScripts: [dateFormattingSwitch] }, async ({ page }) => {
       await passSplash(page);
       await shows(page, 'Water the plants');
+      // Time for the other screens to be built ahead, hidden, the Notebook among them.
+      await page.clock.runFor(3000);
       await page.evaluate(() => {
         window.__e2eBreakDates = true;
       });
-      await tab(page, 'Notebook').click();
+      // Shown as it was built; leaving it builds it again, and that fails.
+      await openTab(page, 'Notebook');
+      await shows(page, 'Groceries');
+      await tab(page, 'Home').click();
 
       await shows(page, 'Brevora hit an unexpected error');
       await shows(page, 'Your saved tasks, alarms, notes, and focus history are still on this device.');

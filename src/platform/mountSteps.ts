@@ -15,3 +15,12 @@ export function afterNextPaint(task: () => void): () => void {
     if (timer !== null) clearTimeout(timer);
   };
 }
+
+/** Android builds the screen of a tab as it opens, as before: building ahead is not measured there. */
+export const BUILDS_SCREENS_AHEAD = false;
+
+/** Runs `task` shortly, off the current frame; the returned function cancels it. */
+export function whenIdle(task: () => void): () => void {
+  const timer = setTimeout(task, 50);
+  return () => clearTimeout(timer);
+}

@@ -24,3 +24,19 @@ export function afterNextPaint(task: () => void): () => void {
     cancelAnimationFrame(frame);
   };
 }
+
+/**
+ * In the browser the screens of the other tabs are built ahead, hidden, while the page is idle, so
+ * that a press on a tab only has to show a screen that is already there.
+ */
+export const BUILDS_SCREENS_AHEAD = true;
+
+/** Runs `task` when the page is next idle (or after a second at the latest); the returned function cancels it. */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task(), { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 50);
+  return () => clearTimeout(timer);
+}

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { Activity, memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import type { AppController } from '@/controller/AppController';
 import type { ShownState, TabId } from '@/controller/state';
 import type { NativeRun } from '@/controller/services';
@@ -11,11 +11,15 @@ import { NotebookScreen } from '../screens/notebook/NotebookScreen';
 import { PlannerScreen } from '../screens/planner/PlannerScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { StatsScreen } from '../screens/stats/StatsScreen';
+import { BUILDS_SCREENS_AHEAD, whenIdle } from '@/platform/mountSteps';
+import { TAB_LABELS } from './shellLabels';
 import { controllerSource, useControllerSelector } from './useController';
 
 export interface CurrentScreenProps {
   controller: AppController;
   device: DeviceAccess;
+  /** Build the other tabs' screens ahead, hidden (the platform decides unless told). */
+  buildsAhead?: boolean;
 }
 
 interface TabProps {
@@ -24,6 +28,7 @@ interface TabProps {
 }
 
 const selectTab = (state: ShownState): TabId => state.tab;
+const selectLoaded = (state: ShownState): boolean => state.loaded;
 const selectData = (state: ShownState) => state.data;
 const selectTimeFormat = (state: ShownState) => state.data.timeFormat;
 const selectCompletedCount = (state: ShownState) => state.completedCount;
@@ -32,34 +37,78 @@ const selectTimerRunning = (state: ShownState) => state.timerRunning;
 const selectRemaining = (state: ShownState) => state.remaining;
 
 /**
- * Only the screen of the open tab exists; leaving it discards whatever the screen held itself. Each
- * screen reads its own slice of the controller's state, so it redraws only when that slice changes.
+ * Leaving a tab discards its screen with whatever the screen held itself, and coming back shows a
+ * screen built anew. Each screen reads its own slice of the controller's state, so it redraws only
+ * when that slice changes.
  */
-export const CurrentScreen = memo(function CurrentScreen({ controller, device }: CurrentScreenProps) {
-  switch (useControllerSelector(controller, selectTab)) {
-    case 'home':
-      return <HomeTab controller={controller} device={device} />;
-    case 'planner':
-      return <PlannerTab controller={controller} device={device} />;
-    case 'focus':
-      return <FocusTab controller={controller} device={device} />;
-    case 'alarms':
-      return <AlarmsTab controller={controller} device={device} />;
-    case 'stats':
-      return <StatsTab controller={controller} />;
-    case 'notebook':
-      return <NotebookTab controller={controller} device={device} />;
-    case 'settings':
-      return <SettingsTab controller={controller} device={device} />;
-  }
+export const CurrentScreen = memo(function CurrentScreen({
+  controller,
+  device,
+  buildsAhead = BUILDS_SCREENS_AHEAD,
+}: CurrentScreenProps) {
+  const tab = useControllerSelector(controller, selectTab);
+  if (buildsAhead) return <ScreensBuiltAhead tab={tab} controller={controller} device={device} />;
+  const Screen = TAB_SCREENS[tab];
+  return <Screen controller={controller} device={device} />;
 });
+
+interface BuiltScreens {
+  /** The open tab when these were worked out. */
+  tab: TabId;
+  /** The tabs whose screens are built, hidden unless open. */
+  built: readonly TabId[];
+  /** How many times each tab has been left: a screen left is replaced by a new one, built hidden. */
+  left: Readonly<Partial<Record<TabId, number>>>;
+}
+
+/**
+ * Every screen built ahead: the open one shown, the others built one at a time while the page is
+ * idle, and kept hidden (React's `Activity`: not drawn, not in the accessibility tree, their effects
+ * and subscriptions stopped until shown). A press on a tab then shows a screen that is there already.
+ * The screen left is replaced by a new one, built hidden, so that it keeps nothing of the visit.
+ */
+function ScreensBuiltAhead({ tab, controller, device }: TabProps & { tab: TabId }) {
+  const loaded = useControllerSelector(controller, selectLoaded);
+  const [screens, setScreens] = useState<BuiltScreens>(() => ({ tab, built: [tab], left: {} }));
+  let shown = screens;
+  if (screens.tab !== tab) {
+    const gone = screens.tab;
+    shown = {
+      tab,
+      built: screens.built.includes(tab) ? screens.built : [...screens.built, tab],
+      left: { ...screens.left, [gone]: (screens.left[gone] ?? 0) + 1 },
+    };
+    setScreens(shown);
+  }
+  const next = TAB_IDS.find((id) => !shown.built.includes(id) && (loaded || !AFTER_LOADING.includes(id)));
+  useEffect(() => {
+    if (next === undefined) return undefined;
+    return whenIdle(() =>
+      setScreens((current) =>
+        current.built.includes(next) ? current : { ...current, built: [...current.built, next] },
+      ),
+    );
+  }, [next]);
+  return (
+    <>
+      {TAB_IDS.filter((id) => shown.built.includes(id)).map((id) => {
+        const Screen = TAB_SCREENS[id];
+        return (
+          <Activity key={`${id}#${shown.left[id] ?? 0}`} mode={id === tab ? 'visible' : 'hidden'}>
+            <Screen controller={controller} device={device} />
+          </Activity>
+        );
+      })}
+    </>
+  );
+}
 
 /** The seconds left as a source: the countdowns alone subscribe to them, not the screens that show them. */
 function useRemaining(controller: AppController): LiveValue<number> {
   return useMemo(() => controllerSource(controller, selectRemaining), [controller]);
 }
 
-function HomeTab({ controller }: TabProps) {
+const HomeTab = memo(function HomeTab({ controller }: TabProps) {
   const data = useControllerSelector(controller, selectData);
   const completedCount = useControllerSelector(controller, selectCompletedCount);
   const progress = useControllerSelector(controller, (state) => state.progress);
@@ -84,9 +133,9 @@ function HomeTab({ controller }: TabProps) {
       focusRun={focusRun}
     />
   );
-}
+});
 
-function PlannerTab({ controller, device }: TabProps) {
+const PlannerTab = memo(function PlannerTab({ controller, device }: TabProps) {
   const tasks = useControllerSelector(controller, (state) => state.data.tasks);
   const filter = useControllerSelector(controller, (state) => state.filter);
   const completedCount = useControllerSelector(controller, selectCompletedCount);
@@ -105,9 +154,9 @@ function PlannerTab({ controller, device }: TabProps) {
       device={device}
     />
   );
-}
+});
 
-function FocusTab({ controller, device }: TabProps) {
+const FocusTab = memo(function FocusTab({ controller, device }: TabProps) {
   const data = useControllerSelector(controller, selectData);
   const mode = useControllerSelector(controller, selectFocusMode);
   const timerRunning = useControllerSelector(controller, selectTimerRunning);
@@ -140,9 +189,9 @@ function FocusTab({ controller, device }: TabProps) {
       device={device}
     />
   );
-}
+});
 
-function AlarmsTab({ controller, device }: TabProps) {
+const AlarmsTab = memo(function AlarmsTab({ controller, device }: TabProps) {
   const alarms = useControllerSelector(controller, (state) => state.data.alarms);
   const timeFormat = useControllerSelector(controller, selectTimeFormat);
   const notificationsBlocked = useControllerSelector(controller, (state) => state.alarmNotificationsBlocked);
@@ -158,14 +207,14 @@ function AlarmsTab({ controller, device }: TabProps) {
       device={device}
     />
   );
-}
+});
 
-function StatsTab({ controller }: Pick<TabProps, 'controller'>) {
+const StatsTab = memo(function StatsTab({ controller }: Pick<TabProps, 'controller'>) {
   const data = useControllerSelector(controller, selectData);
   return <StatsScreen data={data} sessions={data.focusSessions} />;
-}
+});
 
-function NotebookTab({ controller, device }: TabProps) {
+const NotebookTab = memo(function NotebookTab({ controller, device }: TabProps) {
   const notes = useControllerSelector(controller, (state) => state.data.notes);
   return (
     <NotebookScreen
@@ -181,9 +230,9 @@ function NotebookTab({ controller, device }: TabProps) {
       device={device}
     />
   );
-}
+});
 
-function SettingsTab({ controller, device }: TabProps) {
+const SettingsTab = memo(function SettingsTab({ controller, device }: TabProps) {
   const data = useControllerSelector(controller, selectData);
   const copies = useControllerSelector(controller, (state) => state.recoveryCopies);
   const recovery = useMemo(
@@ -213,4 +262,23 @@ function SettingsTab({ controller, device }: TabProps) {
       device={device}
     />
   );
-}
+});
+
+const TAB_SCREENS: Readonly<Record<TabId, ComponentType<TabProps>>> = {
+  home: HomeTab,
+  planner: PlannerTab,
+  focus: FocusTab,
+  alarms: AlarmsTab,
+  stats: StatsTab,
+  notebook: NotebookTab,
+  settings: SettingsTab,
+};
+
+/** In the order of the tab bar, which is the order they are built ahead in. */
+const TAB_IDS: readonly TabId[] = TAB_LABELS.map((entry) => entry.id);
+
+/**
+ * Built ahead only once loading is over: the Notebook's editor opens with the note draft kept from
+ * before, which is read back late in loading.
+ */
+const AFTER_LOADING: readonly TabId[] = ['notebook'];

@@ -1,0 +1,178 @@
+// First: React looks for the developer-tools hook that records the renders when it loads.
+import { rendersOutside, takeRenders } from '@/test/renderLog';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Animated } from 'react-native';
+import { AppController } from '@/controller/AppController';
+import type { TabId } from '@/controller/state';
+import type { Note, Task } from '@/core/model';
+import type { DraftStorage } from '@/platform/draftTypes';
+import { createFakeDeviceAccess } from '@/test/fakeDeviceAccess';
+import { SPLASH_MS, elapse, makeController, setUpControllerClock, startController } from '@/test/controllerHarness';
+import { createFakeServices } from '@/test/fakeServices';
+import { note, task } from '@/test/records';
+import { MainLayout } from './MainLayout';
+
+// The browser's way: the other tabs' screens are built ahead, hidden, while the page is idle.
+jest.mock('@/platform/mountSteps', () => ({
+  ...jest.requireActual<object>('@/platform/mountSteps'),
+  BUILDS_SCREENS_AHEAD: true,
+}));
+jest.mock('@/services/appServices', () => ({ backgroundFiles: { isBackgroundCopy: () => false } }));
+
+setUpControllerClock();
+
+// Loads react-native's lazily required components once, while the file loads, not inside the first test.
+const warmUp = new AppController(createFakeServices());
+render(
+  <MainLayout controller={warmUp} device={createFakeDeviceAccess()} version="v1.0.0" fade={new Animated.Value(1)} />,
+).unmount();
+warmUp.dispose();
+
+// Each screen's own subtitle, found nowhere else in the app.
+const HEADINGS: Record<Exclude<TabId, 'home'>, string> = {
+  planner: 'Block time for the things you want to finish.',
+  focus: "One thing at a time. You've got this.",
+  alarms: 'Set reminders for the moments that matter.',
+  stats: 'Track your focus progress over time.',
+  notebook: 'Notes are saved on this device.',
+  settings: 'Preferences and your data, all on this device.',
+};
+
+function showLayout(controller: AppController) {
+  render(
+    <MainLayout
+      controller={controller}
+      device={createFakeDeviceAccess()}
+      version="v1.0.0"
+      fade={new Animated.Value(1)}
+    />,
+  );
+}
+
+async function showApp(tab: TabId): Promise<AppController> {
+  const tasks = Array.from({ length: 5 }, (_, i) => task({ id: `task-${i}`, title: `Task ${i}` }) as unknown as Task);
+  const notes = Array.from({ length: 5 }, (_, i) => note({ id: `note-${i}`, title: `Note ${i}` }) as unknown as Note);
+  const { controller } = await startController({ stored: { tasks, notes } });
+  controller.setTab(tab);
+  showLayout(controller);
+  await idle();
+  return controller;
+}
+
+/** Time for every screen to be built: one at a time, each once the one before is in. */
+async function idle(): Promise<void> {
+  for (let step = 0; step < 10; step += 1) await act(() => elapse(200));
+}
+
+/** The texts on screen: a hidden view is left out of what the renderer shows, with all inside it. */
+function shownTexts(): string[] {
+  const texts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node !== null && typeof node === 'object' && 'children' in node) walk(node.children);
+  };
+  walk(screen.toJSON());
+  return texts;
+}
+
+const shownHeading = (tab: keyof typeof HEADINGS) => shownTexts().filter((text) => text === HEADINGS[tab]);
+/** Built, shown or not. */
+const builtHeading = (tab: keyof typeof HEADINGS) => screen.queryAllByText(HEADINGS[tab], { exact: true });
+
+describe('screens built ahead', () => {
+  it('builds every other screen hidden, and a press on a tab only shows one already built', async () => {
+    const controller = await showApp('home');
+    for (const tab of ['planner', 'focus', 'alarms', 'stats', 'notebook', 'settings'] as const) {
+      expect(shownHeading(tab)).toHaveLength(0);
+      expect(builtHeading(tab).length).toBeGreaterThan(0);
+    }
+    takeRenders();
+    act(() => controller.setTab('planner'));
+    const renders = takeRenders();
+    expect(shownHeading('planner')).toHaveLength(1);
+    expect(screen.getByText('Task 3')).toBeTruthy();
+    // Nothing of the Planner is drawn on the press: it was drawn ahead. (Home, left, is built anew.)
+    const drawn = rendersOutside(renders, 'HomeTab').map((path) => path.split(' > ').pop());
+    expect(drawn).toContain('TabBar');
+    expect(drawn).not.toContain('PlannerScreen');
+    expect(drawn).not.toContain('TaskRow');
+  });
+
+  it('discards what a screen held when its tab is left: coming back shows it anew', async () => {
+    const controller = await showApp('notebook');
+    fireEvent.changeText(screen.getByLabelText('Search notes'), 'zebra');
+    expect(screen.getByLabelText('Search notes')).toHaveDisplayValue('zebra');
+    act(() => controller.setTab('home'));
+    await idle();
+    act(() => controller.setTab('notebook'));
+    expect(screen.getByLabelText('Search notes')).toHaveDisplayValue('');
+    expect(screen.getByText('Note 2')).toBeTruthy();
+  });
+
+  it('keeps a note being typed when its tab is left: the Notebook built anew opens with it', async () => {
+    const controller = await showApp('notebook');
+    fireEvent.changeText(screen.getByLabelText('Note title'), 'Groceries');
+    fireEvent.changeText(screen.getByLabelText('Note body'), 'oat milk, lemons');
+    act(() => controller.setTab('planner'));
+    await idle();
+    act(() => controller.setTab('notebook'));
+    expect(screen.getByLabelText('Note title')).toHaveDisplayValue('Groceries');
+    expect(screen.getByLabelText('Note body')).toHaveDisplayValue('oat milk, lemons');
+  });
+
+  it('shows a change made while a screen was hidden the moment it is shown', async () => {
+    const controller = await showApp('home');
+    act(() => controller.setTab('planner'));
+    act(() => controller.setTab('home'));
+    await idle();
+    act(() => {
+      controller.setModal('task');
+      controller.setTaskTitle('Water the plants');
+    });
+    act(() => controller.addTask());
+    await act(() => elapse(0));
+    act(() => controller.setTab('planner'));
+    expect(screen.getByText('Water the plants')).toBeTruthy();
+  });
+
+  it.each([
+    ['the Focus screen', 'focus', 'Start session', 'FocusCountdown'],
+    ['Home', 'home', 'Quick Focus Session', 'RunningCountdown'],
+  ] as const)(
+    'a countdown tick on %s draws only the countdown, not the hidden screens',
+    async (_n, tab, start, countdown) => {
+      await showApp(tab);
+      await act(async () => {
+        fireEvent.press(screen.getByText(start));
+      });
+      await act(() => elapse(1000));
+      takeRenders();
+      await act(() => elapse(1000));
+      const renders = takeRenders();
+      expect(renders.map((entry) => entry.name)).toContain(countdown);
+      expect(rendersOutside(renders, countdown)).toEqual([]);
+    },
+  );
+
+  it('builds the Notebook only once loading is over, so its editor opens with the note draft kept from before', async () => {
+    const services = createFakeServices();
+    const kept = JSON.stringify({ note: { noteId: null, title: 'Half a thought', body: 'typed before the reload' } });
+    // Read back late in loading, after the other screens could have been built.
+    const drafts: DraftStorage = {
+      read: () => new Promise((resolve) => setTimeout(() => resolve(kept), SPLASH_MS - 300)),
+      write: () => undefined,
+    };
+    services.drafts = drafts;
+    const controller = makeController(services);
+    const started = controller.start();
+    showLayout(controller);
+    for (let waited = 0; waited < SPLASH_MS + 1000; waited += 200) await act(() => elapse(200));
+    await started;
+    expect(controller.getState().loaded).toBe(true);
+    await idle();
+    act(() => controller.setTab('notebook'));
+    expect(screen.getByLabelText('Note body')).toHaveDisplayValue('typed before the reload');
+  });
+});
