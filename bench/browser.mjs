@@ -247,9 +247,14 @@ function probe() {
   );
 
   // React commits a new screen in one pass, so the first batch of added nodes after a tab press
-  // is that screen; observer callbacks run right after the commit.
+  // is that screen; observer callbacks run right after the commit. A screen built ahead, hidden, is
+  // shown instead by taking `display: none` off its style.
+  const shownAgain = (record) =>
+    record.type === 'attributes' && record.attributeName === 'style' && /display:\s*none/.test(record.oldValue ?? '');
   const watch = new MutationObserver((records) => {
     const now = realNow();
+    const added = records.some((record) => record.addedNodes.length > 0);
+    const shown = records.some(shownAgain);
     // The first frame with anything in the root: the splash (or a blank app's text).
     if (bench.marks.firstContentAt === undefined && document.getElementById('root')?.firstElementChild) {
       bench.marks.firstContentAt = now;
@@ -260,7 +265,11 @@ function probe() {
     }
     // The main layout may be drawn hidden behind the splash (left out, or laid out but invisible):
     // it counts once a tab can be seen.
-    const tab = bench.marks.mainAt === undefined && document.querySelector('[role="tab"]');
+    // Laid out hidden, it may be shown by a change of class alone: looked for on every change once
+    // loading is over, and before that only where nodes were added.
+    const looking =
+      bench.marks.mainAt === undefined && (added || shown || performance.getEntriesByName('brevora:loaded').length > 0);
+    const tab = looking && document.querySelector('[role="tab"]');
     if (tab && tab.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
       bench.marks.mainAt = now;
       afterPaint((t) => {
@@ -271,7 +280,7 @@ function probe() {
       });
     }
     const pending = bench.pendingPress;
-    if (!pending || !records.some((record) => record.addedNodes.length > 0)) return;
+    if (!pending || !(added || shown)) return;
     bench.pendingPress = null;
     const sample = { kind: pending.kind, commit: now - pending.at };
     bench.samples.push(sample);
@@ -279,7 +288,14 @@ function probe() {
       sample.paint = t - pending.at;
     });
   });
-  const start = () => watch.observe(document.documentElement, { subtree: true, childList: true });
+  const start = () =>
+    watch.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'style'],
+      attributeOldValue: true,
+    });
   if (document.documentElement) start();
   else document.addEventListener('readystatechange', start, { once: true });
 
