@@ -1,30 +1,19 @@
 // First: React looks for the developer-tools hook that records the renders when it loads.
 import { rendersOutside, takeRenders } from '@/test/renderLog';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Animated } from 'react-native';
-import { AppController } from '@/controller/AppController';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AppController } from '@/controller/AppController';
 import type { TabId } from '@/controller/state';
 import type { Note, Task } from '@/core/model';
-import { createFakeDeviceAccess } from '@/test/fakeDeviceAccess';
 import { elapse, setUpControllerClock, startController } from '@/test/controllerHarness';
-import { createFakeServices } from '@/test/fakeServices';
 import { note, task } from '@/test/records';
-import { MainLayout } from './MainLayout';
+import { renderLayout, warmUpLayout } from '@/test/layoutHarness';
 
 // The layout's background reads the picture files through the app's services; the default picture shows here.
 jest.mock('@/services/appServices', () => ({ backgroundFiles: { isBackgroundCopy: () => false } }));
 
 setUpControllerClock();
 
-// The first drawing of the layout and a form loads react-native's lazily required components, hundreds
-// of modules through jest's transform: done once here, while the file loads, not inside the first test.
-const warmUp = new AppController(createFakeServices());
-warmUp.setModal('task');
-render(
-  <MainLayout controller={warmUp} device={createFakeDeviceAccess()} version="v1.0.0" fade={new Animated.Value(1)} />,
-).unmount();
-warmUp.dispose();
+warmUpLayout((controller) => controller.setModal('task'));
 
 async function showApp(tab: TabId): Promise<AppController> {
   const tasks = Array.from(
@@ -37,14 +26,7 @@ async function showApp(tab: TabId): Promise<AppController> {
   );
   const { controller } = await startController({ stored: { tasks, notes } });
   controller.setTab(tab);
-  render(
-    <MainLayout
-      controller={controller}
-      device={createFakeDeviceAccess()}
-      version="v1.0.0"
-      fade={new Animated.Value(1)}
-    />,
-  );
+  renderLayout(controller);
   // The screens' own start-up work (stored choices, the app list) settles first.
   await act(() => elapse(300));
   return controller;

@@ -1,17 +1,14 @@
 // First: React looks for the developer-tools hook that records the renders when it loads.
 import { rendersOutside, takeRenders } from '@/test/renderLog';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Animated } from 'react-native';
-import { AppController } from '@/controller/AppController';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AppController } from '@/controller/AppController';
 import type { TabId } from '@/controller/state';
 import type { Note, Task } from '@/core/model';
 import type { DraftStorage } from '@/platform/draftTypes';
-import { createFakeDeviceAccess } from '@/test/fakeDeviceAccess';
 import { SPLASH_MS, elapse, makeController, setUpControllerClock, startController } from '@/test/controllerHarness';
 import { createFakeServices } from '@/test/fakeServices';
 import { note, task } from '@/test/records';
-import { MainLayout } from './MainLayout';
+import { renderLayout, warmUpLayout } from '@/test/layoutHarness';
 
 // The browser's way: the other tabs' screens are built ahead, hidden, while the page is idle.
 jest.mock('@/platform/mountSteps', () => ({
@@ -22,12 +19,7 @@ jest.mock('@/services/appServices', () => ({ backgroundFiles: { isBackgroundCopy
 
 setUpControllerClock();
 
-// Loads react-native's lazily required components once, while the file loads, not inside the first test.
-const warmUp = new AppController(createFakeServices());
-render(
-  <MainLayout controller={warmUp} device={createFakeDeviceAccess()} version="v1.0.0" fade={new Animated.Value(1)} />,
-).unmount();
-warmUp.dispose();
+warmUpLayout();
 
 // Each screen's own subtitle, found nowhere else in the app.
 const HEADINGS: Record<Exclude<TabId, 'home'>, string> = {
@@ -39,23 +31,12 @@ const HEADINGS: Record<Exclude<TabId, 'home'>, string> = {
   settings: 'Preferences and your data, all on this device.',
 };
 
-function showLayout(controller: AppController) {
-  render(
-    <MainLayout
-      controller={controller}
-      device={createFakeDeviceAccess()}
-      version="v1.0.0"
-      fade={new Animated.Value(1)}
-    />,
-  );
-}
-
 async function showApp(tab: TabId): Promise<AppController> {
   const tasks = Array.from({ length: 5 }, (_, i) => task({ id: `task-${i}`, title: `Task ${i}` }) as unknown as Task);
   const notes = Array.from({ length: 5 }, (_, i) => note({ id: `note-${i}`, title: `Note ${i}` }) as unknown as Note);
   const { controller } = await startController({ stored: { tasks, notes } });
   controller.setTab(tab);
-  showLayout(controller);
+  renderLayout(controller);
   await idle();
   return controller;
 }
@@ -167,7 +148,7 @@ describe('screens built ahead', () => {
     services.drafts = drafts;
     const controller = makeController(services);
     const started = controller.start();
-    showLayout(controller);
+    renderLayout(controller);
     for (let waited = 0; waited < SPLASH_MS + 1000; waited += 200) await act(() => elapse(200));
     await started;
     expect(controller.getState().loaded).toBe(true);

@@ -1,0 +1,31 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Animated } from 'react-native';
+import { AppController } from '@/controller/AppController';
+import { MainLayout } from '@/ui/shell/MainLayout';
+import { createFakeDeviceAccess } from './fakeDeviceAccess';
+import { createFakeServices } from './fakeServices';
+
+/** Draws the main layout of `controller` as the app does once loaded. */
+export function renderLayout(controller: AppController) {
+  return render(
+    <MainLayout
+      controller={controller}
+      device={createFakeDeviceAccess()}
+      version="v1.0.0"
+      fade={new Animated.Value(1)}
+    />,
+  );
+}
+
+/**
+ * The first drawing of the layout (and of a form) loads react-native's lazily required components,
+ * hundreds of modules through jest's transform: called once as a test file loads, so that this is
+ * not timed inside its first test.
+ */
+export function warmUpLayout(prepare: (controller: AppController) => void = () => undefined): void {
+  const controller = new AppController(createFakeServices());
+  prepare(controller);
+  renderLayout(controller).unmount();
+  controller.dispose();
+}
