@@ -18,8 +18,6 @@ import { controllerSource, useControllerSelector } from './useController';
 export interface CurrentScreenProps {
   controller: AppController;
   device: DeviceAccess;
-  /** Build the other tabs' screens ahead, hidden (the platform decides unless told). */
-  buildsAhead?: boolean;
 }
 
 interface TabProps {
@@ -41,13 +39,9 @@ const selectRemaining = (state: ShownState) => state.remaining;
  * screen built anew. Each screen reads its own slice of the controller's state, so it redraws only
  * when that slice changes.
  */
-export const CurrentScreen = memo(function CurrentScreen({
-  controller,
-  device,
-  buildsAhead = BUILDS_SCREENS_AHEAD,
-}: CurrentScreenProps) {
+export const CurrentScreen = memo(function CurrentScreen({ controller, device }: CurrentScreenProps) {
   const tab = useControllerSelector(controller, selectTab);
-  if (buildsAhead) return <ScreensBuiltAhead tab={tab} controller={controller} device={device} />;
+  if (BUILDS_SCREENS_AHEAD) return <ScreensBuiltAhead tab={tab} controller={controller} device={device} />;
   const Screen = TAB_SCREENS[tab];
   return <Screen controller={controller} device={device} />;
 });
