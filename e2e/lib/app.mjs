@@ -268,6 +268,15 @@ export async function storedDocument(page, check, message = 'the stored document
   return found;
 }
 
+/** The running countdown that is shown (a screen built ahead, hidden, holds one of its own). */
+export const countdown = (page) => page.getByLabel(/^\d+ minutes \d+ seconds remaining$/).filter({ visible: true });
+
+/** The seconds the shown countdown has left. */
+export async function countdownSeconds(page) {
+  const [minutes, seconds] = (await countdown(page).innerText()).trim().split(':').map(Number);
+  return minutes * 60 + seconds;
+}
+
 /** Waits until `text` is shown: the screens of other tabs, built ahead, are in the page but hidden. */
 export async function shows(page, text, { exact = false, timeout = 10000 } = {}) {
   await page.getByText(text, { exact }).filter({ visible: true }).first().waitFor({ timeout });

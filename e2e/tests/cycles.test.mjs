@@ -13,11 +13,11 @@ import {
   storedDocument,
   switchNamed,
   withApp,
+  countdown,
 } from '../lib/app.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
 import { makeDocument } from '../lib/fixtures.mjs';
 
-const countdown = (page) => page.getByLabel(/^\d+ minutes \d+ seconds remaining$/).filter({ visible: true });
 const countdownText = async (page) => (await countdown(page).innerText()).trim();
 const modeChosen = (page, name) => page.getByRole('radio', { name, exact: true, checked: true });
 

@@ -16,6 +16,7 @@ import {
   storedDocument,
   tab,
   withApp,
+  countdown,
 } from '../lib/app.mjs';
 import { expectAccessible, modalsSettled } from '../lib/axe.mjs';
 import { makeDocument, makeTask } from '../lib/fixtures.mjs';
@@ -26,8 +27,6 @@ const REMINDER_UNAVAILABLE = 'Timer reminder unavailable';
 const ALARMS_LINE =
   "Notifications are blocked for Brevora in this browser, so alarms will only ring while Brevora is open. Allow them in the browser's site settings.";
 const FOCUS_LINE = 'Notifications are off for Brevora, so no reminder will come when a run ends.';
-
-const countdown = (page) => page.getByLabel(/^\d+ minutes \d+ seconds remaining$/).filter({ visible: true });
 
 /** How many alerts titled `title` are open now, after the page has had time to show one. */
 async function openAlerts(page, title) {

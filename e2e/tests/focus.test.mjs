@@ -15,15 +15,10 @@ import {
   storedDocument,
   valueOf,
   withApp,
+  countdown,
+  countdownSeconds,
 } from '../lib/app.mjs';
 import { makeDocument } from '../lib/fixtures.mjs';
-
-const countdown = (page) => page.getByLabel(/^\d+ minutes \d+ seconds remaining$/).filter({ visible: true });
-
-async function countdownSeconds(page) {
-  const [minutes, seconds] = (await countdown(page).innerText()).trim().split(':').map(Number);
-  return minutes * 60 + seconds;
-}
 
 /** Jumps close to the end of the running countdown, then lets the last seconds tick normally. */
 async function runToEnd(page) {

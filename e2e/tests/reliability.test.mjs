@@ -15,6 +15,7 @@ import {
   switchNamed,
   shows,
   withApp,
+  countdownSeconds,
 } from '../lib/app.mjs';
 import { makeDocument } from '../lib/fixtures.mjs';
 
@@ -82,15 +83,6 @@ const storageQuotaSwitch = {
 
 const audioLog = (page) => page.evaluate(() => window.__e2eAudio.log);
 const entries = async (page, type) => (await audioLog(page)).filter((entry) => entry.type === type);
-
-async function countdownSeconds(page) {
-  const text = await page
-    .getByLabel(/^\d+ minutes \d+ seconds remaining$/)
-    .filter({ visible: true })
-    .innerText();
-  const [minutes, seconds] = text.trim().split(':').map(Number);
-  return minutes * 60 + seconds;
-}
 
 describe('reliability in the browser', () => {
   after(disconnect);

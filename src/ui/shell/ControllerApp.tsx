@@ -1,7 +1,6 @@
 import React, { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppController } from '@/controller/AppController';
-import type { ShownState, TabId } from '@/controller/state';
 import { buildInfo } from '@/platform/buildInfo';
 import { DRAWN_AHEAD_STYLE } from '@/platform/offscreen';
 import { createAppServices } from '@/services/appServices';
@@ -11,7 +10,7 @@ import { createDeviceAccess } from './createDeviceAccess';
 import { MainLayout } from './MainLayout';
 import type { SplashState } from './Splash';
 import { StoreProblemScreen } from './StoreProblemScreen';
-import { useControllerSelector } from './useController';
+import { useControllerSelector, selectLoaded, selectTab } from './useController';
 
 export const CONTENT_FADE_MS = 240;
 export const DRAW_AHEAD_SLICED_MS = 300;
@@ -103,9 +102,6 @@ function ContentFade({ controller, fade }: { controller: AppController; fade: An
   }, [tab, fade]);
   return null;
 }
-
-const selectLoaded = (state: ShownState): boolean => state.loaded;
-const selectTab = (state: ShownState): TabId => state.tab;
 
 const styles = StyleSheet.create({
   shown: { flex: 1 },

@@ -13,7 +13,7 @@ import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { StatsScreen } from '../screens/stats/StatsScreen';
 import { BUILDS_SCREENS_AHEAD, whenIdle } from '@/platform/mountSteps';
 import { TAB_LABELS } from './shellLabels';
-import { controllerSource, useControllerSelector } from './useController';
+import { controllerSource, useControllerSelector, selectLoaded, selectTab } from './useController';
 
 export interface CurrentScreenProps {
   controller: AppController;
@@ -25,8 +25,6 @@ interface TabProps {
   device: DeviceAccess;
 }
 
-const selectTab = (state: ShownState): TabId => state.tab;
-const selectLoaded = (state: ShownState): boolean => state.loaded;
 const selectData = (state: ShownState) => state.data;
 const selectTimeFormat = (state: ShownState) => state.data.timeFormat;
 const selectCompletedCount = (state: ShownState) => state.completedCount;

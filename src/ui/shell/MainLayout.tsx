@@ -11,7 +11,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppController } from '@/controller/AppController';
-import type { ShownState, TabId } from '@/controller/state';
+import type { ShownState } from '@/controller/state';
 import type { Theme, TimeFormat } from '@/core/model';
 import { setThemeColor } from '@/platform/themeColor';
 import type { DeviceAccess } from '../screens/deviceAccessTypes';
@@ -25,7 +25,7 @@ import { ShellDialogs } from './ShellDialogs';
 import { TabBar } from './TabBar';
 import { UpdateBanner } from './UpdateBanner';
 import { pendingCount } from './shellLabels';
-import { useControllerSelector } from './useController';
+import { useControllerSelector, selectTab } from './useController';
 
 export interface MainLayoutProps {
   controller: AppController;
@@ -44,7 +44,6 @@ interface LayoutProps extends MainLayoutProps {
 const selectTheme = (state: ShownState): Theme => state.data.theme;
 const selectBackground = (state: ShownState): string => state.data.backgroundImage;
 const selectTimeFormat = (state: ShownState): TimeFormat => state.data.timeFormat;
-const selectTab = (state: ShownState): TabId => state.tab;
 const selectPending = (state: ShownState): number => pendingCount(state.data.tasks);
 
 function Layout({ controller, device, version, fade, blurSource, behindSplash = false }: LayoutProps) {

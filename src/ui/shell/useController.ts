@@ -1,12 +1,16 @@
 import { useRef, useSyncExternalStore } from 'react';
 import type { AppController } from '@/controller/AppController';
-import type { ShownState } from '@/controller/state';
+import type { ShownState, TabId } from '@/controller/state';
 import type { LiveValue } from '../kit/liveValue';
 
 /** The controller's current snapshot; the component redraws whenever a shown value changes. */
 export function useController(controller: AppController): ShownState {
   return useSyncExternalStore(controller.subscribe, controller.getState);
 }
+
+/** Slices read by more than one view of the shell. */
+export const selectTab = (state: ShownState): TabId => state.tab;
+export const selectLoaded = (state: ShownState): boolean => state.loaded;
 
 interface Selection<T> {
   state: ShownState;
