@@ -68,6 +68,9 @@ describe('shell', () => {
           );
         }
       }
+      // Pressing a tab, even twice in a row, selects none of its text.
+      await tab(page, 'Planner').dblclick();
+      assert.equal(await page.evaluate(() => String(window.getSelection())), '', 'no text is selected');
     });
   });
 

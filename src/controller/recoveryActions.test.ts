@@ -28,6 +28,21 @@ describe('recovery copies', () => {
     ]);
   });
 
+  test('reading an unchanged list again keeps the list shown, and a change replaces it', async () => {
+    const store = createFakeStore({
+      [STORAGE_KEY]: storedText(),
+      [`${REPLACED_KEY_PREFIX}4-${START - 1000}`]: storedText({ theme: 'dark' }),
+    });
+    const { controller } = await startController({ services: createFakeServices({ store }) });
+    await controller.refreshRecoveryCopies();
+    const first = controller.getState().recoveryCopies;
+    await controller.refreshRecoveryCopies();
+    expect(controller.getState().recoveryCopies).toBe(first);
+    store.items.set(`${REPLACED_KEY_PREFIX}4-${START - 1000}`, 'now unreadable');
+    await controller.refreshRecoveryCopies();
+    expect(controller.getState().recoveryCopies?.map((copy) => copy.restorable)).toEqual([false]);
+  });
+
   test('"Save as file" hands over the exact text; "Restore" asks as a backup does; "Delete" asks, then removes', async () => {
     const kept = storedText({ theme: 'dark', tasks: [] });
     const store = createFakeStore({

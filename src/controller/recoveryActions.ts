@@ -5,6 +5,18 @@ import { todayKey } from '../core/time';
 import type { BackupActions } from './backupActions';
 import type { ControllerHost } from './host';
 
+const sameCopy = (a: RecoveryCopy, b: RecoveryCopy) =>
+  a.key === b.key &&
+  a.reason === b.reason &&
+  a.sequence === b.sequence &&
+  a.keptAt === b.keptAt &&
+  a.bytes === b.bytes &&
+  a.restorable === b.restorable;
+
+function sameCopies(shown: readonly RecoveryCopy[] | null, read: readonly RecoveryCopy[]): boolean {
+  return shown !== null && shown.length === read.length && shown.every((copy, index) => sameCopy(copy, read[index]));
+}
+
 const COPY_GONE = 'This copy is no longer on this device.';
 
 /** The copies of the user's data kept on the device: listed, saved as files, restored or deleted by the user. */
@@ -24,7 +36,8 @@ export class RecoveryActions {
         if (text === null) continue;
         copies.push({ ...copy, bytes: utf8Length(text), restorable: readBackup(text) !== null });
       }
-      this.host.patch({ recoveryCopies: copies });
+      // The same list read again keeps its identity, so the screen showing it is not redrawn.
+      if (!sameCopies(this.host.view().recoveryCopies, copies)) this.host.patch({ recoveryCopies: copies });
     } catch (error) {
       this.host.services.alert('Could not list the recovery copies', errorText(error));
     }

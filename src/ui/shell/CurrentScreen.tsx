@@ -49,44 +49,62 @@ interface BuiltScreens {
   tab: TabId;
   /** The tabs whose screens are built, hidden unless open. */
   built: readonly TabId[];
-  /** How many times each tab has been left: a screen left is replaced by a new one, built hidden. */
-  left: Readonly<Partial<Record<TabId, number>>>;
+  /** Each screen's generation: a new one is a new screen, built anew. */
+  generation: Readonly<Partial<Record<TabId, number>>>;
+  /** Hidden screens that still hold what the user did on their last visit, to be replaced. */
+  visited: readonly TabId[];
 }
+
+const nextGeneration = (screens: BuiltScreens, ids: readonly TabId[]) => {
+  const generation = { ...screens.generation };
+  for (const id of ids) generation[id] = (generation[id] ?? 0) + 1;
+  return generation;
+};
 
 /**
  * Every screen built ahead: the open one shown, the others built one at a time while the page is
  * idle, and kept hidden (React's `Activity`: not drawn, not in the accessibility tree, their effects
  * and subscriptions stopped until shown). A press on a tab then shows a screen that is there already.
- * The screen left is replaced by a new one, built hidden, so that it keeps nothing of the visit.
+ * The screen left keeps nothing of the visit: it is hidden on the press, and replaced by a new one,
+ * built hidden, once the page is idle; a tab opened again before that gets a new screen at once.
  */
 function ScreensBuiltAhead({ tab, controller, device }: TabProps & { tab: TabId }) {
   const loaded = useControllerSelector(controller, selectLoaded);
-  const [screens, setScreens] = useState<BuiltScreens>(() => ({ tab, built: [tab], left: {} }));
+  const [screens, setScreens] = useState<BuiltScreens>(() => ({ tab, built: [tab], generation: {}, visited: [] }));
   let shown = screens;
   if (screens.tab !== tab) {
-    const gone = screens.tab;
+    const comingBack = screens.visited.includes(tab);
     shown = {
       tab,
       built: screens.built.includes(tab) ? screens.built : [...screens.built, tab],
-      left: { ...screens.left, [gone]: (screens.left[gone] ?? 0) + 1 },
+      generation: comingBack ? nextGeneration(screens, [tab]) : screens.generation,
+      visited: [...screens.visited.filter((id) => id !== tab), screens.tab],
     };
     setScreens(shown);
   }
   const next = TAB_IDS.find((id) => !shown.built.includes(id) && (loaded || !AFTER_LOADING.includes(id)));
+  const replacing = shown.visited.length > 0;
   useEffect(() => {
-    if (next === undefined) return undefined;
+    if (!replacing) return undefined;
+    // Taking a screen down and building its successor wait for the page to be idle, off the press.
+    return whenIdle(() =>
+      setScreens((current) => ({ ...current, generation: nextGeneration(current, current.visited), visited: [] })),
+    );
+  }, [replacing]);
+  useEffect(() => {
+    if (next === undefined || replacing) return undefined;
     return whenIdle(() =>
       setScreens((current) =>
         current.built.includes(next) ? current : { ...current, built: [...current.built, next] },
       ),
     );
-  }, [next]);
+  }, [next, replacing]);
   return (
     <>
       {TAB_IDS.filter((id) => shown.built.includes(id)).map((id) => {
         const Screen = TAB_SCREENS[id];
         return (
-          <Activity key={`${id}#${shown.left[id] ?? 0}`} mode={id === tab ? 'visible' : 'hidden'}>
+          <Activity key={`${id}#${shown.generation[id] ?? 0}`} mode={id === tab ? 'visible' : 'hidden'}>
             <Screen controller={controller} device={device} />
           </Activity>
         );

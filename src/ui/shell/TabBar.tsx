@@ -25,7 +25,8 @@ export interface TabBarProps {
 /** Width of the soft fade that shows the row goes on past an edge. */
 export const TAB_FADE_WIDTH = 36;
 
-function EdgeFade({ side, color }: { side: 'start' | 'end'; color: string }) {
+/** Memoised: the row's fades stay as they are while the tabs change. */
+const EdgeFade = memo(function EdgeFade({ side, color }: { side: 'start' | 'end'; color: string }) {
   const styles = useStyles();
   const id = `tab-fade-${side}`;
   // Opaque at the edge, clear towards the middle.
@@ -48,7 +49,7 @@ function EdgeFade({ side, color }: { side: 'start' | 'end'; color: string }) {
       </Svg>
     </View>
   );
-}
+});
 
 export function TabBar({ tab, pending, onSelect }: TabBarProps) {
   const styles = useStyles();
@@ -185,6 +186,8 @@ const useStyles = themed((palette) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACE.sm,
+    // A press on a tab is not the start of a text selection (in the browser).
+    userSelect: 'none',
   },
   selected: { backgroundColor: palette.primaryMuted, borderColor: palette.primaryStrong },
   pressed: { opacity: 0.76 },

@@ -81,12 +81,15 @@ describe('screens built ahead', () => {
     expect(drawn).not.toContain('TaskRow');
   });
 
-  it('discards what a screen held when its tab is left: coming back shows it anew', async () => {
+  it.each([
+    ['once the page was idle', true],
+    ['at once', false],
+  ])('discards what a screen held when its tab is left: coming back %s shows it anew', async (_when, waits) => {
     const controller = await showApp('notebook');
     fireEvent.changeText(screen.getByLabelText('Search notes'), 'zebra');
     expect(screen.getByLabelText('Search notes')).toHaveDisplayValue('zebra');
     act(() => controller.setTab('home'));
-    await idle();
+    if (waits) await idle();
     act(() => controller.setTab('notebook'));
     expect(screen.getByLabelText('Search notes')).toHaveDisplayValue('');
     expect(screen.getByText('Note 2')).toBeTruthy();
