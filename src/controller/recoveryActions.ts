@@ -1,21 +1,10 @@
 import { readBackup } from '../core/backup';
+import { sameRecords } from '../core/equality';
 import { errorText } from '../core/errors';
 import { listCopyKeys, utf8Length, type CopyKey, type RecoveryCopy } from '../core/store';
 import { todayKey } from '../core/time';
 import type { BackupActions } from './backupActions';
 import type { ControllerHost } from './host';
-
-const sameCopy = (a: RecoveryCopy, b: RecoveryCopy) =>
-  a.key === b.key &&
-  a.reason === b.reason &&
-  a.sequence === b.sequence &&
-  a.keptAt === b.keptAt &&
-  a.bytes === b.bytes &&
-  a.restorable === b.restorable;
-
-function sameCopies(shown: readonly RecoveryCopy[] | null, read: readonly RecoveryCopy[]): boolean {
-  return shown !== null && shown.length === read.length && shown.every((copy, index) => sameCopy(copy, read[index]));
-}
 
 const COPY_GONE = 'This copy is no longer on this device.';
 
@@ -37,7 +26,8 @@ export class RecoveryActions {
         copies.push({ ...copy, bytes: utf8Length(text), restorable: readBackup(text) !== null });
       }
       // The same list read again keeps its identity, so the screen showing it is not redrawn.
-      if (!sameCopies(this.host.view().recoveryCopies, copies)) this.host.patch({ recoveryCopies: copies });
+      const shown = this.host.view().recoveryCopies;
+      if (shown === null || !sameRecords(shown, copies)) this.host.patch({ recoveryCopies: copies });
     } catch (error) {
       this.host.services.alert('Could not list the recovery copies', errorText(error));
     }

@@ -3,7 +3,8 @@ import type { AppController } from '@/controller/AppController';
 import { alarmSound } from '@/platform/alarmSound';
 import type { ShownState } from '@/controller/state';
 import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerLengthsModal } from '../dialogs';
-import { controllerSource, shallowEqual, useControllerSelector } from './useController';
+import { shallowEqual } from '@/core/equality';
+import { controllerSource, useControllerSelector } from './useController';
 
 export interface ShellDialogsProps {
   controller: AppController;

@@ -41,12 +41,6 @@ export function useControllerSelector<T>(
   return useSyncExternalStore(controller.subscribe, select);
 }
 
-/** Equal when both hold the same keys with identical values: for slices picked into a new object. */
-export function shallowEqual<T extends object>(previous: T, next: T): boolean {
-  const keys = Object.keys(previous) as (keyof T)[];
-  return keys.length === Object.keys(next).length && keys.every((key) => Object.is(previous[key], next[key]));
-}
-
 /**
  * One value of the controller's snapshot as a source, for a view deep inside another (a form's field,
  * a countdown) to subscribe to alone; `pick` must give equal values for an unchanged snapshot.
