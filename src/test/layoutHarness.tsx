@@ -1,10 +1,12 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
 import { AppController } from '@/controller/AppController';
 import { MainLayout } from '@/ui/shell/MainLayout';
+import { elapse } from './controllerHarness';
 import { createFakeDeviceAccess } from './fakeDeviceAccess';
 import { createFakeServices } from './fakeServices';
+import { takeRenders } from './renderLog';
 
 /** Draws the main layout of `controller` as the app does once loaded. */
 export function renderLayout(controller: AppController) {
@@ -28,4 +30,19 @@ export function warmUpLayout(prepare: (controller: AppController) => void = () =
   prepare(controller);
   renderLayout(controller).unmount();
   controller.dispose();
+}
+
+/** The screens that show a running focus countdown: the tab, the button that starts a run there, the countdown's view. */
+export const COUNTDOWN_SCREENS = [
+  ['the Focus screen', 'focus', 'Start session', 'FocusCountdown'],
+  ['Home', 'home', 'Quick Focus Session', 'RunningCountdown'],
+] as const;
+
+/** Starts a focus run with the button `start` and lets its first second pass; what that drew is forgotten. */
+export async function startCountdown(start: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByText(start));
+  });
+  await act(() => elapse(1000));
+  takeRenders();
 }

@@ -6,7 +6,7 @@ import type { TabId } from '@/controller/state';
 import type { Note, Task } from '@/core/model';
 import { elapse, setUpControllerClock, startController } from '@/test/controllerHarness';
 import { note, task } from '@/test/records';
-import { renderLayout, warmUpLayout } from '@/test/layoutHarness';
+import { COUNTDOWN_SCREENS, renderLayout, startCountdown, warmUpLayout } from '@/test/layoutHarness';
 
 // The layout's background reads the picture files through the app's services; the default picture shows here.
 jest.mock('@/services/appServices', () => ({ backgroundFiles: { isBackgroundCopy: () => false } }));
@@ -77,19 +77,12 @@ describe('what a change draws', () => {
     expect(screen.getByLabelText('Note body')).toHaveDisplayValue('45');
   });
 
-  it.each([
-    ['the Focus screen', 'focus', 'Start session', 'FocusCountdown'],
-    ['Home', 'home', 'Quick Focus Session', 'RunningCountdown'],
-  ] as const)(
+  it.each(COUNTDOWN_SCREENS)(
     'a tick of a running focus countdown on %s draws only the countdown',
     async (_name, tab, start, countdown) => {
       const controller = await showApp(tab);
-      await act(async () => {
-        fireEvent.press(screen.getByText(start));
-      });
+      await startCountdown(start);
       expect(controller.getState().timerRunning).toBe(true);
-      await act(() => elapse(1000));
-      takeRenders();
       for (const shown of ['24:58', '24:57']) {
         await act(() => elapse(1000));
         const renders = takeRenders();

@@ -8,7 +8,7 @@ import type { DraftStorage } from '@/platform/draftTypes';
 import { SPLASH_MS, elapse, makeController, setUpControllerClock, startController } from '@/test/controllerHarness';
 import { createFakeServices } from '@/test/fakeServices';
 import { note, task } from '@/test/records';
-import { renderLayout, warmUpLayout } from '@/test/layoutHarness';
+import { COUNTDOWN_SCREENS, renderLayout, startCountdown, warmUpLayout } from '@/test/layoutHarness';
 
 // The browser's way: the other tabs' screens are built ahead, hidden, while the page is idle.
 jest.mock('@/platform/mountSteps', () => ({
@@ -121,18 +121,11 @@ describe('screens built ahead', () => {
     expect(screen.getByText('Water the plants')).toBeTruthy();
   });
 
-  it.each([
-    ['the Focus screen', 'focus', 'Start session', 'FocusCountdown'],
-    ['Home', 'home', 'Quick Focus Session', 'RunningCountdown'],
-  ] as const)(
+  it.each(COUNTDOWN_SCREENS)(
     'a countdown tick on %s draws only the countdown, not the hidden screens',
     async (_n, tab, start, countdown) => {
       await showApp(tab);
-      await act(async () => {
-        fireEvent.press(screen.getByText(start));
-      });
-      await act(() => elapse(1000));
-      takeRenders();
+      await startCountdown(start);
       await act(() => elapse(1000));
       const renders = takeRenders();
       expect(renders.map((entry) => entry.name)).toContain(countdown);
