@@ -350,3 +350,27 @@ export async function switchNames(page) {
     .locator('input[role="switch"]')
     .evaluateAll((all) => all.filter((s) => s.checkVisibility()).map((s) => s.getAttribute('aria-label')));
 }
+
+/**
+ * Stops the page's animation clock, so the animations the app starts next hold at their first frame
+ * until `seekAnimations` moves them. The app's entrances and fills are Web Animations, which the fake
+ * clock of `page.clock` does not drive. Returns the function that lets them run again.
+ */
+export async function holdAnimations(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return async () => {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+  };
+}
+
+/** Puts every animation on the page at `ms` from its start; returns how many there are. */
+export function seekAnimations(page, ms) {
+  return page.evaluate((at) => {
+    const all = document.getAnimations();
+    for (const animation of all) animation.currentTime = at;
+    return all.length;
+  }, ms);
+}

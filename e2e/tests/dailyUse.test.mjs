@@ -4,14 +4,17 @@ import {
   answerAlert,
   dialogWith,
   disconnect,
+  eventually,
   expectAlert,
   fill,
   formButton,
+  holdAnimations,
   openTab,
   passSplash,
   press,
   readDocument,
   screenshot,
+  seekAnimations,
   shows,
   storedDocument,
   tab,
@@ -217,6 +220,33 @@ describe('what a daily user meets', () => {
       });
     });
   }
+
+  it("Home's focus bar grows from empty to the share of the goal each time Home is shown", async (t) => {
+    const saved = makeDocument({ focus: { totalFocusMinsToday: 30 } });
+    await withApp(t, { document: saved }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Planner');
+      const release = await holdAnimations(page);
+      await tab(page, 'Home').click();
+      await shows(page, "TODAY'S FOCUS");
+      const share = async (ms) => {
+        if (ms !== null) assert.ok((await seekAnimations(page, ms)) > 0, `an animation plays at ${ms} ms`);
+        return page.evaluate(() => {
+          const fill = document.querySelector('[data-testid="progress-fill"]');
+          return fill.getBoundingClientRect().width / fill.parentElement.getBoundingClientRect().width;
+        });
+      };
+      const start = await share(0);
+      const middle = await share(325);
+      const end = await share(649.9);
+      assert.ok(start < 0.01, `at the start: ${start}`);
+      assert.ok(middle > 0.1 && middle < 0.45, `half way: ${middle}`);
+      assert.ok(Math.abs(end - 0.5) < 0.01, `at the end: ${end}`);
+      await release();
+      await eventually(() => page.evaluate(() => document.getAnimations().length === 0), { message: 'the bar filled' });
+      assert.ok(Math.abs((await share(null)) - 0.5) < 0.01, 'it stays at half the goal');
+    });
+  });
 
   it('a file that is not a picture is refused as background, and the current one stays', async (t) => {
     await withApp(t, {}, async ({ page }) => {

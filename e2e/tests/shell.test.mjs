@@ -1,6 +1,17 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { disconnect, eventually, passSplash, readDocument, shows, storedDocument, tab, withApp } from '../lib/app.mjs';
+import {
+  disconnect,
+  eventually,
+  holdAnimations,
+  passSplash,
+  readDocument,
+  seekAnimations,
+  shows,
+  storedDocument,
+  tab,
+  withApp,
+} from '../lib/app.mjs';
 import { makeDocument, makeTask } from '../lib/fixtures.mjs';
 
 const SCREENS = [
@@ -43,11 +54,6 @@ function backgroundInUse(page, rgb) {
       }),
     rgb,
   );
-}
-
-async function pauseClock(page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 20);
 }
 
 describe('shell', () => {
@@ -106,19 +112,24 @@ describe('shell', () => {
   it('a new screen fades in and rises into place over 240 ms', async (t) => {
     await withApp(t, {}, async ({ page }) => {
       await passSplash(page);
-      await pauseClock(page);
+      const release = await holdAnimations(page);
       await tab(page, 'Planner').click();
       await shows(page, 'Planner & tasks', { exact: true });
-      const start = await contentFade(page, 'Planner & tasks');
-      await page.clock.runFor(100);
-      const middle = await contentFade(page, 'Planner & tasks');
-      await page.clock.runFor(300);
-      const end = await contentFade(page, 'Planner & tasks');
+      const at = async (ms) => {
+        assert.ok((await seekAnimations(page, ms)) > 0, `an animation plays at ${ms} ms`);
+        return contentFade(page, 'Planner & tasks');
+      };
+      const start = await at(0);
+      const middle = await at(100);
+      const end = await at(239.9);
       assert.ok(start.opacity < 0.2 && start.shift > 6, `at the start: ${JSON.stringify(start)}`);
       assert.ok(middle.opacity > start.opacity && middle.opacity < 1, `half way: ${JSON.stringify(middle)}`);
       assert.ok(middle.shift > 0 && middle.shift < start.shift, `half way: ${JSON.stringify(middle)}`);
       assert.ok(end.opacity > 0.99 && Math.abs(end.shift) < 0.01, `at the end: ${JSON.stringify(end)}`);
-      await page.clock.resume();
+      await release();
+      // Once played, nothing is left running and the screen stands in place.
+      await eventually(() => page.evaluate(() => document.getAnimations().length === 0), { message: 'the fade ended' });
+      assert.deepEqual(await contentFade(page, 'Planner & tasks'), { opacity: 1, shift: 0 });
     });
   });
 

@@ -19,6 +19,7 @@ import type { SettingsPlace } from './settingsTypes';
 import type { DocumentStorePlatform } from './storageTypes';
 import type { WorkingTabLock } from './tabLockTypes';
 import type { LocalNotifications } from './notificationTypes';
+import type { Entrance, ProgressFillProps } from './motionTypes';
 
 import * as alarmClockModule from './alarmClockModule';
 import * as alarmClockModuleWeb from './alarmClockModule.web';
@@ -52,6 +53,8 @@ import * as linking from './linking';
 import * as linkingWeb from './linking.web';
 import * as notifications from './notifications';
 import * as notificationsWeb from './notifications.web';
+import * as motion from './motion';
+import * as motionWeb from './motion.web';
 import * as mountSteps from './mountSteps';
 import * as mountStepsWeb from './mountSteps.web';
 import * as offscreen from './offscreen';
@@ -151,6 +154,11 @@ export interface NotificationsPlatform {
   localNotifications: LocalNotifications;
 }
 
+export interface MotionPlatform {
+  createEntrance(durationMs: number): Entrance;
+  ProgressFill: (props: ProgressFillProps) => ReactElement;
+}
+
 export interface MountStepsPlatform {
   MOUNTS_IN_STEPS: boolean;
   afterNextPaint(task: () => void): () => void;
@@ -204,6 +212,7 @@ export const PLATFORM_SIBLINGS = {
   launchFrame: [launchFrame, launchFrameWeb] satisfies LaunchFramePlatform[],
   linking: [linking, linkingWeb] satisfies LinkingPlatform[],
   notifications: [notifications, notificationsWeb] satisfies NotificationsPlatform[],
+  motion: [motion, motionWeb] satisfies MotionPlatform[],
   mountSteps: [mountSteps, mountStepsWeb] satisfies MountStepsPlatform[],
   offscreen: [offscreen, offscreenWeb] satisfies OffscreenPlatform[],
   realClock: [realClock, realClockWeb] satisfies RealClockPlatform[],

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
 import { AppController } from '@/controller/AppController';
+import { createEntrance } from '@/platform/motion';
 import { MainLayout } from '@/ui/shell/MainLayout';
 import { elapse } from './controllerHarness';
 import { createFakeDeviceAccess } from './fakeDeviceAccess';
@@ -15,7 +15,7 @@ export function renderLayout(controller: AppController) {
       controller={controller}
       device={createFakeDeviceAccess()}
       version="v1.0.0"
-      fade={new Animated.Value(1)}
+      entrance={createEntrance(240)}
     />,
   );
 }

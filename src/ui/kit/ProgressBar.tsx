@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
-import { Animated } from 'react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { ProgressFill } from '@/platform/motion';
 import { RADII, SPACE, themed } from '../theme';
 
 export interface ProgressBarProps {
@@ -15,29 +16,18 @@ export function clampPercent(value: number): number {
   return Math.min(100, Math.max(0, value));
 }
 
-function createShare() {
-  const share = new Animated.Value(0);
-  const width = share.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] });
-  return { share, width };
-}
-
 export function ProgressBar({ progress, color, height = 9 }: ProgressBarProps) {
   const styles = useStyles();
   // A new bar always grows from empty; later changes continue from wherever the fill is.
-  const [{ share, width }] = useState(createShare);
-  useEffect(() => {
-    const animation = Animated.timing(share, {
-      toValue: clampPercent(progress),
-      duration: PROGRESS_DURATION_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, share]);
   return (
-    <Animated.View style={[styles.track, { height }]}>
-      <Animated.View testID="progress-fill" style={[styles.fill, { width, backgroundColor: color }]} />
-    </Animated.View>
+    <View style={[styles.track, { height }]}>
+      <ProgressFill
+        testID="progress-fill"
+        percent={clampPercent(progress)}
+        durationMs={PROGRESS_DURATION_MS}
+        style={[styles.fill, { backgroundColor: color }]}
+      />
+    </View>
   );
 }
 

@@ -1,7 +1,9 @@
 import React, { startTransition, useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppController } from '@/controller/AppController';
 import { buildInfo } from '@/platform/buildInfo';
+import { createEntrance } from '@/platform/motion';
+import type { Entrance } from '@/platform/motionTypes';
 import { DRAWN_AHEAD_STYLE } from '@/platform/offscreen';
 import { createAppServices } from '@/services/appServices';
 import { headerVersion } from '../kit/versionText';
@@ -27,7 +29,7 @@ export function ControllerApp({ splashShownAt, onSplash }: ControllerAppProps) {
   const [controller] = useState(() => new AppController(createAppServices()));
   const [device] = useState(createDeviceAccess);
   const [version] = useState(() => headerVersion(buildInfo.versionName));
-  const [fade] = useState(() => new Animated.Value(1));
+  const [entrance] = useState(() => createEntrance(CONTENT_FADE_MS));
   // Only what decides between the splash and the layout: the layout's views read their own slices.
   const [initialData] = useState(() => controller.getState().data);
   const loaded = useControllerSelector(controller, selectLoaded);
@@ -72,10 +74,16 @@ export function ControllerApp({ splashShownAt, onSplash }: ControllerAppProps) {
   const showMain = loaded || behindSplash;
   return (
     <>
-      <ContentFade controller={controller} fade={fade} />
+      <ContentFade controller={controller} entrance={entrance} />
       {showMain && (
         <View style={loaded ? styles.shown : styles.hidden}>
-          <MainLayout controller={controller} device={device} version={version} fade={fade} behindSplash={!loaded} />
+          <MainLayout
+            controller={controller}
+            device={device}
+            version={version}
+            entrance={entrance}
+            behindSplash={!loaded}
+          />
         </View>
       )}
       {!showMain && <AlertDialog />}
@@ -87,19 +95,10 @@ export function ControllerApp({ splashShownAt, onSplash }: ControllerAppProps) {
  * Every change of tab, from the tab bar or from a screen, fades the new screen in; the first run
  * ends behind the splash. A view of its own, so that a change of tab redraws nothing else here.
  */
-function ContentFade({ controller, fade }: { controller: AppController; fade: Animated.Value }) {
+function ContentFade({ controller, entrance }: { controller: AppController; entrance: Entrance }) {
   const tab = useControllerSelector(controller, selectTab);
-  useEffect(() => {
-    fade.setValue(0);
-    const animation = Animated.timing(fade, {
-      toValue: 1,
-      duration: CONTENT_FADE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [tab, fade]);
+  // Before the frame is painted, so the new screen never shows in place before it fades in.
+  useLayoutEffect(() => entrance.play(), [tab, entrance]);
   return null;
 }
 

@@ -1,6 +1,5 @@
 import React, { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import {
-  Animated,
   ScrollView,
   View,
   useColorScheme,
@@ -13,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppController } from '@/controller/AppController';
 import type { ShownState } from '@/controller/state';
 import type { Theme, TimeFormat } from '@/core/model';
+import type { Entrance } from '@/platform/motionTypes';
 import { setThemeColor } from '@/platform/themeColor';
 import type { DeviceAccess } from '../screens/deviceAccessTypes';
 import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
@@ -31,8 +31,8 @@ export interface MainLayoutProps {
   controller: AppController;
   device: DeviceAccess;
   version: string;
-  /** 0..1: the new screen fades in and rises 8 units into place. */
-  fade: Animated.Value;
+  /** The new screen fades in and rises into place. */
+  entrance: Entrance;
   /** Drawn ahead, hidden behind the splash: the splash keeps the status bar and the screen until it leaves. */
   behindSplash?: boolean;
 }
@@ -46,13 +46,12 @@ const selectBackground = (state: ShownState): string => state.data.backgroundIma
 const selectTimeFormat = (state: ShownState): TimeFormat => state.data.timeFormat;
 const selectPending = (state: ShownState): number => pendingCount(state.data.tasks);
 
-function Layout({ controller, device, version, fade, blurSource, behindSplash = false }: LayoutProps) {
+function Layout({ controller, device, version, entrance, blurSource, behindSplash = false }: LayoutProps) {
   const styles = useStyles();
   // Each a value of its own, so a keystroke in a form or a countdown tick leaves the layout as it is.
   const backgroundImage = useControllerSelector(controller, selectBackground);
   const timeFormat = useControllerSelector(controller, selectTimeFormat);
   const light = useIsLightPalette();
-  const [translateY] = useState(() => fade.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }));
   // Long lists on the page listen to this to grow as the user nears the end; it never redraws the layout.
   const [pageScroll] = useState(() => createPageScroll());
   // The page's scroll view is handed over once mounted, for revealing a part of the page.
@@ -93,11 +92,11 @@ function Layout({ controller, device, version, fade, blurSource, behindSplash = 
           scrollEventThrottle={100}
           {...scrollHandlers}
         >
-          <Animated.View style={[styles.screen, { opacity: fade, transform: [{ translateY }] }]}>
+          <entrance.View style={styles.screen}>
             <PageScrollContext.Provider value={pageScroll}>
               <CurrentScreen controller={controller} device={device} />
             </PageScrollContext.Provider>
-          </Animated.View>
+          </entrance.View>
         </ScrollView>
       </SafeAreaView>
       {/* A form kept from before opens once the splash has gone: its sheet would lie over the splash. */}
