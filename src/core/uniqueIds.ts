@@ -14,8 +14,10 @@ export function withUniqueIds<T extends { id: string }>(
   const taken = new Set<string>();
   let repeated = false;
   for (const record of records) {
-    if (taken.has(record.id)) repeated = true;
+    // One lookup per record: a repeated id leaves the set's size as it was.
+    const before = taken.size;
     taken.add(record.id);
+    if (taken.size === before) repeated = true;
   }
   if (!repeated) return records;
   const seen = new Set<string>();
