@@ -354,7 +354,8 @@ export async function switchNames(page) {
 /**
  * Stops the page's animation clock, so the animations the app starts next hold at their first frame
  * until `seekAnimations` moves them. The app's entrances and fills are Web Animations, which the fake
- * clock of `page.clock` does not drive. Returns the function that lets them run again.
+ * clock of `page.clock` does not drive. Returns the function that lets them run again and waits
+ * until every one of them has ended.
  */
 export async function holdAnimations(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -363,14 +364,18 @@ export async function holdAnimations(page) {
   return async () => {
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await cdp.detach();
+    await eventually(() => page.evaluate(() => document.getAnimations().length === 0), {
+      message: 'the animations to end',
+    });
   };
 }
 
-/** Puts every animation on the page at `ms` from its start; returns how many there are. */
-export function seekAnimations(page, ms) {
-  return page.evaluate((at) => {
+/** Puts every animation on the page at `ms` from its start; fails when none is playing. */
+export async function seekAnimations(page, ms) {
+  const count = await page.evaluate((at) => {
     const all = document.getAnimations();
     for (const animation of all) animation.currentTime = at;
     return all.length;
   }, ms);
+  assert.ok(count > 0, `an animation plays at ${ms} ms`);
 }

@@ -4,7 +4,6 @@ import {
   answerAlert,
   dialogWith,
   disconnect,
-  eventually,
   expectAlert,
   fill,
   formButton,
@@ -229,22 +228,23 @@ describe('what a daily user meets', () => {
       const release = await holdAnimations(page);
       await tab(page, 'Home').click();
       await shows(page, "TODAY'S FOCUS");
-      const share = async (ms) => {
-        if (ms !== null) assert.ok((await seekAnimations(page, ms)) > 0, `an animation plays at ${ms} ms`);
-        return page.evaluate(() => {
+      const share = () =>
+        page.evaluate(() => {
           const fill = document.querySelector('[data-testid="progress-fill"]');
           return fill.getBoundingClientRect().width / fill.parentElement.getBoundingClientRect().width;
         });
+      const at = async (ms) => {
+        await seekAnimations(page, ms);
+        return share();
       };
-      const start = await share(0);
-      const middle = await share(325);
-      const end = await share(649.9);
+      const start = await at(0);
+      const middle = await at(325);
+      const end = await at(649.9);
       assert.ok(start < 0.01, `at the start: ${start}`);
       assert.ok(middle > 0.1 && middle < 0.45, `half way: ${middle}`);
       assert.ok(Math.abs(end - 0.5) < 0.01, `at the end: ${end}`);
       await release();
-      await eventually(() => page.evaluate(() => document.getAnimations().length === 0), { message: 'the bar filled' });
-      assert.ok(Math.abs((await share(null)) - 0.5) < 0.01, 'it stays at half the goal');
+      assert.ok(Math.abs((await share()) - 0.5) < 0.01, 'it stays at half the goal');
     });
   });
 
