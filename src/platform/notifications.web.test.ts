@@ -262,6 +262,88 @@ describe('web notifications at scale', () => {
     expect(storedList()).toEqual([]);
   });
 
+  it('a re-sync keeps the requests it makes again, with their identifiers and next deliveries; changed ones are new', async () => {
+    const notifications = loadPage();
+    const service = createAlarmNotifications(notifications);
+    // Monday 08:00 now: alarms 9, 10 and 11 ring at 09:09, 10:10 and 11:11 every day.
+    const alarms = [9, 10, 11].map((i) => weeklyAlarm(i));
+    await service.syncAlarmNotificationsAsync(alarms, false);
+    const identifiersOf = async (alarmId: string) =>
+      (await notifications.listScheduled())
+        .filter((request) => request.content.data?.alarmId === alarmId)
+        .map((request) => request.identifier)
+        .sort();
+    const before = { 9: await identifiersOf('alarm-9'), 10: await identifiersOf('alarm-10') };
+    jest.advanceTimersByTime(3600000); // 09:00: nothing due yet
+    jest.advanceTimersByTime(10 * 60000); // 09:10: alarm 9 rang
+    expect(FakeNotification.shown.map((shown) => shown.title)).toEqual(['A9']);
+
+    // Alarm 10 renamed, alarm 11 moved to another category: both deliver something else now.
+    const changed = [alarms[0], { ...alarms[1], label: 'Renamed' }, { ...alarms[2], category: 'Work' as const }];
+    await service.syncAlarmNotificationsAsync(changed, false);
+    expect(await identifiersOf('alarm-9')).toEqual(before[9]);
+    expect(await identifiersOf('alarm-10')).toHaveLength(7);
+    expect((await identifiersOf('alarm-10')).filter((id) => before[10].includes(id))).toEqual([]);
+    const kept = await notifications.listScheduled();
+    expect(kept.filter((request) => request.content.data?.alarmId === 'alarm-11')[0].content.body).toMatch(/^Work/);
+    expect(kept).toHaveLength(21);
+
+    // Alarm 9's taken-back requests keep their next instant: tomorrow, not again today.
+    FakeNotification.shown = [];
+    jest.advanceTimersByTime(3 * 3600000); // 12:10
+    expect(FakeNotification.shown.map((shown) => shown.title)).toEqual(['Renamed', 'A11']);
+    jest.advanceTimersByTime(21 * 3600000); // Tuesday 09:10
+    expect(FakeNotification.shown.map((shown) => shown.title)).toEqual(['Renamed', 'A11', 'A9']);
+
+    // The saved list is compact JSON and reads back as the same requests after a reload.
+    const saved = storage.values.get(KEY) ?? '';
+    expect(JSON.stringify(JSON.parse(saved))).toBe(saved);
+    await expect(loadPage().listScheduled()).resolves.toEqual(await notifications.listScheduled());
+  });
+
+  it.each([
+    [
+      'another body',
+      { ...content('Same'), body: 'Other body' },
+      { type: 'weekly', weekday: 2, hour: 7, minute: 0, channelId: 'ch' },
+    ],
+    [
+      'more data',
+      content('Same', { alarmId: 'Same', extra: 1 }),
+      { type: 'weekly', weekday: 2, hour: 7, minute: 0, channelId: 'ch' },
+    ],
+    [
+      'other data',
+      content('Same', { alarmId: 'Other' }),
+      { type: 'weekly', weekday: 2, hour: 7, minute: 0, channelId: 'ch' },
+    ],
+    ['another minute', content('Same'), { type: 'weekly', weekday: 2, hour: 7, minute: 1, channelId: 'ch' }],
+    ['another channel', content('Same'), { type: 'weekly', weekday: 2, hour: 7, minute: 0, channelId: 'other' }],
+  ] as const)('a request with %s than the one cancelled in the batch is made anew', async (_case, next, trigger) => {
+    const notifications = createWebNotifications();
+    const first = await notifications.schedule(content('Same'), {
+      type: 'weekly',
+      weekday: 2,
+      hour: 7,
+      minute: 0,
+      channelId: 'ch',
+    });
+    const again = await notifications.batch(async (requests) => {
+      await requests.cancel(first);
+      return requests.schedule(next, trigger);
+    });
+    expect(again).not.toBe(first);
+    await expect(notifications.listScheduled()).resolves.toEqual([
+      { identifier: again, content: { title: next.title, body: next.body, data: next.data } },
+    ]);
+    // The same content and trigger again is the request just made, taken back.
+    const same = await notifications.batch(async (requests) => {
+      await requests.cancel(again);
+      return requests.schedule(next, trigger);
+    });
+    expect(same).toBe(again);
+  });
+
   it('a re-sync whose save is refused fails, and the notifications scheduled before stay as they were', async () => {
     const notifications = loadPage();
     const service = createAlarmNotifications(notifications);

@@ -8,7 +8,14 @@ import type {
   ScheduledRequests,
 } from './notificationTypes';
 import { createSerialQueue } from '../core/serialQueue';
-import { dueFinder, nextWeeklyInstant, pruned, type WebRequest } from './webNotificationSchedule';
+import {
+  deliveryKey,
+  deliversSame,
+  dueFinder,
+  nextWeeklyInstant,
+  pruned,
+  type WebRequest,
+} from './webNotificationSchedule';
 import { loadRequests, saveRequests, watchSavedRequests } from './webNotificationStore';
 
 // The browser has no scheduler for notifications: requests live in this page, are saved so that a
@@ -153,12 +160,15 @@ export function createWebNotifications(): WebNotifications {
     return `web-${Date.now().toString(36)}-${nextSerial++}-${Math.random().toString(36).slice(2, 8)}`;
   }
 
+  /** The part of a notification's content that a request keeps. */
+  const makeContent = (content: NotificationContent): WebRequest['content'] => ({
+    title: content.title,
+    body: content.body,
+    data: content.data,
+  });
+
   function makeRequest(content: NotificationContent, trigger: NotificationTrigger): WebRequest {
-    return {
-      identifier: newIdentifier(),
-      content: { title: content.title, body: content.body, data: content.data },
-      trigger,
-    };
+    return { identifier: newIdentifier(), content: makeContent(content), trigger };
   }
 
   // As on Android, a date already past is accepted and never delivered.
@@ -168,8 +178,38 @@ export function createWebNotifications(): WebNotifications {
     return { identifier: request.identifier, content: { ...request.content } };
   }
 
-  /** Changes gathered in memory and saved as one list at the end of a batch. */
+  /**
+   * Changes gathered in memory and saved as one list at the end of a batch. A re-sync cancels every
+   * alarm request and schedules them again: a request scheduled just as one cancelled in the batch
+   * takes that one back, with its identifier and its next instant, so only what changed is new.
+   */
   function draftRequests(added: Map<string, WebRequest>, removed: Set<string>): ScheduledRequests {
+    let byDelivery: Map<string, WebRequest[]> | null = null;
+    function takeBackCancelled(content: NotificationContent, trigger: NotificationTrigger): string | null {
+      if (removed.size === 0) return null;
+      if (byDelivery === null) {
+        const index = new Map<string, WebRequest[]>();
+        requests.forEach((request) => {
+          const key = deliveryKey(request.content, request.trigger);
+          const same = index.get(key);
+          if (same) same.push(request);
+          else index.set(key, [request]);
+        });
+        byDelivery = index;
+      }
+      const kept = makeContent(content);
+      const same = byDelivery.get(deliveryKey(kept, trigger)) ?? [];
+      // The newest first, as pruning keeps the newest of twins.
+      for (let i = same.length - 1; i >= 0; i -= 1) {
+        const { identifier } = same[i];
+        if (removed.has(identifier) && deliversSame(same[i], kept, trigger)) {
+          removed.delete(identifier);
+          return identifier;
+        }
+      }
+      return null;
+    }
+
     return {
       async listScheduled() {
         const list: ScheduledNotification[] = [];
@@ -183,6 +223,10 @@ export function createWebNotifications(): WebNotifications {
         if (!added.delete(identifier) && requests.has(identifier)) removed.add(identifier);
       },
       async schedule(content, trigger) {
+        if (!isPast(trigger)) {
+          const kept = takeBackCancelled(content, trigger);
+          if (kept !== null) return kept;
+        }
         const request = makeRequest(content, trigger);
         if (!isPast(trigger)) added.set(request.identifier, request);
         return request.identifier;

@@ -7,10 +7,11 @@ import { noonOfDay } from '../core/time';
 /** One request per weekday is all an alarm ever needs; more can only be left-overs. */
 export const MAX_REQUESTS_PER_ALARM = 7;
 
+/** A scheduled request; never changed once made (a change is a new request). */
 export interface WebRequest {
-  identifier: string;
-  content: { title: string; body: string; data: NotificationData };
-  trigger: NotificationTrigger;
+  readonly identifier: string;
+  readonly content: { readonly title: string; readonly body: string; readonly data: NotificationData };
+  readonly trigger: NotificationTrigger;
 }
 
 type WeeklyTrigger = Extract<NotificationTrigger, { type: 'weekly' }>;
@@ -62,6 +63,39 @@ export function readRequests(parsed: unknown): WebRequest[] {
     if (request) list.push(request);
   }
   return list;
+}
+
+/** Two notification data records with the same members, in any order (nested values compared as JSON). */
+function sameData(a: NotificationData, b: NotificationData): boolean {
+  const names = Object.keys(a);
+  if (names.length !== Object.keys(b).length) return false;
+  return names.every((name) => {
+    if (!Object.prototype.hasOwnProperty.call(b, name)) return false;
+    const one = a[name];
+    const other = b[name];
+    if (one === other) return true;
+    return typeof one === 'object' && typeof other === 'object' && JSON.stringify(one) === JSON.stringify(other);
+  });
+}
+
+/** Whether a request delivers this content at this trigger, its identifier aside. */
+export function deliversSame(
+  request: WebRequest,
+  content: WebRequest['content'],
+  trigger: NotificationTrigger,
+): boolean {
+  return (
+    request.content.title === content.title &&
+    request.content.body === content.body &&
+    request.trigger.channelId === trigger.channelId &&
+    triggerKey(request.trigger) === triggerKey(trigger) &&
+    sameData(request.content.data, content.data)
+  );
+}
+
+/** A key that requests delivering the same share: the trigger and the title (the rest is compared). */
+export function deliveryKey(content: WebRequest['content'], trigger: NotificationTrigger): string {
+  return `${triggerKey(trigger)} ${content.title}`;
 }
 
 function triggerKey(trigger: NotificationTrigger): string {

@@ -18,9 +18,24 @@ export function loadRequests(): WebRequest[] {
   }
 }
 
+// A request never changes once made, and a re-sync keeps most of them: each one's text is written
+// once and reused by every later save, which still writes the whole list as one compact JSON array.
+const requestTexts = new WeakMap<WebRequest, string>();
+
+function requestText(request: WebRequest): string {
+  let text = requestTexts.get(request);
+  if (text === undefined) {
+    text = JSON.stringify(request);
+    requestTexts.set(request, text);
+  }
+  return text;
+}
+
 /** Saves the whole list; throws when storage refuses it. */
 export function saveRequests(requests: Map<string, WebRequest>): void {
-  pageStorage()?.setItem(REQUESTS_KEY, JSON.stringify([...requests.values()]));
+  const texts: string[] = [];
+  requests.forEach((request) => texts.push(requestText(request)));
+  pageStorage()?.setItem(REQUESTS_KEY, `[${texts.join(',')}]`);
 }
 
 /** Calls `changed` when another tab of the app changed the saved list; returns the unsubscribe. */
