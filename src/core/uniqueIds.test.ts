@@ -28,6 +28,19 @@ describe('withUniqueIds', () => {
     });
   });
 
+  test.each([2, 3, 1024, 1025, 6000])(
+    '%i distinct ids of one form come back as they are; a twin of any of them is found',
+    (count) => {
+      const records = Array.from({ length: count }, (_, i) => ({ id: `note-${NOW - i * 1000}-${i.toString(36)}` }));
+      expect(withUniqueIds(records, 'note', NOW)).toBe(records);
+      for (const twin of [0, Math.floor(count / 2), count - 1]) {
+        const repaired = withUniqueIds([...records, { id: records[twin].id }], 'note', NOW);
+        expect(repaired[count].id).not.toBe(records[twin].id);
+        expect(repaired.slice(0, count)).toEqual(records);
+      }
+    },
+  );
+
   test('a list without repeats comes back as it is', () => {
     const records = [{ id: 'a' }, { id: 'b' }];
     expect(withUniqueIds(records, 'note', NOW)).toBe(records);

@@ -11,15 +11,8 @@ export function withUniqueIds<T extends { id: string }>(
   now: number,
   random: () => number = Math.random,
 ): T[] {
-  const taken = new Set<string>();
-  let repeated = false;
-  for (const record of records) {
-    // One lookup per record: a repeated id leaves the set's size as it was.
-    const before = taken.size;
-    taken.add(record.id);
-    if (taken.size === before) repeated = true;
-  }
-  if (!repeated) return records;
+  if (!hasRepeatedId(records)) return records;
+  const taken = new Set(records.map((record) => record.id));
   const seen = new Set<string>();
   return records.map((record) => {
     if (!seen.has(record.id)) {
@@ -32,4 +25,36 @@ export function withUniqueIds<T extends { id: string }>(
     seen.add(id);
     return { ...record, id };
   });
+}
+
+/**
+ * Whether two records share an id. It runs over every record at every start. Ids read from storage
+ * are new strings, which a Set hashed measurably slower than this loop does: each id is hashed once
+ * here and its record's index placed in an open-addressed table. A slot already taken costs one
+ * string comparison, never a wrong answer.
+ */
+function hasRepeatedId(records: readonly { id: string }[]): boolean {
+  const count = records.length;
+  if (count < 2) return false;
+  let size = 4;
+  while (size < count * 2) size *= 2;
+  const mask = size - 1;
+  const slots = new Int32Array(size).fill(-1);
+  for (let index = 0; index < count; index += 1) {
+    const id = records[index].id;
+    let hash = id.length;
+    for (let i = 0; i < id.length; i += 1) hash = (Math.imul(hash, 31) + id.charCodeAt(i)) | 0;
+    // Mixed so that ids differing only near their end still spread over the whole table.
+    hash = Math.imul(hash ^ (hash >>> 16), 0x45d9f3b);
+    hash ^= hash >>> 16;
+    for (let slot = hash & mask; ; slot = (slot + 1) & mask) {
+      const held = slots[slot];
+      if (held === -1) {
+        slots[slot] = index;
+        break;
+      }
+      if (records[held].id === id) return true;
+    }
+  }
+  return false;
 }
