@@ -185,7 +185,7 @@ export function createWebNotifications(): WebNotifications {
    */
   function draftRequests(added: Map<string, WebRequest>, removed: Set<string>): ScheduledRequests {
     let byDelivery: Map<string, WebRequest[]> | null = null;
-    function takeBackCancelled(content: NotificationContent, trigger: NotificationTrigger): string | null {
+    function takeBackCancelled(content: WebRequest['content'], trigger: NotificationTrigger): string | null {
       if (removed.size === 0) return null;
       if (byDelivery === null) {
         const index = new Map<string, WebRequest[]>();
@@ -197,12 +197,11 @@ export function createWebNotifications(): WebNotifications {
         });
         byDelivery = index;
       }
-      const kept = makeContent(content);
-      const same = byDelivery.get(deliveryKey(kept, trigger)) ?? [];
+      const same = byDelivery.get(deliveryKey(content, trigger)) ?? [];
       // The newest first, as pruning keeps the newest of twins.
       for (let i = same.length - 1; i >= 0; i -= 1) {
         const { identifier } = same[i];
-        if (removed.has(identifier) && deliversSame(same[i], kept, trigger)) {
+        if (removed.has(identifier) && deliversSame(same[i], content, trigger)) {
           removed.delete(identifier);
           return identifier;
         }
@@ -223,12 +222,12 @@ export function createWebNotifications(): WebNotifications {
         if (!added.delete(identifier) && requests.has(identifier)) removed.add(identifier);
       },
       async schedule(content, trigger) {
-        if (!isPast(trigger)) {
-          const kept = takeBackCancelled(content, trigger);
-          if (kept !== null) return kept;
-        }
-        const request = makeRequest(content, trigger);
-        if (!isPast(trigger)) added.set(request.identifier, request);
+        if (isPast(trigger)) return newIdentifier();
+        const kept = makeContent(content);
+        const takenBack = takeBackCancelled(kept, trigger);
+        if (takenBack !== null) return takenBack;
+        const request: WebRequest = { identifier: newIdentifier(), content: kept, trigger };
+        added.set(request.identifier, request);
         return request.identifier;
       },
     };
