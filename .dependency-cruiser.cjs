@@ -58,12 +58,12 @@ module.exports = {
     {
       name: 'kit-uses-view-adapters-only',
       comment:
-        'Kit views may use the platform adapters that only change how a view is drawn (blur, off-screen skipping, mounting in steps, vector shapes, the time keypad, motion).',
+        'Kit views may use the platform adapters that only change how a view is drawn or typed into (blur, off-screen skipping, mounting in steps, vector shapes, the time keypad, motion, typing).',
       severity: 'error',
       from: { path: '^src/ui/kit/', pathNot: TEST_CODE },
       to: {
         path: '^src/(platform|services|controller)/',
-        pathNot: '^src/platform/(blur|offscreen|mountSteps|vectorShapes|timeKeyboard|motion)(\\.web)?\\.tsx?$',
+        pathNot: '^src/platform/(blur|offscreen|mountSteps|vectorShapes|timeKeyboard|motion|typing)(\\.web)?\\.tsx?$',
         dependencyTypesNot: ['type-only'],
       },
     },

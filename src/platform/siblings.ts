@@ -20,6 +20,7 @@ import type { DocumentStorePlatform } from './storageTypes';
 import type { WorkingTabLock } from './tabLockTypes';
 import type { LocalNotifications } from './notificationTypes';
 import type { Entrance, ProgressFillProps } from './motionTypes';
+import type { UseTypedText } from './typingTypes';
 
 import * as alarmClockModule from './alarmClockModule';
 import * as alarmClockModuleWeb from './alarmClockModule.web';
@@ -71,6 +72,8 @@ import * as themeColor from './themeColor';
 import * as themeColorWeb from './themeColor.web';
 import * as timeKeyboard from './timeKeyboard';
 import * as timeKeyboardWeb from './timeKeyboard.web';
+import * as typing from './typing';
+import * as typingWeb from './typing.web';
 import * as vectorShapes from './vectorShapes';
 import * as vectorShapesWeb from './vectorShapes.web';
 
@@ -150,6 +153,10 @@ export interface TimeKeyboardPlatform {
   TIME_KEYBOARD: Pick<TextInputProps, 'keyboardType' | 'inputMode'>;
 }
 
+export interface TypingPlatform {
+  useTypedText: UseTypedText;
+}
+
 export interface NotificationsPlatform {
   localNotifications: LocalNotifications;
 }
@@ -221,5 +228,6 @@ export const PLATFORM_SIBLINGS = {
   tabLock: [tabLock, tabLockWeb] satisfies TabLockPlatform[],
   themeColor: [themeColor, themeColorWeb] satisfies ThemeColorPlatform[],
   timeKeyboard: [timeKeyboard, timeKeyboardWeb] satisfies TimeKeyboardPlatform[],
+  typing: [typing, typingWeb] satisfies TypingPlatform[],
   vectorShapes: [vectorShapes, vectorShapesWeb] satisfies VectorShapesPlatform[],
 };

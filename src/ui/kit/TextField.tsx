@@ -1,5 +1,6 @@
-import React, { memo, useRef, useSyncExternalStore } from 'react';
+import React, { memo, useRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
+import { useTypedText } from '@/platform/typing';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { useFormFocus } from './formFocus';
 import type { LiveValue } from './liveValue';
@@ -29,16 +30,6 @@ export interface TextFieldProps extends Pick<
   look?: TextFieldLook;
 }
 
-const noSubscription = () => () => undefined;
-const noText = () => undefined;
-
-/** The text of `value` now; with a source, the calling field redraws whenever it changes. */
-function useFieldText(value: FieldText | undefined): string | undefined {
-  const source = typeof value === 'object' ? value : null;
-  const live = useSyncExternalStore(source?.subscribe ?? noSubscription, source?.get ?? noText);
-  return typeof value === 'object' ? live : value;
-}
-
 /**
  * The one text field of the app; a multiline field is taller and starts at the top. Inside a form
  * sheet it tells the sheet when it gains focus, so the sheet keeps it in sight. Memoised: a keystroke
@@ -48,17 +39,19 @@ export const TextField = memo(function TextField({
   look = 'form',
   multiline = false,
   value,
+  defaultValue,
+  onChangeText,
   ...props
 }: TextFieldProps) {
-  const text = useFieldText(value);
   const styles = useStyles();
   const palette = usePalette();
   const form = useFormFocus();
   const field = useRef<TextInput | null>(null);
+  const typing = useTypedText(field, value, defaultValue, onChangeText);
   return (
     <TextInput
       {...props}
-      value={text}
+      {...typing}
       ref={field}
       onFocus={() => {
         if (field.current) form.focused(field.current);
