@@ -49,6 +49,12 @@ const recordStartUp = {
         marks.main = Date.now();
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+    // Whether the main layout is in the page, seen or not, when loading ends and the splash goes.
+    const mark = performance.mark.bind(performance);
+    performance.mark = (name, options) => {
+      if (name === 'brevora:loaded') marks.drawnWhenLoaded = document.querySelector('[role="tab"]') !== null;
+      return mark(name, options);
+    };
   },
   arg: { key: STORAGE_KEY, splashText: SPLASH_TEXT },
 };
@@ -171,6 +177,23 @@ describe('start-up', () => {
       assert.equal(saved.timer.remainingSeconds, 1500);
       await shows(page, "TODAY'S FOCUS");
       await shows(page, 'No tasks yet. Add one to plan your day.');
+    });
+  });
+
+  it('with a stored document, the main layout is drawn hidden behind the splash before it goes', async (t) => {
+    const document = makeDocument({
+      tasks: Array.from({ length: 40 }, (_, i) => makeTask({ title: `Task ${i}`, time: '09:30' })),
+      notes: Array.from({ length: 60 }, (_, i) => makeNote({ title: `Note ${i}`, body: 'Body' })),
+    });
+    await withApp(t, { document, initScripts: [recordStartUp] }, async ({ page }) => {
+      await page.getByText(SPLASH_TEXT).waitFor({ timeout: 15000 });
+      await page.clock.runFor(SPLASH_MINIMUM_MS - 500);
+      assert.equal(await tab(page, 'Home').count(), 0, 'nothing of the layout is seen during the splash');
+      await page.clock.runFor(700);
+      await tab(page, 'Home').waitFor();
+      const marks = await page.evaluate(() => window.__e2eStartUp);
+      assert.equal(marks.drawnWhenLoaded, true, 'the layout was already drawn when loading ended');
+      await shows(page, 'Task 0');
     });
   });
 
