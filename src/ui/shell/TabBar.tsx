@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/vectorShapes';
+import { afterNextPaint } from '@/platform/mountSteps';
 import type { TabId } from '@/controller/state';
 import { AppIcon, withPressFeedback } from '../kit';
 import type { IconName } from '../kit/iconShapes';
@@ -76,7 +77,9 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
   const shownTab = useRef(tab);
   useEffect(() => {
     shownTab.current = tab;
-    reveal(tab);
+    // After the new screen's frame: asking where to scroll makes the browser lay the page out at
+    // once, in the middle of the press, and the bar's smooth scroll may as well start a frame later.
+    return afterNextPaint(() => reveal(tab));
   }, [tab, reveal]);
 
   const laidOut = useCallback(
