@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppController } from '@/controller/AppController';
 import { buildInfo } from '@/platform/buildInfo';
@@ -15,6 +15,7 @@ import { StoreProblemScreen } from './StoreProblemScreen';
 import { useControllerSelector, selectLoaded, selectTab } from './useController';
 
 export const CONTENT_FADE_MS = 240;
+export const DRAW_AHEAD_SLICED_MS = 300;
 
 export interface ControllerAppProps {
   /** When the splash came up, if before this app was built; its minimum counts from then. */
@@ -47,13 +48,20 @@ export function ControllerApp({ splashShownAt, onSplash }: ControllerAppProps) {
   const splashUp = !loaded && storeProblem === null;
   useLayoutEffect(() => onSplash({ up: splashUp, slow: slowStart }), [onSplash, splashUp, slowStart]);
 
-  // Once the stored document is in, the main layout is drawn hidden behind the splash, in the same
-  // pass that takes the document in, so that the splash only has to step aside when its minimum time
-  // is up. A start-up that read nothing (a failure, or the splash leaving first) draws it when the
-  // splash ends instead. Drawn at once rather than in slices between the splash's frames: on a slow
-  // device the slices fell behind the splash, and what was left of them was then drawn after it had
-  // gone, which cost more than drawing the whole layout at once.
-  const behindSplash = !loaded && dataArrived;
+  // Once the stored document is in, the main layout is drawn hidden behind the splash, which then
+  // only has to step aside when its minimum time is up. A start-up that read nothing (a failure, or
+  // the splash leaving first) draws it when the splash ends instead. Drawn ahead as a transition, in
+  // slices that leave the page free to answer (and the splash to animate) in between. The slices
+  // share the time with the splash's animation, so on a slow device they may fall behind: what is
+  // not drawn after DRAW_AHEAD_SLICED_MS is drawn at once, still behind the splash, rather than when
+  // the splash goes.
+  const [drawAhead, setDrawAhead] = useState(false);
+  useEffect(() => {
+    if (!dataArrived) return undefined;
+    startTransition(() => setDrawAhead(true));
+    const late = setTimeout(() => setDrawAhead(true), DRAW_AHEAD_SLICED_MS);
+    return () => clearTimeout(late);
+  }, [dataArrived]);
   if (storeProblem !== null) {
     return (
       <>
@@ -62,6 +70,7 @@ export function ControllerApp({ splashShownAt, onSplash }: ControllerAppProps) {
       </>
     );
   }
+  const behindSplash = !loaded && drawAhead;
   const showMain = loaded || behindSplash;
   return (
     <>
