@@ -106,33 +106,28 @@ describe('TabBar scrolling', () => {
   });
 
   it('scrolls the newly selected tab into sight, clear of the fade, after the frame of the press, and leaves a visible one alone', () => {
-    jest.useFakeTimers();
-    try {
-      const { scroller, scrollTo, rerender } = setup();
-      // The frame (an animation frame), then the task after it.
-      const nextFrame = () => {
-        act(() => jest.runOnlyPendingTimers());
-        act(() => jest.runOnlyPendingTimers());
-      };
-      const select = (tab: 'settings' | 'notebook' | 'home') => {
-        rerender(<TabBar tab={tab} pending={0} onSelect={jest.fn()} />);
-        nextFrame();
-      };
-      rerender(<TabBar tab="settings" pending={0} onSelect={jest.fn()} />);
-      // Not in the press itself: asking where to scroll would lay the page out before its frame.
-      expect(scrollTo).not.toHaveBeenCalled();
+    const { scroller, scrollTo, rerender } = setup();
+    // The frame (an animation frame), then the task after it.
+    const nextFrame = () => {
+      act(() => jest.runOnlyPendingTimers());
+      act(() => jest.runOnlyPendingTimers());
+    };
+    const select = (tab: 'settings' | 'notebook' | 'home') => {
+      rerender(<TabBar tab={tab} pending={0} onSelect={jest.fn()} />);
       nextFrame();
-      // Settings spans 728..838: its end and the fade's width must fit in the 400-unit view.
-      expect(scrollTo).toHaveBeenLastCalledWith({ x: 838 + TAB_FADE_WIDTH - 400, animated: true });
-      fireEvent.scroll(scroller, window(474));
-      scrollTo.mockClear();
-      select('notebook');
-      expect(scrollTo).not.toHaveBeenCalled();
-      select('home');
-      expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
-    } finally {
-      jest.useRealTimers();
-    }
+    };
+    rerender(<TabBar tab="settings" pending={0} onSelect={jest.fn()} />);
+    // Not in the press itself: asking where to scroll would lay the page out before its frame.
+    expect(scrollTo).not.toHaveBeenCalled();
+    nextFrame();
+    // Settings spans 728..838: its end and the fade's width must fit in the 400-unit view.
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 838 + TAB_FADE_WIDTH - 400, animated: true });
+    fireEvent.scroll(scroller, window(474));
+    scrollTo.mockClear();
+    select('notebook');
+    expect(scrollTo).not.toHaveBeenCalled();
+    select('home');
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
   });
 
   it('keeps the selected tab in sight when a tab before it grows, though only that tab reports a layout', () => {
