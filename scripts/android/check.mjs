@@ -13,6 +13,7 @@ import { EXPECTED_PERMISSIONS } from './permissions.mjs';
 import { visibleRadius, whiteOnTransparentProblem } from './pngAlpha.mjs';
 import { writeStubSources } from './stubSources.mjs';
 import { writeNoiseVector } from './writeNoiseVector.mjs';
+import { writeAlarmTimelines } from './writeAlarmTimelines.mjs';
 import { writeAlarmVector } from './writeAlarmVector.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -175,7 +176,7 @@ async function stubJar() {
  * Compiles a module's pure Java core with its JUnit tests on a plain JVM and runs them; `vector`
  * names the file of values written by the app's own TypeScript, handed to the tests as `property`.
  */
-async function coreTests({ out, mainDir, testsDir, property, vector }) {
+async function coreTests({ out, mainDir, testsDir, property, vector, more = {} }) {
   const junit = [path.join(JAVA_SHARE, 'junit4.jar'), path.join(JAVA_SHARE, 'hamcrest-core.jar')];
   const core = javaFiles(mainDir, isCore);
   const tests = javaFiles(testsDir);
@@ -212,6 +213,7 @@ async function coreTests({ out, mainDir, testsDir, property, vector }) {
     );
   const result = await run('java', [
     `-D${property}=${vector}`,
+    ...Object.entries(more).map(([name, value]) => `-D${name}=${value}`),
     '-cp',
     [classes, ...junit].join(':'),
     'TestRunner',
@@ -714,19 +716,28 @@ const ALARM_TESTS = path.join(ALARM_MODULE, 'test', 'java');
 const ALARM_KOTLIN = path.join(ALARM_JAVA, 'app', 'brevora', 'alarmclock', 'AlarmClockModule.kt');
 const ALARM_PACKAGE = 'app.brevora.alarmclock';
 
-/** The alarm core's JVM tests; the weekly rule is held to instants written by the app's own rule. */
+/**
+ * The alarm core's JVM tests; the weekly rule is held to instants written by the app's own rule, and the
+ * whole core to timelines the app's rules of the phone's alarm clock ran (written afresh on every run).
+ */
 async function alarmClockJvmTests() {
   const out = fresh(path.join(BUILD, 'alarm-jvm'));
   const vector = path.join(out, 'alarm-vector.txt');
   const cases = writeAlarmVector(vector);
+  const timelineFile = path.join(out, 'alarm-timelines.txt');
+  const timelines = writeAlarmTimelines(timelineFile);
   const summary = await coreTests({
     out,
     mainDir: ALARM_JAVA,
     testsDir: ALARM_TESTS,
     property: 'brevora.alarmVector',
     vector,
+    more: { 'brevora.alarmTimelines': timelineFile },
   });
-  return `${summary} (${cases} instants of the app's rule matched)`;
+  return (
+    `${summary} (${cases} instants of the app's rule matched; ${timelines.timelines} timelines with ` +
+    `${timelines.rings} rings and ${timelines.missed} missed alarms replayed)`
+  );
 }
 
 /** javac -Werror of the module's Java with its R class, against the stub android.jar. */

@@ -28,7 +28,7 @@ const TIMES = [
 ];
 // Around each zone's changes of 2026: from two days before to two days after, every 50 minutes
 // (so that the instants fall on varied minutes), plus the two sides of each change.
-const CHANGES = {
+export const CHANGES = {
   'America/New_York': [Date.UTC(2026, 2, 8, 7), Date.UTC(2026, 10, 1, 6)],
   'Europe/Berlin': [Date.UTC(2026, 2, 29, 1), Date.UTC(2026, 9, 25, 1)],
   'Australia/Lord_Howe': [Date.UTC(2026, 3, 4, 15), Date.UTC(2026, 9, 3, 15, 30)],

@@ -1,9 +1,68 @@
-import type { Alarm } from './model';
+import type { Alarm, AlarmCategory, ClockTime, TimeFormat } from './model';
+import { APP_NAME } from './model';
 import { clockParts } from './rules';
-import { atClock } from './time';
+import { atClock, formatTime, nextWeeklyTime } from './time';
 
 /** How long after its minute starts a due alarm still rings. */
 export const RING_WINDOW_MS = 60000;
+/** An alarm rings for at most this long; one whose ring would start later than this after it fell due is missed. */
+export const RING_LIMIT_MS = 600000;
+/** A snooze rings this long after it was asked for. */
+export const SNOOZE_MS = 300000;
+/** How far back a clock jumped forward (or a phone switched off) still finds a weekly alarm it has not rung. */
+export const LOOK_BACK_MS = 86400000;
+
+/** When an alarm falls due: at a fixed instant (no days), or weekly on days 0 (Sunday) to 6 at hour:minute. */
+export interface DueRule {
+  days: readonly number[];
+  hour: number;
+  minute: number;
+  fireAt?: number;
+}
+
+/**
+ * The latest instant after `from` and at or before `to` at which the rule falls due, or NaN. Every alarm
+ * whose instant has passed since the last look is due, however late the look comes.
+ */
+export function latestDueIn(rule: DueRule, from: number, to: number): number {
+  if (rule.days.length === 0) {
+    const at = rule.fireAt ?? Number.NaN;
+    return at > from && to >= at ? at : Number.NaN;
+  }
+  let found = Number.NaN;
+  let after = Math.max(from, to - LOOK_BACK_MS);
+  for (;;) {
+    const at = nextWeeklyTime(rule.days, rule.hour, rule.minute, after);
+    if (!(to >= at)) return found;
+    found = at;
+    after = at;
+  }
+}
+
+/** Whether a ring that starts at `start` for an alarm due at `due` rings; otherwise the alarm is reported missed. */
+export function ringsInTime(due: number, start: number): boolean {
+  return start - due <= RING_LIMIT_MS;
+}
+
+/** The title an alarm shows: its label, or the app's name for an empty one. */
+export function alarmTitle(label: string): string {
+  return label || `${APP_NAME} alarm`;
+}
+
+/** "Work alarm · 7:05 AM": the category and the time in the chosen format. */
+export function alarmBody(category: AlarmCategory | string, time: ClockTime, timeFormat: TimeFormat): string {
+  return `${category} alarm · ${formatTime(time, timeFormat)}`;
+}
+
+/** The label of a snooze of an alarm; one with an empty label is named as its notification was. */
+export function snoozeLabel(label: string): string {
+  return `Snoozed: ${alarmTitle(label)}`;
+}
+
+/** What an alarm that rang out unanswered, or waited too long behind another, is reported as. */
+export function missedText(label: string): string {
+  return `Missed alarm: ${alarmTitle(label)}`;
+}
 
 /** Today's instant and weekday of each clock time seen in one tick: many alarms share a few times. */
 export type TodayAt = Map<string, { at: number; weekday: number } | null>;

@@ -2,7 +2,8 @@ import type { AlarmNotifications, SyncResult } from '../controller/services';
 import { errorText } from '../core/errors';
 import type { Alarm, TimeFormat } from '../core/model';
 import { APP_NAME } from '../core/model';
-import { formatTime, nextTime, validTime } from '../core/time';
+import { alarmBody, alarmTitle } from '../core/alarmDue';
+import { nextTime, validTime } from '../core/time';
 import type {
   AlarmChannelSettings,
   LocalNotifications,
@@ -35,8 +36,8 @@ export const FOCUS_REMINDER_CONTENT: NotificationContent = {
 
 export function alarmContent(alarm: Alarm, timeFormat: TimeFormat): NotificationContent {
   return {
-    title: alarm.label || `${APP_NAME} alarm`,
-    body: `${alarm.category} alarm · ${formatTime(alarm.time, timeFormat)}`,
+    title: alarmTitle(alarm.label),
+    body: alarmBody(alarm.category, alarm.time, timeFormat),
     sound: 'default',
     data: { alarmId: alarm.id },
   };
@@ -77,6 +78,17 @@ export function deviceAlarmFor(alarm: Alarm, timeFormat: TimeFormat, triggers: N
   const days = triggers.flatMap((trigger) => (trigger.type === 'weekly' ? [trigger.weekday - 1] : []));
   const dates = triggers.flatMap((trigger) => (trigger.type === 'date' ? [trigger.date] : []));
   return days.length > 0 ? { ...base, days } : { ...base, days: [], fireAt: dates[0] };
+}
+
+/** What the device's alarm clock is handed: each active alarm that still has an instant ahead or a weekday. */
+export function deviceAlarmsFor(alarms: readonly Alarm[], timeFormat: TimeFormat, now = Date.now()): DeviceAlarm[] {
+  const entries: DeviceAlarm[] = [];
+  for (const alarm of alarms) {
+    if (!alarm.active) continue;
+    const triggers = triggersForAlarm(alarm, now);
+    if (triggers.length > 0) entries.push(deviceAlarmFor(alarm, timeFormat, triggers));
+  }
+  return entries;
 }
 
 /** The device's own alarm clock: every synchronisation hands it the whole list of alarms to ring. */
@@ -162,12 +174,7 @@ export function createAlarmNotifications(
       await cancelManagedAlarmNotificationsAsync(requests);
       if (deviceClock) {
         // The device's alarm clock rings them instead; the notifications left from before it came stay cancelled.
-        const entries: DeviceAlarm[] = [];
-        for (const alarm of active) {
-          const triggers = triggersForAlarm(alarm);
-          if (triggers.length > 0) entries.push(deviceAlarmFor(alarm, timeFormat, triggers));
-        }
-        deviceClock.setSchedule(entries);
+        deviceClock.setSchedule(deviceAlarmsFor(active, timeFormat));
         return 'scheduled' as const;
       }
       try {

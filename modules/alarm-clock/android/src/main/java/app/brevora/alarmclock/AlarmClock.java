@@ -19,7 +19,7 @@ import java.util.TimeZone;
 
 import app.brevora.alarmclock.core.AlarmEntry;
 import app.brevora.alarmclock.core.AlarmSchedule;
-import app.brevora.alarmclock.core.AlarmTexts;
+import app.brevora.alarmclock.core.DeviceRules;
 import app.brevora.alarmclock.core.RingQueue;
 
 /**
@@ -55,7 +55,7 @@ public final class AlarmClock {
   /** The app's whole list of alarms replaces the stored one; the next of them is armed. */
   public static synchronized void replaceSchedule(Context context, List<AlarmEntry> fromApp) {
     ScheduleStore store = new ScheduleStore(context);
-    store.write(store.read().replacedBy(fromApp));
+    store.write(store.read().replacedBy(fromApp, System.currentTimeMillis()));
     arm(context);
   }
 
@@ -100,23 +100,24 @@ public final class AlarmClock {
   }
 
   /**
-   * The armed alarm came due. Called from the receiver on the main thread, and done before it
-   * returns: the process may end soon after, and the service must have been started by then.
+   * The armed alarm came due. Every alarm due by now rings in turn, not only the armed one: a second
+   * alarm of the same minute, or one passed while the delivery came late. Called from the receiver on
+   * the main thread, and done before it returns: the process may end soon after, and the service must
+   * have been started by then.
    */
   static void fired(Context context, String id, long at) {
-    AlarmEntry entry;
+    DeviceRules.Outcome outcome;
     synchronized (AlarmClock.class) {
       ScheduleStore store = new ScheduleStore(context);
-      AlarmSchedule schedule = store.read();
-      entry = schedule.find(id);
-      if (entry != null) store.write(schedule.rang(id, at));
+      outcome = DeviceRules.delivered(store.read(), QUEUE, System.currentTimeMillis(), TimeZone.getDefault());
+      store.write(outcome.schedule);
       arm(context);
     }
-    if (entry == null) return;
-    RingQueue.Ring ring = new RingQueue.Ring(entry, at);
-    boolean startsNow = QUEUE.add(ring);
-    if (listener != null) listener.onRing(ring);
-    if (startsNow) ringCurrent(context);
+    if (listener != null) {
+      for (RingQueue.Ring ring : outcome.due) listener.onRing(ring);
+    }
+    for (RingQueue.Ring ring : outcome.missed) RingingNotification.missed(context, ring);
+    if (outcome.started != null) ringCurrent(context);
   }
 
   /** The app shows this alarm's dialog: it rings now, whatever rang before. Main thread. */
@@ -157,12 +158,10 @@ public final class AlarmClock {
   static void finishCurrent(Context context, boolean missedIt) {
     RingQueue.Ring done = QUEUE.current();
     if (done == null) return;
-    List<RingQueue.Ring> missed = new ArrayList<RingQueue.Ring>();
-    if (missedIt) missed.add(done);
-    RingQueue.Ring next = QUEUE.finish(System.currentTimeMillis(), missed);
-    for (RingQueue.Ring ring : missed) RingingNotification.missed(context, ring);
+    DeviceRules.Outcome outcome = DeviceRules.finished(AlarmSchedule.EMPTY, QUEUE, System.currentTimeMillis(), missedIt);
+    for (RingQueue.Ring ring : outcome.missed) RingingNotification.missed(context, ring);
     if (listener != null) listener.onStopped(done.entry.id);
-    if (next != null) {
+    if (outcome.started != null) {
       ringCurrent(context);
     } else {
       AlarmRingService.stop(context);
@@ -181,14 +180,9 @@ public final class AlarmClock {
     RingQueue.Ring ring = QUEUE.current();
     if (ring == null || !ring.entry.id.equals(id)) return;
     long now = System.currentTimeMillis();
-    TimeZone zone = TimeZone.getDefault();
-    long at = now + AlarmSchedule.SNOOZE_MS;
-    long local = at + zone.getOffset(at);
-    int minuteOfDay = (int) ((local % 86400000L + 86400000L) % 86400000L / 60000L);
-    String body = AlarmTexts.body("Personal", minuteOfDay / 60, minuteOfDay % 60, DateFormat.is24HourFormat(context));
     synchronized (AlarmClock.class) {
       ScheduleStore store = new ScheduleStore(context);
-      store.write(store.read().snoozed(ring.entry, now, zone, body));
+      store.write(store.read().snoozed(ring.entry, now, TimeZone.getDefault(), DateFormat.is24HourFormat(context)));
       arm(context);
     }
     finishCurrent(context, false);

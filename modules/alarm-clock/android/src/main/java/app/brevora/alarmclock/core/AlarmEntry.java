@@ -19,7 +19,10 @@ public final class AlarmEntry {
   public final int dayMask;
   /** The one-time alarm's instant; 0 for a weekly alarm. */
   public final long fireAt;
-  /** The last instant this alarm rang for, so a clock set back does not ring the same one again; 0 if none. */
+  /**
+   * Every instant of this alarm up to this one has rung or been reported missed, so a clock set back
+   * does not ring the same one again; a new alarm starts at the instant it was handed over.
+   */
   public final long rungAt;
   /** Made on the device by the notification's "Snooze": kept when the app hands over a new schedule. */
   public final boolean madeOnDevice;
@@ -60,10 +63,23 @@ public final class AlarmEntry {
     return dayMask != 0;
   }
 
-  /** The next instant strictly after {@code now} at which this alarm rings, or -1 for none. */
-  public long nextAfter(long now, TimeZone zone) {
-    if (!isWeekly()) return fireAt > now && rungAt < fireAt ? fireAt : -1;
-    return WallClock.nextWeekly(dayMask, hour, minute, Math.max(now, rungAt), zone);
+  /**
+   * The first instant of this alarm that has not rung yet, a past one included, or -1 for none. A weekly
+   * alarm looks back at most {@link WallClock#LOOK_BACK_MS} from now.
+   */
+  public long pendingAt(long now, TimeZone zone) {
+    if (!isWeekly()) return fireAt > rungAt ? fireAt : -1;
+    return WallClock.nextWeekly(dayMask, hour, minute, Math.max(rungAt, now - WallClock.LOOK_BACK_MS), zone);
+  }
+
+  /** The latest instant of this alarm that fell due by {@code now} and has not rung yet, or -1 for none. */
+  public long dueAt(long now, TimeZone zone) {
+    long found = -1;
+    for (long at = pendingAt(now, zone); at != -1 && now >= at; at = WallClock.nextWeekly(dayMask, hour, minute, at, zone)) {
+      found = at;
+      if (!isWeekly()) break;
+    }
+    return found;
   }
 
   public AlarmEntry rang(long at) {

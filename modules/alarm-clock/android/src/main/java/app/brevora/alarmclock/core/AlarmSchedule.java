@@ -2,6 +2,7 @@ package app.brevora.alarmclock.core;
 
 import java.util.ArrayList;
 import java.util.Collections;
+import java.util.Comparator;
 import java.util.List;
 import java.util.TimeZone;
 
@@ -33,26 +34,67 @@ public final class AlarmSchedule {
     }
   }
 
-  /** The earliest alarm strictly after {@code now}; the first in list order wins a tie. Null for none. */
+  /**
+   * The earliest instant not rung yet, a past one included (armed, it is delivered at once), so that an
+   * alarm due in the same minute as the one just rung, or passed while a delivery came late, still
+   * comes; the first in list order wins a tie. Null for none.
+   */
   public Next next(long now, TimeZone zone) {
     Next best = null;
     for (AlarmEntry entry : entries) {
-      long at = entry.nextAfter(now, zone);
-      if (at > now && (best == null || at < best.at)) best = new Next(entry, at);
+      long at = entry.pendingAt(now, zone);
+      if (at != -1 && (best == null || at < best.at)) best = new Next(entry, at);
     }
     return best;
+  }
+
+  /** What a delivery at some instant found due: the rings in the order they fell due, and the schedule after them. */
+  public static final class Delivery {
+    public final AlarmSchedule schedule;
+    public final List<RingQueue.Ring> due;
+
+    Delivery(AlarmSchedule schedule, List<RingQueue.Ring> due) {
+      this.schedule = schedule;
+      this.due = Collections.unmodifiableList(due);
+    }
+  }
+
+  /**
+   * An armed alarm was delivered at {@code now}, on time or late: every alarm whose instant has passed
+   * and has not rung is due, earliest first (list order in a tie). A one-time alarm is then done with; a
+   * weekly one remembers the instant.
+   */
+  public Delivery deliver(long now, TimeZone zone) {
+    List<AlarmEntry> out = new ArrayList<AlarmEntry>();
+    List<RingQueue.Ring> due = new ArrayList<RingQueue.Ring>();
+    for (AlarmEntry entry : entries) {
+      long at = entry.dueAt(now, zone);
+      if (at == -1) {
+        out.add(entry);
+        continue;
+      }
+      due.add(new RingQueue.Ring(entry, at));
+      if (entry.isWeekly()) out.add(entry.rang(at));
+    }
+    Collections.sort(due, new Comparator<RingQueue.Ring>() {
+      @Override
+      public int compare(RingQueue.Ring a, RingQueue.Ring b) {
+        return Long.compare(a.dueAt, b.dueAt);
+      }
+    });
+    return new Delivery(new AlarmSchedule(out), due);
   }
 
   /**
    * The app's new list replaces its old one; the device's snoozes stay. An alarm whose rule did not
    * change keeps the instant it last rang for, so that a sync during its ringing minute, or a clock
-   * set back, does not ring it twice.
+   * set back, does not ring it twice; a new or changed one counts from {@code now}.
    */
-  public AlarmSchedule replacedBy(List<AlarmEntry> fromApp) {
+  public AlarmSchedule replacedBy(List<AlarmEntry> fromApp, long now) {
     List<AlarmEntry> out = new ArrayList<AlarmEntry>();
     for (AlarmEntry entry : fromApp) {
       AlarmEntry old = find(entry.id);
-      out.add(old != null && !old.madeOnDevice && old.sameRule(entry) ? entry.withRungAt(old.rungAt) : entry);
+      out.add(entry.withRungAt(old != null && !old.madeOnDevice && old.sameRule(entry) ? old.rungAt : now));
     }
     for (AlarmEntry entry : entries) {
       if (entry.madeOnDevice) out.add(entry);
@@ -71,15 +113,17 @@ public final class AlarmSchedule {
   }
 
   /**
-   * A snooze from the notification: a one-time alarm five minutes on, labelled as the app labels
-   * its snoozes, without a challenge, at the time of day the app's clock would show.
+   * A snooze from the notification: a one-time alarm five minutes on, named as the app names its
+   * snoozes, without a challenge, at the time of day the clock will show, written in the given format.
    */
-  public AlarmSchedule snoozed(AlarmEntry ringing, long now, TimeZone zone, String body) {
+  public AlarmSchedule snoozed(AlarmEntry ringing, long now, TimeZone zone, boolean twentyFourHour) {
     long at = now + SNOOZE_MS;
     long local = at + zone.getOffset(at);
     int minuteOfDay = (int) (Math.floorMod(local, WallClock.DAY_MS) / WallClock.MINUTE_MS);
-    AlarmEntry snooze = new AlarmEntry("snooze-device-" + now, "Snoozed: " + ringing.title, body, false,
-        minuteOfDay / 60, minuteOfDay % 60, 0, at, 0, true);
+    int hour = minuteOfDay / 60;
+    int minute = minuteOfDay % 60;
+    AlarmEntry snooze = new AlarmEntry("snooze-device-" + now, AlarmTexts.snoozeTitle(ringing.title),
+        AlarmTexts.body("Personal", hour, minute, twentyFourHour), false, hour, minute, 0, at, 0, true);
     List<AlarmEntry> out = new ArrayList<AlarmEntry>(entries);
     out.add(snooze);
     return new AlarmSchedule(out);

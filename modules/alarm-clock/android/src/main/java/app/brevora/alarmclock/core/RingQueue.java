@@ -31,18 +31,35 @@ public final class RingQueue {
     return current;
   }
 
-  /** True when this alarm now rings (nothing else did), false when it waits or already rings. */
-  public boolean add(Ring ring) {
-    if (current == null) {
-      current = ring;
-      return true;
-    }
-    if (current.entry.id.equals(ring.entry.id)) return false;
+  /** Whether a ring that starts at {@code start} for an alarm due at {@code dueAt} rings; otherwise it is missed. */
+  public static boolean ringsInTime(long dueAt, long start) {
+    return start - dueAt <= RING_LIMIT_MS;
+  }
+
+  /** The alarm joins the waiting line, unless it already rings or waits. */
+  public void offer(Ring ring) {
+    if (current != null && current.entry.id.equals(ring.entry.id)) return;
     for (Ring queued : waiting) {
-      if (queued.entry.id.equals(ring.entry.id)) return false;
+      if (queued.entry.id.equals(ring.entry.id)) return;
     }
     waiting.add(ring);
-    return false;
+  }
+
+  /**
+   * With nothing ringing, the next waiting alarm whose ring can still start in time rings (returned),
+   * and those before it that cannot go to {@code missed}. Null when nothing started.
+   */
+  public Ring startNext(long now, List<Ring> missed) {
+    if (current != null) return null;
+    while (!waiting.isEmpty()) {
+      Ring next = waiting.remove(0);
+      if (ringsInTime(next.dueAt, now)) {
+        current = next;
+        return next;
+      }
+      missed.add(next);
+    }
+    return null;
   }
 
   /** The app shows this alarm now: it rings, whatever rang before, and leaves the waiting line. */
@@ -59,15 +76,7 @@ public final class RingQueue {
    */
   public Ring finish(long now, List<Ring> missed) {
     current = null;
-    while (!waiting.isEmpty()) {
-      Ring next = waiting.remove(0);
-      if (now - next.dueAt < RING_LIMIT_MS) {
-        current = next;
-        return next;
-      }
-      missed.add(next);
-    }
-    return null;
+    return startNext(now, missed);
   }
 
   /** Every alarm rung and waiting, the ringing one first, handed to the app once; the queue is then empty. */

@@ -12,6 +12,8 @@ public final class WallClock {
   public static final long MINUTE_MS = 60_000L;
   public static final long HOUR_MS = 60 * MINUTE_MS;
   public static final long DAY_MS = 24 * HOUR_MS;
+  /** How far back a clock jumped forward (or a phone switched off) still finds a weekly alarm it has not rung. */
+  public static final long LOOK_BACK_MS = DAY_MS;
 
   private WallClock() {}
 

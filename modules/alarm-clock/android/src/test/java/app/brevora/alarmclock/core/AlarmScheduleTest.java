@@ -36,7 +36,7 @@ public class AlarmScheduleTest {
   @Test
   public void armsTheEarliestOfOneTimeAndWeeklyAlarms() {
     long dentist = utc(2026, 6, 10, 7, 15); // 09:15 today
-    AlarmSchedule schedule = new AlarmSchedule(Arrays.asList(weekdays0730(), onceAt("alarm-2", dentist)));
+    AlarmSchedule schedule = AlarmSchedule.EMPTY.replacedBy(Arrays.asList(weekdays0730(), onceAt("alarm-2", dentist)), NOW);
     AlarmSchedule.Next next = schedule.next(NOW, BERLIN);
     assertEquals("alarm-2", next.entry.id);
     assertEquals(dentist, next.at);
@@ -47,10 +47,31 @@ public class AlarmScheduleTest {
   }
 
   @Test
-  public void aOneTimeAlarmInThePastIsNeverArmedAndAnEmptyScheduleArmsNothing() {
-    AlarmSchedule schedule = new AlarmSchedule(Arrays.asList(onceAt("alarm-2", NOW - 1), onceAt("alarm-3", NOW)));
+  public void aOneTimeAlarmHandedOverAfterItsInstantIsNeverArmedAndAnEmptyScheduleArmsNothing() {
+    AlarmSchedule schedule = AlarmSchedule.EMPTY.replacedBy(
+        Arrays.asList(onceAt("alarm-2", NOW - 1), onceAt("alarm-3", NOW)), NOW);
     assertNull(schedule.next(NOW, BERLIN));
     assertNull(AlarmSchedule.EMPTY.next(NOW, BERLIN));
+  }
+
+  @Test
+  public void everyAlarmDueByALateDeliveryRingsNotOnlyTheArmedOne() {
+    long seven = utc(2026, 6, 10, 5, 0); // 07:00 on Wednesday in Berlin
+    AlarmEntry weekly = AlarmEntry.weekly("weekly", "Run", "", false, 7, 0, new int[] {3});
+    AlarmEntry once = AlarmEntry.once("once", "Pills", "", false, 7, 0, seven);
+    AlarmEntry next = AlarmEntry.weekly("next", "Tea", "", false, 7, 1, new int[] {3});
+    AlarmSchedule schedule = AlarmSchedule.EMPTY.replacedBy(Arrays.asList(weekly, once, next), seven - 3600000);
+    // Delivered 150 ms late, the armed weekly alarm brings the one-time alarm of its minute along.
+    AlarmSchedule.Delivery first = schedule.deliver(seven + 150, BERLIN);
+    assertEquals(2, first.due.size());
+    assertEquals("weekly", first.due.get(0).entry.id);
+    assertEquals("once", first.due.get(1).entry.id);
+    assertEquals(seven + 60000, first.schedule.next(seven + 150, BERLIN).at);
+    // Delivered 70 s late, the 07:01 alarm is due too, after the 07:00 ones.
+    AlarmSchedule.Delivery late = schedule.deliver(seven + 70000, BERLIN);
+    assertEquals(3, late.due.size());
+    assertEquals("next", late.due.get(2).entry.id);
+    assertEquals(seven + 60000, late.due.get(2).dueAt);
   }
 
   @Test
@@ -61,14 +82,15 @@ public class AlarmScheduleTest {
     AlarmSchedule.Next next = rung.next(thursday - 3600000, BERLIN);
     assertEquals(utc(2026, 6, 12, 5, 30), next.at);
     // A sync from the app with the same rule keeps that memory; a changed rule starts afresh.
-    assertEquals(next.at, rung.replacedBy(Arrays.asList(weekdays0730())).next(thursday - 3600000, BERLIN).at);
+    assertEquals(next.at, rung.replacedBy(Arrays.asList(weekdays0730()), thursday - 3600000).next(thursday - 3600000, BERLIN).at);
     AlarmEntry moved = AlarmEntry.weekly("alarm-1", "Run", "", false, 7, 0, new int[] {4});
-    assertEquals(utc(2026, 6, 11, 5, 0), rung.replacedBy(Arrays.asList(moved)).next(thursday - 3600000, BERLIN).at);
+    assertEquals(utc(2026, 6, 11, 5, 0), rung.replacedBy(Arrays.asList(moved), thursday - 7200000).next(thursday - 3600000, BERLIN).at);
   }
 
   @Test
   public void reArmsAfterARebootOrAZoneChangeFromTheStoredRule() {
-    AlarmSchedule stored = AlarmSchedule.decode(new AlarmSchedule(Arrays.asList(weekdays0730())).encode());
+    AlarmSchedule stored = AlarmSchedule.decode(
+        AlarmSchedule.EMPTY.replacedBy(Arrays.asList(weekdays0730()), utc(2026, 6, 13, 9, 0)).encode());
     // Rebooted on Saturday at noon: Monday 07:30.
     long saturdayNoon = utc(2026, 6, 13, 10, 0);
     assertEquals(utc(2026, 6, 15, 5, 30), stored.next(saturdayNoon, BERLIN).at);
@@ -76,7 +98,7 @@ public class AlarmScheduleTest {
     assertEquals(utc(2026, 6, 15, 11, 30), stored.next(saturdayNoon, NEW_YORK).at);
     // A one-time alarm stays at its instant whatever the zone.
     long dentist = utc(2026, 6, 20, 7, 15);
-    AlarmSchedule once = new AlarmSchedule(Arrays.asList(onceAt("alarm-2", dentist)));
+    AlarmSchedule once = AlarmSchedule.EMPTY.replacedBy(Arrays.asList(onceAt("alarm-2", dentist)), saturdayNoon);
     assertEquals(dentist, once.next(saturdayNoon, NEW_YORK).at);
   }
 
@@ -84,14 +106,14 @@ public class AlarmScheduleTest {
   public void aSnoozeRingsFiveMinutesOnWithoutAChallengeAndOutlivesTheAppsNextSync() {
     AlarmEntry ringing = onceAt("alarm-2", NOW);
     AlarmSchedule snoozed = new AlarmSchedule(Arrays.asList(ringing)).rang("alarm-2", NOW)
-        .snoozed(ringing, NOW + 30000, BERLIN, "Personal alarm · 08:05");
+        .snoozed(ringing, NOW + 30000, BERLIN, true);
     AlarmSchedule.Next next = snoozed.next(NOW + 30000, BERLIN);
     assertEquals(NOW + 30000 + AlarmSchedule.SNOOZE_MS, next.at);
     assertEquals("Snoozed: Dentist", next.entry.title);
     assertFalse(next.entry.math);
     assertEquals(8, next.entry.hour);
     assertEquals(5, next.entry.minute);
-    AlarmSchedule synced = snoozed.replacedBy(Arrays.asList(weekdays0730()));
+    AlarmSchedule synced = snoozed.replacedBy(Arrays.asList(weekdays0730()), NOW + 30000);
     assertEquals(next.entry.id, synced.next(NOW + 30000, BERLIN).entry.id);
     // Once it rang it is gone.
     assertNull(synced.rang(next.entry.id, next.at).find(next.entry.id));

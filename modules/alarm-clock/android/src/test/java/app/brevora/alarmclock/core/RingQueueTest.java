@@ -1,7 +1,6 @@
 package app.brevora.alarmclock.core;
 
 import static org.junit.Assert.assertEquals;
-import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
 
@@ -17,12 +16,14 @@ public class RingQueueTest {
   @Test
   public void oneRingsAtATimeAndTheOthersWaitInTurn() {
     RingQueue queue = new RingQueue();
-    assertTrue(queue.add(ring("a", 0)));
-    assertFalse(queue.add(ring("b", 1000)));
-    assertFalse(queue.add(ring("a", 2000)));
-    assertFalse(queue.add(ring("b", 3000)));
-    assertEquals(1, queue.waiting().size());
     List<RingQueue.Ring> missed = new ArrayList<RingQueue.Ring>();
+    queue.offer(ring("a", 0));
+    assertEquals("a", queue.startNext(0, missed).entry.id);
+    queue.offer(ring("b", 1000));
+    queue.offer(ring("a", 2000));
+    queue.offer(ring("b", 3000));
+    assertNull(queue.startNext(3000, missed));
+    assertEquals(1, queue.waiting().size());
     assertEquals("b", queue.finish(60000, missed).entry.id);
     assertTrue(missed.isEmpty());
     assertNull(queue.finish(70000, missed));
@@ -31,11 +32,12 @@ public class RingQueueTest {
   @Test
   public void anAlarmThatWaitedPastTheRingingLimitIsOnlyMissed() {
     RingQueue queue = new RingQueue();
-    queue.add(ring("a", 0));
-    queue.add(ring("b", 0));
-    queue.add(ring("c", RingQueue.RING_LIMIT_MS));
     List<RingQueue.Ring> missed = new ArrayList<RingQueue.Ring>();
-    assertEquals("c", queue.finish(RingQueue.RING_LIMIT_MS, missed).entry.id);
+    queue.offer(ring("a", 0));
+    queue.offer(ring("b", 0));
+    queue.offer(ring("c", RingQueue.RING_LIMIT_MS));
+    queue.startNext(0, missed);
+    assertEquals("c", queue.finish(RingQueue.RING_LIMIT_MS + 1, missed).entry.id);
     assertEquals(1, missed.size());
     assertEquals("b", missed.get(0).entry.id);
   }
@@ -43,12 +45,13 @@ public class RingQueueTest {
   @Test
   public void theAppTakesEverythingOverAndItsChoiceRings() {
     RingQueue queue = new RingQueue();
-    queue.add(ring("a", 0));
-    queue.add(ring("b", 0));
+    queue.offer(ring("a", 0));
+    queue.offer(ring("b", 0));
+    queue.startNext(0, new ArrayList<RingQueue.Ring>());
     queue.ringNow(ring("b", 0));
     assertEquals("b", queue.current().entry.id);
     assertTrue(queue.waiting().isEmpty());
-    queue.add(ring("c", 0));
+    queue.offer(ring("c", 0));
     List<RingQueue.Ring> all = queue.takeAll();
     assertEquals(2, all.size());
     assertEquals("b", all.get(0).entry.id);
