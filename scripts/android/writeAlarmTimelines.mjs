@@ -109,14 +109,17 @@ function timeline(rules, index, random, scripted) {
   let ringStart = 0;
 
   const emit = (effects) => {
-    for (const ring of effects.missed) lines.push(['m', ring.alarm.id, ring.dueAt, rules.missedText(ring.alarm.title)].join('\t'));
+    for (const ring of effects.missed)
+      lines.push(['m', ring.alarm.id, ring.dueAt, rules.missedText(ring.alarm.title)].join('\t'));
     for (const ring of effects.started) {
       ringStart = ring.startedAt;
       lines.push(['r', ring.alarm.id, ring.dueAt, ring.startedAt, ring.alarm.title, ring.alarm.body].join('\t'));
     }
     // The app switches off a one-time alarm once it came due, on the phone as in the app.
     const done = new Set([...effects.missed, ...effects.started].map((ring) => ring.alarm.id));
-    appAlarms = appAlarms.map((alarm) => (done.has(alarm.id) && alarm.days.length === 0 ? { ...alarm, active: false } : alarm));
+    appAlarms = appAlarms.map((alarm) =>
+      done.has(alarm.id) && alarm.days.length === 0 ? { ...alarm, active: false } : alarm,
+    );
   };
   const armed = () => {
     const next = model.armed(now);
@@ -132,7 +135,19 @@ function timeline(rules, index, random, scripted) {
       const days = entry.days.length > 0 ? entry.days.join(',') : '-';
       const fireAt = entry.fireAt ?? '-';
       lines.push(
-        ['A', entry.id, label, category, entry.title, entry.body, entry.math ? 1 : 0, entry.hour, entry.minute, days, fireAt].join('\t'),
+        [
+          'A',
+          entry.id,
+          label,
+          category,
+          entry.title,
+          entry.body,
+          entry.math ? 1 : 0,
+          entry.hour,
+          entry.minute,
+          days,
+          fireAt,
+        ].join('\t'),
       );
     }
     model.replaceSchedule(entries, now);
@@ -153,7 +168,8 @@ function timeline(rules, index, random, scripted) {
     let at;
     if (kind === 'D') at = Math.max(next.at, now) + (scripted?.late?.[step] ?? lateness(random));
     else if (kind === 'G') at = giveUpAt;
-    else if (kind === 'C') at = now + (random.chance(0.5) ? -1 : 1) * random.int(1, 2 * 24 * 60) * MINUTE + random.int(0, 999);
+    else if (kind === 'C')
+      at = now + (random.chance(0.5) ? -1 : 1) * random.int(1, 2 * 24 * 60) * MINUTE + random.int(0, 999);
     else at = now + random.int(0, 9 * MINUTE);
     if (kind !== 'C' && kind !== 'G' && at > giveUpAt) {
       // A ring left alone gives up before anything later happens.
@@ -248,14 +264,49 @@ function scriptedTimelines(rules) {
   const once = (id, time) => ({ ...weekly(id, time), days: [], fireAt: rules.nextTime(time, start) });
   return [
     // A weekly and a one-time alarm at 07:00, delivered 150 ms late: both ring, one after the other.
-    { zone: 'Europe/Berlin', start, alarms: () => [weekly('weekly', '07:00'), once('once', '07:00')], kinds: ['D', 'X'], late: [150], steps: 2 },
+    {
+      zone: 'Europe/Berlin',
+      start,
+      alarms: () => [weekly('weekly', '07:00'), once('once', '07:00')],
+      kinds: ['D', 'X'],
+      late: [150],
+      steps: 2,
+    },
     // 07:00 delivered 70 s late: the 07:01 alarm rings after it.
-    { zone: 'Europe/Berlin', start, alarms: () => [weekly('seven', '07:00'), weekly('past', '07:01')], kinds: ['D', 'F'], late: [70000], steps: 2 },
+    {
+      zone: 'Europe/Berlin',
+      start,
+      alarms: () => [weekly('seven', '07:00'), weekly('past', '07:01')],
+      kinds: ['D', 'F'],
+      late: [70000],
+      steps: 2,
+    },
     // Behind a first left unanswered, the second of a minute starts at its own limit and gives up too.
-    { zone: 'Europe/Berlin', start, alarms: () => [once('first', '07:00'), once('second', '07:00')], kinds: ['D', 'G', 'G'], late: [0], steps: 3 },
+    {
+      zone: 'Europe/Berlin',
+      start,
+      alarms: () => [once('first', '07:00'), once('second', '07:00')],
+      kinds: ['D', 'G', 'G'],
+      late: [0],
+      steps: 3,
+    },
     // Delivered exactly at the limit it rings; a millisecond later it is missed.
-    { zone: 'Europe/Berlin', start, alarms: () => [once('limit', '07:00')], kinds: ['D'], late: [10 * MINUTE], steps: 1 },
-    { zone: 'Europe/Berlin', start, alarms: () => [once('late', '07:00')], kinds: ['D'], late: [10 * MINUTE + 1], steps: 1 },
+    {
+      zone: 'Europe/Berlin',
+      start,
+      alarms: () => [once('limit', '07:00')],
+      kinds: ['D'],
+      late: [10 * MINUTE],
+      steps: 1,
+    },
+    {
+      zone: 'Europe/Berlin',
+      start,
+      alarms: () => [once('late', '07:00')],
+      kinds: ['D'],
+      late: [10 * MINUTE + 1],
+      steps: 1,
+    },
   ];
 }
 

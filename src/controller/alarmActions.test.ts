@@ -205,18 +205,38 @@ describe('alarms due while another one rings', () => {
     expect(state.ringingWasDueAt).toBeNull();
   });
 
-  it('an alarm kept waiting for hours says when it was due; one rung on time does not', async () => {
+  it('an alarm kept waiting says when it was due; one rung on time does not', async () => {
     const { controller } = await startController({
       stored: { alarms: [weekly('x', '10:01', [1]), oneTime('o', localTime(10, 5))] },
     });
     await runTo(localTime(10, 1, 2) + 300);
     expect(controller.getState().ringingWasDueAt).toBeNull();
-    await runTo(localTime(12, 30));
+    await runTo(localTime(10, 12));
     expect(ringingId(controller)).toBe('x');
     controller.dismissAlarm();
     await elapse(NEXT_ALARM_GAP_MS);
     expect(ringingId(controller)).toBe('o');
     expect(controller.getState().ringingWasDueAt).toBe(localTime(10, 5));
+  });
+
+  it.each([
+    ['rings at the limit', 10 * 60000, 'o'],
+    ['is reported missed a moment past it', 10 * 60000 + 1, undefined],
+    ['is reported missed hours later', 2 * 3600000, undefined],
+  ])('an alarm that waits ten minutes behind another %s', async (_name, wait, rings) => {
+    const { controller, services } = await startController({
+      stored: { alarms: [weekly('x', '10:01', [1]), oneTime('o', localTime(10, 5), { label: 'Pills' })] },
+    });
+    await runTo(localTime(10, 5, 2) + 300);
+    expect(ringingId(controller)).toBe('x');
+    await runTo(localTime(10, 5) + wait - NEXT_ALARM_GAP_MS);
+    controller.dismissAlarm();
+    await elapse(NEXT_ALARM_GAP_MS);
+    expect(ringingId(controller)).toBe(rings);
+    const missed = services.alerts.filter((alert) => alert.title.startsWith('Missed alarm'));
+    expect(missed).toEqual(
+      rings ? [] : [expect.objectContaining({ title: 'Missed alarm: Pills', message: 'It was due at 10:05 AM.' })],
+    );
   });
 
   it('a tap that rings an alarm up to an hour late says when it was due', async () => {
@@ -233,11 +253,56 @@ describe('alarms due while another one rings', () => {
   });
 });
 
+describe('every alarm that comes due rings, one after another', () => {
+  it('rings an alarm whose instant a run lands on exactly, at that run', async () => {
+    const { controller } = await startController({ stored: { alarms: [weekly('x', '10:01', [1])] } });
+    jest.setSystemTime(localTime(10, 1));
+    controller.runAlarmTick();
+    expect(ringingId(controller)).toBe('x');
+  });
+
+  it('a run 70 s late rings the alarm of the minute it passed after the one of its own', async () => {
+    const { controller, services } = await startController({
+      stored: { alarms: [weekly('seven', '10:01', [1]), weekly('past', '10:02', [1], { label: 'Tea' })] },
+    });
+    await runTo(localTime(10, 1, 0) + 100);
+    controller.runAlarmTick();
+    expect(ringingId(controller)).toBe('seven');
+    // A busy phone or a sleeping tab: the next run comes 70 s after the 10:02 window opened.
+    jest.setSystemTime(localTime(10, 3, 10));
+    controller.runAlarmTick();
+    controller.dismissAlarm();
+    await elapse(NEXT_ALARM_GAP_MS);
+    expect(ringingId(controller)).toBe('past');
+    expect(controller.getState().ringingWasDueAt).toBe(localTime(10, 2));
+    expect(services.alertTitles().filter((title) => title.startsWith('Missed'))).toEqual([]);
+    controller.dismissAlarm();
+    await runTo(localTime(10, 5));
+    expect(ringingId(controller)).toBeUndefined();
+  });
+
+  it('a weekly and a one-time alarm of one minute ring in turn, each once, and a clock set back rings neither again', async () => {
+    const { controller } = await startController({
+      stored: { alarms: [weekly('weekly', '10:01', [1]), oneTime('once', localTime(10, 1))] },
+    });
+    jest.setSystemTime(localTime(10, 1, 0) + 150);
+    controller.runAlarmTick();
+    expect(ringingId(controller)).toBe('weekly');
+    controller.dismissAlarm();
+    await elapse(NEXT_ALARM_GAP_MS);
+    expect(ringingId(controller)).toBe('once');
+    controller.dismissAlarm();
+    jest.setSystemTime(localTime(10, 0, 30));
+    await runTo(localTime(10, 3));
+    expect(ringingId(controller)).toBeUndefined();
+  });
+});
+
 describe('a clock that jumps', () => {
   it('a one-time alarm whose instant a jump forward skipped rings once, late, saying when it was due', async () => {
     const { controller, services } = await startController({ stored: { alarms: [oneTime('o', localTime(10, 30))] } });
     await elapse(5000);
-    jest.setSystemTime(localTime(13, 0));
+    jest.setSystemTime(localTime(10, 38));
     await elapse(5000);
     expect(ringingId(controller)).toBe('o');
     expect(controller.getState().ringingWasDueAt).toBe(localTime(10, 30));
@@ -246,6 +311,16 @@ describe('a clock that jumps', () => {
     controller.dismissAlarm();
     await elapse(60000);
     expect(ringingId(controller)).toBeUndefined();
+  });
+
+  it('a one-time alarm that a jump forward skipped by more than ten minutes is reported missed', async () => {
+    const { controller, services } = await startController({ stored: { alarms: [oneTime('o', localTime(10, 30))] } });
+    await elapse(5000);
+    jest.setSystemTime(localTime(13, 0));
+    await elapse(5000);
+    expect(ringingId(controller)).toBeUndefined();
+    expect(services.alertTitles()).toContain('Missed alarm: o');
+    expect(controller.getState().data.alarms[0].active).toBe(false);
   });
 
   it('a one-time alarm that fell due while the app was in the background only expires', async () => {

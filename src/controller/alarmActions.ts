@@ -2,16 +2,22 @@ import { makeId } from '../core/ids';
 import type { Alarm } from '../core/model';
 import type { NotificationData } from '../platform/notificationTypes';
 import { errorText } from '../core/errors';
-import { dueAt, RING_WINDOW_MS, stillStands, switchedOff, type TodayAt } from '../core/alarmDue';
+import {
+  latestDueIn,
+  missedText,
+  RING_WINDOW_MS,
+  ringsInTime,
+  snoozeLabel,
+  SNOOZE_MS,
+  stillStands,
+  switchedOff,
+} from '../core/alarmDue';
 import { clockParts, nearestOccurrence, reactivateAlarm, shouldRingForNotification } from '../core/rules';
-import { clockTimeOf, minuteKey, minuteStart, nextTime, validTime } from '../core/time';
+import { clockTimeOf, formatTime, minuteStart, nextTime, validTime } from '../core/time';
 import { ALARM_FORM_START, readDecimal } from './forms';
 import type { ControllerHost } from './host';
 import type { DeviceRing } from './services';
 
-const SNOOZE_MS = 300000;
-/** The device rings an alarm for at most this long; one it rang earlier is not shown any more. */
-const DEVICE_RING_LIMIT_MS = 600000;
 /** The pause between one alarm's dialog closing and the next one's opening: longer than the dialog's fade. */
 export const NEXT_ALARM_GAP_MS = 1000;
 
@@ -22,15 +28,17 @@ interface QueuedRing {
 
 /** Adding, switching and ringing alarms, and keeping their notifications in step. */
 export class AlarmActions {
-  /** Ring keys of the current minute, so each due alarm rings once in its minute. */
-  private rungThisMinute = new Set<string>();
-  private ringMinute = '';
+  /** The instant each alarm last rang (or was reported missed) for, so no instant rings twice. */
+  private rungFor = new Map<string, number>();
   /** Alarms that came due while another one was ringing, shown in turn as each is closed. */
   private waiting: QueuedRing[] = [];
   /** The pause before the next waiting alarm's dialog opens. */
   private nextRing: ReturnType<typeof setTimeout> | null = null;
-  /** The wall clock at the last tick run; null before the first and after a return to the foreground. */
-  private lastTickAt: number | null = null;
+  /**
+   * The wall clock up to which due alarms were looked for; null before the first run and after a return to
+   * the foreground, when only the current minute counts.
+   */
+  private checkedTo: number | null = null;
   /** The refusal alert is shown once per app run; the Alarms screen keeps saying it after that. */
   private toldNotificationsOff = false;
 
@@ -84,8 +92,8 @@ export class AlarmActions {
    * made from the device's notification is not in the app's list; it is shown from what the device knows.
    */
   ringFromDevice = (ring: DeviceRing): void => {
-    const now = Date.now();
-    if (now - ring.dueAt >= DEVICE_RING_LIMIT_MS) return;
+    // The device reports one that rang out, or waited too long, as missed itself.
+    if (!ringsInTime(ring.dueAt, Date.now())) return;
     const known = this.host.latest().alarms.find((alarm) => alarm.id === ring.alarmId);
     const alarm: Alarm = known ?? {
       id: ring.alarmId,
@@ -97,8 +105,7 @@ export class AlarmActions {
       active: false,
       fireAt: ring.dueAt,
     };
-    const minute = minuteKey(now);
-    this.remember(`${alarm.id}-${minute}`, minute);
+    this.rungFor.set(alarm.id, ring.dueAt);
     this.ringOrQueue(alarm, ring.dueAt);
   };
 
@@ -108,35 +115,46 @@ export class AlarmActions {
     if (this.host.view().ringing?.id === alarmId) this.closeRinging();
   };
 
-  /** One run of the alarm tick; public so the tick can be timed on its own. */
+  /**
+   * One run of the alarm tick; public so the tick can be timed on its own. Every alarm whose instant came
+   * since the last run rings, however late the run: those of one minute, and those a late run passed, one
+   * after the other in the order they fell due.
+   */
   runTick(): void {
     const now = Date.now();
-    const previous = this.lastTickAt;
-    this.lastTickAt = now;
+    // At the first run, after the foreground returns and after a clock set back, the current minute counts.
+    const from = this.checkedTo !== null && this.checkedTo <= now ? this.checkedTo : now - RING_WINDOW_MS;
     const alarms = this.host.latest().alarms;
     const overdue = alarms.filter(
       (alarm) =>
         alarm.active && alarm.days.length === 0 && alarm.fireAt !== undefined && now >= alarm.fireAt + RING_WINDOW_MS,
     );
     if (overdue.length > 0) {
-      // An instant that came after the last run was jumped over by the clock (or a sleeping tab): it rings
-      // once, late. One that passed before this run of the app began only expires.
-      const skipped = previous === null ? [] : overdue.filter((alarm) => (alarm.fireAt as number) > previous);
+      // An instant that came after the last run was jumped over by the clock (or a sleeping tab): it is due,
+      // late. One that passed before this run of the app began only expires. Other alarms due now are left
+      // for the next run, which looks from the same instant.
+      const skipped = this.checkedTo === null ? [] : overdue.filter((alarm) => (alarm.fireAt as number) > from);
       this.host.update((data) => ({ ...data, alarms: switchedOff(data.alarms, new Set(overdue)) }));
       this.syncAlarms(this.host.latest().alarms, false);
-      for (const alarm of skipped) this.ringOrQueue(alarm, alarm.fireAt as number);
+      for (const alarm of skipped) this.ringDue(alarm, alarm.fireAt as number);
+      this.checkedTo = from;
       return;
     }
-    const minute = minuteKey(now);
-    const today: TodayAt = new Map();
+    this.checkedTo = now;
+    const due: { alarm: Alarm; at: number }[] = [];
     for (const alarm of alarms) {
       if (!alarm.active) continue;
-      const due = dueAt(alarm, now, today);
-      if (Number.isNaN(due)) continue;
-      const key = `${alarm.id}-${minute}`;
-      if (this.rungInMinute(minute).has(key)) continue;
-      this.remember(key, minute);
-      this.ringOrQueue(alarm, due);
+      const parts = clockParts(alarm.time);
+      if (alarm.days.length > 0 && parts === null) continue;
+      const rule = { days: alarm.days, hour: parts?.[0] ?? 0, minute: parts?.[1] ?? 0, fireAt: alarm.fireAt };
+      const at = latestDueIn(rule, from, now);
+      if (Number.isNaN(at) || (this.rungFor.get(alarm.id) ?? -Infinity) >= at) continue;
+      due.push({ alarm, at });
+    }
+    // Stable: alarms of the same instant keep their list order.
+    due.sort((a, b) => a.at - b.at);
+    for (const { alarm, at } of due) {
+      this.ringDue(alarm, at);
       if (alarm.days.length === 0) {
         this.host.update((data) => ({ ...data, alarms: switchedOff(data.alarms, new Set([alarm])) }));
         this.syncAlarms(this.host.latest().alarms, false);
@@ -144,9 +162,14 @@ export class AlarmActions {
     }
   }
 
+  private ringDue(alarm: Alarm, at: number): void {
+    this.rungFor.set(alarm.id, at);
+    this.ringOrQueue(alarm, at);
+  }
+
   /** After time in the background the system has already shown what fell due; nothing counts as skipped. */
   returnedToForeground(): void {
-    this.lastTickAt = null;
+    this.checkedTo = null;
   }
 
   /** Rings the alarm of a tapped notification when the tap comes close enough to its time. */
@@ -157,13 +180,12 @@ export class AlarmActions {
     if (!alarm) return;
     const now = Date.now();
     if (!shouldRingForNotification(alarm, now)) return;
-    const minute = minuteKey(now);
-    this.remember(`${alarm.id}-${minute}`, minute);
     const parts = clockParts(alarm.time);
     const due =
       alarm.days.length === 0 || parts === null
         ? (alarm.fireAt ?? now)
         : nearestOccurrence(parts[0], parts[1], minuteStart(now));
+    this.rungFor.set(alarm.id, Math.max(due, this.rungFor.get(alarm.id) ?? -Infinity));
     this.startRinging(alarm, due);
   };
 
@@ -254,7 +276,7 @@ export class AlarmActions {
     const snooze: Alarm = {
       id: makeId('snooze', now, this.host.services.random),
       time: clockTimeOf(at),
-      label: `Snoozed: ${ringing.label}`,
+      label: snoozeLabel(ringing.label),
       category: 'Personal',
       challenge: 'none',
       days: [],
@@ -276,8 +298,7 @@ export class AlarmActions {
 
   /** Forgets the ringing alarm, those waiting behind it and the ring keys, as clearing all data does. */
   forgetRinging(): void {
-    this.rungThisMinute = new Set();
-    this.ringMinute = '';
+    this.rungFor = new Map();
     this.waiting = [];
     this.cancelNextRing();
     this.host.patch({ ringing: null, ringingWasDueAt: null });
@@ -292,8 +313,10 @@ export class AlarmActions {
 
   private ringOrQueue(alarm: Alarm, due: number): void {
     const { ringing } = this.host.view();
-    if (ringing === null && this.nextRing === null) this.startRinging(alarm, due);
-    else if (ringing?.id !== alarm.id && !this.waiting.some((queued) => queued.alarm.id === alarm.id)) {
+    if (ringing === null && this.nextRing === null) {
+      if (ringsInTime(due, Date.now())) this.startRinging(alarm, due);
+      else this.reportMissed(alarm, due);
+    } else if (ringing?.id !== alarm.id && !this.waiting.some((queued) => queued.alarm.id === alarm.id)) {
       this.waiting = [...this.waiting, { alarm, dueAt: due }];
     }
   }
@@ -323,31 +346,28 @@ export class AlarmActions {
       const [next, ...rest] = this.waiting;
       this.waiting = rest;
       if (
-        stillStands(
+        !stillStands(
           next.alarm,
           alarms.find((alarm) => alarm.id === next.alarm.id),
         )
-      ) {
+      )
+        continue;
+      if (ringsInTime(next.dueAt, Date.now())) {
         this.startRinging(next.alarm, next.dueAt);
         return;
       }
+      this.reportMissed(next.alarm, next.dueAt);
     }
+  }
+
+  /** An alarm whose ring would start too long after it fell due is only reported. */
+  private reportMissed(alarm: Alarm, due: number): void {
+    const time = formatTime(clockTimeOf(due), this.host.latest().timeFormat);
+    this.host.services.alert(missedText(alarm.label), `It was due at ${time}.`);
   }
 
   private cancelNextRing(): void {
     if (this.nextRing !== null) clearTimeout(this.nextRing);
     this.nextRing = null;
-  }
-
-  private rungInMinute(minute: string): ReadonlySet<string> {
-    return minute === this.ringMinute ? this.rungThisMinute : new Set();
-  }
-
-  private remember(key: string, minute: string): void {
-    if (minute !== this.ringMinute) {
-      this.ringMinute = minute;
-      this.rungThisMinute = new Set();
-    }
-    this.rungThisMinute.add(key);
   }
 }
