@@ -182,7 +182,8 @@ describe('alarms', () => {
       const tea = ringingDialog(page);
       await tea.waitFor();
       assert.ok((await tea.innerText()).includes('Tea time'));
-      await page.clock.runFor(2 * 3600000);
+      // Left open past 08:06, while both later alarms wait (each within its ten minutes).
+      await page.clock.runFor(6 * 60000);
       // The second tap of a double tap lands while no dialog is open, not on the next alarm's button.
       await tea.getByRole('button', { name: 'Dismiss alarm', exact: true }).dblclick();
       await page.clock.runFor(1500);
@@ -201,6 +202,51 @@ describe('alarms', () => {
       const third = ringingDialog(page);
       await third.waitFor();
       assert.ok((await third.innerText()).includes('Stretch'));
+    });
+  });
+
+  it('two alarms due in the same minute both ring, one after the other, and one kept waiting too long is reported missed', async (t) => {
+    const document = makeDocument({
+      alarms: [
+        makeAlarm({ label: 'Run', time: '08:01', days: [2], fireAt: undefined }),
+        makeAlarm({ label: 'Pills', time: '08:01', category: 'Rest', fireAt: BASE_TIME + 60000 }),
+        makeAlarm({ label: 'Call mum', time: '08:02', fireAt: BASE_TIME + 2 * 60000 }),
+      ],
+    });
+    await withApp(t, { document, notifications: true }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Alarms');
+      await page.clock.runFor(65000);
+      const first = ringingDialog(page);
+      await first.waitFor();
+      assert.ok((await first.innerText()).includes('Run'));
+      await first.getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
+      await first.waitFor({ state: 'hidden' });
+      await page.clock.runFor(1500);
+      const second = ringingDialog(page);
+      await second.waitFor();
+      const text = await second.innerText();
+      assert.ok(text.includes('Pills') && text.includes('REST ALARM'), text);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: 'build/e2e/same-minute-alarm.png' });
+      // Left open for a quarter of an hour: the 08:02 alarm waited past its ten minutes.
+      await page.clock.runFor(15 * 60000);
+      await second.getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
+      await second.waitFor({ state: 'hidden' });
+      await page.clock.runFor(1500);
+      await expectAlert(page, 'Missed alarm: Call mum', 'It was due at 8:02 AM.');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: 'build/e2e/missed-alarm.png' });
+      assert.equal(await ringingDialog(page).count(), 0, 'the missed alarm does not ring');
+      const saved = await storedDocument(
+        page,
+        (doc) => doc.alarms.every((alarm) => alarm.days.length > 0 || !alarm.active),
+        'the one-time alarms off',
+      );
+      assert.deepEqual(
+        saved.alarms.map((alarm) => alarm.active),
+        [true, false, false],
+      );
     });
   });
 

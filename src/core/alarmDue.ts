@@ -1,7 +1,7 @@
 import type { Alarm, AlarmCategory, ClockTime, TimeFormat } from './model';
 import { APP_NAME } from './model';
 import { clockParts } from './rules';
-import { atClock, formatTime, nextWeeklyTime } from './time';
+import { formatTime, nextWeeklyTime } from './time';
 
 /** How long after its minute starts a due alarm still rings. */
 export const RING_WINDOW_MS = 60000;
@@ -62,29 +62,6 @@ export function snoozeLabel(label: string): string {
 /** What an alarm that rang out unanswered, or waited too long behind another, is reported as. */
 export function missedText(label: string): string {
   return `Missed alarm: ${alarmTitle(label)}`;
-}
-
-/** Today's instant and weekday of each clock time seen in one tick: many alarms share a few times. */
-export type TodayAt = Map<string, { at: number; weekday: number } | null>;
-
-/** The instant a weekly alarm falls due today, as the notification scheduler resolves its time; NaN if never. */
-export function weeklyDueAt(alarm: Alarm, now: number, today: TodayAt = new Map()): number {
-  let found = today.get(alarm.time);
-  if (found === undefined) {
-    const parts = clockParts(alarm.time);
-    // A time a spring change skips comes out shifted forward by the gap; a repeated one at its first pass.
-    const at = parts === null ? Number.NaN : atClock(parts[0], parts[1], now);
-    found = parts === null ? null : { at, weekday: new Date(at).getDay() };
-    today.set(alarm.time, found);
-  }
-  if (found === null) return Number.NaN;
-  return alarm.days.includes(found.weekday) ? found.at : Number.NaN;
-}
-
-/** The instant from which the alarm is due at `now`, or NaN when it is not due. */
-export function dueAt(alarm: Alarm, now: number, today?: TodayAt): number {
-  const at = alarm.days.length === 0 ? (alarm.fireAt ?? Number.NaN) : weeklyDueAt(alarm, now, today);
-  return at <= now && now < at + RING_WINDOW_MS ? at : Number.NaN;
 }
 
 export function switchedOff(alarms: Alarm[], off: ReadonlySet<Alarm>): Alarm[] {
