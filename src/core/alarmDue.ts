@@ -1,6 +1,5 @@
 import type { Alarm, AlarmCategory, ClockTime, TimeFormat } from './model';
 import { APP_NAME } from './model';
-import { clockParts } from './rules';
 import { formatTime, nextWeeklyTime } from './time';
 
 /** How long after its minute starts a due alarm still rings. */
