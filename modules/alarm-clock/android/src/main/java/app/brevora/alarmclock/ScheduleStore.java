@@ -22,7 +22,7 @@ final class ScheduleStore {
   }
 
   AlarmSchedule read() {
-    return AlarmSchedule.decode(preferences.getString(KEY, null));
+    return AlarmSchedule.decode(preferences.getString(KEY, null), System.currentTimeMillis());
   }
 
   void write(AlarmSchedule schedule) {

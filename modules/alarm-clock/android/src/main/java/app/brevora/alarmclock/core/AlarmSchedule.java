@@ -13,7 +13,12 @@ import java.util.TimeZone;
 public final class AlarmSchedule {
   public static final long SNOOZE_MS = 5 * WallClock.MINUTE_MS;
   /** Kept on users' devices: a change of the stored form needs a new version that reads the old one. */
-  static final String FORMAT = "brevora-alarms 1";
+  static final String FORMAT = "brevora-alarms 2";
+  /**
+   * The form before every instant not rung yet counted: there a weekly alarm that never rang holds 0,
+   * and is read as handed over at the reading, so that no instant before the update is reported missed.
+   */
+  static final String FORMAT_1 = "brevora-alarms 1";
 
   public static final AlarmSchedule EMPTY = new AlarmSchedule(Collections.<AlarmEntry>emptyList());
 
@@ -153,11 +158,12 @@ public final class AlarmSchedule {
     return out.toString();
   }
 
-  /** The stored schedule, or the empty one for nothing stored or a form this version cannot read. */
-  public static AlarmSchedule decode(String stored) {
+  /** The stored schedule read at {@code now}, or the empty one for nothing stored or a form this version cannot read. */
+  public static AlarmSchedule decode(String stored, long now) {
     if (stored == null) return EMPTY;
     String[] lines = stored.split("\n", -1);
-    if (!FORMAT.equals(lines[0])) return EMPTY;
+    boolean first = FORMAT_1.equals(lines[0]);
+    if (!first && !FORMAT.equals(lines[0])) return EMPTY;
     List<AlarmEntry> entries = new ArrayList<AlarmEntry>();
     for (int i = 1; i < lines.length; i++) {
       if (lines[i].isEmpty()) continue;
@@ -167,6 +173,8 @@ public final class AlarmSchedule {
         entries.add(new AlarmEntry(unescape(fields[0]), unescape(fields[1]), unescape(fields[2]),
             fields[3].charAt(0) == 'm', Integer.parseInt(fields[4]), Integer.parseInt(fields[5]),
             Integer.parseInt(fields[6]), Long.parseLong(fields[7]), Long.parseLong(fields[8]), fields[3].charAt(1) == 'd'));
+        AlarmEntry read = entries.get(entries.size() - 1);
+        if (first && read.isWeekly() && read.rungAt == 0) entries.set(entries.size() - 1, read.withRungAt(now));
       } catch (IllegalArgumentException e) {
         return EMPTY;
       }

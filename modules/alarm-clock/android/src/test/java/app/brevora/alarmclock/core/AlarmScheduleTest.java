@@ -90,7 +90,7 @@ public class AlarmScheduleTest {
   @Test
   public void reArmsAfterARebootOrAZoneChangeFromTheStoredRule() {
     AlarmSchedule stored = AlarmSchedule.decode(
-        AlarmSchedule.EMPTY.replacedBy(Arrays.asList(weekdays0730()), utc(2026, 6, 13, 9, 0)).encode());
+        AlarmSchedule.EMPTY.replacedBy(Arrays.asList(weekdays0730()), utc(2026, 6, 13, 9, 0)).encode(), NOW);
     // Rebooted on Saturday at noon: Monday 07:30.
     long saturdayNoon = utc(2026, 6, 13, 10, 0);
     assertEquals(utc(2026, 6, 15, 5, 30), stored.next(saturdayNoon, BERLIN).at);
@@ -125,8 +125,8 @@ public class AlarmScheduleTest {
         (1 << 0) | (1 << 6), 0, 1234567L, false);
     AlarmEntry snooze = new AlarmEntry("snooze-device-1", "Snoozed: x", "", false, 23, 59, 0, 99L, 0, true);
     String stored = new AlarmSchedule(Arrays.asList(odd, snooze)).encode();
-    assertTrue(stored.startsWith("brevora-alarms 1\n"));
-    AlarmSchedule back = AlarmSchedule.decode(stored);
+    assertTrue(stored.startsWith("brevora-alarms 2\n"));
+    AlarmSchedule back = AlarmSchedule.decode(stored, NOW);
     assertEquals(stored, back.encode());
     AlarmEntry read = back.find("alarm-9");
     assertNotNull(read);
@@ -135,9 +135,16 @@ public class AlarmScheduleTest {
     assertEquals(0x41, read.dayMask);
     assertEquals(1234567L, read.rungAt);
     assertTrue(back.find("snooze-device-1").madeOnDevice);
-    for (String bad : new String[] {null, "", "brevora-alarms 2\n", "brevora-alarms 1\nonly\tthree\tfields\n",
+    for (String bad : new String[] {null, "", "brevora-alarms 3\n", "brevora-alarms 2\nonly\tthree\tfields\n",
         stored.replace("\t7\t5\t", "\t25\t5\t")}) {
-      assertEquals(String.valueOf(bad), 0, AlarmSchedule.decode(bad).entries.size());
+      assertEquals(String.valueOf(bad), 0, AlarmSchedule.decode(bad, NOW).entries.size());
     }
+    // The first form: a weekly alarm that never rang counts from the reading, one that rang keeps its instant.
+    AlarmEntry never = AlarmEntry.weekly("alarm-8", "Run", "", false, 7, 0, new int[] {1, 2, 3, 4, 5});
+    String old = new AlarmSchedule(Arrays.asList(never, odd)).encode().replace("brevora-alarms 2", "brevora-alarms 1");
+    AlarmSchedule upgraded = AlarmSchedule.decode(old, NOW);
+    assertEquals(NOW, upgraded.find("alarm-8").rungAt);
+    assertEquals(1234567L, upgraded.find("alarm-9").rungAt);
+    assertEquals(utc(2026, 6, 11, 5, 0), upgraded.next(NOW, BERLIN).at);
   }
 }
