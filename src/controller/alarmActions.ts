@@ -3,7 +3,7 @@ import type { Alarm } from '../core/model';
 import type { NotificationData } from '../platform/notificationTypes';
 import { errorText } from '../core/errors';
 import {
-  latestDueIn,
+  dueFinder,
   missedText,
   RING_WINDOW_MS,
   ringsInTime,
@@ -142,12 +142,10 @@ export class AlarmActions {
     }
     this.checkedTo = now;
     const due: { alarm: Alarm; at: number }[] = [];
+    const dueIn = dueFinder(from, now);
     for (const alarm of alarms) {
       if (!alarm.active) continue;
-      const parts = clockParts(alarm.time);
-      if (alarm.days.length > 0 && parts === null) continue;
-      const rule = { days: alarm.days, hour: parts?.[0] ?? 0, minute: parts?.[1] ?? 0, fireAt: alarm.fireAt };
-      const at = latestDueIn(rule, from, now);
+      const at = dueIn(alarm);
       if (Number.isNaN(at) || (this.rungFor.get(alarm.id) ?? -Infinity) >= at) continue;
       due.push({ alarm, at });
     }

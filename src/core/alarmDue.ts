@@ -1,5 +1,6 @@
 import type { Alarm, AlarmCategory, ClockTime, TimeFormat } from './model';
 import { APP_NAME } from './model';
+import { clockParts } from './rules';
 import { formatTime, nextWeeklyTime } from './time';
 
 /** How long after its minute starts a due alarm still rings. */
@@ -24,10 +25,7 @@ export interface DueRule {
  * whose instant has passed since the last look is due, however late the look comes.
  */
 export function latestDueIn(rule: DueRule, from: number, to: number): number {
-  if (rule.days.length === 0) {
-    const at = rule.fireAt ?? Number.NaN;
-    return at > from && to >= at ? at : Number.NaN;
-  }
+  if (rule.days.length === 0) return onceDueIn(rule.fireAt, from, to);
   let found = Number.NaN;
   let after = Math.max(from, to - LOOK_BACK_MS);
   for (;;) {
@@ -37,6 +35,43 @@ export function latestDueIn(rule: DueRule, from: number, to: number): number {
     after = at;
   }
 }
+
+function onceDueIn(fireAt: number | undefined, from: number, to: number): number {
+  const at = fireAt ?? Number.NaN;
+  return at > from && to >= at ? at : Number.NaN;
+}
+
+/**
+ * The instant at which each alarm fell due in one range (`latestDueIn`), or NaN, for many alarms. Within one
+ * local day without a clock change (the tick's common case) a weekly alarm whose weekday or time of day lies outside the range is
+ * passed over by comparing texts; the margin covers a time that a spring change moves forward by the gap.
+ */
+export function dueFinder(from: number, to: number): (alarm: Alarm) => number {
+  const start = new Date(Math.max(from, to - LOOK_BACK_MS));
+  const end = new Date(to);
+  // Inside a clock change the wall clock runs back or jumps: there only the rule itself answers.
+  const oneDay =
+    start.getTimezoneOffset() === end.getTimezoneOffset() &&
+    start.getFullYear() === end.getFullYear() &&
+    start.getMonth() === end.getMonth() &&
+    start.getDate() === end.getDate();
+  const weekday = end.getDay();
+  const firstMinute = Math.max(0, start.getHours() * 60 + start.getMinutes() - GAP_MARGIN_MINUTES);
+  const first = `${pad2(Math.floor(firstMinute / 60))}:${pad2(firstMinute % 60)}`;
+  const last = `${pad2(end.getHours())}:${pad2(end.getMinutes())}`;
+  return (alarm) => {
+    if (alarm.days.length === 0) return onceDueIn(alarm.fireAt, from, to);
+    // HH:MM texts sort as the times they name.
+    if (oneDay && (alarm.time < first || alarm.time > last || !alarm.days.includes(weekday))) return Number.NaN;
+    const parts = clockParts(alarm.time);
+    return parts === null ? Number.NaN : latestDueIn({ days: alarm.days, hour: parts[0], minute: parts[1] }, from, to);
+  };
+}
+
+/** More than any clock change moves a wall time forward. */
+const GAP_MARGIN_MINUTES = 120;
+
+const pad2 = (value: number): string => (value < 10 ? `0${value}` : String(value));
 
 /** Whether a ring that starts at `start` for an alarm due at `due` rings; otherwise the alarm is reported missed. */
 export function ringsInTime(due: number, start: number): boolean {
