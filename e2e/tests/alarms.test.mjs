@@ -250,6 +250,31 @@ describe('alarms', () => {
     });
   });
 
+  it('a tick that comes 70 s late, as in a busy or sleeping tab, still rings the alarm of the minute it passed', async (t) => {
+    const document = makeDocument({
+      alarms: [
+        makeAlarm({ label: 'Run', time: '08:01', days: [2], fireAt: undefined }),
+        makeAlarm({ label: 'Tea', time: '08:02', days: [2], fireAt: undefined }),
+      ],
+    });
+    await withApp(t, { document, notifications: true }, async ({ page }) => {
+      await passSplash(page);
+      await page.clock.runFor(62000);
+      const first = ringingDialog(page);
+      await first.waitFor();
+      assert.ok((await first.innerText()).includes('Run'));
+      // One jump, the timers firing once at its end: no tick ran inside the 08:02 minute.
+      await page.clock.fastForward(130000);
+      await first.getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
+      await first.waitFor({ state: 'hidden' });
+      await page.clock.runFor(1500);
+      const second = ringingDialog(page);
+      await second.waitFor();
+      const text = await second.innerText();
+      assert.ok(text.includes('Tea') && text.includes('Was due at 8:02 AM'), text);
+    });
+  });
+
   it('snoozing, even with a sum unanswered, adds a one-time alarm five minutes ahead that rings without one', async (t) => {
     const document = makeDocument({
       alarms: [
