@@ -175,7 +175,7 @@ async function stubJar() {
  * Compiles a module's pure Java core with its JUnit tests on a plain JVM and runs them; `vector`
  * names the file of values written by the app's own TypeScript, handed to the tests as `property`.
  */
-async function coreTests({ out, mainDir, testsDir, property, vector }) {
+async function coreTests({ out, mainDir, testsDir, property, vector, properties = {} }) {
   const junit = [path.join(JAVA_SHARE, 'junit4.jar'), path.join(JAVA_SHARE, 'hamcrest-core.jar')];
   const core = javaFiles(mainDir, isCore);
   const tests = javaFiles(testsDir);
@@ -212,6 +212,7 @@ async function coreTests({ out, mainDir, testsDir, property, vector }) {
     );
   const result = await run('java', [
     `-D${property}=${vector}`,
+    ...Object.entries(properties).map(([name, value]) => `-D${name}=${value}`),
     '-cp',
     [classes, ...junit].join(':'),
     'TestRunner',
@@ -714,17 +715,35 @@ const ALARM_TESTS = path.join(ALARM_MODULE, 'test', 'java');
 const ALARM_KOTLIN = path.join(ALARM_JAVA, 'app', 'brevora', 'alarmclock', 'AlarmClockModule.kt');
 const ALARM_PACKAGE = 'app.brevora.alarmclock';
 
-/** The alarm core's JVM tests; the weekly rule is held to instants written by the app's own rule. */
+/** A config plugin's exports, transpiled as they are: the lists a manifest is made of. */
+function pluginExports(name) {
+  const ts = require('typescript');
+  const source = fs.readFileSync(path.join(root, 'plugins', `${name}.ts`), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
+  });
+  const module = { exports: {} };
+  new Function('module', 'exports', 'require', outputText)(module, module.exports, require);
+  return module.exports;
+}
+
+/**
+ * The alarm core's JVM tests; the weekly rule is held to instants written by the app's own rule,
+ * and the re-arming receiver to the broadcasts the config plugin puts in the manifest.
+ */
 async function alarmClockJvmTests() {
   const out = fresh(path.join(BUILD, 'alarm-jvm'));
   const vector = path.join(out, 'alarm-vector.txt');
   const cases = writeAlarmVector(vector);
+  const rearm = path.join(out, 'rearm-actions.txt');
+  fs.writeFileSync(rearm, `${pluginExports('withAlarmClock').REARM_ACTIONS.join('\n')}\n`);
   const summary = await coreTests({
     out,
     mainDir: ALARM_JAVA,
     testsDir: ALARM_TESTS,
     property: 'brevora.alarmVector',
     vector,
+    properties: { 'brevora.rearmActions': rearm },
   });
   return `${summary} (${cases} instants of the app's rule matched)`;
 }
@@ -776,12 +795,13 @@ async function alarmClockPrebuild() {
       return item;
     };
     const fire = wantReceiver('AlarmFireReceiver', []);
-    const rearm = wantReceiver(
-      'AlarmRearmReceiver',
-      ['BOOT_COMPLETED', 'LOCKED_BOOT_COMPLETED', 'MY_PACKAGE_REPLACED', 'TIME_SET', 'TIMEZONE_CHANGED'].map(
+    const rearm = wantReceiver('AlarmRearmReceiver', [
+      ...['BOOT_COMPLETED', 'LOCKED_BOOT_COMPLETED', 'MY_PACKAGE_REPLACED', 'TIME_SET', 'TIMEZONE_CHANGED'].map(
         (name) => `android.intent.action.${name}`,
       ),
-    );
+      // Granted "Alarms & reminders" on Android 12: the alarm armed inexactly is armed again exactly.
+      'android.app.action.SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED',
+    ]);
     const action = wantReceiver('AlarmActionReceiver', []);
     const service = named(application.service, `${ALARM_PACKAGE}.AlarmRingService`);
     if (service?.$['android:foregroundServiceType'] !== 'systemExempted')
