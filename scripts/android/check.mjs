@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { adapterProblems, mirrorCheckSource, mirroredConstants } from './adapterSources.mjs';
 import { EXPECTED_PERMISSIONS } from './permissions.mjs';
 import { visibleRadius, whiteOnTransparentProblem } from './pngAlpha.mjs';
 import { writeStubSources } from './stubSources.mjs';
@@ -858,6 +859,77 @@ async function alarmClockPrebuild() {
   }
 }
 
+// --- The adapters' sources and the cores' copies of Android's constants ---------------------------
+
+const MODULE_JAVA_ROOTS = [MAIN_JAVA, ALARM_JAVA];
+
+function sourceFiles(dir) {
+  const out = [];
+  const walk = (current) => {
+    for (const entry of fs.readdirSync(current, { withFileTypes: true })) {
+      const full = path.join(current, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(java|kt)$/.test(entry.name)) out.push(full);
+    }
+  };
+  walk(dir);
+  return out.sort();
+}
+
+/** The rules for what stays in the adapters (scripts/android/adapterSources.mjs). */
+async function adapterSources() {
+  const adapters = MODULE_JAVA_ROOTS.flatMap((dir) => sourceFiles(dir)).filter((file) => !isCore(file));
+  if (!adapters.length) throw new CheckFailure('no adapter sources found');
+  const problems = adapters.flatMap((file) =>
+    adapterProblems(path.relative(root, file), fs.readFileSync(file, 'utf8')),
+  );
+  if (problems.length)
+    throw new CheckFailure(`${problems.length} problem(s) in the adapters' sources`, problems.join('\n'));
+  return `${adapters.length} adapter files: PendingIntents immutable, services stopped by their own start, constants by name`;
+}
+
+/**
+ * Every constant of the cores marked @AndroidValue, compiled against the stub android.jar, whose
+ * fields carry the values of Android's API files, and compared on a JVM.
+ */
+async function coreConstants(jar) {
+  const out = fresh(path.join(BUILD, 'constants'));
+  const cores = MODULE_JAVA_ROOTS.flatMap((dir) => javaFiles(dir, isCore));
+  const entries = [];
+  for (const file of cores) {
+    const relative = path.relative(
+      MODULE_JAVA_ROOTS.find((dir) => file.startsWith(dir)),
+      file,
+    );
+    const owner = relative
+      .replace(/\.java$/, '')
+      .split(path.sep)
+      .join('.');
+    for (const found of mirroredConstants(fs.readFileSync(file, 'utf8'))) entries.push({ owner, ...found });
+  }
+  if (!entries.length) throw new CheckFailure('no @AndroidValue constants found in the cores');
+  const program = path.join(out, 'MirrorCheck.java');
+  fs.writeFileSync(program, mirrorCheckSource(entries));
+  const classes = path.join(out, 'classes');
+  await must('javac', [
+    '--release',
+    '8',
+    '-nowarn',
+    '-encoding',
+    'UTF-8',
+    '-cp',
+    jar,
+    '-d',
+    classes,
+    ...cores,
+    program,
+  ]);
+  const result = await run('java', ['-cp', [classes, jar].join(':'), 'MirrorCheck']);
+  const summary = result.output.trim().split('\n').pop();
+  if (result.code !== 0) throw new CheckFailure(`core constants: ${summary}`, result.output);
+  return summary;
+}
+
 // --- Runner --------------------------------------------------------------------------------------
 
 const results = [];
@@ -899,6 +971,7 @@ await Promise.all([
     });
     jarMade(jar);
     if (!jar) return;
+    await step("the cores' copies of Android's constants against android.jar", () => coreConstants(jar));
     await step('javac -Xlint:all -Werror of the module against android.jar', async () => {
       const made = await javaAdapters(jar);
       javaClasses = made.classes;
@@ -908,6 +981,7 @@ await Promise.all([
     await step('kotlinc of the module class', () => kotlinModule(jar, javaClasses));
   })(),
   step('JVM unit tests of the Java core', jvmUnitTests),
+  step('source checks of the adapters', adapterSources),
   step('config plugin tests (jest)', pluginTests),
   step('expo prebuild --platform android (offline, in a copy)', prebuild),
   step('expo export --platform android (Hermes)', hermesExport),
@@ -930,7 +1004,7 @@ await Promise.all([
 ]);
 
 const failed = results.filter((result) => !result.ok).length;
-const expected = 11;
+const expected = 13;
 const missing = expected - results.length;
 console.log(`android checks took ${((Date.now() - started) / 1000).toFixed(1)} s`);
 console.log(`android: ${results.length - failed} passed, ${failed + missing} failed`);

@@ -1,5 +1,6 @@
 package app.brevora.focusblocker;
 
+import android.Manifest;
 import android.app.Notification;
 import android.app.NotificationChannel;
 import android.app.NotificationManager;
@@ -23,8 +24,6 @@ final class SessionNotification {
   /** The noise service's foreground notification, shown only while the service runs. */
   static final int NOISE_ID = 4128;
   static final String CHANNEL_ID = "brevora-focus-session";
-  /** Manifest.permission.POST_NOTIFICATIONS (API 33). */
-  private static final String POST_NOTIFICATIONS = "android.permission.POST_NOTIFICATIONS";
 
   private SessionNotification() {}
 
@@ -36,7 +35,7 @@ final class SessionNotification {
       return;
     }
     if (Build.VERSION.SDK_INT >= 33
-        && context.checkSelfPermission(POST_NOTIFICATIONS) != PackageManager.PERMISSION_GRANTED) {
+        && context.checkSelfPermission(Manifest.permission.POST_NOTIFICATIONS) != PackageManager.PERMISSION_GRANTED) {
       return;
     }
     manager.notify(BLOCKING_ID, build(context, running, true));
