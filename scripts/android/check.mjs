@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { adapterProblems, mirrorCheckSource, mirroredConstants } from './adapterSources.mjs';
-import { EXPECTED_PERMISSIONS } from './permissions.mjs';
+import { EXPECTED_PERMISSIONS, GRADLE_PERMISSIONS } from './permissions.mjs';
 import { visibleRadius, whiteOnTransparentProblem } from './pngAlpha.mjs';
 import { writeStubSources } from './stubSources.mjs';
 import { writeNoiseVector } from './writeNoiseVector.mjs';
@@ -384,6 +384,7 @@ async function prebuild() {
     if (noise?.$['android:exported'] !== 'false') problems.push('android:exported="false" on the noise service');
     // The app promises that nothing leaves the phone: no cloud backup of its data.
     if (application.$?.['android:allowBackup'] !== 'false') problems.push('android:allowBackup="false"');
+    problems.push(...dataExtractionProblems(dir, application));
     problems.push(...notificationIconProblems(dir));
     const launcherQuery = (manifest.manifest.queries ?? []).some((query) =>
       (query.intent ?? []).some(
@@ -558,6 +559,32 @@ async function compiledValues(apk) {
   return 'compiled values asserted with aapt2 dump xmltree';
 }
 
+/**
+ * Android 12 and later ignore allowBackup for a device-to-device transfer: the data-extraction
+ * rules must exclude every domain of both storages from the cloud backup and from the transfer.
+ */
+function dataExtractionProblems(dir, application) {
+  const name = /^@xml\/(\w+)$/.exec(application.$?.['android:dataExtractionRules'] ?? '')?.[1];
+  const file = name && path.join(dir, 'android', 'app', 'src', 'main', 'res', 'xml', `${name}.xml`);
+  if (!file || !fs.existsSync(file)) return ['android:dataExtractionRules and its XML'];
+  const rules = fs.readFileSync(file, 'utf8');
+  const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+  const wanted = [...domains, ...domains.slice(0, 4).map((domain) => `device_${domain}`)];
+  const problems = [];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`).exec(rules)?.[1];
+    if (body === undefined) {
+      problems.push(`a <${section}> section in the data-extraction rules`);
+      continue;
+    }
+    const excluded = new Set([...body.matchAll(/<exclude\s+domain="(\w+)"\s+path="\."\s*\/>/g)].map((m) => m[1]));
+    const left = wanted.filter((domain) => !excluded.has(domain));
+    if (left.length) problems.push(`<${section}> excluding ${left.join(', ')}`);
+    if (/<include\b/.test(body)) problems.push(`no <include> in <${section}>`);
+  }
+  return problems;
+}
+
 /** The status-bar icon the notifications plugin wrote: white on transparent, or it shows as a square. */
 function notificationIconProblems(dir) {
   const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
@@ -650,6 +677,12 @@ async function mergedPermissions(dir, appManifest, autolinkedJson) {
       libraryMax.get(name).add(item.$['android:maxSdkVersion']);
     }
   }
+  // What Gradle's Maven libraries add, which is not in node_modules to be read.
+  for (const { name: template } of GRADLE_PERMISSIONS) {
+    const name = template.replace('${applicationId}', APP_PACKAGE);
+    if (!libraryMax.has(name)) libraryMax.set(name, new Set());
+    libraryMax.get(name).add(undefined);
+  }
   const merged = new Set();
   for (const [name, maxSdk] of appMax) if (!removed.has(name)) merged.add(permissionKey(name, maxSdk));
   for (const [name, maxSdks] of libraryMax) {
@@ -670,7 +703,7 @@ async function mergedPermissions(dir, appManifest, autolinkedJson) {
     ];
     throw new CheckFailure('merged permissions differ from the expected set', lines.join('\n'));
   }
-  return `${merged.size} merged permissions from ${manifests.length} library manifests as expected`;
+  return `${merged.size} merged permissions from ${manifests.length} library manifests and ${GRADLE_PERMISSIONS.length} known from Gradle as expected`;
 }
 
 /** The README's list of merged permissions, between its markers. */
