@@ -385,6 +385,7 @@ async function prebuild() {
     // The app promises that nothing leaves the phone: no cloud backup of its data.
     if (application.$?.['android:allowBackup'] !== 'false') problems.push('android:allowBackup="false"');
     problems.push(...dataExtractionProblems(dir, application));
+    problems.push(...releaseBuildProblems(dir));
     problems.push(...notificationIconProblems(dir));
     const launcherQuery = (manifest.manifest.queries ?? []).some((query) =>
       (query.intent ?? []).some(
@@ -557,6 +558,89 @@ async function compiledValues(apk) {
   if (minSdk !== '24') problems.push(`minSdkVersion is ${minSdk ?? 'missing'}, not 24`);
   if (problems.length) throw new CheckFailure(`compiled values: ${problems.join('; ')}`, `${config}\n${manifest}`);
   return 'compiled values asserted with aapt2 dump xmltree';
+}
+
+/** The text of the block that opens with `head {` in `text`, from its brace to the matching one. */
+function gradleBlock(text, head, from = 0) {
+  const start = text.indexOf(`${head} {`, from);
+  if (start < 0) return undefined;
+  let depth = 0;
+  for (let i = text.indexOf('{', start); i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    else if (text[i] === '}') {
+      depth -= 1;
+      if (depth === 0) return text.slice(start, i + 1);
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The release build as prebuild writes it: R8 minify and resource shrinking on, the processor
+ * types of phones only, the local modules kept, and release signed with the user's upload key
+ * (from Gradle properties or the environment), never with the debug key. Also that the generated
+ * android/ is never committed and that eas.json has its three builds.
+ */
+function releaseBuildProblems(dir) {
+  const problems = [];
+  const android = path.join(dir, 'android');
+  const properties = fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+  const property = (name) => new RegExp(`^${name.replace(/\./g, '\\.')}=(.*)$`, 'm').exec(properties)?.[1]?.trim();
+  if (property('android.enableMinifyInReleaseBuilds') !== 'true') problems.push('R8 minify in release builds');
+  if (property('android.enableShrinkResourcesInReleaseBuilds') !== 'true')
+    problems.push('resource shrinking in release builds');
+  if (property('reactNativeArchitectures') !== 'arm64-v8a,armeabi-v7a')
+    problems.push(
+      `the phones' processor types only (reactNativeArchitectures=${property('reactNativeArchitectures')})`,
+    );
+  const gradle = fs.readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
+  const buildTypes = gradleBlock(gradle, 'buildTypes');
+  const release = buildTypes && gradleBlock(buildTypes, 'release');
+  if (!release) problems.push('a release build type');
+  else {
+    if (!/^\s*signingConfig signingConfigs\.release$/m.test(release))
+      problems.push('release signed with signingConfigs.release');
+    if (/signingConfigs\.debug/.test(release)) problems.push('no debug key in release');
+    if (
+      !/^\s*minifyEnabled enableMinifyInReleaseBuilds$/m.test(release) ||
+      !/def enableMinifyInReleaseBuilds = \(findProperty\('android\.enableMinifyInReleaseBuilds'\)/.test(gradle)
+    )
+      problems.push('minifyEnabled from android.enableMinifyInReleaseBuilds');
+    if (!/findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)/.test(release))
+      problems.push('shrinkResources from android.enableShrinkResourcesInReleaseBuilds');
+  }
+  const configs = gradleBlock(gradle, 'signingConfigs');
+  const upload = configs && gradleBlock(configs, 'release');
+  if (!upload) problems.push('a release signing config');
+  else {
+    for (const name of ['storeFile file', 'storePassword', 'keyAlias', 'keyPassword']) {
+      if (!new RegExp(`${name}\\(?\\s*upload\\('BREVORA_UPLOAD_`).test(upload))
+        problems.push(`${name} from the user's properties`);
+    }
+    if (/(Password|keyAlias)\s+['"]/.test(upload)) problems.push('no password or alias written in the build file');
+    if (!/findProperty\(name\) \?: System\.getenv\(name\)/.test(upload))
+      problems.push('signing values from Gradle properties or the environment');
+  }
+  const rules = fs.readFileSync(path.join(android, 'app', 'proguard-rules.pro'), 'utf8');
+  for (const pkg of ['app.brevora.alarmclock', 'app.brevora.focusblocker']) {
+    if (!rules.includes(`-keep class ${pkg}.** { *; }`)) problems.push(`an R8 keep rule for ${pkg}`);
+  }
+  const ignored = fs
+    .readFileSync(path.join(root, '.gitignore'), 'utf8')
+    .split('\n')
+    .map((line) => line.trim());
+  if (!ignored.some((line) => /^\/?android\/?$/.test(line))) problems.push('android/ in .gitignore');
+  let eas = {};
+  try {
+    eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  } catch (error) {
+    problems.push(`a readable eas.json (${error.message})`);
+  }
+  const build = eas.build ?? {};
+  if (build.development?.android?.gradleCommand !== ':app:assembleDebug') problems.push('an EAS development build');
+  if (build.preview?.android?.buildType !== 'apk') problems.push('an EAS preview APK');
+  if (build.production?.android?.buildType !== 'app-bundle') problems.push('an EAS production App Bundle');
+  return problems;
 }
 
 /**
