@@ -10,6 +10,7 @@ describe('the data-extraction rules', () => {
     const manifest: AndroidConfig.Manifest.AndroidManifest = {
       manifest: {
         $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        queries: [],
         application: [{ $: { 'android:name': '.MainApplication', 'android:allowBackup': 'false' } }],
       },
     };

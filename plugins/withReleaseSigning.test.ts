@@ -27,7 +27,8 @@ const TEMPLATE = `android {
 }
 `;
 
-const releaseBlock = (gradle: string) => /\n {8}release \{\n(?: {12}[^\n]*\n)*? {12}signingConfig[^\n]*/.exec(gradle)?.[0];
+const releaseBlock = (gradle: string) =>
+  /\n {8}release \{\n(?: {12}[^\n]*\n)*? {12}signingConfig[^\n]*/.exec(gradle)?.[0];
 
 describe('applyReleaseSigning', () => {
   it('signs release builds with the upload key read from properties or the environment, once', () => {
