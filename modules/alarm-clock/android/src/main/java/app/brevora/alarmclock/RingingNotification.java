@@ -67,7 +67,6 @@ final class RingingNotification {
     channel.setSound(alarmSound(), alarmAttributes());
     channel.enableVibration(true);
     channel.setVibrationPattern(new long[] {0, 800, 600, 800, 600, 800});
-    channel.setBypassDnd(true);
     channel.setShowBadge(false);
     channel.setLockscreenVisibility(Notification.VISIBILITY_PUBLIC);
     manager.createNotificationChannel(channel);

@@ -110,9 +110,16 @@ public class FocusSessionService extends Service {
           });
         }
       });
-      focus = new NoiseFocus(this, player);
+      focus = new NoiseFocus(this, player, new Runnable() {
+        @Override
+        public void run() {
+          // Another app took the sound for good: the noise stops for the run, and says so.
+          FocusBlocker.get(FocusSessionService.this).noiseTakenOver();
+        }
+      });
       playingUntil = session.endsAtMs;
       player.start(focus.request());
+      SessionNotification.cancelNoiseStopped(this);
     }
     return START_NOT_STICKY;
   }

@@ -23,6 +23,8 @@ final class SessionNotification {
   static final int BLOCKING_ID = 4127;
   /** The noise service's foreground notification, shown only while the service runs. */
   static final int NOISE_ID = 4128;
+  /** Said once when another app took the sound for good and the noise stopped. */
+  static final int NOISE_STOPPED_ID = 4129;
   static final String CHANNEL_ID = "brevora-focus-session";
 
   private SessionNotification() {}
@@ -41,14 +43,42 @@ final class SessionNotification {
     manager.notify(BLOCKING_ID, build(context, running, true));
   }
 
+  /** The noise stopped because another app plays sound now: a one-time note that opens the app. */
+  static void noiseStopped(Context context, FocusSession session) {
+    NotificationManager manager = (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
+    if (manager == null || session == null) return;
+    if (Build.VERSION.SDK_INT >= 33
+        && context.checkSelfPermission(Manifest.permission.POST_NOTIFICATIONS) != PackageManager.PERMISSION_GRANTED) {
+      return;
+    }
+    Notification.Builder builder = builder(context)
+        .setSmallIcon(smallIcon(context))
+        .setContentTitle(context.getString(R.string.focus_blocker_noise_stopped_title))
+        .setContentText(context.getString(R.string.focus_blocker_noise_stopped_text))
+        .setAutoCancel(true)
+        .setOnlyAlertOnce(true)
+        .setCategory(Notification.CATEGORY_STATUS)
+        .setVisibility(Notification.VISIBILITY_PUBLIC);
+    if (Build.VERSION.SDK_INT >= 26) {
+      builder.setTimeoutAfter(Math.max(1, session.endsAtMs - System.currentTimeMillis()));
+    }
+    PendingIntent open = openApp(context);
+    if (open != null) builder.setContentIntent(open);
+    manager.notify(NOISE_STOPPED_ID, builder.build());
+  }
+
+  static void cancelNoiseStopped(Context context) {
+    NotificationManager manager = (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
+    if (manager != null) manager.cancel(NOISE_STOPPED_ID);
+  }
+
   /** The noise service's notification. */
   static Notification noise(Context context, FocusSession session) {
     return build(context, session, false);
   }
 
   @SuppressWarnings("deprecation")
-  private static Notification build(Context context, FocusSession session, boolean blocking) {
-    Notification.Builder builder;
+  private static Notification.Builder builder(Context context) {
     if (Build.VERSION.SDK_INT >= 26) {
       NotificationManager manager = (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
       if (manager != null) {
@@ -58,10 +88,19 @@ final class SessionNotification {
         channel.setShowBadge(false);
         manager.createNotificationChannel(channel);
       }
-      builder = new Notification.Builder(context, CHANNEL_ID);
-    } else {
-      builder = new Notification.Builder(context).setPriority(Notification.PRIORITY_LOW);
+      return new Notification.Builder(context, CHANNEL_ID);
     }
+    return new Notification.Builder(context).setPriority(Notification.PRIORITY_LOW);
+  }
+
+  private static PendingIntent openApp(Context context) {
+    Intent launch = context.getPackageManager().getLaunchIntentForPackage(context.getPackageName());
+    if (launch == null) return null;
+    return PendingIntent.getActivity(context, 0, launch, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
+  }
+
+  private static Notification build(Context context, FocusSession session, boolean blocking) {
+    Notification.Builder builder = builder(context);
     builder.setSmallIcon(smallIcon(context))
         .setContentTitle(context.getString(R.string.focus_blocker_notification_title))
         .setContentText(context.getString(blocking
@@ -77,11 +116,8 @@ final class SessionNotification {
         builder.setTimeoutAfter(Math.max(1, session.endsAtMs - System.currentTimeMillis()));
       }
     }
-    Intent launch = context.getPackageManager().getLaunchIntentForPackage(context.getPackageName());
-    if (launch != null) {
-      builder.setContentIntent(PendingIntent.getActivity(context, 0, launch,
-          PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT));
-    }
+    PendingIntent open = openApp(context);
+    if (open != null) builder.setContentIntent(open);
     return builder.build();
   }
 
