@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { adapterProblems, mirrorCheckSource, mirroredConstants } from './adapterSources.mjs';
 import { EXPECTED_PERMISSIONS, GRADLE_PERMISSIONS } from './permissions.mjs';
-import { visibleRadius, whiteOnTransparentProblem } from './pngAlpha.mjs';
+import { visibleExtent, visibleRadius, whiteOnTransparentProblem } from './pngAlpha.mjs';
 import { writeStubSources } from './stubSources.mjs';
 import { writeNoiseVector } from './writeNoiseVector.mjs';
 import { writeAlarmVector } from './writeAlarmVector.mjs';
@@ -687,6 +687,14 @@ function notificationIconProblems(dir) {
       problem = error.message;
     }
     if (problem) problems.push(`a white-on-transparent ${path.relative(res, file)} (${problem})`);
+    // The status bar draws the icon at 24 dp: its glyph should fill about 20 of them, not the 12
+    // that an adaptive icon's monochrome layer, made for a 108 dp canvas, would leave it.
+    const extent = visibleExtent(file);
+    const larger = Math.max(extent.width, extent.height);
+    if (larger < 0.75 || larger > 22 / 24)
+      problems.push(
+        `a notification icon whose glyph fills 18 to 22 of 24 units (${path.relative(res, file)}: ${(larger * 24).toFixed(1)})`,
+      );
   }
   return problems;
 }

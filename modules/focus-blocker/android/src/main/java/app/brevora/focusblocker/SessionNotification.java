@@ -122,8 +122,8 @@ final class SessionNotification {
   }
 
   /**
-   * The white-on-transparent status-bar icon the notifications plugin makes from the icon's
-   * monochrome layer; the app's icon (a filled square in the status bar) only if it is missing.
+   * The white-on-transparent status-bar icon the notifications plugin makes from the app's glyph;
+   * the app's icon (a filled square in the status bar) only if it is missing.
    */
   private static int smallIcon(Context context) {
     int id = context.getResources().getIdentifier("notification_icon", "drawable", context.getPackageName());
