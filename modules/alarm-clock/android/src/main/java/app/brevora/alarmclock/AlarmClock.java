@@ -2,6 +2,7 @@ package app.brevora.alarmclock;
 
 import android.app.Activity;
 import android.app.AlarmManager;
+import android.app.Application;
 import android.app.PendingIntent;
 import android.content.ActivityNotFoundException;
 import android.content.ComponentName;
@@ -180,6 +181,9 @@ public final class AlarmClock {
     RingQueue.Ring ring = QUEUE.current();
     if (ring == null) return;
     timeoutContext = context.getApplicationContext() != null ? context.getApplicationContext() : context;
+    // Before the full-screen intent opens the app: a cold start's activity then gets the
+    // lock-screen flags as it is created, while the app's JavaScript is not running yet.
+    if (timeoutContext instanceof Application) LockScreenWatcher.install((Application) timeoutContext);
     MAIN.removeCallbacks(GIVE_UP);
     MAIN.postDelayed(GIVE_UP, AlarmRules.ringLeftMs(ring.dueAt, System.currentTimeMillis()));
     if (!AlarmRingService.ring(context)) {
