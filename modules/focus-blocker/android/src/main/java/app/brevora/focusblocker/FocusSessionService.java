@@ -25,7 +25,6 @@ import app.brevora.focusblocker.core.ServiceRules;
  * and a stop then ends the service from inside.
  */
 public class FocusSessionService extends Service {
-
   /** A start was sent from this process and the service has not ended since. */
   private static volatile boolean requested;
 
@@ -57,7 +56,7 @@ public class FocusSessionService extends Service {
       else context.startService(intent);
     } catch (RuntimeException e) {
       // A start refused from the background (Android 12 and later): the session goes on without
-      // noise. A refused stop can only come long after the service called startForeground.
+      // noise.
       if (!playNoise) {
         // stop-ok: a refused stop comes long after the service called startForeground.
         context.stopService(new Intent(context, FocusSessionService.class));
