@@ -3,7 +3,7 @@
  */
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { ALARM_PERMISSIONS, REARM_ACTIONS, applyAlarmClockManifest } from './withAlarmClock';
+import { ALARM_PERMISSIONS, applyAlarmClockManifest } from './withAlarmClock';
 
 const bare = (): AndroidConfig.Manifest.AndroidManifest => ({
   manifest: {
@@ -32,7 +32,15 @@ describe('applyAlarmClockManifest', () => {
       })),
     );
     const rearm = application?.receiver?.[1]['intent-filter']?.[0].action?.map((item) => item.$['android:name']);
-    expect(rearm).toEqual(REARM_ACTIONS);
+    // Written out, not compared with the plugin's own list: an action dropped there must fail here.
+    expect(rearm).toEqual([
+      'android.intent.action.BOOT_COMPLETED',
+      'android.intent.action.LOCKED_BOOT_COMPLETED',
+      'android.intent.action.MY_PACKAGE_REPLACED',
+      'android.intent.action.TIME_SET',
+      'android.intent.action.TIMEZONE_CHANGED',
+      'android.app.action.SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED',
+    ]);
     expect(application?.service?.[0].$).toMatchObject({
       'android:name': 'app.brevora.alarmclock.AlarmRingService',
       'android:foregroundServiceType': 'systemExempted',

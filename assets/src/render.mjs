@@ -50,6 +50,17 @@ const jobs = [
     transparent: true,
     scale: 0.5,
   },
+  // The status-bar icon: the notifications plugin scales it to each density, up to 96 px (24 dp at
+  // four times).
+  {
+    source: 'notification-icon.svg',
+    output: '../notification-icon.png',
+    width: 1024,
+    height: 1024,
+    type: 'png',
+    transparent: true,
+    scale: 96 / 1024,
+  },
   // The background fills the screen under a blur: 1080 × 1920 in WebP, which Android and every
   // current browser decode, in a fraction of a JPEG's bytes.
   {
@@ -83,7 +94,9 @@ async function encodeWebp(page, png, quality) {
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
 try {
-  for (const job of jobs) {
+  // Names given on the command line render only those sources: node assets/src/render.mjs notification-icon.svg
+  const chosen = process.argv.slice(2);
+  for (const job of jobs.filter((item) => !chosen.length || chosen.includes(item.source))) {
     const page = await browser.newPage({
       viewport: { width: job.width, height: job.height },
       deviceScaleFactor: job.scale ?? 1,

@@ -9,8 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { EXPECTED_PERMISSIONS } from './permissions.mjs';
-import { visibleRadius, whiteOnTransparentProblem } from './pngAlpha.mjs';
+import { adapterProblems, mirrorCheckSource, mirroredConstants } from './adapterSources.mjs';
+import { EXPECTED_PERMISSIONS, GRADLE_PERMISSIONS } from './permissions.mjs';
+import { visibleExtent, visibleRadius, whiteOnTransparentProblem } from './pngAlpha.mjs';
 import { writeStubSources } from './stubSources.mjs';
 import { writeNoiseVector } from './writeNoiseVector.mjs';
 import { writeAlarmTimelines } from './writeAlarmTimelines.mjs';
@@ -176,7 +177,7 @@ async function stubJar() {
  * Compiles a module's pure Java core with its JUnit tests on a plain JVM and runs them; `vector`
  * names the file of values written by the app's own TypeScript, handed to the tests as `property`.
  */
-async function coreTests({ out, mainDir, testsDir, property, vector, more = {} }) {
+async function coreTests({ out, mainDir, testsDir, property, vector, properties = {} }) {
   const junit = [path.join(JAVA_SHARE, 'junit4.jar'), path.join(JAVA_SHARE, 'hamcrest-core.jar')];
   const core = javaFiles(mainDir, isCore);
   const tests = javaFiles(testsDir);
@@ -213,7 +214,7 @@ async function coreTests({ out, mainDir, testsDir, property, vector, more = {} }
     );
   const result = await run('java', [
     `-D${property}=${vector}`,
-    ...Object.entries(more).map(([name, value]) => `-D${name}=${value}`),
+    ...Object.entries(properties).map(([name, value]) => `-D${name}=${value}`),
     '-cp',
     [classes, ...junit].join(':'),
     'TestRunner',
@@ -384,6 +385,8 @@ async function prebuild() {
     if (noise?.$['android:exported'] !== 'false') problems.push('android:exported="false" on the noise service');
     // The app promises that nothing leaves the phone: no cloud backup of its data.
     if (application.$?.['android:allowBackup'] !== 'false') problems.push('android:allowBackup="false"');
+    problems.push(...dataExtractionProblems(dir, application));
+    problems.push(...releaseBuildProblems(dir));
     problems.push(...notificationIconProblems(dir));
     const launcherQuery = (manifest.manifest.queries ?? []).some((query) =>
       (query.intent ?? []).some(
@@ -558,6 +561,115 @@ async function compiledValues(apk) {
   return 'compiled values asserted with aapt2 dump xmltree';
 }
 
+/** The text of the block that opens with `head {` in `text`, from its brace to the matching one. */
+function gradleBlock(text, head, from = 0) {
+  const start = text.indexOf(`${head} {`, from);
+  if (start < 0) return undefined;
+  let depth = 0;
+  for (let i = text.indexOf('{', start); i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    else if (text[i] === '}') {
+      depth -= 1;
+      if (depth === 0) return text.slice(start, i + 1);
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The release build as prebuild writes it: R8 minify and resource shrinking on, the processor
+ * types of phones only, the local modules kept, and release signed with the user's upload key
+ * (from Gradle properties or the environment), never with the debug key. Also that the generated
+ * android/ is never committed and that eas.json has its three builds.
+ */
+function releaseBuildProblems(dir) {
+  const problems = [];
+  const android = path.join(dir, 'android');
+  const properties = fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+  const property = (name) => new RegExp(`^${name.replace(/\./g, '\\.')}=(.*)$`, 'm').exec(properties)?.[1]?.trim();
+  if (property('android.enableMinifyInReleaseBuilds') !== 'true') problems.push('R8 minify in release builds');
+  if (property('android.enableShrinkResourcesInReleaseBuilds') !== 'true')
+    problems.push('resource shrinking in release builds');
+  if (property('reactNativeArchitectures') !== 'arm64-v8a,armeabi-v7a')
+    problems.push(
+      `the phones' processor types only (reactNativeArchitectures=${property('reactNativeArchitectures')})`,
+    );
+  const gradle = fs.readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
+  const buildTypes = gradleBlock(gradle, 'buildTypes');
+  const release = buildTypes && gradleBlock(buildTypes, 'release');
+  if (!release) problems.push('a release build type');
+  else {
+    if (!/^\s*signingConfig signingConfigs\.release$/m.test(release))
+      problems.push('release signed with signingConfigs.release');
+    if (/signingConfigs\.debug/.test(release)) problems.push('no debug key in release');
+    if (
+      !/^\s*minifyEnabled enableMinifyInReleaseBuilds$/m.test(release) ||
+      !/def enableMinifyInReleaseBuilds = \(findProperty\('android\.enableMinifyInReleaseBuilds'\)/.test(gradle)
+    )
+      problems.push('minifyEnabled from android.enableMinifyInReleaseBuilds');
+    if (!/findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)/.test(release))
+      problems.push('shrinkResources from android.enableShrinkResourcesInReleaseBuilds');
+  }
+  const configs = gradleBlock(gradle, 'signingConfigs');
+  const upload = configs && gradleBlock(configs, 'release');
+  if (!upload) problems.push('a release signing config');
+  else {
+    for (const name of ['storeFile file', 'storePassword', 'keyAlias', 'keyPassword']) {
+      if (!new RegExp(`${name}\\(?\\s*upload\\('BREVORA_UPLOAD_`).test(upload))
+        problems.push(`${name} from the user's properties`);
+    }
+    if (/(Password|keyAlias)\s+['"]/.test(upload)) problems.push('no password or alias written in the build file');
+    if (!/findProperty\(name\) \?: System\.getenv\(name\)/.test(upload))
+      problems.push('signing values from Gradle properties or the environment');
+  }
+  const rules = fs.readFileSync(path.join(android, 'app', 'proguard-rules.pro'), 'utf8');
+  for (const pkg of ['app.brevora.alarmclock', 'app.brevora.focusblocker']) {
+    if (!rules.includes(`-keep class ${pkg}.** { *; }`)) problems.push(`an R8 keep rule for ${pkg}`);
+  }
+  const ignored = fs
+    .readFileSync(path.join(root, '.gitignore'), 'utf8')
+    .split('\n')
+    .map((line) => line.trim());
+  if (!ignored.some((line) => /^\/?android\/?$/.test(line))) problems.push('android/ in .gitignore');
+  let eas = {};
+  try {
+    eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  } catch (error) {
+    problems.push(`a readable eas.json (${error.message})`);
+  }
+  const build = eas.build ?? {};
+  if (build.development?.android?.gradleCommand !== ':app:assembleDebug') problems.push('an EAS development build');
+  if (build.preview?.android?.buildType !== 'apk') problems.push('an EAS preview APK');
+  if (build.production?.android?.buildType !== 'app-bundle') problems.push('an EAS production App Bundle');
+  return problems;
+}
+
+/**
+ * Android 12 and later ignore allowBackup for a device-to-device transfer: the data-extraction
+ * rules must exclude every domain of both storages from the cloud backup and from the transfer.
+ */
+function dataExtractionProblems(dir, application) {
+  const name = /^@xml\/(\w+)$/.exec(application.$?.['android:dataExtractionRules'] ?? '')?.[1];
+  const file = name && path.join(dir, 'android', 'app', 'src', 'main', 'res', 'xml', `${name}.xml`);
+  if (!file || !fs.existsSync(file)) return ['android:dataExtractionRules and its XML'];
+  const rules = fs.readFileSync(file, 'utf8');
+  const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+  const wanted = [...domains, ...domains.slice(0, 4).map((domain) => `device_${domain}`)];
+  const problems = [];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`).exec(rules)?.[1];
+    if (body === undefined) {
+      problems.push(`a <${section}> section in the data-extraction rules`);
+      continue;
+    }
+    const excluded = new Set([...body.matchAll(/<exclude\s+domain="(\w+)"\s+path="\."\s*\/>/g)].map((m) => m[1]));
+    const left = wanted.filter((domain) => !excluded.has(domain));
+    if (left.length) problems.push(`<${section}> excluding ${left.join(', ')}`);
+    if (/<include\b/.test(body)) problems.push(`no <include> in <${section}>`);
+  }
+  return problems;
+}
+
 /** The status-bar icon the notifications plugin wrote: white on transparent, or it shows as a square. */
 function notificationIconProblems(dir) {
   const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
@@ -576,6 +688,14 @@ function notificationIconProblems(dir) {
       problem = error.message;
     }
     if (problem) problems.push(`a white-on-transparent ${path.relative(res, file)} (${problem})`);
+    // The status bar draws the icon at 24 dp: its glyph should fill about 20 of them, not the 12
+    // that an adaptive icon's monochrome layer, made for a 108 dp canvas, would leave it.
+    const extent = visibleExtent(file);
+    const larger = Math.max(extent.width, extent.height);
+    if (larger < 0.75 || larger > 22 / 24)
+      problems.push(
+        `a notification icon whose glyph fills 18 to 22 of 24 units (${path.relative(res, file)}: ${(larger * 24).toFixed(1)})`,
+      );
   }
   return problems;
 }
@@ -650,6 +770,12 @@ async function mergedPermissions(dir, appManifest, autolinkedJson) {
       libraryMax.get(name).add(item.$['android:maxSdkVersion']);
     }
   }
+  // What Gradle's Maven libraries add, which is not in node_modules to be read.
+  for (const { name: template } of GRADLE_PERMISSIONS) {
+    const name = template.replace('${applicationId}', APP_PACKAGE);
+    if (!libraryMax.has(name)) libraryMax.set(name, new Set());
+    libraryMax.get(name).add(undefined);
+  }
   const merged = new Set();
   for (const [name, maxSdk] of appMax) if (!removed.has(name)) merged.add(permissionKey(name, maxSdk));
   for (const [name, maxSdks] of libraryMax) {
@@ -670,7 +796,7 @@ async function mergedPermissions(dir, appManifest, autolinkedJson) {
     ];
     throw new CheckFailure('merged permissions differ from the expected set', lines.join('\n'));
   }
-  return `${merged.size} merged permissions from ${manifests.length} library manifests as expected`;
+  return `${merged.size} merged permissions from ${manifests.length} library manifests and ${GRADLE_PERMISSIONS.length} known from Gradle as expected`;
 }
 
 /** The README's list of merged permissions, between its markers. */
@@ -716,9 +842,22 @@ const ALARM_TESTS = path.join(ALARM_MODULE, 'test', 'java');
 const ALARM_KOTLIN = path.join(ALARM_JAVA, 'app', 'brevora', 'alarmclock', 'AlarmClockModule.kt');
 const ALARM_PACKAGE = 'app.brevora.alarmclock';
 
+/** A config plugin's exports, transpiled as they are: the lists a manifest is made of. */
+function pluginExports(name) {
+  const ts = require('typescript');
+  const source = fs.readFileSync(path.join(root, 'plugins', `${name}.ts`), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
+  });
+  const module = { exports: {} };
+  new Function('module', 'exports', 'require', outputText)(module, module.exports, require);
+  return module.exports;
+}
+
 /**
- * The alarm core's JVM tests; the weekly rule is held to instants written by the app's own rule, and the
- * whole core to timelines the app's rules of the phone's alarm clock ran (written afresh on every run).
+ * The alarm core's JVM tests; the weekly rule is held to instants written by the app's own rule, the
+ * whole core to timelines the app's rules of the phone's alarm clock ran (written afresh on every
+ * run), and the re-arming receiver to the broadcasts the config plugin puts in the manifest.
  */
 async function alarmClockJvmTests() {
   const out = fresh(path.join(BUILD, 'alarm-jvm'));
@@ -726,13 +865,15 @@ async function alarmClockJvmTests() {
   const cases = writeAlarmVector(vector);
   const timelineFile = path.join(out, 'alarm-timelines.txt');
   const timelines = writeAlarmTimelines(timelineFile);
+  const rearm = path.join(out, 'rearm-actions.txt');
+  fs.writeFileSync(rearm, `${pluginExports('withAlarmClock').REARM_ACTIONS.join('\n')}\n`);
   const summary = await coreTests({
     out,
     mainDir: ALARM_JAVA,
     testsDir: ALARM_TESTS,
     property: 'brevora.alarmVector',
     vector,
-    more: { 'brevora.alarmTimelines': timelineFile },
+    properties: { 'brevora.alarmTimelines': timelineFile, 'brevora.rearmActions': rearm },
   });
   return (
     `${summary} (${cases} instants of the app's rule matched; ${timelines.timelines} timelines with ` +
@@ -787,12 +928,13 @@ async function alarmClockPrebuild() {
       return item;
     };
     const fire = wantReceiver('AlarmFireReceiver', []);
-    const rearm = wantReceiver(
-      'AlarmRearmReceiver',
-      ['BOOT_COMPLETED', 'LOCKED_BOOT_COMPLETED', 'MY_PACKAGE_REPLACED', 'TIME_SET', 'TIMEZONE_CHANGED'].map(
+    const rearm = wantReceiver('AlarmRearmReceiver', [
+      ...['BOOT_COMPLETED', 'LOCKED_BOOT_COMPLETED', 'MY_PACKAGE_REPLACED', 'TIME_SET', 'TIMEZONE_CHANGED'].map(
         (name) => `android.intent.action.${name}`,
       ),
-    );
+      // Granted "Alarms & reminders" on Android 12: the alarm armed inexactly is armed again exactly.
+      'android.app.action.SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED',
+    ]);
     const action = wantReceiver('AlarmActionReceiver', []);
     const service = named(application.service, `${ALARM_PACKAGE}.AlarmRingService`);
     if (service?.$['android:foregroundServiceType'] !== 'systemExempted')
@@ -849,6 +991,77 @@ async function alarmClockPrebuild() {
   }
 }
 
+// --- The adapters' sources and the cores' copies of Android's constants ---------------------------
+
+const MODULE_JAVA_ROOTS = [MAIN_JAVA, ALARM_JAVA];
+
+function sourceFiles(dir) {
+  const out = [];
+  const walk = (current) => {
+    for (const entry of fs.readdirSync(current, { withFileTypes: true })) {
+      const full = path.join(current, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(java|kt)$/.test(entry.name)) out.push(full);
+    }
+  };
+  walk(dir);
+  return out.sort();
+}
+
+/** The rules for what stays in the adapters (scripts/android/adapterSources.mjs). */
+async function adapterSources() {
+  const adapters = MODULE_JAVA_ROOTS.flatMap((dir) => sourceFiles(dir)).filter((file) => !isCore(file));
+  if (!adapters.length) throw new CheckFailure('no adapter sources found');
+  const problems = adapters.flatMap((file) =>
+    adapterProblems(path.relative(root, file), fs.readFileSync(file, 'utf8')),
+  );
+  if (problems.length)
+    throw new CheckFailure(`${problems.length} problem(s) in the adapters' sources`, problems.join('\n'));
+  return `${adapters.length} adapter files: PendingIntents immutable, services stopped by their own start, constants by name`;
+}
+
+/**
+ * Every constant of the cores marked @AndroidValue, compiled against the stub android.jar, whose
+ * fields carry the values of Android's API files, and compared on a JVM.
+ */
+async function coreConstants(jar) {
+  const out = fresh(path.join(BUILD, 'constants'));
+  const cores = MODULE_JAVA_ROOTS.flatMap((dir) => javaFiles(dir, isCore));
+  const entries = [];
+  for (const file of cores) {
+    const relative = path.relative(
+      MODULE_JAVA_ROOTS.find((dir) => file.startsWith(dir)),
+      file,
+    );
+    const owner = relative
+      .replace(/\.java$/, '')
+      .split(path.sep)
+      .join('.');
+    for (const found of mirroredConstants(fs.readFileSync(file, 'utf8'))) entries.push({ owner, ...found });
+  }
+  if (!entries.length) throw new CheckFailure('no @AndroidValue constants found in the cores');
+  const program = path.join(out, 'MirrorCheck.java');
+  fs.writeFileSync(program, mirrorCheckSource(entries));
+  const classes = path.join(out, 'classes');
+  await must('javac', [
+    '--release',
+    '8',
+    '-nowarn',
+    '-encoding',
+    'UTF-8',
+    '-cp',
+    jar,
+    '-d',
+    classes,
+    ...cores,
+    program,
+  ]);
+  const result = await run('java', ['-cp', [classes, jar].join(':'), 'MirrorCheck']);
+  const summary = result.output.trim().split('\n').pop();
+  if (result.code !== 0) throw new CheckFailure(`core constants: ${summary}`, result.output);
+  return summary;
+}
+
 // --- Runner --------------------------------------------------------------------------------------
 
 const results = [];
@@ -890,6 +1103,7 @@ await Promise.all([
     });
     jarMade(jar);
     if (!jar) return;
+    await step("the cores' copies of Android's constants against android.jar", () => coreConstants(jar));
     await step('javac -Xlint:all -Werror of the module against android.jar', async () => {
       const made = await javaAdapters(jar);
       javaClasses = made.classes;
@@ -899,6 +1113,7 @@ await Promise.all([
     await step('kotlinc of the module class', () => kotlinModule(jar, javaClasses));
   })(),
   step('JVM unit tests of the Java core', jvmUnitTests),
+  step('source checks of the adapters', adapterSources),
   step('config plugin tests (jest)', pluginTests),
   step('expo prebuild --platform android (offline, in a copy)', prebuild),
   step('expo export --platform android (Hermes)', hermesExport),
@@ -921,7 +1136,7 @@ await Promise.all([
 ]);
 
 const failed = results.filter((result) => !result.ok).length;
-const expected = 11;
+const expected = 13;
 const missing = expected - results.length;
 console.log(`android checks took ${((Date.now() - started) / 1000).toFixed(1)} s`);
 console.log(`android: ${results.length - failed} passed, ${failed + missing} failed`);

@@ -42,3 +42,23 @@ export function whiteOnTransparentProblem(file, threshold = 13) {
   if (coloured > visible * 0.02) return `${coloured} of ${visible} visible pixels not white`;
   return null;
 }
+
+/** The visible pixels' bounding box as fractions of the picture's width and height. */
+export function visibleExtent(file, threshold = 13) {
+  const { width, height, alpha } = readPngAlpha(file);
+  let left = width;
+  let top = height;
+  let right = -1;
+  let bottom = -1;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (alpha[y * width + x] <= threshold) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y);
+    }
+  }
+  if (right < 0) return { width: 0, height: 0 };
+  return { width: (right - left + 1) / width, height: (bottom - top + 1) / height };
+}

@@ -484,9 +484,49 @@ function emitClass(classes, cls, children, indent) {
   return lines;
 }
 
+/**
+ * Constants newer than API 29 that the adapters name, with the values of Android's own API files
+ * of the level that added each (fields are copied into the caller at compile time, so the name
+ * works on every version; the code asks for the level before it relies on the behaviour).
+ */
+export const NEWER_FIELDS = {
+  'android.app.AlarmManager': [
+    // API 31
+    'String ACTION_SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED = "android.app.action.SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED"',
+  ],
+  'android.content.pm.ServiceInfo': [
+    // API 34
+    'int FOREGROUND_SERVICE_TYPE_SYSTEM_EXEMPTED = 1024',
+  ],
+  'android.os.Build.VERSION_CODES': ['int S = 31', 'int TIRAMISU = 33', 'int UPSIDE_DOWN_CAKE = 34'],
+  'android.provider.Settings': [
+    // API 31 and 34
+    'String ACTION_REQUEST_SCHEDULE_EXACT_ALARM = "android.settings.REQUEST_SCHEDULE_EXACT_ALARM"',
+    'String ACTION_MANAGE_APP_USE_FULL_SCREEN_INTENT = "android.settings.MANAGE_APP_USE_FULL_SCREEN_INTENT"',
+  ],
+  'android.Manifest.permission': [
+    // API 33
+    'String POST_NOTIFICATIONS = "android.permission.POST_NOTIFICATIONS"',
+  ],
+};
+
+function addNewerFields(classes) {
+  for (const [qualified, fields] of Object.entries(NEWER_FIELDS)) {
+    const cls = classes.get(qualified);
+    // A sample without the class (the reader's own tests); a name the adapters use then fails javac.
+    if (!cls) continue;
+    for (const field of fields) {
+      const [, type, name, value] = /^(\w+) (\w+) = (.*)$/.exec(field);
+      if (cls.fields.some((known) => known.name === name)) continue;
+      cls.fields.push({ modifiers: ['public', 'static', 'final'], type, name, value });
+    }
+  }
+}
+
 /** Writes one Java file per top-level class under `outDir`; returns how many classes it wrote. */
 export function writeStubSources(apiText, outDir) {
   const classes = parseApi(apiText);
+  addNewerFields(classes);
   const children = new Map();
   const tops = [];
   for (const cls of classes.values()) {

@@ -124,3 +124,26 @@ test('a line it cannot read stops the run with that line', () => {
     /cannot read member: oddity x;/,
   );
 });
+
+test('constants newer than the API file are added with their values, once', () => {
+  const api = `// Signature format: 2.0
+package android.content.pm {
+
+  public class ServiceInfo {
+    ctor public ServiceInfo();
+    field public static final int FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK = 2; // 0x2
+  }
+
+}
+`;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stubs-newer-'));
+  try {
+    writeStubSources(api, dir);
+    const stub = fs.readFileSync(path.join(dir, 'android', 'content', 'pm', 'ServiceInfo.java'), 'utf8');
+    assert.match(stub, /public static final int FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK = 2;/);
+    assert.match(stub, /public static final int FOREGROUND_SERVICE_TYPE_SYSTEM_EXEMPTED = 1024;/);
+    assert.equal(stub.match(/FOREGROUND_SERVICE_TYPE_SYSTEM_EXEMPTED/g).length, 1);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -2,12 +2,18 @@ package app.brevora.alarmclock;
 
 import android.app.Activity;
 import android.app.AlarmManager;
+import android.app.Application;
 import android.app.PendingIntent;
 import android.content.ActivityNotFoundException;
+import android.content.ComponentName;
 import android.content.Context;
 import android.content.Intent;
+import android.content.pm.PackageManager;
+import android.content.pm.ResolveInfo;
 import android.net.Uri;
 import android.os.Build;
+import android.os.Handler;
+import android.os.Looper;
 import android.provider.Settings;
 import android.text.format.DateFormat;
 import android.view.WindowManager;
@@ -18,6 +24,7 @@ import java.util.List;
 import java.util.TimeZone;
 
 import app.brevora.alarmclock.core.AlarmEntry;
+import app.brevora.alarmclock.core.AlarmRules;
 import app.brevora.alarmclock.core.AlarmSchedule;
 import app.brevora.alarmclock.core.DeviceRules;
 import app.brevora.alarmclock.core.RingQueue;
@@ -37,14 +44,19 @@ public final class AlarmClock {
     void onRingingChanged(boolean ringing);
   }
 
-  /** Settings.ACTION_REQUEST_SCHEDULE_EXACT_ALARM (API 31). */
-  private static final String ACTION_EXACT_ALARM_SETTINGS = "android.settings.REQUEST_SCHEDULE_EXACT_ALARM";
-  /** Settings.ACTION_MANAGE_APP_USE_FULL_SCREEN_INTENT (API 34). */
-  private static final String ACTION_FULL_SCREEN_SETTINGS = "android.settings.MANAGE_APP_USE_FULL_SCREEN_INTENT";
   static final String EXTRA_OPENED_FOR_ALARM = "app.brevora.alarmclock.openedFor";
 
   private static final RingQueue QUEUE = new RingQueue();
   private static Listener listener;
+  private static final Handler MAIN = new Handler(Looper.getMainLooper());
+  /** The ringing alarm's limit, kept here rather than in the service, which Android may refuse to start. */
+  private static Context timeoutContext;
+  private static final Runnable GIVE_UP = new Runnable() {
+    @Override
+    public void run() {
+      if (timeoutContext != null) finishCurrent(timeoutContext, true);
+    }
+  };
 
   private AlarmClock() {}
 
@@ -73,7 +85,8 @@ public final class AlarmClock {
     }
     try {
       // Exact, allowed in Doze, and shown by the system as the next alarm.
-      manager.setAlarmClock(new AlarmManager.AlarmClockInfo(next.at, openAppIntent(app, null, 1)), fire);
+      manager.setAlarmClock(new AlarmManager.AlarmClockInfo(next.at,
+          openAppIntent(app, null, AlarmRules.REQUEST_OPEN_APP)), fire);
     } catch (SecurityException e) {
       // Android 12 without the exact-alarm permission: as close as the system allows; the Alarms
       // screen says so and leads to the setting.
@@ -89,10 +102,30 @@ public final class AlarmClock {
     return PendingIntent.getBroadcast(context, 0, intent, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
   }
 
+  /**
+   * The app's launcher activity, named explicitly. Before the first unlock the package manager
+   * hides activities that are not direct-boot aware from getLaunchIntentForPackage, which then
+   * returns null; asked for both kinds, it still names the activity, and the intent opens it once
+   * the phone is unlocked.
+   */
+  static Intent launchIntent(Context context) {
+    String packageName = context.getPackageName();
+    Intent launch = new Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER).setPackage(packageName);
+    PackageManager packages = context.getPackageManager();
+    List<ResolveInfo> found = packages.queryIntentActivities(launch,
+        PackageManager.MATCH_DIRECT_BOOT_AWARE | PackageManager.MATCH_DIRECT_BOOT_UNAWARE);
+    if (found != null && !found.isEmpty() && found.get(0).activityInfo != null) {
+      launch.setComponent(new ComponentName(packageName, found.get(0).activityInfo.name));
+    } else {
+      Intent known = packages.getLaunchIntentForPackage(packageName);
+      if (known != null && known.getComponent() != null) launch.setComponent(known.getComponent());
+    }
+    return launch;
+  }
+
   /** The app's own screen; with an alarm id it opens on that alarm's ringing dialog. */
   static PendingIntent openAppIntent(Context context, String alarmId, int requestCode) {
-    Intent launch = context.getPackageManager().getLaunchIntentForPackage(context.getPackageName());
-    if (launch == null) launch = new Intent();
+    Intent launch = launchIntent(context);
     launch.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_SINGLE_TOP);
     if (alarmId != null) launch.putExtra(EXTRA_OPENED_FOR_ALARM, alarmId);
     return PendingIntent.getActivity(context, requestCode, launch,
@@ -122,25 +155,23 @@ public final class AlarmClock {
 
   /** The app shows this alarm's dialog: it rings now, whatever rang before. Main thread. */
   public static void ringNow(Context context, AlarmEntry entry, long dueAt) {
-    RingQueue.Ring current = QUEUE.current();
-    if (current != null && current.entry.id.equals(entry.id)) return;
-    QUEUE.ringNow(new RingQueue.Ring(entry, dueAt));
-    ringCurrent(context);
+    // An alarm that rang only as a notification (its service refused) gets its sound now.
+    if (QUEUE.ringNow(new RingQueue.Ring(entry, dueAt))) ringCurrent(context);
   }
 
   /** The app's dialog closed (dismissed, snoozed or answered): everything stops; the app's queue goes on. */
   public static void stopAll(Context context) {
     QUEUE.takeAll();
+    MAIN.removeCallbacks(GIVE_UP);
     AlarmRingService.stop(context);
+    RingingNotification.cancel(context);
     ringingChanged(false);
   }
 
   /** What rings and waits on the device now, for an app that has just opened. */
   public static List<RingQueue.Ring> rings() {
-    List<RingQueue.Ring> all = new ArrayList<RingQueue.Ring>();
-    if (QUEUE.current() != null) all.add(QUEUE.current());
-    all.addAll(QUEUE.waiting());
-    return all;
+    // Read on the JavaScript thread while the main thread changes the queue: one copy under its lock.
+    return QUEUE.snapshot();
   }
 
   static RingQueue.Ring current() {
@@ -150,8 +181,24 @@ public final class AlarmClock {
   private static void ringCurrent(Context context) {
     RingQueue.Ring ring = QUEUE.current();
     if (ring == null) return;
-    AlarmRingService.ring(context, ring);
+    timeoutContext = context.getApplicationContext() != null ? context.getApplicationContext() : context;
+    // Before the full-screen intent opens the app: a cold start's activity then gets the
+    // lock-screen flags as it is created, while the app's JavaScript is not running yet.
+    if (timeoutContext instanceof Application) LockScreenWatcher.install((Application) timeoutContext);
+    MAIN.removeCallbacks(GIVE_UP);
+    MAIN.postDelayed(GIVE_UP, AlarmRules.ringLeftMs(ring.dueAt, System.currentTimeMillis()));
+    if (!AlarmRingService.ring(context)) {
+      // Android refused the service: the notification rings on a channel with the alarm sound and
+      // opens the ringing dialog, which sounds it once the app is open.
+      QUEUE.sounding(ring.entry.id, false);
+      RingingNotification.postRinging(context, ring);
+    }
     ringingChanged(true);
+  }
+
+  /** The ringing service plays this alarm's sound. */
+  static void soundStarted(String id) {
+    QUEUE.sounding(id, true);
   }
 
   /** The current alarm stopped without the app: the next one waiting rings, the stale ones are missed. */
@@ -164,21 +211,30 @@ public final class AlarmClock {
     if (outcome.started != null) {
       ringCurrent(context);
     } else {
+      MAIN.removeCallbacks(GIVE_UP);
       AlarmRingService.stop(context);
+      RingingNotification.cancel(context);
       ringingChanged(false);
     }
   }
 
-  static void dismissFromNotification(Context context, String id) {
-    RingQueue.Ring ring = QUEUE.current();
-    // A challenge is answered in the app only; the notification offers no "Dismiss" then.
-    if (ring == null || !ring.entry.id.equals(id) || ring.entry.math) return;
-    finishCurrent(context, false);
-  }
-
-  static void snoozeFromNotification(Context context, String id) {
+  /** A button of the ringing notification, or the notification swiped away (see AlarmRules.answer). */
+  static void answerFromNotification(Context context, String action, String id) {
     RingQueue.Ring ring = QUEUE.current();
     if (ring == null || !ring.entry.id.equals(id)) return;
+    switch (AlarmRules.answer(action, ring.entry.math)) {
+      case SNOOZE:
+        snooze(context, ring);
+        break;
+      case DISMISS:
+        finishCurrent(context, false);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private static void snooze(Context context, RingQueue.Ring ring) {
     long now = System.currentTimeMillis();
     synchronized (AlarmClock.class) {
       ScheduleStore store = new ScheduleStore(context);
@@ -238,11 +294,11 @@ public final class AlarmClock {
   }
 
   public static void openExactAlarmSettings(Context context) {
-    openSettings(context, ACTION_EXACT_ALARM_SETTINGS);
+    openSettings(context, Settings.ACTION_REQUEST_SCHEDULE_EXACT_ALARM);
   }
 
   public static void openFullScreenSettings(Context context) {
-    openSettings(context, ACTION_FULL_SCREEN_SETTINGS);
+    openSettings(context, Settings.ACTION_MANAGE_APP_USE_FULL_SCREEN_INTENT);
   }
 
   private static void openSettings(Context context, String action) {

@@ -46,7 +46,7 @@ class AlarmClockModule : Module() {
       val application = appContext.reactContext?.applicationContext as? Application
       main.post {
         if (application != null) LockScreenWatcher.install(application)
-        AlarmClock.applyLockScreen(appContext.currentActivity, AlarmClock.isRinging())
+        LockScreenWatcher.inFront(appContext.currentActivity)
         AlarmClock.setListener(object : AlarmClock.Listener {
           override fun onRing(ring: RingQueue.Ring) = sendEvent("onRing", ringRecord(ring))
 
@@ -55,6 +55,13 @@ class AlarmClockModule : Module() {
           override fun onRingingChanged(ringing: Boolean) = LockScreenWatcher.ringingChanged(ringing)
         })
       }
+    }
+
+    // The activity can come to the front before the module was made (a cold start from the
+    // full-screen intent): its flags are set each time it does.
+    OnActivityEntersForeground {
+      val activity = appContext.currentActivity
+      main.post { LockScreenWatcher.inFront(activity) }
     }
 
     OnDestroy {

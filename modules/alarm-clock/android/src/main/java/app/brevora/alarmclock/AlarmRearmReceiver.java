@@ -4,6 +4,8 @@ import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
 
+import app.brevora.alarmclock.core.AlarmRules;
+
 /**
  * Arms the next alarm again after whatever makes Android forget it or move it: a reboot (also
  * before the first unlock), an update of the app, a change of the clock or the time zone, and the
@@ -12,6 +14,6 @@ import android.content.Intent;
 public class AlarmRearmReceiver extends BroadcastReceiver {
   @Override
   public void onReceive(Context context, Intent intent) {
-    AlarmClock.arm(context);
+    if (AlarmRules.rearmsOn(intent.getAction())) AlarmClock.arm(context);
   }
 }

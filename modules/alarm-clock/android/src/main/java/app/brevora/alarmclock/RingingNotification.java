@@ -6,19 +6,26 @@ import android.app.NotificationManager;
 import android.app.PendingIntent;
 import android.content.Context;
 import android.content.Intent;
+import android.media.AudioAttributes;
+import android.media.RingtoneManager;
+import android.net.Uri;
 import android.os.Build;
 
+import app.brevora.alarmclock.core.AlarmRules;
 import app.brevora.alarmclock.core.RingQueue;
 
 /**
  * The notification of a ringing alarm, on a channel of its own: its sound and vibration come from
  * the service, so the channel itself is silent. The full-screen intent opens the app's ringing
- * dialog over the lock screen.
+ * dialog over the lock screen. Where Android refuses the service (Android 12 without "Alarms &
+ * reminders", whose inexact alarm may not start one), the notification rings by itself on a second
+ * channel that has the alarm sound, repeated until it is answered or times out.
  */
 final class RingingNotification {
   static final int ID = 5127;
   // Stored on users' devices: a renamed channel is a new one, and the user's settings stay behind.
   static final String CHANNEL_ID = "brevora-alarm-ringing";
+  static final String SOUNDING_CHANNEL_ID = "brevora-alarm-sounding";
 
   private RingingNotification() {}
 
@@ -39,11 +46,47 @@ final class RingingNotification {
     manager.createNotificationChannel(channel);
   }
 
+  private static Uri alarmSound() {
+    Uri sound = RingtoneManager.getDefaultUri(RingtoneManager.TYPE_ALARM);
+    return sound != null ? sound : RingtoneManager.getDefaultUri(RingtoneManager.TYPE_RINGTONE);
+  }
+
+  private static AudioAttributes alarmAttributes() {
+    return new AudioAttributes.Builder()
+        .setUsage(AudioAttributes.USAGE_ALARM)
+        .setContentType(AudioAttributes.CONTENT_TYPE_SONIFICATION)
+        .build();
+  }
+
+  private static void ensureSoundingChannel(Context context) {
+    NotificationManager manager = manager(context);
+    if (Build.VERSION.SDK_INT < 26 || manager == null) return;
+    NotificationChannel channel = new NotificationChannel(SOUNDING_CHANNEL_ID,
+        context.getString(R.string.alarm_clock_sounding_channel_name), NotificationManager.IMPORTANCE_HIGH);
+    channel.setDescription(context.getString(R.string.alarm_clock_sounding_channel_description));
+    channel.setSound(alarmSound(), alarmAttributes());
+    channel.enableVibration(true);
+    channel.setVibrationPattern(new long[] {0, 800, 600, 800, 600, 800});
+    channel.setShowBadge(false);
+    channel.setLockscreenVisibility(Notification.VISIBILITY_PUBLIC);
+    manager.createNotificationChannel(channel);
+  }
+
   @SuppressWarnings("deprecation")
   private static Notification.Builder builder(Context context) {
     ensureChannel(context);
     if (Build.VERSION.SDK_INT >= 26) return new Notification.Builder(context, CHANNEL_ID);
     return new Notification.Builder(context).setPriority(Notification.PRIORITY_MAX);
+  }
+
+  @SuppressWarnings("deprecation")
+  private static Notification.Builder soundingBuilder(Context context) {
+    ensureSoundingChannel(context);
+    if (Build.VERSION.SDK_INT >= 26) return new Notification.Builder(context, SOUNDING_CHANNEL_ID);
+    return new Notification.Builder(context)
+        .setPriority(Notification.PRIORITY_MAX)
+        .setSound(alarmSound(), alarmAttributes())
+        .setVibrate(new long[] {0, 800, 600, 800, 600, 800});
   }
 
   private static String title(Context context, RingQueue.Ring ring) {
@@ -58,40 +101,57 @@ final class RingingNotification {
         PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
   }
 
-  @SuppressWarnings("deprecation")
   static Notification build(Context context, RingQueue.Ring ring) {
-    Notification.Builder builder = builder(context)
+    return fill(context, builder(context), ring).build();
+  }
+
+  @SuppressWarnings("deprecation")
+  private static Notification.Builder fill(Context context, Notification.Builder start, RingQueue.Ring ring) {
+    Notification.Builder builder = start
         .setSmallIcon(smallIcon(context))
         .setCategory(Notification.CATEGORY_ALARM)
         .setVisibility(Notification.VISIBILITY_PUBLIC)
         .setOngoing(true)
         .setAutoCancel(false)
         .setShowWhen(true);
-    if (ring == null) return builder.setContentTitle(context.getString(R.string.alarm_clock_default_title)).build();
-    PendingIntent open = AlarmClock.openAppIntent(context, ring.entry.id, 2);
+    if (ring == null) return builder.setContentTitle(context.getString(R.string.alarm_clock_default_title));
+    PendingIntent open = AlarmClock.openAppIntent(context, ring.entry.id, AlarmRules.REQUEST_OPEN_RING);
     builder.setContentTitle(title(context, ring))
         .setContentText(ring.entry.body)
         .setWhen(ring.dueAt)
         .setContentIntent(open)
         .setFullScreenIntent(open, true)
+        // Android 14 lets even an ongoing notification be swiped away: the swipe answers the alarm
+        // too, rather than leaving it ringing with no buttons.
+        .setDeleteIntent(action(context, AlarmRules.ACTION_SWIPED, ring.entry.id, AlarmRules.REQUEST_SWIPED))
         .addAction(new Notification.Action.Builder(0, context.getString(R.string.alarm_clock_snooze),
-            action(context, AlarmActionReceiver.ACTION_SNOOZE, ring.entry.id, 3)).build());
+            action(context, AlarmRules.ACTION_SNOOZE, ring.entry.id, AlarmRules.REQUEST_SNOOZE)).build());
     if (ring.entry.math) {
       // Only the right answer in the app stops an alarm with a sum.
       builder.addAction(new Notification.Action.Builder(0, context.getString(R.string.alarm_clock_open), open).build());
     } else {
       builder.addAction(new Notification.Action.Builder(0, context.getString(R.string.alarm_clock_dismiss),
-          action(context, AlarmActionReceiver.ACTION_DISMISS, ring.entry.id, 4)).build());
+          action(context, AlarmRules.ACTION_DISMISS, ring.entry.id, AlarmRules.REQUEST_DISMISS)).build());
     }
-    return builder.build();
+    return builder;
   }
 
-  /** Shown when the service could not start: the user still sees the alarm, without its sound. */
-  static void post(Context context, RingQueue.Ring ring) {
+  /**
+   * Shown when the service could not start: the notification itself rings, with the alarm sound
+   * repeated until it is answered, and goes by itself at the ringing limit, even if the app's
+   * process is gone by then.
+   */
+  static void postRinging(Context context, RingQueue.Ring ring) {
     NotificationManager manager = manager(context);
     if (manager == null) return;
+    Notification.Builder builder = fill(context, soundingBuilder(context), ring);
+    if (Build.VERSION.SDK_INT >= 26) {
+      builder.setTimeoutAfter(AlarmRules.ringLeftMs(ring.dueAt, System.currentTimeMillis()));
+    }
+    Notification notification = builder.build();
+    notification.flags |= Notification.FLAG_INSISTENT;
     try {
-      manager.notify(ID, build(context, ring));
+      manager.notify(ID, notification);
     } catch (SecurityException e) {
       // Notifications are not allowed; nothing more can be shown.
     }
@@ -114,7 +174,7 @@ final class RingingNotification {
         .setWhen(ring.dueAt)
         .setShowWhen(true)
         .setAutoCancel(true)
-        .setContentIntent(AlarmClock.openAppIntent(context, null, 1))
+        .setContentIntent(AlarmClock.openAppIntent(context, null, AlarmRules.REQUEST_OPEN_APP))
         .build();
     try {
       manager.notify(ring.entry.id, ID, notification);

@@ -113,6 +113,14 @@ public final class FocusBlocker {
     if (state.appOpened()) apply();
   }
 
+  /** Another app took the audio focus for good: the noise stops for the run, and a notification says so. */
+  void noiseTakenOver() {
+    if (state.silenceNoise()) {
+      apply();
+      SessionNotification.noiseStopped(context, state.current());
+    }
+  }
+
   /** The audio output went away (headphones unplugged): the noise stops rather than move to the speaker. */
   void silenceNoise() {
     if (state.silenceNoise()) apply();

@@ -17,6 +17,7 @@ import app.brevora.focusblocker.core.BlockDecision;
 import app.brevora.focusblocker.core.FocusSession;
 import app.brevora.focusblocker.core.NeverBlock;
 import app.brevora.focusblocker.core.ScreenWindows;
+import app.brevora.focusblocker.core.ServiceRules;
 
 /**
  * Watches which apps are on screen and, during a session, sends the user away from a blocked one:
@@ -46,8 +47,7 @@ public class FocusBlockerService extends AccessibilityService {
   @Override
   public void onAccessibilityEvent(AccessibilityEvent event) {
     if (event == null) return;
-    int type = event.getEventType();
-    if (type != AccessibilityEvent.TYPE_WINDOW_STATE_CHANGED && type != AccessibilityEvent.TYPE_WINDOWS_CHANGED) return;
+    if (!ServiceRules.reactsTo(event.getEventType())) return;
     FocusSession session = FocusBlocker.get(this).current();
     long now = System.currentTimeMillis();
     if (session == null || !session.isRunning(now)) return;

@@ -13,6 +13,7 @@ import android.os.IBinder;
 import android.os.Looper;
 
 import app.brevora.focusblocker.core.FocusSession;
+import app.brevora.focusblocker.core.ServiceRules;
 
 /**
  * A foreground service of the media-playback type that keeps the noise playing while the app is in
@@ -24,10 +25,6 @@ import app.brevora.focusblocker.core.FocusSession;
  * and a stop then ends the service from inside.
  */
 public class FocusSessionService extends Service {
-  /** ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK (API 29). */
-  private static final int TYPE_MEDIA_PLAYBACK = 2;
-  static final String ACTION_STOP = "app.brevora.focusblocker.STOP_NOISE";
-
   /** A start was sent from this process and the service has not ended since. */
   private static volatile boolean requested;
 
@@ -50,7 +47,7 @@ public class FocusSessionService extends Service {
     if (!playNoise) {
       if (!requested) return;
       requested = false;
-      intent.setAction(ACTION_STOP);
+      intent.setAction(ServiceRules.ACTION_STOP_NOISE);
     } else {
       requested = true;
     }
@@ -59,8 +56,11 @@ public class FocusSessionService extends Service {
       else context.startService(intent);
     } catch (RuntimeException e) {
       // A start refused from the background (Android 12 and later): the session goes on without
-      // noise. A refused stop can only come long after the service called startForeground.
-      if (!playNoise) context.stopService(new Intent(context, FocusSessionService.class));
+      // noise.
+      if (!playNoise) {
+        // stop-ok: a refused stop comes long after the service called startForeground.
+        context.stopService(new Intent(context, FocusSessionService.class));
+      }
     }
   }
 
@@ -76,7 +76,8 @@ public class FocusSessionService extends Service {
     FocusSession session = blocker.current();
     Notification notification = SessionNotification.noise(this, session);
     try {
-      if (Build.VERSION.SDK_INT >= 29) startForeground(SessionNotification.NOISE_ID, notification, TYPE_MEDIA_PLAYBACK);
+      int type = ServiceRules.noiseServiceType(Build.VERSION.SDK_INT);
+      if (type != 0) startForeground(SessionNotification.NOISE_ID, notification, type);
       else startForeground(SessionNotification.NOISE_ID, notification);
     } catch (RuntimeException e) {
       // Refused as a foreground service: nothing may play, so this command ends the service.
@@ -84,7 +85,7 @@ public class FocusSessionService extends Service {
       stopSelf(startId);
       return START_NOT_STICKY;
     }
-    boolean stop = intent != null && ACTION_STOP.equals(intent.getAction());
+    boolean stop = intent != null && ServiceRules.stops(intent.getAction());
     if (stop || session == null || !blocker.playsNoiseNow()) {
       endPlayer();
       stopForeground(true);
@@ -108,9 +109,16 @@ public class FocusSessionService extends Service {
           });
         }
       });
-      focus = new NoiseFocus(this, player);
+      focus = new NoiseFocus(this, player, new Runnable() {
+        @Override
+        public void run() {
+          // Another app took the sound for good: the noise stops for the run, and says so.
+          FocusBlocker.get(FocusSessionService.this).noiseTakenOver();
+        }
+      });
       playingUntil = session.endsAtMs;
       player.start(focus.request());
+      SessionNotification.cancelNoiseStopped(this);
     }
     return START_NOT_STICKY;
   }

@@ -6,24 +6,26 @@ import android.media.AudioFocusRequest;
 import android.media.AudioManager;
 import android.os.Build;
 
+import app.brevora.focusblocker.core.NoiseFocusRules;
+
 /**
  * The noise's audio focus. It asks for transient focus that lets others duck, so music the user
  * plays goes on, quieter, under the noise rather than stopping. A call or an alarm (a transient
  * loss) pauses the noise until focus comes back; another app taking focus for good (the user
- * starts a podcast) pauses it too, and it plays again if that app gives focus back; a request to
+ * starts a podcast) stops it, and the service's owner is told (see NoiseFocusRules); a request to
  * duck lowers it.
  */
 final class NoiseFocus implements AudioManager.OnAudioFocusChangeListener {
-  /** How far the noise drops while another sound asks it to duck. */
-  private static final float DUCKED = 0.3f;
-
   private final AudioManager audio;
   private final NoisePlayer player;
+  private final Runnable lostForGood;
   private AudioFocusRequest request;
 
-  NoiseFocus(Context context, NoisePlayer player) {
+  /** @param lostForGood run on the main thread when another app took the audio focus for good */
+  NoiseFocus(Context context, NoisePlayer player, Runnable lostForGood) {
     this.audio = (AudioManager) context.getSystemService(Context.AUDIO_SERVICE);
     this.player = player;
+    this.lostForGood = lostForGood;
   }
 
   static AudioAttributes attributes() {
@@ -63,17 +65,20 @@ final class NoiseFocus implements AudioManager.OnAudioFocusChangeListener {
 
   @Override
   public void onAudioFocusChange(int change) {
-    switch (change) {
-      case AudioManager.AUDIOFOCUS_GAIN:
+    switch (NoiseFocusRules.respond(change)) {
+      case PLAY:
         player.setVolumeFactor(1f);
         player.setHeld(false);
         break;
-      case AudioManager.AUDIOFOCUS_LOSS_TRANSIENT_CAN_DUCK:
-        player.setVolumeFactor(DUCKED);
+      case DUCK:
+        player.setVolumeFactor(NoiseFocusRules.DUCKED);
         break;
-      case AudioManager.AUDIOFOCUS_LOSS:
-      case AudioManager.AUDIOFOCUS_LOSS_TRANSIENT:
+      case HOLD:
         player.setHeld(true);
+        break;
+      case STOP:
+        player.setHeld(true);
+        lostForGood.run();
         break;
       default:
         break;

@@ -5,6 +5,7 @@ import android.content.Intent;
 import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
 import android.provider.Settings;
+import android.telecom.InCallService;
 import android.telecom.TelecomManager;
 import android.view.inputmethod.InputMethodInfo;
 import android.view.inputmethod.InputMethodManager;
@@ -17,9 +18,6 @@ import app.brevora.focusblocker.core.NeverBlock;
 
 /** The apps of this phone that are never blocked, found through the intents they handle. */
 final class ProtectedApps {
-  /** TelecomManager's InCallService action: the apps that draw the screen of a call. */
-  private static final String IN_CALL_SERVICE = "android.telecom.InCallService";
-
   private ProtectedApps() {}
 
   static NeverBlock load(Context context) {
@@ -29,7 +27,7 @@ final class ProtectedApps {
     addActivities(pm, new Intent(Intent.ACTION_DIAL), packages);
     addActivities(pm, new Intent(Settings.ACTION_SETTINGS), packages);
     try {
-      for (ResolveInfo info : pm.queryIntentServices(new Intent(IN_CALL_SERVICE), 0)) {
+      for (ResolveInfo info : pm.queryIntentServices(new Intent(InCallService.SERVICE_INTERFACE), 0)) {
         if (info.serviceInfo != null) packages.add(info.serviceInfo.packageName);
       }
     } catch (RuntimeException e) {

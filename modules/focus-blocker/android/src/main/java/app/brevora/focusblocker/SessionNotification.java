@@ -1,5 +1,6 @@
 package app.brevora.focusblocker;
 
+import android.Manifest;
 import android.app.Notification;
 import android.app.NotificationChannel;
 import android.app.NotificationManager;
@@ -22,9 +23,9 @@ final class SessionNotification {
   static final int BLOCKING_ID = 4127;
   /** The noise service's foreground notification, shown only while the service runs. */
   static final int NOISE_ID = 4128;
+  /** Said once when another app took the sound for good and the noise stopped. */
+  static final int NOISE_STOPPED_ID = 4129;
   static final String CHANNEL_ID = "brevora-focus-session";
-  /** Manifest.permission.POST_NOTIFICATIONS (API 33). */
-  private static final String POST_NOTIFICATIONS = "android.permission.POST_NOTIFICATIONS";
 
   private SessionNotification() {}
 
@@ -36,10 +37,39 @@ final class SessionNotification {
       return;
     }
     if (Build.VERSION.SDK_INT >= 33
-        && context.checkSelfPermission(POST_NOTIFICATIONS) != PackageManager.PERMISSION_GRANTED) {
+        && context.checkSelfPermission(Manifest.permission.POST_NOTIFICATIONS) != PackageManager.PERMISSION_GRANTED) {
       return;
     }
     manager.notify(BLOCKING_ID, build(context, running, true));
+  }
+
+  /** The noise stopped because another app plays sound now: a one-time note that opens the app. */
+  static void noiseStopped(Context context, FocusSession session) {
+    NotificationManager manager = (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
+    if (manager == null || session == null) return;
+    if (Build.VERSION.SDK_INT >= 33
+        && context.checkSelfPermission(Manifest.permission.POST_NOTIFICATIONS) != PackageManager.PERMISSION_GRANTED) {
+      return;
+    }
+    Notification.Builder builder = builder(context)
+        .setSmallIcon(smallIcon(context))
+        .setContentTitle(context.getString(R.string.focus_blocker_noise_stopped_title))
+        .setContentText(context.getString(R.string.focus_blocker_noise_stopped_text))
+        .setAutoCancel(true)
+        .setOnlyAlertOnce(true)
+        .setCategory(Notification.CATEGORY_STATUS)
+        .setVisibility(Notification.VISIBILITY_PUBLIC);
+    if (Build.VERSION.SDK_INT >= 26) {
+      builder.setTimeoutAfter(Math.max(1, session.endsAtMs - System.currentTimeMillis()));
+    }
+    PendingIntent open = openApp(context);
+    if (open != null) builder.setContentIntent(open);
+    manager.notify(NOISE_STOPPED_ID, builder.build());
+  }
+
+  static void cancelNoiseStopped(Context context) {
+    NotificationManager manager = (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
+    if (manager != null) manager.cancel(NOISE_STOPPED_ID);
   }
 
   /** The noise service's notification. */
@@ -48,8 +78,7 @@ final class SessionNotification {
   }
 
   @SuppressWarnings("deprecation")
-  private static Notification build(Context context, FocusSession session, boolean blocking) {
-    Notification.Builder builder;
+  private static Notification.Builder builder(Context context) {
     if (Build.VERSION.SDK_INT >= 26) {
       NotificationManager manager = (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
       if (manager != null) {
@@ -59,10 +88,19 @@ final class SessionNotification {
         channel.setShowBadge(false);
         manager.createNotificationChannel(channel);
       }
-      builder = new Notification.Builder(context, CHANNEL_ID);
-    } else {
-      builder = new Notification.Builder(context).setPriority(Notification.PRIORITY_LOW);
+      return new Notification.Builder(context, CHANNEL_ID);
     }
+    return new Notification.Builder(context).setPriority(Notification.PRIORITY_LOW);
+  }
+
+  private static PendingIntent openApp(Context context) {
+    Intent launch = context.getPackageManager().getLaunchIntentForPackage(context.getPackageName());
+    if (launch == null) return null;
+    return PendingIntent.getActivity(context, 0, launch, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
+  }
+
+  private static Notification build(Context context, FocusSession session, boolean blocking) {
+    Notification.Builder builder = builder(context);
     builder.setSmallIcon(smallIcon(context))
         .setContentTitle(context.getString(R.string.focus_blocker_notification_title))
         .setContentText(context.getString(blocking
@@ -78,17 +116,14 @@ final class SessionNotification {
         builder.setTimeoutAfter(Math.max(1, session.endsAtMs - System.currentTimeMillis()));
       }
     }
-    Intent launch = context.getPackageManager().getLaunchIntentForPackage(context.getPackageName());
-    if (launch != null) {
-      builder.setContentIntent(PendingIntent.getActivity(context, 0, launch,
-          PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT));
-    }
+    PendingIntent open = openApp(context);
+    if (open != null) builder.setContentIntent(open);
     return builder.build();
   }
 
   /**
-   * The white-on-transparent status-bar icon the notifications plugin makes from the icon's
-   * monochrome layer; the app's icon (a filled square in the status bar) only if it is missing.
+   * The white-on-transparent status-bar icon the notifications plugin makes from the app's glyph;
+   * the app's icon (a filled square in the status bar) only if it is missing.
    */
   private static int smallIcon(Context context) {
     int id = context.getResources().getIdentifier("notification_icon", "drawable", context.getPackageName());

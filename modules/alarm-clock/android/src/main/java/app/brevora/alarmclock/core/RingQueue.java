@@ -8,6 +8,9 @@ import java.util.List;
  * One alarm rings at a time. An alarm that comes due while another rings waits its turn; one that
  * waited past the ringing limit is only reported as missed. Once the app is open its own queue
  * decides what rings next, and this one is emptied.
+ *
+ * <p>The main thread changes the queue while the app's JavaScript thread reads it: every method
+ * holds the queue's lock, and what is read is a copy.
  */
 public final class RingQueue {
   /** An alarm stops ringing by itself after this long; the notification then says it was missed. */
@@ -26,8 +29,10 @@ public final class RingQueue {
 
   private Ring current;
   private final List<Ring> waiting = new ArrayList<Ring>();
+  /** The id of the alarm whose sound plays now; null while the ringing one is only a notification. */
+  private String sounding;
 
-  public Ring current() {
+  public synchronized Ring current() {
     return current;
   }
 
@@ -37,7 +42,7 @@ public final class RingQueue {
   }
 
   /** The alarm joins the waiting line, unless it already rings or waits. */
-  public void offer(Ring ring) {
+  public synchronized void offer(Ring ring) {
     if (current != null && current.entry.id.equals(ring.entry.id)) return;
     for (Ring queued : waiting) {
       if (queued.entry.id.equals(ring.entry.id)) return;
@@ -49,7 +54,7 @@ public final class RingQueue {
    * With nothing ringing, the next waiting alarm whose ring can still start in time rings (returned),
    * and those before it that cannot go to {@code missed}. Null when nothing started.
    */
-  public Ring startNext(long now, List<Ring> missed) {
+  public synchronized Ring startNext(long now, List<Ring> missed) {
     if (current != null) return null;
     while (!waiting.isEmpty()) {
       Ring next = waiting.remove(0);
@@ -62,34 +67,64 @@ public final class RingQueue {
     return null;
   }
 
-  /** The app shows this alarm now: it rings, whatever rang before, and leaves the waiting line. */
-  public void ringNow(Ring ring) {
+  /**
+   * The app shows this alarm now: it rings, whatever rang before, and leaves the waiting line.
+   * False when it rings with its sound already, so nothing needs to start again.
+   */
+  public synchronized boolean ringNow(Ring ring) {
+    boolean alreadySounds = current != null && current.entry.id.equals(ring.entry.id)
+        && current.entry.id.equals(sounding);
+    if (alreadySounds) return false;
     for (int i = waiting.size() - 1; i >= 0; i--) {
       if (waiting.get(i).entry.id.equals(ring.entry.id)) waiting.remove(i);
     }
     current = ring;
+    return true;
+  }
+
+  /**
+   * The ringing alarm's sound started ({@code true}), or it could only be shown as a notification
+   * ({@code false}, an alarm Android would not let start its service): the app sounds it when opened.
+   */
+  public synchronized void sounding(String id, boolean playing) {
+    if (playing) sounding = id;
+    else if (id != null && id.equals(sounding)) sounding = null;
+  }
+
+  public synchronized boolean isSounding(String id) {
+    return id != null && id.equals(sounding);
   }
 
   /**
    * The ringing alarm was answered or gave up: the next waiting alarm still inside its ringing limit
    * rings (returned), and those past it go to {@code missed}.
    */
-  public Ring finish(long now, List<Ring> missed) {
+  public synchronized Ring finish(long now, List<Ring> missed) {
     current = null;
+    sounding = null;
     return startNext(now, missed);
   }
 
   /** Every alarm rung and waiting, the ringing one first, handed to the app once; the queue is then empty. */
-  public List<Ring> takeAll() {
+  public synchronized List<Ring> takeAll() {
     List<Ring> all = new ArrayList<Ring>();
     if (current != null) all.add(current);
     all.addAll(waiting);
     current = null;
+    sounding = null;
     waiting.clear();
     return all;
   }
 
-  public List<Ring> waiting() {
+  public synchronized List<Ring> waiting() {
     return Collections.unmodifiableList(new ArrayList<Ring>(waiting));
+  }
+
+  /** The ringing alarm and those waiting, in one copy taken under the lock. */
+  public synchronized List<Ring> snapshot() {
+    List<Ring> all = new ArrayList<Ring>();
+    if (current != null) all.add(current);
+    all.addAll(waiting);
+    return Collections.unmodifiableList(all);
   }
 }
