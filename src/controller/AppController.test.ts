@@ -259,14 +259,14 @@ describe('after loading', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('rolls the day over within a minute of midnight, with one save', async () => {
+  it('rolls the day over within seconds of midnight, with one save', async () => {
     jest.setSystemTime(localTime(23, 58, 30));
     const { controller, services } = await startController({
       stored: { focus: { ...defaultData().focus, focusDate: '2025-03-03', totalFocusMinsToday: 40 } },
     });
     const writesBefore = savedWrites(services).length;
-    // Loaded at 23:58:32.3, so the second run after it comes at 00:00:32.3.
-    await elapse(localTime(0, 0, 32, 4) + 300 - Date.now() - 1);
+    // Loaded at 23:58:32.3; the check runs every 5 s, so the first after midnight comes at 00:00:02.3.
+    await elapse(localTime(0, 0, 2, 4) + 300 - Date.now() - 1);
     expect(controller.getState().data.focus).toMatchObject({ focusDate: '2025-03-03', totalFocusMinsToday: 40 });
     await elapse(1);
     expect(controller.getState().data.focus).toMatchObject({ focusDate: '2025-03-04', totalFocusMinsToday: 0 });

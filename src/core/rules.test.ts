@@ -18,8 +18,11 @@ describe('effectiveStreak', () => {
     [0, '2026-05-17', 0],
     [-2, '2026-05-17', 0],
     [3, '', 0],
-    [3, '2026-05-18', 0],
+    // A last streak day after today is a clock or a zone behind the day counted, not a missed day.
+    [3, '2026-05-18', 3],
+    [3, '2027-01-01', 3],
     [3, '2026-5-16', 0],
+    [3, 'someday', 0],
   ])('streak %p with last day %p gives %p', (streak, last, expected) => {
     expect(effectiveStreak(streak, last, now)).toBe(expected);
   });
