@@ -182,7 +182,8 @@ describe('start-up', () => {
 
   it.each([
     ['a break', 'shortBreak' as const, START - 5 * 60000, 'work', 1500],
-    ['a work run shorter than half a minute', 'work' as const, START - 25000, 'shortBreak', 300],
+    // Too short to record, so it moves nothing in the cycle: the work run waits again.
+    ['a work run shorter than half a minute', 'work' as const, START - 25000, 'work', 1500],
   ])('gives no alert for %s that ran out while closed', async (_name, mode, sessionStartedAt, next, seconds) => {
     const { services, controller } = await startController({
       stored: { timer: { mode, running: true, endsAt: START - 1000, remainingSeconds: 300, sessionStartedAt } },

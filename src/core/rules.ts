@@ -53,8 +53,9 @@ export function recoverTimer(data: AppData, now: number = Date.now()): Recovered
       };
     }
   }
-  // The cycle moves on as if the run had ended in front of the user; a work run of another day is no part of it.
-  const counted = timer.mode !== 'work' || todayKey(endsAt) === focus.focusDate;
+  // The cycle moves on as if the run had ended in front of the user. A work run counts only when it was
+  // recorded, as Stats shows it, and only on its own day: one too short to record, or of another day, moves nothing.
+  const counted = timer.mode !== 'work' || (completedSession !== null && todayKey(endsAt) === focus.focusDate);
   const step = counted ? cycleStep(timer.mode, focus) : { next: 'work' as const, cycleRuns: focus.cycleRuns };
   const cycled = { ...next.focus, cycleRuns: step.cycleRuns };
   return {
