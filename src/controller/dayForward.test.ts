@@ -166,3 +166,28 @@ describe("a routine's tick belongs to the day it was made", () => {
     expect(controller.getState()).toMatchObject({ day: '2025-03-04', dueCount: 3, dueDoneCount: 1, progress: 33 });
   });
 });
+
+describe('"today" is one rule', () => {
+  it("on a Saturday Home counts only the tasks it lists: a weekday routine's tick is no part of it", async () => {
+    // Saturday 8 March 2025.
+    jest.setSystemTime(localTime(10, 0, 0, 8));
+    const { controller } = await startController({
+      stored: {
+        focus: { ...defaultData().focus, focusDate: '2025-03-08' },
+        tasks: [
+          task('standup', true, { repeatDays: [1, 2, 3, 4, 5], completedOn: '2025-03-08' }),
+          task('stretch', true, { repeatDays: EVERY_DAY, completedOn: '2025-03-08' }),
+        ],
+      },
+    });
+    expect(controller.getState()).toMatchObject({ dueCount: 1, dueDoneCount: 1, progress: 100 });
+    controller.toggleTask('stretch');
+    expect(controller.getState()).toMatchObject({ dueCount: 1, dueDoneCount: 0, progress: 0 });
+    // Ticking a routine that is not due today is no task done today: the streak does not grow.
+    controller.toggleTask('standup');
+    controller.toggleTask('standup');
+    expect(controller.getState().data).toMatchObject({ streak: 0, lastStreakDate: '' });
+    controller.toggleTask('stretch');
+    expect(controller.getState().data).toMatchObject({ streak: 1, lastStreakDate: '2025-03-08' });
+  });
+});
