@@ -108,7 +108,8 @@ describe('the rules of time', () => {
         // 00:00:05 on Sunday, and no timer has run since midnight: the rollover is still to come.
         await page.clock.setSystemTime(Date.UTC(2026, 2, 8, 5, 0, 5));
         await page.getByRole('checkbox', { name: /^Mark Pills / }).click();
-        await page.clock.runFor(30000);
+        // Past even a rollover a minute late.
+        await page.clock.runFor(90000);
         const sunday = await storedDocument(page, (doc) => doc.focus.focusDate === '2026-03-08', 'Sunday');
         assert.deepEqual(
           sunday.tasks.map((task) => [task.title, task.completed, task.completedOn ?? null]),

@@ -291,6 +291,24 @@ describe('a clock set back across midnight', () => {
 });
 
 describe('saving', () => {
+  it('a change whose update ends a run saves the ended run, not the document from before it', async () => {
+    const { controller, services } = await startController({
+      stored: {
+        tasks: [task('t1', false)],
+        timer: { mode: 'work', running: true, endsAt: START + 60000, remainingSeconds: 60, sessionStartedAt: START },
+      },
+    });
+    // The clock passes the end with no timer run yet: the tap's update is the first to see it.
+    jest.setSystemTime(START + 5 * 60000);
+    controller.toggleTask('t1');
+    await elapse(0);
+    const saved = savedDocument(services);
+    expect(saved.timer.running).toBe(false);
+    expect(saved.focusSessions).toHaveLength(1);
+    expect(saved.tasks[0].completed).toBe(true);
+    expect(saved).toEqual(controller.getState().data);
+  });
+
   it('writes every update whole, one at a time, in the order of the updates', async () => {
     const { controller, services } = await startController();
     services.store.writeDelayMs = 50;

@@ -282,7 +282,9 @@ export class AppController {
     const next = change(this.latestData);
     this.latestData = next;
     this.patch({ data: next });
-    return this.queueSave(next);
+    // What the patch set off (a run that ended, say) may have changed the document again and queued its
+    // save already: the one queued here must be the newest too, or it would land over that one.
+    return this.queueSave(this.latestData);
   }
 
   /** Completes with whether the document reached its key (a session copy kept aside does not count). */

@@ -183,7 +183,9 @@ export class FocusActions {
     this.host.update((data) => {
       let { focus, focusSessions } = data;
       if (mode === 'work' && startedAt !== null) {
-        const minutes = Math.max(0, (now - startedAt) / MS_PER_MINUTE);
+        // No run focuses past its end: a pause read after a clock moved forward over it counts up to the end.
+        const until = endsAt === null ? now : Math.min(now, endsAt);
+        const minutes = Math.max(0, (until - startedAt) / MS_PER_MINUTE);
         if (minutes > 0) focus = { ...focus, totalFocusMinsToday: focus.totalFocusMinsToday + minutes };
         if (Math.round(minutes) >= 1) {
           focusSessions = withSession(
