@@ -143,7 +143,12 @@ async function start(world: World): Promise<void> {
 /** What a restart or a return from the background leaves to the system: alarms already due by then. */
 function handOver(world: World): void {
   const now = Date.now();
-  for (const alarm of world.alarms.values()) if (alarm.rings === 0 && alarm.fireAt <= now) alarm.owed = false;
+  const stored = data(world).alarms;
+  for (const [id, alarm] of world.alarms) {
+    // Due by now, or already come due and waiting behind another ring (switched off as it came due).
+    const cameDue = alarm.fireAt <= now || stored.find((a) => a.id === id)?.active === false;
+    if (alarm.rings === 0 && cameDue) alarm.owed = false;
+  }
 }
 
 function check(world: World, before: Seen): void {
@@ -363,7 +368,7 @@ class Dismiss extends TimeStep {
 
 const steps = fc.commands(
   [
-    fc.constantFrom(5000, 30000, 61000, 10 * MINUTE, 3 * HOUR).map((ms) => new Pass(ms)),
+    fc.constantFrom(5000, 30000, 45000, 61000, 10 * MINUTE, 3 * HOUR).map((ms) => new Pass(ms)),
     fc.integer({ min: 0, max: 90 }).map((seconds) => new LateTick(seconds * 1000)),
     fc
       .tuple(fc.integer({ min: -1, max: 1 }), fc.integer({ min: -120, max: 120 }))
@@ -408,6 +413,8 @@ async function modelRun(
       tasks: TASKS,
       streak: 2,
       lastStreakDate: yesterday,
+      // Stopped at the full one-minute work length.
+      timer: { ...defaultData().timer, remainingSeconds: 60 },
     }),
   );
   const world = {
@@ -512,7 +519,7 @@ describe('a model of time', () => {
         new Pass(10000),
         new PauseRun(),
         new StartRun(),
-        new SetClock(0, 13 * 3600),
+        new SetClock(0, 14 * 3600),
         new Restart(),
       ],
     ],
