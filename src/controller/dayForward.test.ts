@@ -132,6 +132,29 @@ describe('the day moves only forward', () => {
 });
 
 describe("a routine's tick belongs to the day it was made", () => {
+  it.each([
+    ['from this version, ticked today', { completedOn: '2025-03-03' }, '2025-03-02', true],
+    ['from this version, ticked yesterday', { completedOn: '2025-03-02' }, '2025-03-02', false],
+    ['from before days were kept, of today', {}, '2025-03-03', true],
+    ['from before days were kept, of yesterday', {}, '2025-03-02', false],
+  ])('a backup %s restores with the routine ticked: %p', async (_name, tick, focusDate, ticked) => {
+    const services = createFakeServices();
+    const { controller } = await startController({ services });
+    const routine = task('stretch', true, { repeatDays: EVERY_DAY, ...tick });
+    services.pickedBackup = JSON.stringify({
+      ...defaultData(),
+      focus: { ...defaultData().focus, focusDate },
+      tasks: [routine],
+    });
+    await controller.restoreBackup();
+    services.alerts
+      .at(-1)
+      ?.buttons?.find((button) => button.text === 'Restore')
+      ?.onPress?.();
+    await elapse(0);
+    expect(dayOf(controller).done).toEqual(ticked ? ['stretch'] : []);
+  });
+
   it('ticked just after midnight, before the rollover ran, it stays ticked through the rollover', async () => {
     jest.setSystemTime(localTime(23, 59, 50, 3));
     const { controller, services } = await startController({ stored: MONDAY });

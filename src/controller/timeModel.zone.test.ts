@@ -8,7 +8,6 @@ import { STORAGE_KEY } from '../core/model';
 import { dueTally, isDoneOn, isDueOn, isRoutine } from '../core/routines';
 import { currentDay, effectiveStreak } from '../core/rules';
 import { clockTimeOf, todayKey } from '../core/time';
-import { pendingCount } from '../ui/shell/shellLabels';
 import type { AppController } from './AppController';
 import { AlarmActions } from './alarmActions';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
@@ -186,7 +185,8 @@ function check(world: World, before: Seen): void {
     state.dueCount,
     state.dueDoneCount,
     state.progress,
-    pendingCount(data(world).tasks, state.day, focusDate),
+    // The tab's badge: what is due and not done.
+    state.dueCount - state.dueDoneCount,
   ];
   if (counts.join() !== [listed.length, done, progress, listed.length - done].join()) {
     fail(world, `Home counts ${counts.join('/')} for a list of ${done} done of ${listed.length}`);

@@ -16,8 +16,6 @@ export function LiveClock({ timeFormat = '24h', compact = false }: LiveClockProp
   const styles = useStyles();
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
-    // Shown again after being hidden, the clock reads the time at once rather than at the next refresh.
-    setNow(new Date());
     const timer = setInterval(() => setNow(new Date()), CLOCK_REFRESH_MS);
     return () => clearInterval(timer);
   }, []);
