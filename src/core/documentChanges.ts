@@ -32,7 +32,7 @@ function withTick(task: Task, done: boolean, day: string): Task {
  */
 export function withTaskToggled(data: AppData, id: string, now = Date.now()): AppData {
   const task = data.tasks.find((candidate) => candidate.id === id);
-  if (!task) return { ...data, tasks: data.tasks.map((candidate) => candidate) };
+  if (!task) return data;
   const { focusDate } = data.focus;
   const today = currentDay(focusDate, now);
   const wasDone = isDoneOn(task, today, focusDate);
