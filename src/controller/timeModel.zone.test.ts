@@ -208,7 +208,6 @@ abstract class TimeStep implements Step {
   abstract toString(): string;
   async run(_model: object, world: World): Promise<void> {
     world.trail.push(this.toString());
-    stepsRun += 1;
     const before = seen(world);
     await this.act(world);
     check(world, before);
@@ -460,12 +459,6 @@ async function modelRun(
     jest.clearAllTimers();
   }
 }
-
-let stepsRun = 0;
-afterAll(() => {
-  // eslint-disable-next-line no-console
-  console.log(`steps run: ${stepsRun}`);
-});
 
 describe('a model of time', () => {
   test('the rules of time hold after every step', async () => {
