@@ -182,7 +182,8 @@ describe('start-up', () => {
 
   it.each([
     ['a break', 'shortBreak' as const, START - 5 * 60000, 'work', 1500],
-    ['a work run shorter than half a minute', 'work' as const, START - 25000, 'shortBreak', 300],
+    // Too short to record, so it moves nothing in the cycle: the work run waits again.
+    ['a work run shorter than half a minute', 'work' as const, START - 25000, 'work', 1500],
   ])('gives no alert for %s that ran out while closed', async (_name, mode, sessionStartedAt, next, seconds) => {
     const { services, controller } = await startController({
       stored: { timer: { mode, running: true, endsAt: START - 1000, remainingSeconds: 300, sessionStartedAt } },
@@ -259,14 +260,14 @@ describe('after loading', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('rolls the day over within a minute of midnight, with one save', async () => {
+  it('rolls the day over within seconds of midnight, with one save', async () => {
     jest.setSystemTime(localTime(23, 58, 30));
     const { controller, services } = await startController({
       stored: { focus: { ...defaultData().focus, focusDate: '2025-03-03', totalFocusMinsToday: 40 } },
     });
     const writesBefore = savedWrites(services).length;
-    // Loaded at 23:58:32.3, so the second run after it comes at 00:00:32.3.
-    await elapse(localTime(0, 0, 32, 4) + 300 - Date.now() - 1);
+    // Loaded at 23:58:32.3; the check runs every 5 s, so the first after midnight comes at 00:00:02.3.
+    await elapse(localTime(0, 0, 2, 4) + 300 - Date.now() - 1);
     expect(controller.getState().data.focus).toMatchObject({ focusDate: '2025-03-03', totalFocusMinsToday: 40 });
     await elapse(1);
     expect(controller.getState().data.focus).toMatchObject({ focusDate: '2025-03-04', totalFocusMinsToday: 0 });
@@ -290,6 +291,24 @@ describe('a clock set back across midnight', () => {
 });
 
 describe('saving', () => {
+  it('a change whose update ends a run saves the ended run, not the document from before it', async () => {
+    const { controller, services } = await startController({
+      stored: {
+        tasks: [task('t1', false)],
+        timer: { mode: 'work', running: true, endsAt: START + 60000, remainingSeconds: 60, sessionStartedAt: START },
+      },
+    });
+    // The clock passes the end with no timer run yet: the tap's update is the first to see it.
+    jest.setSystemTime(START + 5 * 60000);
+    controller.toggleTask('t1');
+    await elapse(0);
+    const saved = savedDocument(services);
+    expect(saved.timer.running).toBe(false);
+    expect(saved.focusSessions).toHaveLength(1);
+    expect(saved.tasks[0].completed).toBe(true);
+    expect(saved).toEqual(controller.getState().data);
+  });
+
   it('writes every update whole, one at a time, in the order of the updates', async () => {
     const { controller, services } = await startController();
     services.store.writeDelayMs = 50;

@@ -11,7 +11,8 @@ import type {
   TimerMode,
   TimerState,
 } from '../core/model';
-import { withFocusDay } from '../core/rules';
+import { currentDay, withFocusDay } from '../core/rules';
+import { dueTally, isDoneOn } from '../core/routines';
 import { DocumentPersistence } from '../core/persistence';
 import { todayKey } from '../core/time';
 import { AlarmActions } from './alarmActions';
@@ -27,9 +28,9 @@ import type { ControllerHost, KeptState } from './host';
 import type { AppServices, NativeRun } from './services';
 import type { ShownState, ModalName, PlannerFilter, TabId, TimerLengthsForm, Update } from './state';
 
-const ROLLOVER_MS = 60000;
+// Often enough that a routine ticked yesterday stops showing as done within seconds of midnight.
+const ROLLOVER_MS = 5000;
 const ALARM_TICK_MS = 5000;
-const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] as const;
 /** The values of the open form; a change of any of them changes the form's draft. */
 const FORM_INPUTS = [
@@ -85,15 +86,26 @@ function shownTimer(timer: TimerState, now: number): Pick<ShownState, 'focusMode
   return { focusMode: timer.mode, remaining, timerRunning: timer.running };
 }
 
+type DayCounts = Pick<ShownState, 'day' | 'completedCount' | 'dueCount' | 'dueDoneCount' | 'progress'>;
+
+/** The counts of the day as Home and the Planner show them, read against the clock's day. */
+function dayCounts(data: AppData, now: number): DayCounts {
+  const { focusDate } = data.focus;
+  const day = currentDay(focusDate, now);
+  const completedCount = data.tasks.filter((task) => isDoneOn(task, day, focusDate)).length;
+  const { due, done } = dueTally(data.tasks, day, focusDate);
+  const progress = due === 0 ? 0 : Math.round((done / due) * 100);
+  return { day, completedCount, dueCount: due, dueDoneCount: done, progress };
+}
+
 function withDerived(kept: KeptState, previous: ShownState | null): ShownState {
-  const timer = shownTimer(kept.data.timer, Date.now());
-  if (previous !== null && kept.data === previous.data) {
-    return { ...kept, completedCount: previous.completedCount, progress: previous.progress, ...timer };
+  const now = Date.now();
+  const timer = shownTimer(kept.data.timer, now);
+  if (previous !== null && kept.data === previous.data && previous.day === currentDay(kept.data.focus.focusDate, now)) {
+    const { day, completedCount, dueCount, dueDoneCount, progress } = previous;
+    return { ...kept, day, completedCount, dueCount, dueDoneCount, progress, ...timer };
   }
-  const total = kept.data.tasks.length;
-  const completedCount = kept.data.tasks.filter((task) => task.completed).length;
-  const progress = total === 0 ? 0 : Math.round((completedCount / total) * 100);
-  return { ...kept, completedCount, progress, ...timer };
+  return { ...kept, ...dayCounts(kept.data, now), ...timer };
 }
 
 function resolve<T>(update: Update<T>, previous: T): T {
@@ -270,7 +282,9 @@ export class AppController {
     const next = change(this.latestData);
     this.latestData = next;
     this.patch({ data: next });
-    return this.queueSave(next);
+    // What the patch set off (a run that ended, say) may have changed the document again and queued its
+    // save already: the one queued here must be the newest too, or it would land over that one.
+    return this.queueSave(this.latestData);
   }
 
   /** Completes with whether the document reached its key (a session copy kept aside does not count). */
@@ -355,7 +369,12 @@ export class AppController {
     this.alarms.runTick();
     this.repeat(() => this.alarms.runTick(), ALARM_TICK_MS);
     this.stops.push(this.alarms.listenForTaps());
-    this.stops.push(this.services.onForeground(() => this.alarms.returnedToForeground()));
+    this.stops.push(
+      this.services.onForeground(() => {
+        this.resetFocusDay();
+        this.alarms.returnedToForeground();
+      }),
+    );
   }
 
   private repeat(work: () => void, ms: number): void {
@@ -365,10 +384,8 @@ export class AppController {
 
   private resetFocusDay(): void {
     const today = todayKey();
-    const { focusDate } = this.latestData.focus;
-    if (focusDate === today) return;
-    // A clock set back across midnight is no new day: the minutes of the day already counted stay.
-    if (DAY_KEY.test(focusDate) && focusDate > today) return;
+    // A clock set back across midnight is no new day: withFocusDay then leaves the document as it is.
+    if (withFocusDay(this.latestData, today) === this.latestData) return;
     this.update((data) => withFocusDay(data, today));
   }
 }

@@ -230,6 +230,8 @@ describe('recorded minutes', () => {
     expect(services.alertTitles()).toEqual(['Focus session complete']);
     expect(controller.getState().data.focus.totalFocusMinsToday).toBe(10);
     expect(controller.getState().data.focusSessions).toEqual([]);
+    expect(controller.getState().data.focus.cycleRuns).toBe(0);
+    expect(controller.getState().focusMode).toBe('work');
   });
 
   it('a running work timer without a session start completes with its alert but records nothing', async () => {
@@ -243,6 +245,9 @@ describe('recorded minutes', () => {
     expect(services.spoken).toHaveLength(1);
     expect(controller.getState().data.focusSessions).toEqual([]);
     expect(controller.getState().data.focus.totalFocusMinsToday).toBe(0);
+    // What the cycle counts is what Stats records: no break, the cycle where it was.
+    expect(controller.getState().data.focus.cycleRuns).toBe(0);
+    expect(controller.getState()).toMatchObject({ focusMode: 'work', timerRunning: false });
   });
 
   it('keeps at most 200 sessions, newest first', async () => {

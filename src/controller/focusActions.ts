@@ -183,7 +183,9 @@ export class FocusActions {
     this.host.update((data) => {
       let { focus, focusSessions } = data;
       if (mode === 'work' && startedAt !== null) {
-        const minutes = Math.max(0, (now - startedAt) / MS_PER_MINUTE);
+        // No run focuses past its end: a pause read after a clock moved forward over it counts up to the end.
+        const until = endsAt === null ? now : Math.min(now, endsAt);
+        const minutes = Math.max(0, (until - startedAt) / MS_PER_MINUTE);
         if (minutes > 0) focus = { ...focus, totalFocusMinsToday: focus.totalFocusMinsToday + minutes };
         if (Math.round(minutes) >= 1) {
           focusSessions = withSession(
@@ -217,6 +219,14 @@ export class FocusActions {
       const { workMins } = this.host.latest().focus;
       // A clock set back during the run must not take minutes off the day's total.
       const minutes = startedAt === null ? 0 : Math.max(0, Math.min(workMins, (now - startedAt) / MS_PER_MINUTE));
+      if (minutes <= 0) {
+        // Nothing to record, so the cycle does not move either: the work run waits again, and no break is announced.
+        this.host.update((data) => ({ ...data, timer: idleTimer('work', data.focus) }));
+        this.stopRun();
+        services.alert('Focus session complete', 'Ready to focus again?');
+        this.speak('Focus session complete. Ready to focus again?');
+        return;
+      }
       this.host.update((data) => {
         const focus = { ...data.focus, totalFocusMinsToday: data.focus.totalFocusMinsToday + minutes, cycleRuns };
         return {

@@ -6,7 +6,10 @@ import type { ShownState } from './state';
  * The values the controller keeps for the views; each shown snapshot (`ShownState`) adds the derived
  * counts and the countdown as read from the document's timer and the clock.
  */
-export type KeptState = Omit<ShownState, 'completedCount' | 'progress' | 'focusMode' | 'remaining' | 'timerRunning'>;
+export type KeptState = Omit<
+  ShownState,
+  'day' | 'completedCount' | 'dueCount' | 'dueDoneCount' | 'progress' | 'focusMode' | 'remaining' | 'timerRunning'
+>;
 
 /** What the action classes share with the controller that owns them. */
 export interface ControllerHost {

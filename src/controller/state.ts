@@ -1,5 +1,14 @@
 import type { RecoveryCopy } from '../core/store';
-import type { Alarm, AlarmCategory, AppData, Challenge, Priority, TaskCategory, TimerMode } from '../core/model';
+import type {
+  Alarm,
+  AlarmCategory,
+  AppData,
+  Challenge,
+  DayKey,
+  Priority,
+  TaskCategory,
+  TimerMode,
+} from '../core/model';
 
 /** The splash stays at least this long while the document loads, and its animation lasts as long. */
 export const SPLASH_MS = 2300;
@@ -66,7 +75,14 @@ export interface ShownState {
   focusReminderBlocked: boolean;
   /** The apps a blocking run keeps closed, as stored beside the document; empty until read. */
   blockedApps: string[];
+  /** The day the app shows and counts (`currentDay`): the clock's day, never before the document's. */
+  day: DayKey;
+  /** Tasks that show as done today, of all tasks (a routine only when ticked today). */
   completedCount: number;
+  /** The tasks due today, as Home lists them, and how many of them show as done. */
+  dueCount: number;
+  dueDoneCount: number;
+  /** The percentage of today's due tasks that are done, 0 when none is due. */
   progress: number;
 }
 

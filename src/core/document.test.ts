@@ -1,5 +1,13 @@
 import { createDefaultTimer } from './defaults';
-import { INVALID_FORMAT_MESSAGE, parseDocument, parseFocusSession, parseNote, parseTask } from './document';
+import type { Task } from './model';
+import {
+  INVALID_FORMAT_MESSAGE,
+  parseDocument,
+  parseFocusSession,
+  parseNote,
+  parseTask,
+  serializeDocument,
+} from './document';
 import { documentProblems } from '../test/documentProblems';
 import { MINUTE, NOW, alarm, note, session, task, without } from '../test/records';
 import { nextTime, todayKey } from './time';
@@ -200,6 +208,30 @@ describe('parseTask', () => {
     // A one-off task carries no member at all, so that it is written exactly as before.
     expect(parsed !== null && 'repeatDays' in parsed).toBe(expected !== undefined);
     expect(Object.keys(parsed ?? {}).at(-1)).toBe(expected === undefined ? 'completed' : 'repeatDays');
+  });
+
+  test.each([
+    ['a ticked routine keeps the day of its tick', { completed: true, repeatDays: [1] }, '2026-05-17', '2026-05-17'],
+    ['an open routine has no tick day', { completed: false, repeatDays: [1] }, '2026-05-17', undefined],
+    ['a one-off task has none', { completed: true }, '2026-05-17', undefined],
+    ['a day of another form is dropped', { completed: true, repeatDays: [1] }, '2026-5-17', undefined],
+    ['a number is dropped', { completed: true, repeatDays: [1] }, 20260517, undefined],
+  ])('the day of a tick: %s', (_name, changes, completedOn, expected) => {
+    const parsed = parseTask(task({ ...changes, completedOn }));
+    expect(parsed?.completedOn).toBe(expected);
+    expect(parsed !== null && 'completedOn' in parsed).toBe(expected !== undefined);
+  });
+
+  test('a document written before ticks kept their day reads and writes back unchanged', () => {
+    const tasks = [
+      task({ completed: true, repeatDays: [0, 1, 2, 3, 4, 5, 6] }),
+      task({ id: 't2' }),
+    ] as unknown as Task[];
+    const before = { ...parse({}), tasks };
+    const text = serializeDocument(before);
+    expect(serializeDocument(parseDocument(JSON.parse(text), NOW))).toBe(text);
+    const after = { ...before, tasks: [{ ...before.tasks[0], completedOn: '2026-05-17' }, before.tasks[1]] };
+    expect(parseDocument(JSON.parse(serializeDocument(after)), NOW)).toEqual(after);
   });
 
   test('cuts the title to 100 characters, counting UTF-16 units', () => {

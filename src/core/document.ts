@@ -15,7 +15,7 @@ import type {
 } from './model';
 import { DEFAULT_LONG_BREAK_AFTER, LONG_BREAK_AFTER_MAX, LONG_BREAK_AFTER_MIN } from './model';
 import { createDefaultTimer } from './defaults';
-import { nextTime, todayKey, validTime } from './time';
+import { isDayKey, nextTime, todayKey, validTime } from './time';
 import { withUniqueIds } from './uniqueIds';
 
 export const INVALID_FORMAT_MESSAGE = 'Saved Brevora data has an invalid format.';
@@ -105,7 +105,11 @@ export function parseTask(value: unknown): Task | null {
   const task: Task = { id, title: firstChars(title, MAX_TASK_TITLE), time, duration, priority, category, completed };
   // A task without weekdays to come back on is a one-off task, kept without the member.
   const repeatDays = parseDays(value.repeatDays);
-  if (repeatDays.length > 0) task.repeatDays = repeatDays;
+  if (repeatDays.length > 0) {
+    task.repeatDays = repeatDays;
+    // The day of a routine's tick; on anything but a ticked routine it means nothing and is dropped.
+    if (completed && isDayKey(value.completedOn)) task.completedOn = value.completedOn;
+  }
   return task;
 }
 

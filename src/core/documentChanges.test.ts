@@ -27,7 +27,8 @@ function withTasks(streak: number, lastStreakDate: string, ...completed: boolean
     category: 'Work',
     completed: done,
   }));
-  return { ...defaultData(), tasks, streak, lastStreakDate };
+  const data = defaultData();
+  return { ...data, tasks, streak, lastStreakDate, focus: { ...data.focus, focusDate: today } };
 }
 
 describe('task completion and the streak', () => {

@@ -27,6 +27,7 @@ function copyTask(t: Task): Task {
     completed: t.completed,
   };
   if (t.repeatDays !== undefined) copy.repeatDays = t.repeatDays;
+  if (t.completedOn !== undefined) copy.completedOn = t.completedOn;
   return copy;
 }
 

@@ -33,6 +33,11 @@ export interface Task {
   completed: boolean;
   /** Weekdays (0 = Sunday) on which the task comes back, ascending; absent for a one-off task. */
   repeatDays?: number[];
+  /**
+   * The local day a routine was ticked on; present only on a ticked routine. A routine ticked before
+   * the app kept this day belongs to the document's `focusDate`.
+   */
+  completedOn?: DayKey;
 }
 
 export interface Note {

@@ -1,5 +1,14 @@
 import type { Task } from './model';
-import { isDueOn, isRoutine, normalDays, repeatsEveryDay, weekdayOf, withRoutinesCleared } from './routines';
+import {
+  dueTally,
+  isDoneOn,
+  isDueOn,
+  isRoutine,
+  normalDays,
+  repeatsEveryDay,
+  weekdayOf,
+  withRoutinesCleared,
+} from './routines';
 import { withFocusDay } from './rules';
 import { parseDocument } from './document';
 import { NOW } from '../test/records';
@@ -68,14 +77,30 @@ describe('clearing at the day rollover', () => {
   ];
 
   test('clears the completion of routines only, and changes nothing when none is done', () => {
-    const cleared = withRoutinesCleared(tasks);
+    const cleared = withRoutinesCleared(tasks, '2026-05-17');
     expect(cleared.map((t) => [t.id, t.completed])).toEqual([
       ['once done', true],
       ['daily done', false],
       ['monday open', false],
     ]);
     expect(cleared[2]).toBe(tasks[2]);
-    expect(withRoutinesCleared(cleared)).toBe(cleared);
+    expect(withRoutinesCleared(cleared, '2026-05-17')).toBe(cleared);
+  });
+
+  test('a routine ticked on the new day itself (after midnight, before the rollover ran) stays ticked', () => {
+    const list = [
+      { ...task('ticked just after midnight', true, [0, 1, 2, 3, 4, 5, 6]), completedOn: '2026-05-17' },
+      { ...task('ticked yesterday', true, [0, 1, 2, 3, 4, 5, 6]), completedOn: '2026-05-16' },
+      task('ticked before days were kept', true, [0, 6]),
+    ];
+    const cleared = withRoutinesCleared(list, '2026-05-17');
+    expect(cleared.map((t) => [t.id, t.completed, t.completedOn])).toEqual([
+      ['ticked just after midnight', true, '2026-05-17'],
+      ['ticked yesterday', false, undefined],
+      ['ticked before days were kept', false, undefined],
+    ]);
+    expect(cleared[0]).toBe(list[0]);
+    expect('completedOn' in cleared[1]).toBe(false);
   });
 
   test('a new day clears them together with the focus totals; the same day leaves the document alone', () => {
@@ -84,5 +109,38 @@ describe('clearing at the day rollover', () => {
     expect(next.tasks.map((t) => t.completed)).toEqual([true, false, false]);
     expect(next.focus).toMatchObject({ focusDate: '2026-05-17', cycleRuns: 0, totalFocusMinsToday: 0 });
     expect(withFocusDay(next, '2026-05-17')).toBe(next);
+  });
+});
+
+describe('what shows as done and what Home counts', () => {
+  // Saturday 16 May 2026; the document's day is still Friday 15 May.
+  const saturday = '2026-05-16';
+  const friday = '2026-05-15';
+  const weekdays = [1, 2, 3, 4, 5];
+  const everyDay = [0, 1, 2, 3, 4, 5, 6];
+
+  test.each([
+    ['a ticked one-off task', task('once', true), true],
+    ['a routine ticked today', { ...task('r', true, everyDay), completedOn: saturday }, true],
+    ['a routine ticked yesterday, rollover not yet run', { ...task('r', true, everyDay), completedOn: friday }, false],
+    ['a routine ticked before days were kept, on the document day', task('r', true, everyDay), false],
+    ['an unticked routine', task('r', false, everyDay), false],
+  ])('%s: done on Saturday %p', (_name, t, expected) => {
+    expect(isDoneOn(t, saturday, friday)).toBe(expected);
+  });
+
+  test('a tick without its own day belongs to the document day', () => {
+    expect(isDoneOn(task('r', true, everyDay), saturday, saturday)).toBe(true);
+  });
+
+  test('on a Saturday a weekday routine is neither due nor counted, ticked or not', () => {
+    const tasks = [
+      { ...task('weekdays', true, weekdays), completedOn: saturday },
+      { ...task('every day', true, everyDay), completedOn: saturday },
+      task('every day open', false, everyDay),
+      task('once', false),
+    ];
+    expect(dueTally(tasks, saturday, saturday)).toEqual({ due: 3, done: 1 });
+    expect(dueTally([tasks[0], tasks[1]], saturday, saturday)).toEqual({ due: 1, done: 1 });
   });
 });

@@ -29,10 +29,45 @@ export function isDueOn(task: Task, day: DayKey): boolean {
   return weekday !== null && (task.repeatDays as number[]).includes(weekday);
 }
 
-/** A new day: every routine done on an earlier day waits to be done again. One-off tasks stay as they are. */
-export function withRoutinesCleared(tasks: Task[]): Task[] {
-  if (!tasks.some((task) => task.completed && isRoutine(task))) return tasks;
-  return tasks.map((task) => (task.completed && isRoutine(task) ? { ...task, completed: false } : task));
+/**
+ * The day a ticked routine was ticked on. One ticked before the app kept that day was ticked on the
+ * document's day (`focusDate`), which a change of day always cleared.
+ */
+export function tickDayOf(task: Task, focusDate: DayKey): DayKey {
+  return task.completedOn ?? focusDate;
+}
+
+/** Whether the task shows as done on `day`: a one-off task while ticked, a routine only when ticked that day. */
+export function isDoneOn(task: Task, day: DayKey, focusDate: DayKey): boolean {
+  return task.completed && (!isRoutine(task) || tickDayOf(task, focusDate) === day);
+}
+
+/** The tasks due on `day` and how many of them show as done: what Home counts, lists and badges. */
+export function dueTally(tasks: readonly Task[], day: DayKey, focusDate: DayKey): { due: number; done: number } {
+  let due = 0;
+  let done = 0;
+  for (const task of tasks) {
+    if (!isDueOn(task, day)) continue;
+    due += 1;
+    if (isDoneOn(task, day, focusDate)) done += 1;
+  }
+  return { due, done };
+}
+
+/**
+ * A new day `today`: every routine ticked on an earlier day waits to be done again; one ticked on `today`
+ * itself (after midnight, before the rollover ran) stays ticked. One-off tasks stay as they are.
+ */
+export function withRoutinesCleared(tasks: Task[], today: DayKey): Task[] {
+  // A tick without its own day belongs to the day being left.
+  const stale = (task: Task) =>
+    task.completed && isRoutine(task) && !(task.completedOn !== undefined && task.completedOn >= today);
+  if (!tasks.some(stale)) return tasks;
+  return tasks.map((task) => {
+    if (!stale(task)) return task;
+    const { completedOn: _dropped, ...rest } = task;
+    return { ...rest, completed: false };
+  });
 }
 
 /** A weekday list as the app keeps it: whole days 0 to 6, ascending, each once. */

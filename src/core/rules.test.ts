@@ -18,8 +18,11 @@ describe('effectiveStreak', () => {
     [0, '2026-05-17', 0],
     [-2, '2026-05-17', 0],
     [3, '', 0],
-    [3, '2026-05-18', 0],
+    // A last streak day after today is a clock or a zone behind the day counted, not a missed day.
+    [3, '2026-05-18', 3],
+    [3, '2027-01-01', 3],
     [3, '2026-5-16', 0],
+    [3, 'someday', 0],
   ])('streak %p with last day %p gives %p', (streak, last, expected) => {
     expect(effectiveStreak(streak, last, now)).toBe(expected);
   });
@@ -114,9 +117,18 @@ describe('recoverTimer', () => {
     expect(result.timerExpired).toBe(true);
     expect(result.completedSession?.duration ?? null).toBe(duration);
     expect(result.data.focus.totalFocusMinsToday).toBeCloseTo(total, 10);
-    // Every work countdown that ran out counts for the cycle, however little it recorded.
-    expect(result.data.focus.cycleRuns).toBe(1);
-    expect(result.data.timer).toStrictEqual(idleTimer('shortBreak', { workMins: 30, shortMins: 5, longMins: 15 }));
+    // What the cycle counts is what Stats records: a run too short to record moves nothing.
+    expect(result.data.focus.cycleRuns).toBe(duration === null ? 0 : 1);
+    const next = duration === null ? 'work' : 'shortBreak';
+    expect(result.data.timer).toStrictEqual(idleTimer(next, { workMins: 30, shortMins: 5, longMins: 15 }));
+  });
+
+  test('the fourth recorded work run of the cycle leads to the long break', () => {
+    const data = withTimer(running('work', now - MINUTE, now - 26 * MINUTE));
+    const result = recoverTimer({ ...data, focus: { ...data.focus, cycleRuns: 3, longBreakAfter: 4 } }, now);
+    expect(result.completedSession?.duration).toBe(25);
+    expect(result.data.focus.cycleRuns).toBe(4);
+    expect(result.data.timer.mode).toBe('longBreak');
   });
 
   test('a run that ended on the day before the focus day records its session but adds nothing', () => {
@@ -132,8 +144,9 @@ describe('recoverTimer', () => {
   test.each([
     ['a short break', running('shortBreak', now - MINUTE, now - 6 * MINUTE), 'work', 3],
     ['a long break', running('longBreak', now - MINUTE, null), 'work', 0],
-    ['a work run without a start', running('work', now - MINUTE, null), 'shortBreak', 2, 1],
-    ['the fourth work run of the cycle', running('work', now - MINUTE, null), 'longBreak', 4, 3],
+    // Nothing recorded, so the cycle stays where it was and the work run waits again.
+    ['a work run without a start', running('work', now - MINUTE, null), 'work', 1, 1],
+    ['a run of 20 seconds', running('work', now - MINUTE, now - MINUTE - 20000), 'work', 3],
   ] as const)('%s that ran out records nothing and comes back stopped as the next mode', (...row) => {
     const [, timer, mode, cycleRuns, before = 3] = row;
     const data = withTimer(timer);

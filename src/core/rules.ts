@@ -2,7 +2,7 @@ import type { Alarm, AppData, DayKey, FocusSession } from './model';
 import { cycleStep } from './focusCycle';
 import { idleTimer, settledSessionId, withSession, workSession } from './focusTimer';
 import { withRoutinesCleared } from './routines';
-import { atClock, minuteStart, nextTime, noonOfDay, todayKey, yesterdayKey } from './time';
+import { atClock, isDayKey, minuteStart, nextTime, noonOfDay, todayKey, yesterdayKey } from './time';
 
 export interface RecoveredTimer {
   data: AppData;
@@ -10,11 +10,24 @@ export interface RecoveredTimer {
   timerExpired: boolean;
 }
 
-/** The streak that still counts at `now`: kept when the last streak day is today or yesterday. */
+/**
+ * The streak that still counts at `now`: kept when the last streak day is today or yesterday, and
+ * when it lies after today (a clock or a zone behind the day already counted misses no day).
+ */
 export function effectiveStreak(streak: number, lastStreakDate: string, now: number = Date.now()): number {
   if (!(streak > 0) || lastStreakDate === '') return 0;
   if (lastStreakDate === todayKey(now) || lastStreakDate === yesterdayKey(now)) return streak;
+  if (isDayKey(lastStreakDate) && lastStreakDate > todayKey(now)) return streak;
   return 0;
+}
+
+/**
+ * The day the app shows and counts at `now`: the clock's day, or the document's day when that lies
+ * after it. The day moves only forward, so a clock or zone set back behind it changes nothing.
+ */
+export function currentDay(focusDate: DayKey, now: number = Date.now()): DayKey {
+  const today = todayKey(now);
+  return isDayKey(focusDate) && focusDate > today ? focusDate : today;
 }
 
 /** Settles a countdown that kept running while the app was closed. */
@@ -40,8 +53,9 @@ export function recoverTimer(data: AppData, now: number = Date.now()): Recovered
       };
     }
   }
-  // The cycle moves on as if the run had ended in front of the user; a work run of another day is no part of it.
-  const counted = timer.mode !== 'work' || todayKey(endsAt) === focus.focusDate;
+  // The cycle moves on as if the run had ended in front of the user. A work run counts only when it was
+  // recorded, as Stats shows it, and only on its own day: one too short to record, or of another day, moves nothing.
+  const counted = timer.mode !== 'work' || (completedSession !== null && todayKey(endsAt) === focus.focusDate);
   const step = counted ? cycleStep(timer.mode, focus) : { next: 'work' as const, cycleRuns: focus.cycleRuns };
   const cycled = { ...next.focus, cycleRuns: step.cycleRuns };
   return {
@@ -98,14 +112,17 @@ export function shouldRingForNotification(alarm: Alarm, now: number = Date.now()
 }
 
 /**
- * The document with its day set to `today`. A new day starts the day's focused minutes at zero and the
- * focus cycle afresh, and clears the completions of routines so that they can be done again.
+ * The document with its day moved on to `today`. A new day starts the day's focused minutes at zero
+ * and the focus cycle afresh, and clears the routines ticked on earlier days so that they can be done
+ * again. A `today` before the document's day (a clock or a zone set back) changes nothing: the day
+ * moves only forward. A stored day that is no day key is repaired to `today`.
  */
 export function withFocusDay(data: AppData, today: DayKey): AppData {
-  if (data.focus.focusDate === today) return data;
+  const { focusDate } = data.focus;
+  if (focusDate === today || (isDayKey(focusDate) && focusDate > today)) return data;
   return {
     ...data,
-    tasks: withRoutinesCleared(data.tasks),
+    tasks: withRoutinesCleared(data.tasks, today),
     focus: { ...data.focus, totalFocusMinsToday: 0, focusDate: today, cycleRuns: 0 },
   };
 }

@@ -32,11 +32,12 @@ describe('loadDocument', () => {
   });
 
   test.each([
-    ['yesterday', '2026-05-16', 40, 0],
-    ['today', '2026-05-17', 40, 40],
-    ['not a day key at all', 'someday', 40, 0],
-    ['a future day', '2026-05-18', 12.5, 0],
-  ])('a document whose focus day is %s', async (_name, focusDate, minutes, expected) => {
+    ['yesterday', '2026-05-16', 40, 0, '2026-05-17'],
+    ['today', '2026-05-17', 40, 40, '2026-05-17'],
+    ['not a day key at all', 'someday', 40, 0, '2026-05-17'],
+    // A clock or a zone behind the stored day: the day moves only forward, so nothing of it is lost.
+    ['a later day', '2026-05-18', 12.5, 12.5, '2026-05-18'],
+  ])('a document whose focus day is %s', async (_name, focusDate, minutes, expected, day) => {
     const store = createFakeStore({
       [STORAGE_KEY]: storedDocument({ focusDate, totalFocusMinsToday: minutes, workMins: 40, dailyGoal: 90 }),
     });
@@ -46,7 +47,7 @@ describe('loadDocument', () => {
       shortMins: 5,
       longMins: 15,
       totalFocusMinsToday: expected,
-      focusDate: '2026-05-17',
+      focusDate: day,
       dailyGoal: 90,
       longBreakAfter: 4,
       autoStartNext: false,

@@ -10,6 +10,13 @@ export function minuteKey(now: number): string {
   return `${todayKey(date)}-${date.getHours()}:${date.getMinutes()}`;
 }
 
+const DAY_KEY_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Whether a stored text has the form of a day key, so that day keys compare as texts in calendar order. */
+export function isDayKey(text: unknown): text is DayKey {
+  return typeof text === 'string' && DAY_KEY_FORM.test(text);
+}
+
 export function todayKey(now: number | Date = Date.now()): DayKey {
   const date = now instanceof Date ? now : new Date(now);
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;

@@ -108,6 +108,7 @@ const taskElement = optionalMembers({
   category: often(fc.constantFrom('Work', 'Study', 'Exercise', 'Rest')),
   completed: often(fc.boolean()),
   repeatDays: often(fc.array(fc.integer({ min: -1, max: 7 }), { maxLength: 9 })),
+  completedOn: often(fc.constantFrom('2026-05-16', '2026-05-17', '2026-5-17', '', 17)),
 });
 
 const noteElement = optionalMembers({
@@ -229,8 +230,12 @@ const validTask = plain({
   category: fc.constantFrom('Work', 'Study', 'Exercise', 'Rest'),
   completed: fc.boolean(),
   repeatDays: dayList,
-  // A one-off task is written without the member.
-}).map(({ repeatDays, ...task }) => (repeatDays.length === 0 ? task : { ...task, repeatDays }));
+  completedOn: fc.option(fc.constantFrom('2026-05-16', '2026-05-17'), { nil: undefined }),
+  // A one-off task is written without the member, and only a ticked routine keeps the day of its tick.
+}).map(({ repeatDays, completedOn, ...task }) => {
+  if (repeatDays.length === 0) return task;
+  return completedOn === undefined || !task.completed ? { ...task, repeatDays } : { ...task, repeatDays, completedOn };
+});
 
 const validNote = plain({
   id: validId('note'),

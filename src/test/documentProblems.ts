@@ -8,7 +8,7 @@ import {
   TIMER_MODES,
   type AppData,
 } from '../core/model';
-import { validTime } from '../core/time';
+import { isDayKey, validTime } from '../core/time';
 
 const DOCUMENT_KEYS = [
   'alarms',
@@ -121,9 +121,15 @@ export function documentProblems(data: AppData, now: number): string[] {
 
   list('tasks', root.tasks, (where, element) => {
     const hasRepeat = typeof element === 'object' && element !== null && 'repeatDays' in element;
-    const t = record(where, element, hasRepeat ? [...TASK_KEYS, 'repeatDays'] : TASK_KEYS);
+    const hasTickDay = typeof element === 'object' && element !== null && 'completedOn' in element;
+    const keys = [...TASK_KEYS, ...(hasRepeat ? ['repeatDays'] : []), ...(hasTickDay ? ['completedOn'] : [])];
+    const t = record(where, element, keys);
     if (!t) return;
     if (hasRepeat) weekdays(`${where}.repeatDays`, t.repeatDays, 1);
+    if (hasTickDay) {
+      if (!isDayKey(t.completedOn)) fail(`${where}.completedOn`, `not a day key: ${String(t.completedOn)}`);
+      if (!hasRepeat || t.completed !== true) fail(`${where}.completedOn`, 'a tick day on no ticked routine');
+    }
     text(`${where}.id`, t.id);
     text(`${where}.title`, t.title, 100);
     if (!validTime(t.time)) fail(`${where}.time`, `not a clock time: ${String(t.time)}`);

@@ -9,6 +9,8 @@ import { withPressFeedback } from './pressFeedback';
 
 export interface TaskRowProps {
   task: Task;
+  /** Whether the row shows as done today; a routine ticked on an earlier day does not. `task.completed` if absent. */
+  done?: boolean;
   onToggle: () => void;
   onDelete?: () => void;
   timeFormat?: TimeFormat;
@@ -35,10 +37,9 @@ export function priorityColors(priority: string, palette: Readonly<Palette>): { 
 const SPRING = { speed: 24, bounciness: 7, useNativeDriver: false } as const;
 const DELETE_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
-export function TaskRow({ task, onToggle, onDelete, timeFormat = '24h' }: TaskRowProps) {
+export function TaskRow({ task, done = task.completed, onToggle, onDelete, timeFormat = '24h' }: TaskRowProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const done = task.completed;
   const [tick] = useState(() => new Animated.Value(done ? 1 : 0));
   const shownDone = useRef(done);
   useEffect(() => {

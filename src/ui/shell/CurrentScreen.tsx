@@ -28,6 +28,9 @@ interface TabProps {
 const selectData = (state: ShownState) => state.data;
 const selectTimeFormat = (state: ShownState) => state.data.timeFormat;
 const selectCompletedCount = (state: ShownState) => state.completedCount;
+const selectDueDoneCount = (state: ShownState) => state.dueDoneCount;
+const selectDay = (state: ShownState) => state.day;
+const selectFocusDate = (state: ShownState) => state.data.focus.focusDate;
 const selectFocusMode = (state: ShownState) => state.focusMode;
 const selectTimerRunning = (state: ShownState) => state.timerRunning;
 const selectRemaining = (state: ShownState) => state.remaining;
@@ -120,7 +123,8 @@ function useRemaining(controller: AppController): LiveValue<number> {
 
 const HomeTab = memo(function HomeTab({ controller }: TabProps) {
   const data = useControllerSelector(controller, selectData);
-  const completedCount = useControllerSelector(controller, selectCompletedCount);
+  const dueDoneCount = useControllerSelector(controller, selectDueDoneCount);
+  const day = useControllerSelector(controller, selectDay);
   const progress = useControllerSelector(controller, (state) => state.progress);
   const mode = useControllerSelector(controller, selectFocusMode);
   const timerRunning = useControllerSelector(controller, selectTimerRunning);
@@ -132,7 +136,8 @@ const HomeTab = memo(function HomeTab({ controller }: TabProps) {
   return (
     <HomeScreen
       data={data}
-      completedCount={completedCount}
+      day={day}
+      completedCount={dueDoneCount}
       progress={progress}
       onNavigate={controller.setTab}
       onAddTask={addTask}
@@ -147,6 +152,9 @@ const HomeTab = memo(function HomeTab({ controller }: TabProps) {
 
 const PlannerTab = memo(function PlannerTab({ controller, device }: TabProps) {
   const tasks = useControllerSelector(controller, (state) => state.data.tasks);
+  const today = useControllerSelector(controller, selectDay);
+  const focusDate = useControllerSelector(controller, selectFocusDate);
+  const day = useMemo(() => ({ today, focusDate }), [today, focusDate]);
   const filter = useControllerSelector(controller, (state) => state.filter);
   const completedCount = useControllerSelector(controller, selectCompletedCount);
   const timeFormat = useControllerSelector(controller, selectTimeFormat);
@@ -154,6 +162,7 @@ const PlannerTab = memo(function PlannerTab({ controller, device }: TabProps) {
   return (
     <PlannerScreen
       tasks={tasks}
+      day={day}
       filter={filter}
       onFilter={controller.setFilter}
       completedCount={completedCount}

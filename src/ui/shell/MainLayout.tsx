@@ -44,7 +44,8 @@ interface LayoutProps extends MainLayoutProps {
 const selectTheme = (state: ShownState): Theme => state.data.theme;
 const selectBackground = (state: ShownState): string => state.data.backgroundImage;
 const selectTimeFormat = (state: ShownState): TimeFormat => state.data.timeFormat;
-const selectPending = (state: ShownState): number => pendingCount(state.data.tasks);
+const selectPending = (state: ShownState): number =>
+  pendingCount(state.data.tasks, state.day, state.data.focus.focusDate);
 
 function Layout({ controller, device, version, entrance, blurSource, behindSplash = false }: LayoutProps) {
   const styles = useStyles();

@@ -23,9 +23,14 @@ const task = (completed: boolean): Task => ({
 });
 
 describe('shell labels', () => {
-  it('counts open tasks whatever their time', () => {
-    expect(pendingCount([task(true), task(false), task(false), task(true), task(false)])).toBe(3);
-    expect(pendingCount([])).toBe(0);
+  it('counts open tasks due today whatever their time', () => {
+    const day = '2026-05-16'; // a Saturday
+    expect(pendingCount([task(true), task(false), task(false), task(true), task(false)], day, day)).toBe(3);
+    expect(pendingCount([], day, day)).toBe(0);
+    // A weekday routine is not due on a Saturday; one ticked yesterday is open again.
+    const weekdays = { ...task(false), id: 'w', repeatDays: [1, 2, 3, 4, 5] };
+    const yesterday = { ...task(true), id: 'y', repeatDays: [0, 6], completedOn: '2026-05-15' };
+    expect(pendingCount([weekdays, yesterday, task(false)], day, '2026-05-15')).toBe(2);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import type { Task, Theme } from '@/core/model';
+import type { DayKey, Task, Theme } from '@/core/model';
+import { dueTally } from '@/core/routines';
 import type { TabId } from '@/controller/state';
 import type { IconName } from '../kit/iconShapes';
 
@@ -13,9 +14,10 @@ export const TAB_LABELS: readonly { id: TabId; label: string; icon: IconName }[]
   { id: 'settings', label: 'Settings', icon: 'settings' },
 ];
 
-/** Open tasks, whatever their time of day. */
-export function pendingCount(tasks: readonly Task[]): number {
-  return tasks.reduce((count, task) => (task.completed ? count : count + 1), 0);
+/** Home's badge: the tasks due on `day` not yet done, the same tasks Home lists and counts. */
+export function pendingCount(tasks: readonly Task[], day: DayKey, focusDate: DayKey): number {
+  const { due, done } = dueTally(tasks, day, focusDate);
+  return due - done;
 }
 
 export function tabAccessibilityLabel(id: TabId, label: string, pending: number): string {

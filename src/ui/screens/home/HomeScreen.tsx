@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
-import { isDueOn } from '@/core/routines';
+import { isDoneOn, isDueOn } from '@/core/routines';
 import { formatDuration } from '@/core/time';
 import type { TabId } from '@/controller/state';
-import { APP_NAME, type AppData, type TimeFormat } from '@/core/model';
+import { APP_NAME, type AppData, type DayKey, type TimeFormat } from '@/core/model';
 import { AppIcon, Button, Card, EmptyCard, Metric, ProgressBar, TaskRow } from '@/ui/kit';
 import { RADII, SPACE, TYPE, themed, usePalette } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
@@ -14,7 +14,11 @@ const APP_ICON = require('../../../../assets/icon-ui.webp');
 
 export interface HomeScreenProps {
   data: AppData;
+  /** The day shown (the controller's `day`); the document's `focusDate` when absent. */
+  day?: DayKey;
+  /** Of the tasks due today, those done (the controller's `dueDoneCount`). */
   completedCount: number;
+  /** The percentage of the tasks due today that are done. */
   progress: number;
   onNavigate: (tab: TabId) => void;
   onAddTask: () => void;
@@ -28,6 +32,7 @@ export interface HomeScreenProps {
 
 export function HomeScreen({
   data,
+  day = data.focus.focusDate,
   completedCount,
   progress,
   onNavigate,
@@ -43,11 +48,9 @@ export function HomeScreen({
   const styles = useStyles();
   const { totalFocusMinsToday, dailyGoal } = data.focus;
   const percent = goalPercent(totalFocusMinsToday, dailyGoal);
-  // The document's own day, which the rollover moves at midnight together with clearing the routines.
-  const dueToday = useMemo(
-    () => data.tasks.filter((task) => isDueOn(task, data.focus.focusDate)),
-    [data.tasks, data.focus.focusDate],
-  );
+  const { focusDate } = data.focus;
+  // The day read against the clock, which the counts, the progress and the tab's badge use as well.
+  const dueToday = useMemo(() => data.tasks.filter((task) => isDueOn(task, day)), [data.tasks, day]);
 
   return (
     <View style={screenStyles.screen}>
@@ -78,7 +81,7 @@ export function HomeScreen({
       </Card>
 
       <View style={screenStyles.metricGrid}>
-        <Metric label="Tasks done" value={`${completedCount}/${data.tasks.length}`} color={palette.green} />
+        <Metric label="Tasks done" value={`${completedCount}/${dueToday.length}`} color={palette.green} />
         <Metric label="Streak" value={`${data.streak} days`} color={palette.amber} />
         <Metric label="Sessions" value={String(data.focusSessions.length)} color={palette.primary} />
         <Metric label="Progress" value={`${progress}%`} color={palette.green} />
@@ -97,7 +100,13 @@ export function HomeScreen({
           dueToday
             .slice(0, 3)
             .map((task) => (
-              <TaskRow key={task.id} task={task} timeFormat={timeFormat} onToggle={() => onToggleTask(task.id)} />
+              <TaskRow
+                key={task.id}
+                task={task}
+                done={isDoneOn(task, day, focusDate)}
+                timeFormat={timeFormat}
+                onToggle={() => onToggleTask(task.id)}
+              />
             ))
         )}
       </Card>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { CATEGORIES, type Task, type TimeFormat } from '@/core/model';
+import { CATEGORIES, type DayKey, type Task, type TimeFormat } from '@/core/model';
+import { isDoneOn } from '@/core/routines';
 import type { PlannerFilter } from '@/controller/state';
 import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '@/ui/kit';
 import { GrowingList } from '@/ui/kit/GrowingList';
@@ -12,6 +13,8 @@ const FILTERS: readonly PlannerFilter[] = ['All', ...CATEGORIES];
 
 export interface PlannerScreenProps {
   tasks: Task[];
+  /** The day shown and the document's day, for whether a routine shows as ticked; absent: as stored. */
+  day?: { today: DayKey; focusDate: DayKey };
   filter: PlannerFilter;
   completedCount: number;
   onFilter: (value: PlannerFilter) => void;
@@ -24,6 +27,7 @@ export interface PlannerScreenProps {
 
 export function PlannerScreen({
   tasks,
+  day,
   filter,
   completedCount,
   onFilter,
@@ -69,6 +73,7 @@ export function PlannerScreen({
             <Card style={style}>
               <TaskRow
                 task={task}
+                done={day === undefined ? task.completed : isDoneOn(task, day.today, day.focusDate)}
                 timeFormat={timeFormat}
                 onToggle={() => onToggle(task.id)}
                 onDelete={() => confirmDelete(task)}

@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { Activity } from 'react';
 import { StyleSheet } from 'react-native';
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { defaultData } from '@/core/defaults';
 import type { FocusSession } from '@/core/model';
 import { WEEK_MS } from './statsMath';
@@ -37,6 +37,26 @@ test('"This week" is measured from when the screen opened and stays put while it
   now.mockReturnValue(OPENED + 5000);
   rerender(<StatsScreen data={defaultData()} sessions={[...sessions]} />);
   expect(metric('This week')).toBe('30m');
+});
+
+test('built ahead while hidden, the screen measures "This week" from when it is shown, each time it is shown', () => {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(OPENED);
+  // Inside the week when built, out of it two hours later.
+  const sessions = [session('leaving', OPENED - WEEK_MS + 3600000, 30, true), session('new', OPENED, 20, true)];
+  const view = (mode: 'visible' | 'hidden') => (
+    <Activity mode={mode}>
+      <StatsScreen data={defaultData()} sessions={sessions} />
+    </Activity>
+  );
+  const { rerender } = render(view('hidden'));
+  now.mockReturnValue(OPENED + 2 * 3600000);
+  act(() => rerender(view('visible')));
+  expect(metric('This week')).toBe('20m');
+  // Hidden again and shown again a week later: read again.
+  act(() => rerender(view('hidden')));
+  now.mockReturnValue(OPENED + WEEK_MS + 1000);
+  act(() => rerender(view('visible')));
+  expect(metric('This week')).toBe('0m');
 });
 
 test('with no sessions the metrics are zero and there is no recent list', () => {

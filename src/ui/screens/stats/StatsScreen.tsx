@@ -1,8 +1,8 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import type { AppData, FocusSession } from '@/core/model';
 import { formatDuration } from '@/core/time';
-import { AppIcon, Card, Metric, ProgressBar, ScreenHeading } from '@/ui/kit';
+import { AppIcon, Card, Metric, ProgressBar, ScreenHeading, useShownTime } from '@/ui/kit';
 import { SPACE, TYPE, themed, usePalette } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
 import { goalPercent, sessionTotals, lastSevenDays } from './statsMath';
@@ -17,8 +17,8 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
   const palette = usePalette();
   const screenStyles = useScreenStyles();
   const styles = useStyles();
-  // "This week" is measured from when the screen opened, and stays put while it is open.
-  const [openedAt] = useState(() => Date.now());
+  // "This week" is measured from when the screen was shown (not when it was built ahead), and stays put while it is.
+  const openedAt = useShownTime();
   const { totalFocusMinsToday, dailyGoal } = data.focus;
   const percent = goalPercent(totalFocusMinsToday, dailyGoal);
   const totals = sessionTotals(sessions, openedAt);
