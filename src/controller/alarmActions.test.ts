@@ -52,8 +52,8 @@ describe('alarm tick', () => {
     });
     const syncs = services.notifications.syncCalls.length;
     // Back from the background, where the system already showed the notification that fell due.
-    services.foreground();
     jest.setSystemTime(localTime(10, 6, 0));
+    services.foreground();
     controller.runAlarmTick();
     expect(controller.getState().data.alarms.map((alarm) => alarm.active)).toEqual([false, true]);
     expect(ringingId(controller)).toBeUndefined();

@@ -160,14 +160,27 @@ export class AlarmActions {
     }
   }
 
+  /**
+   * An alarm set or switched on is looked for from now on (with the current minute, as at a first run).
+   * Otherwise an instant set after a clock set back (the last run's clock then lies ahead of now) or after a
+   * return to the foreground, and jumped over before the next run, would count as passed before it was set.
+   */
+  private lookFromNow(): void {
+    const now = Date.now();
+    this.checkedTo = this.checkedTo === null ? now - RING_WINDOW_MS : Math.min(this.checkedTo, now);
+  }
+
   private ringDue(alarm: Alarm, at: number): void {
     this.rungFor.set(alarm.id, at);
     this.ringOrQueue(alarm, at);
   }
 
-  /** After time in the background the system has already shown what fell due; nothing counts as skipped. */
+  /**
+   * After time in the background the system has already shown what fell due before the current minute;
+   * from here on the tick looks as at a first run, and an instant the clock jumps over later is skipped.
+   */
   returnedToForeground(): void {
-    this.checkedTo = null;
+    this.checkedTo = Date.now() - RING_WINDOW_MS;
   }
 
   /** Rings the alarm of a tapped notification when the tap comes close enough to its time. */
@@ -239,12 +252,14 @@ export class AlarmActions {
       active: true,
       ...(alarmDays.length === 0 ? { fireAt: nextTime(alarmTime) } : {}),
     };
+    this.lookFromNow();
     this.host.update((data) => ({ ...data, alarms: [...data.alarms, alarm] }));
     this.syncAlarms(this.host.latest().alarms, true);
     this.host.patch({ modal: null, ...ALARM_FORM_START });
   }
 
   changeAlarmActive(id: string, active: boolean): void {
+    if (active) this.lookFromNow();
     this.host.update((data) => ({
       ...data,
       alarms: data.alarms.map((alarm) => {
@@ -282,6 +297,7 @@ export class AlarmActions {
       fireAt: at,
     };
     this.closeRinging();
+    this.lookFromNow();
     this.host.update((data) => ({ ...data, alarms: [...data.alarms, snooze] }));
     this.syncAlarms(this.host.latest().alarms, true);
   }

@@ -9,7 +9,6 @@ import { dueTally, isDoneOn, isDueOn, isRoutine } from '../core/routines';
 import { currentDay, effectiveStreak } from '../core/rules';
 import { clockTimeOf, todayKey } from '../core/time';
 import type { AppController } from './AppController';
-import { AlarmActions } from './alarmActions';
 import { createFakeServices, type FakeServices } from '../test/fakeServices';
 import { SPLASH_MS, elapse, makeController, setUpControllerClock, storedText } from '../test/controllerHarness';
 import { useTimeZone as switchTimeZone } from '../test/timeZone';
@@ -56,16 +55,10 @@ const TASKS = [
 
 interface AlarmWatch {
   fireAt: number;
+  label: string;
   /** Rung while the app ran: false once a restart or a time in the background left it to the system. */
   owed: boolean;
   rings: number;
-  /**
-   * Added for an instant before the clock of the engine's last tick (a clock set back since), with no
-   * tick run before it came due: the app's engine takes such an instant as passed before it ran.
-   */
-  behindTick: boolean;
-  /** Came due while behind the engine's last tick, and so was switched off unrung. */
-  lostBehind: boolean;
 }
 
 interface World {
@@ -77,8 +70,6 @@ interface World {
   ticks: Map<string, DayKey>;
   alarms: Map<string, AlarmWatch>;
   alarmCount: number;
-  /** The clock at the engine's last tick; null when it has none (a return to the foreground forgets it). */
-  tickedAt: number | null;
   trail: string[];
 }
 
@@ -214,16 +205,6 @@ abstract class TimeStep implements Step {
   }
 }
 
-/** Each run of the engine's alarm tick, with the clock it read; null for "no tick since a return to the foreground". */
-function tickRan(world: World, at: number | null): void {
-  world.tickedAt = at;
-  for (const alarm of world.alarms.values()) {
-    // Found passed by a tick while behind: the engine switches it off unrung (the marked timeline below).
-    if (at !== null && alarm.behindTick && alarm.fireAt <= at && alarm.rings === 0) alarm.lostBehind = true;
-    alarm.behindTick = at === null || (alarm.behindTick && alarm.fireAt <= at);
-  }
-}
-
 /** Time passes with every timer on time. */
 class Pass extends TimeStep {
   constructor(readonly ms: number) {
@@ -351,8 +332,12 @@ class AddAlarm extends TimeStep {
     await elapse(0);
     const added = data(world).alarms.at(-1);
     if (added?.fireAt === undefined) return;
-    const behindTick = world.tickedAt === null || world.tickedAt >= added.fireAt;
-    world.alarms.set(added.id, { fireAt: added.fireAt, owed: true, rings: 0, behindTick, lostBehind: false });
+    world.alarms.set(added.id, {
+      fireAt: added.fireAt,
+      label: added.label,
+      owed: true,
+      rings: 0,
+    });
   }
   toString = () => `alarm in ${this.minutesAhead} min`;
 }
@@ -393,12 +378,7 @@ const opening = fc.record({
   hour: fc.constantFrom(0, 12, 23),
 });
 
-/** `strict`: also alarms added behind the engine's last tick must ring (see the marked timeline below). */
-async function modelRun(
-  open: { zone: string; day: number; hour: number },
-  plan: Iterable<Step>,
-  strict = false,
-): Promise<void> {
+async function modelRun(open: { zone: string; day: number; hour: number }, plan: Iterable<Step>): Promise<void> {
   switchTimeZone(open.zone);
   const startAt = new Date(2025, 2, open.day, open.hour, 59, 30).getTime();
   jest.setSystemTime(startAt);
@@ -421,22 +401,8 @@ async function modelRun(
     ticks: new Map(),
     alarms: new Map(),
     alarmCount: 0,
-    tickedAt: null,
     trail: [`start ${open.zone} ${new Date(startAt).toString()}`],
   } as unknown as World;
-  // The model sees each run of the engine's tick, to know which instants the engine takes as passed.
-  const tick = AlarmActions.prototype.runTick;
-  const back = AlarmActions.prototype.returnedToForeground;
-  const ticks = jest.spyOn(AlarmActions.prototype, 'runTick').mockImplementation(function (this: AlarmActions) {
-    tickRan(world, Date.now());
-    tick.call(this);
-  });
-  const returns = jest.spyOn(AlarmActions.prototype, 'returnedToForeground').mockImplementation(function (
-    this: AlarmActions,
-  ) {
-    tickRan(world, null);
-    back.call(this);
-  });
   await start(world);
   try {
     await fc.asyncModelRun(() => ({ model: {}, real: world }), plan);
@@ -447,13 +413,14 @@ async function modelRun(
     }
     const now = Date.now();
     for (const [id, alarm] of world.alarms) {
-      if (alarm.owed && (strict || !alarm.lostBehind) && alarm.fireAt <= now - 70000 && alarm.rings !== 1) {
-        fail(world, `${id}, due at ${new Date(alarm.fireAt).toString()}, rang ${alarm.rings} times`);
+      // Rung once, or, when its ring could not start within the ringing limit, reported missed once.
+      const missed = world.services.alerts.filter((shown) => shown.title === `Missed alarm: ${alarm.label}`).length;
+      const told = alarm.rings + missed;
+      if (alarm.owed && alarm.fireAt <= now - 70000 && told !== 1) {
+        fail(world, `${id}, due at ${new Date(alarm.fireAt).toString()}, rang ${alarm.rings} times, missed ${missed}`);
       }
     }
   } finally {
-    ticks.mockRestore();
-    returns.mockRestore();
     world.stopWatching();
     world.controller.dispose();
     jest.clearAllTimers();
@@ -538,15 +505,13 @@ describe('a model of time', () => {
     await modelRun(open, plan);
   });
 
-  // Found by this model in the app's alarm engine, and left to its own change: after the clock was set
-  // back, an alarm added and then jumped over before any tick ran is taken as passed before the app ran
-  // (its instant lies before the clock of the last tick), so it only expires and never rings. Marked as
-  // failing; when the engine rings it, this test fails and the mark comes off.
-  test.failing('known: an alarm added after the clock was set back, then jumped over, rings late', async () => {
-    await modelRun(
-      { zone: 'America/New_York', day: 8, hour: 0 },
-      [new SetClock(0, 0), new AddAlarm(1), new SetClock(1, 0)],
-      true,
-    );
+  // Found by this model: after the clock was set back (or a return to the foreground), an alarm added and
+  // then jumped over before any tick ran was taken as passed before it was set, and only expired.
+  test('an alarm added after the clock was set back, then jumped over, is rung or reported missed', async () => {
+    await modelRun({ zone: 'America/New_York', day: 8, hour: 0 }, [
+      new SetClock(0, 0),
+      new AddAlarm(1),
+      new SetClock(1, 0),
+    ]);
   });
 });
