@@ -4,6 +4,8 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
+/** The worker's own part beside the precache (public/): what a tap on a notification it showed does. */
+export const NOTIFICATION_CLICKS_FILE = 'sw-notifications.js';
 
 /** Writes sw.js into the export folder; resolves to the number and total size of the precached files. */
 export async function addServiceWorker(exportDir) {
@@ -13,6 +15,9 @@ export async function addServiceWorker(exportDir) {
     // Source maps are read by DevTools only, when it is open and online.
     globIgnores: ['**/*.map'],
     swDest: path.join(exportDir, SERVICE_WORKER_FILE),
+    // Precached like every file, and named in sw.js's precache list with its revision: a change to it
+    // is a new worker version too.
+    importScripts: [NOTIFICATION_CLICKS_FILE],
     // The app has a single page: every navigation, offline too, is answered with it.
     navigateFallback: '/index.html',
     // The bundle is one file of a few megabytes; a missing file would break the app offline.
