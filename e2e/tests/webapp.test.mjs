@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { addServiceWorker } from '../../scripts/serviceWorker.mjs';
+import { precompress } from '../../scripts/web/precompress.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
 import { startStaticServer } from '../../scripts/web/server.mjs';
 import {
@@ -142,6 +143,8 @@ describe('installable web app', () => {
 
         await writeFile(path.join(copy, 'next-export.txt'), 'one more file\n');
         await addServiceWorker(copy);
+        // As an export does: the server sends the compressed copies of the new worker.
+        await precompress(copy);
         await reload(page);
         await shows(page, 'A new version of Brevora is ready', { timeout: 20000 });
         await expectAccessible(page, 'the update banner');
