@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
-import { MAX_CHANNEL_SHIFT, largestShift } from '../../scripts/web/optimiseIcons.mjs';
+import { MAX_CHANNEL_SHIFT, largestShift } from '../../scripts/web/optimisePngs.mjs';
 import { precompress } from '../../scripts/web/precompress.mjs';
 import { IMMUTABLE, REVALIDATE, startStaticServer } from '../../scripts/web/server.mjs';
 import { disconnect, passSplash, press, withApp } from '../lib/app.mjs';

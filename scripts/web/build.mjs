@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { addServiceWorker } from '../serviceWorker.mjs';
-import { optimiseIcons } from './optimiseIcons.mjs';
+import { optimisePngs } from './optimisePngs.mjs';
 import { precompress } from './precompress.mjs';
 
 /**
@@ -38,8 +38,8 @@ export function exportApp(
       else if (platform !== 'web') resolve(output);
       else {
         const dir = path.resolve(projectDir, outputDir);
-        // The icons first, then the worker (it is compressed too, and never precaches the compressed copies).
-        optimiseIcons(path.join(dir, 'icons'))
+        // The pictures first, then the worker (it is compressed too, and never precaches the compressed copies).
+        Promise.all(['icons', 'screenshots'].map((folder) => optimisePngs(path.join(dir, folder))))
           .then(() => (serviceWorker ? addServiceWorker(dir) : undefined))
           .then(() => precompress(dir))
           .then(() => resolve(output), reject);

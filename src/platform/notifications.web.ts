@@ -39,9 +39,9 @@ function serviceWorkers(): ServiceWorkerContainer | null {
 }
 
 /** What the service worker (public/sw-notifications.js) posts when one of its notifications is tapped. */
-export const TAP_MESSAGE = 'brevora-notification-tap';
+const TAP_MESSAGE = 'brevora-notification-tap';
 /** The address parameter with the tapped notification's data, when the worker opens the app for a tap. */
-export const TAP_PARAMETER = 'notification-tap';
+const TAP_PARAMETER = 'notification-tap';
 
 const isData = (value: unknown): value is NotificationData =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,11 +1,11 @@
-// The install icons of the web export, made smaller at export: each PNG is quantised to a palette of
+// The install icons and store screenshots of the web export, made smaller at export: each PNG is quantised to a palette of
 // 256 colours (upng-js) when no pixel moves by more than a shade a person cannot see, else stored
 // again losslessly, and kept as it was when neither is smaller.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import UPNG from 'upng-js';
 
-/** The largest change of one colour channel (0–255) a quantised icon may show. */
+/** The largest change of one colour channel (0–255) a quantised picture may show. */
 export const MAX_CHANNEL_SHIFT = 24;
 
 /** The largest difference of any channel of any pixel between two RGBA buffers. */
@@ -21,7 +21,7 @@ function rgbaOf(bytes) {
 }
 
 /** Rewrites every PNG in `dir` smaller where it can; resolves to each file's size before and after. */
-export async function optimiseIcons(dir) {
+export async function optimisePngs(dir) {
   const results = [];
   const names = await readdir(dir).catch((error) => (error.code === 'ENOENT' ? [] : Promise.reject(error)));
   for (const name of names.filter((file) => file.endsWith('.png'))) {
