@@ -155,7 +155,7 @@ export function formatLighthouseReport(result) {
   );
   for (const category of CATEGORIES) {
     for (const audit of result.failing[category]) {
-      const values = audit.values.length ? `: ${audit.values.join(', ')}` : '';
+      const values = audit.values.length ? `: ${[...new Set(audit.values)].join(', ')}` : '';
       lines.push(
         `  failing (${category}): ${audit.id} (${audit.title}), in ${audit.runs} of ${result.runs} run(s)${values}`,
       );
