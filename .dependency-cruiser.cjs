@@ -117,6 +117,14 @@ module.exports = {
       to: { path: '^scripts/', pathNot: '^scripts/(web/|serviceWorker\\.mjs$)' },
     },
     {
+      name: 'benches-know-no-browser-tests',
+      comment:
+        'What the benchmarks share with the browser tests (fixtures, the seeding of the store) lives in scripts/web.',
+      severity: 'error',
+      from: { path: '^bench/' },
+      to: { path: '^e2e/' },
+    },
+    {
       name: 'no-non-package-json',
       comment:
         "Every package imported anywhere is declared in package.json: one there only as another package's dependency can vanish from node_modules with any update, and `npm ci` on a fresh machine would then break.",
