@@ -96,7 +96,10 @@ export function createWebNotifications(): WebNotifications {
     tapListeners.forEach((listener) => listener(data));
   }
 
-  /** Without a service worker (the development server): the page's own notification, tapped in the page. */
+  /**
+   * Without an active service worker (the development server, a first visit before the worker is in):
+   * the page's own notification, tapped in the page.
+   */
   function showInPage(api: typeof Notification, title: string, options: NotificationOptions): void {
     try {
       const notification = new api(title, options);
