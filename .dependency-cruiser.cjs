@@ -1,5 +1,6 @@
 // The import rules of the app's layers and of the tools around it, checked by `npm run lint`.
 // ui → controller → services → core, with platform (device adapters) beside services; arrows never point up.
+// Every imported package is declared in package.json, and the app itself bundles no devDependency.
 // Tools: scripts/ (production tooling, scripts/web the build, server and browser helpers) and plugins/
 // never reach into the tests; e2e/ and bench/ may use scripts/web.
 const TEST_CODE = '(\\.test\\.[jt]sx?$|/test/|\\.fake\\.ts$|/fake[A-Z][^/]*$)';
@@ -116,6 +117,29 @@ module.exports = {
       to: { path: '^scripts/', pathNot: '^scripts/(web/|serviceWorker\\.mjs$)' },
     },
     {
+      name: 'benches-know-no-browser-tests',
+      comment:
+        'What the benchmarks share with the browser tests (fixtures, the seeding of the store) lives in scripts/web.',
+      severity: 'error',
+      from: { path: '^bench/' },
+      to: { path: '^e2e/' },
+    },
+    {
+      name: 'no-non-package-json',
+      comment:
+        "Every package imported anywhere is declared in package.json: one there only as another package's dependency can vanish from node_modules with any update, and `npm ci` on a fresh machine would then break.",
+      severity: 'error',
+      from: {},
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
+      name: 'not-to-dev-dep',
+      comment: 'The app bundles only packages in dependencies: a devDependency is for the tools and tests around it.',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: TEST_CODE },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'], pathNot: 'node_modules/@types/' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: {},
@@ -130,7 +154,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|build|dist|e2e/artifacts|bench/artifacts)/' },
+    // Packages stay in the graph, unfollowed, so that the package rules see every import of one.
+    exclude: { path: '^(build|dist|e2e/artifacts|bench/artifacts)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

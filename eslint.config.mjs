@@ -79,4 +79,9 @@ export default tseslint.config(
     files: ['e2e/**/*.mjs', 'bench/**/*.mjs', 'assets/src/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  {
+    // The service worker's own part, and the browser tests that run code inside the worker.
+    files: ['public/**/*.js', 'e2e/lib/notifications.mjs'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
 );

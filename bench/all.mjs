@@ -1,7 +1,7 @@
 // Runs every benchmark in bench/, one after another, each in its own Node process.
 //
 // A benchmark is any bench/*.mjs file that no other bench file imports (files that are imported,
-// like loadSources.mjs, are helpers). `--quick` (or BENCH_QUICK=1) runs each once with few rounds
+// like median.mjs, are helpers). `--quick` (or BENCH_QUICK=1) runs each once with few rounds
 // and a small document and judges no figure: it is how the tests make sure no benchmark is broken.
 // Every benchmark honours BENCH_QUICK=1 that way and exits non-zero only when it could not run
 // (or, outside the quick mode, on a missed target where it says so).

@@ -21,7 +21,7 @@ import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from '../scripts/
 import { exportApp, exportWeb } from '../scripts/web/build.mjs';
 import { startStaticServer } from '../scripts/web/server.mjs';
 import { median } from './median.mjs';
-import { SPLASH_MINIMUM_MS, seedStorage } from '../e2e/lib/app.mjs';
+import { SPLASH_MINIMUM_MS, seedStorage } from '../scripts/web/appPage.mjs';
 import {
   BASE_TIME,
   STORAGE_KEY,
@@ -30,7 +30,7 @@ import {
   makeNote,
   makeSession,
   makeTask,
-} from '../e2e/lib/fixtures.mjs';
+} from '../scripts/web/fixtures.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectDir = path.resolve(here, '..');

@@ -1,4 +1,4 @@
-// Lighthouse (12.2.3, pinned) against the web export served the way `npm run serve` serves it, with
+// Lighthouse (pinned in package.json) against the web export served the way `npm run serve` serves it, with
 // its default mobile profile (simulated slow 4G and a CPU 4x slower, which travel between machines
 // better than a raw time), in Debian's Chromium. Three runs; the median of each category is judged:
 // performance at least 90, accessibility, best practices and SEO 100. BENCH_QUICK=1 runs once and
@@ -51,7 +51,7 @@ async function runLighthouse(url, chromePath) {
   }
 }
 
-/** The audits of a category that did not pass, as `id: title` (informative and manual ones left out). */
+/** The audits of a category that did not pass, as { id, title, value } (informative and manual ones left out). */
 export function failingAudits(report, category) {
   return report.categories[category].auditRefs
     .map((ref) => report.audits[ref.id])
@@ -62,7 +62,24 @@ export function failingAudits(report, category) {
         audit.score < 1 &&
         !['notApplicable', 'manual', 'informative'].includes(audit.scoreDisplayMode),
     )
-    .map((audit) => `${audit.id}: ${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`);
+    .map((audit) => ({ id: audit.id, title: audit.title, value: audit.displayValue ?? null }));
+}
+
+/**
+ * Each audit that failed in any run, once, by its id: its title, in how many runs it failed and the
+ * figure of each of those runs (the figure moves between runs; the audit is the same).
+ */
+export function failingAcrossRuns(reports, category) {
+  const byId = new Map();
+  for (const report of reports) {
+    for (const audit of failingAudits(report, category)) {
+      const seen = byId.get(audit.id) ?? { id: audit.id, title: audit.title, runs: 0, values: [] };
+      seen.runs += 1;
+      if (audit.value !== null) seen.values.push(audit.value);
+      byId.set(audit.id, seen);
+    }
+  }
+  return [...byId.values()];
 }
 
 export function summariseReports(reports) {
@@ -73,12 +90,7 @@ export function summariseReports(reports) {
     ]),
   );
   const metric = (id) => median(reports.map((report) => report.audits[id]?.numericValue));
-  const failing = Object.fromEntries(
-    CATEGORIES.map((category) => [
-      category,
-      [...new Set(reports.flatMap((report) => failingAudits(report, category)))],
-    ]),
-  );
+  const failing = Object.fromEntries(CATEGORIES.map((category) => [category, failingAcrossRuns(reports, category)]));
   return {
     runs: reports.length,
     scores,
@@ -142,7 +154,12 @@ export function formatLighthouseReport(result) {
       `Speed Index ${ms(m.speedIndexMs)}, CLS ${m.cumulativeLayoutShift?.toFixed(3) ?? 'n/a'}`,
   );
   for (const category of CATEGORIES) {
-    for (const audit of result.failing[category]) lines.push(`  failing (${category}): ${audit}`);
+    for (const audit of result.failing[category]) {
+      const values = audit.values.length ? `: ${[...new Set(audit.values)].join(', ')}` : '';
+      lines.push(
+        `  failing (${category}): ${audit.id} (${audit.title}), in ${audit.runs} of ${result.runs} run(s)${values}`,
+      );
+    }
   }
   return lines.join('\n');
 }

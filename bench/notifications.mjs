@@ -1,6 +1,6 @@
 // Web notification scheduling at scale: toggling one of 300 weekly alarms (every day, 2,100 requests),
 // and a start-up that finds 20,000 left-over requests in the page storage, against one that finds none.
-import { loadSources } from './loadSources.mjs';
+import { loadSources } from '../scripts/web/loadSources.mjs';
 import { median } from './median.mjs';
 
 // BENCH_QUICK=1: a few rounds, only to show the benchmark still runs.

@@ -1,7 +1,7 @@
 // Load and save costs of the stored document, each against the bare JSON reader or writer it wraps.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { loadSources } from './loadSources.mjs';
+import { loadSources } from '../scripts/web/loadSources.mjs';
 import { median } from './median.mjs';
 import { sampleDocument } from './sampleDocument.mjs';
 

@@ -1,5 +1,5 @@
 // Cost of one alarm tick over long alarm lists (1,000 and 10,000 alarms), none of them due (the common case).
-import { loadSources } from './loadSources.mjs';
+import { loadSources } from '../scripts/web/loadSources.mjs';
 import { median } from './median.mjs';
 
 // BENCH_QUICK=1: a short list and a few rounds, only to show the benchmark still runs.

@@ -1,12 +1,11 @@
 /**
  * @jest-environment node
  */
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { getPrebuildConfigAsync } from '@expo/prebuild-config';
-import { compileModsAsync } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
 import { ACCESSIBILITY_CONFIG, applyFocusBlockerManifest } from './withFocusBlocker';
@@ -30,16 +29,22 @@ type Introspected = ExpoConfig & {
   _internal?: { modResults?: { android?: Record<string, unknown> } };
 };
 
-async function introspect() {
+function introspect() {
   const projectRoot = projectCopy();
   try {
     expect(fs.existsSync(path.join(projectRoot, 'android'))).toBe(false);
-    const { exp } = await getPrebuildConfigAsync(projectRoot, { platforms: ['android'] });
-    const config = (await compileModsAsync(exp, {
-      projectRoot,
-      platforms: ['android'],
-      introspect: true,
-    })) as Introspected;
+    // Expo's own CLI runs the prebuild pipeline without writing files and prints what it made.
+    const output = execFileSync(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      ['config', '--type', 'introspect', '--json'],
+      {
+        cwd: projectRoot,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
+    const config = JSON.parse(output) as Introspected;
     const results = config._internal?.modResults?.android ?? {};
     return {
       manifest: results.manifest as ReturnType<typeof applyFocusBlockerManifest>,
@@ -54,9 +59,9 @@ const names = (items: { $: Record<string, string | undefined> }[] | undefined) =
   (items ?? []).map((item) => item.$['android:name']);
 
 describe('the FocusBlocker config plugin through the prebuild pipeline', () => {
-  let result: Awaited<ReturnType<typeof introspect>>;
-  beforeAll(async () => {
-    result = await introspect();
+  let result: ReturnType<typeof introspect>;
+  beforeAll(() => {
+    result = introspect();
   }, 30000);
 
   it('declares the accessibility service with its permission, filter and configuration', () => {

@@ -4,17 +4,19 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import {
+  DATABASE,
+  SPLASH_MINIMUM_MS,
+  openDatabaseSource,
+  seedStorage as seedAppStorage,
+} from '../../scripts/web/appPage.mjs';
 import { BASE_TIME, STORAGE_KEY } from './fixtures.mjs';
 
-// The app's document store in the browser (IndexedDB through idb-keyval), as the web build names it.
-export const DATABASE = { name: 'brevora', store: 'keyval' };
-/** A page of the app's origin that does not run the app, for seeding its storage before it starts. */
-const SEED_PATH = '/__e2e-seed.txt';
+export { DATABASE, SPLASH_MINIMUM_MS };
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const ARTIFACTS_DIR = path.resolve(here, '..', 'artifacts');
 export const SPLASH_TEXT = 'Getting your day in order…';
-export const SPLASH_MINIMUM_MS = 2300;
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
 let browserPromise = null;
@@ -87,37 +89,12 @@ export async function openApp({
   return { context, page, problems };
 }
 
-/** Opens the app's database the way idb-keyval does (version 1, one object store), inside the page. */
-const openDatabaseSource = `(({ name, store }) => new Promise((resolve, reject) => {
-  const request = indexedDB.open(name);
-  request.onupgradeneeded = () => request.result.createObjectStore(store);
-  request.onsuccess = () => resolve(request.result);
-  request.onerror = () => reject(request.error);
-}))`;
-
 /**
  * Writes `entries` into the app's document store and `legacy` into localStorage (the store earlier
  * builds used, which the app moves from) from a page of the same origin, before the app first runs.
  */
-export async function seedStorage(page, entries = {}, legacy = {}, url = baseUrl()) {
-  if (Object.keys(entries).length === 0 && Object.keys(legacy).length === 0) return;
-  await page.goto(new URL(SEED_PATH, url).href);
-  await page.evaluate(
-    async ({ database, entries: values, legacy: old, open }) => {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(old)) localStorage.setItem(key, value);
-      const db = await (0, eval)(open)(database);
-      await new Promise((resolve, reject) => {
-        const transaction = db.transaction(database.store, 'readwrite');
-        for (const [key, value] of Object.entries(values)) transaction.objectStore(database.store).put(value, key);
-        transaction.oncomplete = resolve;
-        transaction.onerror = () => reject(transaction.error);
-      });
-      db.close();
-    },
-    { database: DATABASE, entries, legacy, open: openDatabaseSource },
-  );
-}
+export const seedStorage = (page, entries = {}, legacy = {}, url = baseUrl()) =>
+  seedAppStorage(page, entries, legacy, url);
 
 /** Every key and text in the app's document store. */
 export async function readStorage(page) {

@@ -16,34 +16,14 @@ import {
   withApp,
 } from '../lib/app.mjs';
 import { BASE_TIME, makeAlarm, makeDocument } from '../lib/fixtures.mjs';
+import {
+  clickWorkerNotification,
+  recordNotifications,
+  shownNotifications as shown,
+  tapNotification,
+  workerReady,
+} from '../lib/notifications.mjs';
 
-// Keeps every notification the page shows, so a journey can read it and tap it.
-const recordNotifications = {
-  fn: () => {
-    const Real = window.Notification;
-    if (!Real) return;
-    window.__e2eNotifications = [];
-    class Recorded extends Real {
-      constructor(title, options = {}) {
-        super(title, options);
-        window.__e2eNotifications.push({
-          title,
-          body: options.body,
-          data: options.data,
-          shown: Date.now(),
-          instance: this,
-        });
-      }
-    }
-    Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
-    Recorded.requestPermission = (...args) => Real.requestPermission(...args);
-    window.Notification = Recorded;
-  },
-};
-
-const shown = (page) =>
-  page.evaluate(() => window.__e2eNotifications.map(({ title, body, data, shown: at }) => ({ title, body, data, at })));
-const tapNotification = (page, index) => page.evaluate((i) => window.__e2eNotifications[i].instance.onclick(), index);
 const ringing = (page) => page.getByRole('dialog').filter({ hasText: 'Snooze for 5 minutes' }).last();
 
 describe('alarm notifications', () => {
@@ -72,13 +52,18 @@ describe('alarm notifications', () => {
     });
   });
 
-  it('an alarm notification is shown at its time, and a tap within the hour rings the alarm again', async (t) => {
+  it('an alarm notification comes from the service worker at its time; its tap focuses the page and rings the alarm again within the hour', async (t) => {
     const document = makeDocument({
       alarms: [makeAlarm({ label: 'Meds', time: '08:01', category: 'Rest', fireAt: BASE_TIME + 60000 })],
     });
     await withApp(t, { document, notifications: true, initScripts: [recordNotifications] }, async ({ page }) => {
       await passSplash(page);
-      await page.clock.runFor(65000);
+      await workerReady(page);
+      await page.clock.runFor(BASE_TIME + 59000 - (await page.evaluate(() => Date.now())));
+      // The worker shows it a moment after the page asks: that moment passes on the real clock.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.deepEqual(await shown(page), [], 'nothing before its instant');
+      await page.clock.runFor(6000);
       await ringing(page).waitFor();
       await ringing(page).getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
       await ringing(page).waitFor({ state: 'hidden' });
@@ -91,12 +76,18 @@ describe('alarm notifications', () => {
         { message: 'the alarm notification' },
       );
       assert.deepEqual(others, [], 'one notification');
+      assert.equal(notification.from, 'worker', 'shown by the service worker, as a phone needs');
       assert.equal(notification.title, 'Meds');
       assert.equal(notification.body, 'Rest alarm · 8:01 AM');
-      assert.ok(notification.at >= BASE_TIME + 60000 && notification.at < BASE_TIME + 61000, 'shown at its instant');
+      assert.match(notification.tag, new RegExp(`@${BASE_TIME + 60000}$`), 'the delivery of its instant');
+      const inWorker = await page.evaluate(async () =>
+        (await (await navigator.serviceWorker.ready).getNotifications()).map(({ title, data }) => ({ title, data })),
+      );
+      assert.deepEqual(inWorker, [{ title: 'Meds', data: notification.data }], "the worker's notification is up");
 
       await page.clock.fastForward(30 * 60000);
-      await tapNotification(page, 0);
+      const click = await tapNotification(page, 0);
+      assert.deepEqual(click, { closed: true, focused: [page.url()], opened: [] }, 'the open page focused');
       await ringing(page).waitFor();
       assert.ok((await ringing(page).innerText()).includes('Meds'));
       await ringing(page).getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
@@ -107,6 +98,40 @@ describe('alarm notifications', () => {
       await page.clock.runFor(6000);
       assert.equal(await ringing(page).count(), 0, 'more than an hour late, a tap rings nothing');
     });
+  });
+
+  it('a tap on an alarm notification with no page open opens the app, which rings the alarm once', async (t) => {
+    const document = makeDocument({
+      alarms: [makeAlarm({ label: 'Meds', time: '08:01', fireAt: BASE_TIME + 60000 })],
+    });
+    await withApp(
+      t,
+      { document, notifications: true, initScripts: [recordNotifications] },
+      async ({ context, page }) => {
+        await passSplash(page);
+        await workerReady(page);
+        await page.clock.runFor(65000);
+        await ringing(page).getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
+        const [notification] = await eventually(async () => {
+          const list = await shown(page);
+          return list.length ? list : null;
+        });
+        await page.close();
+
+        const click = await clickWorkerNotification(context, notification.tag);
+        assert.equal(click.focused.length, 0);
+        assert.equal(click.opened.length, 1, 'one window opened');
+        const opened = await context.newPage();
+        await opened.goto(click.opened[0]);
+        await passSplash(opened);
+        await ringing(opened).waitFor();
+        assert.equal(new URL(opened.url()).search, '', 'the tap taken out of the address');
+        await ringing(opened).getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
+        await reload(opened);
+        await opened.clock.runFor(6000);
+        assert.equal(await ringing(opened).count(), 0, 'a reload rings nothing again');
+      },
+    );
   });
 
   it('pausing after a reload cancels the focus reminder scheduled before it', async (t) => {

@@ -5,14 +5,24 @@ import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
+import { PNG } from 'pngjs';
+import { MAX_CHANNEL_SHIFT, largestShift } from '../../scripts/web/optimisePngs.mjs';
+import { precompress } from '../../scripts/web/precompress.mjs';
 import { IMMUTABLE, REVALIDATE, startStaticServer } from '../../scripts/web/server.mjs';
 import { disconnect, passSplash, press, withApp } from '../lib/app.mjs';
 
-const EXPORT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'build', 'e2e');
+const PROJECT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const EXPORT_DIR = path.join(PROJECT_DIR, 'build', 'e2e');
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
-const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});\n`;
+// Text with the repeats of real code, where a higher compression level finds more than a lower one.
+const WORDS = ['const', 'value', 'return', 'function', 'alarm', 'notes', '=>', '(', ')', '{', '}', ';', 'timer', '.'];
+let seed = 7;
+const SCRIPT = Array.from({ length: 6000 }, () => {
+  seed = (seed * 1103515245 + 12345) % 2147483648;
+  return WORDS[seed % WORDS.length];
+}).join(' ');
 const PAGE = '<!doctype html><html><body><div id="root"></div></body></html>\n'.padEnd(2000, ' ');
 
 /** One raw request, without the client's own decompression; resolves to status, headers and body bytes. */
@@ -54,6 +64,7 @@ describe('serving the web export', () => {
     await writeFile(path.join(root, 'assets', 'assets', `icon-ui.${HASH}@2x.webp`), 'RIFF');
     // Beside the export folder: never to be sent.
     await writeFile(path.join(dir, 'secret.txt'), 'the user data');
+    await precompress(root);
     server = await startStaticServer(root);
   });
   after(async () => {
@@ -61,7 +72,7 @@ describe('serving the web export', () => {
     await rm(dir, { recursive: true, force: true });
   });
 
-  it('caches hashed files for good and has the page, manifest and service worker checked on every use', async () => {
+  it('caches hashed files for good and has the page, manifest and service worker checked on every use, compressed or not', async () => {
     const cases = [
       [BUNDLE, IMMUTABLE, /javascript/],
       [`/assets/assets/icon-ui.${HASH}@2x.webp`, IMMUTABLE, /image\/webp/],
@@ -71,30 +82,44 @@ describe('serving the web export', () => {
       ['/sw.js', REVALIDATE, /javascript/],
     ];
     for (const [pathname, cacheControl, type] of cases) {
-      const response = await get(server.url, pathname);
-      assert.equal(response.status, 200, pathname);
-      assert.equal(response.headers['cache-control'], cacheControl, pathname);
-      assert.match(response.headers['content-type'], type, pathname);
+      for (const accept of ['br', 'gzip', 'identity']) {
+        const response = await get(server.url, pathname, { 'accept-encoding': accept });
+        assert.equal(response.status, 200, `${pathname} ${accept}`);
+        assert.equal(response.headers['cache-control'], cacheControl, `${pathname} ${accept}`);
+        assert.match(response.headers['content-type'], type, `${pathname} ${accept}`);
+      }
     }
   });
 
-  it('compresses with brotli or gzip, as the browser asks', async () => {
+  it('sends the copies compressed at export at the highest levels, brotli or gzip as the browser asks', async () => {
+    const best = {
+      br: brotliCompressSync(SCRIPT, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+      gzip: gzipSync(SCRIPT, { level: 9 }).length,
+    };
+    const tags = new Set();
     for (const [accept, encoding] of [
-      ['br, gzip', 'br'],
+      ['gzip, deflate, br', 'br'],
+      ['br;q=0.5, gzip', 'br'],
       ['gzip', 'gzip'],
       ['identity', undefined],
+      [undefined, undefined],
     ]) {
-      const response = await get(server.url, BUNDLE, { 'accept-encoding': accept });
+      const response = await get(server.url, BUNDLE, accept ? { 'accept-encoding': accept } : {});
       assert.equal(response.headers['content-encoding'], encoding, accept);
       assert.equal(decoded(response), SCRIPT);
-      if (encoding) assert.ok(response.body.length < SCRIPT.length / 10, `${encoding} makes it smaller`);
+      assert.equal(response.headers.vary, 'Accept-Encoding', accept);
+      if (encoding) assert.ok(response.body.length <= best[encoding], `${encoding} at its highest level`);
+      if (encoding) assert.ok(response.body.length < SCRIPT.length / 3, `${encoding} makes it smaller`);
+      tags.add(response.headers.etag);
     }
+    assert.equal(tags.size, 3, 'each encoding has its own ETag');
   });
 
   it('answers app routes with the page, missing files with 404, and nothing outside the folder', async () => {
-    for (const route of ['/planner', '/notebook/', '/deep/link']) {
+    for (const route of ['/', '/index.html', '/planner', '/notebook/', '/deep/link']) {
       const response = await get(server.url, route, { 'accept-encoding': 'br' });
       assert.equal(response.status, 200, route);
+      assert.equal(response.headers['content-encoding'], 'br', route);
       assert.equal(decoded(response), PAGE, route);
       assert.equal(response.headers['cache-control'], REVALIDATE, route);
     }
@@ -109,14 +134,35 @@ describe('serving the web export', () => {
     assert.doesNotMatch(decoded(outside), /the user data/);
   });
 
-  it('the real export keeps its source maps beside the scripts, out of the service worker', async () => {
+  it('the real export keeps its source maps and compressed copies beside the scripts, out of the service worker', async () => {
     const scripts = path.join(EXPORT_DIR, '_expo', 'static', 'js', 'web');
     const names = await readdir(scripts);
     const bundles = names.filter((name) => name.endsWith('.js'));
     assert.ok(bundles.length > 0);
-    for (const name of bundles) assert.ok(names.includes(`${name}.map`), `${name}.map beside ${name}`);
+    for (const name of bundles) {
+      for (const beside of ['map', 'br', 'gz']) assert.ok(names.includes(`${name}.${beside}`), `${name}.${beside}`);
+    }
     const worker = await readFile(path.join(EXPORT_DIR, 'sw.js'), 'utf8');
-    assert.doesNotMatch(worker, /\.js\.map/);
+    assert.doesNotMatch(worker, /\.(map|br|gz)"/);
+  });
+
+  it("the real export's install icons are much smaller than their sources and look the same, and are not precached", async () => {
+    const names = await readdir(path.join(PROJECT_DIR, 'public', 'icons'));
+    let before = 0;
+    let after = 0;
+    for (const name of names) {
+      const source = await readFile(path.join(PROJECT_DIR, 'public', 'icons', name));
+      const exported = await readFile(path.join(EXPORT_DIR, 'icons', name));
+      const [a, b] = [PNG.sync.read(source), PNG.sync.read(exported)];
+      assert.deepEqual([b.width, b.height], [a.width, a.height], name);
+      assert.ok(largestShift(a.data, b.data) <= MAX_CHANNEL_SHIFT, `${name} looks the same`);
+      before += source.length;
+      after += exported.length;
+    }
+    assert.ok(after < before / 2, `icons ${before} → ${after} bytes`);
+    const worker = await readFile(path.join(EXPORT_DIR, 'sw.js'), 'utf8');
+    assert.doesNotMatch(worker, /icons\/|favicon|metadata\.json/);
+    assert.match(worker, /index\.html/);
   });
 });
 

@@ -15,27 +15,10 @@ import {
   withApp,
 } from '../lib/app.mjs';
 import { BASE_TIME, STORAGE_KEY, makeAlarm, makeDocument, makeNote } from '../lib/fixtures.mjs';
+import { recordNotifications, shownNotifications } from '../lib/notifications.mjs';
 
 const OTHER_TAB_TITLE = 'Brevora is open in another tab';
 const OTHER_TAB_MESSAGE = 'Use it there, or use it here instead.';
-
-// Keeps every notification the page shows, so a journey can tell which tab showed it.
-const recordNotifications = {
-  fn: () => {
-    const Real = window.Notification;
-    window.__e2eNotifications = [];
-    if (!Real) return;
-    class Recorded extends Real {
-      constructor(title, options = {}) {
-        super(title, options);
-        window.__e2eNotifications.push(title);
-      }
-    }
-    Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
-    Recorded.requestPermission = (...args) => Real.requestPermission(...args);
-    window.Notification = Recorded;
-  },
-};
 
 async function addNote(page, title, body) {
   await openTab(page, 'Notebook');
@@ -130,8 +113,9 @@ describe('storage in the browser', () => {
         await showsOtherTabScreen(second);
         await first.clock.runFor(65000);
         await first.getByRole('dialog').filter({ hasText: 'Snooze for 5 minutes' }).last().waitFor();
-        assert.deepEqual(await first.evaluate(() => window.__e2eNotifications), ['Meds']);
-        assert.deepEqual(await second.evaluate(() => window.__e2eNotifications), []);
+        const titles = async (page) => (await shownNotifications(page)).map((one) => one.title);
+        assert.deepEqual(await titles(first), ['Meds']);
+        assert.deepEqual(await titles(second), []);
         assert.equal(await second.getByRole('dialog').count(), 0);
       },
     );

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { addServiceWorker } from '../../scripts/serviceWorker.mjs';
+import { precompress } from '../../scripts/web/precompress.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
 import { startStaticServer } from '../../scripts/web/server.mjs';
 import {
@@ -23,6 +24,9 @@ import {
 
 // The dark palette's background, which the installed app's title bar and splash take.
 const DARK_BACKGROUND = '#081321';
+// The page's first frame, before any script, which the installed app's launch screen takes.
+const FIRST_FRAME_BACKGROUND = '#070A12';
+const rgb = (hex) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 const EXPORT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'build', 'e2e');
 
 /** Waits until a service worker of the export controls the page. */
@@ -41,22 +45,54 @@ describe('installable web app', () => {
       await passSplash(page);
       const href = await page.locator('link[rel="manifest"]').getAttribute('href');
       const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);
+      const { icons: _icons, description: _d, orientation: _o, id: _id, shortcuts, screenshots, ...fields } = manifest;
+      assert.deepEqual(fields, {
+        name: 'Brevora',
+        short_name: 'Brevora',
+        display: 'standalone',
+        start_url: '/',
+        scope: '/',
+        lang: 'en',
+        dir: 'ltr',
+        theme_color: DARK_BACKGROUND,
+        background_color: FIRST_FRAME_BACKGROUND,
+        categories: ['productivity', 'lifestyle', 'utilities'],
+        launch_handler: { client_mode: 'focus-existing' },
+      });
       assert.deepEqual(
-        { ...manifest, icons: undefined, description: undefined, orientation: undefined, id: undefined },
-        {
-          name: 'Brevora',
-          short_name: 'Brevora',
-          display: 'standalone',
-          start_url: '/',
-          scope: '/',
-          theme_color: DARK_BACKGROUND,
-          background_color: DARK_BACKGROUND,
-          icons: undefined,
-          description: undefined,
-          orientation: undefined,
-          id: undefined,
-        },
+        shortcuts.map(({ name, url }) => ({ name, url })),
+        [
+          { name: 'Start focus', url: '/?view=focus' },
+          { name: 'New task', url: '/?view=new-task' },
+          { name: 'New alarm', url: '/?view=new-alarm' },
+        ],
       );
+      // The launch screen and the page's first frame are one colour.
+      const firstFrame = await page.evaluate(() => {
+        const frame = document.createElement('div');
+        frame.className = 'launch-frame';
+        document.body.append(frame);
+        const colour = getComputedStyle(frame).backgroundColor;
+        frame.remove();
+        return colour;
+      });
+      assert.equal(firstFrame, rgb(manifest.background_color), "the page's first frame");
+      const shots = await page.evaluate(
+        async (list) =>
+          Promise.all(
+            list.map(async (shot) => {
+              const bitmap = await createImageBitmap(await (await fetch(shot.src)).blob());
+              return { form: shot.form_factor, claimed: shot.sizes, actual: `${bitmap.width}x${bitmap.height}` };
+            }),
+          ),
+        screenshots,
+      );
+      for (const shot of shots) assert.equal(shot.actual, shot.claimed, `the ${shot.form} screenshot's size`);
+      assert.deepEqual(shots.map((shot) => shot.form).sort(), ['narrow', 'wide']);
+      const [narrow, wide] = ['narrow', 'wide'].map((form) =>
+        shots.find((shot) => shot.form === form).actual.split('x'),
+      );
+      assert.ok(Number(narrow[0]) < Number(narrow[1]) && Number(wide[0]) > Number(wide[1]), 'portrait and landscape');
       // Every icon is a PNG of exactly the size it claims.
       const icons = await page.evaluate(
         async (list) =>
@@ -86,6 +122,30 @@ describe('installable web app', () => {
       // Test contexts are private windows, where Chromium never installs; nothing else may stand in the way.
       const errors = installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito');
       assert.deepEqual(errors, [], 'Chromium would offer to install the app');
+    });
+  });
+
+  it('each shortcut of the manifest opens its view, and leaves the address for a reload to open the app as usual', async (t) => {
+    const views = [
+      ['/?view=focus', (page) => tab(page, 'Focus').and(page.locator('[aria-selected="true"]'))],
+      ['/?view=new-task', (page) => page.getByRole('dialog').filter({ hasText: 'Schedule a task' })],
+      ['/?view=new-alarm', (page) => page.getByRole('dialog').filter({ hasText: 'Create an alarm' })],
+    ];
+    await withApp(t, {}, async ({ page }) => {
+      const manifest = await page.evaluate(async () => (await fetch('/manifest.json')).json());
+      assert.deepEqual(
+        manifest.shortcuts.map((shortcut) => shortcut.url),
+        views.map(([url]) => url),
+      );
+      for (const [url, shown] of views) {
+        await page.goto(new URL(url, page.url()).href);
+        await passSplash(page);
+        await shown(page).waitFor();
+        assert.equal(new URL(page.url()).search, '', `${url} taken out of the address`);
+      }
+      await reload(page);
+      await tab(page, 'Home').and(page.locator('[aria-selected="true"]')).waitFor();
+      assert.equal(await page.getByRole('dialog').count(), 0, 'a reload opens the app as usual');
     });
   });
 
@@ -142,6 +202,8 @@ describe('installable web app', () => {
 
         await writeFile(path.join(copy, 'next-export.txt'), 'one more file\n');
         await addServiceWorker(copy);
+        // As an export does: the server sends the compressed copies of the new worker.
+        await precompress(copy);
         await reload(page);
         await shows(page, 'A new version of Brevora is ready', { timeout: 20000 });
         await expectAccessible(page, 'the update banner');

@@ -3,13 +3,11 @@
 // prove it arms the very same instants. One line per case: zone, days, hour, minute, after, expected.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadSources } from '../web/loadSources.mjs';
 
 const here = fileURLToPath(import.meta.url);
-const root = path.join(path.dirname(here), '..', '..');
-const require = createRequire(import.meta.url);
 
 // New York and Berlin change on different Sundays and at different hours; Lord Howe moves by half
 // an hour, and Santiago at midnight.
@@ -35,20 +33,9 @@ export const CHANGES = {
   'America/Santiago': [Date.UTC(2026, 3, 5, 3), Date.UTC(2026, 8, 6, 4)],
 };
 
-function loadTime() {
-  const source = fs.readFileSync(path.join(root, 'src', 'core', 'time.ts'), 'utf8');
-  const ts = require('typescript');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-  });
-  const module = { exports: {} };
-  new Function('module', 'exports', 'require', outputText)(module, module.exports, require);
-  return module.exports;
-}
-
 /** The cases of one zone, computed in this process, whose TZ must be that zone. */
 function linesForZone(zone) {
-  const { nextWeeklyTime } = loadTime();
+  const { nextWeeklyTime } = loadSources()('core/time');
   const lines = [];
   for (const change of CHANGES[zone]) {
     const afters = [change - 60000, change, change + 60000];

@@ -1,23 +1,8 @@
 // Writes samples of the web build's brown-noise generator, so that the Android generator's test can
 // prove it makes the very same ones: each case is a header line, then the float bits in hex.
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
-
-function loadBrownNoise() {
-  const source = fs.readFileSync(path.join(root, 'src', 'platform', 'brownNoise.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-  });
-  const module = { exports: {} };
-  new Function('module', 'exports', outputText)(module, module.exports);
-  return module.exports;
-}
+import { loadSources } from '../web/loadSources.mjs';
 
 function hex(samples) {
   const view = new DataView(samples.buffer, samples.byteOffset, samples.byteLength);
@@ -27,7 +12,8 @@ function hex(samples) {
 }
 
 export function writeNoiseVector(file) {
-  const { createBrownNoiseState, fillBrownNoise, makeSeamlessLoop, seededRandom } = loadBrownNoise();
+  const { createBrownNoiseState, fillBrownNoise, makeSeamlessLoop, seededRandom } =
+    loadSources()('platform/brownNoise');
   const lines = [];
   // Uneven chunks: the state must carry from one buffer to the next exactly.
   for (const [seed, chunks] of [

@@ -1,11 +1,15 @@
-// Building an export with the project's own Expo CLI, offline; the web one with its service worker.
+// Building an export with the project's own Expo CLI, offline; the web one with its service worker and
+// its text files compressed beside them.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { addServiceWorker } from '../serviceWorker.mjs';
+import { optimisePngs } from './optimisePngs.mjs';
+import { precompress } from './precompress.mjs';
 
 /**
  * Runs `expo export --platform <platform>` in `projectDir` into `outputDir` and, for the web, adds the
- * service worker that precaches the result; rejects with the CLI output on failure.
+ * service worker that precaches the result and the compressed copies of its text files; rejects with the
+ * CLI output on failure.
  */
 export function exportApp(
   projectDir,
@@ -31,8 +35,15 @@ export function exportApp(
     child.on('error', reject);
     child.on('close', (code) => {
       if (code !== 0) reject(new Error(`expo export failed with exit code ${code}\n${quiet ? output : ''}`));
-      else if (serviceWorker) addServiceWorker(path.resolve(projectDir, outputDir)).then(() => resolve(output), reject);
-      else resolve(output);
+      else if (platform !== 'web') resolve(output);
+      else {
+        const dir = path.resolve(projectDir, outputDir);
+        // The pictures first, then the worker (it is compressed too, and never precaches the compressed copies).
+        Promise.all(['icons', 'screenshots'].map((folder) => optimisePngs(path.join(dir, folder))))
+          .then(() => (serviceWorker ? addServiceWorker(dir) : undefined))
+          .then(() => precompress(dir))
+          .then(() => resolve(output), reject);
+      }
     });
   });
 }

@@ -409,3 +409,116 @@ describe('web notification taps', () => {
     expect(seen).toHaveLength(1);
   });
 });
+
+describe('web notifications through the service worker', () => {
+  type Listener = (event: { data: unknown }) => void;
+
+  /** A page with a service worker whose registration is `active` or still installing. */
+  function installWorker({ active = true, refuse = false } = {}) {
+    const shown: { title: string; options: NotificationOptions }[] = [];
+    const listeners: Listener[] = [];
+    const workers = {
+      started: false,
+      getRegistration: async () => ({
+        active: active ? {} : null,
+        async showNotification(title: string, options: NotificationOptions) {
+          if (refuse) throw new TypeError('No permission');
+          shown.push({ title, options });
+        },
+      }),
+      addEventListener: (type: string, listener: Listener) => {
+        if (type === 'message') listeners.push(listener);
+      },
+      startMessages() {
+        workers.started = true;
+      },
+    };
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { serviceWorker: workers },
+      configurable: true,
+      writable: true,
+    });
+    const post = (data: unknown) => listeners.forEach((listener) => listener({ data }));
+    return { shown, workers, post };
+  }
+
+  /** The page's address, as the worker opens it for a tap when no page is open. */
+  function openAt(search: string) {
+    const replaced: string[] = [];
+    globals.location = { search, pathname: '/', hash: '' };
+    globals.history = {
+      state: null,
+      replaceState: (_state: unknown, _title: string, url: string) => replaced.push(url),
+    };
+    return replaced;
+  }
+
+  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+    else delete globals.navigator;
+    delete globals.location;
+    delete globals.history;
+  });
+
+  async function deliverOne(notifications: LocalNotifications) {
+    await notifications.schedule(content('Wake'), { type: 'date', date: NOW + 1000, channelId: 'ch' });
+    jest.advanceTimersByTime(1000);
+    // The registration is looked up asynchronously.
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  }
+
+  it('shows a due notification from the worker, never from the page', async () => {
+    const worker = installWorker();
+    await deliverOne(loadPage());
+    expect(FakeNotification.shown).toEqual([]);
+    expect(worker.shown).toEqual([
+      {
+        title: 'Wake',
+        options: expect.objectContaining({ body: 'Wake body', data: { alarmId: 'Wake' }, tag: expect.any(String) }),
+      },
+    ]);
+  });
+
+  it.each([
+    ['no worker active yet (its first install)', { active: false }, 1],
+    ['the worker refusing it', { refuse: true }, 0],
+  ])('with %s, the page shows it itself or nothing, and throws nothing', async (_name, options, inPage) => {
+    const worker = installWorker(options);
+    await deliverOne(loadPage());
+    expect(worker.shown).toEqual([]);
+    expect(FakeNotification.shown).toHaveLength(inPage);
+  });
+
+  it("hands the worker's tap messages to the tap listeners, and only those", async () => {
+    const worker = installWorker();
+    const notifications = loadPage();
+    expect(worker.workers.started).toBe(true);
+    const seen: unknown[] = [];
+    notifications.addTapListener((data) => seen.push(data));
+    worker.post({ type: 'something-else', data: { alarmId: 'no' } });
+    worker.post({ type: 'brevora-notification-tap', data: 'not an object' });
+    worker.post(null);
+    worker.post({ type: 'brevora-notification-tap', data: { alarmId: 'Wake' } });
+    expect(seen).toEqual([{ alarmId: 'Wake' }]);
+    expect(notifications.getLastTap()).toEqual({ alarmId: 'Wake' });
+  });
+
+  it.each([
+    ['?notification-tap=%7B%22alarmId%22%3A%22Wake%22%7D', { alarmId: 'Wake' }, '/'],
+    ['?view=focus&notification-tap=%7B%22alarmId%22%3A%22Wake%22%7D', { alarmId: 'Wake' }, '/?view=focus'],
+    ['?notification-tap=not-json', null, '/'],
+    ['?notification-tap=%5B1%5D', null, '/'],
+  ])('a page opened at %s remembers the tap %j and takes it out of its address', (search, tap, address) => {
+    installWorker();
+    const replaced = openAt(search);
+    expect(loadPage().getLastTap()).toEqual(tap);
+    expect(replaced).toEqual([address]);
+  });
+
+  it('a page opened without a tap in its address remembers none and keeps its address', () => {
+    const replaced = openAt('?view=focus');
+    expect(loadPage().getLastTap()).toBeNull();
+    expect(replaced).toEqual([]);
+  });
+});

@@ -34,6 +34,41 @@ function notificationApi(): typeof Notification | null {
   return typeof api === 'function' ? api : null;
 }
 
+function serviceWorkers(): ServiceWorkerContainer | null {
+  return (globalThis as { navigator?: Navigator }).navigator?.serviceWorker ?? null;
+}
+
+/** What the service worker (public/sw-notifications.js) posts when one of its notifications is tapped. */
+const TAP_MESSAGE = 'brevora-notification-tap';
+/** The address parameter with the tapped notification's data, when the worker opens the app for a tap. */
+const TAP_PARAMETER = 'notification-tap';
+
+const isData = (value: unknown): value is NotificationData =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function tapOf(message: unknown): NotificationData | null {
+  if (!isData(message) || message.type !== TAP_MESSAGE) return null;
+  return isData(message.data) ? message.data : null;
+}
+
+/** Takes the tap out of the page's address (a reload must not ring it again) and gives its data. */
+function tapInAddress(): NotificationData | null {
+  const { location, history } = globalThis as { location?: Location; history?: History };
+  if (!location?.search || !history) return null;
+  const parameters = new URLSearchParams(location.search);
+  const text = parameters.get(TAP_PARAMETER);
+  if (text === null) return null;
+  parameters.delete(TAP_PARAMETER);
+  const rest = parameters.toString();
+  history.replaceState(history.state, '', `${location.pathname}${rest ? `?${rest}` : ''}${location.hash}`);
+  try {
+    const data: unknown = JSON.parse(text);
+    return isData(data) ? data : null;
+  } catch {
+    return null;
+  }
+}
+
 function pageVisible(): boolean {
   const page = (globalThis as { document?: Document }).document;
   return page?.visibilityState === 'visible';
@@ -51,33 +86,72 @@ export function createWebNotifications(): WebNotifications {
   // Re-syncs run one after another, so each reads the list the previous one left.
   const batches = createSerialQueue();
   const tapListeners = new Set<(data: NotificationData) => void>();
-  let lastTap: NotificationData | null = null;
+  // A tap that opened this page (the worker opens the app with it when no page was open).
+  let lastTap: NotificationData | null = tapInAddress();
   let presentation: ForegroundPresentation | null = null;
   let nextSerial = 1;
+
+  function tapped(data: NotificationData): void {
+    lastTap = data;
+    tapListeners.forEach((listener) => listener(data));
+  }
+
+  /**
+   * Without an active service worker (the development server, a first visit before the worker is in):
+   * the page's own notification, tapped in the page.
+   */
+  function showInPage(api: typeof Notification, title: string, options: NotificationOptions): void {
+    try {
+      const notification = new api(title, options);
+      notification.onclick = () => {
+        (globalThis as { focus?: () => void }).focus?.();
+        notification.close();
+        tapped(options.data as NotificationData);
+      };
+    } catch {
+      // Some browsers (Chrome on Android) allow notifications only from a service worker; nothing to show then.
+    }
+  }
 
   function show(request: WebRequest, due: number): void {
     const api = notificationApi();
     if (!api || api.permission !== 'granted') return;
     const inFront = pageVisible() && presentation !== null;
     if (inFront && presentation && !presentation.shouldShowBanner && !presentation.shouldShowList) return;
-    const data = request.content.data;
-    try {
+    const { title } = request.content;
+    const options: NotificationOptions = {
+      body: request.content.body,
+      data: request.content.data,
       // The tag keeps two open tabs from showing the same delivery twice.
-      const notification = new api(request.content.title, {
-        body: request.content.body,
-        data,
-        tag: `${request.identifier}@${due}`,
-        silent: inFront && presentation ? !presentation.shouldPlaySound : false,
-      });
-      notification.onclick = () => {
-        (globalThis as { focus?: () => void }).focus?.();
-        notification.close();
-        lastTap = data;
-        tapListeners.forEach((listener) => listener(data));
-      };
-    } catch {
-      // Some browsers (Chrome on Android) allow notifications only from a service worker; nothing to show then.
+      tag: `${request.identifier}@${due}`,
+      silent: inFront && presentation ? !presentation.shouldPlaySound : false,
+    };
+    const workers = serviceWorkers();
+    if (workers === null) {
+      showInPage(api, title, options);
+      return;
     }
+    // Shown by the service worker, the only way a phone's browser shows one; its tap comes back as a message.
+    workers
+      .getRegistration()
+      .then((registration) =>
+        registration?.active ? registration.showNotification(title, options) : showInPage(api, title, options),
+      )
+      .catch(() => {
+        // The worker refused it (permission withdrawn meanwhile): nothing is shown, the app rings as usual.
+      });
+  }
+
+  /** Taps on the worker's notifications while this page is open. */
+  function listenToWorker(): void {
+    const workers = serviceWorkers();
+    if (workers === null) return;
+    workers.addEventListener('message', (event: MessageEvent) => {
+      const tap = tapOf(event.data);
+      if (tap !== null) tapped(tap);
+    });
+    // Messages wait in the page until it says it listens.
+    workers.startMessages();
   }
 
   /** Sets the one timer for the earliest due request. */
@@ -261,6 +335,7 @@ export function createWebNotifications(): WebNotifications {
 
   rearmFromStorage();
   watchSavedRequests(rearmFromStorage);
+  listenToWorker();
 
   return {
     async isPermissionGranted() {

@@ -19,6 +19,7 @@ import type { SettingsPlace } from './settingsTypes';
 import type { DocumentStorePlatform } from './storageTypes';
 import type { WorkingTabLock } from './tabLockTypes';
 import type { LocalNotifications } from './notificationTypes';
+import type { LaunchView } from './launchViewTypes';
 import type { Entrance, ProgressFillProps } from './motionTypes';
 import type { UseTypedText } from './typingTypes';
 
@@ -50,6 +51,8 @@ import * as keyValueStore from './keyValueStore';
 import * as keyValueStoreWeb from './keyValueStore.web';
 import * as launchFrame from './launchFrame';
 import * as launchFrameWeb from './launchFrame.web';
+import * as launchView from './launchView';
+import * as launchViewWeb from './launchView.web';
 import * as linking from './linking';
 import * as linkingWeb from './linking.web';
 import * as notifications from './notifications';
@@ -144,6 +147,10 @@ export interface LaunchFramePlatform {
   firstSafeArea(): Metrics | null;
 }
 
+export interface LaunchViewPlatform {
+  subscribeLaunchViews(open: (view: LaunchView) => void): () => void;
+}
+
 export interface LinkingPlatform {
   SETTINGS_PLACE: SettingsPlace;
   openAppSettings(): Promise<void>;
@@ -217,6 +224,7 @@ export const PLATFORM_SIBLINGS = {
   imagePicker: [imagePicker, imagePickerWeb] satisfies ImagePickerPlatform[],
   keyValueStore: [keyValueStore, keyValueStoreWeb] satisfies KeyValueStorePlatform[],
   launchFrame: [launchFrame, launchFrameWeb] satisfies LaunchFramePlatform[],
+  launchView: [launchView, launchViewWeb] satisfies LaunchViewPlatform[],
   linking: [linking, linkingWeb] satisfies LinkingPlatform[],
   notifications: [notifications, notificationsWeb] satisfies NotificationsPlatform[],
   motion: [motion, motionWeb] satisfies MotionPlatform[],

@@ -2,6 +2,7 @@ import React, { startTransition, useEffect, useLayoutEffect, useState } from 're
 import { StyleSheet, View } from 'react-native';
 import { AppController } from '@/controller/AppController';
 import { buildInfo } from '@/platform/buildInfo';
+import { subscribeLaunchViews } from '@/platform/launchView';
 import { createEntrance } from '@/platform/motion';
 import type { Entrance } from '@/platform/motionTypes';
 import { DRAWN_AHEAD_STYLE } from '@/platform/offscreen';
@@ -9,6 +10,7 @@ import { createAppServices } from '@/services/appServices';
 import { headerVersion } from '../kit/versionText';
 import { AlertDialog } from './AlertDialog';
 import { createDeviceAccess } from './createDeviceAccess';
+import { openLaunchView } from './launchViews';
 import { MainLayout } from './MainLayout';
 import type { SplashState } from './Splash';
 import { StoreProblemScreen } from './StoreProblemScreen';
@@ -42,6 +44,12 @@ export function ControllerApp({ splashShownAt, onSplash }: ControllerAppProps) {
     void controller.start(shownAt);
     return () => controller.dispose();
   }, [controller, shownAt]);
+
+  // A shortcut's view opens once the app has loaded, over whatever the start-up showed.
+  useEffect(() => {
+    if (!loaded) return undefined;
+    return subscribeLaunchViews((view) => openLaunchView(controller, view));
+  }, [controller, loaded]);
 
   // Before the frame is painted, so the main layout and the splash never show together or not at
   // all; the store-problem screen takes the splash's place.

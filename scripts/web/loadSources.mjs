@@ -14,6 +14,6 @@ const require = createRequire(import.meta.url);
 export function loadSources() {
   const load = (module) => require(load.resolve(module));
   /** The file a module name stands for, the key of its entry in `require.cache`. */
-  load.resolve = (module) => require.resolve(`../src/${module}`);
+  load.resolve = (module) => require.resolve(`../../src/${module}`);
   return load;
 }
