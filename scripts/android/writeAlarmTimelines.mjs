@@ -14,34 +14,29 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildSync } from 'esbuild';
 
+import { loadSources } from '../web/loadSources.mjs';
 import { CHANGES } from './writeAlarmVector.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** The app's modules, bundled from its TypeScript as they are. */
+/** The app's modules, loaded from its TypeScript as they are. */
 function loadRules() {
-  const { outputFiles } = buildSync({
-    stdin: {
-      contents: [
-        "export { DeviceClockModel } from './src/core/deviceClock';",
-        "export { RING_LIMIT_MS, missedText, snoozeLabel, SNOOZE_MS } from './src/core/alarmDue';",
-        "export { nextTime, clockTimeOf } from './src/core/time';",
-        "export { deviceAlarmsFor } from './src/services/notifications';",
-      ].join('\n'),
-      resolveDir: root,
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'cjs',
-    platform: 'node',
-    logLevel: 'silent',
-  });
-  const module = { exports: {} };
-  new Function('module', 'exports', outputFiles[0].text)(module, module.exports);
-  return module.exports;
+  const load = loadSources();
+  const { DeviceClockModel } = load('core/deviceClock');
+  const { RING_LIMIT_MS, missedText, snoozeLabel, SNOOZE_MS } = load('core/alarmDue');
+  const { nextTime, clockTimeOf } = load('core/time');
+  const { deviceAlarmsFor } = load('services/notifications');
+  return {
+    DeviceClockModel,
+    RING_LIMIT_MS,
+    missedText,
+    snoozeLabel,
+    SNOOZE_MS,
+    nextTime,
+    clockTimeOf,
+    deviceAlarmsFor,
+  };
 }
 
 /** A small seeded generator, so the same file comes out on every run. */
