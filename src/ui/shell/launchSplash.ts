@@ -98,6 +98,15 @@ function animation(motion: Motion): { keyframes: string; animation: string } {
   };
 }
 
+/**
+ * The least opacity of the logo and the texts: a thousandth, which changes no pixel (under a quarter
+ * of one step of colour in 255) but keeps them painted from the first frame. Fully transparent, the
+ * browser would not paint them until they fade in, and then on its compositor, which it does not
+ * count as a paint: the page would seem to show no content until the app's own drawing.
+ */
+export const CONTENT_OPACITY_FLOOR = 0.001;
+const content = (at: (ms: number) => number) => (ms: number) => Math.max(CONTENT_OPACITY_FLOOR, at(ms));
+
 const opacity = (name: string, at: (ms: number) => number): Motion => ({
   name,
   kinds: ['opacity'],
@@ -164,7 +173,7 @@ const MOTIONS = {
     },
   ],
   logo: [
-    opacity('launch-logo-fade', value('logoOpacity')),
+    opacity('launch-logo-fade', content(value('logoOpacity'))),
     {
       name: 'launch-logo-turn',
       kinds: ['scale', 'turn'],
@@ -172,12 +181,12 @@ const MOTIONS = {
       frame: ([scale, turn]: readonly number[]) => `transform:scale(${num(scale)}) rotate(${num(turn * 360, 2)}deg)`,
     },
   ],
-  name: [opacity('launch-name-fade', value('nameOpacity')), rise('launch-name-rise', value('nameShift'))],
+  name: [opacity('launch-name-fade', content(value('nameOpacity'))), rise('launch-name-rise', value('nameShift'))],
   subtitle: [
-    opacity('launch-subtitle-fade', value('subtitleOpacity')),
+    opacity('launch-subtitle-fade', content(value('subtitleOpacity'))),
     rise('launch-subtitle-rise', value('subtitleShift')),
   ],
-  status: [opacity('launch-status-fade', value('statusOpacity'))],
+  status: [opacity('launch-status-fade', content(value('statusOpacity')))],
 } satisfies Record<string, Motion[]>;
 
 const { root, orbOne, orbTwo, column, mark, ring, logo, name, subtitle, status, dots, dot, dotLit, statusText } =
