@@ -20,7 +20,7 @@ export const SPLASH_TEXT = Object.freeze({
 });
 /**
  * The two orbs: where they lie and how they grow over the splash (`scale` from its first frame to its
- * end). The page's launch frame (public/index.html) draws them as they stand at first.
+ * end). The page's launch frame (public/index.html) is made from these, as from the rest of the splash.
  */
 export const SPLASH_ORBS = {
   one: {
