@@ -237,8 +237,23 @@ describe('start-up', () => {
       const shots = {};
       for (const colorScheme of ['dark', 'light']) {
         shots[colorScheme] = await withBarePage(page.url(), colorScheme, async (bare) => {
-          const paints = await bare.evaluate(() =>
-            Object.fromEntries(performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime])),
+          // Both are noted together once the first frame is on screen (a frame later, to be sure).
+          await bare.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, null, {
+            polling: 50,
+          });
+          const paints = await bare.evaluate(
+            () =>
+              new Promise((resolve) =>
+                requestAnimationFrame(() =>
+                  requestAnimationFrame(() =>
+                    resolve(
+                      Object.fromEntries(
+                        performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]),
+                      ),
+                    ),
+                  ),
+                ),
+              ),
           );
           assert.equal(
             paints['first-contentful-paint'],
