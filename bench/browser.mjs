@@ -517,6 +517,7 @@ async function coldStart(page, painted) {
       firstFrameMs: marks.firstPaintAt,
       // The browser's own first paint: the page's launch frame, where the page draws one.
       pagePaintMs: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
+      pageContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       bundleMs: marks.bundleEvaluatedAt - (marks.bundleLoadedAt ?? 0),
       beforeReadMs: readStart - marks.bundleEvaluatedAt,
       // Read ahead by the entry as it loads (not in builds before that), behind the splash.
@@ -1164,7 +1165,8 @@ export function formatReport(result) {
       base((b) => b.mainLayout.paintMs),
     ),
     row("first paint of the page (the splash's launch frame)", (p) => p.coldLarge?.pagePaintMs),
-    row('the splash drawn by the first script, from navigation', (p) => p.coldLarge?.firstFrameMs),
+    row('first contentful paint of the page', (p) => p.coldLarge?.pageContentfulPaintMs),
+    row("the first script's first drawing into the root, from navigation", (p) => p.coldLarge?.firstFrameMs),
     row('cold start beyond the splash minimum, first start', (p) => p.coldFirst?.beyondSplashMs),
     row('cold start beyond the splash minimum, large', (p) => p.coldLarge?.beyondSplashMs, AIMS.coldStartLargeMs),
     row(
