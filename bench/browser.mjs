@@ -62,7 +62,9 @@ export const RATIOS = {
   /** Cold start beyond the splash against a blank app's first frame plus the raw read and parse. */
   coldStartVsFloor: 1.5,
   /** Every keystroke against one into a plain <textarea>. */
-  keystrokeVsTextarea: 2,
+  keystrokeVsTextarea: 1.5,
+  /** The page's first contentful paint against its first paint (the splash's launch frame is content). */
+  contentfulVsFirstPaint: 1.2,
   /** The first screen's JavaScript against the blank app's. */
   firstScreenBundleVsBlank: 1.6,
 };
@@ -1124,6 +1126,11 @@ export function ratioChecks(profile, bundle) {
       'cold start beyond the splash, large, vs the base commit',
       ratio(profile.coldLarge?.beyondSplashMs, base?.coldLarge?.beyondSplashMs),
       RATIOS.coldStartVsBase,
+    ],
+    [
+      'first contentful paint vs the first paint',
+      ratio(profile.coldLarge?.pageContentfulPaintMs, profile.coldLarge?.pagePaintMs),
+      RATIOS.contentfulVsFirstPaint,
     ],
     vsBase('main layout', profile.mainLayout.paintMs, base?.mainLayout.paintMs),
     vsBase('Notebook, large', profile.notebook.paintMs, base?.notebook.paintMs),
