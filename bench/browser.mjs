@@ -62,7 +62,9 @@ export const RATIOS = {
   /** Cold start beyond the splash against a blank app's first frame plus the raw read and parse. */
   coldStartVsFloor: 1.5,
   /** Every keystroke against one into a plain <textarea>. */
-  keystrokeVsTextarea: 2,
+  keystrokeVsTextarea: 1.5,
+  /** The page's first contentful paint against its first paint (the splash's launch frame is content). */
+  contentfulVsFirstPaint: 1.2,
   /** The first screen's JavaScript against the blank app's. */
   firstScreenBundleVsBlank: 1.6,
 };
@@ -517,6 +519,7 @@ async function coldStart(page, painted) {
       firstFrameMs: marks.firstPaintAt,
       // The browser's own first paint: the page's launch frame, where the page draws one.
       pagePaintMs: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
+      pageContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       bundleMs: marks.bundleEvaluatedAt - (marks.bundleLoadedAt ?? 0),
       beforeReadMs: readStart - marks.bundleEvaluatedAt,
       // Read ahead by the entry as it loads (not in builds before that), behind the splash.
@@ -1124,6 +1127,11 @@ export function ratioChecks(profile, bundle) {
       ratio(profile.coldLarge?.beyondSplashMs, base?.coldLarge?.beyondSplashMs),
       RATIOS.coldStartVsBase,
     ],
+    [
+      'first contentful paint vs the first paint',
+      ratio(profile.coldLarge?.pageContentfulPaintMs, profile.coldLarge?.pagePaintMs),
+      RATIOS.contentfulVsFirstPaint,
+    ],
     vsBase('main layout', profile.mainLayout.paintMs, base?.mainLayout.paintMs),
     vsBase('Notebook, large', profile.notebook.paintMs, base?.notebook.paintMs),
     vsBase('Notebook, wide', profile.notebookWide.paintMs, base?.notebookWide.paintMs),
@@ -1164,7 +1172,8 @@ export function formatReport(result) {
       base((b) => b.mainLayout.paintMs),
     ),
     row("first paint of the page (the splash's launch frame)", (p) => p.coldLarge?.pagePaintMs),
-    row('the splash drawn by the first script, from navigation', (p) => p.coldLarge?.firstFrameMs),
+    row('first contentful paint of the page', (p) => p.coldLarge?.pageContentfulPaintMs),
+    row("the first script's first drawing into the root, from navigation", (p) => p.coldLarge?.firstFrameMs),
     row('cold start beyond the splash minimum, first start', (p) => p.coldFirst?.beyondSplashMs),
     row('cold start beyond the splash minimum, large', (p) => p.coldLarge?.beyondSplashMs, AIMS.coldStartLargeMs),
     row(

@@ -91,6 +91,10 @@ export function summariseReports(reports) {
   );
   const metric = (id) => median(reports.map((report) => report.audits[id]?.numericValue));
   const failing = Object.fromEntries(CATEGORIES.map((category) => [category, failingAcrossRuns(reports, category)]));
+  const observed = (name) => median(reports.map((report) => report.audits.metrics?.details?.items?.[0]?.[name]));
+  // Script evaluation of the page's first script (the splash's), from the bootup-time audit.
+  const firstScript = (report) =>
+    report.audits['bootup-time']?.details?.items?.find((item) => /\/_expo\/static\/js\/web\/index-/.test(item.url));
   return {
     runs: reports.length,
     scores,
@@ -103,6 +107,9 @@ export function summariseReports(reports) {
       totalBlockingTimeMs: metric('total-blocking-time'),
       speedIndexMs: metric('speed-index'),
       cumulativeLayoutShift: metric('cumulative-layout-shift'),
+      observedFirstPaintMs: observed('observedFirstPaint'),
+      observedFirstContentfulPaintMs: observed('observedFirstContentfulPaint'),
+      firstScriptEvaluationMs: median(reports.map((report) => firstScript(report)?.scripting)),
     },
     failing,
     lighthouseVersion: reports[0]?.lighthouseVersion,
@@ -152,6 +159,10 @@ export function formatLighthouseReport(result) {
   lines.push(
     `  FCP ${ms(m.firstContentfulPaintMs)}, LCP ${ms(m.largestContentfulPaintMs)}, TBT ${m.totalBlockingTimeMs?.toFixed(0) ?? 'n/a'} ms, ` +
       `Speed Index ${ms(m.speedIndexMs)}, CLS ${m.cumulativeLayoutShift?.toFixed(3) ?? 'n/a'}`,
+  );
+  lines.push(
+    `  observed in the trace: first paint ${ms(m.observedFirstPaintMs)}, first contentful paint ` +
+      `${ms(m.observedFirstContentfulPaintMs)}; script evaluation of the first script ${ms(m.firstScriptEvaluationMs)}`,
   );
   for (const category of CATEGORIES) {
     for (const audit of result.failing[category]) {

@@ -1,12 +1,15 @@
 // Web notification scheduling at scale: toggling one of 300 weekly alarms (every day, 2,100 requests),
-// and a start-up that finds 20,000 left-over requests in the page storage, against one that finds none.
+// and a start-up that finds 20,000 left-over requests in the page storage, against one that finds none;
+// with V8's JIT and then again without it (bench/jitless.mjs), each beside JSON.parse / JSON.stringify
+// of the stored requests.
+import { JITLESS, MODE, runJitless } from './jitless.mjs';
 import { loadSources } from '../scripts/web/loadSources.mjs';
 import { median } from './median.mjs';
 
 // BENCH_QUICK=1: a few rounds, only to show the benchmark still runs.
 const QUICK = process.env.BENCH_QUICK === '1';
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 4 : 40));
-const WARMUP = QUICK ? 1 : 10;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 4 : JITLESS ? 16 : 40));
+const WARMUP = QUICK ? 1 : JITLESS ? 3 : 10;
 const TARGETS = { toggleMs: 16, startUpExtraMs: 200 };
 const KEY = 'brevora-web-notifications-v1';
 
@@ -98,19 +101,46 @@ for (let i = 0; i < WARMUP + Math.ceil(ROUNDS / 4); i += 1) {
 }
 const afterStale = JSON.parse(values.get(KEY)).length;
 
+// The bare reader and writer of what the layer keeps: the 2,100 requests of a toggle, the 20,000 left-overs.
+const requestsText = values.get(KEY);
+const staleValue = JSON.parse(staleText);
+const bare = (fn) => {
+  const runs = [];
+  for (let i = 0; i < WARMUP + ROUNDS; i += 1) {
+    const start = process.hrtime.bigint();
+    fn();
+    if (i >= WARMUP) runs.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return median(runs);
+};
+const requestsRoundTrip = bare(() => JSON.stringify(JSON.parse(requestsText)));
+const staleParse = bare(() => JSON.parse(staleText));
+const staleStringify = bare(() => JSON.stringify(staleValue));
+
 const toggleMs = median(toggles);
 const extraMs = median(withStale) - median(clean);
 const toggleOk = toggleMs < TARGETS.toggleMs;
 const startOk = extraMs < TARGETS.startUpExtraMs;
-console.log(`web notifications, 300 weekly alarms every day (${requestCount} requests), node ${process.version}:`);
 console.log(
-  `toggle one alarm: median ${toggleMs.toFixed(2)} ms of script over ${ROUNDS} runs ` +
-    `(target < ${TARGETS.toggleMs} ms) ${toggleOk ? 'ok' : 'MISSED'}`,
+  `web notifications${MODE}, 300 weekly alarms every day (${requestCount} requests), node ${process.version}:`,
+);
+// The targets are those of a frame and of a start-up, with the JIT; without one the figures are set
+// against the JSON work they contain.
+const judged = (ok) => (JITLESS ? '(no target without a JIT)' : ok ? 'ok' : 'MISSED');
+console.log(
+  `toggle one alarm${MODE}: median ${toggleMs.toFixed(2)} ms of script over ${ROUNDS} runs ` +
+    `(target < ${TARGETS.toggleMs} ms) ${judged(toggleOk)}; ` +
+    `${(toggleMs / requestsRoundTrip).toFixed(2)}x JSON.parse + JSON.stringify of its ${requestCount} requests ` +
+    `(${requestsRoundTrip.toFixed(2)} ms)`,
 );
 console.log(
-  `start-up and first re-sync: ${median(clean).toFixed(1)} ms with none stored, ` +
+  `start-up and first re-sync${MODE}: ${median(clean).toFixed(1)} ms with none stored, ` +
     `${median(withStale).toFixed(1)} ms with 20,000 left-over requests (${afterStale} kept): ` +
-    `${extraMs.toFixed(1)} ms more (target < ${TARGETS.startUpExtraMs} ms) ${startOk ? 'ok' : 'MISSED'}`,
+    `${extraMs.toFixed(1)} ms more (target < ${TARGETS.startUpExtraMs} ms) ${judged(startOk)}; ` +
+    `${(extraMs / (staleParse + staleStringify)).toFixed(2)}x JSON.parse + JSON.stringify of the left-overs ` +
+    `(${staleParse.toFixed(1)} + ${staleStringify.toFixed(1)} ms)`,
 );
+const jitlessCode = await runJitless(import.meta.url);
 // Figures are reported either way; BENCH_STRICT=1 turns a missed target into a failing exit.
-process.exit(!QUICK && !(toggleOk && startOk) && process.env.BENCH_STRICT === '1' ? 1 : 0);
+const missed = !QUICK && !JITLESS && !(toggleOk && startOk);
+process.exit((missed && process.env.BENCH_STRICT === '1') || jitlessCode !== 0 ? 1 : 0);

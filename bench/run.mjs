@@ -1,15 +1,20 @@
-// Load and save costs of the stored document, each against the bare JSON reader or writer it wraps.
+// Load and save costs of the stored document, each against the bare JSON reader or writer it wraps,
+// with V8's JIT and then again without it (bench/jitless.mjs), as an interpreter runs them.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { JITLESS, MODE, runJitless } from './jitless.mjs';
 import { loadSources } from '../scripts/web/loadSources.mjs';
 import { median } from './median.mjs';
 import { sampleDocument } from './sampleDocument.mjs';
 
 // BENCH_QUICK=1: a few rounds on a small document, only to show the benchmark still runs.
 const QUICK = process.env.BENCH_QUICK === '1';
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 2 : 40));
-const WARMUP = QUICK ? 1 : 10;
-const TARGETS = { load: 1.5, save: 1.3 };
+// Without a JIT every call takes several times longer: fewer rounds give medians as steady.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 2 : JITLESS ? 12 : 40));
+const WARMUP = QUICK ? 1 : JITLESS ? 2 : 10;
+// With the JIT, against the reader and writer the document wraps; without one, as an interpreter
+// runs it: load and repair within 3x JSON.parse, save within 2x JSON.stringify.
+const TARGETS = JITLESS ? { load: 3, repair: 3, save: 2 } : { load: 1.5, save: 1.3 };
 
 const load = loadSources();
 const { parseDocument, serializeDocument } = load('core/document');
@@ -52,6 +57,7 @@ const repairOnly = compare(
   () => parseDocument(parsed, now),
 );
 const results = [
+  { ...repairOnly, name: 'repair' },
   compare(
     'load',
     () => JSON.parse(text),
@@ -74,23 +80,26 @@ const rescan = compare(
 const mb = (text.length / 1e6).toFixed(2);
 console.log(
   `Document: ${mb} M characters; ${data.alarms.length} alarms, ${data.tasks.length} tasks, ` +
-    `${data.notes.length} notes, ${data.focusSessions.length} sessions. Medians of ${ROUNDS} rounds, node ${process.version}.`,
+    `${data.notes.length} notes, ${data.focusSessions.length} sessions. Medians of ${ROUNDS} rounds, node ${process.version}${MODE}.`,
 );
 const labels = {
+  repair: ['JSON.parse', 'parseDocument on the parsed value'],
   load: ['JSON.parse', 'JSON.parse + parseDocument'],
   save: ['JSON.stringify', 'serializeDocument'],
 };
-console.log(`parseDocument alone: ${repairOnly.full.toFixed(2)} ms on the parsed value`);
 let failed = false;
 for (const { name, base, full, ratio } of results) {
   const [baseLabel, fullLabel] = labels[name];
-  const ok = QUICK || ratio <= TARGETS[name];
+  const target = TARGETS[name];
+  const ok = QUICK || target === undefined || ratio <= target;
   failed ||= !ok;
+  const verdict = QUICK ? 'not judged in the quick run' : target === undefined ? '' : ok ? 'ok' : 'MISSED';
   console.log(
-    `${name}: ${baseLabel} ${base.toFixed(2)} ms, ${fullLabel} ${full.toFixed(2)} ms, ` +
-      `ratio ${ratio.toFixed(3)} (target <= ${TARGETS[name]}) ${QUICK ? 'not judged in the quick run' : ok ? 'ok' : 'MISSED'}`,
+    `${name}${MODE}: ${baseLabel} ${base.toFixed(2)} ms, ${fullLabel} ${full.toFixed(2)} ms, ` +
+      `ratio ${ratio.toFixed(3)}${target === undefined ? ' (no target)' : ` (target <= ${target})`} ${verdict}`,
   );
 }
-console.log(`save with one 1e21 value (rare path, no target): ratio ${rescan.ratio.toFixed(3)}`);
+console.log(`save with one 1e21 value${MODE} (rare path, no target): ratio ${rescan.ratio.toFixed(3)}`);
+const jitlessCode = await runJitless(import.meta.url);
 // Figures are reported either way; BENCH_STRICT=1 turns a missed target into a failing exit.
-process.exitCode = failed && process.env.BENCH_STRICT === '1' ? 1 : 0;
+process.exitCode = (failed && process.env.BENCH_STRICT === '1') || jitlessCode !== 0 ? 1 : 0;

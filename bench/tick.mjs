@@ -1,13 +1,16 @@
-// Cost of one alarm tick over long alarm lists (1,000 and 10,000 alarms), none of them due (the common case).
+// Cost of one alarm tick over long alarm lists (1,000 and 10,000 alarms), none of them due (the common case),
+// with V8's JIT and then again without it (bench/jitless.mjs), beside JSON.parse of the stored document.
+import { JITLESS, MODE, runJitless } from './jitless.mjs';
 import { loadSources } from '../scripts/web/loadSources.mjs';
 import { median } from './median.mjs';
 
 // BENCH_QUICK=1: a short list and a few rounds, only to show the benchmark still runs.
 const QUICK = process.env.BENCH_QUICK === '1';
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 5 : 200));
-const WARMUP = QUICK ? 1 : 20;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 5 : JITLESS ? 60 : 200));
+const WARMUP = QUICK ? 1 : JITLESS ? 5 : 20;
 const COUNTS = QUICK ? [100] : [1000, 10000];
-const TARGET_MS = 1;
+// An interpreter has a frame's budget too: within 5 ms without a JIT.
+const TARGET_MS = JITLESS ? 5 : 1;
 
 const load = loadSources();
 const { AppController } = load('controller/AppController');
@@ -39,28 +42,39 @@ function seededData(count, now) {
 let missed = false;
 for (const count of COUNTS) {
   const now = Date.now();
-  const services = createFakeServices({
-    store: createFakeStore({ 'vantrel-state-v1': serializeDocument(seededData(count, now)) }),
-  });
+  const stored = serializeDocument(seededData(count, now));
+  const services = createFakeServices({ store: createFakeStore({ 'vantrel-state-v1': stored }) });
   const controller = new AppController(services);
   await controller.start();
   if (controller.getState().data.alarms.length !== count) throw new Error(`the ${count} seeded alarms did not load`);
 
+  // The tick and JSON.parse of the same document in turns, so the ratio holds whatever the machine does meanwhile.
   const times = [];
-  for (let i = 0; i < WARMUP + ROUNDS; i += 1) {
+  const parses = [];
+  const timed = (fn) => {
     const start = process.hrtime.bigint();
-    controller.runAlarmTick();
-    const ms = Number(process.hrtime.bigint() - start) / 1e6;
-    if (i >= WARMUP) times.push(ms);
+    fn();
+    return Number(process.hrtime.bigint() - start) / 1e6;
+  };
+  for (let i = 0; i < WARMUP + ROUNDS; i += 1) {
+    const tick = timed(() => controller.runAlarmTick());
+    const parse = i % 4 === 0 ? timed(() => JSON.parse(stored)) : undefined;
+    if (i >= WARMUP) {
+      times.push(tick);
+      if (parse !== undefined) parses.push(parse);
+    }
   }
   controller.dispose();
   const middle = median(times);
+  const parseMs = median(parses);
   const verdict = QUICK ? 'not judged in the quick run' : middle <= TARGET_MS ? 'ok' : 'MISSED';
   missed ||= !QUICK && middle > TARGET_MS;
   console.log(
-    `alarm tick, ${count.toLocaleString('en-US')} alarms: median ${middle.toFixed(3)} ms over ${ROUNDS} runs ` +
-      `(target ${TARGET_MS} ms) ${verdict}`,
+    `alarm tick${MODE}, ${count.toLocaleString('en-US')} alarms: median ${middle.toFixed(3)} ms over ${ROUNDS} runs ` +
+      `(target ${TARGET_MS} ms) ${verdict}; ${(middle / parseMs).toFixed(3)}x JSON.parse of the stored ` +
+      `document (${(stored.length / 1e6).toFixed(2)} M characters, ${parseMs.toFixed(2)} ms)`,
   );
 }
+const jitlessCode = await runJitless(import.meta.url);
 // Timers the controller left behind would keep the process alive; the figures are printed.
-process.exit(missed && process.env.BENCH_STRICT === '1' ? 1 : 0);
+process.exit((missed && process.env.BENCH_STRICT === '1') || jitlessCode !== 0 ? 1 : 0);

@@ -44,6 +44,17 @@ export async function disconnect() {
   await connected.close();
 }
 
+/** Notes the names of the app's marks on the performance timeline, which the fake clock's timeline does not keep. */
+function recordMarks() {
+  const marks = [];
+  window.__e2eMarks = marks;
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    marks.push(name);
+    return mark(name, options);
+  };
+}
+
 /**
  * A fresh context and page with the fake clock installed at `time` and, when given, the stored
  * document seeded into the app's store before the app first runs (`legacyStorage` seeds the old
@@ -76,6 +87,7 @@ export async function openApp({
   const seed = { ...storage };
   if (document !== undefined) seed[STORAGE_KEY] = JSON.stringify(document);
   if (rawDocument !== undefined) seed[STORAGE_KEY] = rawDocument;
+  await context.addInitScript(recordMarks);
   for (const script of initScripts) await context.addInitScript(script.fn, script.arg);
   const page = await context.newPage();
   // Seeded from a missing page of the origin, whose 404 is not one of the app's problems.
@@ -174,9 +186,18 @@ export async function withApp(t, options, journey) {
 
 export const tab = (page, label) => page.getByRole('tab', { name: new RegExp(`^${label}(,|$)`) });
 
+/**
+ * Waits for the splash while the app loads behind it. The page draws the splash before any script
+ * runs, so seeing it says nothing of the app; the app has begun loading at its start-up mark.
+ */
+export async function waitForSplash(page, { timeout = 15000 } = {}) {
+  await page.waitForFunction(() => window.__e2eMarks?.includes('brevora:load-start'), null, { timeout, polling: 50 });
+  await page.getByText(SPLASH_TEXT).waitFor({ timeout });
+}
+
 /** Waits for the splash, lets the fake clock run past its minimum and waits for the main layout. */
 export async function passSplash(page) {
-  await page.getByText(SPLASH_TEXT).waitFor({ timeout: 15000 });
+  await waitForSplash(page);
   await page.clock.runFor(SPLASH_MINIMUM_MS + 200);
   await tab(page, 'Home').waitFor({ timeout: 15000 });
 }

@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import {
   SPLASH_MINIMUM_MS,
-  SPLASH_TEXT,
   answerAlert,
   disconnect,
   fill,
@@ -18,6 +17,7 @@ import {
   screenshot,
   shows,
   withApp,
+  waitForSplash,
 } from '../lib/app.mjs';
 import { RECOVERY_PREFIX, makeDocument, makeNote } from '../lib/fixtures.mjs';
 
@@ -76,7 +76,7 @@ describe('data safety in the browser', () => {
 
       // The form comes back once the splash has gone, never over it.
       await page.reload();
-      await page.getByText(SPLASH_TEXT).waitFor({ timeout: 15000 });
+      await waitForSplash(page);
       await page.clock.runFor(SPLASH_MINIMUM_MS - 500);
       assert.equal(await page.getByText('Schedule a task').count(), 0, 'no form over the splash');
       await passSplash(page);

@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { disconnect, openTab, passSplash, press, screenshot, shows, SPLASH_TEXT, withApp } from '../lib/app.mjs';
+import { disconnect, openTab, passSplash, press, screenshot, shows, waitForSplash, withApp } from '../lib/app.mjs';
 import { BASE_TIME, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../lib/fixtures.mjs';
 
 const SCREENS = [
@@ -45,7 +45,7 @@ describe('screenshots', () => {
 
   it('the splash', async (t) => {
     await withApp(t, {}, async ({ page }) => {
-      await page.getByText(SPLASH_TEXT).waitFor();
+      await waitForSplash(page);
       await page.clock.runFor(1800);
       await screenshot(page, 'splash');
     });

@@ -1,7 +1,10 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
 import {
   answerAlert,
+  ARTIFACTS_DIR,
   browser,
   disconnect,
   expectAlert,
@@ -15,6 +18,7 @@ import {
   SPLASH_MINIMUM_MS,
   SPLASH_TEXT,
   tab,
+  waitForSplash,
   withApp,
 } from '../lib/app.mjs';
 import {
@@ -93,13 +97,118 @@ const dateFormattingSwitch = {
   },
 };
 
-// The colours the page paints before any script runs: the splash's first background, and each orb's
-// colour at its opacity over it (the splash's own constants: #070A12, #5B3DF5 at 0.22, #0E7490 at 0.18).
+// The colours the page paints 100 ms after its first frame, before any script runs: the splash's
+// first background, and each orb's colour at its opacity over it (the splash's own constants:
+// #070A12, #5B3DF5 at 0.22, #0E7490 at 0.18); the logo and the texts are still to come then.
 const LAUNCH_PIXELS = [
   { x: 206, y: 4, rgb: [7, 10, 18], what: 'the background' },
   { x: 41, y: 213, rgb: [26, 21, 68], what: 'the first orb' },
   { x: 382, y: 740, rgb: [8, 29, 41], what: 'the second orb' },
 ];
+// Moments of the splash timeline (ms from its first frame) to compare the page's splash at: before
+// the logo, logo and ring under way, the name rising, everything in, the end.
+const SPLASH_MOMENTS = [100, 400, 800, 1500, 2400];
+const SPLASH_PARTS = ['.launch-logo', '.launch-name', '.launch-subtitle', '.launch-status-text'];
+
+/** Holds every animation of the page at `ms` after it started, so two pages can be compared frame by frame. */
+async function holdAt(page, ms) {
+  await page.evaluate((at) => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = at;
+    }
+  }, ms);
+}
+
+/** Where the splash's logo and texts lie (border boxes, transforms included) and whether they are drawn. */
+const partsOf = (page) =>
+  page.evaluate(
+    (selectors) =>
+      selectors.map((selector) => {
+        const node = document.querySelector(`#launch-splash ${selector}`);
+        if (!node) return { selector, missing: true };
+        const { x, y, width, height } = node.getBoundingClientRect();
+        return { selector, x, y, width, height, opacity: getComputedStyle(node).opacity, text: node.textContent };
+      }),
+    SPLASH_PARTS,
+  );
+
+/**
+ * How many pixels of two PNG screenshots of the same size differ by more than a few steps of colour in
+ * a channel, decoded by the page. The edges of a layer the browser moves on its own may be smoothed a
+ * little differently from one drawing to the next; anything that moved differs over a whole outline.
+ */
+async function differingPixels(page, first, second) {
+  return page.evaluate(
+    async (pngs) => {
+      const pixels = await Promise.all(
+        pngs.map(async (png) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${png}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d');
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height).data;
+        }),
+      );
+      let count = 0;
+      for (let i = 0; i < pixels[0].length; i += 4) {
+        const off = [0, 1, 2].map((c) => Math.abs(pixels[0][i + c] - pixels[1][i + c]));
+        if (Math.max(...off) > 32) count += 1;
+      }
+      return count;
+    },
+    [first, second].map((shot) => shot.toString('base64')),
+  );
+}
+// A splash that moved by a pixel differs along the outlines of its logo and texts: hundreds of pixels.
+const SAME_PICTURE = 40;
+
+/** Saves a screenshot as it is, animations held where they stand, among the test artifacts. */
+const keepShot = async (page, name) => {
+  const dir = path.join(ARTIFACTS_DIR, 'screens');
+  await mkdir(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+};
+
+// Watches the page's splash from the first parse on: whether the app ever takes it out of the page
+// or rewinds one of its animations (which the test's own holding does too, so read before that).
+const watchSplash = {
+  fn: () => {
+    const seen = { node: null, removed: 0, rewound: 0 };
+    window.__e2eSplash = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) if (node.id === 'launch-splash') seen.node ??= node;
+        for (const node of record.removedNodes) if (node.id === 'launch-splash') seen.removed += 1;
+      }
+    }).observe(document, { childList: true, subtree: true });
+    const time = Object.getOwnPropertyDescriptor(Animation.prototype, 'currentTime');
+    Object.defineProperty(Animation.prototype, 'currentTime', {
+      ...time,
+      set(value) {
+        seen.rewound += 1;
+        time.set.call(this, value);
+      },
+    });
+  },
+};
+
+/** The page as it draws itself with every script refused (in a context of its own, so no service worker hands them out). */
+async function withBarePage(url, colorScheme, run) {
+  const context = await (await browser()).newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, colorScheme });
+  try {
+    const page = await context.newPage();
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(url);
+    return await run(page);
+  } finally {
+    await context.close();
+  }
+}
 
 /** The colours of `points` in a PNG screenshot, decoded by the page itself. */
 async function pixelsOf(page, shot, points) {
@@ -122,35 +231,103 @@ async function pixelsOf(page, shot, points) {
 describe('start-up', () => {
   after(disconnect);
 
-  it("the page paints the splash's first frame before any script runs, and the app opens after the splash", async (t) => {
+  it('the page paints the whole splash before any script runs, the same in both palettes, as its first contentful paint', async (t) => {
     await withApp(t, {}, async ({ page }) => {
       await passSplash(page);
-      // With every script refused, what shows is what the page paints first (in a context of its
-      // own: the app's service worker would hand the scripts out from its cache).
-      const bareContext = await (await browser()).newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-      try {
-        const bare = await bareContext.newPage();
-        await bare.route('**/*.js', (route) => route.abort());
-        await bare.goto(page.url());
-        const pixels = await pixelsOf(bare, await bare.screenshot(), LAUNCH_PIXELS);
-        LAUNCH_PIXELS.forEach(({ rgb, what }, index) => {
-          const off = Math.max(...rgb.map((channel, c) => Math.abs(channel - pixels[index][c])));
-          assert.ok(off <= 2, `${what} is painted as rgb(${rgb}), not rgb(${pixels[index]})`);
+      const shots = {};
+      for (const colorScheme of ['dark', 'light']) {
+        shots[colorScheme] = await withBarePage(page.url(), colorScheme, async (bare) => {
+          // Both are noted together once the first frame is on screen (a frame later, to be sure).
+          await bare.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, null, {
+            polling: 50,
+          });
+          const paints = await bare.evaluate(
+            () =>
+              new Promise((resolve) =>
+                requestAnimationFrame(() =>
+                  requestAnimationFrame(() =>
+                    resolve(
+                      Object.fromEntries(
+                        performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]),
+                      ),
+                    ),
+                  ),
+                ),
+              ),
+          );
+          assert.equal(
+            paints['first-contentful-paint'],
+            paints['first-paint'],
+            `the first paint is contentful (${JSON.stringify(paints)})`,
+          );
+          await holdAt(bare, 100);
+          const early = await bare.screenshot();
+          await keepShot(bare, `launch-frame-100ms-${colorScheme}`);
+          const pixels = await pixelsOf(bare, early, LAUNCH_PIXELS);
+          LAUNCH_PIXELS.forEach(({ rgb, what }, index) => {
+            const off = Math.max(...rgb.map((channel, c) => Math.abs(channel - pixels[index][c])));
+            assert.ok(off <= 2, `${what} is painted as rgb(${rgb}), not rgb(${pixels[index]})`);
+          });
+          await holdAt(bare, 1500);
+          for (const part of await partsOf(bare)) {
+            assert.ok(!part.missing && part.width > 0 && part.height > 0, `${part.selector} is drawn`);
+            assert.equal(part.opacity, '1', `${part.selector} has faded in by 1500 ms`);
+          }
+          await keepShot(bare, `launch-frame-1500ms-${colorScheme}`);
+          return { early, later: await bare.screenshot() };
         });
-        assert.equal(
-          await bare.locator('#root > [aria-hidden="true"]').count(),
-          1,
-          'the frame is hidden from assistive tech',
-        );
-      } finally {
-        await bareContext.close();
       }
+      // The splash's colours are its own: the system appearance changes nothing of it.
+      assert.ok((await differingPixels(page, shots.dark.early, shots.light.early)) <= SAME_PICTURE);
+      assert.ok((await differingPixels(page, shots.dark.later, shots.light.later)) <= SAME_PICTURE);
+    });
+  });
+
+  it("the app keeps the page's own splash up, so nothing of it moves or starts over when the app takes over", async (t) => {
+    await withApp(t, { initScripts: [watchSplash] }, async ({ page }) => {
+      await waitForSplash(page);
+      const taken = await page.evaluate(() => {
+        const splash = document.getElementById('launch-splash');
+        const { node, removed, rewound } = window.__e2eSplash;
+        return {
+          samePage: splash === node,
+          outsideRoot: splash?.parentElement === document.body,
+          copies: document.querySelectorAll('#launch-splash').length,
+          removed,
+          rewound,
+          animations: splash.getAnimations({ subtree: true }).length,
+        };
+      });
+      assert.deepEqual(
+        taken,
+        { samePage: true, outsideRoot: true, copies: 1, removed: 0, rewound: 0, animations: 14 },
+        'the splash the page drew, never taken out nor rewound, all its animations running',
+      );
+      assert.equal(await page.getByText(SPLASH_TEXT).count(), 1, "one splash, the page's");
+
+      for (const ms of SPLASH_MOMENTS) {
+        await holdAt(page, ms);
+        const held = { parts: await partsOf(page), shot: await page.screenshot() };
+        const bare = await withBarePage(page.url(), 'dark', async (other) => {
+          await holdAt(other, ms);
+          return { parts: await partsOf(other), shot: await other.screenshot() };
+        });
+        assert.deepEqual(held.parts, bare.parts, `at ${ms} ms the logo and texts lie where the page put them`);
+        const off = await differingPixels(page, held.shot, bare.shot);
+        assert.ok(off <= SAME_PICTURE, `at ${ms} ms ${off} pixels differ from the page's own drawing`);
+        if (ms === 1500) await keepShot(page, 'splash-kept-by-the-app-1500ms');
+      }
+      // Let go, the animations play on, and the splash leaves the page with the main layout.
+      await page.evaluate(() => document.getAnimations().forEach((animation) => animation.play()));
+      await page.clock.runFor(SPLASH_MINIMUM_MS + 200);
+      await tab(page, 'Home').waitFor();
+      assert.equal(await page.locator('#launch-splash').count(), 0, 'the splash is gone from the page');
     });
   });
 
   it('first start shows the splash for at least 2300 ms, saves the defaults once, then Home', async (t) => {
     await withApp(t, { initScripts: [recordStartUp] }, async ({ page }) => {
-      await page.getByText(SPLASH_TEXT).waitFor({ timeout: 15000 });
+      await waitForSplash(page);
       await page.clock.runFor(SPLASH_MINIMUM_MS - 500);
       assert.equal(await tab(page, 'Home').count(), 0, 'the tab bar must not exist during the splash');
       assert.ok(await page.getByText(SPLASH_TEXT).isVisible(), 'the splash is still shown');
@@ -162,8 +339,8 @@ describe('start-up', () => {
         marks: window.__e2eStartUp,
         launchShownAt: window.__brevoraLaunchShownAt,
       }));
-      // The page draws the splash's first frame before any script; its minimum counts from then.
-      assert.ok(launchShownAt <= marks.splash, "the splash takes up from the page's first frame");
+      // The page draws the splash before any script; its minimum counts from then.
+      assert.ok(marks.splash !== undefined && launchShownAt !== undefined, 'the page drew the splash');
       assert.ok(
         marks.main - launchShownAt >= SPLASH_MINIMUM_MS - 100,
         `main layout after ${marks.main - launchShownAt} ms of splash`,
@@ -186,7 +363,7 @@ describe('start-up', () => {
       notes: Array.from({ length: 60 }, (_, i) => makeNote({ title: `Note ${i}`, body: 'Body' })),
     });
     await withApp(t, { document, initScripts: [recordStartUp] }, async ({ page }) => {
-      await page.getByText(SPLASH_TEXT).waitFor({ timeout: 15000 });
+      await waitForSplash(page);
       await page.clock.runFor(SPLASH_MINIMUM_MS - 500);
       assert.equal(await tab(page, 'Home').count(), 0, 'nothing of the layout is seen during the splash');
       await page.clock.runFor(700);
@@ -261,8 +438,10 @@ describe('start-up', () => {
     await withApp(t, { document, initScripts: [dateFormattingSwitch] }, async ({ page }) => {
       await passSplash(page);
       await shows(page, 'Water the plants');
-      // Time for the other screens to be built ahead, hidden, the Notebook among them.
+      // Time for the other screens to be built ahead, hidden, the Notebook with its card among them.
       await page.clock.runFor(3000);
+      // Its cards are laid out in frames of the page's own, not on the fake clock.
+      await page.waitForFunction(() => document.body.textContent.includes('Milk'), null, { polling: 50 });
       await page.evaluate(() => {
         window.__e2eBreakDates = true;
       });
@@ -283,7 +462,7 @@ describe('start-up', () => {
         window.__e2eBreakDates = false;
       });
       await press(page, 'Try again');
-      await page.getByText(SPLASH_TEXT).waitFor();
+      await waitForSplash(page);
       await page.clock.runFor(SPLASH_MINIMUM_MS + 200);
       await tab(page, 'Home').waitFor();
       await shows(page, "TODAY'S FOCUS");

@@ -68,6 +68,7 @@ export class StartUp {
     const { host } = this;
     const { services } = host;
     const startedAt = Date.now();
+    markStartup('load-start');
     // The splash may have come up before this code arrived; a time ahead of now counts as now.
     const splashSince = Math.min(splashShownAt ?? startedAt, startedAt);
     this.attempt += 1;

@@ -3,7 +3,13 @@
  * benchmark read. A mark costs microseconds; where the runtime has no `performance.mark`, nothing happens.
  */
 export type StartupMark =
-  'read-ahead-start' | 'read-ahead-end' | 'store-read-start' | 'store-read-end' | 'document-ready' | 'loaded';
+  | 'load-start'
+  | 'read-ahead-start'
+  | 'read-ahead-end'
+  | 'store-read-start'
+  | 'store-read-end'
+  | 'document-ready'
+  | 'loaded';
 
 export function markStartup(name: StartupMark): void {
   try {

@@ -5,7 +5,6 @@ import type {
   FocusSession,
   FocusSettings,
   Note,
-  Priority,
   Task,
   TaskCategory,
   Theme,
@@ -31,10 +30,6 @@ const MAX_REMAINING_SECONDS = 86400;
 const MAX_INSTANT = 8.64e15;
 const MAX_DAY_MINUTES = 1440;
 const MAX_STREAK_DAYS = 100000;
-
-function instant(value: number): number {
-  return Math.min(MAX_INSTANT, Math.max(-MAX_INSTANT, value));
-}
 
 function atMost(value: number, max: number): number {
   return Math.min(value, max);
@@ -69,21 +64,23 @@ function isAlarmCategory(value: unknown): value is AlarmCategory {
   return value === 'Personal' || isTaskCategory(value);
 }
 
-function isPriority(value: unknown): value is Priority {
-  return value === 'High' || value === 'Medium' || value === 'Low';
-}
-
-function firstChars(text: string, max: number): string {
-  return text.length > max ? text.slice(0, max) : text;
-}
-
 // Adding 0 turns a stored -0 into 0, the value the compact text writes, so a save reads back equal.
 function stored(value: number): number {
   return value + 0;
 }
 
+/**
+ * `instant(stored(value))` in one step, for the members every record has: the parsers below run for
+ * each of thousands of records at every start, and an interpreter (a phone's) pays for every call
+ * and every closure, which a JIT would inline.
+ */
+function storedInstant(value: number): number {
+  const plain = value + 0;
+  return plain > MAX_INSTANT ? MAX_INSTANT : plain < -MAX_INSTANT ? -MAX_INSTANT : plain;
+}
+
 function instantOrNull(value: unknown): number | null {
-  return isFiniteNumber(value) ? instant(stored(value)) : null;
+  return typeof value === 'number' && value - value === 0 ? storedInstant(value) : null;
 }
 
 export function parseTask(value: unknown): Task | null {
@@ -96,19 +93,23 @@ export function parseTask(value: unknown): Task | null {
     !isWhole(duration) ||
     duration < 5 ||
     duration > 480 ||
-    !isPriority(priority) ||
-    !isTaskCategory(category) ||
+    !(priority === 'High' || priority === 'Medium' || priority === 'Low') ||
+    !(category === 'Work' || category === 'Study' || category === 'Exercise' || category === 'Rest') ||
     typeof completed !== 'boolean'
   ) {
     return null;
   }
-  const task: Task = { id, title: firstChars(title, MAX_TASK_TITLE), time, duration, priority, category, completed };
+  const shortTitle = title.length > MAX_TASK_TITLE ? title.slice(0, MAX_TASK_TITLE) : title;
+  const task: Task = { id, title: shortTitle, time, duration, priority, category, completed };
   // A task without weekdays to come back on is a one-off task, kept without the member.
-  const repeatDays = parseDays(value.repeatDays);
-  if (repeatDays.length > 0) {
-    task.repeatDays = repeatDays;
-    // The day of a routine's tick; on anything but a ticked routine it means nothing and is dropped.
-    if (completed && isDayKey(value.completedOn)) task.completedOn = value.completedOn;
+  const storedDays = value.repeatDays;
+  if (Array.isArray(storedDays)) {
+    const repeatDays = parseDays(storedDays);
+    if (repeatDays.length > 0) {
+      task.repeatDays = repeatDays;
+      // The day of a routine's tick; on anything but a ticked routine it means nothing and is dropped.
+      if (completed && isDayKey(value.completedOn)) task.completedOn = value.completedOn;
+    }
   }
   return task;
 }
@@ -142,9 +143,9 @@ function parseAlarm(value: unknown, now: number): Alarm | null {
   const days = parseDays(value.days);
   const challenge = value.challenge === 'math' ? 'math' : 'none';
   const storedFireAt = value.fireAt;
-  const shortLabel = firstChars(label, MAX_ALARM_LABEL);
-  if (isFiniteNumber(storedFireAt)) {
-    const fireAt = instant(stored(storedFireAt));
+  const shortLabel = label.length > MAX_ALARM_LABEL ? label.slice(0, MAX_ALARM_LABEL) : label;
+  if (typeof storedFireAt === 'number' && storedFireAt - storedFireAt === 0) {
+    const fireAt = storedInstant(storedFireAt);
     const isActive = active && !(days.length === 0 && fireAt <= now);
     return { id, time, label: shortLabel, category, challenge, days, active: isActive, fireAt };
   }
@@ -161,21 +162,22 @@ export function parseNote(value: unknown): Note | null {
     typeof id !== 'string' ||
     typeof title !== 'string' ||
     typeof body !== 'string' ||
-    !isFiniteNumber(createdAt) ||
+    typeof createdAt !== 'number' ||
+    createdAt - createdAt !== 0 ||
     typeof pinned !== 'boolean'
   ) {
     return null;
   }
-  const created = instant(stored(createdAt));
-  const updatedAt = value.updatedAt;
+  const created = storedInstant(createdAt);
+  const { updatedAt, deletedAt } = value;
   return {
     id,
-    title: firstChars(title, MAX_NOTE_TITLE),
-    body: firstChars(body, MAX_NOTE_BODY),
+    title: title.length > MAX_NOTE_TITLE ? title.slice(0, MAX_NOTE_TITLE) : title,
+    body: body.length > MAX_NOTE_BODY ? body.slice(0, MAX_NOTE_BODY) : body,
     createdAt: created,
-    updatedAt: isFiniteNumber(updatedAt) ? instant(stored(updatedAt)) : created,
+    updatedAt: typeof updatedAt === 'number' && updatedAt - updatedAt === 0 ? storedInstant(updatedAt) : created,
     pinned,
-    deletedAt: instantOrNull(value.deletedAt),
+    deletedAt: typeof deletedAt === 'number' && deletedAt - deletedAt === 0 ? storedInstant(deletedAt) : null,
   };
 }
 
@@ -185,30 +187,33 @@ export function parseFocusSession(value: unknown): FocusSession | null {
   // A JSON member is never undefined, so this also refuses a session without `endedAt`.
   if (
     typeof id !== 'string' ||
-    !isFiniteNumber(startedAt) ||
-    (endedAt !== null && !isFiniteNumber(endedAt)) ||
-    !isFiniteNumber(duration) ||
-    duration < 0 ||
-    !isTimerMode(mode) ||
+    typeof startedAt !== 'number' ||
+    startedAt - startedAt !== 0 ||
+    (endedAt !== null && (typeof endedAt !== 'number' || endedAt - endedAt !== 0)) ||
+    typeof duration !== 'number' ||
+    !(duration >= 0 && duration - duration === 0) ||
+    !(mode === 'work' || mode === 'shortBreak' || mode === 'longBreak') ||
     typeof completed !== 'boolean'
   ) {
     return null;
   }
+  const minutes = duration + 0;
   return {
     id,
-    startedAt: instant(stored(startedAt)),
-    endedAt: endedAt === null ? null : instant(stored(endedAt)),
-    duration: atMost(stored(duration), MAX_DAY_MINUTES),
+    startedAt: storedInstant(startedAt),
+    endedAt: endedAt === null ? null : storedInstant(endedAt),
+    duration: minutes > MAX_DAY_MINUTES ? MAX_DAY_MINUTES : minutes,
     mode,
     completed,
   };
 }
 
-function parseList<T>(value: unknown, parseElement: (element: unknown) => T | null): T[] {
+/** The records of a stored list that parse; `now` goes to each parse, so no closure is made per list. */
+function parseList<T>(value: unknown, parseElement: (element: unknown, now: number) => T | null, now: number): T[] {
   const list: T[] = [];
   if (!Array.isArray(value)) return list;
   for (let i = 0; i < value.length; i += 1) {
-    const element = parseElement(value[i]);
+    const element = parseElement(value[i], now);
     if (element !== null) list.push(element);
   }
   return list;
@@ -274,14 +279,10 @@ export function parseDocument(value: unknown, now: number = Date.now()): AppData
   const focus = parseFocus(value.focus, now);
   const { streak, lastStreakDate, notificationsEnabled, backgroundImage } = value;
   return {
-    alarms: withUniqueIds(
-      parseList(value.alarms, (element) => parseAlarm(element, now)),
-      'alarm',
-      now,
-    ),
-    tasks: withUniqueIds(parseList(value.tasks, parseTask), 'task', now),
-    notes: withUniqueIds(parseList(value.notes, parseNote), 'note', now),
-    focusSessions: withUniqueIds(parseList(value.focusSessions, parseFocusSession), 'focus', now),
+    alarms: withUniqueIds(parseList(value.alarms, parseAlarm, now), 'alarm', now),
+    tasks: withUniqueIds(parseList(value.tasks, parseTask, now), 'task', now),
+    notes: withUniqueIds(parseList(value.notes, parseNote, now), 'note', now),
+    focusSessions: withUniqueIds(parseList(value.focusSessions, parseFocusSession, now), 'focus', now),
     focus,
     timer: parseTimer(value.timer, focus.workMins, now),
     streak: isWhole(streak) && streak >= 0 ? atMost(stored(streak), MAX_STREAK_DAYS) : 0,

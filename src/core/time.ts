@@ -31,20 +31,16 @@ export function yesterdayKey(now: number = Date.now()): DayKey {
   return todayKey(date);
 }
 
-function isDigit(code: number, max: number): boolean {
-  return code >= 48 && code <= 48 + max;
-}
-
 /** True exactly for HH:MM with hours 00-23 and minutes 00-59. */
 export function validTime(text: unknown): text is ClockTime {
   if (typeof text !== 'string' || text.length !== 5 || text.charCodeAt(2) !== 58) return false;
-  const h0 = text.charCodeAt(0);
-  return (
-    isDigit(h0, 2) &&
-    isDigit(text.charCodeAt(1), h0 === 50 ? 3 : 9) &&
-    isDigit(text.charCodeAt(3), 5) &&
-    isDigit(text.charCodeAt(4), 9)
-  );
+  // Digits by their codes (48 is "0"), compared in place: this runs for every task and alarm of a
+  // document at every start, and an interpreter pays for each call.
+  const h0 = text.charCodeAt(0) - 48;
+  const h1 = text.charCodeAt(1) - 48;
+  const m0 = text.charCodeAt(3) - 48;
+  const m1 = text.charCodeAt(4) - 48;
+  return h0 >= 0 && h0 <= 2 && h1 >= 0 && h1 <= (h0 === 2 ? 3 : 9) && m0 >= 0 && m0 <= 5 && m1 >= 0 && m1 <= 9;
 }
 
 export function formatTime(time: string, format?: string): string {

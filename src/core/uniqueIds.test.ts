@@ -41,6 +41,18 @@ describe('withUniqueIds', () => {
     },
   );
 
+  // Ids that differ only before their last characters (a hand-made document) all hash alike; the
+  // check must still tell twins from distinct ids, and answer without comparing every pair.
+  test.each([300, 5000])('%i ids that share their ends: distinct ones kept, a twin found', (count) => {
+    const records = Array.from({ length: count }, (_, i) => ({ id: `${String(i).padStart(6, '0')}-same-end` }));
+    expect(withUniqueIds(records, 'note', NOW)).toBe(records);
+    for (const twin of [0, count - 1]) {
+      const repaired = withUniqueIds([...records, { id: records[twin].id }], 'note', NOW);
+      expect(repaired[count].id).toMatch(ID_FORM);
+      expect(repaired.slice(0, count)).toEqual(records);
+    }
+  });
+
   test('a list without repeats comes back as it is', () => {
     const records = [{ id: 'a' }, { id: 'b' }];
     expect(withUniqueIds(records, 'note', NOW)).toBe(records);

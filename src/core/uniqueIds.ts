@@ -27,11 +27,17 @@ export function withUniqueIds<T extends { id: string }>(
   });
 }
 
+// How many of an id's last characters its hash reads. Ids end in their random part (or, in older
+// documents, their time), where ids differ; reading every character was most of the cost of the check
+// on an interpreter, which runs such a loop an instruction at a time.
+const HASHED_TAIL = 5;
+
 /**
  * Whether two records share an id. It runs over every record at every start. Ids read from storage
- * are new strings, which a Set hashed measurably slower than this loop does: each id is hashed once
- * here and its record's index placed in an open-addressed table. A slot already taken costs one
- * string comparison, never a wrong answer.
+ * are new strings, which a Set hashed measurably slower than this loop does with a JIT: each id's
+ * length and last characters are hashed here and its record's index placed in an open-addressed
+ * table. A slot already taken costs one string comparison, never a wrong answer; ids that share their
+ * ends in numbers (a hand-made document) make the table slow, and a Set answers instead.
  */
 function hasRepeatedId(records: readonly { id: string }[]): boolean {
   const count = records.length;
@@ -40,11 +46,14 @@ function hasRepeatedId(records: readonly { id: string }[]): boolean {
   while (size < count * 2) size *= 2;
   const mask = size - 1;
   const slots = new Int32Array(size).fill(-1);
+  let probesLeft = count * 4 + 64;
   for (let index = 0; index < count; index += 1) {
     const id = records[index].id;
-    let hash = id.length;
-    for (let i = 0; i < id.length; i += 1) hash = (Math.imul(hash, 31) + id.charCodeAt(i)) | 0;
-    // Mixed so that ids differing only near their end still spread over the whole table.
+    const length = id.length;
+    let hash = length;
+    for (let i = length > HASHED_TAIL ? length - HASHED_TAIL : 0; i < length; i += 1)
+      hash = (Math.imul(hash, 31) + id.charCodeAt(i)) | 0;
+    // Mixed so that ids differing only in one character still spread over the whole table.
     hash = Math.imul(hash ^ (hash >>> 16), 0x45d9f3b);
     hash ^= hash >>> 16;
     for (let slot = hash & mask; ; slot = (slot + 1) & mask) {
@@ -54,7 +63,19 @@ function hasRepeatedId(records: readonly { id: string }[]): boolean {
         break;
       }
       if (records[held].id === id) return true;
+      probesLeft -= 1;
+      if (probesLeft === 0) return hasRepeatedIdInSet(records);
     }
+  }
+  return false;
+}
+
+function hasRepeatedIdInSet(records: readonly { id: string }[]): boolean {
+  const seen = new Set<string>();
+  for (let index = 0; index < records.length; index += 1) {
+    const id = records[index].id;
+    if (seen.has(id)) return true;
+    seen.add(id);
   }
   return false;
 }

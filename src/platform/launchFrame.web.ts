@@ -1,4 +1,7 @@
 import type { Metrics } from 'react-native-safe-area-context';
+import type { PageSplash } from './launchFrameTypes';
+
+export type { PageSplash } from './launchFrameTypes';
 
 /**
  * The page draws the splash's first frame before any script runs and notes the moment on the window
@@ -22,4 +25,50 @@ export function firstSafeArea(): Metrics | null {
     frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   };
+}
+
+/** The page's splash element (public/index.html), and the line of it that says what is going on. */
+export const PAGE_SPLASH_ID = 'launch-splash';
+const STATUS_SELECTOR = '[data-splash-status]';
+
+let found: { splash: PageSplash } | null | undefined;
+
+function createPageSplash(node: HTMLElement): PageSplash {
+  let holders = 0;
+  return {
+    hold(fresh) {
+      holders += 1;
+      // Put back, it plays from its start; the browser starts the animations of a new element itself.
+      if (!node.isConnected) document.body.appendChild(node);
+      else if (fresh && typeof node.getAnimations === 'function')
+        for (const animation of node.getAnimations({ subtree: true })) animation.currentTime = 0;
+      let held = true;
+      return () => {
+        if (!held) return;
+        held = false;
+        holders -= 1;
+        // A holder that takes over in the same update comes before the page is painted again.
+        queueMicrotask(() => {
+          if (holders === 0) node.remove();
+        });
+      };
+    },
+    setStatus(text) {
+      const line = node.querySelector(STATUS_SELECTOR);
+      if (line && line.textContent !== text) line.textContent = text;
+    },
+  };
+}
+
+/**
+ * The page's own splash, which the browser animates by itself (CSS animations that it runs beside
+ * the page's script): kept up while the app would show its splash, and taken out of the page once
+ * no view shows it. None where the page has no such element.
+ */
+export function pageSplash(): PageSplash | null {
+  if (found === undefined) {
+    const node = typeof document === 'undefined' ? null : document.getElementById(PAGE_SPLASH_ID);
+    found = node ? { splash: createPageSplash(node) } : null;
+  }
+  return found?.splash ?? null;
 }

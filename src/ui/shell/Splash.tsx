@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { APP_NAME } from '@/core/model';
+import { pageSplash, type PageSplash } from '@/platform/launchFrame';
 import { prepareClockFormats } from '../kit/clockFormat';
 import { LAYOUT, LINE_HEIGHT, SPACE, TRACKING, TYPE } from '../theme';
 import { SPLASH_COLORS } from '../theme/palette';
@@ -9,9 +10,17 @@ import { createSplashValues, splashTimeline } from './splashTimeline';
 
 const APP_ICON = require('../../../assets/splash-icon.webp');
 const CLOCK_FORMATS_DELAY_MS = 600;
+
+/** The splash's texts under the logo. */
+export const SPLASH_TEXT = Object.freeze({
+  name: APP_NAME,
+  subtitle: 'Make time for what matters',
+  status: 'Getting your day in order…',
+  slowStatus: 'Your data is still being opened…',
+});
 /**
  * The two orbs: where they lie and how they grow over the splash (`scale` from its first frame to its
- * end). The page's launch frame (public/index.html) draws them as they stand at first.
+ * end). The page's launch frame (public/index.html) is made from these, as from the rest of the splash.
  */
 export const SPLASH_ORBS = {
   one: {
@@ -44,7 +53,8 @@ export const SPLASH_ORBS = {
   },
 } as const;
 
-const styles = StyleSheet.create({
+/** The splash's look, also the page's launch frame's (public/index.html, made from these). */
+export const SPLASH_STYLES = {
   root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   orbOne: SPLASH_ORBS.one.style,
   orbTwo: SPLASH_ORBS.two.style,
@@ -79,7 +89,8 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: SPLASH_COLORS.orb, opacity: 0.45 },
   dotLit: { backgroundColor: SPLASH_COLORS.subtitle, opacity: 1 },
   statusText: { fontSize: TYPE.body, lineHeight: LINE_HEIGHT.body, color: SPLASH_COLORS.status, textAlign: 'center' },
-});
+} as const;
+const styles = StyleSheet.create(SPLASH_STYLES);
 
 /** Whether the splash is to be shown, and whether the stored data is taking longer than usual to open. */
 export interface SplashState {
@@ -88,17 +99,44 @@ export interface SplashState {
 }
 
 /**
- * The splash as the page draws it before any script runs (public/index.html): the background and the
- * orbs as they stand when the splash comes up; the rest is still unseen. Shown while the tab learns
- * whether it is the working one, so the page's frame gives way to the same look.
+ * The splash as the page draws it before any script runs (public/index.html), shown while the tab
+ * learns whether it is the working one, so the page's frame gives way to the same look. Where the
+ * page draws the whole splash itself (the browser), that splash simply stays up and goes on.
+ * Elsewhere: the background and the orbs as they stand when the splash comes up; the rest is still
+ * unseen.
  */
 export function SplashFirstFrame() {
+  const page = pageSplash();
+  if (page) return <HeldPageSplash page={page} fresh={false} status={SPLASH_TEXT.status} />;
   return (
     <View style={[styles.root, { backgroundColor: SPLASH_COLORS.firstBackground }]} aria-hidden>
       <View style={[styles.orbOne, { transform: [{ scale: SPLASH_ORBS.one.scale[0] }] }]} />
       <View style={[styles.orbTwo, { transform: [{ scale: SPLASH_ORBS.two.scale[0] }] }]} />
     </View>
   );
+}
+
+/**
+ * Keeps the page's own splash up while shown: the browser animates it by itself, so it costs no
+ * script while the app's code arrives and the document is read. `fresh`: its animation starts over
+ * (a splash that comes back); otherwise it goes on from the page's first frame.
+ */
+function HeldPageSplash({ page, fresh, status }: { page: PageSplash; fresh: boolean; status: string }) {
+  const [startOver] = useState(fresh);
+  // Before the frame is painted, so a splash handed from one view to the next is never taken down between.
+  useLayoutEffect(() => page.hold(startOver), [page, startOver]);
+  useLayoutEffect(() => page.setStatus(status), [page, status]);
+  return <StatusBar style="light" />;
+}
+
+/** The header clock's first drawing finds its formatters ready. */
+function usePreparedClockFormats() {
+  useEffect(() => {
+    // The splash has time to spare once the document is being read. Built at once, the formatters
+    // would hold up the read itself.
+    const prepare = setTimeout(() => prepareClockFormats(), CLOCK_FORMATS_DELAY_MS);
+    return () => clearTimeout(prepare);
+  }, []);
 }
 
 const elapsedSince = (moment: number) => Math.max(0, Date.now() - moment);
@@ -109,18 +147,21 @@ const elapsedSince = (moment: number) => Math.max(0, Date.now() - moment);
  * takes up from there.
  */
 export function Splash({ slow = false, since }: { slow?: boolean; since?: number }) {
+  usePreparedClockFormats();
+  const page = pageSplash();
+  const status = slow ? SPLASH_TEXT.slowStatus : SPLASH_TEXT.status;
+  if (page) return <HeldPageSplash page={page} fresh={since === undefined} status={status} />;
+  return <AnimatedSplash status={status} since={since} />;
+}
+
+/** The splash drawn by the app itself, its timeline run by Animated. */
+function AnimatedSplash({ status, since }: { status: string; since?: number }) {
   const [firstFrameAt] = useState(() => since ?? Date.now());
   const [values] = useState(() => createSplashValues(elapsedSince(firstFrameAt)));
   useEffect(() => {
     const timeline = splashTimeline(values, elapsedSince(firstFrameAt));
     timeline.start();
-    // The splash has time to spare once the document is being read; the header clock's first drawing
-    // then finds its formatters ready. Built at once, they would hold up the read itself.
-    const prepare = setTimeout(() => prepareClockFormats(), CLOCK_FORMATS_DELAY_MS);
-    return () => {
-      clearTimeout(prepare);
-      timeline.stop();
-    };
+    return () => timeline.stop();
   }, [values, firstFrameAt]);
 
   const backgroundColor = values.background.interpolate({
@@ -156,7 +197,7 @@ export function Splash({ slow = false, since }: { slow?: boolean; since?: number
         <Animated.Text
           style={[styles.name, { opacity: values.nameOpacity, transform: [{ translateY: values.nameShift }] }]}
         >
-          {APP_NAME}
+          {SPLASH_TEXT.name}
         </Animated.Text>
         <Animated.Text
           style={[
@@ -164,7 +205,7 @@ export function Splash({ slow = false, since }: { slow?: boolean; since?: number
             { opacity: values.subtitleOpacity, transform: [{ translateY: values.subtitleShift }] },
           ]}
         >
-          Make time for what matters
+          {SPLASH_TEXT.subtitle}
         </Animated.Text>
         <Animated.View style={[styles.status, { opacity: values.statusOpacity }]}>
           <View style={styles.dots}>
@@ -173,7 +214,7 @@ export function Splash({ slow = false, since }: { slow?: boolean; since?: number
             <View style={styles.dot} />
           </View>
           <Text style={styles.statusText} accessibilityLiveRegion="polite">
-            {slow ? 'Your data is still being opened…' : 'Getting your day in order…'}
+            {status}
           </Text>
         </Animated.View>
       </View>
