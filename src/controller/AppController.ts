@@ -161,7 +161,10 @@ export class AppController {
       keepDrafts: () => {
         this.keepingDrafts = true;
       },
-      opened: () => this.startLoadedWork(),
+      opened: (missed) => {
+        this.startLoadedWork();
+        this.alarms.tellMissedWhileClosed(missed);
+      },
     });
   }
 
@@ -218,6 +221,8 @@ export class AppController {
   resetFocusTimer = (): void => this.focus.resetFocusTimer();
   selectFocusMode = (mode: TimerMode): void => this.focus.selectFocusMode(mode);
   startQuickFocus = (native: NativeRun | null = null): void => this.focus.startQuickFocus(native);
+  /** Runs `start` at once, or, while a countdown runs, once the user chose to replace it. */
+  confirmNewRun = (start: () => void): void => this.focus.confirmNewRun(start);
   /** Reads the apps chosen for blocking, once per app run. */
   loadBlockedApps = (): void => this.blockedApps.load();
   toggleBlockedApp = (packageName: string): void => this.blockedApps.toggle(packageName);

@@ -4,6 +4,7 @@ import { createFakeServices } from '../test/fakeServices';
 import type { FakeServices } from '../test/fakeServices';
 import { START, elapse, localTime, startController, setUpControllerClock } from '../test/controllerHarness';
 import { NEXT_ALARM_GAP_MS } from './alarmActions';
+import { createFakeRinger } from '../test/fakeRinger';
 
 setUpControllerClock();
 
@@ -616,5 +617,57 @@ describe('alarm actions', () => {
     controller.deleteAlarm('w');
     expect(ringingId(controller)).toBe('w');
     expect(controller.getState().data.alarms).toEqual([]);
+  });
+});
+
+describe('alarms missed while the app was closed', () => {
+  const stored = {
+    alarms: [
+      oneTime('Run', localTime(9, 30), { label: 'Run' }),
+      oneTime('Tea', localTime(8, 3), { label: 'Tea' }),
+      oneTime('Later', localTime(11, 0), { label: 'Later' }),
+      weekly('Weekly', '07:00', [1]),
+    ],
+  };
+
+  it.each([
+    ['12h', 'Missed while Brevora was closed: Tea at 8:03 AM\nMissed while Brevora was closed: Run at 9:30 AM'],
+    ['24h', 'Missed while Brevora was closed: Tea at 08:03\nMissed while Brevora was closed: Run at 09:30'],
+  ] as const)('are named once at the start in one notice, in %s time, and switched off', async (timeFormat, message) => {
+    const services = createFakeServices();
+    const { controller } = await startController({ stored: { ...stored, timeFormat }, services });
+    await elapse(0);
+    expect(services.alerts.filter((shown) => shown.title.startsWith('Missed'))).toEqual([
+      { title: 'Missed alarms', message },
+    ]);
+    expect(controller.getState().data.alarms.map((alarm) => alarm.active)).toEqual([false, false, true, true]);
+    expect(ringingId(controller)).toBeUndefined();
+    await elapse(60000);
+    expect(services.alertTitles().filter((title) => title.startsWith('Missed'))).toHaveLength(1);
+  });
+
+  it('one missed alarm is a "Missed alarm"; the next start, with it switched off, tells nothing', async () => {
+    const first = await startController({ stored: { alarms: [oneTime('Tea', localTime(8, 3), { label: 'Tea' })] } });
+    expect(first.services.alerts).toEqual([
+      { title: 'Missed alarm', message: 'Missed while Brevora was closed: Tea at 8:03 AM' },
+    ]);
+    const again = await startController({ stored: first.controller.getState().data });
+    expect(again.services.alerts).toEqual([]);
+  });
+
+  it('one passed over later, in the background, is not called missed while closed', async () => {
+    const { services } = await startController({ stored: { alarms: [oneTime('o', localTime(10, 30))] } });
+    services.foreground();
+    jest.setSystemTime(localTime(13, 0));
+    await elapse(5000);
+    expect(services.alerts).toEqual([]);
+  });
+
+  it("where the device's alarm clock rang them itself, nothing more is said", async () => {
+    const services = createFakeServices();
+    services.ringer = { ...createFakeRinger(), ringsWhileClosed: true };
+    const { controller } = await startController({ stored, services });
+    expect(services.alerts).toEqual([]);
+    expect(controller.getState().data.alarms.map((alarm) => alarm.active)).toEqual([false, false, true, true]);
   });
 });

@@ -1,10 +1,10 @@
 import { makeId } from '../core/ids';
-import type { Alarm } from '../core/model';
+import { APP_NAME, type Alarm } from '../core/model';
 import type { NotificationData } from '../platform/notificationTypes';
 import { errorText } from '../core/errors';
 import { dueAt, RING_WINDOW_MS, stillStands, switchedOff, type TodayAt } from '../core/alarmDue';
 import { clockParts, nearestOccurrence, reactivateAlarm, shouldRingForNotification } from '../core/rules';
-import { clockTimeOf, minuteKey, minuteStart, nextTime, validTime } from '../core/time';
+import { clockTimeOf, formatTime, minuteKey, minuteStart, nextTime, validTime } from '../core/time';
 import { ALARM_FORM_START, readDecimal } from './forms';
 import type { ControllerHost } from './host';
 import type { DeviceRing } from './services';
@@ -142,6 +142,21 @@ export class AlarmActions {
         this.syncAlarms(this.host.latest().alarms, false);
       }
     }
+  }
+
+  /**
+   * One-time alarms that fell due while the app was closed are switched off as it loads: they are named
+   * once, in one notice. A device alarm clock rang them itself, and posted its own notice of those
+   * nobody answered.
+   */
+  tellMissedWhileClosed(missed: Alarm[]): void {
+    const { services } = this.host;
+    if (missed.length === 0 || services.ringer?.ringsWhileClosed === true) return;
+    const { timeFormat } = this.host.latest();
+    const lines = [...missed]
+      .sort((a, b) => (a.fireAt as number) - (b.fireAt as number))
+      .map((alarm) => `Missed while ${APP_NAME} was closed: ${alarm.label} at ${formatTime(alarm.time, timeFormat)}`);
+    services.alert(missed.length === 1 ? 'Missed alarm' : 'Missed alarms', lines.join('\n'));
   }
 
   /** After time in the background the system has already shown what fell due; nothing counts as skipped. */

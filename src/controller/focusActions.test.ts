@@ -690,3 +690,51 @@ describe('focus cycles', () => {
     expect(await runShown(controller)).toEqual(['shortBreak', 1]);
   });
 });
+
+describe('a new run while one counts down', () => {
+  const newRuns: [string, (c: AppController) => void][] = [
+    ['a quick run', (c) => c.startQuickFocus(null)],
+    ['another mode', (c) => c.selectFocusMode('shortBreak')],
+  ];
+
+  it.each(newRuns)('%s asks first, and "Keep it" leaves the run counting with nothing recorded', async (_, next) => {
+    const { controller, services } = await startController();
+    controller.startFocusTimer();
+    await elapse(603000);
+    const endsAt = controller.getState().data.timer.endsAt;
+    controller.confirmNewRun(() => next(controller));
+    expect(services.alerts.at(-1)).toMatchObject({
+      title: 'Start a new focus run?',
+      message: 'A focus run is counting down (14:57 left). Start a new one?',
+    });
+    expect(services.alerts.at(-1)?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Keep it', 'cancel'],
+      ['Start new', undefined],
+    ]);
+    services.alerts.at(-1)?.buttons?.[0].onPress?.();
+    await elapse(1000);
+    expect(controller.getState()).toMatchObject({ timerRunning: true, remaining: 896 });
+    expect(controller.getState().data.timer.endsAt).toBe(endsAt);
+    expect(controller.getState().data.focusSessions).toEqual([]);
+  });
+
+  it('"Start new" replaces the run, recording the minutes done as interrupted', async () => {
+    const { controller, services } = await startController();
+    controller.startFocusTimer();
+    await elapse(603000);
+    controller.confirmNewRun(() => controller.startQuickFocus(null));
+    services.alerts.at(-1)?.buttons?.find((b) => b.text === 'Start new')?.onPress?.();
+    expect(controller.getState()).toMatchObject({ timerRunning: true, remaining: 1500 });
+    expect(controller.getState().data.focusSessions).toMatchObject([{ duration: 10, completed: false }]);
+  });
+
+  it('with no countdown running (paused, or a fresh timer) the new run starts without a question', async () => {
+    const { controller, services } = await startController();
+    controller.confirmNewRun(() => controller.startQuickFocus(null));
+    await elapse(60000);
+    controller.pauseFocusTimer();
+    controller.confirmNewRun(() => controller.selectFocusMode('longBreak'));
+    expect(controller.getState()).toMatchObject({ focusMode: 'longBreak', timerRunning: false, remaining: 900 });
+    expect(services.alertTitles()).not.toContain('Start a new focus run?');
+  });
+});

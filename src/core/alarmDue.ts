@@ -1,4 +1,4 @@
-import type { Alarm } from './model';
+import type { Alarm, AppData } from './model';
 import { clockParts } from './rules';
 import { atClock } from './time';
 
@@ -48,4 +48,22 @@ export function stillStands(queued: Alarm, current: Alarm | undefined): boolean 
     current.fireAt === queued.fireAt;
   // A one-time alarm was switched off by the tick as it came due; a weekly one must still be on.
   return same && (current.days.length === 0 || current.active);
+}
+
+/**
+ * The one-time alarms stored switched on whose instant had passed when the document was read, which
+ * loading switched off: they came due while the app was closed.
+ */
+export function expiredOnLoad(stored: unknown, loaded: AppData): Alarm[] {
+  const list: unknown = typeof stored === 'object' && stored !== null ? (stored as { alarms?: unknown }).alarms : null;
+  if (!Array.isArray(list)) return [];
+  const storedOn = new Set<string>();
+  for (const entry of list as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { id, active } = entry as { id?: unknown; active?: unknown };
+    if (active === true && typeof id === 'string') storedOn.add(id);
+  }
+  return loaded.alarms.filter(
+    (alarm) => alarm.days.length === 0 && !alarm.active && alarm.fireAt !== undefined && storedOn.has(alarm.id),
+  );
 }

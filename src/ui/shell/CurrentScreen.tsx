@@ -2,6 +2,7 @@ import React, { Activity, memo, useCallback, useEffect, useMemo, useState, type 
 import type { AppController } from '@/controller/AppController';
 import type { ShownState, TabId } from '@/controller/state';
 import type { NativeRun } from '@/controller/services';
+import type { TimerMode } from '@/core/model';
 import type { LiveValue } from '../kit';
 import type { DeviceAccess } from '../screens/deviceAccessTypes';
 import { AlarmsScreen } from '../screens/alarms/AlarmsScreen';
@@ -128,7 +129,7 @@ const HomeTab = memo(function HomeTab({ controller }: TabProps) {
   const focusRun = useMemo(() => (timerRunning ? { mode, remaining } : null), [timerRunning, mode, remaining]);
   const addTask = useCallback(() => controller.setModal('task'), [controller]);
   const addAlarm = useCallback(() => controller.setModal('alarm'), [controller]);
-  const quickFocus = useCallback(() => controller.startQuickFocus(null), [controller]);
+  const quickFocus = useCallback(() => controller.confirmNewRun(() => controller.startQuickFocus(null)), [controller]);
   return (
     <HomeScreen
       data={data}
@@ -181,6 +182,15 @@ const FocusTab = memo(function FocusTab({ controller, device }: TabProps) {
     },
     [controller],
   );
+  // A new mode or a quick run replaces a countdown under way: asked first.
+  const chooseMode = useCallback(
+    (next: TimerMode) => controller.confirmNewRun(() => controller.selectFocusMode(next)),
+    [controller],
+  );
+  const quickFocus = useCallback(
+    (native: NativeRun | null) => controller.confirmNewRun(() => controller.startQuickFocus(native)),
+    [controller],
+  );
   return (
     <FocusScreen
       data={data}
@@ -188,10 +198,10 @@ const FocusTab = memo(function FocusTab({ controller, device }: TabProps) {
       remaining={remaining}
       timerRunning={timerRunning}
       reminderBlocked={reminderBlocked}
-      onMode={controller.selectFocusMode}
+      onMode={chooseMode}
       onTimerLengths={controller.openTimerLengths}
       onReset={controller.resetFocusTimer}
-      onQuickFocus={controller.startQuickFocus}
+      onQuickFocus={quickFocus}
       onNativeToggleTimer={toggleTimer}
       blockedApps={blockedApps}
       onLoadBlockedApps={controller.loadBlockedApps}
