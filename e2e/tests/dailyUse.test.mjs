@@ -39,7 +39,7 @@ async function openAlerts(page, title) {
 async function addAlarm(page, label, time) {
   await press(page, 'Add alarm');
   await fill(page, 'Alarm name', label);
-  await fill(page, 'Alarm time, 24-hour', time);
+  await fill(page, 'Alarm time', time);
   await formButton(page, 'Create an alarm', 'Save alarm').click();
 }
 
@@ -281,7 +281,7 @@ describe('what a daily user meets', () => {
       await press(page, 'Add alarm');
       await page.clock.runFor(400);
       await modalsSettled(page);
-      const alarmTime = page.getByLabel('Alarm time, 24-hour', { exact: true });
+      const alarmTime = page.getByLabel('Alarm time', { exact: true });
       assert.equal(await alarmTime.getAttribute('inputmode'), 'decimal');
       await alarmTime.fill('');
       await alarmTime.pressSequentially('0730');
@@ -295,7 +295,7 @@ describe('what a daily user meets', () => {
       await press(page, 'Add task');
       await page.clock.runFor(400);
       await modalsSettled(page);
-      const taskTime = page.getByLabel('Task start time, 24-hour', { exact: true });
+      const taskTime = page.getByLabel('Task start time', { exact: true });
       assert.equal(await taskTime.getAttribute('inputmode'), 'decimal');
       await taskTime.fill('');
       await taskTime.pressSequentially('09,45');

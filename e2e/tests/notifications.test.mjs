@@ -55,7 +55,7 @@ describe('alarm notifications', () => {
       await openTab(page, 'Alarms');
       await press(page, 'Add alarm');
       await fill(page, 'Alarm name', 'Dentist');
-      await fill(page, 'Alarm time, 24-hour', '15:30');
+      await fill(page, 'Alarm time', '15:30');
       await formButton(page, 'Create an alarm', 'Save alarm').click();
       await expectAlert(
         page,

@@ -376,10 +376,25 @@ describe('notification taps', () => {
 
 describe('alarm actions', () => {
   it.each([
-    ['7:30', 'Run', 'Check the time'],
+    ['7:30', '07:30'],
+    [' 930 ', '09:30'],
+    ['9.30 pm', '21:30'],
+    ['12 am', '00:00'],
+  ])('takes the time %p as typed, stored as %s', async (typed, time) => {
+    const { controller } = await startController();
+    controller.setModal('alarm');
+    controller.setAlarmTime(typed);
+    controller.setAlarmLabel('Run');
+    controller.addAlarm();
+    expect(controller.getState().data.alarms).toMatchObject([{ time, label: 'Run' }]);
+    expect(controller.getState().modal).toBeNull();
+  });
+
+  it.each([
+    ['7:3', 'Run', 'Check the time'],
     ['24:00', 'Run', 'Check the time'],
-    [' 07:30', 'Run', 'Check the time'],
-    ['7:30', '   ', 'Check the time'],
+    ['13 pm', 'Run', 'Check the time'],
+    ['7:3', '   ', 'Check the time'],
     ['07:30', '  ', 'Add an alarm name'],
   ])('refuses time %p with name %p: %s', async (time, label, title) => {
     const { controller, services } = await startController();

@@ -4,7 +4,7 @@ import type { NotificationData } from '../platform/notificationTypes';
 import { errorText } from '../core/errors';
 import { dueAt, RING_WINDOW_MS, stillStands, switchedOff, type TodayAt } from '../core/alarmDue';
 import { clockParts, nearestOccurrence, reactivateAlarm, shouldRingForNotification } from '../core/rules';
-import { clockTimeOf, formatTime, minuteKey, minuteStart, nextTime, validTime } from '../core/time';
+import { clockTimeOf, formatTime, minuteKey, minuteStart, nextTime, readClockTime } from '../core/time';
 import { ALARM_FORM_START, readDecimal } from './forms';
 import type { ControllerHost } from './host';
 import type { DeviceRing } from './services';
@@ -214,8 +214,9 @@ export class AlarmActions {
 
   addAlarm(): void {
     const { services } = this.host;
-    const { alarmTime, alarmLabel, alarmCategory, alarmChallenge, alarmDays } = this.host.view();
-    if (!validTime(alarmTime)) {
+    const { alarmLabel, alarmCategory, alarmChallenge, alarmDays } = this.host.view();
+    const alarmTime = readClockTime(this.host.view().alarmTime);
+    if (alarmTime === null) {
       services.alert('Check the time', 'Enter a time in 24-hour format, for example 07:30.');
       return;
     }

@@ -28,6 +28,9 @@ export interface TextFieldProps extends Pick<
 > {
   value?: FieldText;
   look?: TextFieldLook;
+  /** The text was refused: the field is outlined in red. */
+  invalid?: boolean;
+  onBlur?: () => void;
 }
 
 /**
@@ -41,6 +44,8 @@ export const TextField = memo(function TextField({
   value,
   defaultValue,
   onChangeText,
+  invalid = false,
+  onBlur,
   ...props
 }: TextFieldProps) {
   const styles = useStyles();
@@ -58,10 +63,11 @@ export const TextField = memo(function TextField({
       }}
       onBlur={() => {
         if (field.current) form.blurred(field.current);
+        onBlur?.();
       }}
       multiline={multiline}
       textAlignVertical={multiline ? 'top' : undefined}
-      style={[styles.field, styles[look], multiline && styles.multiline]}
+      style={[styles.field, styles[look], multiline && styles.multiline, invalid && styles.invalid]}
       placeholderTextColor={palette.muted}
     />
   );
@@ -82,4 +88,5 @@ const useStyles = themed((palette) => ({
   compact: { paddingHorizontal: SPACE.md, paddingVertical: SPACE.sm },
   search: { width: '100%', paddingHorizontal: SPACE.lg, backgroundColor: palette.surface },
   multiline: { minHeight: 120, lineHeight: LINE_HEIGHT.body },
+  invalid: { borderColor: palette.red, borderWidth: 2 },
 }));

@@ -14,6 +14,7 @@ import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { StatsScreen } from '../screens/stats/StatsScreen';
 import { BUILDS_SCREENS_AHEAD, whenIdle } from '@/platform/mountSteps';
 import { TAB_LABELS } from './shellLabels';
+import { isPaused } from '../screens/focus/focusLabels';
 import { controllerSource, useControllerSelector, selectLoaded, selectTab } from './useController';
 
 export interface CurrentScreenProps {
@@ -32,6 +33,8 @@ const selectCompletedCount = (state: ShownState) => state.completedCount;
 const selectFocusMode = (state: ShownState) => state.focusMode;
 const selectTimerRunning = (state: ShownState) => state.timerRunning;
 const selectRemaining = (state: ShownState) => state.remaining;
+const selectPaused = (state: ShownState) =>
+  isPaused(state.timerRunning, state.remaining, state.focusMode, state.data.focus);
 
 /**
  * Leaving a tab discards its screen with whatever the screen held itself, and coming back shows a
@@ -125,8 +128,12 @@ const HomeTab = memo(function HomeTab({ controller }: TabProps) {
   const progress = useControllerSelector(controller, (state) => state.progress);
   const mode = useControllerSelector(controller, selectFocusMode);
   const timerRunning = useControllerSelector(controller, selectTimerRunning);
+  const paused = useControllerSelector(controller, selectPaused);
   const remaining = useRemaining(controller);
-  const focusRun = useMemo(() => (timerRunning ? { mode, remaining } : null), [timerRunning, mode, remaining]);
+  const focusRun = useMemo(
+    () => (timerRunning || paused ? { mode, remaining, paused } : null),
+    [timerRunning, paused, mode, remaining],
+  );
   const addTask = useCallback(() => controller.setModal('task'), [controller]);
   const addAlarm = useCallback(() => controller.setModal('alarm'), [controller]);
   const quickFocus = useCallback(() => controller.confirmNewRun(() => controller.startQuickFocus(null)), [controller]);
@@ -172,6 +179,7 @@ const FocusTab = memo(function FocusTab({ controller, device }: TabProps) {
   const mode = useControllerSelector(controller, selectFocusMode);
   const timerRunning = useControllerSelector(controller, selectTimerRunning);
   const reminderBlocked = useControllerSelector(controller, (state) => state.focusReminderBlocked);
+  const paused = useControllerSelector(controller, selectPaused);
   const blockedApps = useControllerSelector(controller, (state) => state.blockedApps);
   const remaining = useRemaining(controller);
   const toggleTimer = useCallback(
@@ -197,6 +205,7 @@ const FocusTab = memo(function FocusTab({ controller, device }: TabProps) {
       mode={mode}
       remaining={remaining}
       timerRunning={timerRunning}
+      paused={paused}
       reminderBlocked={reminderBlocked}
       onMode={chooseMode}
       onTimerLengths={controller.openTimerLengths}
