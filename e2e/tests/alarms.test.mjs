@@ -249,7 +249,7 @@ describe('alarms', () => {
       await openTab(page, 'Alarms');
       await press(page, 'Add alarm');
       await fill(page, 'Alarm name', 'Scratch');
-      await fill(page, 'Alarm time', '7:30');
+      await fill(page, 'Alarm time', '7:3');
       await formButton(page, 'Create an alarm', 'Save alarm').click();
       await answerAlert(page, 'Check the time');
       await fill(page, 'Alarm name', '   ');

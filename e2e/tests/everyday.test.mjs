@@ -6,6 +6,8 @@ import {
   dialogWith,
   disconnect,
   expectAlert,
+  fill,
+  formButton,
   openTab,
   passSplash,
   press,
@@ -123,6 +125,62 @@ describe('a day of use, third pass', () => {
       await reload(page);
       await page.clock.runFor(2000);
       assert.equal(await dialogWith(page, 'Missed').count(), 0, 'told once');
+    });
+  });
+
+  it('times are typed as people type them, shown in the chosen format, and a wrong one marks its field', async (t) => {
+    await withApp(t, { notifications: true }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Alarms');
+      await press(page, 'Add alarm');
+      await fill(page, 'Alarm name', 'Tea');
+      const time = page.getByLabel('Alarm time', { exact: true });
+      await time.fill('9:3');
+      await formButton(page, 'Create an alarm', 'Save alarm').click();
+      await answerAlert(page, 'Check the time');
+      const problem = page.getByRole('alert').filter({ hasText: 'Enter a time such as 7:30 AM.' });
+      await problem.waitFor();
+      assert.equal(await time.evaluate((el) => getComputedStyle(el).borderTopWidth), '2px', 'the field is outlined');
+      await expectAccessible(page, 'the alarm form with its time marked');
+      await time.fill('930 pm');
+      await problem.waitFor({ state: 'detached' });
+      await page.getByLabel('Alarm name', { exact: true }).focus();
+      assert.equal(await time.inputValue(), '9:30 PM', 'shown in the chosen format once left');
+      await formButton(page, 'Create an alarm', 'Save alarm').click();
+      await shows(page, '9:30 PM', { exact: true });
+
+      for (const [typed, stored] of [
+        ['9', '09:00'],
+        ['0930', '09:30'],
+        ['9.30', '09:30'],
+        ['7:05 am', '07:05'],
+      ]) {
+        await press(page, 'Add alarm');
+        await fill(page, 'Alarm name', `At ${typed}`);
+        await fill(page, 'Alarm time', typed);
+        await formButton(page, 'Create an alarm', 'Save alarm').click();
+        await page.getByText('Create an alarm').waitFor({ state: 'hidden' });
+        const saved = await storedDocument(
+          page,
+          (doc) => doc.alarms.some((alarm) => alarm.label === `At ${typed}`),
+          `the alarm typed as ${typed}`,
+        );
+        assert.equal(saved.alarms.find((alarm) => alarm.label === `At ${typed}`).time, stored, typed);
+      }
+
+      await openTab(page, 'Settings');
+      await page.getByRole('radio', { name: 'Use 24-hour time', exact: true }).click();
+      await openTab(page, 'Planner');
+      await press(page, 'Add task');
+      await fill(page, 'Task title', 'Read');
+      const start = page.getByLabel('Task start time', { exact: true });
+      await start.fill('1745');
+      await page.getByLabel('Task title', { exact: true }).focus();
+      assert.equal(await start.inputValue(), '17:45');
+      await start.fill('5:45 pm');
+      await formButton(page, 'Schedule a task', 'Add task').click();
+      const saved = await storedDocument(page, (doc) => doc.tasks.length === 1, 'the task saved');
+      assert.equal(saved.tasks[0].time, '17:45');
     });
   });
 });
