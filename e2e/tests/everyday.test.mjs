@@ -18,7 +18,7 @@ import {
   withApp,
 } from '../lib/app.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
-import { BASE_TIME, makeAlarm, makeDocument } from '../lib/fixtures.mjs';
+import { BASE_TIME, makeAlarm, makeDocument, makeNote } from '../lib/fixtures.mjs';
 
 const NEW_RUN = 'Start a new focus run?';
 
@@ -181,6 +181,56 @@ describe('a day of use, third pass', () => {
       await formButton(page, 'Schedule a task', 'Add task').click();
       const saved = await storedDocument(page, (doc) => doc.tasks.length === 1, 'the task saved');
       assert.equal(saved.tasks[0].time, '17:45');
+    });
+  });
+
+  it('deleting the note being edited ends the edit and keeps the typed texts as a new note', async (t) => {
+    const document = makeDocument({ notes: [makeNote({ title: 'Groceries', body: 'Milk' })] });
+    await withApp(t, { document }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Notebook');
+      await press(page, 'Edit Groceries');
+      await shows(page, 'EDITING', { exact: true });
+      await fill(page, 'Note body', 'Milk and tea');
+      await press(page, 'Delete Groceries');
+      await page.getByRole('button', { name: 'Add note', exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Update note', exact: true }).count(), 0);
+      assert.equal(await page.getByLabel('Note title', { exact: true }).inputValue(), 'Groceries');
+      assert.equal(await page.getByLabel('Note body', { exact: true }).inputValue(), 'Milk and tea');
+      await press(page, 'Trash (1)');
+      await page.getByRole('button', { name: 'Restore Groceries', exact: true }).waitFor();
+      assert.equal(await page.getByText('EDITING', { exact: true }).count(), 0, 'the trash shows no note being edited');
+      await expectAccessible(page, 'the trash after deleting the note being edited');
+      await press(page, 'Back to notes (0)');
+      await press(page, 'Add note');
+      const saved = await storedDocument(page, (doc) => doc.notes.length === 2, 'the texts saved as a new note');
+      const trashed = saved.notes.find((note) => note.deletedAt !== null);
+      const added = saved.notes.find((note) => note.deletedAt === null);
+      assert.equal(trashed.body, 'Milk', 'the trashed note is as it was');
+      assert.deepEqual([added.title, added.body], ['Groceries', 'Milk and tea']);
+    });
+  });
+
+  it('saving an alarm says when it rings in a quiet line that goes by itself', async (t) => {
+    await withApp(t, { notifications: true }, async ({ page }) => {
+      await passSplash(page);
+      await press(page, 'Set an alarm');
+      await fill(page, 'Alarm name', 'Tea');
+      await fill(page, 'Alarm time', '1:12 pm');
+      await formButton(page, 'Create an alarm', 'Save alarm').click();
+      const line = page.getByRole('status').filter({ hasText: 'Rings in 5 h 12 min' });
+      await line.waitFor();
+      await expectAccessible(page, 'Home with the quiet line of a saved alarm');
+      await page.clock.runFor(5200);
+      await line.waitFor({ state: 'detached' });
+
+      await openTab(page, 'Alarms');
+      await press(page, 'Add alarm');
+      await fill(page, 'Alarm name', 'Swim');
+      await fill(page, 'Alarm time', '7:00');
+      await page.getByRole('checkbox', { name: 'Friday', exact: true }).click();
+      await formButton(page, 'Create an alarm', 'Save alarm').click();
+      await page.getByRole('status').filter({ hasText: 'Rings Friday at 7:00 AM' }).waitFor();
     });
   });
 });

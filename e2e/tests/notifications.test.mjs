@@ -49,7 +49,7 @@ const ringing = (page) => page.getByRole('dialog').filter({ hasText: 'Snooze for
 describe('alarm notifications', () => {
   after(disconnect);
 
-  it('without notification permission an added alarm is kept and "Notifications are off" explains why', async (t) => {
+  it('without notification permission an added alarm is kept, and its line and the screen say why', async (t) => {
     await withApp(t, { notifications: false }, async ({ page }) => {
       await passSplash(page);
       await openTab(page, 'Alarms');
@@ -57,12 +57,10 @@ describe('alarm notifications', () => {
       await fill(page, 'Alarm name', 'Dentist');
       await fill(page, 'Alarm time', '15:30');
       await formButton(page, 'Create an alarm', 'Save alarm').click();
-      await expectAlert(
-        page,
-        'Notifications are off',
-        'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
-      );
-      await answerAlert(page, 'Notifications are off');
+      // No alert comes late, after the form has gone: the saved alarm's line and the screen say it.
+      await page.getByRole('status').filter({ hasText: 'Rings in 7 h 30 min · only while Brevora is open' }).waitFor();
+      await shows(page, 'so alarms will only ring while Brevora is open');
+      assert.equal(await page.locator('[role="alertdialog"]').count(), 0);
       await shows(page, '3:30 PM', { exact: true });
       await storedDocument(
         page,

@@ -29,6 +29,8 @@ import type { ShownState, ModalName, PlannerFilter, TabId, TimerLengthsForm, Upd
 
 const ROLLOVER_MS = 60000;
 const ALARM_TICK_MS = 5000;
+/** How long a quiet line stays before it goes by itself. */
+const NOTICE_MS = 5000;
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] as const;
 /** The values of the open form; a change of any of them changes the form's draft. */
@@ -71,6 +73,7 @@ function initialKeptState(data: AppData): KeptState {
     timerLengths: { work: '25', short: '5', long: '15' },
     alarmNotificationsBlocked: false,
     focusReminderBlocked: false,
+    notice: null,
     blockedApps: [],
   };
 }
@@ -109,6 +112,7 @@ export class AppController {
   private shown = true;
   private readonly startUp: StartUp;
   private readonly persistence: DocumentPersistence;
+  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   /** A save has outlived its wait and "taking longer" was said; said again only after a save lands. */
   private toldSlowSave = false;
   private readonly stops: (() => void)[] = [];
@@ -137,6 +141,7 @@ export class AppController {
       },
       updateSaved: (change) => this.update(change),
       patch: (changes) => this.patch(changes),
+      notify: (text) => this.notify(text),
       readClock: () => this.readClock(),
     };
     this.focus = new FocusActions(host);
@@ -192,6 +197,7 @@ export class AppController {
   dispose(): void {
     this.shown = false;
     for (const stop of this.stops.splice(0)) stop();
+    if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
     this.focus.dispose();
     this.alarms.dispose();
   }
@@ -329,6 +335,15 @@ export class AppController {
     if (keys.every((key) => Object.is(previous[key], changes[key]))) return;
     this.snapshot = withDerived({ ...previous, ...changes }, previous);
     this.changed(previous);
+  }
+
+  private notify(text: string): void {
+    if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
+    this.patch({ notice: text });
+    this.noticeTimer = setTimeout(() => {
+      this.noticeTimer = null;
+      this.patch({ notice: null });
+    }, NOTICE_MS);
   }
 
   private readClock(): void {

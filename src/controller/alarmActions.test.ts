@@ -8,12 +8,6 @@ import { createFakeRinger } from '../test/fakeRinger';
 
 setUpControllerClock();
 
-const NOTIFICATIONS_OFF = {
-  title: 'Notifications are off',
-  message:
-    'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
-};
-
 function oneTime(id: string, fireAt: number, extra: Partial<Alarm> = {}): Alarm {
   const date = new Date(fireAt);
   const time = `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
@@ -465,15 +459,16 @@ describe('alarm actions', () => {
     ['changing the time format', (c) => c.setTimeFormat('24h'), false],
     ['switching notifications on', (c) => c.toggleNotifications(true), true],
     ['switching notifications off', (c) => c.toggleNotifications(false), false],
-  ])('with permission refused, %s says "Notifications are off": %p', async (_name, act, shown) => {
+  ])('with permission refused, %s shows no late alert, only the line (asked: %p)', async (_name, act, asked) => {
     const { controller, services } = await startController({ stored: { alarms: [weekly('w', '07:00', [1])] } });
     services.notifications.syncResults = ['permission-denied'];
     act(controller);
     await elapse(0);
-    expect(services.alerts).toEqual(shown ? [NOTIFICATIONS_OFF] : []);
+    expect(services.alerts).toEqual([]);
+    expect(lastSync(services).mayAsk).toBe(asked);
   });
 
-  it('says "Notifications are off" once per run, then leaves it to the Alarms screen until permission comes', async () => {
+  it('leaves a refused permission to the Alarms screen\'s line, which goes once permission comes', async () => {
     const { controller, services } = await startController({ stored: { alarms: [weekly('w', '07:00', [1])] } });
     const blocked = () => controller.getState().alarmNotificationsBlocked;
     expect(blocked()).toBe(false);
@@ -487,7 +482,8 @@ describe('alarm actions', () => {
     await save('Swim');
     controller.changeAlarmActive('w', true);
     await elapse(0);
-    expect(services.alerts).toEqual([NOTIFICATIONS_OFF]);
+    expect(services.alerts).toEqual([]);
+    expect(controller.getState().notice).toBe('Rings in 22 h · only while Brevora is open');
     expect(blocked()).toBe(true);
     // A failed synchronisation says nothing new about the permission.
     services.notifications.syncResults = [new Error('busy')];
@@ -496,11 +492,12 @@ describe('alarm actions', () => {
     expect(blocked()).toBe(true);
     await save('Walk');
     expect(blocked()).toBe(false);
-    // Once granted and refused again, the line comes back, still without a second alert.
+    // Once granted and refused again, the line comes back, still without an alert.
     services.notifications.syncResults = ['permission-denied'];
     await save('Read');
     expect(blocked()).toBe(true);
-    expect(services.alertTitles().filter((title) => title === 'Notifications are off')).toHaveLength(1);
+    // Only the failed synchronisation was an alert: it is no word on the permission.
+    expect(services.alertTitles()).toEqual(['Could not schedule alarm notifications']);
   });
 
   it('needs no line while notifications are switched off in the app', async () => {
@@ -684,5 +681,36 @@ describe('alarms missed while the app was closed', () => {
     const { controller } = await startController({ stored, services });
     expect(services.alerts).toEqual([]);
     expect(controller.getState().data.alarms.map((alarm) => alarm.active)).toEqual([false, false, true, true]);
+  });
+});
+
+describe('saving an alarm says when it rings', () => {
+  it.each([
+    ['15:12', [], 'Rings in 5 h 12 min'],
+    ['09:00', [], 'Rings in 23 h'],
+    ['10:00', [2], 'Rings tomorrow at 10:00 AM'],
+    ['07:00', [5], 'Rings Friday at 7:00 AM'],
+    ['10:30', [1, 5], 'Rings in 30 min'],
+  ])('%s on days %p: "%s", a line that goes by itself', async (time, days, text) => {
+    const { controller } = await startController();
+    controller.setModal('alarm');
+    controller.setAlarmTime(time);
+    controller.setAlarmLabel('Run');
+    controller.setAlarmDays(days);
+    controller.addAlarm();
+    expect(controller.getState().notice).toBe(text);
+    await elapse(4000);
+    expect(controller.getState().notice).toBe(text);
+    await elapse(1000);
+    expect(controller.getState().notice).toBeNull();
+  });
+
+  it('a refused alarm says nothing of ringing', async () => {
+    const { controller } = await startController();
+    controller.setModal('alarm');
+    controller.setAlarmTime('7:3');
+    controller.setAlarmLabel('Run');
+    controller.addAlarm();
+    expect(controller.getState().notice).toBeNull();
   });
 });

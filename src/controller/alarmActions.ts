@@ -4,7 +4,16 @@ import type { NotificationData } from '../platform/notificationTypes';
 import { errorText } from '../core/errors';
 import { dueAt, RING_WINDOW_MS, stillStands, switchedOff, type TodayAt } from '../core/alarmDue';
 import { clockParts, nearestOccurrence, reactivateAlarm, shouldRingForNotification } from '../core/rules';
-import { clockTimeOf, formatTime, minuteKey, minuteStart, nextTime, readClockTime } from '../core/time';
+import {
+  clockTimeOf,
+  formatTime,
+  minuteKey,
+  minuteStart,
+  nextTime,
+  nextWeeklyTime,
+  readClockTime,
+  ringsText,
+} from '../core/time';
 import { ALARM_FORM_START, readDecimal } from './forms';
 import type { ControllerHost } from './host';
 import type { DeviceRing } from './services';
@@ -31,12 +40,14 @@ export class AlarmActions {
   private nextRing: ReturnType<typeof setTimeout> | null = null;
   /** The wall clock at the last tick run; null before the first and after a return to the foreground. */
   private lastTickAt: number | null = null;
-  /** The refusal alert is shown once per app run; the Alarms screen keeps saying it after that. */
-  private toldNotificationsOff = false;
 
   constructor(private readonly host: ControllerHost) {}
 
-  syncAlarms(alarms: Alarm[], mayAsk: boolean): void {
+  /**
+   * A refused permission is never an alert: it would land after the action, often on the next screen.
+   * The Alarms screen says it in its line; a just-saved alarm's own line (`savedLine`) says it too.
+   */
+  syncAlarms(alarms: Alarm[], mayAsk: boolean, savedLine?: string): void {
     const { services } = this.host;
     const { notificationsEnabled, timeFormat } = this.host.latest();
     const ask = mayAsk && notificationsEnabled;
@@ -45,12 +56,8 @@ export class AlarmActions {
         const blocked = result === 'permission-denied';
         if (this.host.view().alarmNotificationsBlocked !== blocked)
           this.host.patch({ alarmNotificationsBlocked: blocked });
-        if (blocked && ask && !this.toldNotificationsOff) {
-          this.toldNotificationsOff = true;
-          services.alert(
-            'Notifications are off',
-            'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
-          );
+        if (blocked && savedLine !== undefined && this.host.view().notice === savedLine) {
+          this.host.notify(`${savedLine} · only while ${APP_NAME} is open`);
         }
       },
       (error: unknown) => {
@@ -236,8 +243,13 @@ export class AlarmActions {
       ...(alarmDays.length === 0 ? { fireAt: nextTime(alarmTime) } : {}),
     };
     this.host.update((data) => ({ ...data, alarms: [...data.alarms, alarm] }));
-    this.syncAlarms(this.host.latest().alarms, true);
     this.host.patch({ modal: null, ...ALARM_FORM_START });
+    const now = Date.now();
+    const [hour, minute] = alarmTime.split(':').map(Number);
+    const ringsAt = alarm.fireAt ?? nextWeeklyTime(alarm.days, hour, minute, now);
+    const line = ringsText(ringsAt, now, this.host.latest().timeFormat);
+    this.host.notify(line);
+    this.syncAlarms(this.host.latest().alarms, true, line);
   }
 
   changeAlarmActive(id: string, active: boolean): void {

@@ -392,17 +392,6 @@ describe('completion reminder', () => {
 
   it.each([
     [
-      'permission is refused',
-      (s: FakeServices) => {
-        s.notifications.reminderPermission = false;
-      },
-      {
-        title: 'Timer reminder unavailable',
-        message:
-          'The timer will continue while the app is open, but notification permission is required for a reminder while it is in the background.',
-      },
-    ],
-    [
       'scheduling fails',
       (s: FakeServices) => {
         s.notifications.failSchedule = new Error('service down');
@@ -421,7 +410,7 @@ describe('completion reminder', () => {
     expect(controller.getState().timerRunning).toBe(true);
   });
 
-  it('says "Timer reminder unavailable" once per run, then leaves it to the Focus screen', async () => {
+  it('leaves a refused reminder to the Focus screen\'s line, with no alert over the running timer', async () => {
     const { controller, services } = await startController();
     const blocked = () => controller.getState().focusReminderBlocked;
     services.notifications.reminderPermission = false;
@@ -432,8 +421,9 @@ describe('completion reminder', () => {
       start();
       await elapse(0);
       expect(blocked()).toBe(true);
+      expect(controller.getState().timerRunning).toBe(true);
     }
-    expect(services.alertTitles()).toEqual(['Timer reminder unavailable']);
+    expect(services.alertTitles()).toEqual([]);
     services.notifications.reminderPermission = true;
     controller.pauseFocusTimer();
     controller.startFocusTimer();
@@ -444,7 +434,7 @@ describe('completion reminder', () => {
     controller.startFocusTimer();
     await elapse(0);
     expect(blocked()).toBe(true);
-    expect(services.alertTitles()).toEqual(['Timer reminder unavailable']);
+    expect(services.alertTitles()).toEqual([]);
   });
 
   it('reports a superseded reminder that cannot be cancelled, but not a failed cancel of the current one', async () => {

@@ -26,8 +26,6 @@ function runOf(timer: TimerState): { endsAt: number | null; startedAt: number | 
 export class FocusActions {
   private focusReminderId: string | null = null;
   private focusReminderGeneration = 0;
-  /** The refusal alert is shown once per app run; the Focus screen keeps saying it after that. */
-  private toldReminderUnavailable = false;
   /** The wall clock when the running countdown last looked at it, to notice the clock being set back. */
   private clockSeenAt: number | null = null;
   /** The running countdown has a completion reminder of its own (it was not started with a blocking session). */
@@ -355,15 +353,10 @@ export class FocusActions {
     const generation = this.focusReminderGeneration;
     try {
       const id = await services.notifications.scheduleFocusCompletionNotificationAsync(endsAt);
+      // A refusal is said by the Focus screen's line alone: an alert would come late, over the running timer.
       if (this.focusReminderGeneration === generation) this.showReminderBlocked(id === null);
-      if (id === null) {
-        if (this.toldReminderUnavailable) return;
-        this.toldReminderUnavailable = true;
-        services.alert(
-          'Timer reminder unavailable',
-          'The timer will continue while the app is open, but notification permission is required for a reminder while it is in the background.',
-        );
-      } else if (this.focusReminderGeneration === generation) {
+      if (id === null) return;
+      if (this.focusReminderGeneration === generation) {
         this.focusReminderId = id;
       } else {
         await services.notifications.cancelScheduledNotificationAsync(id);

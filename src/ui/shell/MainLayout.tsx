@@ -24,6 +24,7 @@ import { Header } from './Header';
 import { ShellDialogs } from './ShellDialogs';
 import { TabBar } from './TabBar';
 import { UpdateBanner } from './UpdateBanner';
+import { QuietNotice } from './QuietNotice';
 import { pendingCount } from './shellLabels';
 import { useControllerSelector, selectTab } from './useController';
 
@@ -98,6 +99,7 @@ function Layout({ controller, device, version, entrance, blurSource, behindSplas
             </PageScrollContext.Provider>
           </entrance.View>
         </ScrollView>
+        <QuietNotice controller={controller} />
       </SafeAreaView>
       {/* A form kept from before opens once the splash has gone: its sheet would lie over the splash. */}
       <ShellDialogs controller={controller} closed={behindSplash} />

@@ -253,7 +253,7 @@ const NoteCard = memo(function NoteCard({
             <View style={styles.grow}>
               <Button
                 title="Delete forever"
-                accessibilityLabel={`Delete ${note.title} forever`}
+                accessibilityLabel={`Delete forever ${note.title}`}
                 variant="danger"
                 small
                 onPress={() => onPurge(note.id)}
