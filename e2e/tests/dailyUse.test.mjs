@@ -274,8 +274,9 @@ describe('what a daily user meets', () => {
     });
   });
 
-  it('time fields ask for the keypad with digits and turn its separator into the colon', async (t) => {
-    await withApp(t, {}, async ({ page }) => {
+  it('time fields ask for the keypad with digits in 24-hour form and turn its separator into the colon', async (t) => {
+    // In 12-hour form the field takes letters for "pm", which the keypad of digits lacks.
+    await withApp(t, { document: makeDocument({ timeFormat: '24h' }) }, async ({ page }) => {
       await passSplash(page);
       await openTab(page, 'Alarms');
       await press(page, 'Add alarm');

@@ -5,6 +5,7 @@ import {
   countdown,
   dialogWith,
   disconnect,
+  eventually,
   expectAlert,
   fill,
   formButton,
@@ -233,4 +234,24 @@ describe('a day of use, third pass', () => {
       await page.getByRole('status').filter({ hasText: 'Rings Friday at 7:00 AM' }).waitFor();
     });
   });
+
+  for (const [where, location] of [
+    ['a copy that is not on this device', 'opfs:/documents/backgrounds/bg-1700000000000-abcde.jpg'],
+    ['a picture of another device', 'file:///data/user/0/app.brevora/files/backgrounds/bg-1.jpg'],
+  ]) {
+    it(`a background whose file is missing (${where}) is treated as none`, async (t) => {
+      const document = makeDocument({ backgroundImage: location });
+      await withApp(t, { document }, async ({ page }) => {
+        await passSplash(page);
+        await openTab(page, 'Settings');
+        await page.getByRole('button', { name: 'Choose background image', exact: true }).waitFor();
+        await page.clock.runFor(1000);
+        assert.equal(await page.getByRole('button', { name: 'Remove background image', exact: true }).count(), 0);
+        const picture = page.locator('img[aria-hidden="true"]').first();
+        await eventually(async () => /background/.test((await picture.getAttribute('src')) ?? ''), {
+          message: 'the default picture behind the app',
+        });
+      });
+    });
+  }
 });

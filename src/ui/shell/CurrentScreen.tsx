@@ -1,4 +1,13 @@
-import React, { Activity, memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import React, {
+  Activity,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import type { AppController } from '@/controller/AppController';
 import type { ShownState, TabId } from '@/controller/state';
 import type { NativeRun } from '@/controller/services';
@@ -14,6 +23,7 @@ import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { StatsScreen } from '../screens/stats/StatsScreen';
 import { BUILDS_SCREENS_AHEAD, whenIdle } from '@/platform/mountSteps';
 import { TAB_LABELS } from './shellLabels';
+import { OwnPictureShown } from './BackgroundLayer';
 import { isPaused } from '../screens/focus/focusLabels';
 import { controllerSource, useControllerSelector, selectLoaded, selectTab } from './useController';
 
@@ -264,6 +274,7 @@ const NotebookTab = memo(function NotebookTab({ controller, device }: TabProps) 
 const SettingsTab = memo(function SettingsTab({ controller, device }: TabProps) {
   const data = useControllerSelector(controller, selectData);
   const copies = useControllerSelector(controller, (state) => state.recoveryCopies);
+  const ownPicture = useContext(OwnPictureShown);
   const recovery = useMemo(
     () => ({
       copies,
@@ -283,6 +294,7 @@ const SettingsTab = memo(function SettingsTab({ controller, device }: TabProps) 
       onSetTheme={controller.setTheme}
       onSetTimeFormat={controller.setTimeFormat}
       onSetBackgroundImage={controller.setBackgroundImage}
+      ownPictureShown={ownPicture}
       onSaveBackupFile={saveBackupFile}
       onRestoreBackup={restoreBackup}
       recovery={recovery}

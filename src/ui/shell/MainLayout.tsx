@@ -18,7 +18,7 @@ import type { DeviceAccess } from '../screens/deviceAccessTypes';
 import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
 import { LAYOUT, SPACE, ThemeProvider, paletteFor, themed, useIsLightPalette } from '../theme';
 import { AlertDialog } from './AlertDialog';
-import { BackgroundLayer } from './BackgroundLayer';
+import { BackgroundLayer, OwnPictureShown, useBackgroundPicture } from './BackgroundLayer';
 import { CurrentScreen } from './CurrentScreen';
 import { Header } from './Header';
 import { ShellDialogs } from './ShellDialogs';
@@ -51,6 +51,7 @@ function Layout({ controller, device, version, entrance, blurSource, behindSplas
   const styles = useStyles();
   // Each a value of its own, so a keystroke in a form or a countdown tick leaves the layout as it is.
   const backgroundImage = useControllerSelector(controller, selectBackground);
+  const picture = useBackgroundPicture(backgroundImage);
   const timeFormat = useControllerSelector(controller, selectTimeFormat);
   const light = useIsLightPalette();
   // Long lists on the page listen to this to grow as the user nears the end; it never redraws the layout.
@@ -76,7 +77,7 @@ function Layout({ controller, device, version, entrance, blurSource, behindSplas
   }));
   return (
     <View style={styles.root}>
-      <BackgroundLayer location={backgroundImage} targetRef={blurSource} />
+      <BackgroundLayer picture={picture} targetRef={blurSource} />
       {!behindSplash && <StatusBar style={light ? 'dark' : 'light'} />}
       <SafeAreaView style={styles.safe}>
         <Header timeFormat={timeFormat} version={version} onSwitchTheme={controller.setTheme} />
@@ -95,7 +96,9 @@ function Layout({ controller, device, version, entrance, blurSource, behindSplas
         >
           <entrance.View style={styles.screen}>
             <PageScrollContext.Provider value={pageScroll}>
-              <CurrentScreen controller={controller} device={device} />
+              <OwnPictureShown.Provider value={picture.kind === 'uri'}>
+                <CurrentScreen controller={controller} device={device} />
+              </OwnPictureShown.Provider>
             </PageScrollContext.Provider>
           </entrance.View>
         </ScrollView>

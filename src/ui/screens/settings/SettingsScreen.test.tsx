@@ -20,7 +20,9 @@ function setup(overrides: Partial<DeviceAccess> = {}, data: AppData = defaultDat
     onSetLongBreakAfter: jest.fn(),
     onSetAutoStartNext: jest.fn(),
   };
-  const utils = render(<SettingsScreen data={data} device={device} {...handlers} />);
+  const utils = render(
+    <SettingsScreen data={data} device={device} ownPictureShown={data.backgroundImage !== ''} {...handlers} />,
+  );
   return { ...utils, device, handlers };
 }
 
@@ -104,7 +106,11 @@ describe('choosing a background picture', () => {
     const { handlers, rerender, device } = setup();
     expect(screen.queryByText('Remove background image')).toBeNull();
     const props = { device, ...handlers };
-    rerender(<SettingsScreen {...props} data={{ ...defaultData(), backgroundImage: 'file:///b.jpg' }} />);
+    const stored = { ...defaultData(), backgroundImage: 'file:///b.jpg' };
+    // A stored picture whose file is missing (a backup from another device) is no picture to remove.
+    rerender(<SettingsScreen {...props} data={stored} />);
+    expect(screen.queryByText('Remove background image')).toBeNull();
+    rerender(<SettingsScreen {...props} data={stored} ownPictureShown />);
     fireEvent.press(screen.getByText('Remove background image'));
     expect(handlers.onSetBackgroundImage).toHaveBeenCalledWith('');
   });

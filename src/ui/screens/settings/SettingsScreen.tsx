@@ -28,6 +28,8 @@ export interface SettingsScreenProps {
   onSetTheme: (theme: Theme) => void;
   onSetTimeFormat: (format: TimeFormat) => void;
   onSetBackgroundImage: (backgroundImage: string) => void;
+  /** The user's own picture is there and shown; a stored one whose file is missing is none. */
+  ownPictureShown?: boolean;
   /** Writes the whole document out as a backup file; failures are reported by the action. */
   onSaveBackupFile: () => void;
   /** Picks a backup file and, once confirmed, puts it in place of everything; reported by the action. */
@@ -49,6 +51,7 @@ export function SettingsScreen({
   onSetTheme,
   onSetTimeFormat,
   onSetBackgroundImage,
+  ownPictureShown = false,
   onSaveBackupFile,
   onRestoreBackup,
   onSetLongBreakAfter,
@@ -134,7 +137,7 @@ export function SettingsScreen({
           variant="secondary"
           onPress={chooseBackground}
         />
-        {data.backgroundImage !== '' && (
+        {data.backgroundImage !== '' && ownPictureShown && (
           <Button title="Remove background image" variant="danger" onPress={() => onSetBackgroundImage('')} />
         )}
       </Section>
