@@ -12,10 +12,12 @@ import {
   openTab,
   passSplash,
   press,
+  readDocument,
   reload,
   screenshot,
   shows,
   storedDocument,
+  switchNamed,
   withApp,
 } from '../lib/app.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
@@ -251,6 +253,28 @@ describe('a day of use, third pass', () => {
         await eventually(async () => /background/.test((await picture.getAttribute('src')) ?? ''), {
           message: 'the default picture behind the app',
         });
+      });
+    });
+  }
+
+  for (const theme of ['dark', 'light']) {
+    it(`while the browser blocks notifications, Settings' switch shows off and says how to allow them (${theme})`, async (t) => {
+      const blocked = {
+        fn: () => Object.defineProperty(window.Notification, 'permission', { get: () => 'denied', configurable: true }),
+      };
+      await withApp(t, { document: makeDocument({ theme }), initScripts: [blocked] }, async ({ page }) => {
+        await passSplash(page);
+        await openTab(page, 'Settings');
+        const line = page.getByText('Notifications are blocked for Brevora in this browser.', { exact: false });
+        await line.filter({ visible: true }).first().waitFor();
+        const text = await line.filter({ visible: true }).first().innerText();
+        assert.match(text, /site settings/);
+        assert.doesNotMatch(text, /system settings/);
+        const toggle = switchNamed(page, 'Enable alarms and timer reminders');
+        assert.equal(await toggle.isChecked(), false, 'the switch shows off');
+        assert.equal(await toggle.isDisabled(), true);
+        assert.equal((await readDocument(page)).notificationsEnabled, true, 'the stored choice is left as it was');
+        await expectAccessible(page, `Settings with notifications blocked (${theme})`);
       });
     });
   }

@@ -42,7 +42,7 @@ export interface SettingsScreenProps {
     DeviceAccess,
     'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'settingsPlace' | 'buildInfo'
   > &
-    Partial<Pick<DeviceAccess, 'storagePersistence'>>;
+    Partial<Pick<DeviceAccess, 'storagePersistence' | 'notificationPermission' | 'onForeground'>>;
 }
 
 export function SettingsScreen({
@@ -91,6 +91,7 @@ export function SettingsScreen({
 
   const { workMins, shortMins, longMins, dailyGoal } = data.focus;
   const storageKept = useStorageKept(device.storagePersistence);
+  const refused = useNotificationsRefused(device);
 
   return (
     <View style={screenStyles.screen}>
@@ -99,12 +100,21 @@ export function SettingsScreen({
       <Section title="Notifications">
         <View style={screenStyles.spread}>
           <Text style={styles.label}>Alarms & timer reminders</Text>
+          {/* Refused notifications cannot be switched on from here: the switch shows what happens. */}
           <ToggleSwitch
-            value={data.notificationsEnabled}
+            value={data.notificationsEnabled && !refused}
             onValueChange={onToggleNotifications}
             accessibilityLabel="Enable alarms and timer reminders"
+            disabled={refused}
           />
         </View>
+        {refused && (
+          <Text style={styles.refused}>
+            {device.settingsPlace === 'browser'
+              ? `Notifications are blocked for ${APP_NAME} in this browser. To allow them, open the browser's site settings for this page (the icon beside the address), allow notifications, then come back.`
+              : `Notifications are turned off for ${APP_NAME} in Android settings. Allow them there, then come back.`}
+          </Text>
+        )}
         <NotificationsHelp device={device} />
       </Section>
 
@@ -168,6 +178,35 @@ export function SettingsScreen({
 }
 
 /** Whether the browser promised to keep the stored data; null on Android, where it is always kept. */
+/** Whether notifications were refused, read when the screen opens and on each return to the foreground. */
+function useNotificationsRefused(
+  device: Partial<Pick<DeviceAccess, 'notificationPermission' | 'onForeground'>>,
+): boolean {
+  const [refused, setRefused] = useState(false);
+  const { notificationPermission: permission, onForeground } = device;
+  useEffect(() => {
+    let current = true;
+    const read = () => {
+      Promise.resolve()
+        .then(() => permission?.isRefused?.() ?? false)
+        .then(
+          (answer) => {
+            if (current) setRefused(answer);
+          },
+          // A permission that cannot be read leaves the switch as the user set it.
+          () => undefined,
+        );
+    };
+    read();
+    const stop = onForeground?.(read);
+    return () => {
+      current = false;
+      stop?.();
+    };
+  }, [permission, onForeground]);
+  return refused;
+}
+
 function useStorageKept(persistence: DeviceAccess['storagePersistence'] | undefined): boolean | null {
   const [kept, setKept] = useState<boolean | null>(null);
   useEffect(() => {
@@ -215,4 +254,5 @@ const useStyles = themed((palette) => ({
   value: { fontSize: TYPE.body, fontWeight: '700', color: palette.textSecondary, fontVariant: ['tabular-nums'] },
   appName: { fontSize: TYPE.headingSmall, fontWeight: '800', color: palette.text },
   version: { fontSize: TYPE.micro, color: palette.muted, fontVariant: ['tabular-nums'], marginTop: -SPACE.xs },
+  refused: { fontSize: TYPE.body, fontWeight: '700', color: palette.textSecondary },
 }));
