@@ -1,10 +1,8 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  answerAlert,
   disconnect,
   eventually,
-  expectAlert,
   fill,
   formButton,
   openTab,

@@ -468,7 +468,7 @@ describe('alarm actions', () => {
     expect(lastSync(services).mayAsk).toBe(asked);
   });
 
-  it('leaves a refused permission to the Alarms screen\'s line, which goes once permission comes', async () => {
+  it("leaves a refused permission to the Alarms screen's line, which goes once permission comes", async () => {
     const { controller, services } = await startController({ stored: { alarms: [weekly('w', '07:00', [1])] } });
     const blocked = () => controller.getState().alarmNotificationsBlocked;
     expect(blocked()).toBe(false);
@@ -645,18 +645,21 @@ describe('alarms missed while the app was closed', () => {
   it.each([
     ['12h', 'Missed while Brevora was closed: Tea at 8:03 AM\nMissed while Brevora was closed: Run at 9:30 AM'],
     ['24h', 'Missed while Brevora was closed: Tea at 08:03\nMissed while Brevora was closed: Run at 09:30'],
-  ] as const)('are named once at the start in one notice, in %s time, and switched off', async (timeFormat, message) => {
-    const services = createFakeServices();
-    const { controller } = await startController({ stored: { ...stored, timeFormat }, services });
-    await elapse(0);
-    expect(services.alerts.filter((shown) => shown.title.startsWith('Missed'))).toEqual([
-      { title: 'Missed alarms', message },
-    ]);
-    expect(controller.getState().data.alarms.map((alarm) => alarm.active)).toEqual([false, false, true, true]);
-    expect(ringingId(controller)).toBeUndefined();
-    await elapse(60000);
-    expect(services.alertTitles().filter((title) => title.startsWith('Missed'))).toHaveLength(1);
-  });
+  ] as const)(
+    'are named once at the start in one notice, in %s time, and switched off',
+    async (timeFormat, message) => {
+      const services = createFakeServices();
+      const { controller } = await startController({ stored: { ...stored, timeFormat }, services });
+      await elapse(0);
+      expect(services.alerts.filter((shown) => shown.title.startsWith('Missed'))).toEqual([
+        { title: 'Missed alarms', message },
+      ]);
+      expect(controller.getState().data.alarms.map((alarm) => alarm.active)).toEqual([false, false, true, true]);
+      expect(ringingId(controller)).toBeUndefined();
+      await elapse(60000);
+      expect(services.alertTitles().filter((title) => title.startsWith('Missed'))).toHaveLength(1);
+    },
+  );
 
   it('one missed alarm is a "Missed alarm"; the next start, with it switched off, tells nothing', async () => {
     const first = await startController({ stored: { alarms: [oneTime('Tea', localTime(8, 3), { label: 'Tea' })] } });

@@ -410,7 +410,7 @@ describe('completion reminder', () => {
     expect(controller.getState().timerRunning).toBe(true);
   });
 
-  it('leaves a refused reminder to the Focus screen\'s line, with no alert over the running timer', async () => {
+  it("leaves a refused reminder to the Focus screen's line, with no alert over the running timer", async () => {
     const { controller, services } = await startController();
     const blocked = () => controller.getState().focusReminderBlocked;
     services.notifications.reminderPermission = false;
@@ -713,7 +713,10 @@ describe('a new run while one counts down', () => {
     controller.startFocusTimer();
     await elapse(603000);
     controller.confirmNewRun(() => controller.startQuickFocus(null));
-    services.alerts.at(-1)?.buttons?.find((b) => b.text === 'Start new')?.onPress?.();
+    services.alerts
+      .at(-1)
+      ?.buttons?.find((b) => b.text === 'Start new')
+      ?.onPress?.();
     expect(controller.getState()).toMatchObject({ timerRunning: true, remaining: 1500 });
     expect(controller.getState().data.focusSessions).toMatchObject([{ duration: 10, completed: false }]);
   });

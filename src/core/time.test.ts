@@ -1,4 +1,14 @@
-import { formatCountdown, formatDuration, formatTime, nextTime, readClockTime, ringsText, todayKey, validTime, yesterdayKey } from './time';
+import {
+  formatCountdown,
+  formatDuration,
+  formatTime,
+  nextTime,
+  readClockTime,
+  ringsText,
+  todayKey,
+  validTime,
+  yesterdayKey,
+} from './time';
 
 describe('validTime', () => {
   test.each(['00:00', '23:59', '09:05', '19:30', '20:00'])('accepts %p', (text) => {

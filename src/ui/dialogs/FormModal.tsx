@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -103,9 +103,11 @@ export function FormModal({ visible, label, onClose, children }: FormModalProps)
  */
 export function useCheckedSave(visible: boolean, onSave: () => void): [boolean, () => void] {
   const [checked, setChecked] = useState(false);
-  useEffect(() => {
+  const [shown, setShown] = useState(visible);
+  if (shown !== visible) {
+    setShown(visible);
     if (!visible) setChecked(false);
-  }, [visible]);
+  }
   return [
     checked,
     () => {

@@ -4,7 +4,8 @@ import { WEEKDAY_NAMES } from '@/core/model';
 import { toggleMember } from '@/core/lists';
 import { EVERY_DAY, repeatsEveryDay } from '@/core/routines';
 import type { Update } from '@/controller/state';
-import { withPressFeedback } from '../kit';
+
+import { choiceKeys, withPressFeedback } from '../kit';
 import { RADII, SPACE, TYPE, themed } from '../theme';
 
 /** The toggles' letters, Sunday first, as alarms and routines count their days. */
@@ -28,6 +29,7 @@ export const WeekdayToggles = memo(function WeekdayToggles({ days, setDays, ever
         <Pressable
           accessibilityRole="checkbox"
           aria-checked={allOn}
+          {...choiceKeys.spaceToggles(() => setDays(allOn ? [] : [...EVERY_DAY]))}
           onPress={() => setDays(allOn ? [] : [...EVERY_DAY])}
           style={withPressFeedback([styles.day, styles.wide, allOn && styles.dayOn], styles.dayPressed)}
         >
@@ -42,6 +44,7 @@ export const WeekdayToggles = memo(function WeekdayToggles({ days, setDays, ever
             accessibilityRole="checkbox"
             accessibilityLabel={WEEKDAY_NAMES[day]}
             aria-checked={on}
+            {...choiceKeys.spaceToggles(() => setDays((present) => toggleMember(present, day)))}
             onPress={() => setDays((present) => toggleMember(present, day))}
             style={withPressFeedback([styles.day, on && styles.dayOn], styles.dayPressed)}
           >

@@ -25,3 +25,4 @@ export { TextField, type FieldText, type TextFieldProps, type TextFieldLook } fr
 export { TimeField, type TimeFieldProps } from './TimeField';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { useLiveValue, type LiveValue } from './liveValue';
+export { choiceKeys } from '@/platform/choiceKeys';

@@ -86,8 +86,6 @@ function Layout({ controller, device, version, entrance, blurSource, behindSplas
         <ScrollView
           ref={attachPage}
           role="main"
-          // Reachable from the keyboard, so that a screen without controls (Stats) can still be scrolled.
-          tabIndex={0}
           style={styles.page}
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/vectorShapes';
 import { afterNextPaint } from '@/platform/mountSteps';
+import { choiceKeys } from '@/platform/choiceKeys';
 import type { TabId } from '@/controller/state';
 import { AppIcon, withPressFeedback } from '../kit';
 import type { IconName } from '../kit/iconShapes';
@@ -116,10 +117,11 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
         onLayout={(e: LayoutChangeEvent) => measured({ viewport: e.nativeEvent.layout.width })}
         onContentSizeChange={(width: number) => measured({ content: width })}
       >
-        {TAB_LABELS.map(({ id, label, icon }) => (
+        {TAB_LABELS.map(({ id, label, icon }, index) => (
           <TabButton
             key={id}
             id={id}
+            index={index}
             label={label}
             icon={icon}
             selected={id === tab}
@@ -137,6 +139,8 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
 
 interface TabButtonProps {
   id: TabId;
+  /** Its place in the row, for the arrow keys. */
+  index: number;
   label: string;
   icon: IconName;
   selected: boolean;
@@ -147,7 +151,16 @@ interface TabButtonProps {
 }
 
 /** One tab; memoised, so a change of tab redraws only the tab left and the tab chosen. */
-const TabButton = memo(function TabButton({ id, label, icon, selected, pending, onSelect, onLaidOut }: TabButtonProps) {
+const TabButton = memo(function TabButton({
+  id,
+  index,
+  label,
+  icon,
+  selected,
+  pending,
+  onSelect,
+  onLaidOut,
+}: TabButtonProps) {
   const styles = useStyles();
   const palette = usePalette();
   const badge = pending > 0;
@@ -156,6 +169,7 @@ const TabButton = memo(function TabButton({ id, label, icon, selected, pending, 
       accessibilityRole="tab"
       aria-selected={selected}
       accessibilityLabel={tabAccessibilityLabel(id, label, pending)}
+      {...choiceKeys.arrowsMove(index, TAB_LABELS.length, selected, (to) => onSelect(TAB_LABELS[to].id))}
       onPress={() => onSelect(id)}
       onLayout={(e: LayoutChangeEvent) => onLaidOut(id, e.nativeEvent.layout.x, e.nativeEvent.layout.width)}
       style={withPressFeedback([styles.tab, selected && styles.selected], styles.pressed)}

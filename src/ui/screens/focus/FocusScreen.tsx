@@ -3,7 +3,16 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { APP_NAME, type AppData, type TimerMode } from '@/core/model';
 import type { InstalledApp } from '@/services/focusBridge';
 import { formatDuration } from '@/core/time';
-import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback, type LiveValue } from '@/ui/kit';
+import {
+  Button,
+  Card,
+  ChoiceRow,
+  ScreenHeading,
+  ToggleSwitch,
+  choiceKeys,
+  withPressFeedback,
+  type LiveValue,
+} from '@/ui/kit';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { FocusCountdown, PausedLine } from './FocusCountdown';
 import { FOCUS_MODES, modeEyebrow } from './focusLabels';
@@ -167,6 +176,9 @@ export function FocusScreen({
                   aria-checked={checked}
                   aria-disabled={timerRunning}
                   disabled={timerRunning}
+                  {...choiceKeys.spaceToggles(() => {
+                    if (!timerRunning) toggleApp(app.packageName);
+                  })}
                   onPress={() => toggleApp(app.packageName)}
                   style={withPressFeedback(styles.appRow)}
                 >

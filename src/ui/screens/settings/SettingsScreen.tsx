@@ -119,7 +119,9 @@ export function SettingsScreen({
       </Section>
 
       <Section title="Time format">
-        <Text style={screenStyles.note}>Choose how times are displayed. Time fields take either form, such as 9:30 PM or 21:30.</Text>
+        <Text style={screenStyles.note}>
+          Choose how times are displayed. Time fields take either form, such as 9:30 PM or 21:30.
+        </Text>
         <OptionButtons options={TIME_FORMAT_OPTIONS} selected={data.timeFormat} onSelect={onSetTimeFormat} />
       </Section>
 
