@@ -64,7 +64,7 @@ module.exports = {
       to: {
         path: '^src/(platform|services|controller)/',
         pathNot:
-          '^src/platform/(blur|offscreen|mountSteps|vectorShapes|timeKeyboard|choiceKeys|motion|typing)(\\.web)?\\.tsx?$',
+          '^src/platform/(blur|offscreen|mountSteps|vectorShapes|timeKeyboard|choiceKeys|firstFocus|motion|typing)(\\.web)?\\.tsx?$',
         dependencyTypesNot: ['type-only'],
       },
     },

@@ -18,6 +18,7 @@ import {
   shows,
   storedDocument,
   switchNamed,
+  tab,
   withApp,
 } from '../lib/app.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
@@ -278,4 +279,77 @@ describe('a day of use, third pass', () => {
       });
     });
   }
+
+  it('the keyboard works as the WAI-ARIA patterns say: Space toggles, arrows move, forms open on their first field', async (t) => {
+    await withApp(t, { notifications: true }, async ({ page }) => {
+      await passSplash(page);
+      const focused = () =>
+        page.evaluate(() => {
+          const el = document.activeElement;
+          return el?.getAttribute('aria-label') ?? el?.textContent ?? '';
+        });
+
+      // The tab list: one Tab stop, arrows and Home/End move along it and open the tab.
+      await tab(page, 'Home').focus();
+      await page.keyboard.press('ArrowRight');
+      await tab(page, 'Planner').and(page.locator('[aria-selected="true"]')).waitFor();
+      assert.match(await focused(), /^Planner/);
+      await page.keyboard.press('End');
+      await tab(page, 'Settings').and(page.locator('[aria-selected="true"]')).waitFor();
+      await page.keyboard.press('ArrowRight');
+      await tab(page, 'Home').and(page.locator('[aria-selected="true"]')).waitFor();
+      assert.deepEqual(
+        await page.getByRole('tab').evaluateAll((tabs) => tabs.map((el) => el.getAttribute('tabindex'))),
+        ['0', '-1', '-1', '-1', '-1', '-1', '-1'],
+      );
+      assert.equal(await page.getByRole('main').getAttribute('tabindex'), null, 'the page is no extra Tab stop');
+
+      // A form opens on its first field; its radios move with the arrows, its days toggle with Space.
+      await openTab(page, 'Planner');
+      await press(page, 'Add task');
+      await eventually(async () => (await focused()) === 'Task title', { message: 'the title field focused' });
+      await page.keyboard.type('Read');
+      const radio = (name) => page.getByRole('radio', { name, exact: true });
+      // High, Medium, Low in this order; the arrows wrap round at the ends.
+      await radio('Medium').focus();
+      await page.keyboard.press('ArrowLeft');
+      assert.equal(await radio('High').getAttribute('aria-checked'), 'true');
+      assert.equal(await focused(), 'High');
+      await page.keyboard.press('ArrowLeft');
+      assert.equal(await radio('Low').getAttribute('aria-checked'), 'true');
+      assert.equal(await focused(), 'Low');
+      await radio('Work').focus();
+      await page.keyboard.press('ArrowDown');
+      assert.equal(await radio('Study').getAttribute('aria-checked'), 'true');
+      const monday = page.getByRole('checkbox', { name: 'Monday', exact: true });
+      await monday.focus();
+      await page.keyboard.press('Space');
+      assert.equal(await monday.getAttribute('aria-checked'), 'true');
+      await page.keyboard.press('Space');
+      assert.equal(await monday.getAttribute('aria-checked'), 'false');
+      await page.keyboard.press('Space');
+      await formButton(page, 'Schedule a task', 'Add task').click();
+      const saved = await storedDocument(page, (doc) => doc.tasks.length === 1, 'the task added from the keyboard');
+      assert.deepEqual(
+        [saved.tasks[0].title, saved.tasks[0].priority, saved.tasks[0].category, saved.tasks[0].repeatDays],
+        ['Read', 'Low', 'Study', [1]],
+      );
+
+      await openTab(page, 'Alarms');
+      await press(page, 'Add alarm');
+      await eventually(async () => (await focused()) === 'Alarm name', { message: 'the name field focused' });
+      // A typed space goes into the name; it does not close the form.
+      await page.keyboard.type('Tea time');
+      assert.equal(await page.getByLabel('Alarm name', { exact: true }).inputValue(), 'Tea time');
+      await formButton(page, 'Create an alarm', 'Close').click();
+
+      // A switch toggles with Space.
+      await openTab(page, 'Settings');
+      const toggle = switchNamed(page, 'Enable alarms and timer reminders');
+      await toggle.focus();
+      await page.keyboard.press('Space');
+      await storedDocument(page, (doc) => doc.notificationsEnabled === false, 'notifications switched off by Space');
+      assert.equal(await toggle.isChecked(), false);
+    });
+  });
 });

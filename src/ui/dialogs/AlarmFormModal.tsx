@@ -40,6 +40,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
           onChangeText={setLabel}
           placeholder="Morning routine"
           accessibilityLabel="Alarm name"
+          first
           maxLength={MAX_ALARM_LABEL}
         />
       </Field>

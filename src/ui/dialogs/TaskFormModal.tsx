@@ -42,6 +42,7 @@ export function TaskFormModal(props: TaskFormModalProps) {
           onChangeText={props.setTitle}
           placeholder="What needs your attention?"
           accessibilityLabel="Task title"
+          first
           maxLength={MAX_TASK_TITLE}
         />
       </Field>

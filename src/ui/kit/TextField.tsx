@@ -1,6 +1,7 @@
 import React, { memo, useRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { useTypedText } from '@/platform/typing';
+import { FOCUS_FIRST_FIELD } from '@/platform/firstFocus';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { useFormFocus } from './formFocus';
 import type { LiveValue } from './liveValue';
@@ -30,6 +31,8 @@ export interface TextFieldProps extends Pick<
   look?: TextFieldLook;
   /** The text was refused: the field is outlined in red. */
   invalid?: boolean;
+  /** The first field of a form: it takes the focus as the form opens, where a keyboard is at hand. */
+  first?: boolean;
   onBlur?: () => void;
 }
 
@@ -45,6 +48,7 @@ export const TextField = memo(function TextField({
   defaultValue,
   onChangeText,
   invalid = false,
+  first = false,
   onBlur,
   ...props
 }: TextFieldProps) {
@@ -58,6 +62,7 @@ export const TextField = memo(function TextField({
       {...props}
       {...typing}
       ref={field}
+      autoFocus={first && FOCUS_FIRST_FIELD}
       onFocus={() => {
         if (field.current) form.focused(field.current);
       }}

@@ -3,6 +3,7 @@ import {
   ScrollView,
   View,
   useColorScheme,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -26,6 +27,7 @@ import { TabBar } from './TabBar';
 import { UpdateBanner } from './UpdateBanner';
 import { QuietNotice } from './QuietNotice';
 import { pendingCount } from './shellLabels';
+import { columnWidths } from './headerLayout';
 import { useControllerSelector, selectTab } from './useController';
 
 export interface MainLayoutProps {
@@ -54,6 +56,7 @@ function Layout({ controller, device, version, entrance, blurSource, behindSplas
   const picture = useBackgroundPicture(backgroundImage);
   const timeFormat = useControllerSelector(controller, selectTimeFormat);
   const light = useIsLightPalette();
+  const windowWidth = useWindowDimensions().width;
   // Long lists on the page listen to this to grow as the user nears the end; it never redraws the layout.
   const [pageScroll] = useState(() => createPageScroll());
   // The page's scroll view is handed over once mounted, for revealing a part of the page.
@@ -92,7 +95,7 @@ function Layout({ controller, device, version, entrance, blurSource, behindSplas
           scrollEventThrottle={100}
           {...scrollHandlers}
         >
-          <entrance.View style={styles.screen}>
+          <entrance.View style={[styles.screen, { maxWidth: columnWidths(windowWidth).content }]}>
             <PageScrollContext.Provider value={pageScroll}>
               <OwnPictureShown.Provider value={picture.kind === 'uri'}>
                 <CurrentScreen controller={controller} device={device} />
@@ -140,5 +143,5 @@ const useStyles = themed((palette) => ({
     paddingBottom: SPACE.section,
     gap: SPACE.md,
   },
-  screen: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, gap: SPACE.md },
+  screen: { width: '100%', gap: SPACE.md },
 }));

@@ -4,6 +4,7 @@ import {
   ScrollView,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,6 +18,7 @@ import type { IconName } from '../kit/iconShapes';
 import { overflowEdges, revealOffset, type ScrollWindow, type Span } from '../kit/reveal';
 import { LAYOUT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { TAB_LABELS, tabAccessibilityLabel } from './shellLabels';
+import { columnWidths } from './headerLayout';
 
 export interface TabBarProps {
   tab: TabId;
@@ -60,6 +62,7 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
   const scrollWindow = useRef<ScrollWindow>({ offset: 0, viewport: 0, content: 0 });
   const spans = useRef(new Map<TabId, Span>());
   const [edges, setEdges] = useState({ start: false, end: false });
+  const windowWidth = useWindowDimensions().width;
 
   const measured = useCallback((change: Partial<ScrollWindow>) => {
     Object.assign(scrollWindow.current, change);
@@ -105,7 +108,7 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
     measured({ offset: e.contentOffset.x, viewport: e.layoutMeasurement.width, content: e.contentSize.width });
 
   return (
-    <View style={styles.frame} role="navigation" aria-label="Tabs">
+    <View style={[styles.frame, { maxWidth: columnWidths(windowWidth).frame }]} role="navigation" aria-label="Tabs">
       <ScrollView
         ref={scroller}
         horizontal
@@ -190,7 +193,7 @@ const TabButton = memo(function TabButton({
 });
 
 const useStyles = themed((palette) => ({
-  frame: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, alignSelf: 'center', marginBottom: SPACE.md },
+  frame: { width: '100%', alignSelf: 'center', marginBottom: SPACE.md },
   row: { paddingHorizontal: LAYOUT.screenGutter, gap: SPACE.sm },
   tab: {
     minHeight: 44,
