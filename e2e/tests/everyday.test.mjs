@@ -309,7 +309,8 @@ describe('a day of use, third pass', () => {
       await press(page, 'Add task');
       await eventually(async () => (await focused()) === 'Task title', { message: 'the title field focused' });
       await page.keyboard.type('Read');
-      const radio = (name) => page.getByRole('radio', { name, exact: true });
+      const radio = (name) =>
+        page.getByRole('dialog', { name: 'Schedule a task' }).getByRole('radio', { name, exact: true });
       // High, Medium, Low in this order; the arrows wrap round at the ends.
       await radio('Medium').focus();
       await page.keyboard.press('ArrowLeft');
@@ -352,4 +353,57 @@ describe('a day of use, third pass', () => {
       assert.equal(await toggle.isChecked(), false);
     });
   });
+
+  for (const width of [1024, 1280, 1920]) {
+    it(`at ${width} px every tab is in sight, and the header, tabs and cards share one column edge`, async (t) => {
+      await withApp(t, { viewport: { width, height: 900 } }, async ({ page }) => {
+        await passSplash(page);
+        const tabs = await page.getByRole('tab').evaluateAll((all) =>
+          all.map((el) => {
+            const box = el.getBoundingClientRect();
+            return { left: box.left, right: box.right };
+          }),
+        );
+        const strip = await page.getByRole('tablist').evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return { left: box.left, right: box.right, scrolls: el.scrollWidth > el.clientWidth + 1 };
+        });
+        assert.equal(strip.scrolls, false, 'the tab strip does not scroll');
+        for (const box of tabs) assert.ok(box.left >= strip.left - 1 && box.right <= strip.right + 1, 'a tab in sight');
+        const card = await page
+          .getByRole('main')
+          .locator('div')
+          .filter({ hasText: "TODAY'S FOCUS" })
+          .last()
+          .evaluate((el) => {
+            let card = el;
+            // From the eyebrow out to the screen's column: the widest box before the page's own.
+            while (
+              card.parentElement &&
+              card.parentElement.getBoundingClientRect().width === card.getBoundingClientRect().width
+            )
+              card = card.parentElement;
+            const box = card.getBoundingClientRect();
+            return { left: box.left, right: box.right };
+          });
+        const icon = await page.getByRole('banner').locator('img').first().boundingBox();
+        const themeButton = await page.getByRole('banner').getByRole('button').first().boundingBox();
+        const edges = {
+          header: [Math.round(icon.x), Math.round(themeButton.x + themeButton.width)],
+          tabs: [Math.round(tabs[0].left)],
+          cards: [Math.round(card.left), Math.round(card.right)],
+        };
+        assert.ok(Math.abs(edges.header[0] - edges.cards[0]) <= 1, `left edges ${JSON.stringify(edges)}`);
+        assert.ok(Math.abs(edges.tabs[0] - edges.cards[0]) <= 1, `left edges ${JSON.stringify(edges)}`);
+        assert.ok(Math.abs(edges.header[1] - edges.cards[1]) <= 1, `right edges ${JSON.stringify(edges)}`);
+        assert.ok(
+          tabs.at(-1).right <= edges.cards[1] + 1,
+          `the last tab ends inside the column ${JSON.stringify(edges)}`,
+        );
+        await tab(page, 'Settings').click();
+        await shows(page, 'Preferences and your data, all on this device.');
+        await screenshot(page, `everyday-desktop-${width}`);
+      });
+    });
+  }
 });
