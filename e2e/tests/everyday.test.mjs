@@ -22,7 +22,7 @@ import {
   withApp,
 } from '../lib/app.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
-import { BASE_TIME, makeAlarm, makeDocument, makeNote } from '../lib/fixtures.mjs';
+import { BASE_TIME, makeAlarm, makeDocument, makeNote, makeSession } from '../lib/fixtures.mjs';
 
 const NEW_RUN = 'Start a new focus run?';
 
@@ -347,10 +347,12 @@ describe('a day of use, third pass', () => {
       // A switch toggles with Space.
       await openTab(page, 'Settings');
       const toggle = switchNamed(page, 'Enable alarms and timer reminders');
+      assert.equal(await toggle.isChecked(), true);
       await toggle.focus();
+      assert.equal(await focused(), 'Enable alarms and timer reminders');
       await page.keyboard.press('Space');
+      await eventually(async () => !(await toggle.isChecked()), { message: 'the switch off after Space' });
       await storedDocument(page, (doc) => doc.notificationsEnabled === false, 'notifications switched off by Space');
-      assert.equal(await toggle.isChecked(), false);
     });
   });
 
@@ -370,22 +372,11 @@ describe('a day of use, third pass', () => {
         });
         assert.equal(strip.scrolls, false, 'the tab strip does not scroll');
         for (const box of tabs) assert.ok(box.left >= strip.left - 1 && box.right <= strip.right + 1, 'a tab in sight');
-        const card = await page
-          .getByRole('main')
-          .locator('div')
-          .filter({ hasText: "TODAY'S FOCUS" })
-          .last()
-          .evaluate((el) => {
-            let card = el;
-            // From the eyebrow out to the screen's column: the widest box before the page's own.
-            while (
-              card.parentElement &&
-              card.parentElement.getBoundingClientRect().width === card.getBoundingClientRect().width
-            )
-              card = card.parentElement;
-            const box = card.getBoundingClientRect();
-            return { left: box.left, right: box.right };
-          });
+        // The screen's column: the page's content holds it, and every card fills its width.
+        const card = await page.getByRole('main').evaluate((el) => {
+          const box = el.firstElementChild.firstElementChild.getBoundingClientRect();
+          return { left: box.left, right: box.right };
+        });
         const icon = await page.getByRole('banner').locator('img').first().boundingBox();
         const themeButton = await page.getByRole('banner').getByRole('button').first().boundingBox();
         const edges = {
@@ -406,4 +397,89 @@ describe('a day of use, third pass', () => {
       });
     });
   }
+
+  it("Stats' week chart shows each day's minutes and a scale, and recent sessions their time of day", async (t) => {
+    const document = makeDocument({
+      focusSessions: [
+        makeSession({ startedAt: BASE_TIME - 40 * 60000, duration: 3, completed: false }),
+        makeSession({ startedAt: BASE_TIME - 86400000 - 4 * 3600000, duration: 45 }),
+      ],
+    });
+    await withApp(t, { document }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Stats');
+      await shows(page, 'Scale: 0m to 1h', { exact: true });
+      const bar = (label) => page.getByRole('img', { name: label, exact: true });
+      await bar('Tuesday, 3m').waitFor();
+      await bar('Monday, 45m').waitFor();
+      assert.equal((await bar('Tuesday, 3m').innerText()).trim(), '3m', 'the bar shows its minutes');
+      const filled = await page.getByTestId('bar-2026-03-10').evaluate((rect) => Number(rect.getAttribute('height')));
+      assert.ok(filled < 10, `a 3-minute day fills ${filled} of 112, not the whole bar`);
+      await shows(page, '3/10/2026 · 7:20 AM', { exact: true });
+      await shows(page, '3/9/2026 · 4:00 AM', { exact: true });
+      await expectAccessible(page, 'Stats with its chart values');
+
+      await openTab(page, 'Settings');
+      await page.getByRole('radio', { name: 'Use 24-hour time', exact: true }).click();
+      await openTab(page, 'Stats');
+      await shows(page, '3/10/2026 · 07:20', { exact: true });
+    });
+  });
+
+  for (const width of [320, 390]) {
+    it(`at ${width} px no row of weekday choices holds one alone, and both forms offer "Every day" and "Weekdays"`, async (t) => {
+      await withApp(t, { viewport: { width, height: 800 }, notifications: true }, async ({ page }) => {
+        await passSplash(page);
+        for (const [tabName, open, title] of [
+          ['Alarms', 'Add alarm', 'Create an alarm'],
+          ['Planner', 'Add task', 'Schedule a task'],
+        ]) {
+          await openTab(page, tabName);
+          await press(page, open);
+          const sheet = page.getByRole('dialog', { name: title });
+          const boxes = await sheet
+            .getByRole('checkbox')
+            .evaluateAll((all) => all.map((el) => Math.round(el.getBoundingClientRect().top)));
+          assert.equal(boxes.length, 9, 'two choices and seven days');
+          const rows = new Map();
+          for (const top of boxes) rows.set(top, (rows.get(top) ?? 0) + 1);
+          assert.ok(
+            [...rows.values()].every((count) => count >= 2),
+            `rows of ${[...rows.values()].join(', ')} in the ${title} form`,
+          );
+          const day = (name) => sheet.getByRole('checkbox', { name, exact: true });
+          await day('Weekdays').click();
+          const checked = async () =>
+            sheet
+              .getByRole('checkbox')
+              .evaluateAll((all) =>
+                all.filter((el) => el.getAttribute('aria-checked') === 'true').map((el) => el.innerText),
+              );
+          assert.deepEqual(await checked(), ['Weekdays', 'M', 'T', 'W', 'T', 'F']);
+          await day('Every day').click();
+          assert.deepEqual(await checked(), ['Every day', 'S', 'M', 'T', 'W', 'T', 'F', 'S']);
+          await expectAccessible(page, `the ${title} form at ${width} px`);
+          await screenshot(page, `everyday-days-${title.split(' ').at(-1)}-${width}`);
+          await formButton(page, title, 'Close').click();
+          await page.getByText(title).waitFor({ state: 'hidden' });
+        }
+      });
+    });
+  }
+
+  it('recovery copies show the time they were kept in the chosen format', async (t) => {
+    const raw = '{"notes": [{"title": "Half written"';
+    await withApp(t, { rawDocument: raw, time: BASE_TIME + 13 * 3600000 + 5 * 60000 }, async ({ page }) => {
+      await passSplash(page);
+      await answerAlert(page, 'Could not load saved data');
+      await openTab(page, 'Settings');
+      const copy = page.getByTestId('recovery-copy').first();
+      await copy.waitFor();
+      assert.match(await copy.innerText(), /2026-03-10 9:05 PM ·/);
+      await page.getByRole('radio', { name: 'Use 24-hour time', exact: true }).click();
+      await eventually(async () => /2026-03-10 21:05 ·/.test(await copy.innerText()), {
+        message: 'the copy in 24-hour form',
+      });
+    });
+  });
 });

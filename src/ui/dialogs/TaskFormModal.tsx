@@ -77,7 +77,7 @@ export function TaskFormModal(props: TaskFormModalProps) {
         <ChoiceRow values={CATEGORIES} selected={props.category} onSelect={props.setCategory} />
       </Field>
       <Field label="Repeat · leave empty for a one-off task">
-        <WeekdayToggles days={props.repeatDays} setDays={props.setRepeatDays} everyDay />
+        <WeekdayToggles days={props.repeatDays} setDays={props.setRepeatDays} />
       </Field>
       <ModalActions onCancel={onClose} onSave={save} saveLabel="Add task" />
     </FormModal>

@@ -1,3 +1,4 @@
+import { keptAtText } from './RecoveryCopies';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultData } from '@/core/defaults';
@@ -218,4 +219,11 @@ describe('the focus cycle', () => {
     fireEvent(toggle, 'valueChange', true);
     expect(handlers.onSetAutoStartNext).toHaveBeenCalledWith(true);
   });
+});
+
+test.each([
+  ['12h', '2026-03-10 9:05 PM'],
+  ['24h', '2026-03-10 21:05'],
+] as const)('a recovery copy kept at 21:05 reads in the %s format', (timeFormat, text) => {
+  expect(keptAtText(new Date(2026, 2, 10, 21, 5).getTime(), timeFormat)).toBe(text);
 });

@@ -160,7 +160,7 @@ export function SettingsScreen({
         </Text>
         <Button title="Export a backup" variant="secondary" onPress={onSaveBackupFile} />
         <Button title="Restore a backup" variant="secondary" onPress={onRestoreBackup} />
-        {recovery && <RecoveryCopies {...recovery} />}
+        {recovery && <RecoveryCopies {...recovery} timeFormat={data.timeFormat} />}
       </Section>
 
       <Section title="About">
