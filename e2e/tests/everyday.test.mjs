@@ -343,6 +343,8 @@ describe('a day of use, third pass', () => {
       await page.keyboard.type('Tea time');
       assert.equal(await page.getByLabel('Alarm name', { exact: true }).inputValue(), 'Tea time');
       await formButton(page, 'Create an alarm', 'Close').click();
+      // The sheet keeps the focus inside it until it has slid away.
+      await page.getByRole('dialog', { name: 'Create an alarm' }).waitFor({ state: 'detached' });
 
       // A switch toggles with Space.
       await openTab(page, 'Settings');
@@ -412,7 +414,7 @@ describe('a day of use, third pass', () => {
       const bar = (label) => page.getByRole('img', { name: label, exact: true });
       await bar('Tuesday, 3m').waitFor();
       await bar('Monday, 45m').waitFor();
-      assert.equal((await bar('Tuesday, 3m').innerText()).trim(), '3m', 'the bar shows its minutes');
+      assert.match(await bar('Tuesday, 3m').innerText(), /^3m\n/, 'the bar shows its minutes');
       const filled = await page.getByTestId('bar-2026-03-10').evaluate((rect) => Number(rect.getAttribute('height')));
       assert.ok(filled < 10, `a 3-minute day fills ${filled} of 112, not the whole bar`);
       await shows(page, '3/10/2026 · 7:20 AM', { exact: true });
@@ -482,4 +484,55 @@ describe('a day of use, third pass', () => {
       });
     });
   });
+
+  for (const theme of ['dark', 'light']) {
+    for (const width of [390, 1280]) {
+      it(`Home, Focus paused, Stats and both forms pass axe and are kept as pictures (${theme}, ${width} px)`, async (t) => {
+        const document = makeDocument({
+          theme,
+          focusSessions: [
+            makeSession({ startedAt: BASE_TIME - 40 * 60000, duration: 12 }),
+            makeSession({ startedAt: BASE_TIME - 86400000, duration: 45, completed: false }),
+            makeSession({ startedAt: BASE_TIME - 3 * 86400000, duration: 25 }),
+          ],
+          focus: { totalFocusMinsToday: 12 },
+        });
+        const viewport = { width, height: width > 1000 ? 800 : 844 };
+        await withApp(t, { document, viewport, notifications: true }, async ({ page }) => {
+          await passSplash(page);
+          const name = (screen) => `everyday-${screen}-${theme}-${width}`;
+          await openTab(page, 'Focus');
+          await press(page, 'Start session');
+          await page.clock.runFor(61000);
+          await press(page, 'Pause');
+          await shows(page, 'Paused · 23:59 left', { exact: true });
+          await expectAccessible(page, `Focus paused (${theme}, ${width})`);
+          await screenshot(page, name('focus-paused'));
+          await openTab(page, 'Home');
+          await shows(page, 'Paused · 23:59 left', { exact: true });
+          await expectAccessible(page, `Home (${theme}, ${width})`);
+          await screenshot(page, name('home'));
+          await openTab(page, 'Stats');
+          await shows(page, 'Recent sessions', { exact: true });
+          await expectAccessible(page, `Stats (${theme}, ${width})`);
+          await screenshot(page, name('stats'));
+          await openTab(page, 'Alarms');
+          await press(page, 'Add alarm');
+          await formButton(page, 'Create an alarm', 'Save alarm').click();
+          await answerAlert(page, 'Add an alarm name');
+          await fill(page, 'Alarm time', '7:3');
+          await formButton(page, 'Create an alarm', 'Save alarm').click();
+          await answerAlert(page, 'Check the time');
+          await expectAccessible(page, `the alarm form with a marked time (${theme}, ${width})`);
+          await screenshot(page, name('alarm-form'));
+          await formButton(page, 'Create an alarm', 'Close').click();
+          await openTab(page, 'Planner');
+          await press(page, 'Add task');
+          await page.getByRole('checkbox', { name: 'Weekdays', exact: true }).click();
+          await expectAccessible(page, `the task form (${theme}, ${width})`);
+          await screenshot(page, name('task-form'));
+        });
+      });
+    }
+  }
 });

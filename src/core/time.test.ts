@@ -187,7 +187,8 @@ describe('when an alarm just set rings', () => {
     expect(ringsText(instant, now, format)).toBe(text);
   });
 
-  it('a few seconds ahead is a minute ahead', () => {
+  it('a part of a minute counts as a whole one: a few seconds ahead is a minute ahead', () => {
     expect(ringsText(now + 5000, now, '12h')).toBe('Rings in 1 min');
+    expect(ringsText(at(3, 15, 12), now + 30000, '12h')).toBe('Rings in 5 h 12 min');
   });
 });

@@ -43,7 +43,13 @@ export function WeekChart({ days, dailyGoal }: { days: readonly DayTotal[]; dail
         <Text style={screenStyles.cardTitle}>Last 7 days</Text>
         <Text style={styles.scale}>{`Scale: 0m to ${formatDuration(top)}`}</Text>
       </View>
-      <View style={styles.bars}>
+      {/* One Tab stop for the chart, the screen's only one: from it the keyboard scrolls the page. */}
+      <View
+        style={styles.bars}
+        focusable
+        role="group"
+        aria-label={`Focus minutes of the last 7 days, on a scale of 0m to ${formatDuration(top)}`}
+      >
         {days.map((day) => {
           const height = barHeight(day, top);
           return (
