@@ -2,18 +2,9 @@ import { makeId } from '../core/ids';
 import { APP_NAME, type Alarm } from '../core/model';
 import type { NotificationData } from '../platform/notificationTypes';
 import { errorText } from '../core/errors';
-import { dueAt, RING_WINDOW_MS, stillStands, switchedOff, type TodayAt } from '../core/alarmDue';
+import { dueAt, RING_WINDOW_MS, ringsText, stillStands, switchedOff, type TodayAt } from '../core/alarmDue';
 import { clockParts, nearestOccurrence, reactivateAlarm, shouldRingForNotification } from '../core/rules';
-import {
-  clockTimeOf,
-  formatTime,
-  minuteKey,
-  minuteStart,
-  nextTime,
-  nextWeeklyTime,
-  readClockTime,
-  ringsText,
-} from '../core/time';
+import { clockTimeOf, formatTime, minuteKey, minuteStart, nextTime, nextWeeklyTime, readClockTime } from '../core/time';
 import { ALARM_FORM_START, readDecimal } from './forms';
 import type { ControllerHost } from './host';
 import type { DeviceRing } from './services';

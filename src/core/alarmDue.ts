@@ -1,6 +1,6 @@
-import type { Alarm, AppData } from './model';
+import { WEEKDAY_NAMES, type Alarm, type AppData } from './model';
 import { clockParts } from './rules';
-import { atClock } from './time';
+import { atClock, clockTimeOf, formatTime, noonOfDay } from './time';
 
 /** How long after its minute starts a due alarm still rings. */
 export const RING_WINDOW_MS = 60000;
@@ -66,4 +66,21 @@ export function expiredOnLoad(stored: unknown, loaded: AppData): Alarm[] {
   return loaded.alarms.filter(
     (alarm) => alarm.days.length === 0 && !alarm.active && alarm.fireAt !== undefined && storedOn.has(alarm.id),
   );
+}
+
+/**
+ * When an alarm just set rings, as a phone's clock says it: "Rings in 5 h 12 min" within a day,
+ * else "Rings tomorrow at 7:00 AM" or "Rings Friday at 7:00 AM".
+ */
+export function ringsText(at: number, now: number, format?: string): string {
+  const minutes = Math.max(1, Math.ceil((at - now) / 60000));
+  if (minutes < 24 * 60) {
+    const hours = Math.floor(minutes / 60);
+    const rest = minutes % 60;
+    return `Rings in ${[hours > 0 ? `${hours} h` : '', rest > 0 ? `${rest} min` : ''].filter(Boolean).join(' ')}`;
+  }
+  const tomorrow = noonOfDay(now, 1);
+  const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
+  const day = sameDay(at, tomorrow) ? 'tomorrow' : WEEKDAY_NAMES[new Date(at).getDay()];
+  return `Rings ${day} at ${formatTime(clockTimeOf(at), format)}`;
 }

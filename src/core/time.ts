@@ -1,4 +1,4 @@
-import { WEEKDAY_NAMES, type ClockTime, type DayKey } from './model';
+import type { ClockTime, DayKey } from './model';
 
 function pad2(value: number): string {
   return value < 10 ? `0${value}` : String(value);
@@ -151,21 +151,4 @@ export function formatDuration(minutes: number): string {
 
 export function formatCountdown(seconds: number): string {
   return `${pad2(Math.floor(seconds / 60))}:${pad2(seconds % 60)}`;
-}
-
-/**
- * When an alarm just set rings, as a phone's clock says it: "Rings in 5 h 12 min" within a day,
- * else "Rings tomorrow at 7:00 AM" or "Rings Friday at 7:00 AM".
- */
-export function ringsText(at: number, now: number, format?: string): string {
-  const minutes = Math.max(1, Math.ceil((at - now) / 60000));
-  if (minutes < 24 * 60) {
-    const hours = Math.floor(minutes / 60);
-    const rest = minutes % 60;
-    return `Rings in ${[hours > 0 ? `${hours} h` : '', rest > 0 ? `${rest} min` : ''].filter(Boolean).join(' ')}`;
-  }
-  const tomorrow = noonOfDay(now, 1);
-  const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
-  const day = sameDay(at, tomorrow) ? 'tomorrow' : WEEKDAY_NAMES[new Date(at).getDay()];
-  return `Rings ${day} at ${formatTime(clockTimeOf(at), format)}`;
 }
