@@ -18,10 +18,15 @@ export interface TimeFieldProps {
 }
 
 const noChanges = () => () => undefined;
+const textOf = (value: FieldText): string => (typeof value === 'string' ? value : value.get());
 
-function useFieldText(value: FieldText): string {
-  const source = typeof value === 'string' ? null : value;
-  return useSyncExternalStore(source?.subscribe ?? noChanges, source ? source.get : () => value as string);
+/**
+ * The field's text, followed keystroke by keystroke only once the form was sent (to mark it): before
+ * that a keystroke redraws the text input alone, as in every other field.
+ */
+function useCheckedText(value: FieldText, checked: boolean): string {
+  const source = typeof value === 'string' || !checked ? null : value;
+  return useSyncExternalStore(source?.subscribe ?? noChanges, () => (checked ? textOf(value) : ''));
 }
 
 /** A time of day as people type it ("9", "930", "9.30", "9:30 pm"), shown in the chosen format once left. */
@@ -33,13 +38,14 @@ export const TimeField = memo(function TimeField({
   checked = false,
 }: TimeFieldProps) {
   const styles = useStyles();
-  const text = useFieldText(value);
+  const text = useCheckedText(value, checked);
   const twelveHour = timeFormat === '12h';
   const wrong = checked && readClockTime(text) === null;
   const change = useCallback((typed: string) => onChangeText(typedClockTime(typed)), [onChangeText]);
   const settle = () => {
-    const time = readClockTime(text);
-    if (time !== null && formatTime(time, timeFormat) !== text) onChangeText(formatTime(time, timeFormat));
+    const typed = textOf(value);
+    const time = readClockTime(typed);
+    if (time !== null && formatTime(time, timeFormat) !== typed) onChangeText(formatTime(time, timeFormat));
   };
   return (
     <View style={styles.column}>
