@@ -64,7 +64,8 @@ module.exports = {
       from: { path: '^src/ui/kit/', pathNot: TEST_CODE },
       to: {
         path: '^src/(platform|services|controller)/',
-        pathNot: '^src/platform/(blur|offscreen|mountSteps|vectorShapes|timeKeyboard|motion|typing)(\\.web)?\\.tsx?$',
+        pathNot:
+          '^src/platform/(blur|offscreen|mountSteps|vectorShapes|timeKeyboard|choiceKeys|firstFocus|motion|typing)(\\.web)?\\.tsx?$',
         dependencyTypesNot: ['type-only'],
       },
     },

@@ -632,7 +632,7 @@ const FORMS = [
     },
     fields: [
       ['Task title', 'Morning run'],
-      ['Task start time, 24-hour', '09:30'],
+      ['Task start time', '09:30'],
       ['Task duration in minutes', '45'],
     ],
   },
@@ -643,7 +643,7 @@ const FORMS = [
     },
     fields: [
       ['Alarm name', 'Wake up'],
-      ['Alarm time, 24-hour', '07:30'],
+      ['Alarm time', '07:30'],
     ],
   },
   {

@@ -49,13 +49,22 @@ describe('accessibility audit', () => {
         }
 
         await openTab(page, 'Notebook');
-        await press(page, 'Edit');
+        await page
+          .getByRole('button', { name: /^Edit / })
+          .first()
+          .click();
         await expectClean(page, `a note being edited (${theme})`);
         await press(page, 'Cancel');
-        await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+        await page
+          .getByRole('button', { name: /^Delete / })
+          .last()
+          .click();
         await press(page, 'Trash (1)');
         await expectClean(page, `the trash (${theme})`);
-        await press(page, 'Delete forever');
+        await page
+          .getByRole('button', { name: /^Delete forever / })
+          .first()
+          .click();
         await expectAlert(page, 'Delete forever?');
         await expectClean(page, `the purge confirmation (${theme})`);
         await press(page, 'Cancel');

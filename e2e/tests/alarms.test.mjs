@@ -24,7 +24,7 @@ async function addAlarm(page, { label, time, challenge, days = [], category }) {
   await press(page, 'Add alarm');
   await shows(page, 'Create an alarm');
   await fill(page, 'Alarm name', label);
-  await fill(page, 'Alarm time, 24-hour', time);
+  await fill(page, 'Alarm time', time);
   if (category) await page.getByRole('radio', { name: category, exact: true }).click();
   if (challenge) await page.getByRole('radio', { name: challenge, exact: true }).click();
   for (const day of days) await page.getByRole('checkbox', { name: day, exact: true }).click();
@@ -320,11 +320,11 @@ describe('alarms', () => {
       await openTab(page, 'Alarms');
       await press(page, 'Add alarm');
       await fill(page, 'Alarm name', 'Scratch');
-      await fill(page, 'Alarm time, 24-hour', '7:30');
+      await fill(page, 'Alarm time', '7:3');
       await formButton(page, 'Create an alarm', 'Save alarm').click();
       await answerAlert(page, 'Check the time');
       await fill(page, 'Alarm name', '   ');
-      await fill(page, 'Alarm time, 24-hour', '07:30');
+      await fill(page, 'Alarm time', '07:30');
       await formButton(page, 'Create an alarm', 'Save alarm').click();
       await expectAlert(page, 'Add an alarm name', 'A short label helps you recognize this alarm.');
       await answerAlert(page, 'Add an alarm name');
@@ -334,7 +334,7 @@ describe('alarms', () => {
 
       await press(page, 'Add alarm');
       assert.equal(await page.getByLabel('Alarm name', { exact: true }).inputValue(), '');
-      assert.equal(await page.getByLabel('Alarm time, 24-hour', { exact: true }).inputValue(), '08:00');
+      assert.equal(await page.getByLabel('Alarm time', { exact: true }).inputValue(), '08:00');
       assert.equal((await storedDocument(page, (doc) => doc.alarms.length === 0, 'no alarm')).alarms.length, 0);
     });
   });

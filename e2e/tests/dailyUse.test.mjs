@@ -39,7 +39,7 @@ async function openAlerts(page, title) {
 async function addAlarm(page, label, time) {
   await press(page, 'Add alarm');
   await fill(page, 'Alarm name', label);
-  await fill(page, 'Alarm time, 24-hour', time);
+  await fill(page, 'Alarm time', time);
   await formButton(page, 'Create an alarm', 'Save alarm').click();
 }
 
@@ -77,20 +77,21 @@ function cutOff(locator) {
 describe('what a daily user meets', () => {
   after(disconnect);
 
-  it('without notification permission each refusal is an alert once, then a quiet line on its screen', async (t) => {
+  it('without notification permission no refusal comes late as an alert: each is a quiet line on its screen', async (t) => {
     await withApp(t, { notifications: false }, async ({ page }) => {
       await passSplash(page);
       await openTab(page, 'Alarms');
       assert.equal(await page.getByText(ALARMS_LINE).count(), 0, 'no line before anything was refused');
       await addAlarm(page, 'Dentist', '15:30');
-      await answerAlert(page, NOTIFICATIONS_OFF);
       await shows(page, ALARMS_LINE, { exact: true });
+      assert.equal(await openAlerts(page, NOTIFICATIONS_OFF), 0, 'no alert after the form has gone');
       await addAlarm(page, 'Gym', '18:00');
       await shows(page, 'Gym', { exact: true });
-      assert.equal(await openAlerts(page, NOTIFICATIONS_OFF), 0, 'a second save shows no second alert');
+      assert.equal(await openAlerts(page, NOTIFICATIONS_OFF), 0, 'nor after a second save');
       await storedDocument(page, (doc) => doc.alarms.length === 2, 'both alarms saved');
       // A browser page cannot open the system settings: the line names the site settings instead.
       assert.equal(await page.getByRole('button', { name: 'Open Android app settings' }).count(), 0);
+      await page.clock.runFor(6000);
       await expectAccessible(page, 'the Alarms screen with its notifications line');
       await screenshot(page, 'daily-alarms-line-dark');
       await press(page, 'Switch to light appearance');
@@ -99,16 +100,15 @@ describe('what a daily user meets', () => {
 
       await openTab(page, 'Focus');
       await press(page, 'Start session');
-      await answerAlert(page, REMINDER_UNAVAILABLE);
       await shows(page, FOCUS_LINE, { exact: true });
+      assert.equal(await openAlerts(page, REMINDER_UNAVAILABLE), 0, 'no alert over the running timer');
       await press(page, 'Pause');
       await press(page, 'Start session');
-      assert.equal(await openAlerts(page, REMINDER_UNAVAILABLE), 0, 'a second start shows no second alert');
-      await press(page, 'Start a quick focus session');
-      assert.equal(await openAlerts(page, REMINDER_UNAVAILABLE), 0, 'nor does a quick focus');
+      assert.equal(await openAlerts(page, REMINDER_UNAVAILABLE), 0, 'nor at a second start');
       await openTab(page, 'Home');
       await press(page, 'Quick Focus Session');
-      assert.equal(await openAlerts(page, REMINDER_UNAVAILABLE), 0, 'nor one from Home');
+      await answerAlert(page, 'Start a new focus run?', 'Start new');
+      assert.equal(await openAlerts(page, REMINDER_UNAVAILABLE), 0, 'nor from Home');
       await openTab(page, 'Focus');
       await shows(page, FOCUS_LINE, { exact: true });
       await expectAccessible(page, 'the Focus screen with its reminder line (light)');
@@ -274,14 +274,15 @@ describe('what a daily user meets', () => {
     });
   });
 
-  it('time fields ask for the keypad with digits and turn its separator into the colon', async (t) => {
-    await withApp(t, {}, async ({ page }) => {
+  it('time fields ask for the keypad with digits in 24-hour form and turn its separator into the colon', async (t) => {
+    // In 12-hour form the field takes letters for "pm", which the keypad of digits lacks.
+    await withApp(t, { document: makeDocument({ timeFormat: '24h' }) }, async ({ page }) => {
       await passSplash(page);
       await openTab(page, 'Alarms');
       await press(page, 'Add alarm');
       await page.clock.runFor(400);
       await modalsSettled(page);
-      const alarmTime = page.getByLabel('Alarm time, 24-hour', { exact: true });
+      const alarmTime = page.getByLabel('Alarm time', { exact: true });
       assert.equal(await alarmTime.getAttribute('inputmode'), 'decimal');
       await alarmTime.fill('');
       await alarmTime.pressSequentially('0730');
@@ -295,7 +296,7 @@ describe('what a daily user meets', () => {
       await press(page, 'Add task');
       await page.clock.runFor(400);
       await modalsSettled(page);
-      const taskTime = page.getByLabel('Task start time, 24-hour', { exact: true });
+      const taskTime = page.getByLabel('Task start time', { exact: true });
       assert.equal(await taskTime.getAttribute('inputmode'), 'decimal');
       await taskTime.fill('');
       await taskTime.pressSequentially('09,45');

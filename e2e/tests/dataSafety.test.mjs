@@ -72,7 +72,7 @@ describe('data safety in the browser', () => {
       await openTab(page, 'Planner');
       await press(page, 'Add task');
       await fill(page, 'Task title', 'Renew passport');
-      await fill(page, 'Task start time, 24-hour', '14:15');
+      await fill(page, 'Task start time', '14:15');
 
       // The form comes back once the splash has gone, never over it.
       await page.reload();
@@ -83,7 +83,7 @@ describe('data safety in the browser', () => {
       await shows(page, 'Schedule a task');
       const value = (label) => page.getByLabel(label, { exact: true }).inputValue();
       assert.equal(await value('Task title'), 'Renew passport');
-      assert.equal(await value('Task start time, 24-hour'), '14:15');
+      assert.equal(await value('Task start time'), '14:15');
       await formButton(page, 'Schedule a task', 'Add task').click();
       await page.getByText('Schedule a task').waitFor({ state: 'hidden' });
 

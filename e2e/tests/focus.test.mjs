@@ -80,7 +80,7 @@ describe('focus timer', () => {
     });
   });
 
-  it('switching modes while running stops the run, records it and shows the new length', async (t) => {
+  it('switching modes while running asks, then stops the run, records it and shows the new length', async (t) => {
     await withApp(t, { notifications: true }, async ({ page }) => {
       await passSplash(page);
       await openTab(page, 'Focus');
@@ -88,6 +88,7 @@ describe('focus timer', () => {
       await press(page, 'Start session');
       await page.clock.runFor(30000);
       await page.getByRole('radio', { name: 'Short break', exact: true }).click();
+      await answerAlert(page, 'Start a new focus run?', 'Start new');
       await shows(page, 'SHORT BREAK', { exact: true });
       assert.equal((await countdown(page).innerText()).trim(), '05:00');
       await page.getByRole('button', { name: 'Start session', exact: true }).waitFor();
@@ -105,6 +106,7 @@ describe('focus timer', () => {
       await press(page, 'Start session');
       await page.clock.runFor(10000);
       await page.getByRole('radio', { name: 'Long break', exact: true }).click();
+      await answerAlert(page, 'Start a new focus run?', 'Start new');
       await shows(page, 'LONG BREAK', { exact: true });
       assert.equal((await countdown(page).innerText()).trim(), '15:00');
       await page.getByRole('radio', { name: 'Focus', exact: true }).click();

@@ -2,7 +2,6 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   answerAlert,
-  cardWith,
   disconnect,
   eventually,
   expectAlert,
@@ -57,7 +56,7 @@ describe('notebook', () => {
       await fill(page, 'Note title', '');
       await fill(page, 'Note body', '');
 
-      await cardWith(page, 'Milk and eggs', 'Edit').getByRole('button', { name: 'Edit', exact: true }).click();
+      await press(page, 'Edit Groceries');
       assert.equal(await page.getByLabel('Note title', { exact: true }).inputValue(), 'Groceries');
       assert.equal(await page.getByLabel('Note body', { exact: true }).inputValue(), 'Milk and eggs');
       await page.getByRole('button', { name: 'Cancel', exact: true }).waitFor();
@@ -86,9 +85,7 @@ describe('notebook', () => {
       assert.equal((await liveTitles(page)).length, 3);
       await search.fill('');
 
-      await cardWith(page, 'Milk, eggs and bread', 'Delete')
-        .getByRole('button', { name: 'Delete', exact: true })
-        .click();
+      await press(page, 'Delete Groceries');
       await page.getByText('Milk, eggs and bread').waitFor({ state: 'detached' });
       assert.equal(await page.locator('[role="alertdialog"]').count(), 0, 'moving to the trash asks nothing');
       await press(page, 'Trash (1)');
@@ -96,20 +93,18 @@ describe('notebook', () => {
       await shows(page, 'Milk, eggs and bread');
       assert.equal(await page.getByRole('button', { name: /^(Pin|Unpin) / }).count(), 0, 'no pin buttons in the trash');
 
-      await press(page, 'Restore');
+      await press(page, 'Restore Groceries');
       await shows(page, 'Trash is empty.');
       await press(page, 'Back to notes (3)');
       await shows(page, 'Milk, eggs and bread');
 
-      await cardWith(page, 'Milk, eggs and bread', 'Delete')
-        .getByRole('button', { name: 'Delete', exact: true })
-        .click();
+      await press(page, 'Delete Groceries');
       await press(page, 'Trash (1)');
-      await press(page, 'Delete forever');
+      await press(page, 'Delete forever Groceries');
       await expectAlert(page, 'Delete forever?', 'This note cannot be recovered.');
       await answerAlert(page, 'Delete forever?', 'Cancel');
       await shows(page, 'Milk, eggs and bread');
-      await press(page, 'Delete forever');
+      await press(page, 'Delete forever Groceries');
       await answerAlert(page, 'Delete forever?', 'Delete');
       await shows(page, 'Trash is empty.');
 
@@ -155,7 +150,7 @@ describe('notebook', () => {
     await withApp(t, { document: makeDocument({ notes }) }, async ({ page }) => {
       await passSplash(page);
       await openTab(page, 'Notebook');
-      const edit = page.getByRole('button', { name: 'Edit', exact: true });
+      const edit = page.getByRole('button', { name: /^Edit Entry / });
       // Scrolling down mounts the list's later cards as a reader would reach them.
       await page.mouse.move(200, 600);
       for (let tries = 0; tries < 60 && (await edit.count()) < 40; tries += 1) {
@@ -163,7 +158,7 @@ describe('notebook', () => {
         await page.waitForTimeout(100);
       }
       await edit.nth(32).scrollIntoViewIfNeeded();
-      await cardWith(page, 'Entry 33', 'Edit').getByRole('button', { name: 'Edit', exact: true }).click();
+      await press(page, 'Edit Entry 33');
       const title = page.getByLabel('Note title', { exact: true });
       await eventually(async () => (await title.inputValue()) === 'Entry 33', { message: 'the note in the editor' });
       // The page scrolls smoothly; let it settle before judging where the editor ended up.

@@ -1,10 +1,8 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  answerAlert,
   disconnect,
   eventually,
-  expectAlert,
   fill,
   formButton,
   openTab,
@@ -29,20 +27,18 @@ const ringing = (page) => page.getByRole('dialog').filter({ hasText: 'Snooze for
 describe('alarm notifications', () => {
   after(disconnect);
 
-  it('without notification permission an added alarm is kept and "Notifications are off" explains why', async (t) => {
+  it('without notification permission an added alarm is kept, and its line and the screen say why', async (t) => {
     await withApp(t, { notifications: false }, async ({ page }) => {
       await passSplash(page);
       await openTab(page, 'Alarms');
       await press(page, 'Add alarm');
       await fill(page, 'Alarm name', 'Dentist');
-      await fill(page, 'Alarm time, 24-hour', '15:30');
+      await fill(page, 'Alarm time', '15:30');
       await formButton(page, 'Create an alarm', 'Save alarm').click();
-      await expectAlert(
-        page,
-        'Notifications are off',
-        'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
-      );
-      await answerAlert(page, 'Notifications are off');
+      // No alert comes late, after the form has gone: the saved alarm's line and the screen say it.
+      await page.getByRole('status').filter({ hasText: 'Rings in 7 h 30 min · only while Brevora is open' }).waitFor();
+      await shows(page, 'so alarms will only ring while Brevora is open');
+      assert.equal(await page.locator('[role="alertdialog"]').count(), 0);
       await shows(page, '3:30 PM', { exact: true });
       await storedDocument(
         page,

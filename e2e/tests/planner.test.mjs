@@ -56,7 +56,7 @@ describe('planner', () => {
       assert.equal(await page.getByLabel('Task title', { exact: true }).inputValue(), 'Write report');
 
       await fill(page, 'Task duration in minutes', '45');
-      await fill(page, 'Task start time, 24-hour', '08:30');
+      await fill(page, 'Task start time', '08:30');
       await page.getByRole('radio', { name: 'High', exact: true }).click();
       await saveTask();
       await page.getByText('Schedule a task').waitFor({ state: 'hidden' });

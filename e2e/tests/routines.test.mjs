@@ -47,7 +47,7 @@ describe('daily routines', () => {
       await openTab(page, 'Planner');
       await press(page, 'Add task');
       await fill(page, 'Task title', 'Stretch');
-      await fill(page, 'Task start time, 24-hour', '07:00');
+      await fill(page, 'Task start time', '07:00');
       await checkbox(page, 'Every day').click();
       assert.equal(await checkbox(page, 'Wednesday').getAttribute('aria-checked'), 'true', 'every day picks all');
       await checkbox(page, 'Every day').click();

@@ -121,9 +121,9 @@ describe('editing a note far down the list', () => {
       const card = page
         .locator('div')
         .filter({ hasText: /^Note 9/ })
-        .filter({ has: page.getByRole('button', { name: 'Edit' }) })
+        .filter({ has: page.getByRole('button', { name: 'Edit Note 9', exact: true }) })
         .last();
-      await card.getByRole('button', { name: 'Edit', exact: true }).click();
+      await card.getByRole('button', { name: 'Edit Note 9', exact: true }).click();
       const title = page.getByLabel('Note title', { exact: true });
       await eventually(
         async () => {

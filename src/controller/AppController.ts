@@ -31,6 +31,8 @@ import type { ShownState, ModalName, PlannerFilter, TabId, TimerLengthsForm, Upd
 // Often enough that a routine ticked yesterday stops showing as done within seconds of midnight.
 const ROLLOVER_MS = 5000;
 const ALARM_TICK_MS = 5000;
+/** How long a quiet line stays before it goes by itself. */
+const NOTICE_MS = 5000;
 const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] as const;
 /** The values of the open form; a change of any of them changes the form's draft. */
 const FORM_INPUTS = [
@@ -72,6 +74,7 @@ function initialKeptState(data: AppData): KeptState {
     timerLengths: { work: '25', short: '5', long: '15' },
     alarmNotificationsBlocked: false,
     focusReminderBlocked: false,
+    notice: null,
     blockedApps: [],
   };
 }
@@ -121,6 +124,7 @@ export class AppController {
   private shown = true;
   private readonly startUp: StartUp;
   private readonly persistence: DocumentPersistence;
+  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   /** A save has outlived its wait and "taking longer" was said; said again only after a save lands. */
   private toldSlowSave = false;
   private readonly stops: (() => void)[] = [];
@@ -149,6 +153,7 @@ export class AppController {
       },
       updateSaved: (change) => this.update(change),
       patch: (changes) => this.patch(changes),
+      notify: (text) => this.notify(text),
       readClock: () => this.readClock(),
     };
     this.focus = new FocusActions(host);
@@ -173,7 +178,10 @@ export class AppController {
       keepDrafts: () => {
         this.keepingDrafts = true;
       },
-      opened: () => this.startLoadedWork(),
+      opened: (missed) => {
+        this.startLoadedWork();
+        this.alarms.tellMissedWhileClosed(missed);
+      },
     });
   }
 
@@ -201,6 +209,7 @@ export class AppController {
   dispose(): void {
     this.shown = false;
     for (const stop of this.stops.splice(0)) stop();
+    if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
     this.focus.dispose();
     this.alarms.dispose();
   }
@@ -230,6 +239,8 @@ export class AppController {
   resetFocusTimer = (): void => this.focus.resetFocusTimer();
   selectFocusMode = (mode: TimerMode): void => this.focus.selectFocusMode(mode);
   startQuickFocus = (native: NativeRun | null = null): void => this.focus.startQuickFocus(native);
+  /** Runs `start` at once, or, while a countdown runs, once the user chose to replace it. */
+  confirmNewRun = (start: () => void): void => this.focus.confirmNewRun(start);
   /** Reads the apps chosen for blocking, once per app run. */
   loadBlockedApps = (): void => this.blockedApps.load();
   toggleBlockedApp = (packageName: string): void => this.blockedApps.toggle(packageName);
@@ -338,6 +349,15 @@ export class AppController {
     if (keys.every((key) => Object.is(previous[key], changes[key]))) return;
     this.snapshot = withDerived({ ...previous, ...changes }, previous);
     this.changed(previous);
+  }
+
+  private notify(text: string): void {
+    if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
+    this.patch({ notice: text });
+    this.noticeTimer = setTimeout(() => {
+      this.noticeTimer = null;
+      this.patch({ notice: null });
+    }, NOTICE_MS);
   }
 
   private readClock(): void {

@@ -4,14 +4,9 @@ import { createFakeServices } from '../test/fakeServices';
 import type { FakeServices } from '../test/fakeServices';
 import { START, elapse, localTime, startController, setUpControllerClock } from '../test/controllerHarness';
 import { NEXT_ALARM_GAP_MS } from './alarmActions';
+import { createFakeRinger } from '../test/fakeRinger';
 
 setUpControllerClock();
-
-const NOTIFICATIONS_OFF = {
-  title: 'Notifications are off',
-  message:
-    'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
-};
 
 function oneTime(id: string, fireAt: number, extra: Partial<Alarm> = {}): Alarm {
   const date = new Date(fireAt);
@@ -450,10 +445,25 @@ describe('notification taps', () => {
 
 describe('alarm actions', () => {
   it.each([
-    ['7:30', 'Run', 'Check the time'],
+    ['7:30', '07:30'],
+    [' 930 ', '09:30'],
+    ['9.30 pm', '21:30'],
+    ['12 am', '00:00'],
+  ])('takes the time %p as typed, stored as %s', async (typed, time) => {
+    const { controller } = await startController();
+    controller.setModal('alarm');
+    controller.setAlarmTime(typed);
+    controller.setAlarmLabel('Run');
+    controller.addAlarm();
+    expect(controller.getState().data.alarms).toMatchObject([{ time, label: 'Run' }]);
+    expect(controller.getState().modal).toBeNull();
+  });
+
+  it.each([
+    ['7:3', 'Run', 'Check the time'],
     ['24:00', 'Run', 'Check the time'],
-    [' 07:30', 'Run', 'Check the time'],
-    ['7:30', '   ', 'Check the time'],
+    ['13 pm', 'Run', 'Check the time'],
+    ['7:3', '   ', 'Check the time'],
     ['07:30', '  ', 'Add an alarm name'],
   ])('refuses time %p with name %p: %s', async (time, label, title) => {
     const { controller, services } = await startController();
@@ -524,15 +534,16 @@ describe('alarm actions', () => {
     ['changing the time format', (c) => c.setTimeFormat('24h'), false],
     ['switching notifications on', (c) => c.toggleNotifications(true), true],
     ['switching notifications off', (c) => c.toggleNotifications(false), false],
-  ])('with permission refused, %s says "Notifications are off": %p', async (_name, act, shown) => {
+  ])('with permission refused, %s shows no late alert, only the line (asked: %p)', async (_name, act, asked) => {
     const { controller, services } = await startController({ stored: { alarms: [weekly('w', '07:00', [1])] } });
     services.notifications.syncResults = ['permission-denied'];
     act(controller);
     await elapse(0);
-    expect(services.alerts).toEqual(shown ? [NOTIFICATIONS_OFF] : []);
+    expect(services.alerts).toEqual([]);
+    expect(lastSync(services).mayAsk).toBe(asked);
   });
 
-  it('says "Notifications are off" once per run, then leaves it to the Alarms screen until permission comes', async () => {
+  it("leaves a refused permission to the Alarms screen's line, which goes once permission comes", async () => {
     const { controller, services } = await startController({ stored: { alarms: [weekly('w', '07:00', [1])] } });
     const blocked = () => controller.getState().alarmNotificationsBlocked;
     expect(blocked()).toBe(false);
@@ -546,7 +557,8 @@ describe('alarm actions', () => {
     await save('Swim');
     controller.changeAlarmActive('w', true);
     await elapse(0);
-    expect(services.alerts).toEqual([NOTIFICATIONS_OFF]);
+    expect(services.alerts).toEqual([]);
+    expect(controller.getState().notice).toBe('Rings in 22 h · only while Brevora is open');
     expect(blocked()).toBe(true);
     // A failed synchronisation says nothing new about the permission.
     services.notifications.syncResults = [new Error('busy')];
@@ -555,11 +567,12 @@ describe('alarm actions', () => {
     expect(blocked()).toBe(true);
     await save('Walk');
     expect(blocked()).toBe(false);
-    // Once granted and refused again, the line comes back, still without a second alert.
+    // Once granted and refused again, the line comes back, still without an alert.
     services.notifications.syncResults = ['permission-denied'];
     await save('Read');
     expect(blocked()).toBe(true);
-    expect(services.alertTitles().filter((title) => title === 'Notifications are off')).toHaveLength(1);
+    // Only the failed synchronisation was an alert: it is no word on the permission.
+    expect(services.alertTitles()).toEqual(['Could not schedule alarm notifications']);
   });
 
   it('needs no line while notifications are switched off in the app', async () => {
@@ -691,5 +704,91 @@ describe('alarm actions', () => {
     controller.deleteAlarm('w');
     expect(ringingId(controller)).toBe('w');
     expect(controller.getState().data.alarms).toEqual([]);
+  });
+});
+
+describe('alarms missed while the app was closed', () => {
+  const stored = {
+    alarms: [
+      oneTime('Run', localTime(9, 30), { label: 'Run' }),
+      oneTime('Tea', localTime(8, 3), { label: 'Tea' }),
+      oneTime('Later', localTime(11, 0), { label: 'Later' }),
+      weekly('Weekly', '07:00', [1]),
+    ],
+  };
+
+  it.each([
+    ['12h', 'Missed while Brevora was closed: Tea at 8:03 AM\nMissed while Brevora was closed: Run at 9:30 AM'],
+    ['24h', 'Missed while Brevora was closed: Tea at 08:03\nMissed while Brevora was closed: Run at 09:30'],
+  ] as const)(
+    'are named once at the start in one notice, in %s time, and switched off',
+    async (timeFormat, message) => {
+      const services = createFakeServices();
+      const { controller } = await startController({ stored: { ...stored, timeFormat }, services });
+      await elapse(0);
+      expect(services.alerts.filter((shown) => shown.title.startsWith('Missed'))).toEqual([
+        { title: 'Missed alarms', message },
+      ]);
+      expect(controller.getState().data.alarms.map((alarm) => alarm.active)).toEqual([false, false, true, true]);
+      expect(ringingId(controller)).toBeUndefined();
+      await elapse(60000);
+      expect(services.alertTitles().filter((title) => title.startsWith('Missed'))).toHaveLength(1);
+    },
+  );
+
+  it('one missed alarm is a "Missed alarm"; the next start, with it switched off, tells nothing', async () => {
+    const first = await startController({ stored: { alarms: [oneTime('Tea', localTime(8, 3), { label: 'Tea' })] } });
+    expect(first.services.alerts).toEqual([
+      { title: 'Missed alarm', message: 'Missed while Brevora was closed: Tea at 8:03 AM' },
+    ]);
+    const again = await startController({ stored: first.controller.getState().data });
+    expect(again.services.alerts).toEqual([]);
+  });
+
+  it('one passed over later, in the background, is not called missed while closed', async () => {
+    const { services } = await startController({ stored: { alarms: [oneTime('o', localTime(10, 30))] } });
+    services.foreground();
+    jest.setSystemTime(localTime(13, 0));
+    await elapse(5000);
+    expect(services.alerts).toEqual([]);
+  });
+
+  it("where the device's alarm clock rang them itself, nothing more is said", async () => {
+    const services = createFakeServices();
+    services.ringer = { ...createFakeRinger(), ringsWhileClosed: true };
+    const { controller } = await startController({ stored, services });
+    expect(services.alerts).toEqual([]);
+    expect(controller.getState().data.alarms.map((alarm) => alarm.active)).toEqual([false, false, true, true]);
+  });
+});
+
+describe('saving an alarm says when it rings', () => {
+  it.each([
+    ['15:12', [], 'Rings in 5 h 12 min'],
+    ['09:00', [], 'Rings in 23 h'],
+    ['10:00', [2], 'Rings tomorrow at 10:00 AM'],
+    ['07:00', [5], 'Rings Friday at 7:00 AM'],
+    ['10:30', [1, 5], 'Rings in 30 min'],
+  ])('%s on days %p: "%s", a line that goes by itself', async (time, days, text) => {
+    const { controller } = await startController();
+    controller.setModal('alarm');
+    controller.setAlarmTime(time);
+    controller.setAlarmLabel('Run');
+    controller.setAlarmDays(days);
+    controller.addAlarm();
+    expect(controller.getState().notice).toBe(text);
+    await elapse(4000);
+    expect(controller.getState().notice).toBe(text);
+    await elapse(1000);
+    expect(controller.getState().notice).toBeNull();
+  });
+
+  it('a refused alarm says nothing of ringing', async () => {
+    const { controller } = await startController();
+    controller.setModal('alarm');
+    controller.setAlarmTime('7:3');
+    controller.setAlarmLabel('Run');
+    controller.addAlarm();
+    expect(controller.getState().notice).toBeNull();
   });
 });

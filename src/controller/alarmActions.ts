@@ -1,5 +1,5 @@
 import { makeId } from '../core/ids';
-import type { Alarm } from '../core/model';
+import { APP_NAME, type Alarm } from '../core/model';
 import type { NotificationData } from '../platform/notificationTypes';
 import { errorText } from '../core/errors';
 import {
@@ -7,13 +7,14 @@ import {
   missedText,
   RING_WINDOW_MS,
   ringsInTime,
+  ringsText,
   snoozeLabel,
   SNOOZE_MS,
   stillStands,
   switchedOff,
 } from '../core/alarmDue';
 import { clockParts, nearestOccurrence, reactivateAlarm, shouldRingForNotification } from '../core/rules';
-import { clockTimeOf, formatTime, minuteStart, nextTime, validTime } from '../core/time';
+import { clockTimeOf, formatTime, minuteStart, nextTime, nextWeeklyTime, readClockTime } from '../core/time';
 import { ALARM_FORM_START, readDecimal } from './forms';
 import type { ControllerHost } from './host';
 import type { DeviceRing } from './services';
@@ -39,12 +40,14 @@ export class AlarmActions {
    * the foreground, when only the current minute counts.
    */
   private checkedTo: number | null = null;
-  /** The refusal alert is shown once per app run; the Alarms screen keeps saying it after that. */
-  private toldNotificationsOff = false;
 
   constructor(private readonly host: ControllerHost) {}
 
-  syncAlarms(alarms: Alarm[], mayAsk: boolean): void {
+  /**
+   * A refused permission is never an alert: it would land after the action, often on the next screen.
+   * The Alarms screen says it in its line; a just-saved alarm's own line (`savedLine`) says it too.
+   */
+  syncAlarms(alarms: Alarm[], mayAsk: boolean, savedLine?: string): void {
     const { services } = this.host;
     const { notificationsEnabled, timeFormat } = this.host.latest();
     const ask = mayAsk && notificationsEnabled;
@@ -53,12 +56,8 @@ export class AlarmActions {
         const blocked = result === 'permission-denied';
         if (this.host.view().alarmNotificationsBlocked !== blocked)
           this.host.patch({ alarmNotificationsBlocked: blocked });
-        if (blocked && ask && !this.toldNotificationsOff) {
-          this.toldNotificationsOff = true;
-          services.alert(
-            'Notifications are off',
-            'The alarm is saved, but it will not notify you until notification permission is enabled in system settings.',
-          );
+        if (blocked && savedLine !== undefined && this.host.view().notice === savedLine) {
+          this.host.notify(`${savedLine} · only while ${APP_NAME} is open`);
         }
       },
       (error: unknown) => {
@@ -176,6 +175,21 @@ export class AlarmActions {
   }
 
   /**
+   * One-time alarms that fell due while the app was closed are switched off as it loads: they are named
+   * once, in one notice. A device alarm clock rang them itself, and posted its own notice of those
+   * nobody answered.
+   */
+  tellMissedWhileClosed(missed: Alarm[]): void {
+    const { services } = this.host;
+    if (missed.length === 0 || services.ringer?.ringsWhileClosed === true) return;
+    const { timeFormat } = this.host.latest();
+    const lines = [...missed]
+      .sort((a, b) => (a.fireAt as number) - (b.fireAt as number))
+      .map((alarm) => `Missed while ${APP_NAME} was closed: ${alarm.label} at ${formatTime(alarm.time, timeFormat)}`);
+    services.alert(missed.length === 1 ? 'Missed alarm' : 'Missed alarms', lines.join('\n'));
+  }
+
+  /**
    * After time in the background the system has already shown what fell due before the current minute;
    * from here on the tick looks as at a first run, and an instant the clock jumps over later is skipped.
    */
@@ -232,8 +246,9 @@ export class AlarmActions {
 
   addAlarm(): void {
     const { services } = this.host;
-    const { alarmTime, alarmLabel, alarmCategory, alarmChallenge, alarmDays } = this.host.view();
-    if (!validTime(alarmTime)) {
+    const { alarmLabel, alarmCategory, alarmChallenge, alarmDays } = this.host.view();
+    const alarmTime = readClockTime(this.host.view().alarmTime);
+    if (alarmTime === null) {
       services.alert('Check the time', 'Enter a time in 24-hour format, for example 07:30.');
       return;
     }
@@ -254,8 +269,13 @@ export class AlarmActions {
     };
     this.lookFromNow();
     this.host.update((data) => ({ ...data, alarms: [...data.alarms, alarm] }));
-    this.syncAlarms(this.host.latest().alarms, true);
     this.host.patch({ modal: null, ...ALARM_FORM_START });
+    const now = Date.now();
+    const [hour, minute] = alarmTime.split(':').map(Number);
+    const ringsAt = alarm.fireAt ?? nextWeeklyTime(alarm.days, hour, minute, now);
+    const line = ringsText(ringsAt, now, this.host.latest().timeFormat);
+    this.host.notify(line);
+    this.syncAlarms(this.host.latest().alarms, true, line);
   }
 
   changeAlarmActive(id: string, active: boolean): void {

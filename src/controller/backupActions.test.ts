@@ -104,7 +104,8 @@ describe('exporting a backup', () => {
     expect(text.split('\n').slice(0, 2)).toEqual(['{', '  "alarms": [']);
     expect(JSON.parse(text)).toEqual(controller.getState().data);
     expect(services.store.writes.length).toBe(writes);
-    expect(services.alerts).toEqual([]);
+    // The fixture's one-time alarm came due while the app was closed: that notice is the start-up's.
+    expect(services.alertTitles()).toEqual(['Missed alarm']);
   });
 
   it('reports a failure with its text', async () => {

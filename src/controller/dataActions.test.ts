@@ -28,8 +28,9 @@ const ALARM: Alarm = {
 
 describe('tasks', () => {
   it.each([
-    ['   ', '7:30', '30', 'Add a task name'],
-    ['Read', '7:30', '30', 'Check task details'],
+    ['   ', '7:3', '30', 'Add a task name'],
+    ['Read', '7:3', '30', 'Check task details'],
+    ['Read', '25', '30', 'Check task details'],
     ['Read', '09:00', '4', 'Check task details'],
     ['Read', '09:00', '481', 'Check task details'],
     ['Read', '09:00', '', 'Check task details'],

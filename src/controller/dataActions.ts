@@ -4,7 +4,7 @@ import { defaultData } from '../core/defaults';
 import { makeId } from '../core/ids';
 import type { Note, Task, Theme, TimeFormat } from '../core/model';
 import { normalDays } from '../core/routines';
-import { validTime } from '../core/time';
+import { readClockTime } from '../core/time';
 import type { AlarmActions } from './alarmActions';
 import {
   cleanNoteBody,
@@ -30,14 +30,15 @@ export class DataActions {
 
   addTask(): void {
     const { services } = this.host;
-    const { taskTitle, taskTime, taskDuration, taskPriority, taskCategory, taskRepeatDays } = this.host.view();
+    const { taskTitle, taskDuration, taskPriority, taskCategory, taskRepeatDays } = this.host.view();
+    const taskTime = readClockTime(this.host.view().taskTime);
     const duration = readDecimal(taskDuration);
     const title = taskTitle.trim();
     if (title === '') {
       services.alert('Add a task name', 'Enter a short title for your task.');
       return;
     }
-    if (!validTime(taskTime) || !Number.isInteger(duration) || duration < 5 || duration > 480) {
+    if (taskTime === null || !Number.isInteger(duration) || duration < 5 || duration > 480) {
       services.alert('Check task details', 'Use a valid 24-hour time and a duration between 5 and 480 minutes.');
       return;
     }

@@ -260,12 +260,13 @@ async function drive(
     // A save set aside beside an unreadable document did not store the document either.
     everFailedWrite ||= [...faulty.store.items.keys()].some((key) => key.startsWith(UNSAVED_KEY_PREFIX));
     // A new picture whose document could not be stored goes back to the previous one, and a failed
-    // notification call leaves the last word on permission as it was; everything else stays in
-    // memory as in the failure-free controller.
+    // notification call leaves the last word on permission as it was (and the saved alarm's line that
+    // tells it); everything else stays in memory as in the failure-free controller.
     const withoutPicture = (shown: ShownState) => ({
       ...shown,
       alarmNotificationsBlocked: false,
       focusReminderBlocked: false,
+      notice: null,
       data: { ...shown.data, backgroundImage: '' },
     });
     expect(withoutPicture(state)).toEqual(withoutPicture(model.getState()));

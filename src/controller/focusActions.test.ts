@@ -397,17 +397,6 @@ describe('completion reminder', () => {
 
   it.each([
     [
-      'permission is refused',
-      (s: FakeServices) => {
-        s.notifications.reminderPermission = false;
-      },
-      {
-        title: 'Timer reminder unavailable',
-        message:
-          'The timer will continue while the app is open, but notification permission is required for a reminder while it is in the background.',
-      },
-    ],
-    [
       'scheduling fails',
       (s: FakeServices) => {
         s.notifications.failSchedule = new Error('service down');
@@ -426,7 +415,7 @@ describe('completion reminder', () => {
     expect(controller.getState().timerRunning).toBe(true);
   });
 
-  it('says "Timer reminder unavailable" once per run, then leaves it to the Focus screen', async () => {
+  it("leaves a refused reminder to the Focus screen's line, with no alert over the running timer", async () => {
     const { controller, services } = await startController();
     const blocked = () => controller.getState().focusReminderBlocked;
     services.notifications.reminderPermission = false;
@@ -437,8 +426,9 @@ describe('completion reminder', () => {
       start();
       await elapse(0);
       expect(blocked()).toBe(true);
+      expect(controller.getState().timerRunning).toBe(true);
     }
-    expect(services.alertTitles()).toEqual(['Timer reminder unavailable']);
+    expect(services.alertTitles()).toEqual([]);
     services.notifications.reminderPermission = true;
     controller.pauseFocusTimer();
     controller.startFocusTimer();
@@ -449,7 +439,7 @@ describe('completion reminder', () => {
     controller.startFocusTimer();
     await elapse(0);
     expect(blocked()).toBe(true);
-    expect(services.alertTitles()).toEqual(['Timer reminder unavailable']);
+    expect(services.alertTitles()).toEqual([]);
   });
 
   it('reports a superseded reminder that cannot be cancelled, but not a failed cancel of the current one', async () => {
@@ -693,5 +683,56 @@ describe('focus cycles', () => {
     await elapse(3 * 60000);
     expect(controller.getState().data.focus).toMatchObject({ focusDate: '2025-03-04', cycleRuns: 0 });
     expect(await runShown(controller)).toEqual(['shortBreak', 1]);
+  });
+});
+
+describe('a new run while one counts down', () => {
+  const newRuns: [string, (c: AppController) => void][] = [
+    ['a quick run', (c) => c.startQuickFocus(null)],
+    ['another mode', (c) => c.selectFocusMode('shortBreak')],
+  ];
+
+  it.each(newRuns)('%s asks first, and "Keep it" leaves the run counting with nothing recorded', async (_, next) => {
+    const { controller, services } = await startController();
+    controller.startFocusTimer();
+    await elapse(603000);
+    const endsAt = controller.getState().data.timer.endsAt;
+    controller.confirmNewRun(() => next(controller));
+    expect(services.alerts.at(-1)).toMatchObject({
+      title: 'Start a new focus run?',
+      message: 'A focus run is counting down (14:57 left). Start a new one?',
+    });
+    expect(services.alerts.at(-1)?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Keep it', 'cancel'],
+      ['Start new', undefined],
+    ]);
+    services.alerts.at(-1)?.buttons?.[0].onPress?.();
+    await elapse(1000);
+    expect(controller.getState()).toMatchObject({ timerRunning: true, remaining: 896 });
+    expect(controller.getState().data.timer.endsAt).toBe(endsAt);
+    expect(controller.getState().data.focusSessions).toEqual([]);
+  });
+
+  it('"Start new" replaces the run, recording the minutes done as interrupted', async () => {
+    const { controller, services } = await startController();
+    controller.startFocusTimer();
+    await elapse(603000);
+    controller.confirmNewRun(() => controller.startQuickFocus(null));
+    services.alerts
+      .at(-1)
+      ?.buttons?.find((b) => b.text === 'Start new')
+      ?.onPress?.();
+    expect(controller.getState()).toMatchObject({ timerRunning: true, remaining: 1500 });
+    expect(controller.getState().data.focusSessions).toMatchObject([{ duration: 10, completed: false }]);
+  });
+
+  it('with no countdown running (paused, or a fresh timer) the new run starts without a question', async () => {
+    const { controller, services } = await startController();
+    controller.confirmNewRun(() => controller.startQuickFocus(null));
+    await elapse(60000);
+    controller.pauseFocusTimer();
+    controller.confirmNewRun(() => controller.selectFocusMode('longBreak'));
+    expect(controller.getState()).toMatchObject({ focusMode: 'longBreak', timerRunning: false, remaining: 900 });
+    expect(services.alertTitles()).not.toContain('Start a new focus run?');
   });
 });

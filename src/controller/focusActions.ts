@@ -3,12 +3,14 @@ import { cycleStep } from '../core/focusCycle';
 import { idleTimer, isTimerLength, liveSessionId, modeSeconds, withSession, workSession } from '../core/focusTimer';
 import type { TimerMode, TimerState } from '../core/model';
 import { errorText } from '../core/errors';
+import { formatCountdown } from '../core/time';
 import { readDecimal } from './forms';
 import type { ControllerHost } from './host';
 import type { NativeRun } from './services';
 
 const REFRESH_MS = 500;
 const MS_PER_MINUTE = 60000;
+export const NEW_RUN_TITLE = 'Start a new focus run?';
 
 /** The running countdown's end and the start of its work, as the document keeps them; null while stopped. */
 function runOf(timer: TimerState): { endsAt: number | null; startedAt: number | null } {
@@ -24,8 +26,6 @@ function runOf(timer: TimerState): { endsAt: number | null; startedAt: number | 
 export class FocusActions {
   private focusReminderId: string | null = null;
   private focusReminderGeneration = 0;
-  /** The refusal alert is shown once per app run; the Focus screen keeps saying it after that. */
-  private toldReminderUnavailable = false;
   /** The wall clock when the running countdown last looked at it, to notice the clock being set back. */
   private clockSeenAt: number | null = null;
   /** The running countdown has a completion reminder of its own (it was not started with a blocking session). */
@@ -66,6 +66,26 @@ export class FocusActions {
   selectFocusMode(mode: TimerMode): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
     this.host.update((data) => ({ ...data, timer: idleTimer(mode, data.focus) }));
+  }
+
+  /**
+   * Runs `start` at once while no countdown runs; while one does, asks first, so that one tap never
+   * throws away the run under way. "Keep it" leaves the run as it is.
+   */
+  confirmNewRun(start: () => void): void {
+    const { timerRunning, remaining } = this.host.view();
+    if (!timerRunning) {
+      start();
+      return;
+    }
+    this.host.services.alert(
+      NEW_RUN_TITLE,
+      `A focus run is counting down (${formatCountdown(remaining)} left). Start a new one?`,
+      [
+        { text: 'Keep it', style: 'cancel' },
+        { text: 'Start new', onPress: start },
+      ],
+    );
   }
 
   /** A work run at its full length, stopping any run first; a refused blocking session leaves the timer stopped. */
@@ -343,15 +363,10 @@ export class FocusActions {
     const generation = this.focusReminderGeneration;
     try {
       const id = await services.notifications.scheduleFocusCompletionNotificationAsync(endsAt);
+      // A refusal is said by the Focus screen's line alone: an alert would come late, over the running timer.
       if (this.focusReminderGeneration === generation) this.showReminderBlocked(id === null);
-      if (id === null) {
-        if (this.toldReminderUnavailable) return;
-        this.toldReminderUnavailable = true;
-        services.alert(
-          'Timer reminder unavailable',
-          'The timer will continue while the app is open, but notification permission is required for a reminder while it is in the background.',
-        );
-      } else if (this.focusReminderGeneration === generation) {
+      if (id === null) return;
+      if (this.focusReminderGeneration === generation) {
         this.focusReminderId = id;
       } else {
         await services.notifications.cancelScheduledNotificationAsync(id);

@@ -23,6 +23,8 @@ export interface ControllerHost {
   updateSaved(change: (data: AppData) => AppData): Promise<boolean>;
   /** Replaces view values; nothing is saved. */
   patch(changes: Partial<KeptState>): void;
+  /** Shows a quiet line for a few seconds, in place of any shown before. */
+  notify(text: string): void;
   /** Reads the running countdown against the clock again; views hear of it when the shown second changed. */
   readClock(): void;
 }

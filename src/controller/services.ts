@@ -30,6 +30,8 @@ export interface DeviceRing {
 
 /** The sound of the ringing dialog, and the device's own alarm clock where there is one. */
 export interface AlarmRinger {
+  /** The device's own alarm clock rings alarms while the app is closed (and tells of those nobody answered). */
+  readonly ringsWhileClosed?: boolean;
   /** The dialog shows this alarm: it sounds, and on the device it rings instead of any other. */
   start(alarm: Alarm, dueAt: number, timeFormat: TimeFormat): void;
   /** The dialog closed: every sound stops; what rings next is the app's to decide. */

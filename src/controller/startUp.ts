@@ -1,4 +1,4 @@
-import type { AppData } from '../core/model';
+import type { Alarm, AppData } from '../core/model';
 import { errorText } from '../core/errors';
 import type { DocumentPersistence, LoadOutcome } from '../core/persistence';
 import { effectiveStreak, recoverTimer } from '../core/rules';
@@ -34,8 +34,8 @@ export interface StartUpHost {
   place(document: AppData): void;
   /** The drafts of the run before are back: from now on the open form's draft is kept. */
   keepDrafts(): void;
-  /** The app has opened: its periodic work starts. */
-  opened(): void;
+  /** The app has opened: its periodic work starts; `missed` fell due while it was closed. */
+  opened(missed: Alarm[]): void;
 }
 
 /**
@@ -104,7 +104,9 @@ export class StartUp {
       }
       return;
     }
+    let missed: Alarm[] = [];
     if (outcome.kind === 'loaded') {
+      missed = outcome.expiredAlarms ?? [];
       markStartup('document-ready');
       await this.adopt(outcome.document);
     } else {
@@ -117,7 +119,7 @@ export class StartUp {
     if (!current()) return;
     markStartup('loaded');
     host.patch({ loaded: true, slowStart: false });
-    host.opened();
+    host.opened(missed);
   }
 
   /** Puts the document read in place, with the day's streak and a timer that ran out meanwhile. */

@@ -73,6 +73,8 @@ export interface ShownState {
   alarmNotificationsBlocked: boolean;
   /** The last focus reminder could not be scheduled for want of permission: no reminder ends the run. */
   focusReminderBlocked: boolean;
+  /** A quiet line that goes by itself ("Rings in 5 h 12 min"); null when none is shown. */
+  notice: string | null;
   /** The apps a blocking run keeps closed, as stored beside the document; empty until read. */
   blockedApps: string[];
   /** The day the app shows and counts (`currentDay`): the clock's day, never before the document's. */

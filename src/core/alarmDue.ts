@@ -1,7 +1,14 @@
-import type { Alarm, AlarmCategory, ClockTime, TimeFormat } from './model';
-import { APP_NAME } from './model';
+import {
+  APP_NAME,
+  WEEKDAY_NAMES,
+  type Alarm,
+  type AlarmCategory,
+  type AppData,
+  type ClockTime,
+  type TimeFormat,
+} from './model';
 import { clockParts } from './rules';
-import { formatTime, nextWeeklyTime } from './time';
+import { clockTimeOf, formatTime, nextWeeklyTime, noonOfDay } from './time';
 
 /** How long after its minute starts a due alarm still rings. */
 export const RING_WINDOW_MS = 60000;
@@ -118,4 +125,39 @@ export function stillStands(queued: Alarm, current: Alarm | undefined): boolean 
     current.fireAt === queued.fireAt;
   // A one-time alarm was switched off by the tick as it came due; a weekly one must still be on.
   return same && (current.days.length === 0 || current.active);
+}
+
+/**
+ * The one-time alarms stored switched on whose instant had passed when the document was read, which
+ * loading switched off: they came due while the app was closed.
+ */
+export function expiredOnLoad(stored: unknown, loaded: AppData): Alarm[] {
+  const list: unknown = typeof stored === 'object' && stored !== null ? (stored as { alarms?: unknown }).alarms : null;
+  if (!Array.isArray(list)) return [];
+  const storedOn = new Set<string>();
+  for (const entry of list as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { id, active } = entry as { id?: unknown; active?: unknown };
+    if (active === true && typeof id === 'string') storedOn.add(id);
+  }
+  return loaded.alarms.filter(
+    (alarm) => alarm.days.length === 0 && !alarm.active && alarm.fireAt !== undefined && storedOn.has(alarm.id),
+  );
+}
+
+/**
+ * When an alarm just set rings, as a phone's clock says it: "Rings in 5 h 12 min" within a day,
+ * else "Rings tomorrow at 7:00 AM" or "Rings Friday at 7:00 AM".
+ */
+export function ringsText(at: number, now: number, format?: string): string {
+  const minutes = Math.max(1, Math.ceil((at - now) / 60000));
+  if (minutes < 24 * 60) {
+    const hours = Math.floor(minutes / 60);
+    const rest = minutes % 60;
+    return `Rings in ${[hours > 0 ? `${hours} h` : '', rest > 0 ? `${rest} min` : ''].filter(Boolean).join(' ')}`;
+  }
+  const tomorrow = noonOfDay(now, 1);
+  const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
+  const day = sameDay(at, tomorrow) ? 'tomorrow' : WEEKDAY_NAMES[new Date(at).getDay()];
+  return `Rings ${day} at ${formatTime(clockTimeOf(at), format)}`;
 }

@@ -1,11 +1,12 @@
 import type { KeyValueStore } from './keyValue';
-import type { AppData } from './model';
+import type { Alarm, AppData } from './model';
+import { expiredOnLoad } from './alarmDue';
 import { keepUnreadDocument, loadDocument, saveDocument, saveSessionCopy } from './store';
 
 /** What a start-up read of the stored document came to. */
 export type LoadOutcome =
   /** The document, or the defaults when a read showed that there is none. */
-  | { kind: 'loaded'; document: AppData }
+  | { kind: 'loaded'; document: AppData; expiredAlarms?: Alarm[] }
   /**
    * A text was read but is no document: the app opens on defaults. `copied` tells whether the text
    * was kept as a recovery copy; when it was not, it is copied before anything is written over it.
@@ -36,6 +37,7 @@ export class DocumentPersistence {
   async load(onRead?: () => void): Promise<LoadOutcome> {
     let read = false;
     let copied = true;
+    let stored: unknown = null;
     try {
       const document = await loadDocument(this.store, {
         onRead: () => {
@@ -45,8 +47,11 @@ export class DocumentPersistence {
         onCopyFailed: () => {
           copied = false;
         },
+        onStoredValue: (value) => {
+          stored = value;
+        },
       });
-      return { kind: 'loaded', document };
+      return { kind: 'loaded', document, expiredAlarms: expiredOnLoad(stored, document) };
     } catch (error) {
       if (!read) return { kind: 'unavailable', error };
       this.storedTextUncopied = !copied;

@@ -93,6 +93,8 @@ export interface LoadEvents {
   onRead?: () => void;
   /** The recovery copy of an unreadable text could not be written. */
   onCopyFailed?: () => void;
+  /** The stored value as read, before its repair. */
+  onStoredValue?: (value: unknown) => void;
 }
 
 /** Reads, repairs and brings the day total up to date; fails with the store's or the reader's own error. */
@@ -102,7 +104,9 @@ export async function loadDocument(store: KeyValueStore, events: LoadEvents = {}
   if (text === null || text === undefined) return defaultData();
   let data: AppData;
   try {
-    data = parseDocument(JSON.parse(text));
+    const value: unknown = JSON.parse(text);
+    events.onStoredValue?.(value);
+    data = parseDocument(value);
   } catch (error) {
     if (!(await keepRecoveryCopy(store, text))) events.onCopyFailed?.();
     throw error;

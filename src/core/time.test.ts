@@ -1,4 +1,13 @@
-import { formatCountdown, formatDuration, formatTime, nextTime, todayKey, validTime, yesterdayKey } from './time';
+import {
+  formatCountdown,
+  formatDuration,
+  formatTime,
+  nextTime,
+  readClockTime,
+  todayKey,
+  validTime,
+  yesterdayKey,
+} from './time';
 
 describe('validTime', () => {
   test.each(['00:00', '23:59', '09:05', '19:30', '20:00'])('accepts %p', (text) => {
@@ -127,4 +136,36 @@ describe('nextTime', () => {
   test('crosses the end of a month and of a year', () => {
     expect(nextTime('06:00', new Date(2026, 11, 31, 7, 0).getTime())).toBe(new Date(2027, 0, 1, 6, 0).getTime());
   });
+});
+
+describe('times of day as people type them', () => {
+  it.each([
+    ['9', '09:00'],
+    ['9:00', '09:00'],
+    ['930', '09:30'],
+    ['0930', '09:30'],
+    ['9.30', '09:30'],
+    ['9,30', '09:30'],
+    [' 21:30 ', '21:30'],
+    ['00:00', '00:00'],
+    ['2359', '23:59'],
+    ['9:30 pm', '21:30'],
+    ['9:30 PM', '21:30'],
+    ['9:30pm', '21:30'],
+    ['9 am', '09:00'],
+    ['12 am', '00:00'],
+    ['12:15 AM', '00:15'],
+    ['12 pm', '12:00'],
+    ['1230', '12:30'],
+    ['7:05 a.m.', '07:05'],
+  ])('"%s" reads as %s', (typed, time) => {
+    expect(readClockTime(typed)).toBe(time);
+  });
+
+  it.each(['', '24', '24:00', '9:60', '960', '13 pm', '0 am', '12345', '9:3', 'nine', '9:30 xm', ':30', '-1'])(
+    '"%s" is no time of day',
+    (typed) => {
+      expect(readClockTime(typed)).toBeNull();
+    },
+  );
 });

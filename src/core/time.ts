@@ -31,6 +31,30 @@ export function yesterdayKey(now: number = Date.now()): DayKey {
   return todayKey(date);
 }
 
+const WITH_SEPARATOR = /^(\d{1,2})(?:\s*[:.,h]\s*(\d{2}))?\s*(?:([ap])\.?\s*m?\.?)?$/i;
+const DIGITS_ONLY = /^(\d{1,2})(\d{2})\s*(?:([ap])\.?\s*m?\.?)?$/i;
+
+/**
+ * A time of day as people type it: "9", "9:00", "930", "0930", "9.30", "21:30", or with a day period,
+ * "9:30 pm", "9:30 PM", "12 am". Null when the text is no time of day.
+ */
+export function readClockTime(text: string): ClockTime | null {
+  const typed = text.trim();
+  const match = WITH_SEPARATOR.exec(typed) ?? DIGITS_ONLY.exec(typed);
+  if (match === null) return null;
+  let hour = Number(match[1]);
+  const minute = match[2] === undefined ? 0 : Number(match[2]);
+  const period = match[3]?.toLowerCase();
+  if (minute > 59) return null;
+  if (period !== undefined) {
+    if (hour < 1 || hour > 12) return null;
+    hour = (hour % 12) + (period === 'p' ? 12 : 0);
+  } else if (hour > 23) {
+    return null;
+  }
+  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}` as ClockTime;
+}
+
 /** True exactly for HH:MM with hours 00-23 and minutes 00-59. */
 export function validTime(text: unknown): text is ClockTime {
   if (typeof text !== 'string' || text.length !== 5 || text.charCodeAt(2) !== 58) return false;

@@ -44,6 +44,8 @@ export interface ScheduledRequests {
 export interface LocalNotifications extends ScheduledRequests {
   isPermissionGranted(): Promise<boolean>;
   requestPermission(): Promise<boolean>;
+  /** The user refused notifications: asking again shows nothing, only the settings can allow them. */
+  isPermissionRefused?(): Promise<boolean>;
   setChannel(settings: AlarmChannelSettings): Promise<void>;
   /**
    * Runs a set of changes against the scheduled requests and keeps them as one, where the platform saves

@@ -27,6 +27,7 @@ function tapData(response: Notifications.NotificationResponse): NotificationData
 export const localNotifications: LocalNotifications = {
   isPermissionGranted: async () => (await Notifications.getPermissionsAsync()).granted,
   requestPermission: async () => (await Notifications.requestPermissionsAsync()).granted,
+  isPermissionRefused: async () => (await Notifications.getPermissionsAsync()).status === 'denied',
 
   async setChannel(settings) {
     // Leaving `sound` out gives the system's default sound; the text 'default' would be

@@ -400,6 +400,7 @@ const current = (): WebNotifications => (page ??= createWebNotifications());
 export const localNotifications: LocalNotifications = {
   isPermissionGranted: () => current().isPermissionGranted(),
   requestPermission: () => current().requestPermission(),
+  isPermissionRefused: async () => notificationApi()?.permission === 'denied',
   setChannel: (settings) => current().setChannel(settings),
   listScheduled: () => current().listScheduled(),
   cancel: (identifier) => current().cancel(identifier),

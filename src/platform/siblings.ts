@@ -10,6 +10,7 @@ import type { AlarmClockModule, AlarmSound } from './alarmClockTypes';
 import type { PendingAlert, ShowAlert } from './alertTypes';
 import type { BackupFiles } from './backupTypes';
 import type { CoverPictureProps } from './coverPictureTypes';
+import type { ChoiceKeys } from './choiceKeysTypes';
 import type { DraftStorage } from './draftTypes';
 import type { FileStorage } from './fileTypes';
 import type { FocusBlockerModule } from './focusBlockerTypes';
@@ -73,6 +74,10 @@ import * as tabLock from './tabLock';
 import * as tabLockWeb from './tabLock.web';
 import * as themeColor from './themeColor';
 import * as themeColorWeb from './themeColor.web';
+import * as choiceKeys from './choiceKeys';
+import * as choiceKeysWeb from './choiceKeys.web';
+import * as firstFocus from './firstFocus';
+import * as firstFocusWeb from './firstFocus.web';
 import * as timeKeyboard from './timeKeyboard';
 import * as timeKeyboardWeb from './timeKeyboard.web';
 import * as typing from './typing';
@@ -156,6 +161,14 @@ export interface LinkingPlatform {
   openAppSettings(): Promise<void>;
 }
 
+export interface ChoiceKeysPlatform {
+  choiceKeys: ChoiceKeys;
+}
+
+export interface FirstFocusPlatform {
+  FOCUS_FIRST_FIELD: boolean;
+}
+
 export interface TimeKeyboardPlatform {
   TIME_KEYBOARD: Pick<TextInputProps, 'keyboardType' | 'inputMode'>;
 }
@@ -236,6 +249,8 @@ export const PLATFORM_SIBLINGS = {
   tabLock: [tabLock, tabLockWeb] satisfies TabLockPlatform[],
   themeColor: [themeColor, themeColorWeb] satisfies ThemeColorPlatform[],
   timeKeyboard: [timeKeyboard, timeKeyboardWeb] satisfies TimeKeyboardPlatform[],
+  choiceKeys: [choiceKeys, choiceKeysWeb] satisfies ChoiceKeysPlatform[],
+  firstFocus: [firstFocus, firstFocusWeb] satisfies FirstFocusPlatform[],
   typing: [typing, typingWeb] satisfies TypingPlatform[],
   vectorShapes: [vectorShapes, vectorShapesWeb] satisfies VectorShapesPlatform[],
 };

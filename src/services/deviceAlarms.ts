@@ -30,6 +30,7 @@ export function createAlarmRinger(module: AlarmClockModule | null, sound: AlarmS
     }
   }
   return {
+    ringsWhileClosed: module !== null,
     start(alarm, dueAt, timeFormat) {
       sound.start();
       safely(() => module?.startRinging({ ...deviceAlarmFor(alarm, timeFormat, []), fireAt: dueAt }, dueAt), undefined);

@@ -1,8 +1,8 @@
 import React from 'react';
-import { ALARM_CATEGORIES, type AlarmCategory, type Challenge } from '@/core/model';
+import { ALARM_CATEGORIES, type AlarmCategory, type Challenge, type TimeFormat } from '@/core/model';
 import type { Update } from '@/controller/state';
 import { ChoiceRow, Field, ModalHeading, TextField, TimeField, type FieldText } from '../kit';
-import { FormModal } from './FormModal';
+import { FormModal, useCheckedSave } from './FormModal';
 import { ModalActions } from './ModalActions';
 import { WeekdayToggles } from './WeekdayToggles';
 import { MAX_ALARM_LABEL } from '@/core/document';
@@ -11,6 +11,8 @@ export interface AlarmFormModalProps {
   visible: boolean;
   onClose: () => void;
   onSave: () => void;
+  /** How times are shown, and typed with a day period. */
+  timeFormat?: TimeFormat;
   time: FieldText;
   setTime: (time: string) => void;
   label: FieldText;
@@ -27,7 +29,8 @@ const CHALLENGE_VALUES: readonly Challenge[] = ['none', 'math'];
 const CHALLENGE_LABELS: Record<Challenge, string> = { none: 'Standard', math: 'Simple math' };
 
 export function AlarmFormModal(props: AlarmFormModalProps) {
-  const { visible, onClose, onSave, time, setTime, label, setLabel } = props;
+  const { visible, onClose, onSave, time, setTime, label, setLabel, timeFormat = '24h' } = props;
+  const [checked, save] = useCheckedSave(visible, onSave);
   return (
     <FormModal visible={visible} label="Create an alarm" onClose={onClose}>
       <ModalHeading title="Create an alarm" onClose={onClose} />
@@ -37,11 +40,18 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
           onChangeText={setLabel}
           placeholder="Morning routine"
           accessibilityLabel="Alarm name"
+          first
           maxLength={MAX_ALARM_LABEL}
         />
       </Field>
-      <Field label="Time (24-hour)">
-        <TimeField value={time} onChangeText={setTime} placeholder="07:30" accessibilityLabel="Alarm time, 24-hour" />
+      <Field label={timeFormat === '24h' ? 'Time (24-hour)' : 'Time'}>
+        <TimeField
+          value={time}
+          onChangeText={setTime}
+          accessibilityLabel="Alarm time"
+          timeFormat={timeFormat}
+          checked={checked}
+        />
       </Field>
       <Field label="Category">
         <ChoiceRow values={ALARM_CATEGORIES} selected={props.category} onSelect={props.setCategory} />
@@ -57,7 +67,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
       <Field label="Repeat days · leave empty for one time">
         <WeekdayToggles days={props.days} setDays={props.setDays} />
       </Field>
-      <ModalActions onCancel={onClose} onSave={onSave} saveLabel="Save alarm" />
+      <ModalActions onCancel={onClose} onSave={save} saveLabel="Save alarm" />
     </FormModal>
   );
 }

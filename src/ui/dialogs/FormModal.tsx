@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, type ReactNode } from 'react';
+import React, { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -95,6 +95,26 @@ export function FormModal({ visible, label, onClose, children }: FormModalProps)
       </KeyboardAvoidingView>
     </Modal>
   );
+}
+
+/**
+ * A form's save that remembers it was tried, so its fields may mark what was refused; the form
+ * closing forgets it.
+ */
+export function useCheckedSave(visible: boolean, onSave: () => void): [boolean, () => void] {
+  const [checked, setChecked] = useState(false);
+  const [shown, setShown] = useState(visible);
+  if (shown !== visible) {
+    setShown(visible);
+    if (!visible) setChecked(false);
+  }
+  return [
+    checked,
+    () => {
+      setChecked(true);
+      onSave();
+    },
+  ];
 }
 
 const useStyles = themed((palette) => ({

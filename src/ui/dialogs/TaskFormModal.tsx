@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { CATEGORIES, PRIORITIES, type Priority, type TaskCategory } from '@/core/model';
+import { CATEGORIES, PRIORITIES, type Priority, type TaskCategory, type TimeFormat } from '@/core/model';
 import { ChoiceRow, Field, ModalHeading, TextField, TimeField, type FieldText } from '../kit';
 import { SPACE, themed } from '../theme';
-import { FormModal } from './FormModal';
+import { FormModal, useCheckedSave } from './FormModal';
 import { ModalActions } from './ModalActions';
 import { WeekdayToggles } from './WeekdayToggles';
 import type { Update } from '@/controller/state';
@@ -13,6 +13,8 @@ export interface TaskFormModalProps {
   visible: boolean;
   onClose: () => void;
   onSave: () => void;
+  /** How times are shown, and typed with a day period. */
+  timeFormat?: TimeFormat;
   title: FieldText;
   setTitle: (title: string) => void;
   time: FieldText;
@@ -28,8 +30,9 @@ export interface TaskFormModalProps {
 }
 
 export function TaskFormModal(props: TaskFormModalProps) {
-  const { visible, onClose, onSave } = props;
+  const { visible, onClose, onSave, timeFormat = '24h' } = props;
   const styles = useStyles();
+  const [checked, save] = useCheckedSave(visible, onSave);
   return (
     <FormModal visible={visible} label="Schedule a task" onClose={onClose}>
       <ModalHeading title="Schedule a task" onClose={onClose} />
@@ -39,17 +42,19 @@ export function TaskFormModal(props: TaskFormModalProps) {
           onChangeText={props.setTitle}
           placeholder="What needs your attention?"
           accessibilityLabel="Task title"
+          first
           maxLength={MAX_TASK_TITLE}
         />
       </Field>
       <View style={styles.row}>
         <View style={styles.half}>
-          <Field label="Start time">
+          <Field label={timeFormat === '24h' ? 'Start time (24-hour)' : 'Start time'}>
             <TimeField
               value={props.time}
               onChangeText={props.setTime}
-              placeholder="09:00"
-              accessibilityLabel="Task start time, 24-hour"
+              accessibilityLabel="Task start time"
+              timeFormat={timeFormat}
+              checked={checked}
             />
           </Field>
         </View>
@@ -72,9 +77,9 @@ export function TaskFormModal(props: TaskFormModalProps) {
         <ChoiceRow values={CATEGORIES} selected={props.category} onSelect={props.setCategory} />
       </Field>
       <Field label="Repeat · leave empty for a one-off task">
-        <WeekdayToggles days={props.repeatDays} setDays={props.setRepeatDays} everyDay />
+        <WeekdayToggles days={props.repeatDays} setDays={props.setRepeatDays} />
       </Field>
-      <ModalActions onCancel={onClose} onSave={onSave} saveLabel="Add task" />
+      <ModalActions onCancel={onClose} onSave={save} saveLabel="Add task" />
     </FormModal>
   );
 }

@@ -4,59 +4,87 @@ import { WEEKDAY_NAMES } from '@/core/model';
 import { toggleMember } from '@/core/lists';
 import { EVERY_DAY, repeatsEveryDay } from '@/core/routines';
 import type { Update } from '@/controller/state';
-import { withPressFeedback } from '../kit';
+import { choiceKeys, withPressFeedback } from '../kit';
 import { RADII, SPACE, TYPE, themed } from '../theme';
 
 /** The toggles' letters, Sunday first, as alarms and routines count their days. */
 const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
+/** Monday to Friday. */
+const WORKING_DAYS: readonly number[] = [1, 2, 3, 4, 5];
 
 export interface WeekdayTogglesProps {
   days: readonly number[];
   setDays: (update: Update<number[]>) => void;
-  /** Adds an "Every day" toggle before the days, which picks all seven or none. */
-  everyDay?: boolean;
 }
 
-/** One toggle per weekday, Sunday first; each adds or takes out its day. Memoised: typing in the
- * form's fields leaves the days as drawn. */
-export const WeekdayToggles = memo(function WeekdayToggles({ days, setDays, everyDay = false }: WeekdayTogglesProps) {
+const exactly = (days: readonly number[], wanted: readonly number[]) =>
+  days.length === wanted.length && wanted.every((day) => days.includes(day));
+
+interface ToggleProps {
+  on: boolean;
+  text: string;
+  label?: string;
+  onToggle: () => void;
+  wide?: boolean;
+}
+
+function Toggle({ on, text, label, onToggle, wide = false }: ToggleProps) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      aria-checked={on}
+      {...choiceKeys.spaceToggles(onToggle)}
+      onPress={onToggle}
+      style={withPressFeedback([styles.day, wide && styles.wide, on && styles.dayOn], styles.dayPressed)}
+    >
+      <Text style={[styles.dayText, on && styles.dayTextOn]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * "Every day" and "Weekdays" on a row of their own, then one toggle per weekday, Sunday first, all on
+ * one row that shares out its width: no row ever holds one toggle alone. Memoised: typing in the
+ * form's fields leaves the days as drawn.
+ */
+export const WeekdayToggles = memo(function WeekdayToggles({ days, setDays }: WeekdayTogglesProps) {
   const styles = useStyles();
   const allOn = repeatsEveryDay(days);
+  const workingDaysOn = exactly(days, WORKING_DAYS);
   return (
-    <View style={styles.days}>
-      {everyDay && (
-        <Pressable
-          accessibilityRole="checkbox"
-          aria-checked={allOn}
-          onPress={() => setDays(allOn ? [] : [...EVERY_DAY])}
-          style={withPressFeedback([styles.day, styles.wide, allOn && styles.dayOn], styles.dayPressed)}
-        >
-          <Text style={[styles.dayText, allOn && styles.dayTextOn]}>Every day</Text>
-        </Pressable>
-      )}
-      {WEEKDAY_LETTERS.map((letter, day) => {
-        const on = days.includes(day);
-        return (
-          <Pressable
+    <View style={styles.column}>
+      <View style={styles.row}>
+        <Toggle wide on={allOn} text="Every day" onToggle={() => setDays(allOn ? [] : [...EVERY_DAY])} />
+        <Toggle
+          wide
+          on={workingDaysOn}
+          text="Weekdays"
+          onToggle={() => setDays(workingDaysOn ? [] : [...WORKING_DAYS])}
+        />
+      </View>
+      <View style={styles.row}>
+        {WEEKDAY_LETTERS.map((letter, day) => (
+          <Toggle
             key={day}
-            accessibilityRole="checkbox"
-            accessibilityLabel={WEEKDAY_NAMES[day]}
-            aria-checked={on}
-            onPress={() => setDays((present) => toggleMember(present, day))}
-            style={withPressFeedback([styles.day, on && styles.dayOn], styles.dayPressed)}
-          >
-            <Text style={[styles.dayText, on && styles.dayTextOn]}>{letter}</Text>
-          </Pressable>
-        );
-      })}
+            on={days.includes(day)}
+            text={letter}
+            label={WEEKDAY_NAMES[day]}
+            onToggle={() => setDays((present) => toggleMember(present, day))}
+          />
+        ))}
+      </View>
     </View>
   );
 });
 
 const useStyles = themed((palette) => ({
-  days: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+  column: { gap: SPACE.sm },
+  row: { flexDirection: 'row', gap: SPACE.xs },
   day: {
-    width: 44,
+    flex: 1,
+    minWidth: 0,
     height: 44,
     borderRadius: RADII.md,
     backgroundColor: palette.surfaceRaised,
@@ -66,7 +94,7 @@ const useStyles = themed((palette) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wide: { width: 'auto', paddingHorizontal: SPACE.md },
+  wide: { paddingHorizontal: SPACE.md },
   dayOn: { backgroundColor: palette.primaryStrong, borderColor: palette.primaryStrong },
   dayPressed: { opacity: 0.75 },
   dayText: { fontSize: TYPE.caption, fontWeight: '700', color: palette.muted },

@@ -15,18 +15,29 @@ export interface ButtonProps {
   icon?: IconName;
   /** Placement only (width, flex, margins); the look comes from the variant. */
   style?: StyleProp<ViewStyle>;
+  /** Where the title alone does not say what is acted on ("Edit Groceries"). */
+  accessibilityLabel?: string;
 }
 
 // Icons on strong fills are always white, whichever palette is current.
 const ON_STRONG_FILL = '#FFFFFF';
 
-export function Button({ title, onPress, variant = 'primary', small = false, icon, style }: ButtonProps) {
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  small = false,
+  icon,
+  style,
+  accessibilityLabel,
+}: ButtonProps) {
   const styles = useStyles();
   const palette = usePalette();
   const secondary = variant === 'secondary';
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={withPressFeedback([styles.base, small && styles.small, styles[variant], style])}
     >

@@ -1,6 +1,7 @@
 import React, { memo, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { RADII, SPACE, TYPE, themed } from '../theme';
+import { choiceKeys } from '@/platform/choiceKeys';
 import { withPressFeedback } from './pressFeedback';
 
 /** `chips` wrap onto more lines (`equal` makes them share one line); `segments` always share one line. */
@@ -39,11 +40,12 @@ function ChoiceRowView<T extends string>({
   const segments = look === 'segments';
   return (
     <View style={segments ? styles.segmentRow : styles.row} accessibilityRole="radiogroup">
-      {values.map((value) => {
+      {values.map((value, index) => {
         const isSelected = value === selected;
         return (
           <Pressable
             key={value}
+            {...choiceKeys.arrowsMove(index, values.length, isSelected, (to) => onSelect(values[to]))}
             accessibilityRole="radio"
             accessibilityLabel={accessibilityLabels[value]}
             // aria-checked rather than accessibilityState: react-native-web only reads the former.

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { choiceKeys } from '@/platform/choiceKeys';
 import { Animated, Pressable, Text, View } from 'react-native';
 import { WEEKDAY_NAMES, type Task, type TimeFormat } from '@/core/model';
 import { repeatsEveryDay } from '@/core/routines';
@@ -57,6 +58,7 @@ export function TaskRow({ task, done = task.completed, onToggle, onDelete, timeF
         accessibilityRole="checkbox"
         aria-checked={done}
         accessibilityLabel={`Mark ${task.title} ${done ? 'incomplete' : 'complete'}`}
+        {...choiceKeys.spaceToggles(onToggle)}
         onPress={onToggle}
         style={withPressFeedback([styles.box, done && styles.boxDone])}
       >

@@ -1,6 +1,7 @@
 import React, { memo, useRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { useTypedText } from '@/platform/typing';
+import { FOCUS_FIRST_FIELD } from '@/platform/firstFocus';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { useFormFocus } from './formFocus';
 import type { LiveValue } from './liveValue';
@@ -28,6 +29,11 @@ export interface TextFieldProps extends Pick<
 > {
   value?: FieldText;
   look?: TextFieldLook;
+  /** The text was refused: the field is outlined in red. */
+  invalid?: boolean;
+  /** The first field of a form: it takes the focus as the form opens, where a keyboard is at hand. */
+  first?: boolean;
+  onBlur?: () => void;
 }
 
 /**
@@ -41,6 +47,9 @@ export const TextField = memo(function TextField({
   value,
   defaultValue,
   onChangeText,
+  invalid = false,
+  first = false,
+  onBlur,
   ...props
 }: TextFieldProps) {
   const styles = useStyles();
@@ -53,15 +62,17 @@ export const TextField = memo(function TextField({
       {...props}
       {...typing}
       ref={field}
+      autoFocus={first && FOCUS_FIRST_FIELD}
       onFocus={() => {
         if (field.current) form.focused(field.current);
       }}
       onBlur={() => {
         if (field.current) form.blurred(field.current);
+        onBlur?.();
       }}
       multiline={multiline}
       textAlignVertical={multiline ? 'top' : undefined}
-      style={[styles.field, styles[look], multiline && styles.multiline]}
+      style={[styles.field, styles[look], multiline && styles.multiline, invalid && styles.invalid]}
       placeholderTextColor={palette.muted}
     />
   );
@@ -82,4 +93,5 @@ const useStyles = themed((palette) => ({
   compact: { paddingHorizontal: SPACE.md, paddingVertical: SPACE.sm },
   search: { width: '100%', paddingHorizontal: SPACE.lg, backgroundColor: palette.surface },
   multiline: { minHeight: 120, lineHeight: LINE_HEIGHT.body },
+  invalid: { borderColor: palette.red, borderWidth: 2 },
 }));

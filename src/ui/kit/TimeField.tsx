@@ -1,17 +1,75 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
+import type { TimeFormat } from '@/core/model';
+import { formatTime, readClockTime } from '@/core/time';
 import { TIME_KEYBOARD } from '@/platform/timeKeyboard';
+import { SPACE, TYPE, themed } from '../theme';
 import { TextField, type FieldText } from './TextField';
 import { typedClockTime } from './timeEntry';
 
 export interface TimeFieldProps {
   value: FieldText;
   onChangeText: (time: string) => void;
-  placeholder: string;
   accessibilityLabel: string;
+  /** How times are shown: the field shows its time that way once left, and takes "9:30 pm" in 12-hour form. */
+  timeFormat: TimeFormat;
+  /** The form was sent: a text that is no time of day is marked, with a line saying what is wanted. */
+  checked?: boolean;
 }
 
-/** A 24-hour time field (HH:MM) with the keypad of digits and the colon. */
-export const TimeField = memo(function TimeField({ onChangeText, ...props }: TimeFieldProps) {
-  const change = useCallback((text: string) => onChangeText(typedClockTime(text)), [onChangeText]);
-  return <TextField {...props} {...TIME_KEYBOARD} maxLength={5} onChangeText={change} />;
+const noChanges = () => () => undefined;
+const textOf = (value: FieldText): string => (typeof value === 'string' ? value : value.get());
+
+/**
+ * The field's text, followed keystroke by keystroke only once the form was sent (to mark it): before
+ * that a keystroke redraws the text input alone, as in every other field.
+ */
+function useCheckedText(value: FieldText, checked: boolean): string {
+  const source = typeof value === 'string' || !checked ? null : value;
+  return useSyncExternalStore(source?.subscribe ?? noChanges, () => (checked ? textOf(value) : ''));
+}
+
+/** A time of day as people type it ("9", "930", "9.30", "9:30 pm"), shown in the chosen format once left. */
+export const TimeField = memo(function TimeField({
+  value,
+  onChangeText,
+  accessibilityLabel,
+  timeFormat,
+  checked = false,
+}: TimeFieldProps) {
+  const styles = useStyles();
+  const text = useCheckedText(value, checked);
+  const twelveHour = timeFormat === '12h';
+  const wrong = checked && readClockTime(text) === null;
+  const change = useCallback((typed: string) => onChangeText(typedClockTime(typed)), [onChangeText]);
+  const settle = () => {
+    const typed = textOf(value);
+    const time = readClockTime(typed);
+    if (time !== null && formatTime(time, timeFormat) !== typed) onChangeText(formatTime(time, timeFormat));
+  };
+  return (
+    <View style={styles.column}>
+      <TextField
+        value={value}
+        accessibilityLabel={accessibilityLabel}
+        placeholder={twelveHour ? '7:30 AM' : '07:30'}
+        // A day period needs letters, which the keypad of digits lacks.
+        {...(twelveHour ? {} : TIME_KEYBOARD)}
+        maxLength={10}
+        onChangeText={change}
+        onBlur={settle}
+        invalid={wrong}
+      />
+      {wrong && (
+        <Text style={styles.problem} accessibilityRole="alert">
+          {twelveHour ? 'Enter a time such as 7:30 AM.' : 'Enter a time such as 07:30.'}
+        </Text>
+      )}
+    </View>
+  );
 });
+
+const useStyles = themed((palette) => ({
+  column: { gap: SPACE.xs },
+  problem: { fontSize: TYPE.small, fontWeight: '700', color: palette.red },
+}));

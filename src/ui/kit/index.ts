@@ -26,3 +26,4 @@ export { TimeField, type TimeFieldProps } from './TimeField';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { useLiveValue, type LiveValue } from './liveValue';
 export { useShownTime } from './shownTime';
+export { choiceKeys } from '@/platform/choiceKeys';

@@ -22,7 +22,12 @@ export interface DeviceAccess {
   /** Whether the browser keeps the stored data; null where the question does not arise (Android). */
   storagePersistence: { isPersisted(): Promise<boolean | null> };
   focusBridge: FocusBridge;
-  notificationPermission: { isGranted(): Promise<boolean>; request(): Promise<boolean> };
+  notificationPermission: {
+    isGranted(): Promise<boolean>;
+    request(): Promise<boolean>;
+    /** Refused by the user: only the browser's or the system's settings can allow them now. */
+    isRefused?(): Promise<boolean>;
+  };
   onForeground(listener: () => void): () => void;
   /** Opens the photo library for one picture; null when the user cancelled. */
   pickImage(): Promise<PickedImage | null>;

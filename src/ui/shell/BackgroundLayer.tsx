@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, type RefObject } from 'react';
+import React, { createContext, useEffect, useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { BlurTargetView } from 'expo-blur';
 import { CoverPicture } from '@/platform/coverPicture';
@@ -9,12 +9,18 @@ import { usePalette, useIsLightPalette } from '../theme';
 const DEFAULT_BACKGROUND = require('../../../assets/background.webp');
 
 export interface BackgroundLayerProps {
-  /** The stored location of the user's picture; empty for the default one. */
-  location: string;
+  /** The picture shown, as `useBackgroundPicture` found it. */
+  picture: Picture;
   targetRef: RefObject<View | null>;
 }
 
-type Picture = { kind: 'default' } | { kind: 'uri'; uri: string } | { kind: 'none' };
+export type Picture = { kind: 'default' } | { kind: 'uri'; uri: string } | { kind: 'none' };
+
+/**
+ * Whether the user's own picture is the one shown: a stored location whose file is missing (a backup
+ * from another device) counts as no picture, so nothing offers to remove it.
+ */
+export const OwnPictureShown = createContext(false);
 
 interface PictureAt {
   location: string;
@@ -22,12 +28,12 @@ interface PictureAt {
 }
 
 /**
- * Where the stored picture can be shown from; a copy that cannot be found shows nothing, and a
- * location outside the background folder (Brevora fetches nothing from the network) the default.
+ * Where the stored picture can be shown from; a copy that cannot be found, and a location outside the
+ * background folder (Brevora fetches nothing from the network), count as no picture: the default shows.
  */
 const isShownCopy = (location: string) => location !== '' && backgroundFiles.isBackgroundCopy(location);
 
-function useBackgroundPicture(location: string): Picture {
+export function useBackgroundPicture(location: string): Picture {
   const shown = isShownCopy(location);
   const [resolved, setResolved] = useState<PictureAt | null>(null);
   // What shows while the location is resolved: the default picture unless it is a copy of ours. A new
@@ -40,7 +46,7 @@ function useBackgroundPicture(location: string): Picture {
       .then(() => resolveDisplayUri(location))
       .then(
         (uri) => {
-          if (current) setResolved({ location, picture: uri ? { kind: 'uri', uri } : { kind: 'none' } });
+          if (current) setResolved({ location, picture: uri ? { kind: 'uri', uri } : { kind: 'default' } });
         },
         // An unreadable picture leaves the plain background colour, without a message.
         () => undefined,
@@ -53,10 +59,9 @@ function useBackgroundPicture(location: string): Picture {
 }
 
 /** The palette's background with the picture over it; glass surfaces blur this layer. */
-export function BackgroundLayer({ location, targetRef }: BackgroundLayerProps) {
+export function BackgroundLayer({ picture, targetRef }: BackgroundLayerProps) {
   const palette = usePalette();
   const light = useIsLightPalette();
-  const picture = useBackgroundPicture(location);
   const [failed, setFailed] = useState<Picture | null>(null);
   const source = picture.kind === 'default' ? DEFAULT_BACKGROUND : picture.kind === 'uri' ? { uri: picture.uri } : null;
   return (

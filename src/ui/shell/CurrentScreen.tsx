@@ -1,7 +1,17 @@
-import React, { Activity, memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import React, {
+  Activity,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import type { AppController } from '@/controller/AppController';
 import type { ShownState, TabId } from '@/controller/state';
 import type { NativeRun } from '@/controller/services';
+import type { TimerMode } from '@/core/model';
 import type { LiveValue } from '../kit';
 import type { DeviceAccess } from '../screens/deviceAccessTypes';
 import { AlarmsScreen } from '../screens/alarms/AlarmsScreen';
@@ -13,6 +23,8 @@ import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { StatsScreen } from '../screens/stats/StatsScreen';
 import { BUILDS_SCREENS_AHEAD, whenIdle } from '@/platform/mountSteps';
 import { TAB_LABELS } from './shellLabels';
+import { OwnPictureShown } from './BackgroundLayer';
+import { isPaused } from '../screens/focus/focusLabels';
 import { controllerSource, useControllerSelector, selectLoaded, selectTab } from './useController';
 
 export interface CurrentScreenProps {
@@ -34,6 +46,8 @@ const selectFocusDate = (state: ShownState) => state.data.focus.focusDate;
 const selectFocusMode = (state: ShownState) => state.focusMode;
 const selectTimerRunning = (state: ShownState) => state.timerRunning;
 const selectRemaining = (state: ShownState) => state.remaining;
+const selectPaused = (state: ShownState) =>
+  isPaused(state.timerRunning, state.remaining, state.focusMode, state.data.focus);
 
 /**
  * Leaving a tab discards its screen with whatever the screen held itself, and coming back shows a
@@ -128,11 +142,15 @@ const HomeTab = memo(function HomeTab({ controller }: TabProps) {
   const progress = useControllerSelector(controller, (state) => state.progress);
   const mode = useControllerSelector(controller, selectFocusMode);
   const timerRunning = useControllerSelector(controller, selectTimerRunning);
+  const paused = useControllerSelector(controller, selectPaused);
   const remaining = useRemaining(controller);
-  const focusRun = useMemo(() => (timerRunning ? { mode, remaining } : null), [timerRunning, mode, remaining]);
+  const focusRun = useMemo(
+    () => (timerRunning || paused ? { mode, remaining, paused } : null),
+    [timerRunning, paused, mode, remaining],
+  );
   const addTask = useCallback(() => controller.setModal('task'), [controller]);
   const addAlarm = useCallback(() => controller.setModal('alarm'), [controller]);
-  const quickFocus = useCallback(() => controller.startQuickFocus(null), [controller]);
+  const quickFocus = useCallback(() => controller.confirmNewRun(() => controller.startQuickFocus(null)), [controller]);
   return (
     <HomeScreen
       data={data}
@@ -180,6 +198,7 @@ const FocusTab = memo(function FocusTab({ controller, device }: TabProps) {
   const mode = useControllerSelector(controller, selectFocusMode);
   const timerRunning = useControllerSelector(controller, selectTimerRunning);
   const reminderBlocked = useControllerSelector(controller, (state) => state.focusReminderBlocked);
+  const paused = useControllerSelector(controller, selectPaused);
   const blockedApps = useControllerSelector(controller, (state) => state.blockedApps);
   const remaining = useRemaining(controller);
   const toggleTimer = useCallback(
@@ -190,17 +209,27 @@ const FocusTab = memo(function FocusTab({ controller, device }: TabProps) {
     },
     [controller],
   );
+  // A new mode or a quick run replaces a countdown under way: asked first.
+  const chooseMode = useCallback(
+    (next: TimerMode) => controller.confirmNewRun(() => controller.selectFocusMode(next)),
+    [controller],
+  );
+  const quickFocus = useCallback(
+    (native: NativeRun | null) => controller.confirmNewRun(() => controller.startQuickFocus(native)),
+    [controller],
+  );
   return (
     <FocusScreen
       data={data}
       mode={mode}
       remaining={remaining}
       timerRunning={timerRunning}
+      paused={paused}
       reminderBlocked={reminderBlocked}
-      onMode={controller.selectFocusMode}
+      onMode={chooseMode}
       onTimerLengths={controller.openTimerLengths}
       onReset={controller.resetFocusTimer}
-      onQuickFocus={controller.startQuickFocus}
+      onQuickFocus={quickFocus}
       onNativeToggleTimer={toggleTimer}
       blockedApps={blockedApps}
       onLoadBlockedApps={controller.loadBlockedApps}
@@ -254,6 +283,7 @@ const NotebookTab = memo(function NotebookTab({ controller, device }: TabProps) 
 const SettingsTab = memo(function SettingsTab({ controller, device }: TabProps) {
   const data = useControllerSelector(controller, selectData);
   const copies = useControllerSelector(controller, (state) => state.recoveryCopies);
+  const ownPicture = useContext(OwnPictureShown);
   const recovery = useMemo(
     () => ({
       copies,
@@ -273,6 +303,7 @@ const SettingsTab = memo(function SettingsTab({ controller, device }: TabProps) 
       onSetTheme={controller.setTheme}
       onSetTimeFormat={controller.setTimeFormat}
       onSetBackgroundImage={controller.setBackgroundImage}
+      ownPictureShown={ownPicture}
       onSaveBackupFile={saveBackupFile}
       onRestoreBackup={restoreBackup}
       recovery={recovery}

@@ -3,7 +3,7 @@ import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native'
 import { APP_NAME, type Theme, type TimeFormat } from '@/core/model';
 import { LiveClock } from '../kit';
 import { LAYOUT, RADII, SPACE, TRACKING, TYPE, themed, useIsLightPalette } from '../theme';
-import { headerIsCompact } from './headerLayout';
+import { columnWidths, headerIsCompact } from './headerLayout';
 import { themeButton } from './shellLabels';
 
 const APP_ICON = require('../../../assets/icon-ui.webp');
@@ -19,9 +19,13 @@ export const Header = memo(function Header({ timeFormat, version, onSwitchTheme 
   const styles = useStyles();
   const button = themeButton(useIsLightPalette());
   // With large text or little room the header keeps only the name, the theme button and the clock.
-  const compact = headerIsCompact(useWindowDimensions());
+  const room = useWindowDimensions();
+  const compact = headerIsCompact(room);
   return (
-    <View style={[styles.row, compact && styles.compactRow]} role="banner">
+    <View
+      style={[styles.row, { maxWidth: columnWidths(room.width).frame }, compact && styles.compactRow]}
+      role="banner"
+    >
       <View style={[styles.brand, compact && styles.compactBrand]}>
         {!compact && <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />}
         <View style={styles.names}>
@@ -54,7 +58,6 @@ export const Header = memo(function Header({ timeFormat, version, onSwitchTheme 
 const useStyles = themed((palette) => ({
   row: {
     width: '100%',
-    maxWidth: LAYOUT.contentMaxWidth,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import {
   ScrollView,
   View,
   useColorScheme,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,13 +19,15 @@ import type { DeviceAccess } from '../screens/deviceAccessTypes';
 import { PageScrollContext, createPageScroll } from '../kit/pageScroll';
 import { LAYOUT, SPACE, ThemeProvider, paletteFor, themed, useIsLightPalette } from '../theme';
 import { AlertDialog } from './AlertDialog';
-import { BackgroundLayer } from './BackgroundLayer';
+import { BackgroundLayer, OwnPictureShown, useBackgroundPicture } from './BackgroundLayer';
 import { CurrentScreen } from './CurrentScreen';
 import { Header } from './Header';
 import { ShellDialogs } from './ShellDialogs';
 import { TabBar } from './TabBar';
 import { UpdateBanner } from './UpdateBanner';
+import { QuietNotice } from './QuietNotice';
 import { pendingCount } from './shellLabels';
+import { columnWidths } from './headerLayout';
 import { useControllerSelector, selectTab } from './useController';
 
 export interface MainLayoutProps {
@@ -51,8 +54,10 @@ function Layout({ controller, device, version, entrance, blurSource, behindSplas
   const styles = useStyles();
   // Each a value of its own, so a keystroke in a form or a countdown tick leaves the layout as it is.
   const backgroundImage = useControllerSelector(controller, selectBackground);
+  const picture = useBackgroundPicture(backgroundImage);
   const timeFormat = useControllerSelector(controller, selectTimeFormat);
   const light = useIsLightPalette();
+  const windowWidth = useWindowDimensions().width;
   // Long lists on the page listen to this to grow as the user nears the end; it never redraws the layout.
   const [pageScroll] = useState(() => createPageScroll());
   // The page's scroll view is handed over once mounted, for revealing a part of the page.
@@ -76,7 +81,7 @@ function Layout({ controller, device, version, entrance, blurSource, behindSplas
   }));
   return (
     <View style={styles.root}>
-      <BackgroundLayer location={backgroundImage} targetRef={blurSource} />
+      <BackgroundLayer picture={picture} targetRef={blurSource} />
       {!behindSplash && <StatusBar style={light ? 'dark' : 'light'} />}
       <SafeAreaView style={styles.safe}>
         <Header timeFormat={timeFormat} version={version} onSwitchTheme={controller.setTheme} />
@@ -85,20 +90,21 @@ function Layout({ controller, device, version, entrance, blurSource, behindSplas
         <ScrollView
           ref={attachPage}
           role="main"
-          // Reachable from the keyboard, so that a screen without controls (Stats) can still be scrolled.
-          tabIndex={0}
           style={styles.page}
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"
           scrollEventThrottle={100}
           {...scrollHandlers}
         >
-          <entrance.View style={styles.screen}>
+          <entrance.View style={[styles.screen, { maxWidth: columnWidths(windowWidth).content }]}>
             <PageScrollContext.Provider value={pageScroll}>
-              <CurrentScreen controller={controller} device={device} />
+              <OwnPictureShown.Provider value={picture.kind === 'uri'}>
+                <CurrentScreen controller={controller} device={device} />
+              </OwnPictureShown.Provider>
             </PageScrollContext.Provider>
           </entrance.View>
         </ScrollView>
+        <QuietNotice controller={controller} />
       </SafeAreaView>
       {/* A form kept from before opens once the splash has gone: its sheet would lie over the splash. */}
       <ShellDialogs controller={controller} closed={behindSplash} />
@@ -138,5 +144,5 @@ const useStyles = themed((palette) => ({
     paddingBottom: SPACE.section,
     gap: SPACE.md,
   },
-  screen: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, gap: SPACE.md },
+  screen: { width: '100%', gap: SPACE.md },
 }));

@@ -36,6 +36,7 @@ export const ShellDialogs = memo(function ShellDialogs({ controller, closed = fa
 // keystroke redraws that field alone.
 const selectAlarmForm = (state: ShownState) => ({
   visible: state.modal === 'alarm',
+  timeFormat: state.data.timeFormat,
   category: state.alarmCategory,
   challenge: state.alarmChallenge,
   days: state.alarmDays,
@@ -43,6 +44,7 @@ const selectAlarmForm = (state: ShownState) => ({
 
 const selectTaskForm = (state: ShownState) => ({
   visible: state.modal === 'task',
+  timeFormat: state.data.timeFormat,
   priority: state.taskPriority,
   category: state.taskCategory,
   repeatDays: state.taskRepeatDays,

@@ -4,18 +4,21 @@ import {
   ScrollView,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/vectorShapes';
 import { afterNextPaint } from '@/platform/mountSteps';
+import { choiceKeys } from '@/platform/choiceKeys';
 import type { TabId } from '@/controller/state';
 import { AppIcon, withPressFeedback } from '../kit';
 import type { IconName } from '../kit/iconShapes';
 import { overflowEdges, revealOffset, type ScrollWindow, type Span } from '../kit/reveal';
 import { LAYOUT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { TAB_LABELS, tabAccessibilityLabel } from './shellLabels';
+import { columnWidths } from './headerLayout';
 
 export interface TabBarProps {
   tab: TabId;
@@ -59,6 +62,7 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
   const scrollWindow = useRef<ScrollWindow>({ offset: 0, viewport: 0, content: 0 });
   const spans = useRef(new Map<TabId, Span>());
   const [edges, setEdges] = useState({ start: false, end: false });
+  const windowWidth = useWindowDimensions().width;
 
   const measured = useCallback((change: Partial<ScrollWindow>) => {
     Object.assign(scrollWindow.current, change);
@@ -104,7 +108,7 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
     measured({ offset: e.contentOffset.x, viewport: e.layoutMeasurement.width, content: e.contentSize.width });
 
   return (
-    <View style={styles.frame} role="navigation" aria-label="Tabs">
+    <View style={[styles.frame, { maxWidth: columnWidths(windowWidth).frame }]} role="navigation" aria-label="Tabs">
       <ScrollView
         ref={scroller}
         horizontal
@@ -116,10 +120,11 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
         onLayout={(e: LayoutChangeEvent) => measured({ viewport: e.nativeEvent.layout.width })}
         onContentSizeChange={(width: number) => measured({ content: width })}
       >
-        {TAB_LABELS.map(({ id, label, icon }) => (
+        {TAB_LABELS.map(({ id, label, icon }, index) => (
           <TabButton
             key={id}
             id={id}
+            index={index}
             label={label}
             icon={icon}
             selected={id === tab}
@@ -137,6 +142,8 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
 
 interface TabButtonProps {
   id: TabId;
+  /** Its place in the row, for the arrow keys. */
+  index: number;
   label: string;
   icon: IconName;
   selected: boolean;
@@ -147,7 +154,16 @@ interface TabButtonProps {
 }
 
 /** One tab; memoised, so a change of tab redraws only the tab left and the tab chosen. */
-const TabButton = memo(function TabButton({ id, label, icon, selected, pending, onSelect, onLaidOut }: TabButtonProps) {
+const TabButton = memo(function TabButton({
+  id,
+  index,
+  label,
+  icon,
+  selected,
+  pending,
+  onSelect,
+  onLaidOut,
+}: TabButtonProps) {
   const styles = useStyles();
   const palette = usePalette();
   const badge = pending > 0;
@@ -156,6 +172,7 @@ const TabButton = memo(function TabButton({ id, label, icon, selected, pending, 
       accessibilityRole="tab"
       aria-selected={selected}
       accessibilityLabel={tabAccessibilityLabel(id, label, pending)}
+      {...choiceKeys.arrowsMove(index, TAB_LABELS.length, selected, (to) => onSelect(TAB_LABELS[to].id))}
       onPress={() => onSelect(id)}
       onLayout={(e: LayoutChangeEvent) => onLaidOut(id, e.nativeEvent.layout.x, e.nativeEvent.layout.width)}
       style={withPressFeedback([styles.tab, selected && styles.selected], styles.pressed)}
@@ -176,7 +193,7 @@ const TabButton = memo(function TabButton({ id, label, icon, selected, pending, 
 });
 
 const useStyles = themed((palette) => ({
-  frame: { width: '100%', maxWidth: LAYOUT.contentMaxWidth, alignSelf: 'center', marginBottom: SPACE.md },
+  frame: { width: '100%', alignSelf: 'center', marginBottom: SPACE.md },
   row: { paddingHorizontal: LAYOUT.screenGutter, gap: SPACE.sm },
   tab: {
     minHeight: 44,

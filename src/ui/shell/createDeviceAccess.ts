@@ -29,6 +29,7 @@ export function createDeviceAccess(): DeviceAccess {
     notificationPermission: {
       isGranted: () => localNotifications.isPermissionGranted(),
       request: () => localNotifications.requestPermission(),
+      isRefused: async () => (await localNotifications.isPermissionRefused?.()) === true,
     },
     onForeground,
     pickImage,

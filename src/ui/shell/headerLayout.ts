@@ -1,3 +1,5 @@
+import { LAYOUT } from '../theme';
+
 /** The screen in text units: the window divided by the text scale, as the user's text size sees it. */
 export interface TextRoom {
   width: number;
@@ -15,4 +17,13 @@ const LARGE_TEXT_SCALE = 1.5;
 export function headerIsCompact({ width, height, fontScale }: TextRoom): boolean {
   const scale = fontScale > 0 ? fontScale : 1;
   return scale >= LARGE_TEXT_SCALE || width / scale < ROOMY_WIDTH || height / scale < ROOMY_HEIGHT;
+}
+
+/**
+ * The widths of the page's one column: the cards' (`content`), and the header's and the tabs' frames
+ * (`frame`), whose inner gutter puts their edges on the cards' edges.
+ */
+export function columnWidths(windowWidth: number): { content: number; frame: number } {
+  const content = windowWidth >= LAYOUT.wideFrom ? LAYOUT.wideContentMaxWidth : LAYOUT.contentMaxWidth;
+  return { content, frame: content + 2 * LAYOUT.screenGutter };
 }

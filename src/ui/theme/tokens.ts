@@ -22,7 +22,14 @@ export const LINE_HEIGHT = Object.freeze({ compact: 16, body: 20, relaxed: 22, d
 
 export const TRACKING = Object.freeze({ subtle: 0.2, badge: 0.6, label: 1.2, timer: 1 });
 
-export const LAYOUT = Object.freeze({ contentMaxWidth: 760, modalMaxWidth: 600, screenGutter: 20 });
+export const LAYOUT = Object.freeze({
+  contentMaxWidth: 760,
+  // From a desktop's width the column widens, so that every tab is in sight at once.
+  wideFrom: 1024,
+  wideContentMaxWidth: 920,
+  modalMaxWidth: 600,
+  screenGutter: 20,
+});
 
 export const SHADOWS = Object.freeze({
   card: Object.freeze({

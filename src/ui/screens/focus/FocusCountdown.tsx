@@ -1,9 +1,9 @@
 import React from 'react';
-import { Animated } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { formatCountdown } from '@/core/time';
 import { useLiveValue, type LiveValue } from '@/ui/kit';
 import { TRACKING, TYPE, themed } from '@/ui/theme';
-import { countdownLabel } from './focusLabels';
+import { countdownLabel, pausedLine } from './focusLabels';
 import { usePulse } from './usePulse';
 
 export interface FocusCountdownProps {
@@ -29,7 +29,15 @@ export function FocusCountdown({ remaining, running }: FocusCountdownProps) {
   );
 }
 
+/** "Paused · 19:59 left": the countdown stopped part of the way, which its digits alone do not say. */
+export function PausedLine({ remaining }: Pick<FocusCountdownProps, 'remaining'>) {
+  const styles = useStyles();
+  const seconds = useLiveValue(remaining);
+  return <Text style={styles.paused}>{pausedLine(seconds)}</Text>;
+}
+
 const useStyles = themed((palette) => ({
+  paused: { fontSize: TYPE.body, fontWeight: '700', color: palette.amber, textAlign: 'center' },
   countdown: {
     fontSize: TYPE.timer,
     fontWeight: '800',

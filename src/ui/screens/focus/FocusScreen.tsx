@@ -3,9 +3,18 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { APP_NAME, type AppData, type TimerMode } from '@/core/model';
 import type { InstalledApp } from '@/services/focusBridge';
 import { formatDuration } from '@/core/time';
-import { Button, Card, ChoiceRow, ScreenHeading, ToggleSwitch, withPressFeedback, type LiveValue } from '@/ui/kit';
+import {
+  Button,
+  Card,
+  ChoiceRow,
+  ScreenHeading,
+  ToggleSwitch,
+  choiceKeys,
+  withPressFeedback,
+  type LiveValue,
+} from '@/ui/kit';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '@/ui/theme';
-import { FocusCountdown } from './FocusCountdown';
+import { FocusCountdown, PausedLine } from './FocusCountdown';
 import { FOCUS_MODES, modeEyebrow } from './focusLabels';
 import { useScreenStyles } from '../screenStyles';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
@@ -31,6 +40,8 @@ export interface FocusScreenProps {
   /** The seconds left: only the countdown subscribes, so a tick redraws nothing else of the screen. */
   remaining: LiveValue<number>;
   timerRunning: boolean;
+  /** The countdown was stopped part of the way through its mode. */
+  paused?: boolean;
   /** No reminder can be scheduled for want of notification permission; said in a quiet line. */
   reminderBlocked?: boolean;
   onMode: (mode: TimerMode) => void;
@@ -52,6 +63,7 @@ export function FocusScreen({
   mode,
   remaining,
   timerRunning,
+  paused = false,
   reminderBlocked = false,
   onMode,
   onTimerLengths,
@@ -109,6 +121,7 @@ export function FocusScreen({
         <Text style={screenStyles.eyebrow}>{modeEyebrow(mode)}</Text>
         <CycleProgress mode={mode} focus={data.focus} />
         <FocusCountdown remaining={remaining} running={timerRunning} />
+        {paused && <PausedLine remaining={remaining} />}
         <Text style={screenStyles.note}>Focus completed today: {formatDuration(data.focus.totalFocusMinsToday)}</Text>
         <View style={styles.buttonRow}>
           <View style={styles.grow}>
@@ -163,6 +176,9 @@ export function FocusScreen({
                   aria-checked={checked}
                   aria-disabled={timerRunning}
                   disabled={timerRunning}
+                  {...choiceKeys.spaceToggles(() => {
+                    if (!timerRunning) toggleApp(app.packageName);
+                  })}
                   onPress={() => toggleApp(app.packageName)}
                   style={withPressFeedback(styles.appRow)}
                 >

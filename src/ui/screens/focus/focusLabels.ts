@@ -1,5 +1,7 @@
 import { cycleRunNumber, cycleRunsDone } from '@/core/focusCycle';
+import { modeSeconds } from '@/core/focusTimer';
 import type { FocusSettings, TimerMode } from '@/core/model';
+import { formatCountdown } from '@/core/time';
 
 export const FOCUS_MODES: readonly { mode: TimerMode; label: string }[] = [
   { mode: 'work', label: 'Focus' },
@@ -15,6 +17,20 @@ export function modeEyebrow(mode: TimerMode): string {
 
 export function countdownLabel(remaining: number): string {
   return `${Math.floor(remaining / 60)} minutes ${remaining % 60} seconds remaining`;
+}
+
+/** A countdown stopped part of the way through its mode: a pause, which the screens say. */
+export function isPaused(
+  running: boolean,
+  remaining: number,
+  mode: TimerMode,
+  lengths: Pick<FocusSettings, 'workMins' | 'shortMins' | 'longMins'>,
+): boolean {
+  return !running && remaining > 0 && remaining !== modeSeconds(mode, lengths);
+}
+
+export function pausedLine(remaining: number): string {
+  return `Paused · ${formatCountdown(remaining)} left`;
 }
 
 type CycleFocus = Pick<FocusSettings, 'cycleRuns' | 'longBreakAfter'>;

@@ -26,8 +26,8 @@ export interface HomeScreenProps {
   onAddAlarm: () => void;
   onQuickFocus: () => void;
   timeFormat: TimeFormat;
-  /** The run counting down now, or null when no timer runs. */
-  focusRun: Pick<RunningFocusProps, 'mode' | 'remaining'> | null;
+  /** The run counting down or paused now, or null when none is under way. */
+  focusRun: Pick<RunningFocusProps, 'mode' | 'remaining' | 'paused'> | null;
 }
 
 export function HomeScreen({
@@ -72,7 +72,12 @@ export function HomeScreen({
           <ProgressBar progress={percent} color={palette.green} />
         </View>
         {focusRun !== null && (
-          <RunningFocus mode={focusRun.mode} remaining={focusRun.remaining} onOpenFocus={() => onNavigate('focus')} />
+          <RunningFocus
+            mode={focusRun.mode}
+            remaining={focusRun.remaining}
+            paused={focusRun.paused}
+            onOpenFocus={() => onNavigate('focus')}
+          />
         )}
         {/* Called without arguments: a quick run from here never starts a blocking session. */}
         <View style={styles.heroAction}>

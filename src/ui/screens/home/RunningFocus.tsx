@@ -5,24 +5,28 @@ import { formatCountdown } from '@/core/time';
 import { Button, useLiveValue, type LiveValue } from '@/ui/kit';
 import { RADII, SPACE, TRACKING, TYPE, themed } from '@/ui/theme';
 import { countdownLabel, FOCUS_MODES } from '../focus/focusLabels';
+import { PausedLine } from '../focus/FocusCountdown';
 import { useScreenStyles } from '../screenStyles';
 
 export interface RunningFocusProps {
   mode: TimerMode;
   /** The seconds left: only the countdown line subscribes, so a tick redraws nothing else of Home. */
   remaining: LiveValue<number>;
+  /** Stopped part of the way through, rather than counting down. */
+  paused?: boolean;
   onOpenFocus: () => void;
 }
 
-/** The run counting down now, on Home: its mode, the time left as the Focus screen shows it, and the way there. */
-export function RunningFocus({ mode, remaining, onOpenFocus }: RunningFocusProps) {
+/** The run counting down or paused now, on Home: its mode, the time left as the Focus screen shows it, and the way there. */
+export function RunningFocus({ mode, remaining, paused = false, onOpenFocus }: RunningFocusProps) {
   const screenStyles = useScreenStyles();
   const styles = useStyles();
   const label = FOCUS_MODES.find((entry) => entry.mode === mode)?.label ?? 'Focus';
   return (
     <View style={styles.panel}>
-      <Text style={screenStyles.eyebrow}>{`${label.toUpperCase()} RUNNING`}</Text>
+      <Text style={screenStyles.eyebrow}>{paused ? label.toUpperCase() : `${label.toUpperCase()} RUNNING`}</Text>
       <RunningCountdown remaining={remaining} />
+      {paused && <PausedLine remaining={remaining} />}
       <Button title="Open Focus timer" variant="secondary" small onPress={onOpenFocus} style={styles.button} />
     </View>
   );

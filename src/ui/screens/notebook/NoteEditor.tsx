@@ -9,6 +9,8 @@ import { isBlank } from './noteList';
 export interface NoteEditorHandle {
   /** Puts a note's texts in the fields, for "Edit". */
   load: (note: Note) => void;
+  /** The texts in the fields now. */
+  texts: () => { title: string; body: string };
 }
 
 /** The note editor's texts as a draft, and the stored note they change (null for a new note). */
@@ -101,6 +103,7 @@ export const NoteEditor = memo(function NoteEditor({
         body.current?.set(note.body);
         onChange?.(note.title, note.body);
       },
+      texts: () => ({ title: title.current?.get() ?? '', body: body.current?.get() ?? '' }),
     }),
     [onChange],
   );

@@ -87,6 +87,20 @@ export function NotebookScreen({
     [page],
   );
 
+  // Deleting the note being edited ends the edit: the typed texts stay, as a new note's.
+  const deleteNote = useCallback(
+    (id: string) => {
+      if (editingNow.current === id) {
+        editingNow.current = null;
+        setEditing(null);
+        const texts = fields.current?.texts();
+        if (texts) reportDraft(texts.title, texts.body);
+      }
+      onDelete(id);
+    },
+    [onDelete, reportDraft],
+  );
+
   const confirmPurge = useCallback(
     (id: string) => {
       confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
@@ -102,13 +116,13 @@ export function NotebookScreen({
         beingEdited={note.id === editing}
         style={style}
         onEdit={startEditing}
-        onDelete={onDelete}
+        onDelete={deleteNote}
         onRestore={onRestore}
         onPurge={confirmPurge}
         onTogglePin={onTogglePin}
       />
     ),
-    [trashView, editing, startEditing, onDelete, onRestore, confirmPurge, onTogglePin],
+    [trashView, editing, startEditing, deleteNote, onRestore, confirmPurge, onTogglePin],
   );
 
   return (
@@ -229,19 +243,42 @@ const NoteCard = memo(function NoteCard({
         {trashView ? (
           <>
             <View style={styles.grow}>
-              <Button title="Restore" small onPress={() => onRestore(note.id)} />
+              <Button
+                title="Restore"
+                accessibilityLabel={`Restore ${note.title}`}
+                small
+                onPress={() => onRestore(note.id)}
+              />
             </View>
             <View style={styles.grow}>
-              <Button title="Delete forever" variant="danger" small onPress={() => onPurge(note.id)} />
+              <Button
+                title="Delete forever"
+                accessibilityLabel={`Delete forever ${note.title}`}
+                variant="danger"
+                small
+                onPress={() => onPurge(note.id)}
+              />
             </View>
           </>
         ) : (
           <>
             <View style={styles.grow}>
-              <Button title="Edit" variant="secondary" small onPress={() => onEdit(note)} />
+              <Button
+                title="Edit"
+                accessibilityLabel={`Edit ${note.title}`}
+                variant="secondary"
+                small
+                onPress={() => onEdit(note)}
+              />
             </View>
             <View style={styles.grow}>
-              <Button title="Delete" variant="danger" small onPress={() => onDelete(note.id)} />
+              <Button
+                title="Delete"
+                accessibilityLabel={`Delete ${note.title}`}
+                variant="danger"
+                small
+                onPress={() => onDelete(note.id)}
+              />
             </View>
           </>
         )}

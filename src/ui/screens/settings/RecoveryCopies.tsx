@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import type { CopyReason, RecoveryCopy } from '@/core/store';
+import type { TimeFormat } from '@/core/model';
+import { clockTimeOf, formatTime } from '@/core/time';
 import { Button } from '@/ui/kit';
 import { RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
@@ -12,6 +14,8 @@ export interface RecoveryCopiesProps {
   onSave: (key: string) => void;
   onRestore: (key: string) => void;
   onDelete: (key: string) => void;
+  /** How the times the copies were kept are shown. */
+  timeFormat?: TimeFormat;
 }
 
 const REASONS: Record<CopyReason, string> = {
@@ -22,10 +26,11 @@ const REASONS: Record<CopyReason, string> = {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** The local day and time a copy was kept. */
-export function keptAtText(at: number): string {
+/** The local day and time a copy was kept, the time in the chosen format. */
+export function keptAtText(at: number, timeFormat: TimeFormat = '24h'): string {
   const date = new Date(at);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day} ${formatTime(clockTimeOf(at), timeFormat)}`;
 }
 
 export function sizeText(bytes: number): string {
@@ -35,7 +40,14 @@ export function sizeText(bytes: number): string {
 }
 
 /** Every copy of the user's data kept on the device, each to save as a file, restore or delete. */
-export function RecoveryCopies({ copies, onRefresh, onSave, onRestore, onDelete }: RecoveryCopiesProps) {
+export function RecoveryCopies({
+  copies,
+  onRefresh,
+  onSave,
+  onRestore,
+  onDelete,
+  timeFormat = '24h',
+}: RecoveryCopiesProps) {
   const screenStyles = useScreenStyles();
   const styles = useStyles();
   useEffect(() => {
@@ -54,7 +66,7 @@ export function RecoveryCopies({ copies, onRefresh, onSave, onRestore, onDelete 
           <View key={copy.key} style={styles.copy} testID="recovery-copy">
             <Text style={styles.reason}>{REASONS[copy.reason]}</Text>
             <Text style={screenStyles.note}>
-              {keptAtText(copy.keptAt)} · {sizeText(copy.bytes)}
+              {keptAtText(copy.keptAt, timeFormat)} · {sizeText(copy.bytes)}
             </Text>
             <View style={styles.actions}>
               <Button title="Save as file" variant="secondary" small onPress={() => onSave(copy.key)} />

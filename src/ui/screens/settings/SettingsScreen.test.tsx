@@ -1,3 +1,4 @@
+import { keptAtText } from './RecoveryCopies';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultData } from '@/core/defaults';
@@ -20,7 +21,9 @@ function setup(overrides: Partial<DeviceAccess> = {}, data: AppData = defaultDat
     onSetLongBreakAfter: jest.fn(),
     onSetAutoStartNext: jest.fn(),
   };
-  const utils = render(<SettingsScreen data={data} device={device} {...handlers} />);
+  const utils = render(
+    <SettingsScreen data={data} device={device} ownPictureShown={data.backgroundImage !== ''} {...handlers} />,
+  );
   return { ...utils, device, handlers };
 }
 
@@ -104,7 +107,11 @@ describe('choosing a background picture', () => {
     const { handlers, rerender, device } = setup();
     expect(screen.queryByText('Remove background image')).toBeNull();
     const props = { device, ...handlers };
-    rerender(<SettingsScreen {...props} data={{ ...defaultData(), backgroundImage: 'file:///b.jpg' }} />);
+    const stored = { ...defaultData(), backgroundImage: 'file:///b.jpg' };
+    // A stored picture whose file is missing (a backup from another device) is no picture to remove.
+    rerender(<SettingsScreen {...props} data={stored} />);
+    expect(screen.queryByText('Remove background image')).toBeNull();
+    rerender(<SettingsScreen {...props} data={stored} ownPictureShown />);
     fireEvent.press(screen.getByText('Remove background image'));
     expect(handlers.onSetBackgroundImage).toHaveBeenCalledWith('');
   });
@@ -212,4 +219,11 @@ describe('the focus cycle', () => {
     fireEvent(toggle, 'valueChange', true);
     expect(handlers.onSetAutoStartNext).toHaveBeenCalledWith(true);
   });
+});
+
+test.each([
+  ['12h', '2026-03-10 9:05 PM'],
+  ['24h', '2026-03-10 21:05'],
+] as const)('a recovery copy kept at 21:05 reads in the %s format', (timeFormat, text) => {
+  expect(keptAtText(new Date(2026, 2, 10, 21, 5).getTime(), timeFormat)).toBe(text);
 });

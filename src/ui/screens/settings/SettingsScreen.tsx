@@ -28,6 +28,8 @@ export interface SettingsScreenProps {
   onSetTheme: (theme: Theme) => void;
   onSetTimeFormat: (format: TimeFormat) => void;
   onSetBackgroundImage: (backgroundImage: string) => void;
+  /** The user's own picture is there and shown; a stored one whose file is missing is none. */
+  ownPictureShown?: boolean;
   /** Writes the whole document out as a backup file; failures are reported by the action. */
   onSaveBackupFile: () => void;
   /** Picks a backup file and, once confirmed, puts it in place of everything; reported by the action. */
@@ -40,7 +42,7 @@ export interface SettingsScreenProps {
     DeviceAccess,
     'alert' | 'pickImage' | 'persistBackgroundImage' | 'openAppSettings' | 'settingsPlace' | 'buildInfo'
   > &
-    Partial<Pick<DeviceAccess, 'storagePersistence'>>;
+    Partial<Pick<DeviceAccess, 'storagePersistence' | 'notificationPermission' | 'onForeground'>>;
 }
 
 export function SettingsScreen({
@@ -49,6 +51,7 @@ export function SettingsScreen({
   onSetTheme,
   onSetTimeFormat,
   onSetBackgroundImage,
+  ownPictureShown = false,
   onSaveBackupFile,
   onRestoreBackup,
   onSetLongBreakAfter,
@@ -88,6 +91,7 @@ export function SettingsScreen({
 
   const { workMins, shortMins, longMins, dailyGoal } = data.focus;
   const storageKept = useStorageKept(device.storagePersistence);
+  const refused = useNotificationsRefused(device);
 
   return (
     <View style={screenStyles.screen}>
@@ -96,17 +100,28 @@ export function SettingsScreen({
       <Section title="Notifications">
         <View style={screenStyles.spread}>
           <Text style={styles.label}>Alarms & timer reminders</Text>
+          {/* Refused notifications cannot be switched on from here: the switch shows what happens. */}
           <ToggleSwitch
-            value={data.notificationsEnabled}
+            value={data.notificationsEnabled && !refused}
             onValueChange={onToggleNotifications}
             accessibilityLabel="Enable alarms and timer reminders"
+            disabled={refused}
           />
         </View>
+        {refused && (
+          <Text style={styles.refused}>
+            {device.settingsPlace === 'browser'
+              ? `Notifications are blocked for ${APP_NAME} in this browser. To allow them, open the browser's site settings for this page (the icon beside the address), allow notifications, then come back.`
+              : `Notifications are turned off for ${APP_NAME} in Android settings. Allow them there, then come back.`}
+          </Text>
+        )}
         <NotificationsHelp device={device} />
       </Section>
 
       <Section title="Time format">
-        <Text style={screenStyles.note}>Choose how times are displayed. Time entry fields use 24-hour input.</Text>
+        <Text style={screenStyles.note}>
+          Choose how times are displayed. Time fields take either form, such as 9:30 PM or 21:30.
+        </Text>
         <OptionButtons options={TIME_FORMAT_OPTIONS} selected={data.timeFormat} onSelect={onSetTimeFormat} />
       </Section>
 
@@ -134,7 +149,7 @@ export function SettingsScreen({
           variant="secondary"
           onPress={chooseBackground}
         />
-        {data.backgroundImage !== '' && (
+        {data.backgroundImage !== '' && ownPictureShown && (
           <Button title="Remove background image" variant="danger" onPress={() => onSetBackgroundImage('')} />
         )}
       </Section>
@@ -145,7 +160,7 @@ export function SettingsScreen({
         </Text>
         <Button title="Export a backup" variant="secondary" onPress={onSaveBackupFile} />
         <Button title="Restore a backup" variant="secondary" onPress={onRestoreBackup} />
-        {recovery && <RecoveryCopies {...recovery} />}
+        {recovery && <RecoveryCopies {...recovery} timeFormat={data.timeFormat} />}
       </Section>
 
       <Section title="About">
@@ -165,6 +180,35 @@ export function SettingsScreen({
 }
 
 /** Whether the browser promised to keep the stored data; null on Android, where it is always kept. */
+/** Whether notifications were refused, read when the screen opens and on each return to the foreground. */
+function useNotificationsRefused(
+  device: Partial<Pick<DeviceAccess, 'notificationPermission' | 'onForeground'>>,
+): boolean {
+  const [refused, setRefused] = useState(false);
+  const { notificationPermission: permission, onForeground } = device;
+  useEffect(() => {
+    let current = true;
+    const read = () => {
+      Promise.resolve()
+        .then(() => permission?.isRefused?.() ?? false)
+        .then(
+          (answer) => {
+            if (current) setRefused(answer);
+          },
+          // A permission that cannot be read leaves the switch as the user set it.
+          () => undefined,
+        );
+    };
+    read();
+    const stop = onForeground?.(read);
+    return () => {
+      current = false;
+      stop?.();
+    };
+  }, [permission, onForeground]);
+  return refused;
+}
+
 function useStorageKept(persistence: DeviceAccess['storagePersistence'] | undefined): boolean | null {
   const [kept, setKept] = useState<boolean | null>(null);
   useEffect(() => {
@@ -212,4 +256,5 @@ const useStyles = themed((palette) => ({
   value: { fontSize: TYPE.body, fontWeight: '700', color: palette.textSecondary, fontVariant: ['tabular-nums'] },
   appName: { fontSize: TYPE.headingSmall, fontWeight: '800', color: palette.text },
   version: { fontSize: TYPE.micro, color: palette.muted, fontVariant: ['tabular-nums'], marginTop: -SPACE.xs },
+  refused: { fontSize: TYPE.body, fontWeight: '700', color: palette.textSecondary },
 }));

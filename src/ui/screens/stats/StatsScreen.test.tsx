@@ -72,7 +72,17 @@ test('recent sessions list the first five with their outcome', () => {
   render(<StatsScreen data={defaultData()} sessions={sessions} />);
   const rows = screen.getAllByText(/ · (Completed|Interrupted)$/).map((node) => node.props.children.join(''));
   expect(rows).toEqual(['0m · Completed', '1m · Interrupted', '2m · Completed', '3m · Completed', '4m · Completed']);
-  expect(screen.getAllByText(new Date(OPENED).toLocaleDateString()).length).toBeGreaterThan(0);
+  expect(screen.getAllByText(new RegExp(`^${new Date(OPENED).toLocaleDateString()} · `)).length).toBe(5);
+});
+
+test.each([
+  ['12h', /^\S+ · \d{1,2}:\d\d\s?[AP]M$/],
+  ['24h', /^\S+ · \d\d:\d\d$/],
+] as const)('a recent session says its time of day in the %s format', (timeFormat, pattern) => {
+  const started = new Date(2026, 2, 12, 21, 5).getTime();
+  render(<StatsScreen data={{ ...defaultData(), timeFormat }} sessions={[session('s', started, 25, true)]} />);
+  const [row] = screen.getAllByText(pattern);
+  expect(row.props.children).toMatch(timeFormat === '12h' ? / 9:05\s?PM$/ : / 21:05$/);
 });
 
 describe('the week chart', () => {

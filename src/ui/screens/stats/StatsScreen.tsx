@@ -7,6 +7,7 @@ import { SPACE, TYPE, themed, usePalette } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
 import { goalPercent, sessionTotals, lastSevenDays } from './statsMath';
 import { WeekChart } from './WeekChart';
+import { formatClockTime } from '@/ui/kit/clockFormat';
 
 export interface StatsScreenProps {
   data: AppData;
@@ -37,7 +38,7 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
         <ProgressBar progress={percent} color={palette.green} />
       </Card>
 
-      <WeekChart days={week} />
+      <WeekChart days={week} dailyGoal={dailyGoal} />
 
       <View style={screenStyles.metricGrid}>
         <Metric label="This week" value={formatDuration(totals.weekMinutes)} color={palette.primary} />
@@ -60,7 +61,7 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
           <Text style={screenStyles.cardTitle}>Recent sessions</Text>
           {sessions.slice(0, 5).map((session, index) => (
             <View key={`${session.id}-${index}`} style={[screenStyles.spread, styles.sessionRow]}>
-              <Text style={styles.sessionDate}>{new Date(session.startedAt).toLocaleDateString()}</Text>
+              <Text style={styles.sessionDate}>{sessionWhen(session.startedAt, data.timeFormat)}</Text>
               <Text style={styles.sessionResult}>
                 {formatDuration(session.duration)} · {session.completed ? 'Completed' : 'Interrupted'}
               </Text>
@@ -70,6 +71,12 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
       )}
     </View>
   );
+}
+
+/** The local date and the time of day a session started, in the chosen time format. */
+function sessionWhen(startedAt: number, timeFormat: AppData['timeFormat']): string {
+  const date = new Date(startedAt);
+  return `${date.toLocaleDateString()} · ${formatClockTime(date, timeFormat)}`;
 }
 
 const useStyles = themed((palette) => ({

@@ -12,10 +12,18 @@ const BAR_WIDTH = 18;
 // A day with any focus at all keeps a visible stub, however small it is next to the largest day.
 const MIN_BAR = 4;
 
-/** The drawn height of a day's bar, in layout units. */
-export function barHeight(day: DayTotal): number {
+/**
+ * The minutes the chart's full height stands for: the largest day, but never less than the daily goal,
+ * so that a three-minute day does not fill a whole bar.
+ */
+export function chartTop(days: readonly DayTotal[], dailyGoal: number): number {
+  return Math.max(dailyGoal, ...days.map((day) => day.minutes), 1);
+}
+
+/** The drawn height of a day's bar, in layout units, against the chart's top. */
+export function barHeight(day: DayTotal, top: number): number {
   if (day.minutes <= 0) return 0;
-  return Math.max(MIN_BAR, Math.round(day.share * CHART_HEIGHT));
+  return Math.max(MIN_BAR, Math.round(Math.min(1, day.minutes / top) * CHART_HEIGHT));
 }
 
 /** What a screen reader says for one bar, e.g. "Thursday, 1h 15m". */
@@ -24,16 +32,26 @@ function barLabel(day: DayTotal): string {
 }
 
 /** Focus minutes of the last seven local days as bars, oldest on the left and today, marked, on the right. */
-export function WeekChart({ days }: { days: readonly DayTotal[] }) {
+export function WeekChart({ days, dailyGoal }: { days: readonly DayTotal[]; dailyGoal: number }) {
   const palette = usePalette();
   const screenStyles = useScreenStyles();
   const styles = useStyles();
+  const top = chartTop(days, dailyGoal);
   return (
     <Card>
-      <Text style={screenStyles.cardTitle}>Last 7 days</Text>
-      <View style={styles.bars}>
+      <View style={screenStyles.spread}>
+        <Text style={screenStyles.cardTitle}>Last 7 days</Text>
+        <Text style={styles.scale}>{`Scale: 0m to ${formatDuration(top)}`}</Text>
+      </View>
+      {/* One Tab stop for the chart, the screen's only one: from it the keyboard scrolls the page. */}
+      <View
+        style={styles.bars}
+        focusable
+        role="group"
+        aria-label={`Focus minutes of the last 7 days, on a scale of 0m to ${formatDuration(top)}`}
+      >
         {days.map((day) => {
-          const height = barHeight(day);
+          const height = barHeight(day, top);
           return (
             <View
               key={day.key}
@@ -42,6 +60,10 @@ export function WeekChart({ days }: { days: readonly DayTotal[] }) {
               accessibilityRole="image"
               accessibilityLabel={barLabel(day)}
             >
+              {/* Said by the bar's label. */}
+              <Text style={[styles.value, day.minutes <= 0 && styles.noValue]} aria-hidden>
+                {formatDuration(day.minutes)}
+              </Text>
               <Svg width={BAR_WIDTH} height={CHART_HEIGHT}>
                 <Rect x={0} y={0} width={BAR_WIDTH} height={CHART_HEIGHT} rx={BAR_WIDTH / 2} fill={palette.border} />
                 {height > 0 && (
@@ -68,6 +90,9 @@ export function WeekChart({ days }: { days: readonly DayTotal[] }) {
 const useStyles = themed((palette) => ({
   bars: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACE.xs },
   day: { flex: 1, alignItems: 'center', gap: SPACE.sm },
+  scale: { fontSize: TYPE.caption, fontWeight: '600', color: palette.muted },
+  value: { fontSize: TYPE.micro, fontWeight: '700', color: palette.textSecondary, fontVariant: ['tabular-nums'] },
+  noValue: { color: palette.muted },
   weekday: {
     minWidth: 36,
     paddingHorizontal: SPACE.xs,
