@@ -747,8 +747,9 @@ describe('alarms missed while the app was closed', () => {
 
   it('one passed over later, in the background, is not called missed while closed', async () => {
     const { services } = await startController({ stored: { alarms: [oneTime('o', localTime(10, 30))] } });
-    services.foreground();
+    // Back at 13:00 from the background, where the system already showed it.
     jest.setSystemTime(localTime(13, 0));
+    services.foreground();
     await elapse(5000);
     expect(services.alerts).toEqual([]);
   });
