@@ -41,13 +41,15 @@ describe('a day of use, third pass', () => {
       await page.clock.runFor(603000);
       await press(page, 'Quick Focus Session');
       const dialog = await expectAlert(page, NEW_RUN, 'A focus run is counting down (14:57 left). Start a new one?');
+      // The alert fades in on the page's clock: audited once it is fully shown.
+      await page.clock.runFor(300);
       await expectAccessible(page, 'the question before a new run');
       assert.deepEqual(
         (await dialog.getByRole('button').allInnerTexts()).map((text) => text.trim()),
         ['Keep it', 'Start new'],
       );
       await answerAlert(page, NEW_RUN, 'Keep it');
-      await page.clock.runFor(1000);
+      await page.clock.runFor(700);
       assert.equal(await shownCountdown(page), '14:56', 'the run kept counting');
 
       await openTab(page, 'Focus');
@@ -118,6 +120,7 @@ describe('a day of use, third pass', () => {
         (await dialog.innerText()).split('\n').filter((line) => line.startsWith('Missed while')),
         ['Missed while Brevora was closed: Tea at 8:03 AM', 'Missed while Brevora was closed: Call Sam at 8:40 AM'],
       );
+      await page.clock.runFor(400);
       await expectAccessible(page, 'the missed alarms notice');
       await answerAlert(page, 'Missed alarms');
       const saved = await storedDocument(
