@@ -4,5 +4,6 @@ import type { WorkingTabLock } from './tabLockTypes';
 export const workingTabLock: WorkingTabLock = {
   claim: async () => true,
   takeOver: async () => undefined,
+  storeTurn: async () => undefined,
   restart: () => undefined,
 };

@@ -15,6 +15,11 @@ export interface AppStorageOptions {
   persistence: StoragePersistence;
   alert: ShowAlert;
   openTimeoutMs?: number;
+  /**
+   * Resolves once this run may use the store (after a take-over, once the tab taken over from has
+   * saved what it had queued); nothing is opened or read before.
+   */
+  storeTurn?: () => Promise<void>;
 }
 
 export interface AppStorage {
@@ -25,7 +30,10 @@ export interface AppStorage {
    * fails, and the next one tries to open the document store again).
    */
   chosen(): Promise<'document' | 'legacy' | 'none'>;
-  /** Another tab took over: from now on nothing this one writes reaches the store. */
+  /**
+   * Another tab took over and this one has finished the saves it had queued (the other waits for
+   * that before it reads): from now on nothing this one writes reaches the store.
+   */
   handOver(): void;
   /**
    * Starts reading `key` now, while the app is still starting; the next `getItem(key)` answers with
@@ -83,6 +91,7 @@ export function createAppStorage(options: AppStorageOptions): AppStorage {
   let foundDocument = false;
 
   const choose = async (): Promise<Choice> => {
+    await options.storeTurn?.();
     try {
       const opened = await openWithin(options.openDocumentStore, options.openTimeoutMs ?? OPEN_TIMEOUT_MS);
       await migrateStore(legacyStore, opened);
