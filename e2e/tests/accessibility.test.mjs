@@ -1,5 +1,16 @@
 import { after, describe, it } from 'node:test';
-import { disconnect, expectAlert, formButton, openTab, passSplash, press, shows, withApp } from '../lib/app.mjs';
+import assert from 'node:assert/strict';
+import {
+  disconnect,
+  expectAlert,
+  formButton,
+  holdAnimations,
+  openTab,
+  passSplash,
+  press,
+  shows,
+  withApp,
+} from '../lib/app.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
 import { BASE_TIME, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../lib/fixtures.mjs';
 
@@ -93,4 +104,33 @@ describe('accessibility audit', () => {
       });
     });
   }
+
+  it('a form sheet takes the keyboard from the moment it opens: Tab stays in it, Escape closes it', async (t) => {
+    await withApp(t, { document: document('dark') }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Planner');
+      const sheet = page.getByRole('dialog').filter({ hasText: 'Schedule a task' }).last();
+      const focusInSheet = () =>
+        page.evaluate(() => {
+          const dialogs = [...document.querySelectorAll('[aria-label="Schedule a task"]')];
+          return dialogs.some((dialog) => dialog.contains(document.activeElement));
+        });
+      // Held in its slide-in, as in the first moments after the press.
+      const release = await holdAnimations(page);
+      try {
+        await press(page, 'Add task');
+        await sheet.waitFor();
+        assert.ok(await focusInSheet(), 'focus moves into the sheet as it opens');
+        for (let step = 0; step < 14; step += 1) {
+          await page.keyboard.press(step % 3 === 2 ? 'Shift+Tab' : 'Tab');
+          assert.ok(await focusInSheet(), `focus still in the sheet after key ${step + 1}`);
+        }
+        await page.keyboard.press('Escape');
+        await page.getByRole('button', { name: 'Save task', exact: true }).waitFor({ state: 'detached' });
+      } finally {
+        await release();
+      }
+      assert.equal(await page.getByRole('dialog').filter({ hasText: 'Schedule a task' }).count(), 0);
+    });
+  });
 });

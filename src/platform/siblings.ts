@@ -20,7 +20,7 @@ import type { DocumentStorePlatform } from './storageTypes';
 import type { WorkingTabLock } from './tabLockTypes';
 import type { LocalNotifications } from './notificationTypes';
 import type { Entrance, ProgressFillProps } from './motionTypes';
-import type { UseTypedText } from './typingTypes';
+import type { UseOpeningKeyboard, UseTypedText } from './typingTypes';
 
 import * as alarmClockModule from './alarmClockModule';
 import * as alarmClockModuleWeb from './alarmClockModule.web';
@@ -155,6 +155,7 @@ export interface TimeKeyboardPlatform {
 
 export interface TypingPlatform {
   useTypedText: UseTypedText;
+  useOpeningKeyboard: UseOpeningKeyboard;
 }
 
 export interface NotificationsPlatform {

@@ -42,7 +42,7 @@ export async function handOverStorage(): Promise<void> {
   if (queuedWrites) {
     const idle = queuedWrites;
     // Changes made while the last saves ran queue saves of their own: waited for until none is left.
-    for (let settled = idle(); ; ) {
+    for (let settled = idle(); ;) {
       await settled.catch(() => undefined);
       const next = idle();
       if (next === settled) break;
