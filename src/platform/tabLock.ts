@@ -5,5 +5,6 @@ export const workingTabLock: WorkingTabLock = {
   claim: async () => true,
   takeOver: async () => undefined,
   storeTurn: async () => undefined,
+  releaseStore: () => undefined,
   restart: () => undefined,
 };

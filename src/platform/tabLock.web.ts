@@ -2,8 +2,8 @@ import type { WorkingTabLock } from './tabLockTypes';
 
 // One name for every tab of this site: the Web Locks API hands it to one tab at a time.
 const LOCK_NAME = 'brevora-working-tab';
-// Held by the working tab until its page goes. The working lock passes at once on a take-over; this
-// one only once the tab taken over from has finished its saves and gone.
+// Held by the working tab until it stands aside (or its page goes). The working lock passes at once on
+// a take-over; this one only once the tab taken over from has finished its saves.
 const STORE_LOCK_NAME = 'brevora-store-turn';
 
 function lockManager(): LockManager | null {
@@ -32,6 +32,7 @@ function hold(options: LockOptions, onLost: () => void): Promise<boolean> {
 }
 
 let turn: Promise<void> | null = null;
+let release: (() => void) | null = null;
 
 /** Asks for the store's turn once this tab works on the document; held for the page's life. */
 function takeTurn(): void {
@@ -41,7 +42,9 @@ function takeTurn(): void {
     locks
       .request(STORE_LOCK_NAME, () => {
         granted();
-        return new Promise<void>(() => undefined);
+        return new Promise<void>((done) => {
+          release = done;
+        });
       })
       .catch(() => granted());
   });
@@ -58,6 +61,10 @@ export const workingTabLock: WorkingTabLock = {
     takeTurn();
   },
   storeTurn: () => turn ?? Promise.resolve(),
+  releaseStore() {
+    release?.();
+    release = null;
+  },
   restart() {
     (globalThis as { location?: Location }).location?.reload();
   },

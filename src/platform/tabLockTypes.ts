@@ -10,6 +10,8 @@ export interface WorkingTabLock {
    * no change made there is left out of what is read here, nor written over it later.
    */
   storeTurn(): Promise<void>;
+  /** This copy has finished with the store after another took over: the next one's turn may begin. */
+  releaseStore(): void;
   /** Starts this copy afresh after another took over, so none of its timers or listeners keeps running. */
   restart(): void;
 }

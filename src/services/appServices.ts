@@ -20,7 +20,7 @@ import { SAVE_WAIT_MS, createSaveChain } from './saveChain';
 // One of each per app run: every controller of the run (a retry after the error screen makes a
 // new one) shares the save chain, the channel set-up and the synchronisation queue.
 const saveChain = createSaveChain(SAVE_WAIT_MS, realClock);
-finishWritesBeforeHandOver(() => saveChain.idle());
+finishWritesBeforeHandOver(() => saveChain.drained());
 /** The app's own alarm clock on Android; null on the web and in a build without it. */
 export const alarmClock = usableModule(alarmClockModule);
 const alarmNotifications = createAlarmNotifications(localNotifications, alarmClock);

@@ -6,6 +6,8 @@ import type { StoragePersistence } from '../platform/storageTypes';
 import { FALLBACK_KEY, MOVED_OUT_KEY, isAppKey, migrateStore } from './storeMigration';
 
 export const OPEN_TIMEOUT_MS = 10000;
+/** The longest a tab taken over from waits for its own saves before it stands aside all the same. */
+export const HAND_OVER_WAIT_MS = 60000;
 export const OPEN_FAILED_TITLE = 'Could not open storage';
 export const OPEN_FAILED_TAIL = 'Brevora keeps working with the older storage on this device for now.';
 
@@ -181,4 +183,23 @@ export function createAppStorage(options: AppStorageOptions): AppStorage {
       );
     },
   };
+}
+
+/**
+ * Stands aside for the tab that took over: the saves under way and queued here (changes the user saw)
+ * are let land first, at most `waitMs` long, and only then is the store closed to this run. The other
+ * tab reads the document only after this has resolved.
+ */
+export async function handOverAfterWrites(
+  storage: Pick<AppStorage, 'handOver'>,
+  drained: () => Promise<void>,
+  waitMs: number = HAND_OVER_WAIT_MS,
+): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((done) => {
+    timer = setTimeout(done, waitMs);
+  });
+  await Promise.race([drained().catch(() => undefined), waited]);
+  clearTimeout(timer);
+  storage.handOver();
 }

@@ -3,7 +3,7 @@ import { showAlert } from '../platform/alerts';
 import { openDocumentStore, storagePersistence } from '../platform/keyValueStore';
 import { legacyStore } from '../platform/legacyStore';
 import { workingTabLock } from '../platform/tabLock';
-import { createAppStorage, type AppStorage } from './appStorage';
+import { createAppStorage, handOverAfterWrites, type AppStorage } from './appStorage';
 
 // Apart from the other services, so that the start-up can open the store and read the document while
 // the rest of the app's code is still on its way.
@@ -26,28 +26,19 @@ export function readDocumentAhead(): Promise<void> {
   return storage().readAhead(STORAGE_KEY);
 }
 
-let queuedWrites: (() => Promise<void>) | null = null;
+let drainWrites: (() => Promise<void>) | null = null;
 
-/** Tells the hand-over how to wait for the saves this run has queued (the save chain's `idle`). */
-export function finishWritesBeforeHandOver(idle: () => Promise<void>): void {
-  queuedWrites = idle;
+/** Tells the hand-over how to wait for the saves this run has under way (the save chain's `drained`). */
+export function finishWritesBeforeHandOver(drained: () => Promise<void>): void {
+  drainWrites = drained;
 }
 
 /**
- * Another tab works on the document now. It reads the document only once this tab's page has gone,
- * so every save queued here (changes the user saw) is let land first, and waited for; only then
- * is the store closed to this tab.
+ * Another tab works on the document now. It reads the document only once this tab has stood aside,
+ * so every save under way or queued here (changes the user saw) is let land first; only then is the
+ * store closed to this tab, and its turn on the store passed on.
  */
 export async function handOverStorage(): Promise<void> {
-  if (queuedWrites) {
-    const idle = queuedWrites;
-    // Changes made while the last saves ran queue saves of their own: waited for until none is left.
-    for (let settled = idle(); ;) {
-      await settled.catch(() => undefined);
-      const next = idle();
-      if (next === settled) break;
-      settled = next;
-    }
-  }
-  appStorage?.handOver();
+  if (appStorage) await handOverAfterWrites(appStorage, drainWrites ?? (async () => undefined));
+  workingTabLock.releaseStore();
 }

@@ -16,7 +16,15 @@ export const EARLIER_SAVE_MESSAGE = 'An earlier save has still not finished; the
  * newer document. Writes skipped meanwhile fail too; the newest of them runs once the late one is done.
  * `clock` measures the waits in real time (the app's); without it they follow the timers alone.
  */
-export function createSaveChain(waitMs: number = SAVE_WAIT_MS, clock: RealClock | null = null): SaveChain {
+export interface DrainableSaveChain extends SaveChain {
+  /**
+   * Completes once nothing is under way at all: every write queued, a late one that outlived its
+   * wait, and the newest skipped one that runs after it.
+   */
+  drained(): Promise<void>;
+}
+
+export function createSaveChain(waitMs: number = SAVE_WAIT_MS, clock: RealClock | null = null): DrainableSaveChain {
   let tail: Promise<void> = Promise.resolve();
   /** A write that outlived its wait and is still under way. */
   let late: Promise<void> | null = null;
@@ -24,7 +32,7 @@ export function createSaveChain(waitMs: number = SAVE_WAIT_MS, clock: RealClock 
   /** Writes queued and not yet finished. */
   let queued = 0;
 
-  const chain: SaveChain = {
+  const chain: DrainableSaveChain = {
     enqueue(write, report) {
       queued += 1;
       const run = tail.then(async () => {
@@ -67,6 +75,16 @@ export function createSaveChain(waitMs: number = SAVE_WAIT_MS, clock: RealClock 
       return run;
     },
     idle: () => tail,
+    async drained() {
+      for (;;) {
+        const queuedTail = tail;
+        const lateWrite = late;
+        await queuedTail;
+        // A late write's end runs the skipped one (queued from a reaction registered before this one).
+        if (lateWrite) await lateWrite;
+        if (queuedTail === tail && late === null) return;
+      }
+    },
   };
   return chain;
 }

@@ -3,8 +3,8 @@ import { workingTabLock } from '@/platform/tabLock';
 import { handOverStorage, readDocumentAhead } from '@/services/documentStore';
 
 /**
- * Another tab took over: the saves queued here land first (the other tab reads once this page has
- * gone), then nothing more reaches the store, and the page starts afresh.
+ * Another tab took over: the saves under way and queued here land first (the other tab reads only
+ * once this one has stood aside), then nothing more reaches the store, and the page starts afresh.
  */
 export function handOverAndRestart(): void {
   void handOverStorage().then(() => workingTabLock.restart());
