@@ -3,7 +3,7 @@ import type { KeyValueStore } from '../core/keyValue';
 import { defaultData } from '../core/defaults';
 import { serializeDocument } from '../core/document';
 import { STORAGE_KEY, type AppData } from '../core/model';
-import { copyReasons, parseCopyKey, type CopyKey, type CopyReason } from '../core/store';
+import { alsoKeptKey, copyReasons, parseCopyKey, type CopyKey, type CopyReason } from '../core/store';
 import { HAND_OVER_WAIT_MS, createAppStorage, handOverAfterWrites, type AppStorage } from '../services/appStorage';
 import { SAVE_WAIT_MS, createSaveChain, type DrainableSaveChain } from '../services/saveChain';
 import { MOVED_KEY } from '../services/storeMigration';
@@ -111,6 +111,8 @@ interface World {
   queue: Promise<unknown>;
   tabs: Tab[];
   run: Run | null;
+  /** Every run whose page has not gone yet. */
+  live: Run[];
   copies: Map<string, ModelCopy>;
   nextOrder: number;
   /** Texts the user saw (or that hold data nobody has read) that must stay in the document or one copy. */
@@ -135,13 +137,14 @@ function runView(world: World, base: FakeStore, run: () => Run): KeyValueStore {
   let documentRead = false;
   const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
     const current = run();
-    const done = world.queue.then(async () => {
+    const gone = Symbol('gone');
+    const done = world.queue.then(async (): Promise<T | typeof gone> => {
       // A page that has gone asks nothing more, and hears nothing back.
-      if (!current.alive) return never<T>();
+      if (!current.alive) return gone;
       return work();
     });
     world.queue = done.catch(() => undefined);
-    return done.then((value) => (current.alive ? value : never<T>()));
+    return done.then((value) => (current.alive && value !== gone ? (value as T) : never<T>()));
   };
   return {
     getItem: (key) =>
@@ -224,7 +227,7 @@ function checkCopies(world: World): void {
     }
     if (now !== copy.text) {
       // A session's own copy follows its changes, while that session lasts.
-      if (world.run?.alive && world.run.sessionKey === key) copy.text = now;
+      if (world.live.some((run) => run.sessionKey === key)) copy.text = now;
       else fail(world, `the copy ${key} was written over`);
     }
   }
@@ -244,13 +247,20 @@ function checkCopies(world: World): void {
       fail(world, `the new copy ${key} holds the same text as a copy already kept`);
     }
     if (parsed.reason === 'session') {
-      const run = world.run;
+      // The session it belongs to: the one (of a tab standing aside and the one taking over) showing it.
+      const run = world.live.find((candidate) => text(candidate.controller.getState().data) === value) ?? world.run;
       if (!run?.alive) fail(world, `a session copy ${key} with no session`);
       if (run.sessionKey !== null) fail(world, `a second copy ${key} for one session`);
       run.sessionKey = key;
     }
     world.copies.set(key, { text: value, reasons: [parsed.reason], order: world.nextOrder++ });
   }
+}
+
+/** The further reasons the stores hold for `key`, as written. */
+function storeReasons(world: World, key: string): string[] {
+  const also = world.documents.items.get(alsoKeptKey(key)) ?? world.legacy.items.get(alsoKeptKey(key));
+  return also === undefined ? [] : (JSON.parse(also) as string[]);
 }
 
 /** Every copy's reasons as the model has them, and the list shown newest first with each reason. */
@@ -357,8 +367,9 @@ function keepLastShown(world: World, run: Run): void {
 }
 
 /** The run's page goes, with its timers and whatever it still had under way. */
-function closeRun(run: Run): void {
+function closeRun(world: World, run: Run): void {
   if (!run.alive) return;
+  world.live = world.live.filter((other) => other !== run);
   run.alive = false;
   run.controller.dispose();
 }
@@ -366,7 +377,7 @@ function closeRun(run: Run): void {
 function endRun(world: World, run: Run): void {
   if (!run.alive) return;
   keepLastShown(world, run);
-  closeRun(run);
+  closeRun(world, run);
 }
 
 async function settle(world: World): Promise<void> {
@@ -419,6 +430,7 @@ function startRun(world: World, tab: Tab, faults: StartFaults, turn?: Promise<vo
   });
   const appServices: AppServices = { ...services, store: run.storage.store };
   run.controller = new AppController(appServices);
+  world.live.push(run);
   if (faults.readAhead !== 'none') void run.storage.readAhead(STORAGE_KEY);
   void run.controller.start();
   return run;
@@ -448,6 +460,9 @@ class ReloadCommand implements Command {
   async run(_model: object, world: World): Promise<void> {
     world.trail.push(`reload(${faultsText(this.faults)})`);
     const tab = world.run?.tab ?? world.tabs[0];
+    // A reload comes a while after the last change (one while a save is queued loses it, as a page does).
+    await elapse(SETTLE_MS);
+    checkWorld(world);
     if (world.run) endRun(world, world.run);
     if (this.faults.damaged) damage(world);
     world.run = startRun(world, tab, this.faults);
@@ -482,7 +497,8 @@ class TakeOverCommand implements Command {
     world.run = startRun(world, tab, this.faults, turn);
     // The old page goes a little later, with anything it still had under way.
     await elapse(SETTLE_MS);
-    if (before) closeRun(before);
+    checkCopies(world);
+    if (before) closeRun(world, before);
     await settle(world);
   }
   toString = () => `takeOver(${faultsText(this.faults)})`;
@@ -490,7 +506,9 @@ class TakeOverCommand implements Command {
 
 const noteBody = 'x'.repeat(60);
 
+/** A note added; `atOnce`: the next step follows at once, while its save is still under way. */
 class AddNoteCommand implements Command {
+  constructor(readonly atOnce = false) {}
   check = () => true;
   async run(_model: object, world: World): Promise<void> {
     const run = world.run;
@@ -498,11 +516,12 @@ class AddNoteCommand implements Command {
     world.nextTitle += 1;
     // Titles of one length: documents that differ only in them are as long as each other.
     const title = `Note ${String(world.nextTitle).padStart(3, '0')}`;
-    world.trail.push(`add(${title})`);
+    world.trail.push(`add(${title}${this.atOnce ? ', at once' : ''})`);
     run.controller.addNote(title, noteBody);
-    await settle(world);
+    if (this.atOnce) await elapse(200);
+    else await settle(world);
   }
-  toString = () => 'addNote';
+  toString = () => `addNote${this.atOnce ? '(at once)' : ''}`;
 }
 
 class WriteSpeedCommand implements Command {
@@ -587,7 +606,18 @@ class RestoreCommand implements Command {
       run.refuseCopies = false;
     }
     const after = text(run.controller.getState().data);
-    if (after !== before) {
+    if (after === before) {
+      // Not restored (its copy refused, or the restored data could not be stored): a copy made on the
+      // way stays, with its reason.
+      checkCopies(world);
+      for (const [key, copy] of world.copies) {
+        if (copy.text !== before || copy.reasons.includes('replaced')) continue;
+        const listed = (run.controller.getState().recoveryCopies ?? []).find((entry) => entry.key === key);
+        if (listed?.reasons.includes('replaced') || storeReasons(world, key).includes('replaced')) {
+          copy.reasons.push('replaced');
+        }
+      }
+    } else {
       // The document replaced is kept, with that reason, in the one copy that holds its text.
       const holding = [...storeCopies(world)].filter(([, value]) => value === before).map(([key]) => key);
       if (holding.length !== 1) fail(world, `the document replaced by a restore is in ${holding.length} copies`);
@@ -667,6 +697,7 @@ function makeWorld(origin: Origin): World {
       { name: 'B', draftText: null, typed: null },
     ],
     run: null,
+    live: [],
     copies: new Map(),
     nextOrder: 0,
     mustKeep: new Set(origin === 'new device' ? [] : [newest]),
@@ -714,7 +745,7 @@ const commands = fc.commands(
     fc.constant(new ReloadCommand(APART)),
     fc.constant(new AddNoteCommand()),
     fc.constant(new AddNoteCommand()),
-    fc.constant(new AddNoteCommand()),
+    fc.constant(new AddNoteCommand(true)),
     fc.constantFrom<WriteSpeed>('quick', 'slow', 'stuck').map((speed) => new WriteSpeedCommand(speed)),
     fc.constant(new DraftCommand()),
     fc
@@ -761,13 +792,21 @@ describe('the storage lifecycle against its model', () => {
       'moved',
       [
         start(),
-        add(),
         new RestoreCommand('backup', false),
         new RestoreCommand(0, false),
         add(),
         new RestoreCommand('backup', true),
         new RestoreCommand('backup', false),
+        // Back to the first document, then a change as long as the one kept before.
+        new RestoreCommand(2, false),
+        add(),
+        new RestoreCommand('backup', false),
       ],
+    ],
+    [
+      'two changes in quick succession behind a write that outlives its wait',
+      'moved',
+      [start(), new WriteSpeedCommand('stuck'), new AddNoteCommand(true), new AddNoteCommand(true), add()],
     ],
     [
       'a damaged document not copied at start, then changes',
@@ -807,6 +846,11 @@ describe('the storage lifecycle against its model', () => {
         new WriteSpeedCommand('stuck'),
         add(),
         add(),
+        new TakeOverCommand(FAULT_FREE),
+        add(),
+        new WriteSpeedCommand('stuck'),
+        new AddNoteCommand(true),
+        new AddNoteCommand(true),
         new TakeOverCommand(FAULT_FREE),
         add(),
         new TakeOverCommand(FAULT_FREE),
