@@ -62,7 +62,8 @@ const FAULT_FREE: StartFaults = { damaged: false, open: 'ok', copies: 'ok', docR
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 /** Every timer a settled app would have run: slow and stuck writes, the hand-over's wait, the splash. */
-const SETTLE_MS = WRITE_DELAY.stuck + HAND_OVER_WAIT_MS + LOAD_WAIT_MS + 4 * SAVE_WAIT_MS;
+// A save may take several writes (a copy first), each as slow as the store is.
+const SETTLE_MS = 4 * WRITE_DELAY.stuck + HAND_OVER_WAIT_MS + LOAD_WAIT_MS + 4 * SAVE_WAIT_MS;
 
 interface Tab {
   name: 'A' | 'B';
@@ -88,6 +89,8 @@ interface Run {
   sessionKey: string | null;
   /** Writes this run's store refused: a change may then be told as unsaved instead. */
   refused: number;
+  /** Of those, the ones refused once the app was open. */
+  refusedOpen: number;
   alertsChecked: number;
   /** Every copy write is refused while this is on, as a full store does. */
   refuseCopies: boolean;
@@ -173,6 +176,7 @@ function runView(world: World, base: FakeStore, run: () => Run): KeyValueStore {
         const starting = current.faults.copies === 'refused at start' && !current.controller.getState().loaded;
         if (isCopy(key) && (current.refuseCopies || starting)) {
           current.refused += 1;
+          if (!starting) current.refusedOpen += 1;
           throw new Error('QuotaExceededError: the storage is full.');
         }
         await base.setItem(key, value);
@@ -275,9 +279,7 @@ async function checkListing(world: World): Promise<void> {
     }
   }
   if (!run?.alive || !run.controller.getState().loaded) return;
-  const refreshed = run.controller.refreshRecoveryCopies();
-  await elapse(1000);
-  await refreshed;
+  await waitFor(run.controller.refreshRecoveryCopies());
   const listed = run.controller.getState().recoveryCopies;
   if (listed === null) return;
   const chosen = await run.storage.chosen();
@@ -304,7 +306,9 @@ function checkWorld(world: World): void {
   const state = run.controller.getState();
   if (state.loaded && !run.loadedChecked) checkLoad(world, run);
   const shown = text(state.data);
-  if (state.loaded && shown !== run.openedClean && !keptOnce(world, shown)) {
+  // Only a write the store refused, and said so, may leave what the user sees unsaved.
+  const toldRefused = run.refusedOpen > 0 && run.services.alerts.some((entry) => entry.title === SAVE_FAILED_TITLE);
+  if (state.loaded && shown !== run.openedClean && !toldRefused && !keptOnce(world, shown)) {
     fail(world, 'what the user sees is in neither the document nor one copy');
   }
   for (const shown of run.services.alerts.slice(run.alertsChecked)) {
@@ -380,6 +384,16 @@ function endRun(world: World, run: Run): void {
   closeRun(world, run);
 }
 
+/** Lets the timers run until `work` is done (it may wait behind slow writes), at most as long as settling. */
+async function waitFor(work: Promise<unknown>): Promise<void> {
+  let done = false;
+  const finished = work.finally(() => {
+    done = true;
+  });
+  for (let waited = 0; !done && waited < SETTLE_MS; waited += 1000) await elapse(1000);
+  if (done) await finished;
+}
+
 async function settle(world: World): Promise<void> {
   await elapse(SETTLE_MS);
   checkWorld(world);
@@ -410,6 +424,7 @@ function startRun(world: World, tab: Tab, faults: StartFaults, turn?: Promise<vo
     },
     sessionKey: null,
     refused: 0,
+    refusedOpen: 0,
     alertsChecked: 0,
     refuseCopies: false,
     openedClean: null,
@@ -593,9 +608,9 @@ class RestoreCommand implements Command {
     try {
       if (this.from === 'backup') {
         run.services.pickedBackup = BACKUP;
-        await run.controller.restoreBackup();
+        await waitFor(run.controller.restoreBackup());
       } else {
-        await run.controller.restoreRecoveryCopy(restorable[this.from % restorable.length].key);
+        await waitFor(run.controller.restoreRecoveryCopy(restorable[this.from % restorable.length].key));
       }
       run.services.alerts
         .at(-1)
