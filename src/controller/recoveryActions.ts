@@ -72,11 +72,15 @@ export class RecoveryActions {
         style: 'destructive',
         onPress: () => {
           void services.saveChain
-            .enqueue(async () => {
-              await services.store.removeItem(key);
-              // What it was also kept for goes with it; left behind, it would name no copy.
-              await services.store.removeItem(alsoKeptKey(key)).catch(() => undefined);
-            })
+            .enqueue(
+              async () => {
+                await services.store.removeItem(key);
+                // What it was also kept for goes with it; left behind, it would name no copy.
+                await services.store.removeItem(alsoKeptKey(key)).catch(() => undefined);
+              },
+              undefined,
+              'other',
+            )
             .then(
               () => this.refresh(),
               (error: unknown) => services.alert('Could not delete the copy', errorText(error)),

@@ -108,7 +108,7 @@ describe('the store of a run', () => {
   test('after a take-over, nothing is opened or read until the tab taken over from has had its turn', async () => {
     const documents = createFakeStore({ [STORAGE_KEY]: 'first', [MOVED_KEY]: '1' });
     let opens = 0;
-    let endTurn = () => undefined as void;
+    let endTurn: () => void = () => undefined;
     const turn = new Promise<void>((done) => {
       endTurn = done;
     });

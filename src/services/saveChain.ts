@@ -33,14 +33,15 @@ export function createSaveChain(waitMs: number = SAVE_WAIT_MS, clock: RealClock 
   let queued = 0;
 
   const chain: DrainableSaveChain = {
-    enqueue(write, report) {
+    enqueue(write, report, kind = 'document') {
       queued += 1;
       const run = tail.then(async () => {
         if (late) {
           try {
             await bounded(late, waitMs, EARLIER_SAVE_MESSAGE, clock);
           } catch (error) {
-            skipped = { write, report: report ?? (() => undefined) };
+            // Only a document write stands in for the ones skipped before it.
+            if (kind === 'document') skipped = { write, report: report ?? (() => undefined) };
             throw error;
           }
         }

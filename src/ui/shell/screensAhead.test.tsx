@@ -5,6 +5,7 @@ import type { AppController } from '@/controller/AppController';
 import type { TabId } from '@/controller/state';
 import type { Note, Task } from '@/core/model';
 import type { DraftStorage } from '@/platform/draftTypes';
+import type * as StatsModule from '@/ui/screens/stats/StatsScreen';
 import { SPLASH_MS, elapse, makeController, setUpControllerClock, startController } from '@/test/controllerHarness';
 import { createFakeServices } from '@/test/fakeServices';
 import { note, task } from '@/test/records';
@@ -19,7 +20,7 @@ jest.mock('@/services/appServices', () => ({ backgroundFiles: { isBackgroundCopy
 // The Stats screen fails to build while the switch is on, as a date format that throws would make it.
 const statsFailure = { on: false };
 jest.mock('@/ui/screens/stats/StatsScreen', () => {
-  const actual = jest.requireActual<typeof import('@/ui/screens/stats/StatsScreen')>('@/ui/screens/stats/StatsScreen');
+  const actual = jest.requireActual<typeof StatsModule>('@/ui/screens/stats/StatsScreen');
   return {
     ...actual,
     StatsScreen: (props: Parameters<typeof actual.StatsScreen>[0]) => {
