@@ -54,13 +54,12 @@ const holdWrites = {
         return described.get.call(this);
       },
       set(handler) {
-        const transaction = this;
+        // Arrows: `this` stays the transaction whose completion is reported.
         const delayed =
           typeof handler === 'function'
-            ? function (event) {
-                if (window.__e2eHoldWrites && transaction.mode === 'readwrite') {
-                  held.push(() => handler.call(transaction, event));
-                } else handler.call(transaction, event);
+            ? (event) => {
+                if (window.__e2eHoldWrites && this.mode === 'readwrite') held.push(() => handler.call(this, event));
+                else handler.call(this, event);
               }
             : handler;
         described.set.call(this, delayed);
