@@ -492,11 +492,20 @@ class ReloadCommand implements Command {
 
 /** "Use here" in the other tab: the tab in use stands aside once its saves are done, then the other reads. */
 class TakeOverCommand implements Command {
-  constructor(readonly faults: StartFaults) {}
+  /** `busy`: pressed while the tab in use has two changes in quick succession behind a stuck write. */
+  constructor(
+    readonly faults: StartFaults,
+    readonly busy = false,
+  ) {}
   check = () => true;
   async run(_model: object, world: World): Promise<void> {
     const before = world.run;
     const tab = before ? (world.tabs.find((other) => other !== before.tab) as Tab) : world.tabs[1];
+    if (this.busy && before?.controller.getState().loaded) {
+      await new WriteSpeedCommand('stuck').run({}, world);
+      await new AddNoteCommand(true).run({}, world);
+      await new AddNoteCommand(true).run({}, world);
+    }
     world.trail.push(`take over in ${tab.name}(${faultsText(this.faults)})`);
     let passTurn: () => void = () => undefined;
     const turn = new Promise<void>((done) => {
@@ -516,7 +525,7 @@ class TakeOverCommand implements Command {
     if (before) closeRun(world, before);
     await settle(world);
   }
-  toString = () => `takeOver(${faultsText(this.faults)})`;
+  toString = () => `takeOver(${faultsText(this.faults)}${this.busy ? ', busy' : ''})`;
 }
 
 const noteBody = 'x'.repeat(60);
@@ -756,7 +765,7 @@ const APART: StartFaults = { ...FAULT_FREE, copies: 'refused at start', docReads
 const commands = fc.commands(
   [
     startFaults.map((faults) => new ReloadCommand(faults)),
-    startFaults.map((faults) => new TakeOverCommand(faults)),
+    fc.tuple(startFaults, fc.boolean()).map(([faults, busy]) => new TakeOverCommand(faults, busy)),
     fc.constant(new ReloadCommand(APART)),
     fc.constant(new AddNoteCommand()),
     fc.constant(new AddNoteCommand()),
