@@ -91,6 +91,8 @@ interface Run {
   refused: number;
   /** Of those, the ones refused once the app was open. */
   refusedOpen: number;
+  /** Every document this run has shown. */
+  seen: Set<string>;
   alertsChecked: number;
   /** Every copy write is refused while this is on, as a full store does. */
   refuseCopies: boolean;
@@ -203,8 +205,11 @@ function documentTexts(world: World): string[] {
 
 /** Where `value` is kept: in a store's document, or in how many copies. */
 function keptAs(world: World, value: string): { document: boolean; copies: number } {
-  const copies = [...storeCopies(world).values()].filter((copy) => copy === value).length;
-  return { document: documentTexts(world).includes(value), copies };
+  const holding = [...storeCopies(world)].filter(([, copy]) => copy === value).map(([key]) => key);
+  // A session's own copy follows its session and may come to hold what a kept copy holds: it counts
+  // only where no other copy holds the text.
+  const kept = holding.filter((key) => !isSessionKey(key)).length;
+  return { document: documentTexts(world).includes(value), copies: kept > 0 ? kept : Math.min(holding.length, 1) };
 }
 
 function keptOnce(world: World, value: string): boolean {
@@ -251,8 +256,9 @@ function checkCopies(world: World): void {
       fail(world, `the new copy ${key} holds the same text as a copy already kept`);
     }
     if (parsed.reason === 'session') {
-      // The session it belongs to: the one (of a tab standing aside and the one taking over) showing it.
-      const run = world.live.find((candidate) => text(candidate.controller.getState().data) === value) ?? world.run;
+      // The session it belongs to: the one (of a tab standing aside and the one taking over) that showed it.
+      const run =
+        world.live.find((candidate) => candidate.sessionKey === null && candidate.seen.has(value)) ?? world.run;
       if (!run?.alive) fail(world, `a session copy ${key} with no session`);
       if (run.sessionKey !== null) fail(world, `a second copy ${key} for one session`);
       run.sessionKey = key;
@@ -292,8 +298,13 @@ async function checkListing(world: World): Promise<void> {
   if (shown.join() !== expected.join()) fail(world, `the copies are listed as ${shown.join(', ')}`);
 }
 
+function sawNow(run: Run): void {
+  if (run.controller.getState().loaded) run.seen.add(text(run.controller.getState().data));
+}
+
 /** What the user saw and every alert, against the stores. */
 function checkWorld(world: World): void {
+  for (const run of world.live) sawNow(run);
   checkCopies(world);
   for (const value of world.mustKeep) {
     const kept = keptAs(world, value);
@@ -425,6 +436,7 @@ function startRun(world: World, tab: Tab, faults: StartFaults, turn?: Promise<vo
     sessionKey: null,
     refused: 0,
     refusedOpen: 0,
+    seen: new Set(),
     alertsChecked: 0,
     refuseCopies: false,
     openedClean: null,
@@ -542,6 +554,7 @@ class AddNoteCommand implements Command {
     const title = `Note ${String(world.nextTitle).padStart(3, '0')}`;
     world.trail.push(`add(${title}${this.atOnce ? ', at once' : ''})`);
     run.controller.addNote(title, noteBody);
+    sawNow(run);
     if (this.atOnce) await elapse(200);
     else await settle(world);
   }
@@ -575,6 +588,7 @@ class DraftCommand implements Command {
     } else {
       world.trail.push(`save(${typed.title})`);
       run.controller.addNote(typed.title, typed.body);
+      sawNow(run);
       run.controller.setNoteDraft(null);
       run.tab.typed = null;
     }
@@ -643,11 +657,25 @@ class RestoreCommand implements Command {
       }
     } else {
       // The document replaced is kept, with that reason, in the one copy that holds its text.
-      const holding = [...storeCopies(world)].filter(([, value]) => value === before).map(([key]) => key);
-      if (holding.length !== 1) fail(world, `the document replaced by a restore is in ${holding.length} copies`);
+      const kept = keptAs(world, before).copies;
+      if (kept !== 1) fail(world, `the document replaced by a restore is in ${kept} copies`);
       checkCopies(world);
-      const copy = world.copies.get(holding[0]) as ModelCopy;
-      if (!copy.reasons.includes('replaced')) copy.reasons.push('replaced');
+      // The one that holds it (the newest, where a session's copy holds it too) carries the reason.
+      const holding = [...world.copies]
+        .filter(([, copy]) => copy.text === before)
+        .sort(([, a], [, b]) => b.order - a.order);
+      const [key, copy] = holding.find(([name]) => !isSessionKey(name)) ?? holding[0];
+      if (
+        !copy.reasons.includes('replaced') &&
+        (holding.length === 1 || storeReasons(world, key).includes('replaced'))
+      ) {
+        copy.reasons.push('replaced');
+      }
+      for (const [other, held] of holding) {
+        if (!held.reasons.includes('replaced') && storeReasons(world, other).includes('replaced')) {
+          held.reasons.push('replaced');
+        }
+      }
       world.mustKeep.add(before);
       // What was restored goes on in what the user sees (its copy, if any, stays as it is).
       world.mustKeep.delete(after);
