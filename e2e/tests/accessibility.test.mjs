@@ -1,4 +1,5 @@
 import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
 import { disconnect, expectAlert, formButton, openTab, passSplash, press, shows, withApp } from '../lib/app.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
 import { BASE_TIME, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../lib/fixtures.mjs';
@@ -102,4 +103,46 @@ describe('accessibility audit', () => {
       });
     });
   }
+
+  it('a form sheet takes the keyboard from the moment it opens: Tab stays in it, Escape closes it', async (t) => {
+    await withApp(t, { document: document('dark') }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Planner');
+      const sheet = page.getByRole('dialog').filter({ hasText: 'Schedule a task' }).last();
+      const focusInSheet = () =>
+        page.evaluate(() => {
+          const dialogs = [...document.querySelectorAll('[aria-label="Schedule a task"]')];
+          return dialogs.some((dialog) => dialog.contains(document.activeElement));
+        });
+      // Held in its slide-in, as in the first moments after the press (the page's animation clock
+      // stopped; the layer takes the keyboard by itself only once its slide-in has ended).
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+      const seen = [];
+      await press(page, 'Add task');
+      await sheet.waitFor();
+      seen.push(['focus moves into the sheet as it opens', await focusInSheet()]);
+      for (let step = 0; step < 14; step += 1) {
+        await page.keyboard.press(step % 3 === 2 ? 'Shift+Tab' : 'Tab');
+        seen.push([`focus still in the sheet after key ${step + 1}`, await focusInSheet()]);
+      }
+      await page.keyboard.press('Escape');
+      const closed = await page
+        .getByRole('button', { name: 'Save task', exact: true })
+        .waitFor({ state: 'detached', timeout: 5000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      seen.push(['Escape closes the sheet', closed]);
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await cdp.detach();
+      assert.deepEqual(
+        seen.filter(([, held]) => !held).map(([what]) => what),
+        [],
+      );
+      await page.getByRole('dialog').filter({ hasText: 'Schedule a task' }).waitFor({ state: 'detached' });
+    });
+  });
 });

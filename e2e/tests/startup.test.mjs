@@ -25,6 +25,7 @@ import {
   BASE_TIME,
   makeDocument,
   makeNote,
+  makeSession,
   makeTask,
   makeTimer,
   RECOVERY_PREFIX,
@@ -469,6 +470,76 @@ describe('start-up', () => {
       await shows(page, 'Water the plants');
       await openTab(page, 'Notebook');
       await shows(page, 'Groceries');
+    });
+  });
+
+  it('a screen built ahead that fails breaks only itself: the other tabs work, and opening it shows the error screen', async (t) => {
+    const document = makeDocument({
+      tasks: [makeTask({ title: 'Water the plants', time: '09:30' })],
+      focusSessions: [makeSession({ duration: 25 })],
+    });
+    // Only the Stats screen formats dates this way (its list of sessions).
+    const breakSessionDates = {
+      fn: () => {
+        const original = Date.prototype.toLocaleDateString;
+        Date.prototype.toLocaleDateString = function (...args) {
+          if (window.__e2eBreakSessionDates !== false) throw new RangeError('e2e: date formatting broken on purpose');
+          return original.apply(this, args);
+        };
+      },
+    };
+    await withApp(t, { document, initScripts: [breakSessionDates] }, async ({ page }) => {
+      await passSplash(page);
+      // Time for every screen to be built ahead, hidden, the failing Stats screen among them.
+      await page.clock.runFor(3000);
+      assert.equal(await page.getByText('Brevora hit an unexpected error').count(), 0, 'Home keeps working');
+      await shows(page, 'Water the plants');
+      await openTab(page, 'Planner');
+      await shows(page, 'Water the plants');
+      await openTab(page, 'Settings');
+      await shows(page, 'Preferences and your data, all on this device.');
+
+      await tab(page, 'Stats').click();
+      await shows(page, 'Brevora hit an unexpected error');
+      await page.evaluate(() => {
+        window.__e2eBreakSessionDates = false;
+      });
+      await press(page, 'Try again');
+      await passSplash(page);
+      await openTab(page, 'Stats');
+      await shows(page, 'Last 7 days');
+    });
+  });
+
+  it('"Try again" after the app\'s second script failed to load shows the splash for its full time from the retry', async (t) => {
+    await withApp(t, {}, async ({ page }) => {
+      // A context of its own without the service worker, so the app's script comes from the network.
+      const context = await (await browser()).newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
+      try {
+        await context.clock.install({ time: BASE_TIME });
+        const fresh = await context.newPage();
+        let refused = 0;
+        await fresh.route('**/GuardedApp-*.js', async (route) => {
+          if (refused === 0) {
+            refused += 1;
+            await route.abort();
+          } else await route.continue();
+        });
+        await fresh.goto(page.url());
+        await shows(fresh, 'Brevora hit an unexpected error', { timeout: 15000 });
+        assert.equal(refused, 1);
+        // Long after the page first drew the splash.
+        await fresh.clock.runFor(5000);
+        await press(fresh, 'Try again');
+        await fresh.getByText(SPLASH_TEXT).waitFor();
+        await fresh.clock.runFor(SPLASH_MINIMUM_MS - 500);
+        assert.equal(await tab(fresh, 'Home').count(), 0, 'the splash is still up');
+        assert.ok(await fresh.getByText(SPLASH_TEXT).isVisible());
+        await fresh.clock.runFor(700);
+        await tab(fresh, 'Home').waitFor();
+      } finally {
+        await context.close();
+      }
     });
   });
 });

@@ -20,6 +20,37 @@ import { recordNotifications, shownNotifications } from '../lib/notifications.mj
 const OTHER_TAB_TITLE = 'Brevora is open in another tab';
 const OTHER_TAB_MESSAGE = 'Use it there, or use it here instead.';
 
+// While a page's switch is on, every write to the app's IndexedDB store lands but is reported done only
+// when the page releases it: a slow write, with the next save waiting behind it.
+const holdWrites = {
+  fn: () => {
+    window.__e2eHoldWrites = false;
+    const held = [];
+    window.__e2eReleaseWrites = () => {
+      window.__e2eHoldWrites = false;
+      for (const report of held.splice(0)) report();
+    };
+    const described = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'oncomplete');
+    Object.defineProperty(IDBTransaction.prototype, 'oncomplete', {
+      configurable: true,
+      get() {
+        return described.get.call(this);
+      },
+      set(handler) {
+        // Arrows: `this` stays the transaction whose completion is reported.
+        const delayed =
+          typeof handler === 'function'
+            ? (event) => {
+                if (window.__e2eHoldWrites && this.mode === 'readwrite') held.push(() => handler.call(this, event));
+                else handler.call(this, event);
+              }
+            : handler;
+        described.set.call(this, delayed);
+      },
+    });
+  },
+};
+
 async function addNote(page, title, body) {
   await openTab(page, 'Notebook');
   await fill(page, 'Note title', title);
@@ -96,6 +127,32 @@ describe('storage in the browser', () => {
         ['Call Sam', false],
         ['Groceries', true],
       ]);
+    });
+  });
+
+  it('"Use here" while a slow save is under way and another is queued: both land, and the new tab opens with both', async (t) => {
+    await withApp(t, { document: makeDocument(), initScripts: [holdWrites] }, async ({ context, page: first }) => {
+      await passSplash(first);
+      await first.evaluate(() => {
+        window.__e2eHoldWrites = true;
+      });
+      await addNote(first, 'First note', 'Written while the store is slow');
+      await addNote(first, 'Second note', 'Queued behind the slow save');
+
+      const second = await context.newPage();
+      await second.goto(first.url());
+      await showsOtherTabScreen(second);
+      await press(second, 'Use here');
+      await second.getByText('Getting your day in order…').waitFor({ timeout: 15000 });
+      // The slow save completes only now; the second tab has not read the document before it did.
+      await first.evaluate(() => window.__e2eReleaseWrites());
+      await passSplash(second);
+      await showsOtherTabScreen(first);
+      await openTab(second, 'Notebook');
+      await shows(second, 'Written while the store is slow', { exact: true });
+      await shows(second, 'Queued behind the slow save', { exact: true });
+      const stored = await readDocument(second);
+      assert.deepEqual(stored.notes.map((note) => note.title).sort(), ['First note', 'Second note']);
     });
   });
 

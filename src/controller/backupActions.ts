@@ -72,7 +72,11 @@ export class BackupActions {
     const { services } = this.host;
     try {
       // Queued behind the saves already waiting, and written before the restored document is.
-      await services.saveChain.enqueue(() => keepReplacedDocument(services.store, this.host.latest()));
+      await services.saveChain.enqueue(
+        () => keepReplacedDocument(services.store, this.host.latest()),
+        undefined,
+        'other',
+      );
     } catch (error) {
       // Without a copy the current data would be gone for good: nothing is replaced.
       services.alert(NOT_RESTORED, errorText(error));

@@ -76,4 +76,43 @@ describe('recovery copies', () => {
     expect(store.items.has(copy.key)).toBe(false);
     expect(controller.getState().recoveryCopies).toHaveLength(1);
   });
+
+  test('a restore whose document an unreadable copy already holds adds its reason to that copy, shown with the other', async () => {
+    const current = storedText({ theme: 'light' });
+    const unreadableKey = `${RECOVERY_KEY_PREFIX}2-${START - 9000}`;
+    const restoredKey = `${REPLACED_KEY_PREFIX}1-${START - 20000}`;
+    const store = createFakeStore({
+      [STORAGE_KEY]: current,
+      [unreadableKey]: current,
+      [restoredKey]: storedText({ theme: 'dark' }),
+    });
+    const services = createFakeServices({ store });
+    const { controller } = await startController({ services });
+    await controller.restoreRecoveryCopy(restoredKey);
+    press(services.alerts, 'Restore');
+    await elapse(0);
+    expect(controller.getState().data.theme).toBe('dark');
+    const copies = controller.getState().recoveryCopies ?? [];
+    // One copy of that text, not two, carrying both reasons.
+    expect(copies.map((copy) => [copy.key, copy.reasons])).toEqual([
+      [unreadableKey, ['unreadable', 'replaced']],
+      [restoredKey, ['replaced']],
+    ]);
+    // Kept for the same reason again, it is not listed twice.
+    await controller.restoreRecoveryCopy(unreadableKey);
+    press(services.alerts, 'Restore');
+    await elapse(0);
+    await controller.restoreRecoveryCopy(restoredKey);
+    press(services.alerts, 'Restore');
+    await elapse(0);
+    expect((controller.getState().recoveryCopies ?? []).map((copy) => copy.reasons)).toEqual([
+      ['unreadable', 'replaced'],
+      ['replaced'],
+    ]);
+
+    controller.deleteRecoveryCopy(unreadableKey);
+    press(services.alerts, 'Delete');
+    await elapse(0);
+    expect([...store.items.keys()].filter((key) => key.includes(unreadableKey))).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import { readBackup } from '../core/backup';
 import { sameRecords } from '../core/equality';
 import { errorText } from '../core/errors';
-import { listCopyKeys, utf8Length, type CopyKey, type RecoveryCopy } from '../core/store';
+import { alsoKeptKey, copyReasons, listCopyKeys, utf8Length, type CopyKey, type RecoveryCopy } from '../core/store';
 import { todayKey } from '../core/time';
 import type { BackupActions } from './backupActions';
 import type { ControllerHost } from './host';
@@ -23,10 +23,19 @@ export class RecoveryActions {
       for (const copy of await listCopyKeys(store)) {
         const text = await store.getItem(copy.key);
         if (text === null) continue;
-        copies.push({ ...copy, bytes: utf8Length(text), restorable: readBackup(text) !== null });
+        copies.push({
+          ...copy,
+          reasons: await copyReasons(store, copy),
+          bytes: utf8Length(text),
+          restorable: readBackup(text) !== null,
+        });
       }
       // The same list read again keeps its identity, so the screen showing it is not redrawn.
       const shown = this.host.view().recoveryCopies;
+      for (const copy of copies) {
+        const before = shown?.find((entry) => entry.key === copy.key);
+        if (before && before.reasons.join() === copy.reasons.join()) copy.reasons = before.reasons;
+      }
       if (shown === null || !sameRecords(shown, copies)) this.host.patch({ recoveryCopies: copies });
     } catch (error) {
       this.host.services.alert('Could not list the recovery copies', errorText(error));
@@ -63,7 +72,15 @@ export class RecoveryActions {
         style: 'destructive',
         onPress: () => {
           void services.saveChain
-            .enqueue(() => services.store.removeItem(key))
+            .enqueue(
+              async () => {
+                await services.store.removeItem(key);
+                // What it was also kept for goes with it; left behind, it would name no copy.
+                await services.store.removeItem(alsoKeptKey(key)).catch(() => undefined);
+              },
+              undefined,
+              'other',
+            )
             .then(
               () => this.refresh(),
               (error: unknown) => services.alert('Could not delete the copy', errorText(error)),

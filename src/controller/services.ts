@@ -58,6 +58,13 @@ export interface FocusSessionBridge {
 }
 
 /** One ordered chain of writes shared by every controller of the app run. */
+/**
+ * 'document' (the default): a write of the whole document, which a newer one makes unnecessary; of
+ * those skipped behind a late write the newest runs once it is done. 'other' (a copy, a removal):
+ * one skipped has failed, is reported so, and is not run again.
+ */
+export type WriteKind = 'document' | 'other';
+
 export interface SaveChain {
   /**
    * Appends a write; it starts after every earlier one has completed, successfully or not. The result
@@ -65,7 +72,7 @@ export interface SaveChain {
    * `report` is told of failures that come later: of a write that outlived its wait, or of one the
    * chain runs again by itself.
    */
-  enqueue(write: () => Promise<void>, report?: (error: unknown) => void): Promise<void>;
+  enqueue(write: () => Promise<void>, report?: (error: unknown) => void, kind?: WriteKind): Promise<void>;
   /** Completes once every write queued so far has finished. */
   idle(): Promise<void>;
 }

@@ -106,6 +106,11 @@ export const RECOVERY_KEY_PREFIX = 'vantrel-unreadable-';
 export const REPLACED_KEY_PREFIX = 'vantrel-replaced-';
 /** A session's document, kept aside while the stored one could not be read, by the session's start. */
 export const UNSAVED_KEY_PREFIX = 'vantrel-unsaved-';
+/**
+ * Followed by a copy's key: the further reasons that copy was kept for, as a JSON list, when the same
+ * text was to be kept again for another reason (one copy carries them all, rather than two copies).
+ */
+export const ALSO_KEPT_KEY_PREFIX = 'vantrel-also-kept-';
 export const BLOCKED_APPS_KEY = 'vantrel-blocked-apps-v1';
 export const APP_NAME = 'Brevora';
 export const MAX_FOCUS_SESSIONS = 200;

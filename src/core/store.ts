@@ -1,5 +1,12 @@
 import type { KeyValueStore } from './keyValue';
-import { RECOVERY_KEY_PREFIX, REPLACED_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX, type AppData } from './model';
+import {
+  ALSO_KEPT_KEY_PREFIX,
+  RECOVERY_KEY_PREFIX,
+  REPLACED_KEY_PREFIX,
+  STORAGE_KEY,
+  UNSAVED_KEY_PREFIX,
+  type AppData,
+} from './model';
 import { defaultData } from './defaults';
 import { parseDocument, serializeDocument } from './document';
 import { withFocusDay } from './rules';
@@ -59,19 +66,54 @@ function nextCopyKey(prefix: string, copies: CopyKey[]): string {
   return `${prefix}${sequence}-${Date.now()}`;
 }
 
+/** The key that holds the further reasons `copyKey` was kept for. */
+export function alsoKeptKey(copyKey: string): string {
+  return `${ALSO_KEPT_KEY_PREFIX}${copyKey}`;
+}
+
+const REASONS: readonly CopyReason[] = COPY_PREFIXES.map(([reason]) => reason);
+
+/** Every reason `copy` was kept for: the one its key names first, then the others in the order they came. */
+export async function copyReasons(store: KeyValueStore, copy: CopyKey): Promise<CopyReason[]> {
+  const reasons: CopyReason[] = [copy.reason];
+  const text = await store.getItem(alsoKeptKey(copy.key));
+  if (text === null || text === undefined) return reasons;
+  let listed: unknown;
+  try {
+    listed = JSON.parse(text);
+  } catch {
+    return reasons;
+  }
+  if (!Array.isArray(listed)) return reasons;
+  for (const reason of listed) {
+    if (REASONS.includes(reason as CopyReason) && !reasons.includes(reason as CopyReason)) reasons.push(reason);
+  }
+  return reasons;
+}
+
 /**
  * Keeps `text` under a new copy key unless a copy with the very same text is there already, so failed
- * starts one after another do not pile up copies. Nothing here ever removes a copy: they are the
- * user's, to keep or delete. Fails with the store's failure; gives the key that holds the text.
+ * starts one after another do not pile up copies; that copy then carries this reason too. Nothing
+ * here ever removes a copy: they are the user's, to keep or delete. Fails with the store's failure;
+ * gives the key that holds the text.
  */
-async function writeCopy(store: KeyValueStore, prefix: string, text: string): Promise<string> {
+async function writeCopy(store: KeyValueStore, reason: CopyReason, text: string): Promise<string> {
   const copies = await listCopyKeys(store);
   for (const copy of copies) {
-    if ((await store.getItem(copy.key)) === text) return copy.key;
+    if ((await store.getItem(copy.key)) !== text) continue;
+    const reasons = await copyReasons(store, copy);
+    if (!reasons.includes(reason)) {
+      await store.setItem(alsoKeptKey(copy.key), JSON.stringify([...reasons.slice(1), reason]));
+    }
+    return copy.key;
   }
-  const key = nextCopyKey(prefix, copies);
+  const key = nextCopyKey(prefixOf(reason), copies);
   await store.setItem(key, text);
   return key;
+}
+
+function prefixOf(reason: CopyReason): string {
+  return COPY_PREFIXES.find(([named]) => named === reason)?.[1] ?? RECOVERY_KEY_PREFIX;
 }
 
 /**
@@ -80,7 +122,7 @@ async function writeCopy(store: KeyValueStore, prefix: string, text: string): Pr
  */
 export async function keepRecoveryCopy(store: KeyValueStore, text: string): Promise<boolean> {
   try {
-    await writeCopy(store, RECOVERY_KEY_PREFIX, text);
+    await writeCopy(store, 'unreadable', text);
     return true;
   } catch {
     return false;
@@ -128,7 +170,7 @@ export async function keepUnreadDocument(store: KeyValueStore, readFailed?: (err
     readFailed?.(error);
     throw error;
   }
-  if (text !== null && text !== undefined) await writeCopy(store, RECOVERY_KEY_PREFIX, text);
+  if (text !== null && text !== undefined) await writeCopy(store, 'unreadable', text);
 }
 
 /**
@@ -152,7 +194,7 @@ export async function keepReplacedDocument(store: KeyValueStore, data: AppData):
 
 /** As `keepReplacedDocument`, for a stored text that is about to be written over. */
 export async function keepReplacedText(store: KeyValueStore, text: string): Promise<void> {
-  await writeCopy(store, REPLACED_KEY_PREFIX, text);
+  await writeCopy(store, 'replaced', text);
 }
 
 export async function saveDocument(store: KeyValueStore, data: AppData): Promise<void> {
@@ -161,6 +203,8 @@ export async function saveDocument(store: KeyValueStore, data: AppData): Promise
 
 /** A kept copy as the list of copies shows it. */
 export interface RecoveryCopy extends CopyKey {
+  /** Every reason it was kept for, `reason` first. */
+  reasons: CopyReason[];
   /** Its size in bytes, as a file of it would have. */
   bytes: number;
   /** Whether it reads as a document, so that it can be restored. */

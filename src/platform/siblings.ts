@@ -22,7 +22,7 @@ import type { WorkingTabLock } from './tabLockTypes';
 import type { LocalNotifications } from './notificationTypes';
 import type { LaunchView } from './launchViewTypes';
 import type { Entrance, ProgressFillProps } from './motionTypes';
-import type { UseTypedText } from './typingTypes';
+import type { UseOpeningKeyboard, UseTypedText } from './typingTypes';
 
 import * as alarmClockModule from './alarmClockModule';
 import * as alarmClockModuleWeb from './alarmClockModule.web';
@@ -175,6 +175,7 @@ export interface TimeKeyboardPlatform {
 
 export interface TypingPlatform {
   useTypedText: UseTypedText;
+  useOpeningKeyboard: UseOpeningKeyboard;
 }
 
 export interface NotificationsPlatform {

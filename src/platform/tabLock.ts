@@ -4,5 +4,7 @@ import type { WorkingTabLock } from './tabLockTypes';
 export const workingTabLock: WorkingTabLock = {
   claim: async () => true,
   takeOver: async () => undefined,
+  storeTurn: async () => undefined,
+  releaseStore: () => undefined,
   restart: () => undefined,
 };

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { UseTypedText } from './typingTypes';
+import type { UseOpeningKeyboard, UseTypedText } from './typingTypes';
 
 const noSubscription = () => () => undefined;
 const noText = () => undefined;
@@ -13,3 +13,6 @@ export const useTypedText: UseTypedText = (_input, text, defaultValue, onChangeT
   const live = useSyncExternalStore(source?.subscribe ?? noSubscription, source?.get ?? noText);
   return { value: typeof text === 'object' ? live : text, defaultValue, onChangeText };
 };
+
+/** On Android a modal holds the keyboard and the back action from the moment it opens. */
+export const useOpeningKeyboard: UseOpeningKeyboard = () => undefined;

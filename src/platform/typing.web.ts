@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import type { UseTypedText } from './typingTypes';
+import type { UseOpeningKeyboard, UseTypedText } from './typingTypes';
 
 type Typed = (text: string) => void;
 
@@ -98,4 +98,52 @@ export const useTypedText: UseTypedText = (input, text, defaultValue, onChangeTe
     });
   }, [input, show]);
   return { defaultValue: initial, onChangeText };
+};
+
+const FOCUSABLE =
+  'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A modal layer in the browser takes the keyboard (its focus trap and Escape) only once its slide-in
+ * has ended; until then Tab would walk the page behind it and Escape do nothing. This holds the
+ * keyboard in the sheet for that time: focus moves in at once, Tab and Shift+Tab go round inside it,
+ * Escape closes.
+ */
+export const useOpeningKeyboard: UseOpeningKeyboard = (sheet, opening, onEscape) => {
+  const escape = useRef(onEscape);
+  useLayoutEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    if (!opening) return undefined;
+    const root = () => (sheet.current instanceof HTMLElement ? sheet.current : null);
+    const stops = (element: HTMLElement) =>
+      Array.from(element.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((stop) => stop.tabIndex >= 0);
+    let last: Element | null = null;
+    const hold = () => {
+      const element = root();
+      if (element === null) return;
+      const focused = document.activeElement;
+      if (focused !== null && element.contains(focused)) {
+        last = focused;
+        return;
+      }
+      const inside = stops(element);
+      // Leaving from the first stop backwards goes round to the last; any other way out, to the first.
+      const next = last !== null && last === inside[0] ? inside[inside.length - 1] : inside[0];
+      if (next === undefined) return;
+      next.focus();
+      last = next;
+    };
+    const keyUp = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') escape.current();
+    };
+    hold();
+    document.addEventListener('focus', hold, true);
+    document.addEventListener('keyup', keyUp);
+    return () => {
+      document.removeEventListener('focus', hold, true);
+      document.removeEventListener('keyup', keyUp);
+    };
+  }, [opening, sheet]);
 };

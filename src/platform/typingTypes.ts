@@ -24,3 +24,9 @@ export type UseTypedText = (
   defaultValue: string | undefined,
   onChangeText: ((text: string) => void) | undefined,
 ) => TypedTextProps;
+
+/**
+ * While `opening` (a sheet on its way in, before its layer holds the keyboard by itself), holds the
+ * keyboard in `sheet`: focus moves into it and Tab stays inside, and Escape calls `onEscape`.
+ */
+export type UseOpeningKeyboard = (sheet: RefObject<unknown>, opening: boolean, onEscape: () => void) => void;

@@ -11,7 +11,7 @@ import { realClock } from '../platform/realClock';
 import { share } from '../platform/share';
 import { speak } from '../platform/speech';
 import { createBackgroundFiles } from './backgroundFiles';
-import { storage } from './documentStore';
+import { finishWritesBeforeHandOver, storage } from './documentStore';
 import { createAlarmRinger, usableModule } from './deviceAlarms';
 import { focusBridge } from './focusBridge';
 import { configureForegroundPresentation, createAlarmNotifications } from './notifications';
@@ -20,6 +20,7 @@ import { SAVE_WAIT_MS, createSaveChain } from './saveChain';
 // One of each per app run: every controller of the run (a retry after the error screen makes a
 // new one) shares the save chain, the channel set-up and the synchronisation queue.
 const saveChain = createSaveChain(SAVE_WAIT_MS, realClock);
+finishWritesBeforeHandOver(() => saveChain.drained());
 /** The app's own alarm clock on Android; null on the web and in a build without it. */
 export const alarmClock = usableModule(alarmClockModule);
 const alarmNotifications = createAlarmNotifications(localNotifications, alarmClock);

@@ -105,6 +105,32 @@ describe('the store of a run', () => {
     expect(found.persistence.requestPersistence).toHaveBeenCalledTimes(1);
   });
 
+  test('after a take-over, nothing is opened or read until the tab taken over from has had its turn', async () => {
+    const documents = createFakeStore({ [STORAGE_KEY]: 'first', [MOVED_KEY]: '1' });
+    let opens = 0;
+    let endTurn: () => void = () => undefined;
+    const turn = new Promise<void>((done) => {
+      endTurn = done;
+    });
+    const storage = createAppStorage({
+      legacyStore: createFakeStore(),
+      openDocumentStore: async () => {
+        opens += 1;
+        return documents;
+      },
+      persistence: { isPersisted: async () => false, requestPersistence: async () => true },
+      alert: () => undefined,
+      storeTurn: () => turn,
+    });
+    const read = storage.store.getItem(STORAGE_KEY);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(opens).toBe(0);
+    // The other tab's last queued save lands before it goes.
+    documents.items.set(STORAGE_KEY, 'second');
+    endTurn();
+    await expect(read).resolves.toBe('second');
+  });
+
   test('after another tab took over, nothing written here reaches the store', async () => {
     const documents = createFakeStore();
     const { storage } = setup(async () => documents);

@@ -6,6 +6,8 @@ import type { StoragePersistence } from '../platform/storageTypes';
 import { FALLBACK_KEY, MOVED_OUT_KEY, isAppKey, migrateStore } from './storeMigration';
 
 export const OPEN_TIMEOUT_MS = 10000;
+/** The longest a tab taken over from waits for its own saves before it stands aside all the same. */
+export const HAND_OVER_WAIT_MS = 60000;
 export const OPEN_FAILED_TITLE = 'Could not open storage';
 export const OPEN_FAILED_TAIL = 'Brevora keeps working with the older storage on this device for now.';
 
@@ -15,6 +17,11 @@ export interface AppStorageOptions {
   persistence: StoragePersistence;
   alert: ShowAlert;
   openTimeoutMs?: number;
+  /**
+   * Resolves once this run may use the store (after a take-over, once the tab taken over from has
+   * saved what it had queued); nothing is opened or read before.
+   */
+  storeTurn?: () => Promise<void>;
 }
 
 export interface AppStorage {
@@ -25,7 +32,10 @@ export interface AppStorage {
    * fails, and the next one tries to open the document store again).
    */
   chosen(): Promise<'document' | 'legacy' | 'none'>;
-  /** Another tab took over: from now on nothing this one writes reaches the store. */
+  /**
+   * Another tab took over and this one has finished the saves it had queued (the other waits for
+   * that before it reads): from now on nothing this one writes reaches the store.
+   */
   handOver(): void;
   /**
    * Starts reading `key` now, while the app is still starting; the next `getItem(key)` answers with
@@ -83,6 +93,7 @@ export function createAppStorage(options: AppStorageOptions): AppStorage {
   let foundDocument = false;
 
   const choose = async (): Promise<Choice> => {
+    await options.storeTurn?.();
     try {
       const opened = await openWithin(options.openDocumentStore, options.openTimeoutMs ?? OPEN_TIMEOUT_MS);
       await migrateStore(legacyStore, opened);
@@ -172,4 +183,23 @@ export function createAppStorage(options: AppStorageOptions): AppStorage {
       );
     },
   };
+}
+
+/**
+ * Stands aside for the tab that took over: the saves under way and queued here (changes the user saw)
+ * are let land first, at most `waitMs` long, and only then is the store closed to this run. The other
+ * tab reads the document only after this has resolved.
+ */
+export async function handOverAfterWrites(
+  storage: Pick<AppStorage, 'handOver'>,
+  drained: () => Promise<void>,
+  waitMs: number = HAND_OVER_WAIT_MS,
+): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((done) => {
+    timer = setTimeout(done, waitMs);
+  });
+  await Promise.race([drained().catch(() => undefined), waited]);
+  clearTimeout(timer);
+  storage.handOver();
 }

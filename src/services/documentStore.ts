@@ -2,7 +2,8 @@ import { STORAGE_KEY } from '../core/model';
 import { showAlert } from '../platform/alerts';
 import { openDocumentStore, storagePersistence } from '../platform/keyValueStore';
 import { legacyStore } from '../platform/legacyStore';
-import { createAppStorage, type AppStorage } from './appStorage';
+import { workingTabLock } from '../platform/tabLock';
+import { createAppStorage, handOverAfterWrites, type AppStorage } from './appStorage';
 
 // Apart from the other services, so that the start-up can open the store and read the document while
 // the rest of the app's code is still on its way.
@@ -15,6 +16,7 @@ export function storage(): AppStorage {
     openDocumentStore,
     persistence: storagePersistence,
     alert: showAlert,
+    storeTurn: () => workingTabLock.storeTurn(),
   });
   return appStorage;
 }
@@ -24,7 +26,19 @@ export function readDocumentAhead(): Promise<void> {
   return storage().readAhead(STORAGE_KEY);
 }
 
-/** Another tab works on the document now: nothing this one still has queued may reach the store. */
-export function handOverStorage(): void {
-  appStorage?.handOver();
+let drainWrites: (() => Promise<void>) | null = null;
+
+/** Tells the hand-over how to wait for the saves this run has under way (the save chain's `drained`). */
+export function finishWritesBeforeHandOver(drained: () => Promise<void>): void {
+  drainWrites = drained;
+}
+
+/**
+ * Another tab works on the document now. It reads the document only once this tab has stood aside,
+ * so every save under way or queued here (changes the user saw) is let land first; only then is the
+ * store closed to this tab, and its turn on the store passed on.
+ */
+export async function handOverStorage(): Promise<void> {
+  if (appStorage) await handOverAfterWrites(appStorage, drainWrites ?? (async () => undefined));
+  workingTabLock.releaseStore();
 }

@@ -124,6 +124,34 @@ describe('createSaveChain', () => {
       expect(stored).toEqual(['first', 'third', 'fourth']);
     });
 
+    it('a copy or removal skipped behind it never stands in for a skipped document; drained waits for all', async () => {
+      const chain = createSaveChain(1000);
+      const stored: string[] = [];
+      const slow = deferred();
+      void chain
+        .enqueue(async () => {
+          await slow.promise;
+          stored.push('first document');
+        })
+        .catch(() => undefined);
+      void chain.enqueue(async () => void stored.push('newer document')).catch(() => undefined);
+      const other = chain.enqueue(async () => void stored.push('copy'), undefined, 'other');
+      void other.catch(() => undefined);
+      let drained = false;
+      void chain.drained().then(() => {
+        drained = true;
+      });
+      await pastWait(3000);
+      await expect(other).rejects.toThrow(EARLIER_SAVE_MESSAGE);
+      expect(drained).toBe(false);
+      slow.resolve();
+      await jest.advanceTimersByTimeAsync(0);
+      await chain.drained();
+      // The newer document is stored after the late one; the copy, reported failed, is not made later.
+      expect(stored).toEqual(['first document', 'newer document']);
+      expect(drained).toBe(true);
+    });
+
     it('a write queued while the late one lands in its wait runs in order, and nothing older runs after it', async () => {
       const chain = createSaveChain(1000);
       const stored: string[] = [];

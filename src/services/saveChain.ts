@@ -16,7 +16,15 @@ export const EARLIER_SAVE_MESSAGE = 'An earlier save has still not finished; the
  * newer document. Writes skipped meanwhile fail too; the newest of them runs once the late one is done.
  * `clock` measures the waits in real time (the app's); without it they follow the timers alone.
  */
-export function createSaveChain(waitMs: number = SAVE_WAIT_MS, clock: RealClock | null = null): SaveChain {
+export interface DrainableSaveChain extends SaveChain {
+  /**
+   * Completes once nothing is under way at all: every write queued, a late one that outlived its
+   * wait, and the newest skipped one that runs after it.
+   */
+  drained(): Promise<void>;
+}
+
+export function createSaveChain(waitMs: number = SAVE_WAIT_MS, clock: RealClock | null = null): DrainableSaveChain {
   let tail: Promise<void> = Promise.resolve();
   /** A write that outlived its wait and is still under way. */
   let late: Promise<void> | null = null;
@@ -24,15 +32,16 @@ export function createSaveChain(waitMs: number = SAVE_WAIT_MS, clock: RealClock 
   /** Writes queued and not yet finished. */
   let queued = 0;
 
-  const chain: SaveChain = {
-    enqueue(write, report) {
+  const chain: DrainableSaveChain = {
+    enqueue(write, report, kind = 'document') {
       queued += 1;
       const run = tail.then(async () => {
         if (late) {
           try {
             await bounded(late, waitMs, EARLIER_SAVE_MESSAGE, clock);
           } catch (error) {
-            skipped = { write, report: report ?? (() => undefined) };
+            // Only a document write stands in for the ones skipped before it.
+            if (kind === 'document') skipped = { write, report: report ?? (() => undefined) };
             throw error;
           }
         }
@@ -67,6 +76,16 @@ export function createSaveChain(waitMs: number = SAVE_WAIT_MS, clock: RealClock 
       return run;
     },
     idle: () => tail,
+    async drained() {
+      for (;;) {
+        const queuedTail = tail;
+        const lateWrite = late;
+        await queuedTail;
+        // A late write's end runs the skipped one (queued from a reaction registered before this one).
+        if (lateWrite) await lateWrite;
+        if (queuedTail === tail && late === null) return;
+      }
+    },
   };
   return chain;
 }

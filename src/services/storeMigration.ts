@@ -26,7 +26,10 @@ export function isAppKey(key: string): boolean {
 export async function migrateStore(from: KeyValueStore, to: KeyValueStore): Promise<void> {
   const keys = (await from.getAllKeys()).filter(isAppKey);
   const fellBack = keys.includes(FALLBACK_KEY);
-  const moving = keys.filter((key) => key !== FALLBACK_KEY && key !== MOVED_OUT_KEY);
+  // The document last: a copy it makes of the one it replaces then comes after every copy moved.
+  const moving = keys
+    .filter((key) => key !== FALLBACK_KEY && key !== MOVED_OUT_KEY)
+    .sort((a, b) => Number(a === STORAGE_KEY) - Number(b === STORAGE_KEY));
   const movedBefore = (await to.getItem(MOVED_KEY)) !== null;
   if (fellBack || !movedBefore) {
     for (const key of moving) {

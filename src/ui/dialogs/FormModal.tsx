@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { FormFocusContext, type FormFocus } from '../kit/formFocus';
 import { MODAL_LAYER } from '../kit/modalLayer';
+import { useOpeningKeyboard } from '../kit/openingKeyboard';
 import { revealOffset, type Measurable, type ScrollWindow } from '../kit/reveal';
 import { LAYOUT, RADII, SPACE, themed } from '../theme';
 
@@ -32,6 +33,10 @@ export function FormModal({ visible, label, onClose, children }: FormModalProps)
   const scroller = useRef<ScrollView>(null);
   const scrollWindow = useRef<ScrollWindow>({ offset: 0, viewport: 0, content: 0 });
   const current = useRef<Measurable | null>(null);
+  // Until the layer has slid in (its `onShow`), the keyboard is held in the sheet here.
+  const [slidIn, setSlidIn] = useState(false);
+  if (!visible && slidIn) setSlidIn(false);
+  useOpeningKeyboard(sheet, visible && !slidIn, onClose);
 
   const focus = useMemo<FormFocus & { reveal(): void }>(() => {
     const reveal = () => {
@@ -75,6 +80,7 @@ export function FormModal({ visible, label, onClose, children }: FormModalProps)
       animationType="slide"
       transparent
       onRequestClose={onClose}
+      onShow={() => setSlidIn(true)}
       aria-label={label}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.overlay}>

@@ -22,6 +22,7 @@ import { PlannerScreen } from '../screens/planner/PlannerScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { StatsScreen } from '../screens/stats/StatsScreen';
 import { BUILDS_SCREENS_AHEAD, whenIdle } from '@/platform/mountSteps';
+import { AheadGuard } from './AheadGuard';
 import { TAB_LABELS } from './shellLabels';
 import { OwnPictureShown } from './BackgroundLayer';
 import { isPaused } from '../screens/focus/focusLabels';
@@ -84,6 +85,7 @@ const nextGeneration = (screens: BuiltScreens, ids: readonly TabId[]) => {
  * and subscriptions stopped until shown). A press on a tab then shows a screen that is there already.
  * The screen left keeps nothing of the visit: it is hidden on the press, and replaced by a new one,
  * built hidden, once the page is idle; a tab opened again before that gets a new screen at once.
+ * A hidden screen that fails to build breaks only itself (`AheadGuard`).
  */
 function ScreensBuiltAhead({ tab, controller, device }: TabProps & { tab: TabId }) {
   const loaded = useControllerSelector(controller, selectLoaded);
@@ -120,10 +122,13 @@ function ScreensBuiltAhead({ tab, controller, device }: TabProps & { tab: TabId 
     <>
       {TAB_IDS.filter((id) => shown.built.includes(id)).map((id) => {
         const Screen = TAB_SCREENS[id];
+        // A screen that fails while hidden breaks only itself; opened, it is built anew.
         return (
-          <Activity key={`${id}#${shown.generation[id] ?? 0}`} mode={id === tab ? 'visible' : 'hidden'}>
-            <Screen controller={controller} device={device} />
-          </Activity>
+          <AheadGuard key={`${id}#${shown.generation[id] ?? 0}`} shown={id === tab}>
+            <Activity mode={id === tab ? 'visible' : 'hidden'}>
+              <Screen controller={controller} device={device} />
+            </Activity>
+          </AheadGuard>
         );
       })}
     </>

@@ -23,20 +23,21 @@ export function StartingApp({ launchShownAt }: { launchShownAt?: number }) {
     if (!next.up) setFirstShowing(false);
     setSplash((shown) => (shown.up === next.up && shown.slow === next.slow ? shown : next));
   }, []);
-  const [attempt, setAttempt] = useState(0);
+  // "Try again" builds the app anew behind a splash whose minimum counts from the retry.
+  const [attempt, setAttempt] = useState({ count: 0, splashFrom: shownAt });
   // The same element while the splash comes and goes, so that taking the splash down does not
   // render the whole app a second time.
   const running = useMemo(
     () => (
       <ErrorBoundary
-        onRetry={() => setAttempt((n) => n + 1)}
+        onRetry={() => setAttempt((last) => ({ count: last.count + 1, splashFrom: Date.now() }))}
         onClose={exitApp}
         onFailed={() => showSplash({ up: false, slow: false })}
       >
-        <app.Component key={attempt} splashShownAt={shownAt} onSplash={showSplash} />
+        <app.Component key={attempt.count} splashShownAt={attempt.splashFrom} onSplash={showSplash} />
       </ErrorBoundary>
     ),
-    [attempt, shownAt, showSplash],
+    [attempt, showSplash],
   );
   return (
     <>

@@ -2,10 +2,12 @@ import { markStartup } from '@/controller/startupMarks';
 import { workingTabLock } from '@/platform/tabLock';
 import { handOverStorage, readDocumentAhead } from '@/services/documentStore';
 
-/** Another tab took over: nothing queued here may reach the store, and the page starts afresh. */
+/**
+ * Another tab took over: the saves under way and queued here land first (the other tab reads only
+ * once this one has stood aside), then nothing more reaches the store, and the page starts afresh.
+ */
 export function handOverAndRestart(): void {
-  handOverStorage();
-  workingTabLock.restart();
+  void handOverStorage().then(() => workingTabLock.restart());
 }
 
 let claimed: Promise<boolean> | null = null;

@@ -5,6 +5,7 @@ import type { AppController } from '@/controller/AppController';
 import type { TabId } from '@/controller/state';
 import type { Note, Task } from '@/core/model';
 import type { DraftStorage } from '@/platform/draftTypes';
+import type * as StatsModule from '@/ui/screens/stats/StatsScreen';
 import { SPLASH_MS, elapse, makeController, setUpControllerClock, startController } from '@/test/controllerHarness';
 import { createFakeServices } from '@/test/fakeServices';
 import { note, task } from '@/test/records';
@@ -16,6 +17,18 @@ jest.mock('@/platform/mountSteps', () => ({
   BUILDS_SCREENS_AHEAD: true,
 }));
 jest.mock('@/services/appServices', () => ({ backgroundFiles: { isBackgroundCopy: () => false } }));
+// The Stats screen fails to build while the switch is on, as a date format that throws would make it.
+const statsFailure = { on: false };
+jest.mock('@/ui/screens/stats/StatsScreen', () => {
+  const actual = jest.requireActual<typeof StatsModule>('@/ui/screens/stats/StatsScreen');
+  return {
+    ...actual,
+    StatsScreen: (props: Parameters<typeof actual.StatsScreen>[0]) => {
+      if (statsFailure.on) throw new RangeError('Invalid time value');
+      return actual.StatsScreen(props);
+    },
+  };
+});
 
 setUpControllerClock();
 
@@ -132,6 +145,36 @@ describe('screens built ahead', () => {
       expect(rendersOutside(renders, countdown)).toEqual([]);
     },
   );
+
+  describe('a hidden screen that fails to build', () => {
+    // React reports each failure it catches on the console.
+    let quiet: jest.SpyInstance;
+    beforeEach(() => {
+      quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      statsFailure.on = false;
+      quiet.mockRestore();
+    });
+
+    it('breaks only itself: the other tabs work, and opened it is built anew', async () => {
+      statsFailure.on = true;
+      const controller = await showApp('home');
+      expect(builtHeading('stats')).toHaveLength(0);
+      act(() => controller.setTab('planner'));
+      expect(shownHeading('planner')).toHaveLength(1);
+      expect(screen.getByText('Task 3')).toBeTruthy();
+      statsFailure.on = false;
+      act(() => controller.setTab('stats'));
+      expect(shownHeading('stats')).toHaveLength(1);
+    });
+
+    it('still failing when opened, fails there, where the error screen takes it', async () => {
+      statsFailure.on = true;
+      const controller = await showApp('home');
+      expect(() => act(() => controller.setTab('stats'))).toThrow('Invalid time value');
+    });
+  });
 
   it('builds the Notebook only once loading is over, so its editor opens with the note draft kept from before', async () => {
     const services = createFakeServices();

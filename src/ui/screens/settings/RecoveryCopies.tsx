@@ -33,10 +33,11 @@ export function keptAtText(at: number, timeFormat: TimeFormat = '24h'): string {
   return `${day} ${formatTime(clockTimeOf(at), timeFormat)}`;
 }
 
+/** Decimal units, as files are sized elsewhere: a KB is a thousand bytes, an MB a million. */
 export function sizeText(bytes: number): string {
-  if (bytes < 1024) return `${bytes} bytes`;
-  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)} KB`;
-  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+  if (bytes < 1000) return `${bytes} bytes`;
+  if (bytes < 999950) return `${(bytes / 1000).toFixed(1)} KB`;
+  return `${(bytes / 1000000).toFixed(1)} MB`;
 }
 
 /** Every copy of the user's data kept on the device, each to save as a file, restore or delete. */
@@ -64,7 +65,11 @@ export function RecoveryCopies({
       ) : (
         copies.map((copy) => (
           <View key={copy.key} style={styles.copy} testID="recovery-copy">
-            <Text style={styles.reason}>{REASONS[copy.reason]}</Text>
+            {copy.reasons.map((reason) => (
+              <Text key={reason} style={styles.reason}>
+                {REASONS[reason]}
+              </Text>
+            ))}
             <Text style={screenStyles.note}>
               {keptAtText(copy.keptAt, timeFormat)} · {sizeText(copy.bytes)}
             </Text>
