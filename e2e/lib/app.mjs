@@ -377,3 +377,19 @@ export async function seekAnimations(page, ms) {
   }, ms);
   assert.ok(count > 0, `an animation plays at ${ms} ms`);
 }
+
+/** A checkbox by its exact name. */
+export const checkbox = (page, name) => page.getByRole('checkbox', { name, exact: true });
+
+/** The titles of the tasks on the page, as their checkboxes name them. */
+export const taskBoxes = (page) =>
+  page
+    .getByRole('checkbox', { name: /^Mark .* (complete|incomplete)$/ })
+    .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')));
+
+/** Moves the page clock to `instant` and lets the app's minute timers run past it. */
+export async function passTo(page, instant) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(instant - 60000 - now);
+  await page.clock.runFor(2 * 60000);
+}

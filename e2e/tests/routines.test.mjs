@@ -1,35 +1,24 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  checkbox,
   disconnect,
   fill,
   formButton,
   openTab,
   passSplash,
+  passTo,
   press,
   readDocument,
   screenshot,
   shows,
   storedDocument,
+  taskBoxes,
   valueOf,
   withApp,
 } from '../lib/app.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
 import { makeDocument, makeTask } from '../lib/fixtures.mjs';
-
-const checkbox = (page, name) => page.getByRole('checkbox', { name, exact: true });
-/** The titles of the tasks on the page, as their checkboxes name them. */
-const taskBoxes = (page) =>
-  page
-    .getByRole('checkbox', { name: /^Mark .* (complete|incomplete)$/ })
-    .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')));
-
-/** Moves the page clock to `instant` and lets the app's minute timers run past it. */
-async function passTo(page, instant) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.fastForward(instant - 60000 - now);
-  await page.clock.runFor(2 * 60000);
-}
 
 describe('daily routines', () => {
   after(disconnect);

@@ -1,15 +1,18 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  checkbox,
   disconnect,
   openTab,
   passSplash,
+  passTo,
   readDocument,
   reload,
   screenshot,
   shows,
   storedDocument,
   tab,
+  taskBoxes,
   valueOf,
   withApp,
 } from '../lib/app.mjs';
@@ -20,21 +23,7 @@ const WEEKDAYS = [1, 2, 3, 4, 5];
 const HOUR = 3600000;
 const DAY = 24 * HOUR;
 
-const checkbox = (page, name) => page.getByRole('checkbox', { name, exact: true });
 const modeChosen = (page, name) => page.getByRole('radio', { name, exact: true, checked: true });
-/** The titles of the tasks on the page, as their checkboxes name them. */
-const taskBoxes = (page) =>
-  page
-    .getByRole('checkbox', { name: /^Mark .* (complete|incomplete)$/ })
-    .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')));
-
-/** Moves the page clock to `instant` and lets the app's timers run past it. */
-async function passTo(page, instant) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.fastForward(instant - 60000 - now);
-  await page.clock.runFor(2 * 60000);
-}
-
 describe('the rules of time', () => {
   after(disconnect);
 
