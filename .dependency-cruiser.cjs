@@ -1,5 +1,10 @@
-// The import rules of the app's layers and of the tools around it, checked by `npm run lint`.
-// ui → controller → services → core, with platform (device adapters) beside services; arrows never point up.
+// The import rules of the app's layers and of the tools around it, checked by `npm run lint`
+// (the picture, with a paragraph per layer: docs/architecture.md).
+// ui/shell builds the services and hands them to the controller; the controller declares what it needs
+// (controller/services.ts) and imports no service; the services implement those contracts over the
+// platform's device adapters; everything may use the core, which imports nothing. In ui: shell →
+// screens and dialogs → kit → theme; only the shell reaches services and platform code (kit views:
+// the drawing and typing adapters).
 // Every imported package is declared in package.json, and the app itself bundles no devDependency.
 // Tools: scripts/ (production tooling, scripts/web the build, server and browser helpers) and plugins/
 // never reach into the tests; e2e/ and bench/ may use scripts/web.
@@ -24,20 +29,22 @@ module.exports = {
     },
     {
       name: 'nothing-imports-ui-from-below',
+      comment: 'The interface is the top: core, controller, services and platform never import it.',
       severity: 'error',
       from: { path: '^src/(core|controller|services|platform)/' },
       to: { path: '^src/ui/' },
     },
     {
       name: 'platform-stays-beside',
-      comment: 'Device adapters know the core contracts only, never the controller or the services over them.',
+      comment: 'Device adapters may use the core only, never the controller or the services built over them.',
       severity: 'error',
       from: { path: '^src/platform/', pathNot: TEST_CODE },
       to: { path: '^src/(controller|services)/' },
     },
     {
       name: 'controller-gets-services-injected',
-      comment: 'The controller declares what it needs (controller/services.ts); the shell passes it in.',
+      comment:
+        "The controller declares what it needs (controller/services.ts) and may read the platform's types; the shell passes the services in.",
       severity: 'error',
       from: { path: '^src/controller/', pathNot: TEST_CODE },
       to: { path: '^src/(services|platform)/', dependencyTypesNot: ['type-only'] },

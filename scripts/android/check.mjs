@@ -232,15 +232,18 @@ async function jvmUnitTests() {
   return coreTests({ out, mainDir: MAIN_JAVA, testsDir: TEST_JAVA, property: 'brevora.noiseVector', vector });
 }
 
-/** R.java of the module's resources, linked against the framework's: a wrong resource fails here. */
-async function moduleResources() {
-  const out = fresh(path.join(BUILD, 'module-res'));
+/**
+ * R.java of a module's resources (`resDir`, for the Java package `packageName`), compiled and linked by
+ * aapt2 against the framework's into build/<outName>: a wrong resource fails here.
+ */
+async function moduleRClass(resDir, packageName, outName) {
+  const out = fresh(path.join(BUILD, outName));
   const compiled = path.join(out, 'res.zip');
-  await must('aapt2', ['compile', '--dir', path.join(MODULE, 'main', 'res'), '-o', compiled]);
+  await must('aapt2', ['compile', '--dir', resDir, '-o', compiled]);
   const manifest = path.join(out, 'AndroidManifest.xml');
   fs.writeFileSync(
     manifest,
-    '<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="app.brevora.focusblocker"/>\n',
+    `<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="${packageName}"/>\n`,
   );
   const java = path.join(out, 'java');
   await must('aapt2', [
@@ -279,7 +282,12 @@ async function compileModuleJava(jar, mainDir, rJava, outName) {
 }
 
 async function javaAdapters(jar) {
-  return compileModuleJava(jar, MAIN_JAVA, await moduleResources(), 'javac');
+  return compileModuleJava(
+    jar,
+    MAIN_JAVA,
+    await moduleRClass(path.join(MODULE, 'main', 'res'), 'app.brevora.focusblocker', 'module-res'),
+    'javac',
+  );
 }
 
 /**
@@ -883,27 +891,7 @@ async function alarmClockJvmTests() {
 
 /** javac -Werror of the module's Java with its R class, against the stub android.jar. */
 async function alarmClockJava(jar) {
-  const out = fresh(path.join(BUILD, 'alarm-res'));
-  const compiled = path.join(out, 'res.zip');
-  await must('aapt2', ['compile', '--dir', path.join(ALARM_MODULE, 'main', 'res'), '-o', compiled]);
-  const manifest = path.join(out, 'AndroidManifest.xml');
-  fs.writeFileSync(
-    manifest,
-    `<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="${ALARM_PACKAGE}"/>\n`,
-  );
-  const rJava = path.join(out, 'java');
-  await must('aapt2', [
-    'link',
-    '--manifest',
-    manifest,
-    '-I',
-    FRAMEWORK_RES,
-    '--java',
-    rJava,
-    '-o',
-    path.join(out, 'res.apk'),
-    compiled,
-  ]);
+  const rJava = await moduleRClass(path.join(ALARM_MODULE, 'main', 'res'), ALARM_PACKAGE, 'alarm-res');
   return compileModuleJava(jar, ALARM_JAVA, rJava, 'alarm-javac');
 }
 

@@ -4,7 +4,7 @@ import type { Alarm, TimeFormat } from '@/core/model';
 import { formatTime } from '@/core/time';
 import { Button, Card, EmptyCard, ScreenHeading, ToggleSwitch, withPressFeedback } from '@/ui/kit';
 import { GrowingList } from '@/ui/kit/GrowingList';
-import { confirmRemoval } from '../confirmRemoval';
+import { confirmDelete } from '@/ui/dialogs/confirmDelete';
 import { RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
 import { useScreenStyles } from '../screenStyles';
@@ -35,12 +35,6 @@ export function AlarmsScreen({
 }: AlarmsScreenProps) {
   const screenStyles = useScreenStyles();
   const styles = useStyles();
-
-  const confirmDelete = (alarm: Alarm) => {
-    confirmRemoval(device.alert, 'Delete alarm?', `"${alarm.label}" will be removed from this device.`, () =>
-      onDeleteAlarm(alarm.id),
-    );
-  };
 
   return (
     <View style={screenStyles.screen}>
@@ -84,7 +78,7 @@ export function AlarmsScreen({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Delete ${alarm.label} alarm`}
-                onPress={() => confirmDelete(alarm)}
+                onPress={() => confirmDelete(device.alert, 'alarm', alarm.label, () => onDeleteAlarm(alarm.id))}
                 style={withPressFeedback(styles.delete)}
               >
                 <Text style={styles.deleteText}>Delete</Text>

@@ -5,7 +5,7 @@ import { Button, Card, EmptyCard, ScreenHeading, TextField, withPressFeedback } 
 import { GrowingList } from '@/ui/kit/GrowingList';
 import { formatDateTime } from '@/ui/kit/clockFormat';
 import { PageScrollContext } from '@/ui/kit/pageScroll';
-import { confirmRemoval } from '../confirmRemoval';
+import { confirmRemoval } from '@/ui/dialogs/confirmDelete';
 import { NoteEditor, type NoteDraftValue, type NoteEditorHandle } from './NoteEditor';
 import { SPACE, TYPE, themed } from '@/ui/theme';
 import { emptyNotesText, shownNotes, splitNotes } from './noteList';

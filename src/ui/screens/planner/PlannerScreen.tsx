@@ -5,7 +5,7 @@ import { isDoneOn } from '@/core/routines';
 import type { PlannerFilter } from '@/controller/state';
 import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '@/ui/kit';
 import { GrowingList } from '@/ui/kit/GrowingList';
-import { confirmRemoval } from '../confirmRemoval';
+import { confirmDelete } from '@/ui/dialogs/confirmDelete';
 import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccessTypes';
 
@@ -40,12 +40,6 @@ export function PlannerScreen({
   const screenStyles = useScreenStyles();
   const shown = filter === 'All' ? tasks : tasks.filter((task) => task.category === filter);
 
-  const confirmDelete = (task: Task) => {
-    confirmRemoval(device.alert, 'Delete task?', `"${task.title}" will be removed from this device.`, () =>
-      onDelete(task.id),
-    );
-  };
-
   return (
     <View style={screenStyles.screen}>
       <ScreenHeading
@@ -76,7 +70,7 @@ export function PlannerScreen({
                 done={day === undefined ? task.completed : isDoneOn(task, day.today, day.focusDate)}
                 timeFormat={timeFormat}
                 onToggle={() => onToggle(task.id)}
-                onDelete={() => confirmDelete(task)}
+                onDelete={() => confirmDelete(device.alert, 'task', task.title, () => onDelete(task.id))}
               />
             </Card>
           )}

@@ -1,0 +1,20 @@
+import type { AlertButton } from '@/platform/alertTypes';
+
+/** The device's alert, as the shell hands it to the screens. */
+type Alert = (title: string, message: string, buttons?: AlertButton[]) => void;
+
+/** Asks before removing a record: "Cancel" changes nothing, "Delete" runs `remove`. */
+export function confirmRemoval(alert: Alert, title: string, message: string, remove: () => void): void {
+  alert(title, message, [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Delete', style: 'destructive', onPress: remove },
+  ]);
+}
+
+/**
+ * Asks before deleting a task or an alarm, named as the user wrote it, from this device (the Planner's
+ * and the Alarms screen's delete buttons).
+ */
+export function confirmDelete(alert: Alert, record: 'task' | 'alarm', name: string, remove: () => void): void {
+  confirmRemoval(alert, `Delete ${record}?`, `"${name}" will be removed from this device.`, remove);
+}
