@@ -71,7 +71,11 @@ function initialKeptState(data: AppData): KeptState {
     mathError: false,
     ...ALARM_FORM_START,
     ...TASK_FORM_START,
-    timerLengths: { work: '25', short: '5', long: '15' },
+    timerLengths: {
+      work: String(data.focus.workMins),
+      short: String(data.focus.shortMins),
+      long: String(data.focus.longMins),
+    },
     alarmNotificationsBlocked: false,
     focusReminderBlocked: false,
     notice: null,

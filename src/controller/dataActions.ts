@@ -4,6 +4,7 @@ import { defaultData } from '../core/defaults';
 import { makeId } from '../core/ids';
 import type { Note, Task, Theme, TimeFormat } from '../core/model';
 import { normalDays } from '../core/routines';
+import { TASK_FIELDS, fitsWhole } from '../core/schema';
 import { readClockTime } from '../core/time';
 import type { AlarmActions } from './alarmActions';
 import {
@@ -19,6 +20,8 @@ import {
 import type { FocusActions } from './focusActions';
 import { ALARM_FORM_START, TASK_FORM_START, readDecimal } from './forms';
 import type { ControllerHost } from './host';
+
+const DURATION = TASK_FIELDS.duration;
 
 /** Tasks, notes, preferences and the two whole-document operations. */
 export class DataActions {
@@ -38,8 +41,11 @@ export class DataActions {
       services.alert('Add a task name', 'Enter a short title for your task.');
       return;
     }
-    if (taskTime === null || !Number.isInteger(duration) || duration < 5 || duration > 480) {
-      services.alert('Check task details', 'Use a valid 24-hour time and a duration between 5 and 480 minutes.');
+    if (taskTime === null || !fitsWhole(DURATION, duration)) {
+      services.alert(
+        'Check task details',
+        `Use a valid 24-hour time and a duration between ${DURATION.min} and ${DURATION.max} minutes.`,
+      );
       return;
     }
     const task: Task = {

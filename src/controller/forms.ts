@@ -1,3 +1,4 @@
+import { ALARM_FIELDS } from '../core/schema';
 import type { KeptState } from './host';
 
 type AlarmForm = Pick<KeptState, 'alarmTime' | 'alarmLabel' | 'alarmCategory' | 'alarmChallenge' | 'alarmDays'>;
@@ -10,7 +11,7 @@ export const ALARM_FORM_START: Readonly<AlarmForm> = {
   alarmTime: '08:00',
   alarmLabel: '',
   alarmCategory: 'Personal',
-  alarmChallenge: 'none',
+  alarmChallenge: ALARM_FIELDS.challenge.default,
   alarmDays: [],
 };
 
