@@ -1,5 +1,5 @@
 import type { AlarmCategory, AppData, Challenge, Priority, TaskCategory } from '../core/model';
-import { ALARM_CATEGORIES, CATEGORIES, PRIORITIES } from '../core/model';
+import { ALARM_CATEGORIES, CATEGORIES, CHALLENGES, PRIORITIES } from '../core/model';
 import type { DraftStorage } from '../platform/draftTypes';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
 import type { KeptState } from './host';
@@ -147,7 +147,7 @@ function readForm(value: unknown): FormDraft | null {
     const { alarmTime, alarmLabel, alarmCategory, alarmChallenge, alarmDays } = fields;
     if (!isText(alarmTime, 1000) || !isText(alarmLabel, 1000)) return null;
     if (!ALARM_CATEGORIES.includes(alarmCategory as AlarmCategory)) return null;
-    if (alarmChallenge !== 'none' && alarmChallenge !== 'math') return null;
+    if (!CHALLENGES.includes(alarmChallenge as Challenge)) return null;
     const days = alarmDays ?? [];
     if (!isWeekdays(days)) return null;
     return {
