@@ -393,11 +393,11 @@ describe('snapshot', () => {
     controller.setTab('home');
     expect(controller.getState()).toBe(before);
     controller.setTab('stats');
-    controller.setAlarmDays((days) => [...days, 3]);
-    controller.setAlarmDays((days) => [...days, 1]);
+    controller.alarmForm.set('days', (days) => [...days, 3]);
+    controller.alarmForm.set('days', (days) => [...days, 1]);
     expect(controller.getState()).not.toBe(before);
     expect(before.tab).toBe('home');
-    expect(controller.getState()).toMatchObject({ tab: 'stats', alarmDays: [3, 1] });
+    expect(controller.getState()).toMatchObject({ tab: 'stats', alarmForm: { days: [3, 1] } });
     expect(seen).toHaveLength(3);
     unsubscribe();
     controller.setTab('home');

@@ -1,16 +1,6 @@
 import { defaultData } from '../core/defaults';
 import { errorText } from '../core/errors';
-import type {
-  AlarmCategory,
-  AppData,
-  Challenge,
-  Priority,
-  TaskCategory,
-  Theme,
-  TimeFormat,
-  TimerMode,
-  TimerState,
-} from '../core/model';
+import type { AppData, Theme, TimeFormat, TimerMode, TimerState } from '../core/model';
 import { currentDay, withFocusDay } from '../core/rules';
 import { dueTally, isDoneOn } from '../core/routines';
 import { DocumentPersistence } from '../core/persistence';
@@ -23,10 +13,19 @@ import { StartUp } from './startUp';
 import { DraftKeeper, formDraft, type NoteDraft } from './drafts';
 import { DataActions } from './dataActions';
 import { FocusActions } from './focusActions';
-import { ALARM_FORM_START, TASK_FORM_START } from './forms';
+import { ALARM_FORM_START, Form, TASK_FORM_START } from './forms';
 import type { ControllerHost, KeptState } from './host';
 import type { AppServices, NativeRun } from './services';
-import type { ShownState, ModalName, PlannerFilter, TabId, TimerLengthsForm, Update } from './state';
+import type {
+  AlarmFormFields,
+  ShownState,
+  ModalName,
+  PlannerFilter,
+  TabId,
+  TaskFormFields,
+  TimerLengthsForm,
+  Update,
+} from './state';
 
 // Often enough that a routine ticked yesterday stops showing as done within seconds of midnight.
 const ROLLOVER_MS = 5000;
@@ -35,12 +34,7 @@ const ALARM_TICK_MS = 5000;
 const NOTICE_MS = 5000;
 const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] as const;
 /** The values of the open form; a change of any of them changes the form's draft. */
-const FORM_INPUTS = [
-  'modal',
-  'timerLengths',
-  ...(Object.keys(ALARM_FORM_START) as (keyof KeptState)[]),
-  ...(Object.keys(TASK_FORM_START) as (keyof KeptState)[]),
-] as const;
+const FORM_INPUTS = ['modal', 'timerLengths', 'alarmForm', 'taskForm'] as const;
 export { COPY_FAILED_TAIL, LOAD_FAILED_TAIL, LOAD_TIMEOUT_MESSAGE, LOAD_WAIT_MS } from './startUp';
 export const SESSION_COPY_TITLE = 'Changes kept separately';
 export const SESSION_COPY_TAIL =
@@ -69,14 +63,20 @@ function initialKeptState(data: AppData): KeptState {
     mathQuestion: { text: '', answer: 0 },
     mathInput: '',
     mathError: false,
-    ...ALARM_FORM_START,
-    ...TASK_FORM_START,
-    timerLengths: { work: '25', short: '5', long: '15' },
+    alarmForm: { ...ALARM_FORM_START },
+    taskForm: { ...TASK_FORM_START },
+    timerLengths: storedLengths(data),
     alarmNotificationsBlocked: false,
     focusReminderBlocked: false,
     notice: null,
     blockedApps: [],
   };
+}
+
+/** The timer dialog's fields as the document's lengths fill them. */
+function storedLengths(data: AppData): TimerLengthsForm {
+  const { workMins, shortMins, longMins } = data.focus;
+  return { work: String(workMins), short: String(shortMins), long: String(longMins) };
 }
 
 /** The countdown as shown: the document's timer read against the clock. */
@@ -137,6 +137,12 @@ export class AppController {
   private readonly drafts: DraftKeeper;
   /** The drafts of the run before have been read back; from now on the open form's draft is kept. */
   private keepingDrafts = false;
+  /** The new-alarm dialog; its submit adds the alarm. */
+  readonly alarmForm: Form<AlarmFormFields>;
+  /** The new-task dialog; its submit adds the task. */
+  readonly taskForm: Form<TaskFormFields>;
+  /** The timer lengths dialog; it fills from the stored lengths on opening, its submit stores them. */
+  readonly timerLengthsForm: Form<TimerLengthsForm>;
 
   constructor(services: AppServices) {
     this.services = services;
@@ -162,6 +168,21 @@ export class AppController {
     this.backup = new BackupActions(host, this.focus, this.alarms);
     this.recovery = new RecoveryActions(host, this.backup);
     this.blockedApps = new BlockedAppSelection(host);
+    this.alarmForm = new Form(
+      { read: () => this.snapshot.alarmForm, write: (alarmForm) => this.patch({ alarmForm }) },
+      ALARM_FORM_START,
+      () => this.alarms.addAlarm(),
+    );
+    this.taskForm = new Form(
+      { read: () => this.snapshot.taskForm, write: (taskForm) => this.patch({ taskForm }) },
+      TASK_FORM_START,
+      () => this.actions.addTask(),
+    );
+    this.timerLengthsForm = new Form(
+      { read: () => this.snapshot.timerLengths, write: (timerLengths) => this.patch({ timerLengths }) },
+      storedLengths(defaultData()),
+      () => this.focus.saveTimerLengths(),
+    );
     this.startUp = new StartUp({
       services,
       persistence: this.persistence,
@@ -221,18 +242,6 @@ export class AppController {
   setFilter = (value: Update<PlannerFilter>): void => this.set('filter', value);
   setModal = (value: Update<ModalName | null>): void => this.set('modal', value);
   setMathInput = (value: Update<string>): void => this.set('mathInput', value);
-  setAlarmTime = (value: Update<string>): void => this.set('alarmTime', value);
-  setAlarmLabel = (value: Update<string>): void => this.set('alarmLabel', value);
-  setAlarmCategory = (value: Update<AlarmCategory>): void => this.set('alarmCategory', value);
-  setAlarmChallenge = (value: Update<Challenge>): void => this.set('alarmChallenge', value);
-  setAlarmDays = (value: Update<number[]>): void => this.set('alarmDays', value);
-  setTaskTitle = (value: Update<string>): void => this.set('taskTitle', value);
-  setTaskTime = (value: Update<string>): void => this.set('taskTime', value);
-  setTaskDuration = (value: Update<string>): void => this.set('taskDuration', value);
-  setTaskPriority = (value: Update<Priority>): void => this.set('taskPriority', value);
-  setTaskCategory = (value: Update<TaskCategory>): void => this.set('taskCategory', value);
-  setTaskRepeatDays = (value: Update<number[]>): void => this.set('taskRepeatDays', value);
-  setTimerLengths = (value: Update<TimerLengthsForm>): void => this.set('timerLengths', value);
 
   startFocusTimer = (native: NativeRun | null = null): void => this.focus.startFocusTimer(native);
   pauseFocusTimer = (): void => this.focus.pauseFocusTimer();
@@ -245,18 +254,15 @@ export class AppController {
   loadBlockedApps = (): void => this.blockedApps.load();
   toggleBlockedApp = (packageName: string): void => this.blockedApps.toggle(packageName);
   openTimerLengths = (): void => this.focus.openTimerLengths();
-  saveTimerLengths = (): void => this.focus.saveTimerLengths();
   setLongBreakAfter = (runs: number): void => this.focus.setLongBreakAfter(runs);
   setAutoStartNext = (enabled: boolean): void => this.focus.setAutoStartNext(enabled);
 
-  addAlarm = (): void => this.alarms.addAlarm();
   changeAlarmActive = (id: string, active: boolean): void => this.alarms.changeAlarmActive(id, active);
   deleteAlarm = (id: string): void => this.alarms.deleteAlarm(id);
   dismissAlarm = (): void => this.alarms.dismissAlarm();
   snoozeAlarm = (): void => this.alarms.snoozeAlarm();
   verifyMath = (): void => this.alarms.verifyMath();
 
-  addTask = (): void => this.actions.addTask();
   toggleTask = (id: string): void => this.actions.toggleTask(id);
   deleteTask = (id: string): void => this.actions.deleteTask(id);
   addNote = (title: string, body: string): void => this.actions.addNote(title, body);
@@ -269,8 +275,6 @@ export class AppController {
   setTheme = (theme: Theme): void => this.actions.setTheme(theme);
   setTimeFormat = (format: TimeFormat): void => this.actions.setTimeFormat(format);
   setBackgroundImage = (location: string): void => this.actions.setBackgroundImage(location);
-  resetAlarmForm = (): void => this.actions.resetAlarmForm();
-  resetTaskForm = (): void => this.actions.resetTaskForm();
   clearAllData = (): void => this.actions.clearAllData();
   /** Hands the document's text to the share sheet. */
   shareDocument = (): Promise<void> => this.actions.shareDocument();

@@ -452,9 +452,9 @@ describe('alarm actions', () => {
   ])('takes the time %p as typed, stored as %s', async (typed, time) => {
     const { controller } = await startController();
     controller.setModal('alarm');
-    controller.setAlarmTime(typed);
-    controller.setAlarmLabel('Run');
-    controller.addAlarm();
+    controller.alarmForm.set('time', typed);
+    controller.alarmForm.set('label', 'Run');
+    controller.alarmForm.submit();
     expect(controller.getState().data.alarms).toMatchObject([{ time, label: 'Run' }]);
     expect(controller.getState().modal).toBeNull();
   });
@@ -469,11 +469,11 @@ describe('alarm actions', () => {
     const { controller, services } = await startController();
     const syncs = services.notifications.syncCalls.length;
     controller.setModal('alarm');
-    controller.setAlarmTime(time);
-    controller.setAlarmLabel(label);
-    controller.addAlarm();
+    controller.alarmForm.set('time', time);
+    controller.alarmForm.set('label', label);
+    controller.alarmForm.submit();
     expect(services.alertTitles()).toEqual([title]);
-    expect(controller.getState()).toMatchObject({ modal: 'alarm', alarmTime: time, alarmLabel: label });
+    expect(controller.getState()).toMatchObject({ modal: 'alarm', alarmForm: { time, label } });
     expect(controller.getState().data.alarms).toEqual([]);
     expect(services.notifications.syncCalls).toHaveLength(syncs);
   });
@@ -482,11 +482,11 @@ describe('alarm actions', () => {
     const { controller, services } = await startController();
     await runTo(localTime(12, 0, 30));
     controller.setModal('alarm');
-    controller.setAlarmTime('12:00');
-    controller.setAlarmLabel('  Lunch  ');
-    controller.setAlarmCategory('Exercise');
-    controller.setAlarmChallenge('math');
-    controller.addAlarm();
+    controller.alarmForm.set('time', '12:00');
+    controller.alarmForm.set('label', '  Lunch  ');
+    controller.alarmForm.set('category', 'Exercise');
+    controller.alarmForm.set('challenge', 'math');
+    controller.alarmForm.submit();
     const [alarm] = controller.getState().data.alarms;
     expect(alarm).toEqual({
       id: expect.stringMatching(/^alarm-\d+-[0-9a-z]{5}$/),
@@ -501,19 +501,15 @@ describe('alarm actions', () => {
     expect(lastSync(services)).toEqual({ alarms: [alarm], mayAsk: true, timeFormat: '12h' });
     expect(controller.getState()).toMatchObject({
       modal: null,
-      alarmTime: '08:00',
-      alarmLabel: '',
-      alarmCategory: 'Personal',
-      alarmChallenge: 'none',
-      alarmDays: [],
+      alarmForm: { time: '08:00', label: '', category: 'Personal', challenge: 'none', days: [] },
     });
   });
 
   it('adds a weekly alarm with its days in order and no instant', async () => {
     const { controller } = await startController();
-    controller.setAlarmLabel('Gym');
-    controller.setAlarmDays([5, 1]);
-    controller.addAlarm();
+    controller.alarmForm.set('label', 'Gym');
+    controller.alarmForm.set('days', [5, 1]);
+    controller.alarmForm.submit();
     const [alarm] = controller.getState().data.alarms;
     expect(alarm.days).toEqual([1, 5]);
     expect('fireAt' in alarm).toBe(false);
@@ -523,8 +519,8 @@ describe('alarm actions', () => {
     [
       'adding',
       (c) => {
-        c.setAlarmLabel('Run');
-        c.addAlarm();
+        c.alarmForm.set('label', 'Run');
+        c.alarmForm.submit();
       },
       true,
     ],
@@ -548,8 +544,8 @@ describe('alarm actions', () => {
     const blocked = () => controller.getState().alarmNotificationsBlocked;
     expect(blocked()).toBe(false);
     const save = async (label: string) => {
-      controller.setAlarmLabel(label);
-      controller.addAlarm();
+      controller.alarmForm.set('label', label);
+      controller.alarmForm.submit();
       await elapse(0);
     };
     services.notifications.syncResults = ['permission-denied', 'permission-denied', 'permission-denied'];
@@ -603,8 +599,8 @@ describe('alarm actions', () => {
   it('hands an empty list and never asks while notifications are off', async () => {
     const { controller, services } = await startController({ stored: { notificationsEnabled: false } });
     services.notifications.syncResults = ['permission-denied'];
-    controller.setAlarmLabel('Run');
-    controller.addAlarm();
+    controller.alarmForm.set('label', 'Run');
+    controller.alarmForm.submit();
     await elapse(0);
     expect(lastSync(services)).toEqual({ alarms: [], mayAsk: false, timeFormat: '12h' });
     expect(services.alerts).toEqual([]);
@@ -773,10 +769,10 @@ describe('saving an alarm says when it rings', () => {
   ])('%s on days %p: "%s", a line that goes by itself', async (time, days, text) => {
     const { controller } = await startController();
     controller.setModal('alarm');
-    controller.setAlarmTime(time);
-    controller.setAlarmLabel('Run');
-    controller.setAlarmDays(days);
-    controller.addAlarm();
+    controller.alarmForm.set('time', time);
+    controller.alarmForm.set('label', 'Run');
+    controller.alarmForm.set('days', days);
+    controller.alarmForm.submit();
     expect(controller.getState().notice).toBe(text);
     await elapse(4000);
     expect(controller.getState().notice).toBe(text);
@@ -787,9 +783,9 @@ describe('saving an alarm says when it rings', () => {
   it('a refused alarm says nothing of ringing', async () => {
     const { controller } = await startController();
     controller.setModal('alarm');
-    controller.setAlarmTime('7:3');
-    controller.setAlarmLabel('Run');
-    controller.addAlarm();
+    controller.alarmForm.set('time', '7:3');
+    controller.alarmForm.set('label', 'Run');
+    controller.alarmForm.submit();
     expect(controller.getState().notice).toBeNull();
   });
 });

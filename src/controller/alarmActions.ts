@@ -246,8 +246,13 @@ export class AlarmActions {
 
   addAlarm(): void {
     const { services } = this.host;
-    const { alarmLabel, alarmCategory, alarmChallenge, alarmDays } = this.host.view();
-    const alarmTime = readClockTime(this.host.view().alarmTime);
+    const {
+      label: alarmLabel,
+      category: alarmCategory,
+      challenge: alarmChallenge,
+      days: alarmDays,
+    } = this.host.view().alarmForm;
+    const alarmTime = readClockTime(this.host.view().alarmForm.time);
     if (alarmTime === null) {
       services.alert('Check the time', 'Enter a time in 24-hour format, for example 07:30.');
       return;
@@ -269,7 +274,7 @@ export class AlarmActions {
     };
     this.lookFromNow();
     this.host.update((data) => ({ ...data, alarms: [...data.alarms, alarm] }));
-    this.host.patch({ modal: null, ...ALARM_FORM_START });
+    this.host.patch({ modal: null, alarmForm: { ...ALARM_FORM_START } });
     const now = Date.now();
     const [hour, minute] = alarmTime.split(':').map(Number);
     const ringsAt = alarm.fireAt ?? nextWeeklyTime(alarm.days, hour, minute, now);

@@ -93,9 +93,9 @@ describe.each([
   test('a one-time alarm set during the second pass for a time still ahead in it rings that same hour', async () => {
     jest.setSystemTime(firstPass + HOUR + 10 * MINUTE);
     const { controller } = await startController();
-    controller.setAlarmTime(time);
-    controller.setAlarmLabel('Call');
-    controller.addAlarm();
+    controller.alarmForm.set('time', time);
+    controller.alarmForm.set('label', 'Call');
+    controller.alarmForm.submit();
     const due = firstPass + HOUR + 30 * MINUTE;
     expect(controller.getState().data.alarms[0].fireAt).toBe(due);
     await elapse(due + 5000 - Date.now());

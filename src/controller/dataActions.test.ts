@@ -11,9 +11,9 @@ function task(id: string, time: string): Task {
 
 function fillTaskForm(controller: AppController, title: string, time: string, duration: string): void {
   controller.setModal('task');
-  controller.setTaskTitle(title);
-  controller.setTaskTime(time);
-  controller.setTaskDuration(duration);
+  controller.taskForm.set('title', title);
+  controller.taskForm.set('time', time);
+  controller.taskForm.set('duration', duration);
 }
 
 const ALARM: Alarm = {
@@ -39,9 +39,9 @@ describe('tasks', () => {
   ])('refuses title %p, time %p, duration %p with "%s"', async (title, time, duration, shown) => {
     const { controller, services } = await startController();
     fillTaskForm(controller, title, time, duration);
-    controller.addTask();
+    controller.taskForm.submit();
     expect(services.alertTitles()).toEqual([shown]);
-    expect(controller.getState()).toMatchObject({ modal: 'task', taskTitle: title, taskDuration: duration });
+    expect(controller.getState()).toMatchObject({ modal: 'task', taskForm: { title, duration } });
     expect(controller.getState().data.tasks).toEqual([]);
   });
 
@@ -53,9 +53,9 @@ describe('tasks', () => {
   ])('takes the duration %p as %i', async (typed, minutes) => {
     const { controller } = await startController();
     fillTaskForm(controller, '  Read  ', '09:00', typed);
-    controller.setTaskPriority('High');
-    controller.setTaskCategory('Study');
-    controller.addTask();
+    controller.taskForm.set('priority', 'High');
+    controller.taskForm.set('category', 'Study');
+    controller.taskForm.submit();
     expect(controller.getState().data.tasks).toEqual([
       {
         id: expect.stringMatching(/^task-\d+-[0-9a-z]{5}$/),
@@ -69,20 +69,16 @@ describe('tasks', () => {
     ]);
     expect(controller.getState()).toMatchObject({
       modal: null,
-      taskTitle: '',
-      taskTime: '09:00',
-      taskDuration: '30',
-      taskPriority: 'Medium',
-      taskCategory: 'Work',
+      taskForm: { title: '', time: '09:00', duration: '30', priority: 'Medium', category: 'Work' },
     });
   });
 
   it('orders tasks by start time, a new one after those of the same time', async () => {
     const { controller } = await startController({ stored: { tasks: [task('nine', '09:00'), task('ten', '10:00')] } });
     fillTaskForm(controller, 'early', '08:30', '30');
-    controller.addTask();
+    controller.taskForm.submit();
     fillTaskForm(controller, 'also nine', '09:00', '30');
-    controller.addTask();
+    controller.taskForm.submit();
     expect(controller.getState().data.tasks.map((t) => t.title)).toEqual(['early', 'nine', 'also nine', 'ten']);
   });
 
@@ -106,11 +102,11 @@ describe('routines', () => {
   it('adds a task that repeats on the weekdays picked, in weekday order, and empties the form', async () => {
     const { controller, services } = await startController();
     fillTaskForm(controller, 'Stretch', '07:00', '15');
-    controller.setTaskRepeatDays([5, 1]);
-    controller.setTaskRepeatDays((days) => [...days, 3]);
-    controller.addTask();
+    controller.taskForm.set('repeatDays', [5, 1]);
+    controller.taskForm.set('repeatDays', (days) => [...days, 3]);
+    controller.taskForm.submit();
     expect(controller.getState().data.tasks[0].repeatDays).toEqual([1, 3, 5]);
-    expect(controller.getState().taskRepeatDays).toEqual([]);
+    expect(controller.getState().taskForm.repeatDays).toEqual([]);
     await elapse(0);
     expect(savedDocument(services).tasks[0].repeatDays).toEqual([1, 3, 5]);
   });
@@ -118,7 +114,7 @@ describe('routines', () => {
   it('a task added with no weekdays is a one-off task, stored without the member', async () => {
     const { controller, services } = await startController();
     fillTaskForm(controller, 'Once', '07:00', '15');
-    controller.addTask();
+    controller.taskForm.submit();
     await elapse(0);
     expect(Object.keys(savedDocument(services).tasks[0])).not.toContain('repeatDays');
   });
@@ -265,7 +261,7 @@ describe('whole document', () => {
       },
     });
     controller.setTab('notebook');
-    controller.setTaskTitle('typed');
+    controller.taskForm.set('title', 'typed');
     controller.startFocusTimer();
     await elapse(10 * 60000);
     controller.setModal('task');
@@ -283,7 +279,7 @@ describe('whole document', () => {
       ringing: null,
       modal: null,
       tab: 'notebook',
-      taskTitle: 'typed',
+      taskForm: { title: 'typed' },
     });
     expect(savedWrites(services).slice(writes)).toEqual([defaultData()]);
     expect(services.notifications.reminders.size).toBe(0);
@@ -320,23 +316,15 @@ describe('whole document', () => {
 describe('form resets', () => {
   it('bring both forms back to their starting values', async () => {
     const { controller } = await startController();
-    controller.setAlarmTime('06:15');
-    controller.setAlarmDays([2]);
-    controller.setTaskTitle('x');
-    controller.setTaskPriority('Low');
-    controller.resetAlarmForm();
-    controller.resetTaskForm();
+    controller.alarmForm.set('time', '06:15');
+    controller.alarmForm.set('days', [2]);
+    controller.taskForm.set('title', 'x');
+    controller.taskForm.set('priority', 'Low');
+    controller.alarmForm.reset();
+    controller.taskForm.reset();
     expect(controller.getState()).toMatchObject({
-      alarmTime: '08:00',
-      alarmLabel: '',
-      alarmCategory: 'Personal',
-      alarmChallenge: 'none',
-      alarmDays: [],
-      taskTitle: '',
-      taskTime: '09:00',
-      taskDuration: '30',
-      taskPriority: 'Medium',
-      taskCategory: 'Work',
+      alarmForm: { time: '08:00', label: '', category: 'Personal', challenge: 'none', days: [] },
+      taskForm: { title: '', time: '09:00', duration: '30', priority: 'Medium', category: 'Work' },
     });
   });
 });

@@ -4,6 +4,7 @@ import { defaultData } from '../core/defaults';
 import { makeId } from '../core/ids';
 import type { Note, Task, Theme, TimeFormat } from '../core/model';
 import { normalDays } from '../core/routines';
+import { TASK_FIELDS, fitsWhole } from '../core/schema';
 import { readClockTime } from '../core/time';
 import type { AlarmActions } from './alarmActions';
 import {
@@ -17,8 +18,10 @@ import {
   withTaskToggled,
 } from '../core/documentChanges';
 import type { FocusActions } from './focusActions';
-import { ALARM_FORM_START, TASK_FORM_START, readDecimal } from './forms';
+import { TASK_FORM_START, readDecimal } from './forms';
 import type { ControllerHost } from './host';
+
+const DURATION = TASK_FIELDS.duration;
 
 /** Tasks, notes, preferences and the two whole-document operations. */
 export class DataActions {
@@ -30,16 +33,19 @@ export class DataActions {
 
   addTask(): void {
     const { services } = this.host;
-    const { taskTitle, taskDuration, taskPriority, taskCategory, taskRepeatDays } = this.host.view();
-    const taskTime = readClockTime(this.host.view().taskTime);
-    const duration = readDecimal(taskDuration);
-    const title = taskTitle.trim();
+    const form = this.host.view().taskForm;
+    const taskTime = readClockTime(form.time);
+    const duration = readDecimal(form.duration);
+    const title = form.title.trim();
     if (title === '') {
       services.alert('Add a task name', 'Enter a short title for your task.');
       return;
     }
-    if (taskTime === null || !Number.isInteger(duration) || duration < 5 || duration > 480) {
-      services.alert('Check task details', 'Use a valid 24-hour time and a duration between 5 and 480 minutes.');
+    if (taskTime === null || !fitsWhole(DURATION, duration)) {
+      services.alert(
+        'Check task details',
+        `Use a valid 24-hour time and a duration between ${DURATION.min} and ${DURATION.max} minutes.`,
+      );
       return;
     }
     const task: Task = {
@@ -47,14 +53,14 @@ export class DataActions {
       title,
       time: taskTime,
       duration,
-      priority: taskPriority,
-      category: taskCategory,
+      priority: form.priority,
+      category: form.category,
       completed: false,
     };
-    const repeatDays = normalDays(taskRepeatDays);
+    const repeatDays = normalDays(form.repeatDays);
     if (repeatDays.length > 0) task.repeatDays = repeatDays;
     this.host.update((data) => withTaskAdded(data, task));
-    this.host.patch({ modal: null, ...TASK_FORM_START });
+    this.host.patch({ modal: null, taskForm: { ...TASK_FORM_START } });
   }
 
   toggleTask(id: string): void {
@@ -133,14 +139,6 @@ export class DataActions {
           if (restored) this.removeBackground(location);
         });
     });
-  }
-
-  resetAlarmForm(): void {
-    this.host.patch({ ...ALARM_FORM_START });
-  }
-
-  resetTaskForm(): void {
-    this.host.patch({ ...TASK_FORM_START });
   }
 
   clearAllData(): void {

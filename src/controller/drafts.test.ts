@@ -31,20 +31,17 @@ describe('drafts across a reload', () => {
     const drafts = fakeDraftStorage();
     const first = await startWith(drafts);
     first.controller.setModal('task');
-    first.controller.setTaskTitle('Call the bank');
-    first.controller.setTaskPriority('High');
-    first.controller.setTaskRepeatDays([1, 3]);
+    first.controller.taskForm.set('title', 'Call the bank');
+    first.controller.taskForm.set('priority', 'High');
+    first.controller.taskForm.set('repeatDays', [1, 3]);
     first.controller.dispose();
 
     const second = await startWith(drafts, first.services.store);
     expect(second.controller.getState()).toMatchObject({
       modal: 'task',
-      taskTitle: 'Call the bank',
-      taskPriority: 'High',
-      taskTime: '09:00',
-      taskRepeatDays: [1, 3],
+      taskForm: { title: 'Call the bank', priority: 'High', time: '09:00', repeatDays: [1, 3] },
     });
-    second.controller.addTask();
+    second.controller.taskForm.submit();
     await elapse(0);
     expect(second.controller.getState().data.tasks.map((task) => task.title)).toEqual(['Call the bank']);
     expect(drafts.text).toBeNull();
@@ -52,12 +49,12 @@ describe('drafts across a reload', () => {
 
   test.each([
     ['cancelled', (controller: AppController) => controller.setModal(null)],
-    ['emptied', (controller: AppController) => controller.setAlarmLabel('')],
+    ['emptied', (controller: AppController) => controller.alarmForm.set('label', '')],
   ])('an alarm form draft is dropped when the form is %s', async (_name, drop) => {
     const drafts = fakeDraftStorage();
     const { controller } = await startWith(drafts);
     controller.setModal('alarm');
-    controller.setAlarmLabel('Stretch');
+    controller.alarmForm.set('label', 'Stretch');
     expect(readDrafts(drafts.text).form).toMatchObject({ modal: 'alarm', fields: { alarmLabel: 'Stretch' } });
     drop(controller);
     expect(drafts.text).toBeNull();
@@ -68,7 +65,7 @@ describe('drafts across a reload', () => {
     const first = await startWith(drafts);
     first.controller.openTimerLengths();
     expect(drafts.text).toBeNull();
-    first.controller.setTimerLengths((lengths) => ({ ...lengths, work: '50' }));
+    first.controller.timerLengthsForm.change((lengths) => ({ ...lengths, work: '50' }));
     first.controller.dispose();
     const second = await startWith(drafts, first.services.store);
     expect(second.controller.getState()).toMatchObject({
@@ -86,7 +83,7 @@ describe('drafts across a reload', () => {
     drafts.text = stored;
     const { controller } = await startWith(drafts);
     expect(controller.getState()).toMatchObject({ modal: 'timerLengths', timerLengths: { work: '45', short: '5' } });
-    controller.setTimerLengths((lengths) => ({ ...lengths, work: '50' }));
+    controller.timerLengthsForm.change((lengths) => ({ ...lengths, work: '50' }));
     expect(JSON.parse(drafts.text ?? 'null')).toEqual({
       note: null,
       form: { modal: 'settings', settings: { work: '50', short: '5', long: '15' } },

@@ -1,9 +1,9 @@
 import type { AlarmCategory, AppData, Challenge, Priority, TaskCategory } from '../core/model';
-import { ALARM_CATEGORIES, CATEGORIES, PRIORITIES } from '../core/model';
+import { ALARM_CATEGORIES, CATEGORIES, CHALLENGES, PRIORITIES } from '../core/model';
 import type { DraftStorage } from '../platform/draftTypes';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
 import type { KeptState } from './host';
-import type { TimerLengthsForm } from './state';
+import type { AlarmFormFields, TaskFormFields, TimerLengthsForm } from './state';
 
 /** The note editor's typed texts, and the stored note they are changing (null for a new note). */
 export interface NoteDraft {
@@ -12,11 +12,22 @@ export interface NoteDraft {
   body: string;
 }
 
-type TaskFields = Pick<
-  KeptState,
-  'taskTitle' | 'taskTime' | 'taskDuration' | 'taskPriority' | 'taskCategory' | 'taskRepeatDays'
->;
-type AlarmFields = Pick<KeptState, 'alarmTime' | 'alarmLabel' | 'alarmCategory' | 'alarmChallenge' | 'alarmDays'>;
+// Drafts of earlier runs hold the forms' fields under these names.
+interface TaskFields {
+  taskTitle: string;
+  taskTime: string;
+  taskDuration: string;
+  taskPriority: Priority;
+  taskCategory: TaskCategory;
+  taskRepeatDays: number[];
+}
+interface AlarmFields {
+  alarmTime: string;
+  alarmLabel: string;
+  alarmCategory: AlarmCategory;
+  alarmChallenge: Challenge;
+  alarmDays: number[];
+}
 
 /**
  * An open form with what was typed into it, as kept in draft storage. The timer dialog's draft is kept
@@ -34,21 +45,38 @@ export interface Drafts {
 
 const NO_DRAFTS: Drafts = { note: null, form: null };
 
-const taskFields = (kept: KeptState): TaskFields => ({
-  taskTitle: kept.taskTitle,
-  taskTime: kept.taskTime,
-  taskDuration: kept.taskDuration,
-  taskPriority: kept.taskPriority,
-  taskCategory: kept.taskCategory,
-  taskRepeatDays: kept.taskRepeatDays,
+const taskFields = (form: TaskFormFields): TaskFields => ({
+  taskTitle: form.title,
+  taskTime: form.time,
+  taskDuration: form.duration,
+  taskPriority: form.priority,
+  taskCategory: form.category,
+  taskRepeatDays: form.repeatDays,
 });
 
-const alarmFields = (kept: KeptState): AlarmFields => ({
-  alarmTime: kept.alarmTime,
-  alarmLabel: kept.alarmLabel,
-  alarmCategory: kept.alarmCategory,
-  alarmChallenge: kept.alarmChallenge,
-  alarmDays: kept.alarmDays,
+const taskForm = (fields: TaskFields): TaskFormFields => ({
+  title: fields.taskTitle,
+  time: fields.taskTime,
+  duration: fields.taskDuration,
+  priority: fields.taskPriority,
+  category: fields.taskCategory,
+  repeatDays: fields.taskRepeatDays,
+});
+
+const alarmFields = (form: AlarmFormFields): AlarmFields => ({
+  alarmTime: form.time,
+  alarmLabel: form.label,
+  alarmCategory: form.category,
+  alarmChallenge: form.challenge,
+  alarmDays: form.days,
+});
+
+const alarmForm = (fields: AlarmFields): AlarmFormFields => ({
+  time: fields.alarmTime,
+  label: fields.alarmLabel,
+  category: fields.alarmCategory,
+  challenge: fields.alarmChallenge,
+  days: fields.alarmDays,
 });
 
 const sameFields = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
@@ -57,12 +85,12 @@ const sameFields = (a: object, b: object) => JSON.stringify(a) === JSON.stringif
 export function formDraft(kept: KeptState, data: AppData): FormDraft | null {
   switch (kept.modal) {
     case 'task': {
-      const fields = taskFields(kept);
-      return sameFields(fields, TASK_FORM_START) ? null : { modal: 'task', fields };
+      return sameFields(kept.taskForm, TASK_FORM_START) ? null : { modal: 'task', fields: taskFields(kept.taskForm) };
     }
     case 'alarm': {
-      const fields = alarmFields(kept);
-      return sameFields(fields, ALARM_FORM_START) ? null : { modal: 'alarm', fields };
+      return sameFields(kept.alarmForm, ALARM_FORM_START)
+        ? null
+        : { modal: 'alarm', fields: alarmFields(kept.alarmForm) };
     }
     case 'timerLengths': {
       const { workMins, shortMins, longMins } = data.focus;
@@ -76,8 +104,8 @@ export function formDraft(kept: KeptState, data: AppData): FormDraft | null {
 
 /** The kept values that put a form draft back into its form. */
 export function formValues(draft: FormDraft): Partial<KeptState> {
-  if (draft.modal === 'task') return { modal: 'task', ...draft.fields };
-  if (draft.modal === 'alarm') return { modal: 'alarm', ...draft.fields };
+  if (draft.modal === 'task') return { modal: 'task', taskForm: taskForm(draft.fields) };
+  if (draft.modal === 'alarm') return { modal: 'alarm', alarmForm: alarmForm(draft.fields) };
   return { modal: 'timerLengths', timerLengths: draft.settings };
 }
 
@@ -119,7 +147,7 @@ function readForm(value: unknown): FormDraft | null {
     const { alarmTime, alarmLabel, alarmCategory, alarmChallenge, alarmDays } = fields;
     if (!isText(alarmTime, 1000) || !isText(alarmLabel, 1000)) return null;
     if (!ALARM_CATEGORIES.includes(alarmCategory as AlarmCategory)) return null;
-    if (alarmChallenge !== 'none' && alarmChallenge !== 'math') return null;
+    if (!CHALLENGES.includes(alarmChallenge as Challenge)) return null;
     const days = alarmDays ?? [];
     if (!isWeekdays(days)) return null;
     return {

@@ -34,8 +34,8 @@ const events: Record<string, (controller: AppController, services: FakeServices)
   'select work': (c) => c.selectFocusMode('work'),
   'select long break': (c) => c.selectFocusMode('longBreak'),
   'save 30 min work': (c) => {
-    c.setTimerLengths({ work: '30', short: '5', long: '15' });
-    c.saveTimerLengths();
+    c.timerLengthsForm.change({ work: '30', short: '5', long: '15' });
+    c.timerLengthsForm.submit();
   },
   'quick start': (c) => c.startQuickFocus(),
   'quick start, blocking starts': (c) => c.startQuickFocus(BLOCKING_RUN),
@@ -466,7 +466,7 @@ describe('timer lengths', () => {
     const { controller } = await startController({
       stored: { focus: { ...defaultData().focus, workMins: 50, shortMins: 10, longMins: 20 } },
     });
-    controller.setTimerLengths({ work: 'x', short: 'y', long: 'z' });
+    controller.timerLengthsForm.change({ work: 'x', short: 'y', long: 'z' });
     controller.openTimerLengths();
     expect(controller.getState()).toMatchObject({
       modal: 'timerLengths',
@@ -478,8 +478,8 @@ describe('timer lengths', () => {
     const { controller, services } = await startController();
     controller.openTimerLengths();
     const writes = services.store.writes.length;
-    controller.setTimerLengths((form) => ({ ...form, short: typed }));
-    controller.saveTimerLengths();
+    controller.timerLengthsForm.change((form) => ({ ...form, short: typed }));
+    controller.timerLengthsForm.submit();
     expect(services.alerts).toEqual([
       { title: 'Check timer lengths', message: 'Each duration must be a whole number between 1 and 120 minutes.' },
     ]);
@@ -498,8 +498,8 @@ describe('timer lengths', () => {
   ])('takes %p as %i minutes and shows the full new length', async (typed, minutes) => {
     const { controller } = await startController();
     controller.openTimerLengths();
-    controller.setTimerLengths((form) => ({ ...form, work: typed }));
-    controller.saveTimerLengths();
+    controller.timerLengthsForm.change((form) => ({ ...form, work: typed }));
+    controller.timerLengthsForm.submit();
     expect(controller.getState()).toMatchObject({ modal: null, remaining: minutes * 60 });
     expect(controller.getState().data.focus.workMins).toBe(minutes);
     expect(controller.getState().data.timer.remainingSeconds).toBe(minutes * 60);
@@ -511,8 +511,8 @@ describe('timer lengths', () => {
     await elapse(60000);
     const before = savedWrites(services).length;
     controller.openTimerLengths();
-    controller.setTimerLengths({ work: '40', short: '5', long: '15' });
-    controller.saveTimerLengths();
+    controller.timerLengthsForm.change({ work: '40', short: '5', long: '15' });
+    controller.timerLengthsForm.submit();
     await elapse(0);
     const writes = savedWrites(services).slice(before);
     expect(writes).toHaveLength(2);

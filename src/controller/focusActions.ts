@@ -1,4 +1,4 @@
-import { LONG_BREAK_AFTER_MAX, LONG_BREAK_AFTER_MIN } from '../core/model';
+import { FOCUS_FIELDS, TIMER_LENGTH, fitsWhole } from '../core/schema';
 import { cycleStep } from '../core/focusCycle';
 import { idleTimer, isTimerLength, liveSessionId, modeSeconds, withSession, workSession } from '../core/focusTimer';
 import type { TimerMode, TimerState } from '../core/model';
@@ -108,7 +108,7 @@ export class FocusActions {
     if (![workMins, shortMins, longMins].every(isTimerLength)) {
       this.host.services.alert(
         'Check timer lengths',
-        'Each duration must be a whole number between 1 and 120 minutes.',
+        `Each duration must be a whole number between ${TIMER_LENGTH.min} and ${TIMER_LENGTH.max} minutes.`,
       );
       return;
     }
@@ -123,7 +123,7 @@ export class FocusActions {
 
   /** How many work runs make a cycle; a number outside 2 to 8 changes nothing. */
   setLongBreakAfter(runs: number): void {
-    if (!Number.isInteger(runs) || runs < LONG_BREAK_AFTER_MIN || runs > LONG_BREAK_AFTER_MAX) return;
+    if (!fitsWhole(FOCUS_FIELDS.longBreakAfter, runs)) return;
     this.host.update((data) => ({ ...data, focus: { ...data.focus, longBreakAfter: runs } }));
   }
 

@@ -1,26 +1,21 @@
-import type { KeptState } from './host';
+import { ALARM_FIELDS } from '../core/schema';
+import type { AlarmFormFields, TaskFormFields, Update } from './state';
 
-type AlarmForm = Pick<KeptState, 'alarmTime' | 'alarmLabel' | 'alarmCategory' | 'alarmChallenge' | 'alarmDays'>;
-type TaskForm = Pick<
-  KeptState,
-  'taskTitle' | 'taskTime' | 'taskDuration' | 'taskPriority' | 'taskCategory' | 'taskRepeatDays'
->;
-
-export const ALARM_FORM_START: Readonly<AlarmForm> = {
-  alarmTime: '08:00',
-  alarmLabel: '',
-  alarmCategory: 'Personal',
-  alarmChallenge: 'none',
-  alarmDays: [],
+export const ALARM_FORM_START: Readonly<AlarmFormFields> = {
+  time: '08:00',
+  label: '',
+  category: 'Personal',
+  challenge: ALARM_FIELDS.challenge.default,
+  days: [],
 };
 
-export const TASK_FORM_START: Readonly<TaskForm> = {
-  taskTitle: '',
-  taskTime: '09:00',
-  taskDuration: '30',
-  taskPriority: 'Medium',
-  taskCategory: 'Work',
-  taskRepeatDays: [],
+export const TASK_FORM_START: Readonly<TaskFormFields> = {
+  title: '',
+  time: '09:00',
+  duration: '30',
+  priority: 'Medium',
+  category: 'Work',
+  repeatDays: [],
 };
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -30,4 +25,62 @@ export function readDecimal(text: string): number {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
   return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+function resolve<T>(update: Update<T>, previous: T): T {
+  return typeof update === 'function' ? (update as (value: T) => T)(previous) : update;
+}
+
+/** Where a form's fields are kept: read from the shown snapshot, written as one new object. */
+export interface FormPlace<F> {
+  read(): F;
+  write(fields: F): void;
+}
+
+/**
+ * One dialog's form: its fields as typed, a change of one of them or of all, a fresh start and its
+ * submit, which checks the fields against the stored document's limits before anything is saved.
+ * A keystroke replaces the form's one object in the snapshot and nothing else.
+ */
+export class Form<F extends object> {
+  private readonly setters = new Map<keyof F, (value: never) => void>();
+
+  constructor(
+    private readonly place: FormPlace<F>,
+    private readonly start: Readonly<F>,
+    /** Checks the fields and, when they pass, saves them and closes the dialog; otherwise says what to fix. */
+    readonly submit: () => void,
+  ) {}
+
+  get fields(): F {
+    return this.place.read();
+  }
+
+  /** Sets one field; setting the value it holds changes nothing. */
+  set<K extends keyof F>(name: K, value: Update<F[K]>): void {
+    const present = this.place.read();
+    const next = resolve(value, present[name]);
+    if (Object.is(next, present[name])) return;
+    this.place.write({ ...present, [name]: next });
+  }
+
+  /** The setter of one field, the same function on every call: a text box's handler stays the same. */
+  setter<K extends keyof F>(name: K): (value: Update<F[K]>) => void {
+    let setter = this.setters.get(name) as ((value: Update<F[K]>) => void) | undefined;
+    if (setter === undefined) {
+      setter = (value) => this.set(name, value);
+      this.setters.set(name, setter as (value: never) => void);
+    }
+    return setter;
+  }
+
+  /** Changes several fields at once. */
+  change = (update: Update<F>): void => {
+    this.place.write(resolve(update, this.place.read()));
+  };
+
+  /** Back to the fields a new form opens with. */
+  reset = (): void => {
+    this.place.write({ ...this.start });
+  };
 }

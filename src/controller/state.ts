@@ -29,6 +29,24 @@ export interface TimerLengthsForm {
   long: string;
 }
 
+export interface AlarmFormFields {
+  time: string;
+  label: string;
+  category: AlarmCategory;
+  challenge: Challenge;
+  days: number[];
+}
+
+export interface TaskFormFields {
+  title: string;
+  time: string;
+  duration: string;
+  priority: Priority;
+  category: TaskCategory;
+  /** Weekdays the task comes back on; empty for a one-off task. */
+  repeatDays: number[];
+}
+
 /** Everything the views show, as one immutable snapshot; a new object after every change. */
 export interface ShownState {
   data: AppData;
@@ -51,18 +69,9 @@ export interface ShownState {
   mathQuestion: MathQuestion;
   mathInput: string;
   mathError: boolean;
-  alarmTime: string;
-  alarmLabel: string;
-  alarmCategory: AlarmCategory;
-  alarmChallenge: Challenge;
-  alarmDays: number[];
-  taskTitle: string;
-  taskTime: string;
-  taskDuration: string;
-  taskPriority: Priority;
-  taskCategory: TaskCategory;
-  /** Weekdays the task in the form comes back on; empty for a one-off task. */
-  taskRepeatDays: number[];
+  /** The fields of each dialog, as typed; each dialog's form object on the controller changes them. */
+  alarmForm: AlarmFormFields;
+  taskForm: TaskFormFields;
   timerLengths: TimerLengthsForm;
   /** The countdown as shown, read from `data.timer` and the clock (never kept apart from it). */
   focusMode: TimerMode;

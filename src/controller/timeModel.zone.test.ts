@@ -325,10 +325,10 @@ class AddAlarm extends TimeStep {
   async act(world: World): Promise<void> {
     world.alarmCount += 1;
     const { controller } = world;
-    controller.setAlarmTime(clockTimeOf(Date.now() + this.minutesAhead * MINUTE));
-    controller.setAlarmLabel(`Alarm ${world.alarmCount}`);
-    controller.setAlarmDays([]);
-    controller.addAlarm();
+    controller.alarmForm.set('time', clockTimeOf(Date.now() + this.minutesAhead * MINUTE));
+    controller.alarmForm.set('label', `Alarm ${world.alarmCount}`);
+    controller.alarmForm.set('days', []);
+    controller.alarmForm.submit();
     await elapse(0);
     const added = data(world).alarms.at(-1);
     if (added?.fireAt === undefined) return;

@@ -1,8 +1,15 @@
-import { DEFAULT_LONG_BREAK_AFTER, type AppData, type TimerState } from './model';
+import type { AppData, TimerState } from './model';
+import { DOCUMENT_FIELDS as DOC, FOCUS_FIELDS as FOCUS, TIMER_FIELDS as TIMER } from './schema';
 import { todayKey } from './time';
 
-export function createDefaultTimer(workMins = 25): TimerState {
-  return { mode: 'work', running: false, endsAt: null, remainingSeconds: workMins * 60, sessionStartedAt: null };
+export function createDefaultTimer(workMins: number = FOCUS.workMins.default): TimerState {
+  return {
+    mode: TIMER.mode.default,
+    running: TIMER.running.default,
+    endsAt: null,
+    remainingSeconds: workMins * 60,
+    sessionStartedAt: null,
+  };
 }
 
 export function defaultData(): AppData {
@@ -12,22 +19,22 @@ export function defaultData(): AppData {
     notes: [],
     focusSessions: [],
     focus: {
-      workMins: 25,
-      shortMins: 5,
-      longMins: 15,
-      totalFocusMinsToday: 0,
+      workMins: FOCUS.workMins.default,
+      shortMins: FOCUS.shortMins.default,
+      longMins: FOCUS.longMins.default,
+      totalFocusMinsToday: FOCUS.totalFocusMinsToday.default,
       focusDate: todayKey(),
-      dailyGoal: 60,
-      longBreakAfter: DEFAULT_LONG_BREAK_AFTER,
-      autoStartNext: false,
-      cycleRuns: 0,
+      dailyGoal: FOCUS.dailyGoal.default,
+      longBreakAfter: FOCUS.longBreakAfter.default,
+      autoStartNext: FOCUS.autoStartNext.default,
+      cycleRuns: FOCUS.cycleRuns.default,
     },
-    timer: createDefaultTimer(25),
-    streak: 0,
-    lastStreakDate: '',
-    theme: 'system',
-    timeFormat: '12h',
-    notificationsEnabled: true,
-    backgroundImage: '',
+    timer: createDefaultTimer(),
+    streak: DOC.streak.default,
+    lastStreakDate: DOC.lastStreakDate.default,
+    theme: DOC.theme.default,
+    timeFormat: DOC.timeFormat.default,
+    notificationsEnabled: DOC.notificationsEnabled.default,
+    backgroundImage: DOC.backgroundImage.default,
   };
 }

@@ -2,9 +2,11 @@ import type {
   Alarm,
   AlarmCategory,
   AppData,
+  Challenge,
   FocusSession,
   FocusSettings,
   Note,
+  Priority,
   Task,
   TaskCategory,
   Theme,
@@ -12,24 +14,54 @@ import type {
   TimerMode,
   TimerState,
 } from './model';
-import { DEFAULT_LONG_BREAK_AFTER, LONG_BREAK_AFTER_MAX, LONG_BREAK_AFTER_MIN } from './model';
 import { createDefaultTimer } from './defaults';
+import {
+  ALARM_FIELDS,
+  DOCUMENT_FIELDS,
+  FOCUS_FIELDS,
+  MAX_INSTANT as INSTANT_BOUND,
+  NOTE_FIELDS,
+  SESSION_FIELDS,
+  TASK_FIELDS,
+  TIMER_FIELDS,
+  TIMER_LENGTH,
+  choiceSet,
+} from './schema';
 import { isDayKey, nextTime, todayKey, validTime } from './time';
 import { withUniqueIds } from './uniqueIds';
 
 export const INVALID_FORMAT_MESSAGE = 'Saved Brevora data has an invalid format.';
 
 // The longest texts a document keeps; the forms stop typing at the same lengths.
-export const MAX_ALARM_LABEL = 60;
-export const MAX_TASK_TITLE = 100;
-export const MAX_NOTE_TITLE = 200;
-export const MAX_NOTE_BODY = 20000;
-const MAX_REMAINING_SECONDS = 86400;
-// Bounds on stored numbers that reach the screen, so that no view ever shows "Infinity", "NaN",
-// "Invalid Date" or an exponent: instants stay inside the range Date can show, minutes inside a day.
-const MAX_INSTANT = 8.64e15;
-const MAX_DAY_MINUTES = 1440;
-const MAX_STREAK_DAYS = 100000;
+export const MAX_ALARM_LABEL = ALARM_FIELDS.label.max;
+export const MAX_TASK_TITLE = TASK_FIELDS.title.max;
+export const MAX_NOTE_TITLE = NOTE_FIELDS.title.max;
+export const MAX_NOTE_BODY = NOTE_FIELDS.body.max;
+
+// The table read once into plain constants: the parsers below run for each of thousands of records at
+// every start, and reading a constant costs an interpreter less than walking the table per record.
+// Bounds on stored numbers that reach the screen keep every view from showing "Infinity", "NaN",
+// "Invalid Date" or an exponent.
+// Compiled modules read an imported binding as a member of the module on every use: a local copy is
+// a plain constant.
+const MAX_INSTANT = INSTANT_BOUND;
+const MAX_REMAINING_SECONDS = TIMER_FIELDS.remainingSeconds.max;
+const DURATION_MIN = TASK_FIELDS.duration.min;
+const DURATION_MAX = TASK_FIELDS.duration.max;
+const SESSION_MINUTES_MAX = SESSION_FIELDS.duration.max;
+const MINS = TIMER_LENGTH;
+const { totalFocusMinsToday: FOCUS_TOTAL, dailyGoal: DAILY_GOAL, longBreakAfter: LONG_AFTER } = FOCUS_FIELDS;
+const CYCLE_RUNS = FOCUS_FIELDS.cycleRuns;
+const STREAK = DOCUMENT_FIELDS.streak;
+const PRIORITY_SET = choiceSet(TASK_FIELDS.priority.choices);
+const TASK_CATEGORY_SET = choiceSet(TASK_FIELDS.category.choices);
+const ALARM_CATEGORY_SET = choiceSet(ALARM_FIELDS.category.choices);
+const CHALLENGE_SET = choiceSet(ALARM_FIELDS.challenge.choices);
+const NO_CHALLENGE = ALARM_FIELDS.challenge.default;
+const TIMER_MODE_SET = choiceSet(TIMER_FIELDS.mode.choices);
+const SESSION_MODE_SET = choiceSet(SESSION_FIELDS.mode.choices);
+const THEME_SET = choiceSet(DOCUMENT_FIELDS.theme.choices);
+const TIME_FORMAT_SET = choiceSet(DOCUMENT_FIELDS.timeFormat.choices);
 
 function atMost(value: number, max: number): number {
   return Math.min(value, max);
@@ -50,18 +82,6 @@ function isFiniteNumber(value: unknown): value is number {
 
 function isWhole(value: unknown): value is number {
   return Number.isInteger(value);
-}
-
-function isTimerMode(value: unknown): value is TimerMode {
-  return value === 'work' || value === 'shortBreak' || value === 'longBreak';
-}
-
-function isTaskCategory(value: unknown): value is TaskCategory {
-  return value === 'Work' || value === 'Study' || value === 'Exercise' || value === 'Rest';
-}
-
-function isAlarmCategory(value: unknown): value is AlarmCategory {
-  return value === 'Personal' || isTaskCategory(value);
 }
 
 // Adding 0 turns a stored -0 into 0, the value the compact text writes, so a save reads back equal.
@@ -91,16 +111,26 @@ export function parseTask(value: unknown): Task | null {
     typeof title !== 'string' ||
     !validTime(time) ||
     !isWhole(duration) ||
-    duration < 5 ||
-    duration > 480 ||
-    !(priority === 'High' || priority === 'Medium' || priority === 'Low') ||
-    !(category === 'Work' || category === 'Study' || category === 'Exercise' || category === 'Rest') ||
+    duration < DURATION_MIN ||
+    duration > DURATION_MAX ||
+    typeof priority !== 'string' ||
+    PRIORITY_SET[priority] !== true ||
+    typeof category !== 'string' ||
+    TASK_CATEGORY_SET[category] !== true ||
     typeof completed !== 'boolean'
   ) {
     return null;
   }
   const shortTitle = title.length > MAX_TASK_TITLE ? title.slice(0, MAX_TASK_TITLE) : title;
-  const task: Task = { id, title: shortTitle, time, duration, priority, category, completed };
+  const task: Task = {
+    id,
+    title: shortTitle,
+    time,
+    duration,
+    priority: priority as Priority,
+    category: category as TaskCategory,
+    completed,
+  };
   // A task without weekdays to come back on is a one-off task, kept without the member.
   const storedDays = value.repeatDays;
   if (Array.isArray(storedDays)) {
@@ -136,23 +166,29 @@ function parseAlarm(value: unknown, now: number): Alarm | null {
     !validTime(time) ||
     typeof label !== 'string' ||
     typeof active !== 'boolean' ||
-    !isAlarmCategory(category)
+    typeof category !== 'string' ||
+    ALARM_CATEGORY_SET[category] !== true
   ) {
     return null;
   }
+  const kind = category as AlarmCategory;
   const days = parseDays(value.days);
-  const challenge = value.challenge === 'math' ? 'math' : 'none';
+  const storedChallenge = value.challenge;
+  const challenge =
+    typeof storedChallenge === 'string' && CHALLENGE_SET[storedChallenge] === true
+      ? (storedChallenge as Challenge)
+      : NO_CHALLENGE;
   const storedFireAt = value.fireAt;
   const shortLabel = label.length > MAX_ALARM_LABEL ? label.slice(0, MAX_ALARM_LABEL) : label;
   if (typeof storedFireAt === 'number' && storedFireAt - storedFireAt === 0) {
     const fireAt = storedInstant(storedFireAt);
     const isActive = active && !(days.length === 0 && fireAt <= now);
-    return { id, time, label: shortLabel, category, challenge, days, active: isActive, fireAt };
+    return { id, time, label: shortLabel, category: kind, challenge, days, active: isActive, fireAt };
   }
   if (days.length === 0) {
-    return { id, time, label: shortLabel, category, challenge, days, active, fireAt: nextTime(time, now) };
+    return { id, time, label: shortLabel, category: kind, challenge, days, active, fireAt: nextTime(time, now) };
   }
-  return { id, time, label: shortLabel, category, challenge, days, active };
+  return { id, time, label: shortLabel, category: kind, challenge, days, active };
 }
 
 export function parseNote(value: unknown): Note | null {
@@ -192,7 +228,8 @@ export function parseFocusSession(value: unknown): FocusSession | null {
     (endedAt !== null && (typeof endedAt !== 'number' || endedAt - endedAt !== 0)) ||
     typeof duration !== 'number' ||
     !(duration >= 0 && duration - duration === 0) ||
-    !(mode === 'work' || mode === 'shortBreak' || mode === 'longBreak') ||
+    typeof mode !== 'string' ||
+    SESSION_MODE_SET[mode] !== true ||
     typeof completed !== 'boolean'
   ) {
     return null;
@@ -202,8 +239,8 @@ export function parseFocusSession(value: unknown): FocusSession | null {
     id,
     startedAt: storedInstant(startedAt),
     endedAt: endedAt === null ? null : storedInstant(endedAt),
-    duration: minutes > MAX_DAY_MINUTES ? MAX_DAY_MINUTES : minutes,
-    mode,
+    duration: minutes > SESSION_MINUTES_MAX ? SESSION_MINUTES_MAX : minutes,
+    mode: mode as TimerMode,
     completed,
   };
 }
@@ -220,42 +257,46 @@ function parseList<T>(value: unknown, parseElement: (element: unknown, now: numb
 }
 
 function minutesSetting(value: unknown, fallback: number): number {
-  return isWhole(value) && value >= 1 && value <= 120 ? value : fallback;
+  return isWhole(value) && value >= MINS.min && value <= MINS.max ? value : fallback;
 }
-
-// No day holds more work runs than this, so a larger stored count is no count the app wrote.
-const MAX_CYCLE_RUNS = MAX_DAY_MINUTES;
 
 function parseFocus(value: unknown, now: number): FocusSettings {
   const source = isObject(value) ? value : NO_MEMBERS;
   const { totalFocusMinsToday, focusDate, dailyGoal, longBreakAfter, autoStartNext, cycleRuns } = source;
   return {
-    workMins: minutesSetting(source.workMins, 25),
-    shortMins: minutesSetting(source.shortMins, 5),
-    longMins: minutesSetting(source.longMins, 15),
+    workMins: minutesSetting(source.workMins, FOCUS_FIELDS.workMins.default),
+    shortMins: minutesSetting(source.shortMins, FOCUS_FIELDS.shortMins.default),
+    longMins: minutesSetting(source.longMins, FOCUS_FIELDS.longMins.default),
     totalFocusMinsToday:
-      isFiniteNumber(totalFocusMinsToday) && totalFocusMinsToday >= 0
-        ? atMost(stored(totalFocusMinsToday), MAX_DAY_MINUTES)
-        : 0,
+      isFiniteNumber(totalFocusMinsToday) && totalFocusMinsToday >= FOCUS_TOTAL.min
+        ? atMost(stored(totalFocusMinsToday), FOCUS_TOTAL.max)
+        : FOCUS_TOTAL.default,
     focusDate: typeof focusDate === 'string' ? focusDate : todayKey(now),
-    dailyGoal: isWhole(dailyGoal) && dailyGoal >= 0 ? atMost(stored(dailyGoal), MAX_DAY_MINUTES) : 60,
+    dailyGoal:
+      isWhole(dailyGoal) && dailyGoal >= DAILY_GOAL.min
+        ? atMost(stored(dailyGoal), DAILY_GOAL.max)
+        : DAILY_GOAL.default,
     longBreakAfter:
-      isWhole(longBreakAfter) && longBreakAfter >= LONG_BREAK_AFTER_MIN && longBreakAfter <= LONG_BREAK_AFTER_MAX
+      isWhole(longBreakAfter) && longBreakAfter >= LONG_AFTER.min && longBreakAfter <= LONG_AFTER.max
         ? longBreakAfter
-        : DEFAULT_LONG_BREAK_AFTER,
+        : LONG_AFTER.default,
     autoStartNext: autoStartNext === true,
-    cycleRuns: isWhole(cycleRuns) && cycleRuns >= 0 ? atMost(stored(cycleRuns), MAX_CYCLE_RUNS) : 0,
+    cycleRuns:
+      isWhole(cycleRuns) && cycleRuns >= CYCLE_RUNS.min
+        ? atMost(stored(cycleRuns), CYCLE_RUNS.max)
+        : CYCLE_RUNS.default,
   };
 }
 
 function parseTimer(value: unknown, workMins: number, now: number): TimerState {
-  if (!isObject(value) || !isTimerMode(value.mode)) return createDefaultTimer(workMins);
+  if (!isObject(value)) return createDefaultTimer(workMins);
   const { mode, running, endsAt, remainingSeconds } = value;
+  if (typeof mode !== 'string' || TIMER_MODE_SET[mode] !== true) return createDefaultTimer(workMins);
   const storedEnd = running === true ? instantOrNull(endsAt) : null;
   // No run is longer than a day, so a countdown never starts from more than that.
   const end = storedEnd === null ? null : Math.min(storedEnd, now + MAX_REMAINING_SECONDS * 1000);
   return {
-    mode,
+    mode: mode as TimerMode,
     running: end !== null,
     endsAt: end,
     remainingSeconds:
@@ -266,18 +307,11 @@ function parseTimer(value: unknown, workMins: number, now: number): TimerState {
   };
 }
 
-function oneOf<T extends string>(value: unknown, choices: readonly T[], fallback: T): T {
-  return (choices as readonly unknown[]).includes(value) ? (value as T) : fallback;
-}
-
-const THEME_CHOICES: readonly Theme[] = ['system', 'light', 'dark'];
-const TIME_FORMAT_CHOICES: readonly TimeFormat[] = ['12h', '24h'];
-
 /** Repairs a stored document field by field; refuses only a top level that is not an object. */
 export function parseDocument(value: unknown, now: number = Date.now()): AppData {
   if (!isObject(value)) throw new Error(INVALID_FORMAT_MESSAGE);
   const focus = parseFocus(value.focus, now);
-  const { streak, lastStreakDate, notificationsEnabled, backgroundImage } = value;
+  const { streak, lastStreakDate, theme, timeFormat, notificationsEnabled, backgroundImage } = value;
   return {
     alarms: withUniqueIds(parseList(value.alarms, parseAlarm, now), 'alarm', now),
     tasks: withUniqueIds(parseList(value.tasks, parseTask, now), 'task', now),
@@ -285,12 +319,16 @@ export function parseDocument(value: unknown, now: number = Date.now()): AppData
     focusSessions: withUniqueIds(parseList(value.focusSessions, parseFocusSession, now), 'focus', now),
     focus,
     timer: parseTimer(value.timer, focus.workMins, now),
-    streak: isWhole(streak) && streak >= 0 ? atMost(stored(streak), MAX_STREAK_DAYS) : 0,
-    lastStreakDate: typeof lastStreakDate === 'string' ? lastStreakDate : '',
-    theme: oneOf(value.theme, THEME_CHOICES, 'system'),
-    timeFormat: oneOf(value.timeFormat, TIME_FORMAT_CHOICES, '12h'),
-    notificationsEnabled: typeof notificationsEnabled === 'boolean' ? notificationsEnabled : true,
-    backgroundImage: typeof backgroundImage === 'string' ? backgroundImage : '',
+    streak: isWhole(streak) && streak >= STREAK.min ? atMost(stored(streak), STREAK.max) : STREAK.default,
+    lastStreakDate: typeof lastStreakDate === 'string' ? lastStreakDate : DOCUMENT_FIELDS.lastStreakDate.default,
+    theme: typeof theme === 'string' && THEME_SET[theme] === true ? (theme as Theme) : DOCUMENT_FIELDS.theme.default,
+    timeFormat:
+      typeof timeFormat === 'string' && TIME_FORMAT_SET[timeFormat] === true
+        ? (timeFormat as TimeFormat)
+        : DOCUMENT_FIELDS.timeFormat.default,
+    notificationsEnabled:
+      typeof notificationsEnabled === 'boolean' ? notificationsEnabled : DOCUMENT_FIELDS.notificationsEnabled.default,
+    backgroundImage: typeof backgroundImage === 'string' ? backgroundImage : DOCUMENT_FIELDS.backgroundImage.default,
   };
 }
 

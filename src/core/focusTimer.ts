@@ -1,5 +1,6 @@
 import { makeId } from './ids';
 import { MAX_FOCUS_SESSIONS } from './model';
+import { TIMER_LENGTH, fitsWhole } from './schema';
 import type { AppData, FocusSession, FocusSettings, TimerMode, TimerState } from './model';
 
 const SECONDS_PER_MINUTE = 60;
@@ -22,9 +23,9 @@ export function idleTimer(mode: TimerMode, lengths: ModeLengths): TimerState {
   return { mode, running: false, endsAt: null, remainingSeconds: modeSeconds(mode, lengths), sessionStartedAt: null };
 }
 
-/** A length the timer dialog accepts: whole minutes from 1 to 120. */
+/** A length the timer dialog accepts: whole minutes inside the stored lengths' bounds. */
 export function isTimerLength(value: number): boolean {
-  return Number.isInteger(value) && value >= 1 && value <= 120;
+  return fitsWhole(TIMER_LENGTH, value);
 }
 
 /** A new id for a run recorded as it ends in front of the user. */

@@ -1,12 +1,14 @@
-// Records of the one persisted document, with the constants the whole app shares.
+// Records of the one persisted document, with the constants the whole app shares. The fields' bounds,
+// defaults and choices are in the table of `schema.ts`; the choice types come from it.
+import { ALARM_FIELDS, DOCUMENT_FIELDS, FOCUS_FIELDS, TASK_FIELDS, TIMER_FIELDS } from './schema';
 
-export type TimerMode = 'work' | 'shortBreak' | 'longBreak';
-export type Theme = 'system' | 'light' | 'dark';
-export type TimeFormat = '12h' | '24h';
-export type Challenge = 'none' | 'math';
-export type Priority = 'High' | 'Medium' | 'Low';
-export type TaskCategory = 'Work' | 'Study' | 'Exercise' | 'Rest';
-export type AlarmCategory = 'Personal' | TaskCategory;
+export type TimerMode = (typeof TIMER_FIELDS.mode.choices)[number];
+export type Theme = (typeof DOCUMENT_FIELDS.theme.choices)[number];
+export type TimeFormat = (typeof DOCUMENT_FIELDS.timeFormat.choices)[number];
+export type Challenge = (typeof ALARM_FIELDS.challenge.choices)[number];
+export type Priority = (typeof TASK_FIELDS.priority.choices)[number];
+export type TaskCategory = (typeof TASK_FIELDS.category.choices)[number];
+export type AlarmCategory = (typeof ALARM_FIELDS.category.choices)[number];
 /** A local calendar day written YYYY-MM-DD. */
 export type DayKey = string;
 /** A 24-hour time of day written HH:MM. */
@@ -114,16 +116,16 @@ export const ALSO_KEPT_KEY_PREFIX = 'vantrel-also-kept-';
 export const BLOCKED_APPS_KEY = 'vantrel-blocked-apps-v1';
 export const APP_NAME = 'Brevora';
 export const MAX_FOCUS_SESSIONS = 200;
-export const LONG_BREAK_AFTER_MIN = 2;
-export const LONG_BREAK_AFTER_MAX = 8;
-export const DEFAULT_LONG_BREAK_AFTER = 4;
+export const LONG_BREAK_AFTER_MIN = FOCUS_FIELDS.longBreakAfter.min;
+export const LONG_BREAK_AFTER_MAX = FOCUS_FIELDS.longBreakAfter.max;
+export const DEFAULT_LONG_BREAK_AFTER = FOCUS_FIELDS.longBreakAfter.default;
 
-export const TIMER_MODES: readonly TimerMode[] = ['work', 'shortBreak', 'longBreak'];
-export const CATEGORIES: readonly TaskCategory[] = ['Work', 'Study', 'Exercise', 'Rest'];
-export const ALARM_CATEGORIES: readonly AlarmCategory[] = ['Personal', 'Work', 'Study', 'Exercise', 'Rest'];
-export const PRIORITIES: readonly Priority[] = ['High', 'Medium', 'Low'];
-export const THEMES: readonly Theme[] = ['system', 'light', 'dark'];
-export const TIME_FORMATS: readonly TimeFormat[] = ['12h', '24h'];
-export const CHALLENGES: readonly Challenge[] = ['none', 'math'];
+export const TIMER_MODES: readonly TimerMode[] = TIMER_FIELDS.mode.choices;
+export const CATEGORIES: readonly TaskCategory[] = TASK_FIELDS.category.choices;
+export const ALARM_CATEGORIES: readonly AlarmCategory[] = ALARM_FIELDS.category.choices;
+export const PRIORITIES: readonly Priority[] = TASK_FIELDS.priority.choices;
+export const THEMES: readonly Theme[] = DOCUMENT_FIELDS.theme.choices;
+export const TIME_FORMATS: readonly TimeFormat[] = DOCUMENT_FIELDS.timeFormat.choices;
+export const CHALLENGES: readonly Challenge[] = ALARM_FIELDS.challenge.choices;
 
 export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;

@@ -111,13 +111,13 @@ export function perform(controller: AppController, services: FaultyServices, act
   switch (act.kind) {
     case 'addTask':
       controller.setModal('task');
-      controller.setTaskTitle(act.title);
-      controller.setTaskTime(act.time);
-      controller.setTaskDuration(act.duration);
-      controller.setTaskCategory(act.category);
-      controller.addTask();
+      controller.taskForm.set('title', act.title);
+      controller.taskForm.set('time', act.time);
+      controller.taskForm.set('duration', act.duration);
+      controller.taskForm.set('category', act.category);
+      controller.taskForm.submit();
       controller.setModal(null);
-      controller.resetTaskForm();
+      controller.taskForm.reset();
       return;
     case 'toggleTask':
       return controller.toggleTask(idOf(data.tasks, act.pick));
@@ -125,13 +125,16 @@ export function perform(controller: AppController, services: FaultyServices, act
       return controller.deleteTask(idOf(data.tasks, act.pick));
     case 'addAlarm':
       controller.setModal('alarm');
-      controller.setAlarmTime(act.inMinutes === null ? '24:00' : clockTimeOf(Date.now() + act.inMinutes * 60000));
-      controller.setAlarmLabel(act.label);
-      controller.setAlarmDays(act.days);
-      controller.setAlarmChallenge(act.challenge);
-      controller.addAlarm();
+      controller.alarmForm.set(
+        'time',
+        act.inMinutes === null ? '24:00' : clockTimeOf(Date.now() + act.inMinutes * 60000),
+      );
+      controller.alarmForm.set('label', act.label);
+      controller.alarmForm.set('days', act.days);
+      controller.alarmForm.set('challenge', act.challenge);
+      controller.alarmForm.submit();
       controller.setModal(null);
-      controller.resetAlarmForm();
+      controller.alarmForm.reset();
       return;
     case 'switchAlarmOff':
       return controller.changeAlarmActive(idOf(data.alarms, act.pick), false);
@@ -161,8 +164,8 @@ export function perform(controller: AppController, services: FaultyServices, act
       return controller.startQuickFocus(act.native === 'none' ? null : BLOCKING_RUN);
     case 'timerLengths':
       controller.openTimerLengths();
-      controller.setTimerLengths({ work: act.work, short: act.short, long: act.long });
-      controller.saveTimerLengths();
+      controller.timerLengthsForm.change({ work: act.work, short: act.short, long: act.long });
+      controller.timerLengthsForm.submit();
       controller.setModal(null);
       return;
     case 'addNote':

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { DOCUMENT_FIELDS, FOCUS_FIELDS, TASK_FIELDS, TIMER_LENGTH } from '../core/schema';
 import { NOW, MINUTE } from './records';
 
 const specialNumber = fc.constantFrom(
@@ -225,9 +226,9 @@ const validTask = plain({
   id: validId('task'),
   title: validText(100),
   time: clockTime,
-  duration: fc.integer({ min: 5, max: 480 }),
-  priority: fc.constantFrom('High', 'Medium', 'Low'),
-  category: fc.constantFrom('Work', 'Study', 'Exercise', 'Rest'),
+  duration: fc.integer({ min: TASK_FIELDS.duration.min, max: TASK_FIELDS.duration.max }),
+  priority: fc.constantFrom(...TASK_FIELDS.priority.choices),
+  category: fc.constantFrom(...TASK_FIELDS.category.choices),
   completed: fc.boolean(),
   repeatDays: dayList,
   completedOn: fc.option(fc.constantFrom('2026-05-16', '2026-05-17'), { nil: undefined }),
@@ -277,6 +278,8 @@ const validTimer = fc.oneof(
 );
 
 /** Documents that are already valid, as a save of the app writes them. */
+const timerLength = fc.integer({ min: TIMER_LENGTH.min, max: TIMER_LENGTH.max });
+
 export const validDocument = plain({
   // Each record its own id, as the app writes them; a repeated id is repaired on reading.
   alarms: fc.uniqueArray(validAlarm, { maxLength: 5, selector: (record) => record.id }),
@@ -284,21 +287,21 @@ export const validDocument = plain({
   notes: fc.uniqueArray(validNote, { maxLength: 5, selector: (record) => record.id }),
   focusSessions: fc.uniqueArray(validSession, { maxLength: 5, selector: (record) => record.id }),
   focus: plain({
-    workMins: fc.integer({ min: 1, max: 120 }),
-    shortMins: fc.integer({ min: 1, max: 120 }),
-    longMins: fc.integer({ min: 1, max: 120 }),
+    workMins: timerLength,
+    shortMins: timerLength,
+    longMins: timerLength,
     totalFocusMinsToday: fc.double({ min: 0, max: 1440, noNaN: true }).map((n) => n + 0),
     focusDate: fc.constantFrom('2026-05-17', '2026-05-16'),
     dailyGoal: fc.integer({ min: 0, max: 1440 }),
-    longBreakAfter: fc.integer({ min: 2, max: 8 }),
+    longBreakAfter: fc.integer({ min: FOCUS_FIELDS.longBreakAfter.min, max: FOCUS_FIELDS.longBreakAfter.max }),
     autoStartNext: fc.boolean(),
     cycleRuns: fc.integer({ min: 0, max: 40 }),
   }),
   timer: validTimer,
   streak: fc.integer({ min: 0, max: 5000 }),
   lastStreakDate: fc.constantFrom('', '2026-05-16', '2026-05-17'),
-  theme: fc.constantFrom('system', 'light', 'dark'),
-  timeFormat: fc.constantFrom('12h', '24h'),
+  theme: fc.constantFrom(...DOCUMENT_FIELDS.theme.choices),
+  timeFormat: fc.constantFrom(...DOCUMENT_FIELDS.timeFormat.choices),
   notificationsEnabled: fc.boolean(),
   backgroundImage: fc.string({ maxLength: 20 }),
 });

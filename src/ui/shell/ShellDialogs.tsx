@@ -37,17 +37,17 @@ export const ShellDialogs = memo(function ShellDialogs({ controller, closed = fa
 const selectAlarmForm = (state: ShownState) => ({
   visible: state.modal === 'alarm',
   timeFormat: state.data.timeFormat,
-  category: state.alarmCategory,
-  challenge: state.alarmChallenge,
-  days: state.alarmDays,
+  category: state.alarmForm.category,
+  challenge: state.alarmForm.challenge,
+  days: state.alarmForm.days,
 });
 
 const selectTaskForm = (state: ShownState) => ({
   visible: state.modal === 'task',
   timeFormat: state.data.timeFormat,
-  priority: state.taskPriority,
-  category: state.taskCategory,
-  repeatDays: state.taskRepeatDays,
+  priority: state.taskForm.priority,
+  category: state.taskForm.category,
+  repeatDays: state.taskForm.repeatDays,
 });
 
 const selectTimerLengthsShown = (state: ShownState) => state.modal === 'timerLengths';
@@ -64,12 +64,13 @@ const selectRinging = (state: ShownState) => ({
 // Closing a form without saving starts it afresh next time; the timer settings refill on opening instead.
 function AlarmFormDialog({ controller, closed }: DialogProps) {
   const form = useControllerSelector(controller, selectAlarmForm, shallowEqual);
-  const time = useMemo(() => controllerSource(controller, (state) => state.alarmTime), [controller]);
-  const label = useMemo(() => controllerSource(controller, (state) => state.alarmLabel), [controller]);
+  const time = useMemo(() => controllerSource(controller, (state) => state.alarmForm.time), [controller]);
+  const label = useMemo(() => controllerSource(controller, (state) => state.alarmForm.label), [controller]);
+  const { alarmForm } = controller;
   const close = useCallback(() => {
     controller.setModal(null);
-    controller.resetAlarmForm();
-  }, [controller]);
+    alarmForm.reset();
+  }, [controller, alarmForm]);
   return (
     <AlarmFormModal
       {...form}
@@ -77,12 +78,12 @@ function AlarmFormDialog({ controller, closed }: DialogProps) {
       time={time}
       label={label}
       onClose={close}
-      onSave={controller.addAlarm}
-      setTime={controller.setAlarmTime}
-      setLabel={controller.setAlarmLabel}
-      setCategory={controller.setAlarmCategory}
-      setChallenge={controller.setAlarmChallenge}
-      setDays={controller.setAlarmDays}
+      onSave={alarmForm.submit}
+      setTime={alarmForm.setter('time')}
+      setLabel={alarmForm.setter('label')}
+      setCategory={alarmForm.setter('category')}
+      setChallenge={alarmForm.setter('challenge')}
+      setDays={alarmForm.setter('days')}
     />
   );
 }
@@ -91,29 +92,30 @@ function TaskFormDialog({ controller, closed }: DialogProps) {
   const form = useControllerSelector(controller, selectTaskForm, shallowEqual);
   const texts = useMemo(
     () => ({
-      title: controllerSource(controller, (state) => state.taskTitle),
-      time: controllerSource(controller, (state) => state.taskTime),
-      duration: controllerSource(controller, (state) => state.taskDuration),
+      title: controllerSource(controller, (state) => state.taskForm.title),
+      time: controllerSource(controller, (state) => state.taskForm.time),
+      duration: controllerSource(controller, (state) => state.taskForm.duration),
     }),
     [controller],
   );
+  const { taskForm } = controller;
   const close = useCallback(() => {
     controller.setModal(null);
-    controller.resetTaskForm();
-  }, [controller]);
+    taskForm.reset();
+  }, [controller, taskForm]);
   return (
     <TaskFormModal
       {...form}
       {...texts}
       visible={form.visible && !closed}
       onClose={close}
-      onSave={controller.addTask}
-      setTitle={controller.setTaskTitle}
-      setTime={controller.setTaskTime}
-      setDuration={controller.setTaskDuration}
-      setPriority={controller.setTaskPriority}
-      setCategory={controller.setTaskCategory}
-      setRepeatDays={controller.setTaskRepeatDays}
+      onSave={taskForm.submit}
+      setTitle={taskForm.setter('title')}
+      setTime={taskForm.setter('time')}
+      setDuration={taskForm.setter('duration')}
+      setPriority={taskForm.setter('priority')}
+      setCategory={taskForm.setter('category')}
+      setRepeatDays={taskForm.setter('repeatDays')}
     />
   );
 }
@@ -127,8 +129,8 @@ function TimerLengthsDialog({ controller, closed }: DialogProps) {
       visible={visible && !closed}
       timerLengths={timerLengths}
       onClose={close}
-      onSave={controller.saveTimerLengths}
-      setTimerLengths={controller.setTimerLengths}
+      onSave={controller.timerLengthsForm.submit}
+      setTimerLengths={controller.timerLengthsForm.change}
     />
   );
 }

@@ -126,9 +126,9 @@ describe('screens built ahead', () => {
     await idle();
     act(() => {
       controller.setModal('task');
-      controller.setTaskTitle('Water the plants');
+      controller.taskForm.set('title', 'Water the plants');
     });
-    act(() => controller.addTask());
+    act(() => controller.taskForm.submit());
     await act(() => elapse(0));
     act(() => controller.setTab('planner'));
     expect(screen.getByText('Water the plants')).toBeTruthy();

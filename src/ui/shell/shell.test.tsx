@@ -155,10 +155,25 @@ describe('ShellDialogs', () => {
     (...args: unknown[]) => {
       calls.push(args.length ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name);
     };
+  // A form's calls are recorded under its name; a field's setter records the field it sets.
+  const formNamed = (form: string) =>
+    new Proxy(
+      {},
+      {
+        get: (_target, name) =>
+          name === 'setter' ? (field: string) => record(`${form}.set ${field}`) : record(`${form}.${String(name)}`),
+      },
+    );
   // The dialogs read the state through the controller; every other property records the call.
   const controllerWith = (modal: ShownState['modal']): AppController => {
     const state = stateWith(modal);
-    const reads: Record<string, unknown> = { getState: () => state, subscribe: () => () => undefined };
+    const reads: Record<string, unknown> = {
+      getState: () => state,
+      subscribe: () => () => undefined,
+      alarmForm: formNamed('alarmForm'),
+      taskForm: formNamed('taskForm'),
+      timerLengthsForm: formNamed('timerLengthsForm'),
+    };
     return new Proxy({}, { get: (_target, name) => reads[String(name)] ?? record(String(name)) }) as AppController;
   };
   const stateWith = (modal: ShownState['modal']): ShownState =>
@@ -168,17 +183,8 @@ describe('ShellDialogs', () => {
       mathQuestion: { text: '', answer: 0 },
       mathInput: '',
       mathError: false,
-      alarmTime: '08:00',
-      alarmLabel: '',
-      alarmCategory: 'Personal',
-      alarmChallenge: 'none',
-      alarmDays: [],
-      taskTitle: '',
-      taskTime: '09:00',
-      taskDuration: '30',
-      taskPriority: 'Medium',
-      taskCategory: 'Work',
-      taskRepeatDays: [],
+      alarmForm: { time: '08:00', label: '', category: 'Personal', challenge: 'none', days: [] },
+      taskForm: { title: '', time: '09:00', duration: '30', priority: 'Medium', category: 'Work', repeatDays: [] },
       timerLengths: { work: '25', short: '5', long: '15' },
       data: { timeFormat: '24h' },
     }) as unknown as ShownState;
@@ -187,8 +193,8 @@ describe('ShellDialogs', () => {
   });
 
   it.each([
-    ['alarm', ['setModal(null)', 'resetAlarmForm']],
-    ['task', ['setModal(null)', 'resetTaskForm']],
+    ['alarm', ['setModal(null)', 'alarmForm.reset']],
+    ['task', ['setModal(null)', 'taskForm.reset']],
     ['timerLengths', ['setModal(null)']],
   ] as const)('closing the %s form runs %j', (modal, expected) => {
     render(<ShellDialogs controller={controllerWith(modal)} />);
@@ -198,9 +204,9 @@ describe('ShellDialogs', () => {
   });
 
   it.each([
-    ['alarm', 'Save alarm', 'addAlarm'],
-    ['task', 'Add task', 'addTask'],
-    ['timerLengths', 'Save settings', 'saveTimerLengths'],
+    ['alarm', 'Save alarm', 'alarmForm.submit'],
+    ['task', 'Add task', 'taskForm.submit'],
+    ['timerLengths', 'Save settings', 'timerLengthsForm.submit'],
   ] as const)('saving the %s form runs only the action', (modal, button, action) => {
     render(<ShellDialogs controller={controllerWith(modal)} />);
     fireEvent.press(screen.getByRole('button', { name: button }));
