@@ -3,7 +3,7 @@
  */
 import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { OwnForm } from './ownForm.web';
+import { inOwnForm } from './ownForm.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -19,12 +19,8 @@ describe('a text field in a form of its own', () => {
       root.render(
         <div>
           <button type="button">Edit</button>
-          <OwnForm>
-            <input aria-label="Note title" />
-          </OwnForm>
-          <OwnForm>
-            <textarea aria-label="Note body" />
-          </OwnForm>
+          {inOwnForm(<input aria-label="Note title" />)}
+          {inOwnForm(<textarea aria-label="Note body" />)}
           <button type="button">Delete</button>
         </div>,
       ),

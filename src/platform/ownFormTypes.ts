@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 
-export interface OwnFormProps {
-  /** The one text field the form holds. */
-  children: ReactNode;
-}
+/** Puts a text field's input in a form of its own, where the platform needs one; no component of its own. */
+export type InOwnForm = (field: ReactElement) => ReactElement;
