@@ -23,6 +23,7 @@ import type { LocalNotifications } from './notificationTypes';
 import type { LaunchView } from './launchViewTypes';
 import type { Entrance, ProgressFillProps } from './motionTypes';
 import type { UseOpeningKeyboard, UseTypedText } from './typingTypes';
+import type { InOwnForm } from './ownFormTypes';
 
 import * as alarmClockModule from './alarmClockModule';
 import * as alarmClockModuleWeb from './alarmClockModule.web';
@@ -64,6 +65,8 @@ import * as mountSteps from './mountSteps';
 import * as mountStepsWeb from './mountSteps.web';
 import * as offscreen from './offscreen';
 import * as offscreenWeb from './offscreen.web';
+import * as ownForm from './ownForm';
+import * as ownFormWeb from './ownForm.web';
 import * as realClock from './realClock';
 import * as realClockWeb from './realClock.web';
 import * as share from './share';
@@ -192,6 +195,10 @@ export interface MountStepsPlatform {
   afterNextPaint(task: () => void): () => void;
 }
 
+export interface OwnFormPlatform {
+  inOwnForm: InOwnForm;
+}
+
 export interface OffscreenPlatform {
   OFFSCREEN_SKIP_STYLE: ViewStyle | undefined;
   LIST_BOX_STYLE: ViewStyle | undefined;
@@ -244,6 +251,7 @@ export const PLATFORM_SIBLINGS = {
   motion: [motion, motionWeb] satisfies MotionPlatform[],
   mountSteps: [mountSteps, mountStepsWeb] satisfies MountStepsPlatform[],
   offscreen: [offscreen, offscreenWeb] satisfies OffscreenPlatform[],
+  ownForm: [ownForm, ownFormWeb] satisfies OwnFormPlatform[],
   realClock: [realClock, realClockWeb] satisfies RealClockPlatform[],
   share: [share, shareWeb] satisfies SharePlatform[],
   speech: [speech, speechWeb] satisfies SpeechPlatform[],

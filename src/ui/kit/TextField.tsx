@@ -2,6 +2,7 @@ import React, { memo, useRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { useTypedText } from '@/platform/typing';
 import { FOCUS_FIRST_FIELD } from '@/platform/firstFocus';
+import { inOwnForm } from '@/platform/ownForm';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
 import { useFormFocus } from './formFocus';
 import type { LiveValue } from './liveValue';
@@ -39,7 +40,8 @@ export interface TextFieldProps extends Pick<
 /**
  * The one text field of the app; a multiline field is taller and starts at the top. Inside a form
  * sheet it tells the sheet when it gains focus, so the sheet keeps it in sight. Memoised: a keystroke
- * in one field of a form leaves the others as they are.
+ * in one field of a form leaves the others as they are. In the browser each field is in a form of its
+ * own (see `inOwnForm`).
  */
 export const TextField = memo(function TextField({
   look = 'form',
@@ -57,7 +59,7 @@ export const TextField = memo(function TextField({
   const form = useFormFocus();
   const field = useRef<TextInput | null>(null);
   const typing = useTypedText(field, value, defaultValue, onChangeText);
-  return (
+  return inOwnForm(
     <TextInput
       {...props}
       {...typing}
@@ -74,7 +76,7 @@ export const TextField = memo(function TextField({
       textAlignVertical={multiline ? 'top' : undefined}
       style={[styles.field, styles[look], multiline && styles.multiline, invalid && styles.invalid]}
       placeholderTextColor={palette.muted}
-    />
+    />,
   );
 });
 
