@@ -26,7 +26,6 @@ import { ShellDialogs } from './ShellDialogs';
 import { TabBar } from './TabBar';
 import { UpdateBanner } from './UpdateBanner';
 import { QuietNotice } from './QuietNotice';
-import { pendingCount } from './shellLabels';
 import { columnWidths } from './headerLayout';
 import { useControllerSelector, selectTab } from './useController';
 
@@ -47,8 +46,8 @@ interface LayoutProps extends MainLayoutProps {
 const selectTheme = (state: ShownState): Theme => state.data.theme;
 const selectBackground = (state: ShownState): string => state.data.backgroundImage;
 const selectTimeFormat = (state: ShownState): TimeFormat => state.data.timeFormat;
-const selectPending = (state: ShownState): number =>
-  pendingCount(state.data.tasks, state.day, state.data.focus.focusDate);
+// Home's badge: the tasks due today not yet done, counted once with Home's own counts.
+const selectPending = (state: ShownState): number => state.dueCount - state.dueDoneCount;
 
 function Layout({ controller, device, version, entrance, blurSource, behindSplash = false }: LayoutProps) {
   const styles = useStyles();

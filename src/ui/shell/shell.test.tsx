@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
-import type { Task } from '@/core/model';
+import type { DayKey, Task } from '@/core/model';
+import { dueTally } from '@/core/routines';
 import type { AppController } from '@/controller/AppController';
 import type { ShownState } from '@/controller/state';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ShellDialogs } from './ShellDialogs';
 import { TabBar, TAB_FADE_WIDTH } from './TabBar';
 import { headerVersion } from '../kit/versionText';
-import { pendingCount, tabAccessibilityLabel, themeButton } from './shellLabels';
+import { tabAccessibilityLabel, themeButton } from './shellLabels';
 
 jest.useFakeTimers();
 
@@ -21,6 +22,12 @@ const task = (completed: boolean): Task => ({
   category: 'Work',
   completed,
 });
+
+/** Home's badge, as the shown state counts it: the tasks due on `day` not yet done. */
+function pendingCount(tasks: readonly Task[], day: DayKey, focusDate: DayKey): number {
+  const { due, done } = dueTally(tasks, day, focusDate);
+  return due - done;
+}
 
 describe('shell labels', () => {
   it('counts open tasks due today whatever their time', () => {

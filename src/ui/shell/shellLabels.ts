@@ -1,5 +1,4 @@
-import type { DayKey, Task, Theme } from '@/core/model';
-import { dueTally } from '@/core/routines';
+import type { Theme } from '@/core/model';
 import type { TabId } from '@/controller/state';
 import type { IconName } from '../kit/iconShapes';
 
@@ -13,12 +12,6 @@ export const TAB_LABELS: readonly { id: TabId; label: string; icon: IconName }[]
   { id: 'notebook', label: 'Notebook', icon: 'app' },
   { id: 'settings', label: 'Settings', icon: 'settings' },
 ];
-
-/** Home's badge: the tasks due on `day` not yet done, the same tasks Home lists and counts. */
-export function pendingCount(tasks: readonly Task[], day: DayKey, focusDate: DayKey): number {
-  const { due, done } = dueTally(tasks, day, focusDate);
-  return due - done;
-}
 
 export function tabAccessibilityLabel(id: TabId, label: string, pending: number): string {
   return id === 'home' && pending > 0 ? `${label}, ${pending} pending tasks` : label;
