@@ -16,15 +16,16 @@ import { FocusActions } from './focusActions';
 import { ALARM_FORM_START, Form, TASK_FORM_START } from './forms';
 import type { ControllerHost, KeptState } from './host';
 import type { AppServices, NativeRun } from './services';
-import type {
-  AlarmFormFields,
-  ShownState,
-  ModalName,
-  PlannerFilter,
-  TabId,
-  TaskFormFields,
-  TimerLengthsForm,
-  Update,
+import {
+  resolveUpdate,
+  type AlarmFormFields,
+  type ShownState,
+  type ModalName,
+  type PlannerFilter,
+  type TabId,
+  type TaskFormFields,
+  type TimerLengthsForm,
+  type Update,
 } from './state';
 
 // Often enough that a routine ticked yesterday stops showing as done within seconds of midnight.
@@ -109,10 +110,6 @@ function withDerived(kept: KeptState, previous: ShownState | null): ShownState {
     return { ...kept, day, completedCount, dueCount, dueDoneCount, progress, ...timer };
   }
   return { ...kept, ...dayCounts(kept.data, now), ...timer };
-}
-
-function resolve<T>(update: Update<T>, previous: T): T {
-  return typeof update === 'function' ? (update as (value: T) => T)(previous) : update;
 }
 
 /** The one holder of the app's document and of everything the views show; views read snapshots. */
@@ -382,7 +379,7 @@ export class AppController {
 
   private set<K extends keyof KeptState>(key: K, value: Update<KeptState[K]>): void {
     const changes: Partial<KeptState> = {};
-    changes[key] = resolve(value, this.snapshot[key]);
+    changes[key] = resolveUpdate(value, this.snapshot[key]);
     this.patch(changes);
   }
 

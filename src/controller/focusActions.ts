@@ -10,7 +10,7 @@ import type { NativeRun } from './services';
 
 const REFRESH_MS = 500;
 const MS_PER_MINUTE = 60000;
-export const NEW_RUN_TITLE = 'Start a new focus run?';
+const NEW_RUN_TITLE = 'Start a new focus run?';
 
 /** The running countdown's end and the start of its work, as the document keeps them; null while stopped. */
 function runOf(timer: TimerState): { endsAt: number | null; startedAt: number | null } {

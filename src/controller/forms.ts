@@ -1,5 +1,5 @@
 import { ALARM_FIELDS } from '../core/schema';
-import type { AlarmFormFields, TaskFormFields, Update } from './state';
+import { resolveUpdate, type AlarmFormFields, type TaskFormFields, type Update } from './state';
 
 export const ALARM_FORM_START: Readonly<AlarmFormFields> = {
   time: '08:00',
@@ -25,10 +25,6 @@ export function readDecimal(text: string): number {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
   return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
-}
-
-function resolve<T>(update: Update<T>, previous: T): T {
-  return typeof update === 'function' ? (update as (value: T) => T)(previous) : update;
 }
 
 /** Where a form's fields are kept: read from the shown snapshot, written as one new object. */
@@ -59,7 +55,7 @@ export class Form<F extends object> {
   /** Sets one field; setting the value it holds changes nothing. */
   set<K extends keyof F>(name: K, value: Update<F[K]>): void {
     const present = this.place.read();
-    const next = resolve(value, present[name]);
+    const next = resolveUpdate(value, present[name]);
     if (Object.is(next, present[name])) return;
     this.place.write({ ...present, [name]: next });
   }
@@ -76,7 +72,7 @@ export class Form<F extends object> {
 
   /** Changes several fields at once. */
   change = (update: Update<F>): void => {
-    this.place.write(resolve(update, this.place.read()));
+    this.place.write(resolveUpdate(update, this.place.read()));
   };
 
   /** Back to the fields a new form opens with. */

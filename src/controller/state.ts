@@ -99,3 +99,8 @@ export interface ShownState {
 
 /** A new value, or a change of the present one. */
 export type Update<T> = T | ((previous: T) => T);
+
+/** The value an update leaves in place of `previous`. */
+export function resolveUpdate<T>(update: Update<T>, previous: T): T {
+  return typeof update === 'function' ? (update as (value: T) => T)(previous) : update;
+}

@@ -8,7 +8,7 @@ import {
   type TimeFormat,
 } from './model';
 import { clockParts } from './rules';
-import { clockTimeOf, formatTime, nextWeeklyTime, noonOfDay } from './time';
+import { clockTimeOf, formatTime, nextWeeklyTime, noonOfDay, pad2, todayKey } from './time';
 
 /** How long after its minute starts a due alarm still rings. */
 export const RING_WINDOW_MS = 60000;
@@ -57,15 +57,11 @@ export function dueFinder(from: number, to: number): (alarm: Alarm) => number {
   const start = new Date(Math.max(from, to - LOOK_BACK_MS));
   const end = new Date(to);
   // Inside a clock change the wall clock runs back or jumps: there only the rule itself answers.
-  const oneDay =
-    start.getTimezoneOffset() === end.getTimezoneOffset() &&
-    start.getFullYear() === end.getFullYear() &&
-    start.getMonth() === end.getMonth() &&
-    start.getDate() === end.getDate();
+  const oneDay = start.getTimezoneOffset() === end.getTimezoneOffset() && todayKey(start) === todayKey(end);
   const weekday = end.getDay();
   const firstMinute = Math.max(0, start.getHours() * 60 + start.getMinutes() - GAP_MARGIN_MINUTES);
   const first = `${pad2(Math.floor(firstMinute / 60))}:${pad2(firstMinute % 60)}`;
-  const last = `${pad2(end.getHours())}:${pad2(end.getMinutes())}`;
+  const last = clockTimeOf(to);
   return (alarm) => {
     if (alarm.days.length === 0) return onceDueIn(alarm.fireAt, from, to);
     // HH:MM texts sort as the times they name.
@@ -77,8 +73,6 @@ export function dueFinder(from: number, to: number): (alarm: Alarm) => number {
 
 /** More than any clock change moves a wall time forward. */
 const GAP_MARGIN_MINUTES = 120;
-
-const pad2 = (value: number): string => (value < 10 ? `0${value}` : String(value));
 
 /** Whether a ring that starts at `start` for an alarm due at `due` rings; otherwise the alarm is reported missed. */
 export function ringsInTime(due: number, start: number): boolean {
@@ -157,7 +151,6 @@ export function ringsText(at: number, now: number, format?: string): string {
     return `Rings in ${[hours > 0 ? `${hours} h` : '', rest > 0 ? `${rest} min` : ''].filter(Boolean).join(' ')}`;
   }
   const tomorrow = noonOfDay(now, 1);
-  const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
-  const day = sameDay(at, tomorrow) ? 'tomorrow' : WEEKDAY_NAMES[new Date(at).getDay()];
+  const day = todayKey(at) === todayKey(tomorrow) ? 'tomorrow' : WEEKDAY_NAMES[new Date(at).getDay()];
   return `Rings ${day} at ${formatTime(clockTimeOf(at), format)}`;
 }

@@ -33,7 +33,7 @@ export function isDueOn(task: Task, day: DayKey): boolean {
  * The day a ticked routine was ticked on. One ticked before the app kept that day was ticked on the
  * document's day (`focusDate`), which a change of day always cleared.
  */
-export function tickDayOf(task: Task, focusDate: DayKey): DayKey {
+function tickDayOf(task: Task, focusDate: DayKey): DayKey {
   return task.completedOn ?? focusDate;
 }
 

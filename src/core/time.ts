@@ -1,6 +1,7 @@
 import type { ClockTime, DayKey } from './model';
 
-function pad2(value: number): string {
+/** Two digits, with a leading zero below ten. */
+export function pad2(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
