@@ -19,7 +19,6 @@ import android.text.format.DateFormat;
 import android.view.WindowManager;
 
 import java.lang.reflect.Method;
-import java.util.ArrayList;
 import java.util.List;
 import java.util.TimeZone;
 
@@ -97,7 +96,7 @@ public final class AlarmClock {
   private static PendingIntent fireIntent(Context context, AlarmSchedule.Next next) {
     Intent intent = new Intent(context, AlarmFireReceiver.class);
     if (next != null) {
-      intent.putExtra(AlarmFireReceiver.EXTRA_ID, next.entry.id).putExtra(AlarmFireReceiver.EXTRA_AT, next.at);
+      intent.putExtra(AlarmFireReceiver.EXTRA_ID, next.entry.id);
     }
     return PendingIntent.getBroadcast(context, 0, intent, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
   }
@@ -138,7 +137,7 @@ public final class AlarmClock {
    * the main thread, and done before it returns: the process may end soon after, and the service must
    * have been started by then.
    */
-  static void fired(Context context, String id, long at) {
+  static void fired(Context context) {
     DeviceRules.Outcome outcome;
     synchronized (AlarmClock.class) {
       ScheduleStore store = new ScheduleStore(context);
