@@ -29,6 +29,9 @@ const JAVA_SHARE = '/usr/share/java';
 const KOTLIN_HOME = path.join(root, 'node_modules', 'kotlin-compiler');
 const EXPO_CORE = path.join(root, 'node_modules', 'expo-modules-core', 'android', 'src');
 const APP_PACKAGE = 'app.brevora.planner';
+// javac's common flags: Java 8 sources in UTF-8, quiet for generated code, strict for ours.
+const JAVAC_QUIET = ['--release', '8', '-nowarn', '-encoding', 'UTF-8'];
+const JAVAC_STRICT = ['--release', '8', '-Xlint:all', '-Werror', '-encoding', 'UTF-8'];
 
 const started = Date.now();
 
@@ -153,18 +156,7 @@ async function stubJar() {
   const list = path.join(work, 'files.txt');
   fs.writeFileSync(list, javaFiles(sources).join('\n'));
   const classes = path.join(work, 'classes');
-  await must('javac', [
-    '--release',
-    '8',
-    '-nowarn',
-    '-encoding',
-    'UTF-8',
-    '-Xmaxerrs',
-    '50',
-    '-d',
-    classes,
-    `@${list}`,
-  ]);
+  await must('javac', [...JAVAC_QUIET, '-Xmaxerrs', '50', '-d', classes, `@${list}`]);
   await must('jar', ['cf', jar, '-C', classes, '.']);
   fs.rmSync(sources, { recursive: true, force: true });
   fs.rmSync(classes, { recursive: true, force: true });
@@ -183,12 +175,7 @@ async function coreTests({ out, mainDir, testsDir, property, vector, properties 
   const tests = javaFiles(testsDir);
   const classes = path.join(out, 'classes');
   await must('javac', [
-    '--release',
-    '8',
-    '-Xlint:all',
-    '-Werror',
-    '-encoding',
-    'UTF-8',
+    ...JAVAC_STRICT,
     '-d',
     classes,
     '-cp',
@@ -264,20 +251,7 @@ async function moduleRClass(resDir, packageName, outName) {
 /** javac -Werror of a module's Java with its R class against the stub android.jar. */
 async function compileModuleJava(jar, mainDir, rJava, outName) {
   const classes = fresh(path.join(BUILD, outName));
-  await must('javac', [
-    '--release',
-    '8',
-    '-Xlint:all',
-    '-Werror',
-    '-encoding',
-    'UTF-8',
-    '-cp',
-    jar,
-    '-d',
-    classes,
-    ...javaFiles(mainDir),
-    ...javaFiles(rJava),
-  ]);
+  await must('javac', [...JAVAC_STRICT, '-cp', jar, '-d', classes, ...javaFiles(mainDir), ...javaFiles(rJava)]);
   return { classes, note: `${javaFiles(mainDir).length} files` };
 }
 
@@ -1031,19 +1005,7 @@ async function coreConstants(jar) {
   const program = path.join(out, 'MirrorCheck.java');
   fs.writeFileSync(program, mirrorCheckSource(entries));
   const classes = path.join(out, 'classes');
-  await must('javac', [
-    '--release',
-    '8',
-    '-nowarn',
-    '-encoding',
-    'UTF-8',
-    '-cp',
-    jar,
-    '-d',
-    classes,
-    ...cores,
-    program,
-  ]);
+  await must('javac', [...JAVAC_QUIET, '-cp', jar, '-d', classes, ...cores, program]);
   const result = await run('java', ['-cp', [classes, jar].join(':'), 'MirrorCheck']);
   const summary = result.output.trim().split('\n').pop();
   if (result.code !== 0) throw new CheckFailure(`core constants: ${summary}`, result.output);

@@ -19,7 +19,6 @@ import android.text.format.DateFormat;
 import android.view.WindowManager;
 
 import java.lang.reflect.Method;
-import java.util.ArrayList;
 import java.util.List;
 import java.util.TimeZone;
 
@@ -97,7 +96,7 @@ public final class AlarmClock {
   private static PendingIntent fireIntent(Context context, AlarmSchedule.Next next) {
     Intent intent = new Intent(context, AlarmFireReceiver.class);
     if (next != null) {
-      intent.putExtra(AlarmFireReceiver.EXTRA_ID, next.entry.id).putExtra(AlarmFireReceiver.EXTRA_AT, next.at);
+      intent.putExtra(AlarmFireReceiver.EXTRA_ID, next.entry.id);
     }
     return PendingIntent.getBroadcast(context, 0, intent, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
   }
@@ -138,7 +137,7 @@ public final class AlarmClock {
    * the main thread, and done before it returns: the process may end soon after, and the service must
    * have been started by then.
    */
-  static void fired(Context context, String id, long at) {
+  static void fired(Context context) {
     DeviceRules.Outcome outcome;
     synchronized (AlarmClock.class) {
       ScheduleStore store = new ScheduleStore(context);
@@ -205,7 +204,11 @@ public final class AlarmClock {
   static void finishCurrent(Context context, boolean missedIt) {
     RingQueue.Ring done = QUEUE.current();
     if (done == null) return;
-    DeviceRules.Outcome outcome = DeviceRules.finished(AlarmSchedule.EMPTY, QUEUE, System.currentTimeMillis(), missedIt);
+    ended(context, done, DeviceRules.finished(AlarmSchedule.EMPTY, QUEUE, System.currentTimeMillis(), missedIt));
+  }
+
+  /** After the ring {@code done} ended: the missed are reported, and the next one rings or all stops. */
+  private static void ended(Context context, RingQueue.Ring done, DeviceRules.Outcome outcome) {
     for (RingQueue.Ring ring : outcome.missed) RingingNotification.missed(context, ring);
     if (listener != null) listener.onStopped(done.entry.id);
     if (outcome.started != null) {
@@ -235,13 +238,15 @@ public final class AlarmClock {
   }
 
   private static void snooze(Context context, RingQueue.Ring ring) {
-    long now = System.currentTimeMillis();
+    DeviceRules.Outcome outcome;
     synchronized (AlarmClock.class) {
       ScheduleStore store = new ScheduleStore(context);
-      store.write(store.read().snoozed(ring.entry, now, TimeZone.getDefault(), DateFormat.is24HourFormat(context)));
+      outcome = DeviceRules.snoozed(store.read(), QUEUE, System.currentTimeMillis(), TimeZone.getDefault(),
+          DateFormat.is24HourFormat(context));
+      store.write(outcome.schedule);
       arm(context);
     }
-    finishCurrent(context, false);
+    ended(context, ring, outcome);
   }
 
   static boolean isRinging() {

@@ -33,17 +33,25 @@ final class RingingNotification {
     return (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
   }
 
-  private static void ensureChannel(Context context) {
+  /** A high-importance channel shown on the lock screen; a null sound or vibration leaves it silent or still. */
+  private static void createChannel(Context context, String id, int name, int description, Uri sound,
+      long[] vibration) {
     NotificationManager manager = manager(context);
     if (Build.VERSION.SDK_INT < 26 || manager == null) return;
-    NotificationChannel channel = new NotificationChannel(CHANNEL_ID,
-        context.getString(R.string.alarm_clock_channel_name), NotificationManager.IMPORTANCE_HIGH);
-    channel.setDescription(context.getString(R.string.alarm_clock_channel_description));
-    channel.setSound(null, null);
-    channel.enableVibration(false);
+    NotificationChannel channel = new NotificationChannel(id, context.getString(name),
+        NotificationManager.IMPORTANCE_HIGH);
+    channel.setDescription(context.getString(description));
+    channel.setSound(sound, sound != null ? alarmAttributes() : null);
+    channel.enableVibration(vibration != null);
+    if (vibration != null) channel.setVibrationPattern(vibration);
     channel.setShowBadge(false);
     channel.setLockscreenVisibility(Notification.VISIBILITY_PUBLIC);
     manager.createNotificationChannel(channel);
+  }
+
+  private static void ensureChannel(Context context) {
+    createChannel(context, CHANNEL_ID, R.string.alarm_clock_channel_name,
+        R.string.alarm_clock_channel_description, null, null);
   }
 
   private static Uri alarmSound() {
@@ -59,17 +67,8 @@ final class RingingNotification {
   }
 
   private static void ensureSoundingChannel(Context context) {
-    NotificationManager manager = manager(context);
-    if (Build.VERSION.SDK_INT < 26 || manager == null) return;
-    NotificationChannel channel = new NotificationChannel(SOUNDING_CHANNEL_ID,
-        context.getString(R.string.alarm_clock_sounding_channel_name), NotificationManager.IMPORTANCE_HIGH);
-    channel.setDescription(context.getString(R.string.alarm_clock_sounding_channel_description));
-    channel.setSound(alarmSound(), alarmAttributes());
-    channel.enableVibration(true);
-    channel.setVibrationPattern(new long[] {0, 800, 600, 800, 600, 800});
-    channel.setShowBadge(false);
-    channel.setLockscreenVisibility(Notification.VISIBILITY_PUBLIC);
-    manager.createNotificationChannel(channel);
+    createChannel(context, SOUNDING_CHANNEL_ID, R.string.alarm_clock_sounding_channel_name,
+        R.string.alarm_clock_sounding_channel_description, alarmSound(), new long[] {0, 800, 600, 800, 600, 800});
   }
 
   @SuppressWarnings("deprecation")
