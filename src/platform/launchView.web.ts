@@ -1,3 +1,4 @@
+import { takeAddressParameter } from './addressParameter';
 import { isLaunchView, LAUNCH_VIEW_PARAMETER, type LaunchView } from './launchViewTypes';
 
 // The installed app's shortcuts open `/?view=…`. In a page just opened, the view is in its address;
@@ -23,15 +24,8 @@ function viewIn(address: string | undefined): LaunchView | null {
 
 /** Takes the view out of the page's address (a reload opens the app as usual) and gives it. */
 function takeViewFromAddress(): { view: LaunchView | null; address: string | null } {
-  const { location, history } = globalThis as { location?: Location; history?: History };
-  if (!location || !history) return { view: null, address: null };
-  const address = location.href;
-  const parameters = new URLSearchParams(location.search);
-  if (!parameters.has(LAUNCH_VIEW_PARAMETER)) return { view: null, address };
-  parameters.delete(LAUNCH_VIEW_PARAMETER);
-  const rest = parameters.toString();
-  history.replaceState(history.state, '', `${location.pathname}${rest ? `?${rest}` : ''}${location.hash}`);
-  return { view: viewIn(address), address };
+  const { value, address } = takeAddressParameter(LAUNCH_VIEW_PARAMETER);
+  return { view: isLaunchView(value) ? value : null, address };
 }
 
 /**

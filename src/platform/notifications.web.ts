@@ -8,6 +8,7 @@ import type {
   ScheduledRequests,
 } from './notificationTypes';
 import { createSerialQueue } from '../core/serialQueue';
+import { takeAddressParameter } from './addressParameter';
 import {
   deliveryKey,
   deliversSame,
@@ -53,16 +54,10 @@ function tapOf(message: unknown): NotificationData | null {
 
 /** Takes the tap out of the page's address (a reload must not ring it again) and gives its data. */
 function tapInAddress(): NotificationData | null {
-  const { location, history } = globalThis as { location?: Location; history?: History };
-  if (!location?.search || !history) return null;
-  const parameters = new URLSearchParams(location.search);
-  const text = parameters.get(TAP_PARAMETER);
-  if (text === null) return null;
-  parameters.delete(TAP_PARAMETER);
-  const rest = parameters.toString();
-  history.replaceState(history.state, '', `${location.pathname}${rest ? `?${rest}` : ''}${location.hash}`);
+  const { value } = takeAddressParameter(TAP_PARAMETER);
+  if (value === null) return null;
   try {
-    const data: unknown = JSON.parse(text);
+    const data: unknown = JSON.parse(value);
     return isData(data) ? data : null;
   } catch {
     return null;

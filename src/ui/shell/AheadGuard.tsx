@@ -1,4 +1,4 @@
-import React, { Component, type ReactNode } from 'react';
+import React, { Component, Fragment, type ReactNode } from 'react';
 
 export interface AheadGuardProps {
   /** Whether the screen inside is the one on show. */
@@ -46,10 +46,6 @@ export class AheadGuard extends Component<AheadGuardProps, AheadGuardState> {
       if (!failure.hidden) throw failure.error;
       return null;
     }
-    return <Keyed key={generation}>{this.props.children}</Keyed>;
+    return <Fragment key={generation}>{this.props.children}</Fragment>;
   }
-}
-
-function Keyed({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
 }

@@ -62,15 +62,19 @@ const selectRinging = (state: ShownState) => ({
 });
 
 // Closing a form without saving starts it afresh next time; the timer settings refill on opening instead.
+function useCloseForm(controller: AppController, form: { reset(): void }) {
+  return useCallback(() => {
+    controller.setModal(null);
+    form.reset();
+  }, [controller, form]);
+}
+
 function AlarmFormDialog({ controller, closed }: DialogProps) {
   const form = useControllerSelector(controller, selectAlarmForm, shallowEqual);
   const time = useMemo(() => controllerSource(controller, (state) => state.alarmForm.time), [controller]);
   const label = useMemo(() => controllerSource(controller, (state) => state.alarmForm.label), [controller]);
   const { alarmForm } = controller;
-  const close = useCallback(() => {
-    controller.setModal(null);
-    alarmForm.reset();
-  }, [controller, alarmForm]);
+  const close = useCloseForm(controller, alarmForm);
   return (
     <AlarmFormModal
       {...form}
@@ -99,10 +103,7 @@ function TaskFormDialog({ controller, closed }: DialogProps) {
     [controller],
   );
   const { taskForm } = controller;
-  const close = useCallback(() => {
-    controller.setModal(null);
-    taskForm.reset();
-  }, [controller, taskForm]);
+  const close = useCloseForm(controller, taskForm);
   return (
     <TaskFormModal
       {...form}

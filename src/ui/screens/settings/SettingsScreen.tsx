@@ -179,7 +179,6 @@ export function SettingsScreen({
   );
 }
 
-/** Whether the browser promised to keep the stored data; null on Android, where it is always kept. */
 /** Whether notifications were refused, read when the screen opens and on each return to the foreground. */
 function useNotificationsRefused(
   device: Partial<Pick<DeviceAccess, 'notificationPermission' | 'onForeground'>>,
@@ -209,6 +208,7 @@ function useNotificationsRefused(
   return refused;
 }
 
+/** Whether the browser promised to keep the stored data; null on Android, where it is always kept. */
 function useStorageKept(persistence: DeviceAccess['storagePersistence'] | undefined): boolean | null {
   const [kept, setKept] = useState<boolean | null>(null);
   useEffect(() => {
