@@ -14,11 +14,20 @@ export const MODE = JITLESS ? ' (jitless)' : '';
  * In the normal run, runs the benchmark at `moduleUrl` again under `--jitless` and resolves to its
  * exit code (its output goes to this one's); in the jitless run, resolves to 0 at once.
  */
-export function runJitless(moduleUrl) {
+function runJitless(moduleUrl) {
   if (JITLESS) return Promise.resolve(0);
   return new Promise((resolve) => {
     console.log('\n-- again without a JIT (node --jitless)');
     const child = spawn(process.execPath, ['--jitless', fileURLToPath(moduleUrl)], { stdio: 'inherit' });
     child.on('close', (code) => resolve(code ?? 1));
   });
+}
+
+/**
+ * After the figures of this run: runs the jitless one and resolves to the exit code of both.
+ * Figures are reported either way; BENCH_STRICT=1 turns a `missed` target into a failing exit.
+ */
+export async function exitCodeWithJitless(moduleUrl, missed) {
+  const jitlessCode = await runJitless(moduleUrl);
+  return (missed && process.env.BENCH_STRICT === '1') || jitlessCode !== 0 ? 1 : 0;
 }

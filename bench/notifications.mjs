@@ -2,7 +2,7 @@
 // and a start-up that finds 20,000 left-over requests in the page storage, against one that finds none;
 // with V8's JIT and then again without it (bench/jitless.mjs), each beside JSON.parse / JSON.stringify
 // of the stored requests.
-import { JITLESS, MODE, runJitless } from './jitless.mjs';
+import { JITLESS, MODE, exitCodeWithJitless } from './jitless.mjs';
 import { loadSources } from '../scripts/web/loadSources.mjs';
 import { median } from './median.mjs';
 
@@ -140,7 +140,5 @@ console.log(
     `${(extraMs / (staleParse + staleStringify)).toFixed(2)}x JSON.parse + JSON.stringify of the left-overs ` +
     `(${staleParse.toFixed(1)} + ${staleStringify.toFixed(1)} ms)`,
 );
-const jitlessCode = await runJitless(import.meta.url);
-// Figures are reported either way; BENCH_STRICT=1 turns a missed target into a failing exit.
 const missed = !QUICK && !JITLESS && !(toggleOk && startOk);
-process.exit((missed && process.env.BENCH_STRICT === '1') || jitlessCode !== 0 ? 1 : 0);
+process.exit(await exitCodeWithJitless(import.meta.url, missed));

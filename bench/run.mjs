@@ -2,7 +2,7 @@
 // with V8's JIT and then again without it (bench/jitless.mjs), as an interpreter runs them.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { JITLESS, MODE, runJitless } from './jitless.mjs';
+import { JITLESS, MODE, exitCodeWithJitless } from './jitless.mjs';
 import { loadSources } from '../scripts/web/loadSources.mjs';
 import { median } from './median.mjs';
 import { sampleDocument } from './sampleDocument.mjs';
@@ -100,6 +100,4 @@ for (const { name, base, full, ratio } of results) {
   );
 }
 console.log(`save with one 1e21 value${MODE} (rare path, no target): ratio ${rescan.ratio.toFixed(3)}`);
-const jitlessCode = await runJitless(import.meta.url);
-// Figures are reported either way; BENCH_STRICT=1 turns a missed target into a failing exit.
-process.exitCode = (failed && process.env.BENCH_STRICT === '1') || jitlessCode !== 0 ? 1 : 0;
+process.exitCode = await exitCodeWithJitless(import.meta.url, failed);

@@ -1,6 +1,6 @@
 // Cost of one alarm tick over long alarm lists (1,000 and 10,000 alarms), none of them due (the common case),
 // with V8's JIT and then again without it (bench/jitless.mjs), beside JSON.parse of the stored document.
-import { JITLESS, MODE, runJitless } from './jitless.mjs';
+import { JITLESS, MODE, exitCodeWithJitless } from './jitless.mjs';
 import { loadSources } from '../scripts/web/loadSources.mjs';
 import { median } from './median.mjs';
 
@@ -75,6 +75,5 @@ for (const count of COUNTS) {
       `document (${(stored.length / 1e6).toFixed(2)} M characters, ${parseMs.toFixed(2)} ms)`,
   );
 }
-const jitlessCode = await runJitless(import.meta.url);
 // Timers the controller left behind would keep the process alive; the figures are printed.
-process.exit((missed && process.env.BENCH_STRICT === '1') || jitlessCode !== 0 ? 1 : 0);
+process.exit(await exitCodeWithJitless(import.meta.url, missed));

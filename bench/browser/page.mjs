@@ -177,13 +177,14 @@ async function countRenders(page, action, settleMs = 300) {
   });
 }
 
-/** Every field of the task form, the alarm form and the timer settings; form keystrokes are `form:<field>`. */
+/**
+ * Every field of the task form, the alarm form and the timer settings, each form opened by a button
+ * of its tab; form keystrokes are `form:<field>`.
+ */
 const FORMS = [
   {
-    open: async (page) => {
-      await goToTab(page, 'Home');
-      await page.getByRole('button', { name: 'Add', exact: true }).click();
-    },
+    tab: 'Home',
+    button: 'Add',
     fields: [
       ['Task title', 'Morning run'],
       ['Task start time', '09:30'],
@@ -191,20 +192,16 @@ const FORMS = [
     ],
   },
   {
-    open: async (page) => {
-      await goToTab(page, 'Home');
-      await page.getByRole('button', { name: 'Set an alarm', exact: true }).click();
-    },
+    tab: 'Home',
+    button: 'Set an alarm',
     fields: [
       ['Alarm name', 'Wake up'],
       ['Alarm time', '07:30'],
     ],
   },
   {
-    open: async (page) => {
-      await goToTab(page, 'Focus');
-      await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    },
+    tab: 'Focus',
+    button: 'Settings',
     fields: [
       ['Focus session duration in minutes', '25'],
       ['Short break duration in minutes', '5'],
@@ -217,7 +214,8 @@ const FORMS = [
 async function typeInForms(page) {
   let renders = null;
   for (const form of FORMS) {
-    await form.open(page);
+    await goToTab(page, form.tab);
+    await page.getByRole('button', { name: form.button, exact: true }).click();
     await page.waitForTimeout(400);
     for (const [label, text] of form.fields) {
       const field = page.getByLabel(label, { exact: true });

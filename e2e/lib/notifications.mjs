@@ -12,7 +12,7 @@ export const recordNotifications = {
       constructor(title, options = {}) {
         super(title, options);
         const { body, data, tag } = options;
-        window.__e2eNotifications.push({ title, body, data, tag, from: 'page', shown: Date.now(), instance: this });
+        window.__e2eNotifications.push({ title, body, data, tag, from: 'page', at: Date.now(), instance: this });
       }
     }
     Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
@@ -21,7 +21,7 @@ export const recordNotifications = {
     const show = ServiceWorkerRegistration.prototype.showNotification;
     ServiceWorkerRegistration.prototype.showNotification = function (title, options = {}) {
       const { body, data, tag } = options;
-      window.__e2eNotifications.push({ title, body, data, tag, from: 'worker', shown: Date.now() });
+      window.__e2eNotifications.push({ title, body, data, tag, from: 'worker', at: Date.now() });
       return show.call(this, title, options);
     };
   },
@@ -29,16 +29,7 @@ export const recordNotifications = {
 
 /** What was shown, oldest first: title, body, data, tag, `from` ('worker' or 'page') and `at`. */
 export const shownNotifications = (page) =>
-  page.evaluate(() =>
-    window.__e2eNotifications.map(({ title, body, data, tag, from, shown }) => ({
-      title,
-      body,
-      data,
-      tag,
-      from,
-      at: shown,
-    })),
-  );
+  page.evaluate(() => window.__e2eNotifications.map(({ instance, ...shown }) => shown));
 
 /** Waits until the service worker controls the page, so that it shows the notifications. */
 export const workerReady = (page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => true));

@@ -20,6 +20,13 @@ import { BASE_TIME, makeAlarm, makeDocument } from '../lib/fixtures.mjs';
 
 const ringingDialog = (page) => page.getByRole('dialog').filter({ hasText: 'Snooze for 5 minutes' }).last();
 
+/** Dismisses the ringing `dialog` and gives the next alarm in line the moment it needs to come up. */
+async function dismissAndWait(page, dialog) {
+  await dialog.getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  await page.clock.runFor(1500);
+}
+
 async function addAlarm(page, { label, time, challenge, days = [], category }) {
   await press(page, 'Add alarm');
   await shows(page, 'Create an alarm');
@@ -196,9 +203,7 @@ describe('alarms', () => {
       assert.ok(!text.includes('Tea time'), text);
       await page.waitForTimeout(400);
       await page.screenshot({ path: 'build/e2e/late-alarm.png' });
-      await water.getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
-      await water.waitFor({ state: 'hidden' });
-      await page.clock.runFor(1500);
+      await dismissAndWait(page, water);
       const third = ringingDialog(page);
       await third.waitFor();
       assert.ok((await third.innerText()).includes('Stretch'));
@@ -220,9 +225,7 @@ describe('alarms', () => {
       const first = ringingDialog(page);
       await first.waitFor();
       assert.ok((await first.innerText()).includes('Run'));
-      await first.getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
-      await first.waitFor({ state: 'hidden' });
-      await page.clock.runFor(1500);
+      await dismissAndWait(page, first);
       const second = ringingDialog(page);
       await second.waitFor();
       const text = await second.innerText();
@@ -231,9 +234,7 @@ describe('alarms', () => {
       await page.screenshot({ path: 'build/e2e/same-minute-alarm.png' });
       // Left open for a quarter of an hour: the 08:02 alarm waited past its ten minutes.
       await page.clock.runFor(15 * 60000);
-      await second.getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
-      await second.waitFor({ state: 'hidden' });
-      await page.clock.runFor(1500);
+      await dismissAndWait(page, second);
       await expectAlert(page, 'Missed alarm: Call mum', 'It was due at 8:02 AM.');
       await page.waitForTimeout(400);
       await page.screenshot({ path: 'build/e2e/missed-alarm.png' });
@@ -265,9 +266,7 @@ describe('alarms', () => {
       assert.ok((await first.innerText()).includes('Run'));
       // One jump, the timers firing once at its end: no tick ran inside the 08:02 minute.
       await page.clock.fastForward(130000);
-      await first.getByRole('button', { name: 'Dismiss alarm', exact: true }).click();
-      await first.waitFor({ state: 'hidden' });
-      await page.clock.runFor(1500);
+      await dismissAndWait(page, first);
       const second = ringingDialog(page);
       await second.waitFor();
       const text = await second.innerText();

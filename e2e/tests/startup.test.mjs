@@ -31,6 +31,7 @@ import {
   RECOVERY_PREFIX,
   STORAGE_KEY,
 } from '../lib/fixtures.mjs';
+import { decodePng } from '../lib/png.mjs';
 
 // Records, on the page's (fake) clock, when the splash and the tab bar are first seen and every
 // write of the stored document, so the journey can check the order of start-up.
@@ -136,34 +137,17 @@ const partsOf = (page) =>
 
 /**
  * How many pixels of two PNG screenshots of the same size differ by more than a few steps of colour in
- * a channel, decoded by the page. The edges of a layer the browser moves on its own may be smoothed a
+ * a channel. The edges of a layer the browser moves on its own may be smoothed a
  * little differently from one drawing to the next; anything that moved differs over a whole outline.
  */
-async function differingPixels(page, first, second) {
-  return page.evaluate(
-    async (pngs) => {
-      const pixels = await Promise.all(
-        pngs.map(async (png) => {
-          const image = new Image();
-          image.src = `data:image/png;base64,${png}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = image.width;
-          canvas.height = image.height;
-          const context = canvas.getContext('2d');
-          context.drawImage(image, 0, 0);
-          return context.getImageData(0, 0, image.width, image.height).data;
-        }),
-      );
-      let count = 0;
-      for (let i = 0; i < pixels[0].length; i += 4) {
-        const off = [0, 1, 2].map((c) => Math.abs(pixels[0][i + c] - pixels[1][i + c]));
-        if (Math.max(...off) > 32) count += 1;
-      }
-      return count;
-    },
-    [first, second].map((shot) => shot.toString('base64')),
-  );
+function differingPixels(first, second) {
+  const [one, other] = [first, second].map((shot) => decodePng(shot).data);
+  let count = 0;
+  for (let i = 0; i < one.length; i += 4) {
+    const off = [0, 1, 2].map((c) => Math.abs(one[i + c] - other[i + c]));
+    if (Math.max(...off) > 32) count += 1;
+  }
+  return count;
 }
 // A splash that moved by a pixel differs along the outlines of its logo and texts: hundreds of pixels.
 const SAME_PICTURE = 40;
@@ -211,22 +195,10 @@ async function withBarePage(url, colorScheme, run) {
   }
 }
 
-/** The colours of `points` in a PNG screenshot, decoded by the page itself. */
-async function pixelsOf(page, shot, points) {
-  return page.evaluate(
-    async ({ png, points }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d');
-      context.drawImage(image, 0, 0);
-      return points.map(({ x, y }) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)]);
-    },
-    { png: shot.toString('base64'), points },
-  );
+/** The colours of `points` in a PNG screenshot. */
+function pixelsOf(shot, points) {
+  const { width, data } = decodePng(shot);
+  return points.map(({ x, y }) => [...data.subarray((y * width + x) * 4, (y * width + x) * 4 + 3)]);
 }
 
 describe('start-up', () => {
@@ -264,7 +236,7 @@ describe('start-up', () => {
           await holdAt(bare, 100);
           const early = await bare.screenshot();
           await keepShot(bare, `launch-frame-100ms-${colorScheme}`);
-          const pixels = await pixelsOf(bare, early, LAUNCH_PIXELS);
+          const pixels = pixelsOf(early, LAUNCH_PIXELS);
           LAUNCH_PIXELS.forEach(({ rgb, what }, index) => {
             const off = Math.max(...rgb.map((channel, c) => Math.abs(channel - pixels[index][c])));
             assert.ok(off <= 2, `${what} is painted as rgb(${rgb}), not rgb(${pixels[index]})`);
@@ -279,8 +251,8 @@ describe('start-up', () => {
         });
       }
       // The splash's colours are its own: the system appearance changes nothing of it.
-      assert.ok((await differingPixels(page, shots.dark.early, shots.light.early)) <= SAME_PICTURE);
-      assert.ok((await differingPixels(page, shots.dark.later, shots.light.later)) <= SAME_PICTURE);
+      assert.ok(differingPixels(shots.dark.early, shots.light.early) <= SAME_PICTURE);
+      assert.ok(differingPixels(shots.dark.later, shots.light.later) <= SAME_PICTURE);
     });
   });
 
@@ -314,7 +286,7 @@ describe('start-up', () => {
           return { parts: await partsOf(other), shot: await other.screenshot() };
         });
         assert.deepEqual(held.parts, bare.parts, `at ${ms} ms the logo and texts lie where the page put them`);
-        const off = await differingPixels(page, held.shot, bare.shot);
+        const off = differingPixels(held.shot, bare.shot);
         assert.ok(off <= SAME_PICTURE, `at ${ms} ms ${off} pixels differ from the page's own drawing`);
         if (ms === 1500) await keepShot(page, 'splash-kept-by-the-app-1500ms');
       }
