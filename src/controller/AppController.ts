@@ -1,6 +1,15 @@
 import { defaultData } from '../core/defaults';
 import { errorText } from '../core/errors';
-import type { AppData, Theme, TimeFormat, TimerMode, TimerState } from '../core/model';
+import { resolveLanguage, setLanguage } from '../core/i18n';
+import {
+  DEFAULT_LANGUAGE_SETTING,
+  type AppData,
+  type LanguageSetting,
+  type Theme,
+  type TimeFormat,
+  type TimerMode,
+  type TimerState,
+} from '../core/model';
 import { currentDay, withFocusDay } from '../core/rules';
 import { dueTally, isDoneOn } from '../core/routines';
 import { DocumentPersistence } from '../core/persistence';
@@ -132,6 +141,8 @@ export class AppController {
   private readonly recovery: RecoveryActions;
   private readonly blockedApps: BlockedAppSelection;
   private readonly drafts: DraftKeeper;
+  /** The language setting the texts were last switched for. */
+  private languageSetting: LanguageSetting | null = null;
   /** The drafts of the run before have been read back; from now on the open form's draft is kept. */
   private keepingDrafts = false;
   /** The new-alarm dialog; its submit adds the alarm. */
@@ -146,6 +157,8 @@ export class AppController {
     this.persistence = new DocumentPersistence(services.store);
     this.drafts = new DraftKeeper(services.drafts);
     this.latestData = defaultData();
+    // The device's language until the document says otherwise: the start-up screens speak it too.
+    this.applyLanguage(this.latestData.language);
     this.snapshot = withDerived(initialKeptState(this.latestData), null);
     const host: ControllerHost = {
       services,
@@ -270,6 +283,7 @@ export class AppController {
   toggleNotePin = (id: string): void => this.actions.toggleNotePin(id);
   toggleNotifications = (enabled: boolean): void => this.actions.toggleNotifications(enabled);
   setTheme = (theme: Theme): void => this.actions.setTheme(theme);
+  setLanguage = (language: LanguageSetting): void => this.actions.setLanguage(language);
   setTimeFormat = (format: TimeFormat): void => this.actions.setTimeFormat(format);
   setBackgroundImage = (location: string): void => this.actions.setBackgroundImage(location);
   clearAllData = (): void => this.actions.clearAllData();
@@ -348,6 +362,10 @@ export class AppController {
     const previous = this.snapshot;
     const keys = Object.keys(changes) as (keyof KeptState)[];
     if (keys.every((key) => Object.is(previous[key], changes[key]))) return;
+    // Before the views hear of the change, so that they show it in the new language.
+    if (changes.data !== undefined && changes.data.language !== this.languageSetting) {
+      this.applyLanguage(changes.data.language);
+    }
     this.snapshot = withDerived({ ...previous, ...changes }, previous);
     this.changed(previous);
   }
@@ -359,6 +377,20 @@ export class AppController {
       this.noticeTimer = null;
       this.patch({ notice: null });
     }, NOTICE_MS);
+  }
+
+  /** Switches the texts to the setting's language, "System" read against the device's languages now. */
+  private applyLanguage(setting: LanguageSetting | undefined, force = false): void {
+    const choice = setting ?? DEFAULT_LANGUAGE_SETTING;
+    if (!force && choice === this.languageSetting) return;
+    this.languageSetting = choice;
+    let tags: readonly string[] = [];
+    try {
+      tags = this.services.deviceLanguages?.() ?? [];
+    } catch {
+      // A device that cannot say its languages gets English, or the language chosen.
+    }
+    setLanguage(resolveLanguage(choice, tags), tags);
   }
 
   private readClock(): void {
@@ -392,6 +424,8 @@ export class AppController {
     this.stops.push(this.alarms.listenForTaps());
     this.stops.push(
       this.services.onForeground(() => {
+        // The device's language may have changed while the app was away.
+        if (this.languageSetting === 'system') this.applyLanguage('system', true);
         this.resetFocusDay();
         this.alarms.returnedToForeground();
       }),

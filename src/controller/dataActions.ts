@@ -2,7 +2,7 @@ import { serializeDocumentIndented } from '../core/document';
 import { errorText } from '../core/errors';
 import { defaultData } from '../core/defaults';
 import { makeId } from '../core/ids';
-import type { Note, Task, Theme, TimeFormat } from '../core/model';
+import type { LanguageSetting, Note, Task, Theme, TimeFormat } from '../core/model';
 import { normalDays } from '../core/routines';
 import { TASK_FIELDS, fitsWhole } from '../core/schema';
 import { readClockTime } from '../core/time';
@@ -112,6 +112,12 @@ export class DataActions {
 
   setTheme(theme: Theme): void {
     this.host.update((data) => ({ ...data, theme }));
+  }
+
+  setLanguage(language: LanguageSetting): void {
+    this.host.update((data) => ({ ...data, language }));
+    // Scheduled notifications carry their texts: they are scheduled again in the new language.
+    this.alarms.syncAlarms(this.host.latest().alarms, false);
   }
 
   setTimeFormat(timeFormat: TimeFormat): void {

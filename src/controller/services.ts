@@ -90,6 +90,8 @@ export interface AppServices {
   share(title: string, message: string): Promise<void>;
   /** Backup files: written out for the user, and read back from one they pick. */
   backup: BackupFiles;
+  /** The device's preferred languages as BCP 47 tags, most preferred first; without it, none (English). */
+  deviceLanguages?(): readonly string[];
   /** Calls the listener each time the app returns to the foreground. */
   onForeground(listener: () => void): () => void;
   random(): number;

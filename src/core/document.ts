@@ -9,6 +9,7 @@ import type {
   Priority,
   Task,
   TaskCategory,
+  LanguageSetting,
   Theme,
   TimeFormat,
   TimerMode,
@@ -62,6 +63,7 @@ const TIMER_MODE_SET = choiceSet(TIMER_FIELDS.mode.choices);
 const SESSION_MODE_SET = choiceSet(SESSION_FIELDS.mode.choices);
 const THEME_SET = choiceSet(DOCUMENT_FIELDS.theme.choices);
 const TIME_FORMAT_SET = choiceSet(DOCUMENT_FIELDS.timeFormat.choices);
+const LANGUAGE_SET = choiceSet(DOCUMENT_FIELDS.language.choices);
 
 function atMost(value: number, max: number): number {
   return Math.min(value, max);
@@ -311,8 +313,8 @@ function parseTimer(value: unknown, workMins: number, now: number): TimerState {
 export function parseDocument(value: unknown, now: number = Date.now()): AppData {
   if (!isObject(value)) throw new Error(INVALID_FORMAT_MESSAGE);
   const focus = parseFocus(value.focus, now);
-  const { streak, lastStreakDate, theme, timeFormat, notificationsEnabled, backgroundImage } = value;
-  return {
+  const { streak, lastStreakDate, theme, timeFormat, notificationsEnabled, backgroundImage, language } = value;
+  const read: AppData = {
     alarms: withUniqueIds(parseList(value.alarms, parseAlarm, now), 'alarm', now),
     tasks: withUniqueIds(parseList(value.tasks, parseTask, now), 'task', now),
     notes: withUniqueIds(parseList(value.notes, parseNote, now), 'note', now),
@@ -330,6 +332,9 @@ export function parseDocument(value: unknown, now: number = Date.now()): AppData
       typeof notificationsEnabled === 'boolean' ? notificationsEnabled : DOCUMENT_FIELDS.notificationsEnabled.default,
     backgroundImage: typeof backgroundImage === 'string' ? backgroundImage : DOCUMENT_FIELDS.backgroundImage.default,
   };
+  // Optional: a missing or unknown one is left out, which reads as the default.
+  if (typeof language === 'string' && LANGUAGE_SET[language] === true) read.language = language as LanguageSetting;
+  return read;
 }
 
 export { serializeDocumentIndented, serializeDocument } from './documentWriter';

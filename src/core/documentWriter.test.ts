@@ -118,6 +118,26 @@ describe('serializeDocument', () => {
     expect(parseDocument(JSON.parse(text), NOW)).toMatchObject(readBack);
   });
 
+  // The language setting is optional: a document from before it is written back as it was, one with it
+  // keeps it, and a value this build does not know is left out (it then reads as the device's language).
+  test.each([
+    ['without a language', {}, DEFAULT_TEXT, undefined],
+    ['with Deutsch chosen', { language: 'de' }, DEFAULT_TEXT.replace(/}$/, ',"language":"de"}'), 'de'],
+    [
+      'with the device language chosen',
+      { language: 'system' },
+      DEFAULT_TEXT.replace(/}$/, ',"language":"system"}'),
+      'system',
+    ],
+    ['with an unknown language', { language: 'fr' }, DEFAULT_TEXT, undefined],
+  ])('a document %s reads and writes back as expected', (_name, stored, text, language) => {
+    const data = parseDocument({ focus: { focusDate: '2026-05-17' }, ...stored }, NOW);
+    expect(data.language).toBe(language);
+    expect('language' in data).toBe(language !== undefined);
+    expect(serializeDocument(data)).toBe(text);
+    expect(parseDocument(JSON.parse(serializeDocument(data)), NOW)).toStrictEqual(data);
+  });
+
   test("leaves the caller's value untouched", () => {
     const data = parseDocument(
       { alarms: [{ id: 'a', time: '06:00', label: 'L', category: 'Work', days: [], active: true }] },

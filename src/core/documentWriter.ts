@@ -102,6 +102,8 @@ function orderedCopy(data: AppData): AppData {
     timeFormat: data.timeFormat,
     notificationsEnabled: data.notificationsEnabled,
     backgroundImage: data.backgroundImage,
+    // Left out when absent, so a document that never had one is written as it was read.
+    ...(data.language === undefined ? {} : { language: data.language }),
   };
 }
 

@@ -1,4 +1,5 @@
 import i18next, { type TFunction } from 'i18next';
+import { setFormatLocale } from './locale';
 import { de, en, es } from './texts';
 
 /** The languages the app has texts for; English is the one every other falls back to. */
@@ -44,7 +45,12 @@ export function currentLanguage(): Language {
   return LANGUAGES.find((known) => known === language) ?? 'en';
 }
 
-/** Switches every text to `language`; views that show texts follow at once. */
-export function setLanguage(language: Language): void {
+/**
+ * Switches every text, date and time to `language`; views that show texts follow at once. Dates take
+ * the region of the first of `deviceTags` in that language, so English on an en-GB phone keeps "5 Jan".
+ */
+export function setLanguage(language: Language, deviceTags: readonly string[] = []): void {
+  // Formats first: the views that the language change redraws read them.
+  setFormatLocale(language, deviceTags);
   if (texts.language !== language) void texts.changeLanguage(language);
 }

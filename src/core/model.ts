@@ -5,6 +5,8 @@ import { ALARM_FIELDS, DOCUMENT_FIELDS, FOCUS_FIELDS, TASK_FIELDS, TIMER_FIELDS 
 export type TimerMode = (typeof TIMER_FIELDS.mode.choices)[number];
 export type Theme = (typeof DOCUMENT_FIELDS.theme.choices)[number];
 export type TimeFormat = (typeof DOCUMENT_FIELDS.timeFormat.choices)[number];
+/** The language setting: the device's language ('system'), or one the user chose. */
+export type LanguageSetting = (typeof DOCUMENT_FIELDS.language.choices)[number];
 export type Challenge = (typeof ALARM_FIELDS.challenge.choices)[number];
 export type Priority = (typeof TASK_FIELDS.priority.choices)[number];
 export type TaskCategory = (typeof TASK_FIELDS.category.choices)[number];
@@ -98,6 +100,8 @@ export interface AppData {
   timeFormat: TimeFormat;
   notificationsEnabled: boolean;
   backgroundImage: string;
+  /** Absent means 'system'. */
+  language?: LanguageSetting;
 }
 
 // Stored on users' devices: renaming one of these keys loses the data saved under it.
@@ -126,6 +130,8 @@ export const ALARM_CATEGORIES: readonly AlarmCategory[] = ALARM_FIELDS.category.
 export const PRIORITIES: readonly Priority[] = TASK_FIELDS.priority.choices;
 export const THEMES: readonly Theme[] = DOCUMENT_FIELDS.theme.choices;
 export const TIME_FORMATS: readonly TimeFormat[] = DOCUMENT_FIELDS.timeFormat.choices;
+export const LANGUAGE_SETTINGS: readonly LanguageSetting[] = DOCUMENT_FIELDS.language.choices;
+export const DEFAULT_LANGUAGE_SETTING: LanguageSetting = DOCUMENT_FIELDS.language.default;
 export const CHALLENGES: readonly Challenge[] = ALARM_FIELDS.challenge.choices;
 
 export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;

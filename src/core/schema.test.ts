@@ -48,6 +48,8 @@ const PLACES: Place[] = [
 
 /** What the field's line says a bad value becomes: its default, or the record dropped. */
 function fallback(field: FieldTable[string]): unknown {
+  // An optional member left out reads as absent (its default is what readers take it for).
+  if (field.repair === 'omit') return undefined;
   return 'default' in field && field.default !== undefined ? field.default : DROPPED;
 }
 
@@ -98,7 +100,9 @@ test('the defaults are the table defaults', () => {
     [FOCUS_FIELDS, focus],
   ] as const) {
     for (const [name, field] of Object.entries(table as FieldTable)) {
-      if ('default' in field && field.default !== undefined)
+      // An optional member is absent from a new document, which reads as its default.
+      if (field.optional === true) expect([name, holder[name]]).toEqual([name, undefined]);
+      else if ('default' in field && field.default !== undefined)
         expect([name, holder[name]]).toEqual([name, field.default]);
     }
   }

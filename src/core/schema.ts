@@ -147,6 +147,15 @@ export const DOCUMENT_FIELDS = {
   timeFormat: { kind: 'choice', choices: ['12h', '24h'], default: '12h', repair: 'default' },
   notificationsEnabled: { kind: 'boolean', default: true, repair: 'default' },
   backgroundImage: { kind: 'text', default: '', repair: 'default' },
+  // Absent until the user picks one: a document written before the setting existed is read, kept and
+  // written back as it was, and a build that does not know the member leaves it out.
+  language: {
+    kind: 'choice',
+    choices: ['system', 'en', 'de', 'es'],
+    default: 'system',
+    optional: true,
+    repair: 'omit',
+  },
 } as const satisfies FieldTable;
 
 type WholeField = { readonly min: number; readonly max: number };

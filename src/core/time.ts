@@ -1,3 +1,4 @@
+import { formatLanguage, twelveHourTime } from './locale';
 import type { ClockTime, DayKey } from './model';
 
 /** Two digits, with a leading zero below ten. */
@@ -68,9 +69,14 @@ export function validTime(text: unknown): text is ClockTime {
   return h0 >= 0 && h0 <= 2 && h1 >= 0 && h1 <= (h0 === 2 ? 3 : 9) && m0 >= 0 && m0 <= 5 && m1 >= 0 && m1 <= 9;
 }
 
+/**
+ * A stored HH:MM time as shown: as it is in 24-hour form; in 12-hour form "8:30 AM" in English and the
+ * language's own form otherwise ("8:30 a. m.").
+ */
 export function formatTime(time: string, format?: string): string {
   if (format === '24h' || !validTime(time)) return time;
   const hour = Number(time.slice(0, 2));
+  if (formatLanguage() !== 'en') return twelveHourTime(hour, Number(time.slice(3)));
   const suffix = hour < 12 ? 'AM' : 'PM';
   return `${hour % 12 === 0 ? 12 : hour % 12}:${time.slice(3)} ${suffix}`;
 }

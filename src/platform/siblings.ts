@@ -39,6 +39,8 @@ import * as blur from './blur';
 import * as blurWeb from './blur.web';
 import * as coverPicture from './coverPicture';
 import * as coverPictureWeb from './coverPicture.web';
+import * as deviceLanguages from './deviceLanguages';
+import * as deviceLanguagesWeb from './deviceLanguages.web';
 import * as draftStorage from './draftStorage';
 import * as draftStorageWeb from './draftStorage.web';
 import * as exit from './exit';
@@ -49,6 +51,8 @@ import * as focusBlockerModule from './focusBlockerModule';
 import * as focusBlockerModuleWeb from './focusBlockerModule.web';
 import * as imagePicker from './imagePicker';
 import * as imagePickerWeb from './imagePicker.web';
+import * as intlPolyfills from './intlPolyfills';
+import * as intlPolyfillsWeb from './intlPolyfills.web';
 import * as keyValueStore from './keyValueStore';
 import * as keyValueStoreWeb from './keyValueStore.web';
 import * as launchFrame from './launchFrame';
@@ -122,6 +126,16 @@ export interface BlurPlatform {
 
 export interface CoverPicturePlatform {
   CoverPicture: (props: CoverPictureProps) => ReactElement | null;
+}
+
+export interface DeviceLanguagesPlatform {
+  deviceLanguages(): readonly string[];
+  setPageLanguage(language: string): void;
+}
+
+export interface IntlPolyfillsPlatform {
+  /** The Intl pieces the texts and dates need, installed where the engine lacks them. */
+  intlPolyfilled: readonly string[];
 }
 
 export interface DraftStoragePlatform {
@@ -238,11 +252,13 @@ export const PLATFORM_SIBLINGS = {
   backupFiles: [backupFiles, backupFilesWeb] satisfies BackupFilesPlatform[],
   blur: [blur, blurWeb] satisfies BlurPlatform[],
   coverPicture: [coverPicture, coverPictureWeb] satisfies CoverPicturePlatform[],
+  deviceLanguages: [deviceLanguages, deviceLanguagesWeb] satisfies DeviceLanguagesPlatform[],
   draftStorage: [draftStorage, draftStorageWeb] satisfies DraftStoragePlatform[],
   exit: [exit, exitWeb] satisfies ExitPlatform[],
   files: [files, filesWeb] satisfies FilesPlatform[],
   focusBlockerModule: [focusBlockerModule, focusBlockerModuleWeb] satisfies FocusBlockerPlatform[],
   imagePicker: [imagePicker, imagePickerWeb] satisfies ImagePickerPlatform[],
+  intlPolyfills: [intlPolyfills, intlPolyfillsWeb] satisfies IntlPolyfillsPlatform[],
   keyValueStore: [keyValueStore, keyValueStoreWeb] satisfies KeyValueStorePlatform[],
   launchFrame: [launchFrame, launchFrameWeb] satisfies LaunchFramePlatform[],
   launchView: [launchView, launchViewWeb] satisfies LaunchViewPlatform[],

@@ -1,9 +1,11 @@
 import type { AppServices } from '../controller/services';
+import { currentLanguage, textEngine } from '../core/i18n';
 import { alarmClockModule } from '../platform/alarmClockModule';
 import { alarmSound } from '../platform/alarmSound';
 import { onForeground } from '../platform/appState';
 import { showAlert } from '../platform/alerts';
 import { backupFiles } from '../platform/backupFiles';
+import { deviceLanguages, setPageLanguage } from '../platform/deviceLanguages';
 import { draftStorage } from '../platform/draftStorage';
 import { fileStorage } from '../platform/files';
 import { localNotifications } from '../platform/notifications';
@@ -27,6 +29,10 @@ const alarmNotifications = createAlarmNotifications(localNotifications, alarmClo
 const ringer = createAlarmRinger(alarmClock, alarmSound);
 export const backgroundFiles = createBackgroundFiles(fileStorage);
 
+// The page's `lang` follows the texts' language, whoever switches it.
+setPageLanguage(currentLanguage());
+textEngine.on('languageChanged', () => setPageLanguage(currentLanguage()));
+
 // Registered as the app starts, before any view: alarms arriving in the foreground still show and sound.
 configureForegroundPresentation(localNotifications);
 
@@ -47,6 +53,7 @@ export function createAppServices(): AppServices {
     share,
     backup: backupFiles,
     onForeground,
+    deviceLanguages,
     random: () => Math.random(),
     drafts: draftStorage,
     ringer,

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import type { BuildInfo } from '@/platform/buildInfo';
 
 /** Shown when the build does not know its own version name. */
@@ -12,5 +13,5 @@ export function headerVersion(versionName: string | null | undefined): string {
 export function aboutVersionLine(info: BuildInfo): string {
   const code = info.versionCode !== null ? ` (${info.versionCode})` : '';
   const sdk = info.sdkVersion ? ` · Expo SDK ${info.sdkVersion}` : '';
-  return `Version ${info.versionName || DEFAULT_VERSION}${code}${sdk}`;
+  return t('settings.about.version', { version: `${info.versionName || DEFAULT_VERSION}${code}${sdk}` });
 }

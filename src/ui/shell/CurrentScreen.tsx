@@ -307,6 +307,7 @@ const SettingsTab = memo(function SettingsTab({ controller, device }: TabProps) 
       onToggleNotifications={controller.toggleNotifications}
       onSetTheme={controller.setTheme}
       onSetTimeFormat={controller.setTimeFormat}
+      onSetLanguage={controller.setLanguage}
       onSetBackgroundImage={controller.setBackgroundImage}
       ownPictureShown={ownPicture}
       onSaveBackupFile={saveBackupFile}

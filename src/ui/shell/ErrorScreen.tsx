@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { APP_NAME } from '@/core/model';
 import { STANDALONE_COLORS } from '../theme/palette';
+import { useT } from '../kit/useT';
 import { standaloneStyles } from './standaloneStyles';
 
 export interface ErrorScreenProps {
@@ -17,18 +18,19 @@ const styles = StyleSheet.create({
 });
 
 export function ErrorScreen({ onRetry, onClose }: ErrorScreenProps) {
+  const t = useT();
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
       <Text style={styles.title} accessibilityRole="header">
-        {`${APP_NAME} hit an unexpected error`}
+        {t('shell.error.title', { app: APP_NAME })}
       </Text>
-      <Text style={styles.message}>Your saved tasks, alarms, notes, and focus history are still on this device.</Text>
+      <Text style={styles.message}>{t('shell.error.message')}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>Try again</Text>
+        <Text style={styles.buttonText}>{t('shell.tryAgain')}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-        <Text style={styles.closeText}>Close app</Text>
+        <Text style={styles.closeText}>{t('shell.error.close')}</Text>
       </Pressable>
     </View>
   );

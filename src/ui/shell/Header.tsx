@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { APP_NAME, type Theme, type TimeFormat } from '@/core/model';
 import { LiveClock } from '../kit';
+import { useT } from '../kit/useT';
 import { LAYOUT, RADII, SPACE, TRACKING, TYPE, themed, useIsLightPalette } from '../theme';
 import { columnWidths, headerIsCompact } from './headerLayout';
 import { themeButton } from './shellLabels';
@@ -17,6 +18,7 @@ export interface HeaderProps {
 /** Drawn again only when its props change: the clock inside keeps its own time. */
 export const Header = memo(function Header({ timeFormat, version, onSwitchTheme }: HeaderProps) {
   const styles = useStyles();
+  const t = useT();
   const button = themeButton(useIsLightPalette());
   // With large text or little room the header keeps only the name, the theme button and the clock.
   const room = useWindowDimensions();
@@ -34,7 +36,7 @@ export const Header = memo(function Header({ timeFormat, version, onSwitchTheme 
           </Text>
           {!compact && (
             <Text style={styles.subtitle} numberOfLines={1}>
-              Make time for what matters
+              {t('shell.tagline')}
             </Text>
           )}
         </View>

@@ -17,7 +17,8 @@ import { AppIcon, withPressFeedback } from '../kit';
 import type { IconName } from '../kit/iconShapes';
 import { overflowEdges, revealOffset, type ScrollWindow, type Span } from '../kit/reveal';
 import { LAYOUT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
-import { TAB_LABELS, tabAccessibilityLabel } from './shellLabels';
+import { useT } from '../kit/useT';
+import { TAB_LABELS, tabAccessibilityLabel, tabLabel } from './shellLabels';
 import { columnWidths } from './headerLayout';
 
 export interface TabBarProps {
@@ -57,6 +58,7 @@ const EdgeFade = memo(function EdgeFade({ side, color }: { side: 'start' | 'end'
 
 export function TabBar({ tab, pending, onSelect }: TabBarProps) {
   const styles = useStyles();
+  const t = useT();
   const palette = usePalette();
   const scroller = useRef<ScrollView>(null);
   const scrollWindow = useRef<ScrollWindow>({ offset: 0, viewport: 0, content: 0 });
@@ -108,7 +110,11 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
     measured({ offset: e.contentOffset.x, viewport: e.layoutMeasurement.width, content: e.contentSize.width });
 
   return (
-    <View style={[styles.frame, { maxWidth: columnWidths(windowWidth).frame }]} role="navigation" aria-label="Tabs">
+    <View
+      style={[styles.frame, { maxWidth: columnWidths(windowWidth).frame }]}
+      role="navigation"
+      aria-label={t('shell.tabsLabel')}
+    >
       <ScrollView
         ref={scroller}
         horizontal
@@ -120,12 +126,12 @@ export function TabBar({ tab, pending, onSelect }: TabBarProps) {
         onLayout={(e: LayoutChangeEvent) => measured({ viewport: e.nativeEvent.layout.width })}
         onContentSizeChange={(width: number) => measured({ content: width })}
       >
-        {TAB_LABELS.map(({ id, label, icon }, index) => (
+        {TAB_LABELS.map(({ id, icon }, index) => (
           <TabButton
             key={id}
             id={id}
             index={index}
-            label={label}
+            label={tabLabel(id)}
             icon={icon}
             selected={id === tab}
             pending={id === 'home' ? pending : 0}
@@ -165,6 +171,7 @@ const TabButton = memo(function TabButton({
   onLaidOut,
 }: TabButtonProps) {
   const styles = useStyles();
+  const t = useT();
   const palette = usePalette();
   const badge = pending > 0;
   return (

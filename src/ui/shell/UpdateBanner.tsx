@@ -3,18 +3,20 @@ import { Text, View } from 'react-native';
 import { APP_NAME } from '@/core/model';
 import { applyUpdate, isUpdateWaiting, subscribeUpdateWaiting } from '@/platform/appUpdates';
 import { Button } from '../kit';
+import { useT } from '../kit/useT';
 import { LAYOUT, RADII, SPACE, TYPE, themed } from '../theme';
 
 /** Shown while a newer version of the app is ready; "Reload" switches to it. */
 export function UpdateBanner() {
   const styles = useStyles();
+  const t = useT();
   const waiting = useSyncExternalStore(subscribeUpdateWaiting, isUpdateWaiting, isUpdateWaiting);
   if (!waiting) return null;
   return (
     <View style={styles.row}>
       <View style={styles.banner} accessibilityLiveRegion="polite">
-        <Text style={styles.text}>A new version of {APP_NAME} is ready</Text>
-        <Button title="Reload" small onPress={applyUpdate} />
+        <Text style={styles.text}>{t('shell.update.ready', { app: APP_NAME })}</Text>
+        <Button title={t('shell.update.reload')} small onPress={applyUpdate} />
       </View>
     </View>
   );

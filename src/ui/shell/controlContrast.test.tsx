@@ -148,6 +148,7 @@ const VIEWS: [string, () => ReactElement][] = [
         onToggleNotifications={noop}
         onSetTheme={noop}
         onSetTimeFormat={noop}
+        onSetLanguage={noop}
         onSetBackgroundImage={noop}
         onSaveBackupFile={noop}
         onRestoreBackup={noop}

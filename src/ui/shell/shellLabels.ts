@@ -1,25 +1,31 @@
+import { t } from '@/core/i18n';
 import type { Theme } from '@/core/model';
 import type { TabId } from '@/controller/state';
 import type { IconName } from '../kit/iconShapes';
 
-/** The tab bar's tabs, in order. */
-export const TAB_LABELS: readonly { id: TabId; label: string; icon: IconName }[] = [
-  { id: 'home', label: 'Home', icon: 'home' },
-  { id: 'planner', label: 'Planner', icon: 'planner' },
-  { id: 'focus', label: 'Focus', icon: 'focus' },
-  { id: 'alarms', label: 'Alarms', icon: 'alarm' },
-  { id: 'stats', label: 'Stats', icon: 'stats' },
-  { id: 'notebook', label: 'Notebook', icon: 'app' },
-  { id: 'settings', label: 'Settings', icon: 'settings' },
+/** The tab bar's tabs, in order; each one's name is `tabLabel(id)`. */
+export const TAB_LABELS: readonly { id: TabId; icon: IconName }[] = [
+  { id: 'home', icon: 'home' },
+  { id: 'planner', icon: 'planner' },
+  { id: 'focus', icon: 'focus' },
+  { id: 'alarms', icon: 'alarm' },
+  { id: 'stats', icon: 'stats' },
+  { id: 'notebook', icon: 'app' },
+  { id: 'settings', icon: 'settings' },
 ];
 
+/** A tab's name in the current language. */
+export function tabLabel(id: TabId): string {
+  return t(`shell.tabs.${id}`);
+}
+
 export function tabAccessibilityLabel(id: TabId, label: string, pending: number): string {
-  return id === 'home' && pending > 0 ? `${label}, ${pending} pending tasks` : label;
+  return id === 'home' && pending > 0 ? t('shell.pendingTasks', { label, count: pending }) : label;
 }
 
 /** The theme button always offers the other palette, so a stored "system" becomes an explicit choice. */
 export function themeButton(lightPalette: boolean): { glyph: string; label: string; next: Theme } {
   return lightPalette
-    ? { glyph: '☾', label: 'Switch to dark appearance', next: 'dark' }
-    : { glyph: '☀', label: 'Switch to light appearance', next: 'light' };
+    ? { glyph: '☾', label: t('shell.toDark'), next: 'dark' }
+    : { glyph: '☀', label: t('shell.toLight'), next: 'light' };
 }

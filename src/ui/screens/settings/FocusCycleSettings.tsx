@@ -1,16 +1,20 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { LONG_BREAK_AFTER_MAX, LONG_BREAK_AFTER_MIN, type FocusSettings } from '@/core/model';
+import { t as text } from '@/core/i18n';
 import { ChoiceRow, ToggleSwitch } from '@/ui/kit';
+import { useT } from '@/ui/kit/useT';
 import { SPACE, TYPE, themed } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
 
 const RUN_COUNTS = Array.from({ length: LONG_BREAK_AFTER_MAX - LONG_BREAK_AFTER_MIN + 1 }, (_, index) =>
   String(LONG_BREAK_AFTER_MIN + index),
 );
-const RUN_COUNT_LABELS: Record<string, string> = Object.fromEntries(
-  RUN_COUNTS.map((count) => [count, `Long break after ${count} work runs`]),
-);
+function runCountLabels(): Record<string, string> {
+  return Object.fromEntries(
+    RUN_COUNTS.map((count) => [count, text('settings.focus.longBreakAfterLabel', { count: Number(count) })]),
+  );
+}
 
 export interface FocusCycleSettingsProps {
   focus: Pick<FocusSettings, 'longBreakAfter' | 'autoStartNext'>;
@@ -22,22 +26,23 @@ export interface FocusCycleSettingsProps {
 export function FocusCycleSettings({ focus, onSetLongBreakAfter, onSetAutoStartNext }: FocusCycleSettingsProps) {
   const screenStyles = useScreenStyles();
   const styles = useStyles();
+  const t = useT();
   return (
     <View style={styles.wrap}>
-      <Text style={styles.label}>Long break after</Text>
+      <Text style={styles.label}>{t('settings.focus.longBreakAfter')}</Text>
       <ChoiceRow
         values={RUN_COUNTS}
         selected={String(focus.longBreakAfter)}
         onSelect={(count) => onSetLongBreakAfter(Number(count))}
-        accessibilityLabels={RUN_COUNT_LABELS}
+        accessibilityLabels={runCountLabels()}
       />
-      <Text style={screenStyles.caption}>work runs; the short break comes after each of the others.</Text>
+      <Text style={screenStyles.caption}>{t('settings.focus.longBreakAfterNote')}</Text>
       <View style={screenStyles.spread}>
-        <Text style={styles.label}>Start the next run by itself</Text>
+        <Text style={styles.label}>{t('settings.focus.autoStart')}</Text>
         <ToggleSwitch
           value={focus.autoStartNext}
           onValueChange={onSetAutoStartNext}
-          accessibilityLabel="Start the next run by itself"
+          accessibilityLabel={t('settings.focus.autoStart')}
         />
       </View>
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { APP_NAME } from '@/core/model';
+import { useT } from '@/ui/kit/useT';
 import type { DeviceAccess } from '../deviceAccessTypes';
 import { OpenAppSettingsButton } from '../OpenAppSettingsButton';
 import { useScreenStyles } from '../screenStyles';
@@ -12,20 +13,13 @@ export interface NotificationsHelpProps {
 /** Where notifications are allowed and what delays them; in a browser there is nothing the app can open. */
 export function NotificationsHelp({ device }: NotificationsHelpProps) {
   const screenStyles = useScreenStyles();
+  const t = useT();
   if (device.settingsPlace === 'browser') {
-    return (
-      <Text style={screenStyles.note}>
-        In the browser, alarms and timer reminders come as notifications while {APP_NAME} is open. Notifications are
-        managed in the browser's site settings for this page.
-      </Text>
-    );
+    return <Text style={screenStyles.note}>{t('settings.notifications.browserHelp', { app: APP_NAME })}</Text>;
   }
   return (
     <>
-      <Text style={screenStyles.note}>
-        Alarms are local notifications. Battery optimisation and Do Not Disturb can delay delivery, so keep {APP_NAME}{' '}
-        unrestricted in Android settings if punctuality matters.
-      </Text>
+      <Text style={screenStyles.note}>{t('settings.notifications.androidHelp', { app: APP_NAME })}</Text>
       <OpenAppSettingsButton device={device} />
     </>
   );

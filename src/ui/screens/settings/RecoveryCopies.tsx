@@ -2,8 +2,11 @@ import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import type { CopyReason, RecoveryCopy } from '@/core/store';
 import type { TimeFormat } from '@/core/model';
+import { t as text } from '@/core/i18n';
+import { formatLanguage } from '@/core/locale';
 import { clockTimeOf, formatTime } from '@/core/time';
 import { Button } from '@/ui/kit';
+import { useT } from '@/ui/kit/useT';
 import { RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
 
@@ -18,11 +21,11 @@ export interface RecoveryCopiesProps {
   timeFormat?: TimeFormat;
 }
 
-const REASONS: Record<CopyReason, string> = {
-  unreadable: 'Unreadable data',
-  replaced: 'Kept before a restore',
-  session: 'Changes kept separately',
-};
+const REASONS = {
+  unreadable: 'settings.recovery.unreadable',
+  replaced: 'settings.recovery.replaced',
+  session: 'settings.recovery.session',
+} as const satisfies Record<CopyReason, string>;
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -35,9 +38,15 @@ export function keptAtText(at: number, timeFormat: TimeFormat = '24h'): string {
 
 /** Decimal units, as files are sized elsewhere: a KB is a thousand bytes, an MB a million. */
 export function sizeText(bytes: number): string {
-  if (bytes < 1000) return `${bytes} bytes`;
-  if (bytes < 999950) return `${(bytes / 1000).toFixed(1)} KB`;
-  return `${(bytes / 1000000).toFixed(1)} MB`;
+  if (bytes < 1000) return text('settings.recovery.bytes', { count: bytes });
+  if (bytes < 999950) return text('settings.recovery.kilobytes', { size: oneDecimal(bytes / 1000) });
+  return text('settings.recovery.megabytes', { size: oneDecimal(bytes / 1000000) });
+}
+
+/** "1.5" in English, "1,5" in German and Spanish. */
+function oneDecimal(value: number): string {
+  const written = value.toFixed(1);
+  return formatLanguage() === 'en' ? written : written.replace('.', ',');
 }
 
 /** Every copy of the user's data kept on the device, each to save as a file, restore or delete. */
@@ -51,34 +60,40 @@ export function RecoveryCopies({
 }: RecoveryCopiesProps) {
   const screenStyles = useScreenStyles();
   const styles = useStyles();
+  const t = useT();
   useEffect(() => {
     onRefresh();
   }, [onRefresh]);
 
   return (
-    <View style={styles.list} accessibilityLabel="Recovery copies">
+    <View style={styles.list} accessibilityLabel={t('settings.recovery.title')}>
       <Text style={styles.heading} accessibilityRole="header">
-        Recovery copies
+        {t('settings.recovery.title')}
       </Text>
       {copies === null ? null : copies.length === 0 ? (
-        <Text style={screenStyles.note}>No copies are kept on this device.</Text>
+        <Text style={screenStyles.note}>{t('settings.recovery.none')}</Text>
       ) : (
         copies.map((copy) => (
           <View key={copy.key} style={styles.copy} testID="recovery-copy">
             {copy.reasons.map((reason) => (
               <Text key={reason} style={styles.reason}>
-                {REASONS[reason]}
+                {t(REASONS[reason])}
               </Text>
             ))}
             <Text style={screenStyles.note}>
               {keptAtText(copy.keptAt, timeFormat)} · {sizeText(copy.bytes)}
             </Text>
             <View style={styles.actions}>
-              <Button title="Save as file" variant="secondary" small onPress={() => onSave(copy.key)} />
+              <Button title={t('settings.recovery.save')} variant="secondary" small onPress={() => onSave(copy.key)} />
               {copy.restorable && (
-                <Button title="Restore" variant="secondary" small onPress={() => onRestore(copy.key)} />
+                <Button
+                  title={t('settings.recovery.restore')}
+                  variant="secondary"
+                  small
+                  onPress={() => onRestore(copy.key)}
+                />
               )}
-              <Button title="Delete" variant="danger" small onPress={() => onDelete(copy.key)} />
+              <Button title={t('settings.recovery.delete')} variant="danger" small onPress={() => onDelete(copy.key)} />
             </View>
           </View>
         ))

@@ -20,6 +20,7 @@ function setup(overrides: Partial<DeviceAccess> = {}, data: AppData = defaultDat
     onRestoreBackup: jest.fn(),
     onSetLongBreakAfter: jest.fn(),
     onSetAutoStartNext: jest.fn(),
+    onSetLanguage: jest.fn(),
   };
   const utils = render(
     <SettingsScreen data={data} device={device} ownPictureShown={data.backgroundImage !== ''} {...handlers} />,

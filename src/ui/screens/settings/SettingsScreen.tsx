@@ -1,8 +1,18 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { errorText } from '@/core/errors';
-import { APP_NAME, type AppData, type Theme, type TimeFormat } from '@/core/model';
+import { t as text } from '@/core/i18n';
+import {
+  DEFAULT_LANGUAGE_SETTING,
+  APP_NAME,
+  type AppData,
+  type LanguageSetting,
+  type Theme,
+  type TimeFormat,
+} from '@/core/model';
+import { LANGUAGE_NAMES } from '@/core/texts/settings';
 import { Button, Card, OptionButtons, ScreenHeading, ToggleSwitch, type Option } from '@/ui/kit';
+import { useT } from '@/ui/kit/useT';
 import { SPACE, TRACKING, TYPE, themed } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
 import type { DeviceAccess } from '../deviceAccessTypes';
@@ -11,22 +21,64 @@ import { FocusCycleSettings } from './FocusCycleSettings';
 import { NotificationsHelp } from './NotificationsHelp';
 import { RecoveryCopies, type RecoveryCopiesProps } from './RecoveryCopies';
 
-const TIME_FORMAT_OPTIONS: readonly Option<TimeFormat>[] = [
-  { value: '12h', text: '12-hour (AM/PM)', accessibilityLabel: 'Use 12-hour time with AM and PM' },
-  { value: '24h', text: '24-hour', accessibilityLabel: 'Use 24-hour time' },
-];
+// Built at each render, in the language of the moment.
+function timeFormatOptions(): readonly Option<TimeFormat>[] {
+  return [
+    {
+      value: '12h',
+      text: text('settings.timeFormat.twelve'),
+      accessibilityLabel: text('settings.timeFormat.twelveLabel'),
+    },
+    {
+      value: '24h',
+      text: text('settings.timeFormat.twentyFour'),
+      accessibilityLabel: text('settings.timeFormat.twentyFourLabel'),
+    },
+  ];
+}
 
-const THEME_OPTIONS: readonly Option<Theme>[] = [
-  { value: 'system', text: 'Auto', accessibilityLabel: 'Use automatic appearance' },
-  { value: 'light', text: 'Light', accessibilityLabel: 'Use light appearance' },
-  { value: 'dark', text: 'Dark', accessibilityLabel: 'Use dark appearance' },
-];
+function themeOptions(): readonly Option<Theme>[] {
+  return [
+    {
+      value: 'system',
+      text: text('settings.appearance.auto'),
+      accessibilityLabel: text('settings.appearance.autoLabel'),
+    },
+    {
+      value: 'light',
+      text: text('settings.appearance.light'),
+      accessibilityLabel: text('settings.appearance.lightLabel'),
+    },
+    {
+      value: 'dark',
+      text: text('settings.appearance.dark'),
+      accessibilityLabel: text('settings.appearance.darkLabel'),
+    },
+  ];
+}
+
+/** "System" in the app's language; each language by its own name, with `lang` so a reader speaks it right. */
+function languageOptions(): readonly Option<LanguageSetting>[] {
+  return [
+    {
+      value: 'system',
+      text: text('settings.language.system'),
+      accessibilityLabel: text('settings.language.systemLabel'),
+    },
+    ...(['en', 'de', 'es'] as const).map((language) => ({
+      value: language,
+      text: LANGUAGE_NAMES[language],
+      accessibilityLabel: LANGUAGE_NAMES[language],
+    })),
+  ];
+}
 
 export interface SettingsScreenProps {
   data: AppData;
   onToggleNotifications: (enabled: boolean) => void;
   onSetTheme: (theme: Theme) => void;
   onSetTimeFormat: (format: TimeFormat) => void;
+  onSetLanguage: (language: LanguageSetting) => void;
   onSetBackgroundImage: (backgroundImage: string) => void;
   /** The user's own picture is there and shown; a stored one whose file is missing is none. */
   ownPictureShown?: boolean;
@@ -50,6 +102,7 @@ export function SettingsScreen({
   onToggleNotifications,
   onSetTheme,
   onSetTimeFormat,
+  onSetLanguage,
   onSetBackgroundImage,
   ownPictureShown = false,
   onSaveBackupFile,
@@ -61,6 +114,7 @@ export function SettingsScreen({
 }: SettingsScreenProps) {
   const screenStyles = useScreenStyles();
   const styles = useStyles();
+  const t = useT();
   const [busy, setBusy] = useState(false);
   // The state flag redraws the title; the ref stops a second press before that redraw lands.
   const busyRef = useRef(false);
@@ -75,14 +129,14 @@ export function SettingsScreen({
       // Anything else would be stored and then drawn as nothing; the current background stays.
       if (!picked.isPicture) {
         device.alert(
-          'Not a picture',
-          `That file is not a picture ${APP_NAME} can show. Your background stays as it is.`,
+          t('settings.background.notPicture'),
+          t('settings.background.notPictureMessage', { app: APP_NAME }),
         );
         return;
       }
       onSetBackgroundImage(await device.persistBackgroundImage(picked.uri));
     } catch (error) {
-      device.alert('Could not use that image', errorText(error));
+      device.alert(t('settings.background.failed'), errorText(error));
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -95,46 +149,51 @@ export function SettingsScreen({
 
   return (
     <View style={screenStyles.screen}>
-      <ScreenHeading title="Settings" subtitle="Preferences and your data, all on this device." />
+      <ScreenHeading title={t('settings.title')} subtitle={t('settings.subtitle')} />
 
-      <Section title="Notifications">
+      <Section title={t('settings.notifications.title')}>
         <View style={screenStyles.spread}>
-          <Text style={styles.label}>Alarms & timer reminders</Text>
+          <Text style={styles.label}>{t('settings.notifications.label')}</Text>
           {/* Refused notifications cannot be switched on from here: the switch shows what happens. */}
           <ToggleSwitch
             value={data.notificationsEnabled && !refused}
             onValueChange={onToggleNotifications}
-            accessibilityLabel="Enable alarms and timer reminders"
+            accessibilityLabel={t('settings.notifications.switchLabel')}
             disabled={refused}
           />
         </View>
         {refused && (
           <Text style={styles.refused}>
             {device.settingsPlace === 'browser'
-              ? `Notifications are blocked for ${APP_NAME} in this browser. To allow them, open the browser's site settings for this page (the icon beside the address), allow notifications, then come back.`
-              : `Notifications are turned off for ${APP_NAME} in Android settings. Allow them there, then come back.`}
+              ? t('settings.notifications.blockedInBrowser', { app: APP_NAME })
+              : t('settings.notifications.offOnAndroid', { app: APP_NAME })}
           </Text>
         )}
         <NotificationsHelp device={device} />
       </Section>
 
-      <Section title="Time format">
-        <Text style={screenStyles.note}>
-          Choose how times are displayed. Time fields take either form, such as 9:30 PM or 21:30.
-        </Text>
-        <OptionButtons options={TIME_FORMAT_OPTIONS} selected={data.timeFormat} onSelect={onSetTimeFormat} />
+      <Section title={t('settings.timeFormat.title')}>
+        <Text style={screenStyles.note}>{t('settings.timeFormat.note')}</Text>
+        <OptionButtons options={timeFormatOptions()} selected={data.timeFormat} onSelect={onSetTimeFormat} />
       </Section>
 
-      <Section title="Appearance">
-        <Text style={screenStyles.note}>Auto follows your device appearance.</Text>
-        <OptionButtons options={THEME_OPTIONS} selected={data.theme} onSelect={onSetTheme} />
+      <Section title={t('settings.appearance.title')}>
+        <Text style={screenStyles.note}>{t('settings.appearance.note')}</Text>
+        <OptionButtons options={themeOptions()} selected={data.theme} onSelect={onSetTheme} />
+        <Text style={styles.label}>{t('settings.language.title')}</Text>
+        <Text style={screenStyles.note}>{t('settings.language.note', { app: APP_NAME })}</Text>
+        <OptionButtons
+          options={languageOptions()}
+          selected={data.language ?? DEFAULT_LANGUAGE_SETTING}
+          onSelect={onSetLanguage}
+        />
       </Section>
 
-      <Section title="Focus timer">
-        <ValueRow label="Focus session" value={`${workMins} min`} />
-        <ValueRow label="Short break" value={`${shortMins} min`} />
-        <ValueRow label="Long break" value={`${longMins} min`} />
-        <ValueRow label="Daily goal" value={`${dailyGoal} min`} />
+      <Section title={t('settings.focus.title')}>
+        <ValueRow label={t('settings.focus.session')} value={t('common.minutes', { count: workMins })} />
+        <ValueRow label={t('settings.focus.shortBreak')} value={t('common.minutes', { count: shortMins })} />
+        <ValueRow label={t('settings.focus.longBreak')} value={t('common.minutes', { count: longMins })} />
+        <ValueRow label={t('settings.focus.dailyGoal')} value={t('common.minutes', { count: dailyGoal })} />
         <FocusCycleSettings
           focus={data.focus}
           onSetLongBreakAfter={onSetLongBreakAfter}
@@ -142,36 +201,32 @@ export function SettingsScreen({
         />
       </Section>
 
-      <Section title="Background image">
-        <Text style={screenStyles.note}>The image is copied into {APP_NAME} storage so it survives restarts.</Text>
+      <Section title={t('settings.background.title')}>
+        <Text style={screenStyles.note}>{t('settings.background.note', { app: APP_NAME })}</Text>
         <Button
-          title={busy ? 'Opening gallery...' : 'Choose background image'}
+          title={busy ? t('settings.background.opening') : t('settings.background.choose')}
           variant="secondary"
           onPress={chooseBackground}
         />
         {data.backgroundImage !== '' && ownPictureShown && (
-          <Button title="Remove background image" variant="danger" onPress={() => onSetBackgroundImage('')} />
+          <Button title={t('settings.background.remove')} variant="danger" onPress={() => onSetBackgroundImage('')} />
         )}
       </Section>
 
-      <Section title="Your data">
-        <Text style={screenStyles.note}>
-          A backup is one file with everything in {APP_NAME}. Keep it somewhere safe.
-        </Text>
-        <Button title="Export a backup" variant="secondary" onPress={onSaveBackupFile} />
-        <Button title="Restore a backup" variant="secondary" onPress={onRestoreBackup} />
+      <Section title={t('settings.data.title')}>
+        <Text style={screenStyles.note}>{t('settings.data.note', { app: APP_NAME })}</Text>
+        <Button title={t('settings.data.export')} variant="secondary" onPress={onSaveBackupFile} />
+        <Button title={t('settings.data.restore')} variant="secondary" onPress={onRestoreBackup} />
         {recovery && <RecoveryCopies {...recovery} timeFormat={data.timeFormat} />}
       </Section>
 
-      <Section title="About">
+      <Section title={t('settings.about.title')}>
         <Text style={styles.appName}>{APP_NAME}</Text>
         <Text style={styles.version}>{aboutVersionLine(device.buildInfo)}</Text>
-        <Text style={screenStyles.note}>{APP_NAME} · Made for calm, focused days</Text>
+        <Text style={screenStyles.note}>{t('settings.about.tagline', { app: APP_NAME })}</Text>
         {storageKept !== null && (
           <Text style={screenStyles.note}>
-            {storageKept
-              ? 'Storage: kept by the browser'
-              : 'Storage: may be cleared by the browser when space runs low'}
+            {storageKept ? t('settings.about.storageKept') : t('settings.about.storageMayGo')}
           </Text>
         )}
       </Section>
