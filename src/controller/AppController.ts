@@ -2,7 +2,6 @@ import { defaultData } from '../core/defaults';
 import { errorText } from '../core/errors';
 import { resolveLanguage, setLanguage } from '../core/i18n';
 import {
-  DEFAULT_LANGUAGE_SETTING,
   type AppData,
   type LanguageSetting,
   type Theme,
@@ -13,6 +12,7 @@ import {
 import { currentDay, withFocusDay } from '../core/rules';
 import { dueTally, isDoneOn } from '../core/routines';
 import { DocumentPersistence } from '../core/persistence';
+import { DOCUMENT_FIELDS } from '../core/schema';
 import { todayKey } from '../core/time';
 import { AlarmActions } from './alarmActions';
 import { BackupActions } from './backupActions';
@@ -381,7 +381,7 @@ export class AppController {
 
   /** Switches the texts to the setting's language, "System" read against the device's languages now. */
   private applyLanguage(setting: LanguageSetting | undefined, force = false): void {
-    const choice = setting ?? DEFAULT_LANGUAGE_SETTING;
+    const choice = setting ?? DOCUMENT_FIELDS.language.default;
     if (!force && choice === this.languageSetting) return;
     this.languageSetting = choice;
     let tags: readonly string[] = [];

@@ -1,5 +1,5 @@
 import i18next, { type TFunction } from 'i18next';
-import { setFormatLocale } from './locale';
+import { setEngineLookup, setFormatLocale } from './locale';
 import { de, en, es } from './texts';
 
 /** The languages the app has texts for; English is the one every other falls back to. */
@@ -33,6 +33,8 @@ void texts.init({
   interpolation: { escapeValue: false },
   returnNull: false,
 });
+
+setEngineLookup((key, values) => texts.t(`standalone.${key}`, values));
 
 /** The texts' engine, for the views to follow its language. */
 export const textEngine = texts;

@@ -1,14 +1,38 @@
 // The locale dates, times and weekdays are written in. It follows the chosen language (the texts'
 // engine sets it); kept apart from the texts so that the document's parser and the time rules, which
 // format times, do not load the texts' engine.
-import { WEEKDAY_NAMES } from './model';
+import type { StandaloneKey } from './texts/standaloneEnglish';
 
-let language = 'en';
+type Language = 'en' | 'de' | 'es';
+
+let language: Language = 'en';
 let locale = 'en';
+const listeners = new Set<() => void>();
 
 /** The language of the texts: 'en', 'de' or 'es'. */
-export function formatLanguage(): string {
+export function formatLanguage(): Language {
   return language;
+}
+
+type Lookup = (key: StandaloneKey, values: { app: string; lng: Language }) => string;
+let engineLookup: Lookup | null = null;
+
+/** The texts' engine, once it has arrived, reads the texts of the screens the first script shows. */
+export function setEngineLookup(lookup: Lookup): void {
+  engineLookup = lookup;
+}
+
+/** A text of `standalone`, through the engine once it is there, in English before. */
+export function engineText(language: Language, key: StandaloneKey, english: string, app: string): string {
+  return engineLookup === null ? english.replace('{{app}}', app) : engineLookup(key, { app, lng: language });
+}
+
+/** Calls `listener` after each change of language; for useSyncExternalStore. */
+export function subscribeLanguage(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /** The locale for Intl: the device's own tag when it speaks the chosen language (so en-GB keeps its dates), else the language. */
@@ -16,9 +40,11 @@ export function dateLocale(): string {
   return locale;
 }
 
-export function setFormatLocale(chosen: string, deviceTags: readonly string[]): void {
+export function setFormatLocale(chosen: Language, deviceTags: readonly string[]): void {
+  const changed = chosen !== language;
   language = chosen;
   locale = deviceTags.find((tag) => tag.toLowerCase().split(/[-_]/)[0] === chosen && usableLocale(tag)) ?? chosen;
+  if (changed) for (const listener of [...listeners]) listener();
 }
 
 function usableLocale(tag: string): boolean {
@@ -53,19 +79,4 @@ const TWELVE_HOUR: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-di
 export function twelveHourTime(hour: number, minute: number): string {
   // Any day will do: only the hour and minute are shown.
   return plainSpaces(dateFormatter('12h', TWELVE_HOUR).format(new Date(2024, 0, 1, hour, minute)));
-}
-
-const WEEKDAY_FORMS = {
-  long: { weekday: 'long' },
-  short: { weekday: 'short' },
-} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
-
-/** The name of a weekday (0 = Sunday … 6 = Saturday) in the current language: "Monday" / "Mon", "Montag" / "Mo.". */
-export function weekdayName(day: number, width: 'long' | 'short' = 'long'): string {
-  if (language === 'en') {
-    const name = WEEKDAY_NAMES[day] ?? '';
-    return width === 'long' ? name : name.slice(0, 3);
-  }
-  // 7 January 2024 was a Sunday; noon keeps the day whatever the zone.
-  return dateFormatter(width, WEEKDAY_FORMS[width], language).format(new Date(2024, 0, 7 + day, 12));
 }

@@ -130,8 +130,6 @@ export const ALARM_CATEGORIES: readonly AlarmCategory[] = ALARM_FIELDS.category.
 export const PRIORITIES: readonly Priority[] = TASK_FIELDS.priority.choices;
 export const THEMES: readonly Theme[] = DOCUMENT_FIELDS.theme.choices;
 export const TIME_FORMATS: readonly TimeFormat[] = DOCUMENT_FIELDS.timeFormat.choices;
-export const LANGUAGE_SETTINGS: readonly LanguageSetting[] = DOCUMENT_FIELDS.language.choices;
-export const DEFAULT_LANGUAGE_SETTING: LanguageSetting = DOCUMENT_FIELDS.language.default;
 export const CHALLENGES: readonly Challenge[] = ALARM_FIELDS.challenge.choices;
 
 export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;

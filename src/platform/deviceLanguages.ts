@@ -2,7 +2,12 @@ import { getLocales } from 'expo-localization';
 
 /** The phone's preferred languages as BCP 47 tags, most preferred first (the app's own language setting in Android 13+ included). */
 export function deviceLanguages(): readonly string[] {
-  return getLocales().map((locale) => locale.languageTag);
+  try {
+    return getLocales().map((locale) => locale.languageTag);
+  } catch {
+    // No answer: English, or the language chosen.
+    return [];
+  }
 }
 
 /** The page's language attribute; nothing to set outside a browser. */

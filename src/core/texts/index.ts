@@ -2,8 +2,14 @@
 import { common } from './common';
 import { settings } from './settings';
 import { shell } from './shell';
+import { standalone } from './standalone';
 
-const SECTIONS = { common, settings, shell } as const;
+const SECTIONS = {
+  common,
+  settings,
+  shell,
+  standalone,
+} as const;
 
 type Sections = typeof SECTIONS;
 type InLanguage<L extends 'en' | 'de' | 'es'> = { readonly [S in keyof Sections]: Sections[S][L] };

@@ -19,18 +19,7 @@ export const shell = section({
     tagline: 'Make time for what matters',
     toDark: 'Switch to dark appearance',
     toLight: 'Switch to light appearance',
-    ok: 'OK',
     tryAgain: 'Try again',
-    otherTab: {
-      title: '{{app}} is open in another tab',
-      message: 'Use it there, or use it here instead.',
-      useHere: 'Use here',
-    },
-    error: {
-      title: '{{app}} hit an unexpected error',
-      message: 'Your saved tasks, alarms, notes, and focus history are still on this device.',
-      close: 'Close app',
-    },
     storeProblem: {
       title: 'Your data could not be opened',
       message:
@@ -54,18 +43,7 @@ export const shell = section({
     tagline: 'Zeit für das, was zählt',
     toDark: 'Zum dunklen Design wechseln',
     toLight: 'Zum hellen Design wechseln',
-    ok: 'OK',
     tryAgain: 'Erneut versuchen',
-    otherTab: {
-      title: '{{app}} ist in einem anderen Tab geöffnet',
-      message: 'Nutze es dort – oder stattdessen hier.',
-      useHere: 'Hier nutzen',
-    },
-    error: {
-      title: '{{app}} ist auf einen unerwarteten Fehler gestoßen',
-      message: 'Deine gespeicherten Aufgaben, Wecker, Notizen und Fokuszeiten sind weiterhin auf diesem Gerät.',
-      close: 'App schließen',
-    },
     storeProblem: {
       title: 'Deine Daten ließen sich nicht öffnen',
       message:
@@ -89,18 +67,7 @@ export const shell = section({
     tagline: 'Haz tiempo para lo que importa',
     toDark: 'Cambiar al aspecto oscuro',
     toLight: 'Cambiar al aspecto claro',
-    ok: 'Aceptar',
     tryAgain: 'Reintentar',
-    otherTab: {
-      title: '{{app}} está abierta en otra pestaña',
-      message: 'Úsala allí o úsala aquí.',
-      useHere: 'Usar aquí',
-    },
-    error: {
-      title: '{{app}} ha tenido un error inesperado',
-      message: 'Tus tareas, alarmas, notas e historial de enfoque guardados siguen en este dispositivo.',
-      close: 'Cerrar la app',
-    },
     storeProblem: {
       title: 'No se han podido abrir tus datos',
       message:

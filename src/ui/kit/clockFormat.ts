@@ -42,10 +42,3 @@ const DATE_TIME: Intl.DateTimeFormatOptions = {
 export function formatDateTime(date: Date, locale: string = dateLocale()): string {
   return plainSpaces(dateFormatter('dateTime', DATE_TIME, locale).format(date));
 }
-
-const NUMERIC_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
-
-/** The date alone in the locale's numeric form, as toLocaleDateString() gives it: "3/10/2026", "10.3.2026". */
-export function formatNumericDate(date: Date, locale: string = dateLocale()): string {
-  return dateFormatter('numericDate', NUMERIC_DATE, locale).format(date);
-}

@@ -4,7 +4,7 @@ import type { AlertButton, PendingAlert } from '@/platform/alertTypes';
 import { getCurrentAlert, resolveAlert, subscribeAlerts } from '@/platform/alerts';
 import { Button, type ButtonVariant } from '../kit/Button';
 import { MODAL_LAYER } from '../kit/modalLayer';
-import { useT } from '../kit/useT';
+import { useStandaloneText } from './useStandaloneText';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '../theme';
 
 const VARIANTS: Record<NonNullable<AlertButton['style']>, ButtonVariant> = {
@@ -22,7 +22,7 @@ function escapeChoice(alert: PendingAlert): number | null | undefined {
 
 function AlertCard({ alert }: { alert: PendingAlert }) {
   const styles = useStyles();
-  const t = useT();
+  const t = useStandaloneText();
   const titleId = `alert-title-${alert.id}`;
   const onRequestClose = () => {
     const choice = escapeChoice(alert);
@@ -45,7 +45,7 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
           {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
           <View style={styles.buttons}>
             {alert.buttons.length === 0 ? (
-              <Button small title={t('shell.ok')} onPress={() => resolveAlert(alert.id, null)} />
+              <Button small title={t('ok')} onPress={() => resolveAlert(alert.id, null)} />
             ) : (
               alert.buttons.map((button, index) => (
                 <Button

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { APP_NAME } from '@/core/model';
 import { STANDALONE_COLORS } from '../theme/palette';
-import { useT } from '../kit/useT';
+import { useStandaloneText } from './useStandaloneText';
 import { standaloneStyles } from './standaloneStyles';
 
 export interface ErrorScreenProps {
@@ -18,19 +18,19 @@ const styles = StyleSheet.create({
 });
 
 export function ErrorScreen({ onRetry, onClose }: ErrorScreenProps) {
-  const t = useT();
+  const t = useStandaloneText();
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
       <Text style={styles.title} accessibilityRole="header">
-        {t('shell.error.title', { app: APP_NAME })}
+        {t('errorTitle', APP_NAME)}
       </Text>
-      <Text style={styles.message}>{t('shell.error.message')}</Text>
+      <Text style={styles.message}>{t('errorMessage')}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>{t('shell.tryAgain')}</Text>
+        <Text style={styles.buttonText}>{t('tryAgain')}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-        <Text style={styles.closeText}>{t('shell.error.close')}</Text>
+        <Text style={styles.closeText}>{t('closeApp')}</Text>
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { APP_NAME } from '@/core/model';
-import { useT } from '../kit/useT';
+import { useStandaloneText } from './useStandaloneText';
 import { standaloneStyles } from './standaloneStyles';
 
 export interface OtherTabScreenProps {
@@ -13,16 +13,16 @@ const styles = standaloneStyles;
 
 /** Shown instead of the app while another tab works on the document. */
 export function OtherTabScreen({ onUseHere }: OtherTabScreenProps) {
-  const t = useT();
+  const t = useStandaloneText();
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
       <Text style={styles.title} accessibilityRole="header">
-        {t('shell.otherTab.title', { app: APP_NAME })}
+        {t('otherTabTitle', APP_NAME)}
       </Text>
-      <Text style={styles.message}>{t('shell.otherTab.message')}</Text>
+      <Text style={styles.message}>{t('otherTabMessage')}</Text>
       <Pressable accessibilityRole="button" onPress={onUseHere} style={styles.button}>
-        <Text style={styles.buttonText}>{t('shell.otherTab.useHere')}</Text>
+        <Text style={styles.buttonText}>{t('useHere')}</Text>
       </Pressable>
     </View>
   );

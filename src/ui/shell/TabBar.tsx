@@ -171,7 +171,6 @@ const TabButton = memo(function TabButton({
   onLaidOut,
 }: TabButtonProps) {
   const styles = useStyles();
-  const t = useT();
   const palette = usePalette();
   const badge = pending > 0;
   return (

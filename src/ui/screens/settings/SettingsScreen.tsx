@@ -2,14 +2,8 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { errorText } from '@/core/errors';
 import { t as text } from '@/core/i18n';
-import {
-  DEFAULT_LANGUAGE_SETTING,
-  APP_NAME,
-  type AppData,
-  type LanguageSetting,
-  type Theme,
-  type TimeFormat,
-} from '@/core/model';
+import { APP_NAME, type AppData, type LanguageSetting, type Theme, type TimeFormat } from '@/core/model';
+import { DOCUMENT_FIELDS } from '@/core/schema';
 import { LANGUAGE_NAMES } from '@/core/texts/settings';
 import { Button, Card, OptionButtons, ScreenHeading, ToggleSwitch, type Option } from '@/ui/kit';
 import { useT } from '@/ui/kit/useT';
@@ -184,7 +178,7 @@ export function SettingsScreen({
         <Text style={screenStyles.note}>{t('settings.language.note', { app: APP_NAME })}</Text>
         <OptionButtons
           options={languageOptions()}
-          selected={data.language ?? DEFAULT_LANGUAGE_SETTING}
+          selected={data.language ?? DOCUMENT_FIELDS.language.default}
           onSelect={onSetLanguage}
         />
       </Section>

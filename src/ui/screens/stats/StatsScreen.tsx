@@ -7,6 +7,7 @@ import { SPACE, TYPE, themed, usePalette } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
 import { goalPercent, sessionTotals, lastSevenDays } from './statsMath';
 import { WeekChart } from './WeekChart';
+import { dateFormatter } from '@/core/locale';
 import { formatClockTime } from '@/ui/kit/clockFormat';
 
 export interface StatsScreenProps {
@@ -73,10 +74,13 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
   );
 }
 
+// The locale's numeric date, as toLocaleDateString() gives it, in the app's language: "3/10/2026", "10.3.2026".
+const NUMERIC_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
+
 /** The local date and the time of day a session started, in the chosen time format. */
 function sessionWhen(startedAt: number, timeFormat: AppData['timeFormat']): string {
   const date = new Date(startedAt);
-  return `${date.toLocaleDateString()} · ${formatClockTime(date, timeFormat)}`;
+  return `${dateFormatter('numericDate', NUMERIC_DATE).format(date)} · ${formatClockTime(date, timeFormat)}`;
 }
 
 const useStyles = themed((palette) => ({
