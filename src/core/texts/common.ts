@@ -7,17 +7,21 @@ export const common = section({
     priority: { High: 'High', Medium: 'Medium', Low: 'Low' },
     minutes_one: '{{count}} min',
     minutes_other: '{{count}} min',
+    // A length of time in short: "45m", "2h", "1h 30m".
+    duration: { minutes: '{{minutes}}m', hours: '{{hours}}h', hoursMinutes: '{{hours}}h {{minutes}}m' },
   },
   de: {
     category: { Work: 'Arbeit', Study: 'Lernen', Exercise: 'Sport', Rest: 'Pause', Personal: 'Privat' },
     priority: { High: 'Hoch', Medium: 'Mittel', Low: 'Niedrig' },
     minutes_one: '{{count}} Min.',
     minutes_other: '{{count}} Min.',
+    duration: { minutes: '{{minutes}} Min.', hours: '{{hours}} Std.', hoursMinutes: '{{hours}} Std. {{minutes}} Min.' },
   },
   es: {
     category: { Work: 'Trabajo', Study: 'Estudio', Exercise: 'Ejercicio', Rest: 'Descanso', Personal: 'Personal' },
     priority: { High: 'Alta', Medium: 'Media', Low: 'Baja' },
     minutes_one: '{{count}} min',
     minutes_other: '{{count}} min',
+    duration: { minutes: '{{minutes}} min', hours: '{{hours}} h', hoursMinutes: '{{hours}} h {{minutes}} min' },
   },
 });

@@ -1,11 +1,17 @@
 // Every group of texts, one line each. A new group is a file beside this one, listed here.
 import { common } from './common';
+import { focus } from './focus';
+import { home } from './home';
+import { kit } from './kit';
 import { settings } from './settings';
 import { shell } from './shell';
 import { standalone } from './standalone';
 
 const SECTIONS = {
   common,
+  focus,
+  home,
+  kit,
   settings,
   shell,
   standalone,

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SPACE, TYPE, themed, usePalette } from '../theme';
 import { AppIcon } from './AppIcon';
+import { useT } from './useT';
 
 export interface ModalHeadingProps {
   title: string;
@@ -11,12 +12,13 @@ export interface ModalHeadingProps {
 export const ModalHeading = memo(function ModalHeading({ title, onClose }: ModalHeadingProps) {
   const styles = useStyles();
   const palette = usePalette();
+  const t = useT();
   return (
     <View style={styles.row}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('kit.close')} onPress={onClose} style={styles.close}>
         <AppIcon name="close" size={18} color={palette.muted} />
       </Pressable>
     </View>

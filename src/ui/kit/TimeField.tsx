@@ -2,6 +2,7 @@ import React, { memo, useCallback, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import type { TimeFormat } from '@/core/model';
 import { formatTime, readClockTime } from '@/core/time';
+import { useT } from './useT';
 import { TIME_KEYBOARD } from '@/platform/timeKeyboard';
 import { SPACE, TYPE, themed } from '../theme';
 import { TextField, type FieldText } from './TextField';
@@ -39,7 +40,10 @@ export const TimeField = memo(function TimeField({
 }: TimeFieldProps) {
   const styles = useStyles();
   const text = useCheckedText(value, checked);
+  const t = useT();
   const twelveHour = timeFormat === '12h';
+  // "7:30 AM", "07:30": the example in the language's own form.
+  const example = formatTime('07:30', timeFormat);
   const wrong = checked && readClockTime(text) === null;
   const change = useCallback((typed: string) => onChangeText(typedClockTime(typed)), [onChangeText]);
   const settle = () => {
@@ -52,17 +56,18 @@ export const TimeField = memo(function TimeField({
       <TextField
         value={value}
         accessibilityLabel={accessibilityLabel}
-        placeholder={twelveHour ? '7:30 AM' : '07:30'}
+        placeholder={example}
         // A day period needs letters, which the keypad of digits lacks.
         {...(twelveHour ? {} : TIME_KEYBOARD)}
-        maxLength={10}
+        // "12:30 p. m." in Spanish is the longest form shown.
+        maxLength={12}
         onChangeText={change}
         onBlur={settle}
         invalid={wrong}
       />
       {wrong && (
         <Text style={styles.problem} accessibilityRole="alert">
-          {twelveHour ? 'Enter a time such as 7:30 AM.' : 'Enter a time such as 07:30.'}
+          {t('kit.timeHint', { time: example })}
         </Text>
       )}
     </View>

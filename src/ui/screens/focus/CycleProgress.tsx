@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import type { FocusSettings, TimerMode } from '@/core/model';
 import { RADII, SPACE, TYPE, themed } from '@/ui/theme';
+import { useT } from '@/ui/kit/useT';
 import { cycleLine, cycleMarks } from './focusLabels';
 
 export interface CycleProgressProps {
@@ -12,6 +13,7 @@ export interface CycleProgressProps {
 /** A line and a row of marks, one per work run of the cycle: done runs filled, the current one outlined. */
 export function CycleProgress({ mode, focus }: CycleProgressProps) {
   const styles = useStyles();
+  useT();
   const { filled, current } = cycleMarks(mode, focus);
   return (
     <View style={styles.wrap}>

@@ -3,6 +3,7 @@ import { Animated, Text } from 'react-native';
 import { formatCountdown } from '@/core/time';
 import { useLiveValue, type LiveValue } from '@/ui/kit';
 import { TRACKING, TYPE, themed } from '@/ui/theme';
+import { useT } from '@/ui/kit/useT';
 import { countdownLabel, pausedLine } from './focusLabels';
 import { usePulse } from './usePulse';
 
@@ -14,6 +15,7 @@ export interface FocusCountdownProps {
 /** The seconds left, the one view that redraws on each tick of a running countdown. */
 export function FocusCountdown({ remaining, running }: FocusCountdownProps) {
   const styles = useStyles();
+  useT();
   const seconds = useLiveValue(remaining);
   const pulse = usePulse(running);
   return (
@@ -32,6 +34,7 @@ export function FocusCountdown({ remaining, running }: FocusCountdownProps) {
 /** "Paused · 19:59 left": the countdown stopped part of the way, which its digits alone do not say. */
 export function PausedLine({ remaining }: Pick<FocusCountdownProps, 'remaining'>) {
   const styles = useStyles();
+  useT();
   const seconds = useLiveValue(remaining);
   return <Text style={styles.paused}>{pausedLine(seconds)}</Text>;
 }

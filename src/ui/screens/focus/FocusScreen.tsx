@@ -2,7 +2,6 @@ import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_NAME, type AppData, type TimerMode } from '@/core/model';
 import type { InstalledApp } from '@/services/focusBridge';
-import { formatDuration } from '@/core/time';
 import {
   Button,
   Card,
@@ -15,13 +14,15 @@ import {
 } from '@/ui/kit';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { FocusCountdown, PausedLine } from './FocusCountdown';
-import { FOCUS_MODES, modeEyebrow } from './focusLabels';
+import { FOCUS_MODES, modeEyebrow, modeLabel } from './focusLabels';
+import { useT } from '@/ui/kit/useT';
+import { durationText } from '@/ui/kit/durationText';
 import { useScreenStyles } from '../screenStyles';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { CycleProgress } from './CycleProgress';
 import type { NativeRun } from '@/controller/services';
 
-const MODE_VALUES = FOCUS_MODES.map((entry) => entry.mode);
+const MODE_VALUES = FOCUS_MODES;
 /** Every row of the app list is this high, so the list can place rows without measuring them. */
 const APP_ROW_HEIGHT = 28 + 2 * SPACE.sm;
 const appKey = (app: InstalledApp) => app.packageName;
@@ -30,9 +31,6 @@ const appRowLayout = (_apps: ArrayLike<InstalledApp> | null | undefined, index: 
   offset: APP_ROW_HEIGHT * index,
   index,
 });
-const MODE_LABELS: Partial<Record<TimerMode, string>> = Object.fromEntries(
-  FOCUS_MODES.map((entry) => [entry.mode, entry.label]),
-);
 
 export interface FocusScreenProps {
   data: AppData;
@@ -77,6 +75,12 @@ export function FocusScreen({
 }: FocusScreenProps) {
   const screenStyles = useScreenStyles();
   const styles = useStyles();
+  const t = useT();
+  const modeLabels = {
+    work: t('focus.modes.work'),
+    shortBreak: t('focus.modes.shortBreak'),
+    longBreak: t('focus.modes.longBreak'),
+  };
   const bridge = device.focusBridge;
   const {
     installedApps,
@@ -96,11 +100,11 @@ export function FocusScreen({
 
   const noiseRow = (
     <View style={screenStyles.spread}>
-      <Text style={styles.rowLabel}>Play low-volume ambient noise</Text>
+      <Text style={styles.rowLabel}>{t('focus.noise.row')}</Text>
       <ToggleSwitch
         value={ambientNoise}
         onValueChange={setAmbientNoise}
-        accessibilityLabel="Play focus ambient noise"
+        accessibilityLabel={t('focus.noise.switchLabel')}
         disabled={timerRunning}
       />
     </View>
@@ -109,53 +113,46 @@ export function FocusScreen({
   return (
     <View style={screenStyles.screen}>
       <ScreenHeading
-        title="Focus timer"
-        subtitle="One thing at a time. You've got this."
-        action={<Button title="Settings" variant="secondary" small onPress={() => onTimerLengths()} />}
+        title={t('focus.title')}
+        subtitle={t('focus.subtitle')}
+        action={<Button title={t('focus.settings')} variant="secondary" small onPress={() => onTimerLengths()} />}
       />
 
       <Card style={styles.focusCard}>
         <View style={styles.stretch}>
-          <ChoiceRow values={MODE_VALUES} labels={MODE_LABELS} selected={mode} onSelect={onMode} equal />
+          <ChoiceRow values={MODE_VALUES} labels={modeLabels} selected={mode} onSelect={onMode} equal />
         </View>
         <Text style={screenStyles.eyebrow}>{modeEyebrow(mode)}</Text>
         <CycleProgress mode={mode} focus={data.focus} />
         <FocusCountdown remaining={remaining} running={timerRunning} />
         {paused && <PausedLine remaining={remaining} />}
-        <Text style={screenStyles.note}>Focus completed today: {formatDuration(data.focus.totalFocusMinsToday)}</Text>
+        <Text style={screenStyles.note}>
+          {t('focus.completedToday', { duration: durationText(data.focus.totalFocusMinsToday) })}
+        </Text>
         <View style={styles.buttonRow}>
           <View style={styles.grow}>
-            <Button title={timerRunning ? 'Pause' : 'Start session'} onPress={() => void toggleTimer()} />
+            <Button title={timerRunning ? t('focus.pause') : t('focus.start')} onPress={() => void toggleTimer()} />
           </View>
           <View style={styles.grow}>
-            <Button title="Reset" variant="secondary" onPress={onReset} />
+            <Button title={t('focus.reset')} variant="secondary" onPress={onReset} />
           </View>
         </View>
-        {timerRunning && (
-          <Text style={[screenStyles.caption, styles.centred]}>
-            The timer keeps its end time even if you leave the app.
-          </Text>
-        )}
+        {timerRunning && <Text style={[screenStyles.caption, styles.centred]}>{t('focus.keepsEnd')}</Text>}
         {reminderBlocked && (
-          <Text style={[screenStyles.caption, styles.centred]}>
-            Notifications are off for {APP_NAME}, so no reminder will come when a run ends.
-          </Text>
+          <Text style={[screenStyles.caption, styles.centred]}>{t('focus.noReminder', { app: APP_NAME })}</Text>
         )}
       </Card>
 
       {bridge.focusBlockerAvailable ? (
         <Card>
-          <Text style={screenStyles.cardTitle}>Block distracting apps</Text>
-          <Text style={screenStyles.note}>
-            Select apps, then enable {APP_NAME} in Android Accessibility settings. Android requires this permission for
-            app switching protection.
-          </Text>
+          <Text style={screenStyles.cardTitle}>{t('focus.block.title')}</Text>
+          <Text style={screenStyles.note}>{t('focus.block.note', { app: APP_NAME })}</Text>
           <Pressable accessibilityRole="button" onPress={showAccessibilityDisclosure} style={withPressFeedback()}>
             <Text style={styles.permission}>
-              {blockerPermissionEnabled ? 'App blocking permission enabled' : 'Open Accessibility settings'}
+              {blockerPermissionEnabled ? t('focus.block.enabled') : t('focus.block.open')}
             </Text>
           </Pressable>
-          <Text style={screenStyles.caption}>{blockedApps.length} selected</Text>
+          <Text style={screenStyles.caption}>{t('focus.block.selected', { count: blockedApps.length })}</Text>
           {noiseRow}
           {/* Hundreds of apps on some phones: only the rows in view are drawn. */}
           <FlatList
@@ -195,18 +192,15 @@ export function FocusScreen({
         </Card>
       ) : (
         <Card>
-          <Text style={screenStyles.cardTitle}>Ambient focus audio</Text>
-          <Text style={screenStyles.note}>
-            Play a quiet, generated brown-noise background while the timer runs. It is generated on the device and needs
-            no extra permission.
-          </Text>
+          <Text style={screenStyles.cardTitle}>{t('focus.noise.title')}</Text>
+          <Text style={screenStyles.note}>{t('focus.noise.note')}</Text>
           {noiseRow}
         </Card>
       )}
 
       <Card>
-        <Text style={screenStyles.cardTitle}>Quick actions</Text>
-        <Button title="Start a quick focus session" variant="secondary" onPress={() => void quickStart()} />
+        <Text style={screenStyles.cardTitle}>{t('focus.quick.title')}</Text>
+        <Button title={t('focus.quick.start')} variant="secondary" onPress={() => void quickStart()} />
       </Card>
     </View>
   );

@@ -1,22 +1,22 @@
+import { t } from '@/core/i18n';
 import { cycleRunNumber, cycleRunsDone } from '@/core/focusCycle';
 import { modeSeconds } from '@/core/focusTimer';
 import type { FocusSettings, TimerMode } from '@/core/model';
 import { formatCountdown } from '@/core/time';
 
-export const FOCUS_MODES: readonly { mode: TimerMode; label: string }[] = [
-  { mode: 'work', label: 'Focus' },
-  { mode: 'shortBreak', label: 'Short break' },
-  { mode: 'longBreak', label: 'Long break' },
-];
+export const FOCUS_MODES: readonly TimerMode[] = ['work', 'shortBreak', 'longBreak'];
+
+/** The mode's name in the current language: "Focus", "Short break", "Long break". */
+export function modeLabel(mode: TimerMode): string {
+  return t(`focus.modes.${mode}`);
+}
 
 export function modeEyebrow(mode: TimerMode): string {
-  if (mode === 'work') return 'DEEP FOCUS';
-  if (mode === 'shortBreak') return 'SHORT BREAK';
-  return 'LONG BREAK';
+  return t(`focus.eyebrow.${mode}`);
 }
 
 export function countdownLabel(remaining: number): string {
-  return `${Math.floor(remaining / 60)} minutes ${remaining % 60} seconds remaining`;
+  return t('focus.countdownLabel', { minutes: Math.floor(remaining / 60), seconds: remaining % 60 });
 }
 
 /** A countdown stopped part of the way through its mode: a pause, which the screens say. */
@@ -30,7 +30,7 @@ export function isPaused(
 }
 
 export function pausedLine(remaining: number): string {
-  return `Paused · ${formatCountdown(remaining)} left`;
+  return t('focus.paused', { time: formatCountdown(remaining) });
 }
 
 type CycleFocus = Pick<FocusSettings, 'cycleRuns' | 'longBreakAfter'>;
@@ -38,10 +38,9 @@ type CycleFocus = Pick<FocusSettings, 'cycleRuns' | 'longBreakAfter'>;
 /** Where the shown mode stands in the cycle of work runs and breaks. */
 export function cycleLine(mode: TimerMode, focus: CycleFocus): string {
   const of = focus.longBreakAfter;
-  if (mode === 'work') return `Run ${cycleRunNumber(focus)} of ${of}`;
-  const done = cycleRunsDone(focus);
-  const runs = `${done} of ${of} runs done`;
-  return mode === 'longBreak' ? `Long break · ${runs}` : `Short break · ${runs}`;
+  if (mode === 'work') return t('focus.run', { run: cycleRunNumber(focus), of });
+  const runs = t('focus.runsDone', { done: cycleRunsDone(focus), of });
+  return mode === 'longBreak' ? t('focus.longBreakRuns', { runs }) : t('focus.shortBreakRuns', { runs });
 }
 
 /** How many of the cycle's marks are filled: the runs done, and the run going on or next as well in work mode. */

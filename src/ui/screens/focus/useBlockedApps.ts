@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { t } from '@/core/i18n';
 import type { InstalledApp } from '@/services/focusBridge';
 import type { DeviceAccess } from '../deviceAccessTypes';
 
@@ -39,7 +40,7 @@ export function useBlockedApps(
         (apps) => {
           if (open) setInstalledApps(apps);
         },
-        () => device.alert('App list unavailable', 'Android could not read installed apps.'),
+        () => device.alert(t('focus.block.listUnavailable'), t('focus.block.listUnavailableMessage')),
       );
     onLoadBlockedApps();
     const unsubscribe = device.onForeground(() => setPermission(bridge.isBlockerPermissionEnabled()));

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { t } from '@/core/i18n';
 import { APP_NAME, type TimerMode } from '@/core/model';
 import type { NativeRun } from '@/controller/services';
 import type { DeviceAccess } from '../deviceAccessTypes';
@@ -38,14 +39,10 @@ export function useFocusRun(device: FocusRunDevice, timer: FocusRunTimer, handle
   const { mode, timerRunning } = timer;
 
   const showAccessibilityDisclosure = () => {
-    device.alert(
-      'About app-blocking access',
-      `${APP_NAME} uses Android Accessibility Service only to detect when you open an app you selected during a focus session, then return you to ${APP_NAME}. It does not read screen content or send this information off your device. Enabling the service is optional.`,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Continue to settings', onPress: () => bridge.openBlockerSettings() },
-      ],
-    );
+    device.alert(t('focus.block.aboutTitle'), t('focus.block.aboutMessage', { app: APP_NAME }), [
+      { text: t('focus.block.cancel'), style: 'cancel' },
+      { text: t('focus.block.continue'), onPress: () => bridge.openBlockerSettings() },
+    ]);
   };
 
   const requestFocusNotificationPermission = async () => {
@@ -58,10 +55,7 @@ export function useFocusRun(device: FocusRunDevice, timer: FocusRunTimer, handle
       granted = false;
     }
     if (!granted) {
-      device.alert(
-        'Notifications are disabled',
-        'The focus session can continue, but Android may hide its ongoing notification. Enable notifications in system settings for the full background experience.',
-      );
+      device.alert(t('focus.notificationsOff'), t('focus.notificationsOffMessage'));
     }
   };
 

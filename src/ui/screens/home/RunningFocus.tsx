@@ -4,7 +4,8 @@ import type { TimerMode } from '@/core/model';
 import { formatCountdown } from '@/core/time';
 import { Button, useLiveValue, type LiveValue } from '@/ui/kit';
 import { RADII, SPACE, TRACKING, TYPE, themed } from '@/ui/theme';
-import { countdownLabel, FOCUS_MODES } from '../focus/focusLabels';
+import { countdownLabel } from '../focus/focusLabels';
+import { useT } from '@/ui/kit/useT';
 import { PausedLine } from '../focus/FocusCountdown';
 import { useScreenStyles } from '../screenStyles';
 
@@ -21,13 +22,13 @@ export interface RunningFocusProps {
 export function RunningFocus({ mode, remaining, paused = false, onOpenFocus }: RunningFocusProps) {
   const screenStyles = useScreenStyles();
   const styles = useStyles();
-  const label = FOCUS_MODES.find((entry) => entry.mode === mode)?.label ?? 'Focus';
+  const t = useT();
   return (
     <View style={styles.panel}>
-      <Text style={screenStyles.eyebrow}>{paused ? label.toUpperCase() : `${label.toUpperCase()} RUNNING`}</Text>
+      <Text style={screenStyles.eyebrow}>{paused ? t(`home.paused.${mode}`) : t(`home.running.${mode}`)}</Text>
       <RunningCountdown remaining={remaining} />
       {paused && <PausedLine remaining={remaining} />}
-      <Button title="Open Focus timer" variant="secondary" small onPress={onOpenFocus} style={styles.button} />
+      <Button title={t('home.openFocus')} variant="secondary" small onPress={onOpenFocus} style={styles.button} />
     </View>
   );
 }
@@ -35,6 +36,7 @@ export function RunningFocus({ mode, remaining, paused = false, onOpenFocus }: R
 function RunningCountdown({ remaining }: Pick<RunningFocusProps, 'remaining'>) {
   const styles = useStyles();
   const seconds = useLiveValue(remaining);
+  useT();
   return (
     <Text style={styles.countdown} accessibilityLabel={countdownLabel(seconds)}>
       {formatCountdown(seconds)}
