@@ -7,6 +7,7 @@ import { createFakeDeviceAccess } from '@/test/fakeDeviceAccess';
 import { deferred } from '@/test/promises';
 import type { PickedImage } from '@/platform/imagePickerTypes';
 import type { DeviceAccess } from '../deviceAccessTypes';
+import { setLanguage } from '@/core/i18n';
 import { SettingsScreen } from './SettingsScreen';
 
 function setup(overrides: Partial<DeviceAccess> = {}, data: AppData = defaultData()) {
@@ -153,6 +154,32 @@ test('options are radios marked by the stored values and report presses, also of
   expect(handlers.onSetTheme).toHaveBeenCalledWith('light');
 });
 
+describe('the language row', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it.each(['en', 'de', 'es'] as const)(
+    'names each language in its own language, also when the app speaks %s, and reports the choice',
+    (language) => {
+      setLanguage(language);
+      const { handlers } = setup(undefined, { ...defaultData(), language: 'de' });
+      expect(screen.getByRole('radio', { name: 'Deutsch', checked: true })).toBeTruthy();
+      for (const name of ['English', 'Español'])
+        expect(screen.getByRole('radio', { name, checked: false })).toBeTruthy();
+      fireEvent.press(screen.getByText('Español'));
+      expect(handlers.onSetLanguage).toHaveBeenCalledWith('es');
+    },
+  );
+
+  it('marks "System" for a document that never chose, and shows the screen again in the new language', () => {
+    setup();
+    expect(screen.getByRole('radio', { name: "Use the device's language", checked: true })).toBeTruthy();
+    act(() => setLanguage('de'));
+    expect(screen.getByText('Sprache')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Sprache des Geräts verwenden', checked: true })).toBeTruthy();
+    expect(screen.queryByText('Language')).toBeNull();
+  });
+});
+
 describe('the Notifications card', () => {
   test('on Android speaks of battery optimisation and opens the app settings', () => {
     setup({ settingsPlace: 'system' });
@@ -227,4 +254,17 @@ test.each([
   ['24h', '2026-03-10 21:05'],
 ] as const)('a recovery copy kept at 21:05 reads in the %s format', (timeFormat, text) => {
   expect(keptAtText(new Date(2026, 2, 10, 21, 5).getTime(), timeFormat)).toBe(text);
+});
+
+test.each([
+  ['de', '12h', '2026-03-10 9:05 PM'],
+  ['es', '12h', '2026-03-10 9:05 p. m.'],
+  ['es', '24h', '2026-03-10 21:05'],
+] as const)('in %s a recovery copy kept at 21:05 reads in the %s format as %j', (language, timeFormat, text) => {
+  setLanguage(language);
+  try {
+    expect(keptAtText(new Date(2026, 2, 10, 21, 5).getTime(), timeFormat)).toBe(text);
+  } finally {
+    setLanguage('en');
+  }
 });
