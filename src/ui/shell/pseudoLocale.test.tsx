@@ -4,7 +4,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import type { AppController } from '@/controller/AppController';
 import type { ModalName, TabId } from '@/controller/state';
 import type { Alarm, FocusSession, Note, Task } from '@/core/model';
@@ -15,6 +14,15 @@ import { RingingAlarmModal } from '../dialogs';
 import { COLORS, ThemeProvider } from '../theme';
 
 jest.mock('@/services/appServices', () => ({ backgroundFiles: { isBackgroundCopy: () => false } }));
+
+/** What the test renderer tells of a drawn element. */
+interface ReactTestInstance {
+  type: unknown;
+  props: { [prop: string]: unknown; style?: unknown; numberOfLines?: number; adjustsFontSizeToFit?: boolean };
+  children: (ReactTestInstance | string)[];
+  parent: ReactTestInstance | null;
+  findAll(match: (node: ReactTestInstance) => boolean): ReactTestInstance[];
+}
 
 setUpControllerClock();
 warmUpLayout();
@@ -92,7 +100,7 @@ function textOf(node: ReactTestInstance): string {
 
 /** The text nodes that no other text node holds: what the user reads, each once. */
 function shownTexts(): ReactTestInstance[] {
-  return screen.UNSAFE_root.findAll(
+  return (screen.UNSAFE_root as unknown as ReactTestInstance).findAll(
     (node) => node.type === 'Text' && !node.findAll((inner) => inner !== node && inner.type === 'Text').length,
   );
 }
@@ -113,7 +121,7 @@ interface Problem {
 function fixedWidth(node: ReactTestInstance): number | null {
   for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) {
     if (typeof at.type !== 'string') continue;
-    const style = StyleSheet.flatten(at.props.style) as { width?: unknown; flex?: unknown } | undefined;
+    const style = StyleSheet.flatten(at.props.style as TextStyle) as { width?: unknown; flex?: unknown } | undefined;
     if (typeof style?.width === 'number') return style.width;
     if (style?.flex !== undefined) return null;
   }
@@ -130,7 +138,7 @@ function problems(leaksToo = true): Problem[] {
       if (leaksToo && isWording(text)) found.push({ text, why: 'not from the catalogue' });
       continue;
     }
-    const style = (StyleSheet.flatten(node.props.style) ?? {}) as TextStyle;
+    const style = (StyleSheet.flatten(node.props.style as TextStyle) ?? {}) as TextStyle;
     const shrinks = node.props.adjustsFontSizeToFit === true;
     if (node.props.numberOfLines !== undefined && !shrinks)
       found.push({ text, why: `cut at ${node.props.numberOfLines} line(s)` });
