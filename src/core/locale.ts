@@ -73,7 +73,8 @@ export function plainSpaces(text: string): string {
   return text.replace(/[\u00a0\u202f]/g, ' ');
 }
 
-const TWELVE_HOUR: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hour12: true };
+// h12, not hour12: Spanish would otherwise write midnight as "0:05 a. m.".
+const TWELVE_HOUR: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' };
 
 /** A time of day in 12-hour form in the current language, e.g. "8:30 a. m." in Spanish. */
 export function twelveHourTime(hour: number, minute: number): string {

@@ -1,14 +1,13 @@
 import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { WEEKDAY_NAMES } from '@/core/model';
+import { weekdayName } from '@/core/weekdays';
 import { toggleMember } from '@/core/lists';
 import { EVERY_DAY, repeatsEveryDay } from '@/core/routines';
 import type { Update } from '@/controller/state';
 import { choiceKeys, withPressFeedback } from '../kit';
+import { useT } from '../kit/useT';
 import { RADII, SPACE, TYPE, themed } from '../theme';
 
-/** The toggles' letters, Sunday first, as alarms and routines count their days. */
-const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 /** Monday to Friday. */
 const WORKING_DAYS: readonly number[] = [1, 2, 3, 4, 5];
 
@@ -51,6 +50,7 @@ function Toggle({ on, text, label, onToggle, wide = false }: ToggleProps) {
  */
 export const WeekdayToggles = memo(function WeekdayToggles({ days, setDays }: WeekdayTogglesProps) {
   const styles = useStyles();
+  useT();
   const allOn = repeatsEveryDay(days);
   const workingDaysOn = exactly(days, WORKING_DAYS);
   return (
@@ -65,12 +65,13 @@ export const WeekdayToggles = memo(function WeekdayToggles({ days, setDays }: We
         />
       </View>
       <View style={styles.row}>
-        {WEEKDAY_LETTERS.map((letter, day) => (
+        {/* Sunday first, as alarms and routines count their days; each by its letter in the language. */}
+        {EVERY_DAY.map((day) => (
           <Toggle
             key={day}
             on={days.includes(day)}
-            text={letter}
-            label={WEEKDAY_NAMES[day]}
+            text={weekdayName(day, 'narrow')}
+            label={weekdayName(day)}
             onToggle={() => setDays((present) => toggleMember(present, day))}
           />
         ))}

@@ -4,7 +4,8 @@ import type { TimeFormat } from '@/core/model';
 // Building an Intl formatter costs far more than using one (the first one in a page loads locale
 // data), so each form is built once per locale and kept. Without a locale these write in the app's
 // language (with the device's region where it speaks it).
-const TIME_12H: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hour12: true };
+// h12, not hour12: Spanish would otherwise write midnight as "0:05 a. m.".
+const TIME_12H: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' };
 const TIME_24H: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
 const SHORT_DATE: Intl.DateTimeFormatOptions = { weekday: 'short', month: 'short', day: 'numeric' };
 

@@ -1,4 +1,5 @@
-import { WEEKDAY_NAMES, type Alarm } from '@/core/model';
+import type { Alarm } from '@/core/model';
+import { weekdayName } from '@/core/weekdays';
 
 /** Active alarms first, each group by time of day; ties keep list order. The given list is left as is. */
 export function alarmsInDisplayOrder(alarms: readonly Alarm[]): Alarm[] {
@@ -11,7 +12,7 @@ export function alarmsInDisplayOrder(alarms: readonly Alarm[]): Alarm[] {
 
 export function repeatSummary(days: readonly number[]): string {
   if (days.length === 0) return 'One time';
-  return days.map((day) => WEEKDAY_NAMES[day].slice(0, 3)).join(', ');
+  return days.map((day) => weekdayName(day, 'short')).join(', ');
 }
 
 export function alarmMetaLine(alarm: Alarm): string {
