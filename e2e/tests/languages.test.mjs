@@ -137,7 +137,7 @@ describe('languages', () => {
       const dir = path.join(ARTIFACTS_DIR, 'languages');
       await mkdir(dir, { recursive: true });
       for (const width of [390, 320]) {
-        await page.setViewportSize({ width, height: 844 });
+        await page.setViewportSize({ width, height: 1800 });
         for (const id of TABS) {
           await openTab(page, await tabName('de', id));
           if (width === 390) await expectAccessible(page, `the ${id} tab in German`);
