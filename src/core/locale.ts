@@ -73,11 +73,18 @@ export function plainSpaces(text: string): string {
   return text.replace(/[\u00a0\u202f]/g, ' ');
 }
 
-// h12, not hour12: Spanish would otherwise write midnight as "0:05 a. m.".
-const TWELVE_HOUR: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' };
+const TWELVE_HOUR: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hour12: true };
+
+/**
+ * A 12-hour time as written: some locales count the hours from 0 (Spanish "0:05 a. m."), where the
+ * app shows 12. (hour12 rather than hourCycle, which not every engine on a phone honours.)
+ */
+export function twelveHourClock(text: string): string {
+  return plainSpaces(text).replace(/^0(?=\D)/, '12');
+}
 
 /** A time of day in 12-hour form in the current language, e.g. "8:30 a. m." in Spanish. */
 export function twelveHourTime(hour: number, minute: number): string {
   // Any day will do: only the hour and minute are shown.
-  return plainSpaces(dateFormatter('12h', TWELVE_HOUR).format(new Date(2024, 0, 1, hour, minute)));
+  return twelveHourClock(dateFormatter('12h', TWELVE_HOUR).format(new Date(2024, 0, 1, hour, minute)));
 }

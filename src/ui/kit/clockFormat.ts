@@ -1,21 +1,18 @@
-import { dateFormatter, dateLocale, plainSpaces } from '@/core/locale';
+import { dateFormatter, dateLocale, plainSpaces, twelveHourClock } from '@/core/locale';
 import type { TimeFormat } from '@/core/model';
 
 // Building an Intl formatter costs far more than using one (the first one in a page loads locale
 // data), so each form is built once per locale and kept. Without a locale these write in the app's
 // language (with the device's region where it speaks it).
-// h12, not hour12: Spanish would otherwise write midnight as "0:05 a. m.".
-const TIME_12H: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' };
+const TIME_12H: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hour12: true };
 const TIME_24H: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
 const SHORT_DATE: Intl.DateTimeFormatOptions = { weekday: 'short', month: 'short', day: 'numeric' };
 
 /** The time of day: "9:05 AM" in 12-hour form, "09:05" otherwise. */
 export function formatClockTime(date: Date, timeFormat: TimeFormat | string, locale: string = dateLocale()): string {
-  return plainSpaces(
-    timeFormat === '12h'
-      ? dateFormatter('12h', TIME_12H, locale).format(date)
-      : dateFormatter('24h', TIME_24H, locale).format(date),
-  );
+  return timeFormat === '12h'
+    ? twelveHourClock(dateFormatter('12h', TIME_12H, locale).format(date))
+    : plainSpaces(dateFormatter('24h', TIME_24H, locale).format(date));
 }
 
 /** The short date without year, e.g. "Mon, Jan 5", "Mo., 5. Jan.". */

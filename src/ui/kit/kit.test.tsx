@@ -140,6 +140,16 @@ describe('clock formats', () => {
     expect(formatClockDate(morning, 'en-US')).toBe('Mon, Jan 5');
   });
 
+  // The 12-hour choice holds in every language, midnight as 12 (Spanish counts it from 0), plain spaces.
+  it.each([
+    ['de', morning, '12h', '9:05 AM'],
+    ['de', midnight, '24h', '00:05'],
+    ['es', midnight, '12h', '12:05 a. m.'],
+    ['es', morning, '24h', '09:05'],
+  ])('writes the time in %s at %s in the %s form as %j', (locale, date, format, shown) => {
+    expect(formatClockTime(date, format, locale)).toBe(shown);
+  });
+
   it.each([
     ['en-US', /^1\/5\/2026, 9:05\sAM$/],
     ['en-GB', /^05\/01\/2026, 09:05$/],
