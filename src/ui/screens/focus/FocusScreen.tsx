@@ -77,9 +77,9 @@ export function FocusScreen({
   const styles = useStyles();
   const t = useT();
   const modeLabels = {
-    work: t('focus.modes.work'),
-    shortBreak: t('focus.modes.shortBreak'),
-    longBreak: t('focus.modes.longBreak'),
+    work: modeLabel('work'),
+    shortBreak: modeLabel('shortBreak'),
+    longBreak: modeLabel('longBreak'),
   };
   const bridge = device.focusBridge;
   const {
