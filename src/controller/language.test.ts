@@ -40,7 +40,10 @@ describe('the language setting', () => {
   });
 
   it('follows a backup that brings its own choice, and the device for one without', async () => {
-    const { controller, services } = await startController({ services: servicesOn(['es-ES']), stored: { language: 'de' } });
+    const { controller, services } = await startController({
+      services: servicesOn(['es-ES']),
+      stored: { language: 'de' },
+    });
     expect(currentLanguage()).toBe('de');
     const restore = async (text: string) => {
       services.pickedBackup = text;
