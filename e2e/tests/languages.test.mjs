@@ -136,12 +136,13 @@ describe('languages', () => {
       await passSplashIn(page, 'de');
       const dir = path.join(ARTIFACTS_DIR, 'languages');
       await mkdir(dir, { recursive: true });
+      const cut = [];
       for (const width of [390, 320]) {
         await page.setViewportSize({ width, height: 1800 });
         for (const id of TABS) {
           await openTab(page, await tabName('de', id));
           if (width === 390) await expectAccessible(page, `the ${id} tab in German`);
-          assert.deepEqual(await clipped(page), [], `texts cut off on the ${id} tab at ${width} px`);
+          for (const where of await clipped(page)) cut.push(`${id} at ${width} px: ${where}`);
           await page.screenshot({
             path: path.join(dir, `de-${width}-${id}.png`),
             fullPage: true,
@@ -149,6 +150,7 @@ describe('languages', () => {
           });
         }
       }
+      assert.deepEqual(cut, [], 'texts cut off');
     });
   });
 });
