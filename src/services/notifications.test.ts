@@ -2,10 +2,10 @@ import type { Alarm } from '../core/model';
 import { createFakeLocalNotifications, type FakeLocalNotifications } from '../test/fakeLocalNotifications';
 import {
   ALARM_CHANNEL_ID,
-  FOCUS_REMINDER_CONTENT,
   alarmContent,
   configureForegroundPresentation,
   createAlarmNotifications,
+  focusReminderContent,
   triggersForAlarm,
 } from './notifications';
 
@@ -377,11 +377,11 @@ describe('scheduleFocusCompletionNotificationAsync', () => {
     expect(platform.scheduled()).toEqual([
       {
         identifier: id,
-        content: FOCUS_REMINDER_CONTENT,
+        content: focusReminderContent(),
         trigger: { type: 'date', date: NOW + 25 * 60000, channelId: ALARM_CHANNEL_ID },
       },
     ]);
-    expect(FOCUS_REMINDER_CONTENT).toEqual({
+    expect(focusReminderContent()).toEqual({
       title: 'Focus session complete',
       body: 'Your timer has finished.',
       sound: 'default',
