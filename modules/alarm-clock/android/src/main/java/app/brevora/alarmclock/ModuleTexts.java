@@ -18,7 +18,8 @@ final class ModuleTexts {
   private ModuleTexts() {}
 
   static void setLanguage(Context context, String language) {
-    new ScheduleStore(context).writeLanguage(language);
+    ScheduleStore store = new ScheduleStore(context);
+    if (!language.equals(store.language())) store.writeLanguage(language);
   }
 
   /** A context whose resources are those of the app's language; the phone's own before the app said one. */

@@ -32,7 +32,8 @@ final class ScheduleStore {
   }
 
   void writeLanguage(String language) {
-    preferences.edit().putString(LANGUAGE, language).commit();
+    // apply: read back at once in this process, and the app hands it over again at its next start.
+    preferences.edit().putString(LANGUAGE, language).apply();
   }
 
   void write(AlarmSchedule schedule) {

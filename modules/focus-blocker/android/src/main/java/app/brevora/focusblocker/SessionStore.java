@@ -27,7 +27,8 @@ final class SessionStore {
   }
 
   void writeLanguage(String language) {
-    preferences.edit().putString(LANGUAGE, language).commit();
+    // apply: read back at once in this process, and the app hands it over again at its next start.
+    preferences.edit().putString(LANGUAGE, language).apply();
   }
 
   void write(FocusSession session) {
