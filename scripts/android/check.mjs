@@ -218,7 +218,14 @@ async function jvmUnitTests() {
   const out = fresh(path.join(BUILD, 'jvm'));
   const vector = path.join(out, 'noise-vector.txt');
   writeNoiseVector(vector);
-  return coreTests({ out, mainDir: MAIN_JAVA, testsDir: TEST_JAVA, property: 'brevora.noiseVector', vector });
+  return coreTests({
+    out,
+    mainDir: MAIN_JAVA,
+    testsDir: TEST_JAVA,
+    property: 'brevora.noiseVector',
+    vector,
+    properties: { 'brevora.appLanguages': appLanguages().join(',') },
+  });
 }
 
 /**
@@ -861,6 +868,7 @@ async function alarmClockJvmTests() {
       'brevora.alarmTimelines': timelineFile,
       'brevora.rearmActions': rearm,
       'brevora.alarmStrings': path.join(ALARM_MODULE, 'main', 'res'),
+      'brevora.appLanguages': appLanguages().join(','),
     },
   });
   return (
@@ -1018,6 +1026,11 @@ async function coreConstants(jar) {
   return summary;
 }
 
+/** The languages the app has texts for, from its own list; the first is that of the default strings. */
+function appLanguages() {
+  return [...loadSources()('core/i18n').LANGUAGES];
+}
+
 // --- The native strings in every language ---------------------------------------------------------
 
 /**
@@ -1026,7 +1039,7 @@ async function coreConstants(jar) {
  */
 async function nativeStrings() {
   const load = loadSources();
-  const languages = load('core/i18n').LANGUAGES.filter((language) => language !== 'en');
+  const languages = appLanguages().filter((language) => language !== 'en');
   const categories = load('core/model').ALARM_CATEGORIES;
   const modules = [
     { name: 'FocusBlocker', javaRoot: MAIN_JAVA, resDir: path.join(MODULE, 'main', 'res'), prefix: 'focus_blocker' },
