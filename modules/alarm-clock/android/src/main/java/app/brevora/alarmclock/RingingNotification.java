@@ -91,7 +91,6 @@ final class RingingNotification {
         .setVibrate(new long[] {0, 800, 600, 800, 600, 800});
   }
 
-
   private static PendingIntent action(Context context, String action, String id, int requestCode) {
     Intent intent = new Intent(context, AlarmActionReceiver.class).setAction(action)
         .putExtra(AlarmFireReceiver.EXTRA_ID, id);
