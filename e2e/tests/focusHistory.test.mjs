@@ -2,9 +2,23 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import { ARTIFACTS_DIR, disconnect, openTab, passSplash, shows, withApp } from '../lib/app.mjs';
+import {
+  ARTIFACTS_DIR,
+  answerAlert,
+  countdown,
+  countdownSeconds,
+  disconnect,
+  expectAlert,
+  openTab,
+  passSplash,
+  screenshot,
+  shows,
+  storedDocument,
+  tab,
+  withApp,
+} from '../lib/app.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
-import { BASE_TIME, makeDocument, makeSession } from '../lib/fixtures.mjs';
+import { BASE_TIME, makeDocument, makeSession, makeTask } from '../lib/fixtures.mjs';
 
 const HOUR = 3600000;
 const DAY = 24 * HOUR;
@@ -95,4 +109,81 @@ describe('focus history on Stats', () => {
       });
     });
   }
+});
+
+/** Jumps close to the end of the running countdown, then lets the last seconds tick normally. */
+async function runToEnd(page) {
+  const left = await countdownSeconds(page);
+  if (left > 5) await page.clock.fastForward((left - 3) * 1000);
+  await page.clock.runFor(5000);
+}
+
+/** The "Focus on this" button of the task row titled `title`. */
+function focusOn(page, title) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByRole('checkbox', { name: `Mark ${title} complete`, exact: true }) })
+    .filter({ has: page.getByRole('button', { name: 'Focus on this', exact: true }) })
+    .last()
+    .getByRole('button', { name: 'Focus on this', exact: true });
+}
+
+describe('a focus run for a task', () => {
+  after(disconnect);
+
+  it('"Focus on this" runs a work period for the task, and Stats counts it under its category', async (t) => {
+    const tasks = [
+      makeTask({ id: 'task-report', title: 'Write report', category: 'Study', time: '09:00' }),
+      makeTask({ id: 'task-gym', title: 'Gym', category: 'Exercise', time: '18:00' }),
+    ];
+    await withApp(t, { document: makeDocument({ tasks }), notifications: true }, async ({ page }) => {
+      await passSplash(page);
+      await openTab(page, 'Planner');
+      await focusOn(page, 'Write report').click();
+      await tab(page, 'Focus').and(page.locator('[aria-selected="true"]')).waitFor();
+      await shows(page, 'Focusing on: Write report', { exact: true });
+      assert.equal(await countdown(page).getAttribute('aria-label'), '25 minutes 0 seconds remaining');
+      await page.clock.runFor(2000);
+      await screenshot(page, 'focus-for-task-dark');
+      await expectAccessible(page, 'the Focus screen running for a task');
+
+      // Another task's button while this run counts: asked first, and "Keep it" keeps the run for its task.
+      await openTab(page, 'Home');
+      await focusOn(page, 'Gym').click();
+      await answerAlert(page, 'Start a new focus run?', 'Keep it');
+      await openTab(page, 'Focus');
+      await shows(page, 'Focusing on: Write report', { exact: true });
+
+      // A reload mid-run, as the app closed and opened again: the run goes on, for its task.
+      await page.reload();
+      await passSplash(page);
+      await openTab(page, 'Focus');
+      await shows(page, 'Focusing on: Write report', { exact: true });
+
+      await runToEnd(page);
+      await expectAlert(page, 'Focus session complete', 'Great work. 25 minutes on Write report. Time for a break.');
+      await answerAlert(page, 'Focus session complete');
+      assert.equal(await page.getByText(/^Focusing on: /).count(), 0, 'the break is for no task');
+      const saved = await storedDocument(page, (doc) => doc.focusSessions.length === 1, 'the completed run');
+      assert.deepEqual(
+        [
+          saved.focusSessions[0].duration,
+          saved.focusSessions[0].completed,
+          saved.focusSessions[0].taskId,
+          saved.focusSessions[0].category,
+        ],
+        [25, true, 'task-report', 'Study'],
+      );
+
+      await openTab(page, 'Stats');
+      const summary = await page
+        .locator('[role="img"][aria-label^="Focus minutes this week"]')
+        .getAttribute('aria-label');
+      assert.equal(
+        summary,
+        'Focus minutes this week by category: Work 0m, Study 25m, Exercise 0m, Rest 0m, No task 0m',
+      );
+      await shows(page, 'This month: 25m', { exact: true });
+    });
+  });
 });
