@@ -139,6 +139,10 @@ describe('a focus run for a task', () => {
     await withApp(t, { document: makeDocument({ tasks }), notifications: true }, async ({ page }) => {
       await passSplash(page);
       await openTab(page, 'Planner');
+      await focusOn(page, 'Write report').waitFor();
+      await page.clock.runFor(1000);
+      await screenshot(page, 'planner-focus-on-this-dark');
+      await expectAccessible(page, 'the Planner with "Focus on this" on its rows');
       await focusOn(page, 'Write report').click();
       await tab(page, 'Focus').and(page.locator('[aria-selected="true"]')).waitFor();
       await shows(page, 'Focusing on: Write report', { exact: true });

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { shadeOf, type CalendarDay, type MonthView } from '@/core/focusHistory';
+import { shadeOf, type MonthView } from '@/core/focusHistory';
 import { Card, choiceKeys } from '@/ui/kit';
-import { RADII, SPACE, TYPE, themed, type Palette } from '@/ui/theme';
+import { RADII, TYPE, themed, type Palette } from '@/ui/theme';
 import { composite, contrastRatio, parseColor, toHex } from '@/ui/theme/contrast';
 import { useScreenStyles } from '../screenStyles';
 import {
@@ -152,5 +152,3 @@ const useStyles = themed((palette) => {
     detail: { fontSize: TYPE.body, fontWeight: '600', color: palette.text, minHeight: 20 },
   };
 });
-
-export type { CalendarDay };
