@@ -64,7 +64,7 @@ describe('focus history on Stats', () => {
         await shows(page, 'This week by category', { exact: true });
 
         const summary = await page
-          .locator('[role="img"][aria-label^="Focus minutes this week"]')
+          .locator('[role="group"][aria-label^="Focus minutes this week"]')
           .getAttribute('aria-label');
         assert.equal(
           summary,
@@ -181,7 +181,7 @@ describe('a focus run for a task', () => {
 
       await openTab(page, 'Stats');
       const summary = await page
-        .locator('[role="img"][aria-label^="Focus minutes this week"]')
+        .locator('[role="group"][aria-label^="Focus minutes this week"]')
         .getAttribute('aria-label');
       assert.equal(
         summary,

@@ -34,8 +34,8 @@ export function CategoryWeek({ bars }: { bars: readonly CategoryMinutes[] }) {
   return (
     <Card>
       <Text style={screenStyles.cardTitle}>{CATEGORY_CARD_TITLE}</Text>
-      {/* The card is read as one text; the rows below only draw it. */}
-      <View style={styles.rows} role="img" aria-label={categorySummary(bars)}>
+      {/* Named as one text for a screen reader, which can also go through the rows one by one. */}
+      <View style={styles.rows} role="group" aria-label={categorySummary(bars)}>
         {bars.map((bar) => (
           <View key={categoryLabel(bar.category)} style={styles.row} testID={`category-${categoryLabel(bar.category)}`}>
             <Text style={styles.label} numberOfLines={1}>
