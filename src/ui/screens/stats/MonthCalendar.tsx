@@ -105,7 +105,7 @@ export function MonthCalendar({ view, dailyGoal }: { view: MonthView; dailyGoal:
           );
         })}
       </View>
-      <Text style={styles.detail} aria-live="polite">
+      <Text style={styles.detail}>
         {shown === undefined ? '' : dayLine(shown.noon, shown.weekday, shown.minutes)}
       </Text>
       <Text style={screenStyles.caption}>{MONTH_SHADE_NOTE}</Text>
