@@ -105,9 +105,7 @@ export function MonthCalendar({ view, dailyGoal }: { view: MonthView; dailyGoal:
           );
         })}
       </View>
-      <Text style={styles.detail}>
-        {shown === undefined ? '' : dayLine(shown.noon, shown.weekday, shown.minutes)}
-      </Text>
+      <Text style={styles.detail}>{shown === undefined ? '' : dayLine(shown.noon, shown.weekday, shown.minutes)}</Text>
       <Text style={screenStyles.caption}>{MONTH_SHADE_NOTE}</Text>
     </Card>
   );
