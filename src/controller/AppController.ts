@@ -245,6 +245,8 @@ export class AppController {
   resetFocusTimer = (): void => this.focus.resetFocusTimer();
   selectFocusMode = (mode: TimerMode): void => this.focus.selectFocusMode(mode);
   startQuickFocus = (native: NativeRun | null = null): void => this.focus.startQuickFocus(native);
+  /** A quick run for the task with this id; false, and nothing started, when there is none. */
+  startTaskFocus = (taskId: string): boolean => this.focus.startTaskFocus(taskId);
   /** Runs `start` at once, or, while a countdown runs, once the user chose to replace it. */
   confirmNewRun = (start: () => void): void => this.focus.confirmNewRun(start);
   /** Reads the apps chosen for blocking, once per app run. */

@@ -2,6 +2,7 @@ import type { Alarm, AppData } from '../core/model';
 import { errorText } from '../core/errors';
 import type { DocumentPersistence, LoadOutcome } from '../core/persistence';
 import { effectiveStreak, recoverTimer } from '../core/rules';
+import { closedRunMessage } from './focusTexts';
 import { bounded } from './bounded';
 import { formValues, type DraftKeeper, type Drafts } from './drafts';
 import type { KeptState } from './host';
@@ -137,11 +138,11 @@ export class StartUp {
       .catch(() => {
         // The document stays in memory; the first change saves it again.
       });
-    if (recovered.completedSession) {
+    const { completedSession, runTask } = recovered;
+    if (completedSession) {
+      const run = runTask === null ? null : { title: runTask.title, minutes: completedSession.duration };
       setTimeout(() => {
-        if (host.shown()) {
-          host.services.alert('Focus session complete', 'Your focus session finished while the app was closed.');
-        }
+        if (host.shown()) host.services.alert('Focus session complete', closedRunMessage(run));
       }, CLOSED_SESSION_ALERT_MS);
     }
   }

@@ -1,7 +1,18 @@
 import { cycleStep } from '@/core/focusCycle';
-import { idleTimer, liveSessionId, modeSeconds, withSession, workSession } from '@/core/focusTimer';
+import {
+  idleTimer,
+  liveSessionId,
+  modeSeconds,
+  runTaskOf,
+  timerTask,
+  withSession,
+  withTimerTask,
+  workSession,
+  type RunTask,
+} from '@/core/focusTimer';
 import type { TimerMode, TimerState } from '@/core/model';
 import { formatCountdown } from '@/core/time';
+import { workCompleteMessage } from '../focusTexts';
 import type { ControllerHost } from '../host';
 import type { NativeRun } from '../services';
 import type { ClockSetBack } from './clockSetBack';
@@ -35,7 +46,9 @@ export class Countdown {
   startFocusTimer(native: NativeRun | null): void {
     const { focusMode, remaining } = this.host.view();
     const seconds = remaining > 0 ? remaining : modeSeconds(focusMode, this.host.latest().focus);
-    if (!this.startTimerForMode(focusMode, seconds, native)) {
+    // A paused run for a task goes on for it.
+    const task = timerTask(this.host.latest().timer);
+    if (!this.startTimerForMode(focusMode, seconds, native, task)) {
       this.host.services.alert('Could not start blocking', 'Please try again.');
     }
   }
@@ -78,9 +91,20 @@ export class Countdown {
   }
 
   /** A work run at its full length, stopping any run first; a refused blocking session leaves the timer stopped. */
-  startQuickFocus(native: NativeRun | null): void {
+  startQuickFocus(native: NativeRun | null, task: RunTask | null = null): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
-    this.startTimerForMode('work', modeSeconds('work', this.host.latest().focus), native);
+    this.startTimerForMode('work', modeSeconds('work', this.host.latest().focus), native, task);
+  }
+
+  /**
+   * A quick run for the task with this id, which keeps the task's id, title and category as they are
+   * now; false, and nothing started, when no task has the id.
+   */
+  startTaskFocus(taskId: string): boolean {
+    const task = this.host.latest().tasks.find((candidate) => candidate.id === taskId);
+    if (task === undefined) return false;
+    this.startQuickFocus(null, runTaskOf(task));
+    return true;
   }
 
   /** Settles a run whose countdown reached zero; called after every change of the values it depends on. */
@@ -96,7 +120,12 @@ export class Countdown {
   }
 
   /** False when the device refused the blocking session: then nothing has changed. */
-  private startTimerForMode(mode: TimerMode, seconds: number, native: NativeRun | null): boolean {
+  private startTimerForMode(
+    mode: TimerMode,
+    seconds: number,
+    native: NativeRun | null,
+    task: RunTask | null = null,
+  ): boolean {
     const wholeSeconds = Math.max(1, Math.round(seconds));
     const now = Date.now();
     const endsAt = now + wholeSeconds * 1000;
@@ -108,7 +137,10 @@ export class Countdown {
     const sessionStartedAt = mode === 'work' ? now : null;
     this.host.update((data) => ({
       ...data,
-      timer: { mode, running: true, endsAt, remainingSeconds: wholeSeconds, sessionStartedAt },
+      timer: withTimerTask(
+        { mode, running: true, endsAt, remainingSeconds: wholeSeconds, sessionStartedAt },
+        mode === 'work' ? task : null,
+      ),
     }));
     // The device's session tells of its own end; a run without one gets a reminder.
     this.reminders.runHasReminder = native === null;
@@ -127,6 +159,7 @@ export class Countdown {
     const secondsLeft =
       endsAt !== null ? Math.max(0, Math.ceil((endsAt - now) / 1000)) : this.host.latest().timer.remainingSeconds;
     const mode = this.host.view().focusMode;
+    const task = timerTask(this.host.latest().timer);
     this.host.update((data) => {
       let { focus, focusSessions } = data;
       if (mode === 'work' && startedAt !== null) {
@@ -137,18 +170,19 @@ export class Countdown {
         if (Math.round(minutes) >= 1) {
           focusSessions = withSession(
             data,
-            workSession(liveSessionId(now, this.host.services.random), startedAt, now, minutes, false),
+            workSession(liveSessionId(now, this.host.services.random), startedAt, now, minutes, false, task),
           );
         }
       }
-      const timer: TimerState = {
+      const stopped: TimerState = {
         mode,
         running: false,
         endsAt: null,
         remainingSeconds: secondsLeft,
         sessionStartedAt: null,
       };
-      return { ...data, focus, focusSessions, timer };
+      // Paused, the run stays with its task until it is reset or replaced.
+      return { ...data, focus, focusSessions, timer: withTimerTask(stopped, task) };
     });
     this.stopRun();
   }
@@ -159,6 +193,7 @@ export class Countdown {
     this.clock.followClockSetBack(now);
     this.clock.clockSeenAt = null;
     const { startedAt } = runOf(this.host.latest().timer);
+    const task = timerTask(this.host.latest().timer);
     const mode = this.host.view().focusMode;
     const { next, cycleRuns } = cycleStep(mode, this.host.latest().focus);
     const autoStart = this.host.latest().focus.autoStartNext;
@@ -189,6 +224,7 @@ export class Countdown {
                     now,
                     minutes,
                     true,
+                    task,
                   ),
                 )
               : data.focusSessions,
@@ -197,10 +233,8 @@ export class Countdown {
       });
       this.stopRun();
       this.moveTo(next, autoStart);
-      services.alert(
-        'Focus session complete',
-        autoStart ? 'Great work. Your break has started.' : 'Great work. Time for a break.',
-      );
+      const run = task === null ? null : { title: task.title, minutes: Math.round(minutes) };
+      services.alert('Focus session complete', workCompleteMessage(autoStart, run));
       speak(this.host, 'Great job! Focus session complete. Time for a break.');
     } else {
       this.host.update((data) => {
