@@ -1,7 +1,11 @@
 // Every group of texts, one line each. A new group is a file beside this one, listed here.
 import { common } from './common';
+import { dialogs } from './dialogs';
 
-const SECTIONS = { common } as const;
+const SECTIONS = {
+  common,
+  dialogs,
+} as const;
 
 type Sections = typeof SECTIONS;
 type InLanguage<L extends 'en' | 'de' | 'es'> = { readonly [S in keyof Sections]: Sections[S][L] };
