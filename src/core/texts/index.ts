@@ -1,10 +1,14 @@
 // Every group of texts, one line each. A new group is a file beside this one, listed here.
+import { alarms } from './alarms';
 import { common } from './common';
 import { dialogs } from './dialogs';
+import { notebook } from './notebook';
 
 const SECTIONS = {
+  alarms,
   common,
   dialogs,
+  notebook,
 } as const;
 
 type Sections = typeof SECTIONS;
