@@ -1,14 +1,20 @@
 // Every group of texts, one line each. A new group is a file beside this one, listed here.
 import { alarms } from './alarms';
+import { alerts } from './alerts';
+import { backup } from './backup';
 import { common } from './common';
 import { dialogs } from './dialogs';
 import { notebook } from './notebook';
+import { recovery } from './recovery';
 
 const SECTIONS = {
   alarms,
+  alerts,
+  backup,
   common,
   dialogs,
   notebook,
+  recovery,
 } as const;
 
 type Sections = typeof SECTIONS;
