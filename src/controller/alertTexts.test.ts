@@ -1,0 +1,97 @@
+import { defaultData } from '../core/defaults';
+import { setLanguage } from '../core/i18n';
+import type { AppData, Note, Task } from '../core/model';
+import { TASK_FIELDS } from '../core/schema';
+import { workSession } from '../core/focusTimer';
+import { elapse, startController, setUpControllerClock } from '../test/controllerHarness';
+
+setUpControllerClock();
+
+// The controller is made while the app is still English; the user then picks another language, and
+// each alert must be in the language of the moment it is shown.
+afterEach(() => setLanguage('en'));
+
+const task = (id: string): Task => ({
+  id,
+  title: id,
+  time: '09:00',
+  duration: 30,
+  priority: 'Low',
+  category: 'Rest',
+  completed: false,
+});
+const note = (id: string): Note => ({
+  id,
+  title: id,
+  body: '',
+  createdAt: 1,
+  updatedAt: 1,
+  pinned: false,
+  deletedAt: null,
+});
+
+describe("the controller's alerts", () => {
+  it.each([
+    ['de', '   ', '09:00', 'Gib der Aufgabe einen Namen', 'Gib einen kurzen Titel für deine Aufgabe ein.'],
+    [
+      'es',
+      'Leer',
+      '09:00',
+      'Revisa los datos de la tarea',
+      `Usa una hora válida en formato de 24 horas y una duración de entre ${TASK_FIELDS.duration.min} y ${TASK_FIELDS.duration.max} minutos.`,
+    ],
+  ] as const)(
+    'refuse a task form in %s, with the limits of the field table',
+    async (language, title, time, head, body) => {
+      const { controller, services } = await startController();
+      setLanguage(language);
+      controller.setModal('task');
+      controller.taskForm.set('title', title);
+      controller.taskForm.set('time', time);
+      controller.taskForm.set('duration', String(TASK_FIELDS.duration.max + 1));
+      controller.taskForm.submit();
+      expect(services.alerts).toEqual([{ title: head, message: body }]);
+    },
+  );
+
+  it.each([
+    [1, 'es', 'Contiene 1 tarea, 1 nota, 0 alarmas y 1 sesión de enfoque.'],
+    [2, 'es', 'Contiene 2 tareas, 2 notas, 0 alarmas y 2 sesiones de enfoque.'],
+    [1, 'de', 'Sie enthält 1 Aufgabe, 1 Notiz, 0 Wecker und 1 Fokuszeit.'],
+    [2, 'de', 'Sie enthält 2 Aufgaben, 2 Notizen, 0 Wecker und 2 Fokuszeiten.'],
+    [1, 'en', 'It holds 1 task, 1 note, 0 alarms and 1 focus session.'],
+  ] as const)('count %i of each record in a backup by the plural rules of %s', async (count, language, summary) => {
+    const { controller, services } = await startController();
+    setLanguage(language);
+    const ids = Array.from({ length: count }, (_, index) => `r${index}`);
+    const sessions = ids.map((id, index) => workSession(id, 1000 * index, 1000 * index + 60000, 1, true));
+    const backup: AppData = {
+      ...defaultData(),
+      tasks: ids.map(task),
+      notes: ids.map(note),
+      focusSessions: sessions,
+    };
+    services.pickedBackup = JSON.stringify(backup);
+    await controller.restoreBackup();
+    const [confirm] = services.alerts;
+    expect(confirm.message.startsWith(summary)).toBe(true);
+    expect(confirm.buttons?.map((button) => button.text)).toEqual(
+      language === 'de'
+        ? ['Abbrechen', 'Wiederherstellen']
+        : language === 'es'
+          ? ['Cancelar', 'Restaurar']
+          : ['Cancel', 'Restore'],
+    );
+  });
+
+  it('say a failed save in the language chosen after start-up, not the one the app started in', async () => {
+    const { controller, services } = await startController();
+    setLanguage('de');
+    services.store.failWrites(1);
+    controller.setModal('task');
+    controller.taskForm.set('title', 'Lesen');
+    controller.taskForm.submit();
+    await elapse(0);
+    expect(services.alertTitles()).toContain('Änderungen konnten nicht gespeichert werden');
+  });
+});
