@@ -7,7 +7,7 @@ import { ModalActions } from './ModalActions';
 import { WeekdayToggles } from './WeekdayToggles';
 import { MAX_ALARM_LABEL } from '@/core/document';
 import { useT } from '../kit/useT';
-import { categoryLabels } from './choiceLabels';
+import { alarmCategoryLabels, challengeLabels } from './choiceLabels';
 
 export interface AlarmFormModalProps {
   visible: boolean;
@@ -60,7 +60,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
           values={ALARM_CATEGORIES}
           selected={props.category}
           onSelect={props.setCategory}
-          labels={categoryLabels(ALARM_CATEGORIES)}
+          labels={alarmCategoryLabels()}
         />
       </Field>
       <Field label={t('dialogs.alarm.challenge')}>
@@ -68,7 +68,7 @@ export function AlarmFormModal(props: AlarmFormModalProps) {
           values={CHALLENGE_VALUES}
           selected={props.challenge}
           onSelect={props.setChallenge}
-          labels={{ none: t('dialogs.alarm.challengeNone'), math: t('dialogs.alarm.challengeMath') }}
+          labels={challengeLabels()}
         />
       </Field>
       <Field label={t('dialogs.alarm.repeat')}>

@@ -9,7 +9,7 @@ import { WeekdayToggles } from './WeekdayToggles';
 import type { Update } from '@/controller/state';
 import { MAX_TASK_TITLE } from '@/core/document';
 import { useT } from '../kit/useT';
-import { categoryLabels, priorityLabels } from './choiceLabels';
+import { priorityLabels, taskCategoryLabels } from './choiceLabels';
 
 export interface TaskFormModalProps {
   visible: boolean;
@@ -78,7 +78,7 @@ export function TaskFormModal(props: TaskFormModalProps) {
           values={PRIORITIES}
           selected={props.priority}
           onSelect={props.setPriority}
-          labels={priorityLabels(PRIORITIES)}
+          labels={priorityLabels()}
         />
       </Field>
       <Field label={t('dialogs.task.category')}>
@@ -86,7 +86,7 @@ export function TaskFormModal(props: TaskFormModalProps) {
           values={CATEGORIES}
           selected={props.category}
           onSelect={props.setCategory}
-          labels={categoryLabels(CATEGORIES)}
+          labels={taskCategoryLabels()}
         />
       </Field>
       <Field label={t('dialogs.task.repeat')}>

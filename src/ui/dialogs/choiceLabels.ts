@@ -1,16 +1,24 @@
-import type { AlarmCategory, Priority, TaskCategory } from '@/core/model';
-import { t } from '@/core/i18n';
+import { currentLanguage, t } from '@/core/i18n';
+import { ALARM_CATEGORIES, CATEGORIES, CHALLENGES, PRIORITIES } from '@/core/model';
 
-/** The stored categories as the user reads them in the current language; the stored values stay English. */
-export function categoryLabels<C extends TaskCategory | AlarmCategory>(categories: readonly C[]): Record<C, string> {
-  const labels = {} as Record<C, string>;
-  for (const category of categories) labels[category] = t(`common.category.${category}`);
-  return labels;
+// One object per language and row, so the memoised rows of choices are not drawn again at each keystroke.
+const made = new Map<string, Readonly<Record<string, string>>>();
+
+function labelsOf<T extends string>(row: string, values: readonly T[], text: (value: T) => string): Record<T, string> {
+  const key = `${currentLanguage()}:${row}`;
+  let labels = made.get(key);
+  if (labels === undefined) {
+    labels = Object.fromEntries(values.map((value) => [value, text(value)]));
+    made.set(key, labels);
+  }
+  return labels as Record<T, string>;
 }
 
-/** The priorities as the user reads them in the current language. */
-export function priorityLabels(priorities: readonly Priority[]): Record<Priority, string> {
-  const labels = {} as Record<Priority, string>;
-  for (const priority of priorities) labels[priority] = t(`common.priority.${priority}`);
-  return labels;
-}
+// The stored values stay English; these are what the user reads, in the current language.
+export const taskCategoryLabels = () => labelsOf('task', CATEGORIES, (value) => t(`common.category.${value}`));
+export const alarmCategoryLabels = () => labelsOf('alarm', ALARM_CATEGORIES, (value) => t(`common.category.${value}`));
+export const priorityLabels = () => labelsOf('priority', PRIORITIES, (value) => t(`common.priority.${value}`));
+export const challengeLabels = () =>
+  labelsOf('challenge', CHALLENGES, (value) =>
+    t(value === 'math' ? 'dialogs.alarm.challengeMath' : 'dialogs.alarm.challengeNone'),
+  );
