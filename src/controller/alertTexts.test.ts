@@ -1,9 +1,9 @@
 import { defaultData } from '../core/defaults';
 import { setLanguage } from '../core/i18n';
-import type { AppData, Note, Task } from '../core/model';
-import { TASK_FIELDS } from '../core/schema';
+import type { Alarm, AppData, Note, Task } from '../core/model';
+import { TASK_FIELDS, TIMER_LENGTH } from '../core/schema';
 import { workSession } from '../core/focusTimer';
-import { elapse, startController, setUpControllerClock } from '../test/controllerHarness';
+import { elapse, localTime, startController, setUpControllerClock } from '../test/controllerHarness';
 
 setUpControllerClock();
 
@@ -93,5 +93,81 @@ describe("the controller's alerts", () => {
     controller.taskForm.submit();
     await elapse(0);
     expect(services.alertTitles()).toContain('Änderungen konnten nicht gespeichert werden');
+  });
+
+  it.each([
+    ['de', '7:3', 'Wecken', 'Uhrzeit prüfen', 'Gib eine Uhrzeit im 24-Stunden-Format ein, zum Beispiel 07:30.'],
+    ['es', '07:30', '  ', 'Ponle nombre a la alarma', 'Un nombre corto te ayuda a reconocer esta alarma.'],
+  ] as const)('refuse an alarm form in %s', async (language, time, label, head, body) => {
+    const { controller, services } = await startController();
+    setLanguage(language);
+    controller.setModal('alarm');
+    controller.alarmForm.set('time', time);
+    controller.alarmForm.set('label', label);
+    controller.alarmForm.submit();
+    expect(services.alerts).toEqual([{ title: head, message: body }]);
+  });
+
+  it('refuse timer lengths in Spanish with the limits of the field table', async () => {
+    const { controller, services } = await startController();
+    setLanguage('es');
+    controller.openTimerLengths();
+    controller.timerLengthsForm.change((form) => ({ ...form, short: String(TIMER_LENGTH.max + 1) }));
+    controller.timerLengthsForm.submit();
+    expect(services.alerts).toEqual([
+      {
+        title: 'Revisa las duraciones',
+        message: `Cada duración debe ser un número entero de entre ${TIMER_LENGTH.min} y ${TIMER_LENGTH.max} minutos.`,
+      },
+    ]);
+  });
+
+  const missed = (label: string, hour: number, minute: number): Alarm => ({
+    id: label,
+    time: `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`,
+    label,
+    category: 'Personal',
+    challenge: 'none',
+    days: [],
+    active: true,
+    fireAt: localTime(hour, minute),
+  });
+
+  it.each([
+    [1, [missed('Tee', 8, 3)], 'Verpasster Wecker', 'Verpasst, während Brevora geschlossen war: Tee um 08:03'],
+    [
+      2,
+      [missed('Lauf', 9, 30), missed('Tee', 8, 3)],
+      'Verpasste Wecker',
+      'Verpasst, während Brevora geschlossen war: Tee um 08:03\nVerpasst, während Brevora geschlossen war: Lauf um 09:30',
+    ],
+  ])(
+    'name %i alarms missed while closed in German, the title by the plural rules',
+    async (_, alarms, title, message) => {
+      setLanguage('de');
+      const { services } = await startController({ stored: { alarms, timeFormat: '24h' } });
+      await elapse(0);
+      expect(services.alerts).toEqual([{ title, message }]);
+    },
+  );
+
+  it('ask before a new run, and say and speak the end of a run, in Spanish', async () => {
+    const { controller, services } = await startController();
+    setLanguage('es');
+    controller.startFocusTimer();
+    await elapse(3000);
+    controller.confirmNewRun(() => undefined);
+    expect(services.alerts.at(-1)?.title).toBe('¿Empezar una nueva sesión de enfoque?');
+    expect(services.alerts.at(-1)?.message).toBe(
+      'Hay una sesión de enfoque en marcha (quedan 24:57). ¿Empezar una nueva?',
+    );
+    expect(services.alerts.at(-1)?.buttons?.map((button) => button.text)).toEqual(['Mantenerla', 'Empezar nueva']);
+    services.alerts.at(-1)?.buttons?.[0].onPress?.();
+    await elapse(25 * 60000);
+    expect(services.alerts.at(-1)).toEqual({
+      title: 'Sesión de enfoque completada',
+      message: 'Buen trabajo. Hora de descansar.',
+    });
+    expect(services.spoken).toEqual(['¡Buen trabajo! Sesión de enfoque completada. Hora de descansar.']);
   });
 });

@@ -2,6 +2,7 @@ import { cycleStep } from '@/core/focusCycle';
 import { idleTimer, liveSessionId, modeSeconds, withSession, workSession } from '@/core/focusTimer';
 import type { TimerMode, TimerState } from '@/core/model';
 import { formatCountdown } from '@/core/time';
+import { t } from '@/core/i18n';
 import type { ControllerHost } from '../host';
 import type { NativeRun } from '../services';
 import type { ClockSetBack } from './clockSetBack';
@@ -11,7 +12,6 @@ import { speak } from './speech';
 import { runOf } from './timerRun';
 
 const MS_PER_MINUTE = 60000;
-const NEW_RUN_TITLE = 'Start a new focus run?';
 
 /**
  * The focus countdown: runs held in the document's timer as an end time, recorded work minutes and the
@@ -36,7 +36,7 @@ export class Countdown {
     const { focusMode, remaining } = this.host.view();
     const seconds = remaining > 0 ? remaining : modeSeconds(focusMode, this.host.latest().focus);
     if (!this.startTimerForMode(focusMode, seconds, native)) {
-      this.host.services.alert('Could not start blocking', 'Please try again.');
+      this.host.services.alert(t('alerts.blockingFailedTitle'), t('alerts.blockingFailedMessage'));
     }
   }
 
@@ -67,14 +67,10 @@ export class Countdown {
       start();
       return;
     }
-    this.host.services.alert(
-      NEW_RUN_TITLE,
-      `A focus run is counting down (${formatCountdown(remaining)} left). Start a new one?`,
-      [
-        { text: 'Keep it', style: 'cancel' },
-        { text: 'Start new', onPress: start },
-      ],
-    );
+    this.host.services.alert(t('alerts.newRunTitle'), t('alerts.newRunMessage', { left: formatCountdown(remaining) }), [
+      { text: t('alerts.keepRun'), style: 'cancel' },
+      { text: t('alerts.startNew'), onPress: start },
+    ]);
   }
 
   /** A work run at its full length, stopping any run first; a refused blocking session leaves the timer stopped. */
@@ -170,8 +166,8 @@ export class Countdown {
         // Nothing to record, so the cycle does not move either: the work run waits again, and no break is announced.
         this.host.update((data) => ({ ...data, timer: idleTimer('work', data.focus) }));
         this.stopRun();
-        services.alert('Focus session complete', 'Ready to focus again?');
-        speak(this.host, 'Focus session complete. Ready to focus again?');
+        services.alert(t('alerts.focusDoneTitle'), t('alerts.readyAgain'));
+        speak(this.host, t('alerts.spokenFocusDone'));
         return;
       }
       this.host.update((data) => {
@@ -197,11 +193,8 @@ export class Countdown {
       });
       this.stopRun();
       this.moveTo(next, autoStart);
-      services.alert(
-        'Focus session complete',
-        autoStart ? 'Great work. Your break has started.' : 'Great work. Time for a break.',
-      );
-      speak(this.host, 'Great job! Focus session complete. Time for a break.');
+      services.alert(t('alerts.focusDoneTitle'), t(autoStart ? 'alerts.breakStarted' : 'alerts.timeForBreak'));
+      speak(this.host, t('alerts.spokenBreakDue'));
     } else {
       this.host.update((data) => {
         const focus = { ...data.focus, cycleRuns };
@@ -209,8 +202,8 @@ export class Countdown {
       });
       this.stopRun();
       this.moveTo(next, autoStart);
-      services.alert('Break complete', autoStart ? 'Your next focus run has started.' : 'Ready to focus again?');
-      speak(this.host, 'Break complete. Ready to focus again?');
+      services.alert(t('alerts.breakDoneTitle'), t(autoStart ? 'alerts.nextRunStarted' : 'alerts.readyAgain'));
+      speak(this.host, t('alerts.spokenBreakDone'));
     }
   }
 
