@@ -65,4 +65,11 @@ describe('the Notebook in another language', () => {
     expect(onPurge).toHaveBeenCalledWith('Viaje');
     expect(screen.getByRole('button', { name: 'Volver a las notas (0)' })).toBeTruthy();
   });
+
+  it("puts the user's own title in a text as written, braces and all", () => {
+    const title = '{{number}} $t(notebook.edit) {{title}}';
+    setup([note(title)]);
+    act(() => setLanguage('de'));
+    expect(screen.getByRole('button', { name: `${title} bearbeiten` })).toBeTruthy();
+  });
 });
