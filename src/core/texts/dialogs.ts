@@ -1,6 +1,7 @@
 import { section } from './section';
 
 // The forms (task, alarm, timer lengths), the ringing alarm and the question before a deletion.
+// A form's save button is half the sheet's width: in German and Spanish it is the verb alone.
 export const dialogs = section({
   en: {
     cancel: 'Cancel',
@@ -82,7 +83,7 @@ export const dialogs = section({
       priority: 'Priorität',
       category: 'Kategorie',
       repeat: 'Wiederholen · leer lassen für eine einmalige Aufgabe',
-      save: 'Aufgabe hinzufügen',
+      save: 'Hinzufügen',
     },
     alarm: {
       heading: 'Wecker stellen',
@@ -92,11 +93,11 @@ export const dialogs = section({
       time: 'Uhrzeit',
       timeSpoken: 'Weckzeit',
       category: 'Kategorie',
-      challenge: 'Zum Ausschalten',
+      challenge: 'Ausschalten mit',
       challengeNone: 'Standard',
       challengeMath: 'Rechenaufgabe',
       repeat: 'Wochentage · leer lassen für einmalig',
-      save: 'Wecker speichern',
+      save: 'Speichern',
     },
     timer: {
       heading: 'Timer-Einstellungen',
@@ -106,7 +107,7 @@ export const dialogs = section({
       shortSpoken: 'Dauer der kurzen Pause in Minuten',
       long: 'Lange Pause (Minuten)',
       longSpoken: 'Dauer der langen Pause in Minuten',
-      save: 'Einstellungen speichern',
+      save: 'Speichern',
     },
     days: {
       everyDay: 'Jeden Tag',
@@ -147,7 +148,7 @@ export const dialogs = section({
       priority: 'Prioridad',
       category: 'Categoría',
       repeat: 'Repetir · déjalo vacío para una tarea única',
-      save: 'Añadir tarea',
+      save: 'Añadir',
     },
     alarm: {
       heading: 'Crear una alarma',
@@ -161,7 +162,7 @@ export const dialogs = section({
       challengeNone: 'Estándar',
       challengeMath: 'Cálculo sencillo',
       repeat: 'Días de repetición · déjalo vacío para una sola vez',
-      save: 'Guardar alarma',
+      save: 'Guardar',
     },
     timer: {
       heading: 'Ajustes del temporizador',
@@ -171,7 +172,7 @@ export const dialogs = section({
       shortSpoken: 'Duración del descanso corto en minutos',
       long: 'Descanso largo (minutos)',
       longSpoken: 'Duración del descanso largo en minutos',
-      save: 'Guardar ajustes',
+      save: 'Guardar',
     },
     days: {
       everyDay: 'Todos los días',

@@ -52,7 +52,7 @@ describe('the forms in another language', () => {
     expect(screen.getByText('Jeden Tag')).toBeTruthy();
     expect(screen.getByText('Werktags')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Abbrechen' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Wecker speichern' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Speichern' })).toBeTruthy();
     expect(shownTexts().filter((text) => /Create|Alarm name|Cancel|Every day|Simple math/.test(text))).toEqual([]);
   });
 
@@ -84,7 +84,7 @@ describe('the forms in another language', () => {
     expect(screen.getByRole('radio', { name: /Alta/, checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: /Ejercicio/, checked: true })).toBeTruthy();
     expect(shownTexts().join()).not.toMatch(/High|Medium|Low|Work|Exercise/);
-    expect(screen.getByRole('button', { name: 'Añadir tarea' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Añadir' })).toBeTruthy();
   });
 
   it('name the timer lengths in German for the eye and for a screen reader', () => {
@@ -101,7 +101,7 @@ describe('the forms in another language', () => {
     expect(screen.getByText('Timer-Einstellungen')).toBeTruthy();
     expect(screen.getByText('Kurze Pause (Minuten)')).toBeTruthy();
     expect(screen.getByLabelText('Dauer der langen Pause in Minuten').props.value).toBe('15');
-    expect(screen.getByRole('button', { name: 'Einstellungen speichern' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Speichern' })).toBeTruthy();
   });
 
   it('ask before a deletion in German, naming the record as the user wrote it', () => {
