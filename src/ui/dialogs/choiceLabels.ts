@@ -1,11 +1,12 @@
-import { currentLanguage, t } from '@/core/i18n';
+import { t, textEngine } from '@/core/i18n';
 import { ALARM_CATEGORIES, CATEGORIES, CHALLENGES, PRIORITIES } from '@/core/model';
 
 // One object per language and row, so the memoised rows of choices are not drawn again at each keystroke.
 const made = new Map<string, Readonly<Record<string, string>>>();
 
 function labelsOf<T extends string>(row: string, values: readonly T[], text: (value: T) => string): Record<T, string> {
-  const key = `${currentLanguage()}:${row}`;
+  // Keyed by the engine's own language name, whatever texts it is set to.
+  const key = `${textEngine.language}:${row}`;
   let labels = made.get(key);
   if (labels === undefined) {
     labels = Object.fromEntries(values.map((value) => [value, text(value)]));
