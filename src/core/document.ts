@@ -29,8 +29,11 @@ import {
 } from './schema';
 import { isDayKey, nextTime, todayKey, validTime } from './time';
 import { withUniqueIds } from './uniqueIds';
+import { t } from './i18n';
+import { en } from './texts';
 
-export const INVALID_FORMAT_MESSAGE = 'Saved Brevora data has an invalid format.';
+/** The English text of a document that is no JSON object, as the checks name it; thrown in the language of the moment. */
+export const INVALID_FORMAT_MESSAGE = en.alerts.invalidFormat;
 
 // The longest texts a document keeps; the forms stop typing at the same lengths.
 export const MAX_ALARM_LABEL = ALARM_FIELDS.label.max;
@@ -327,7 +330,7 @@ function parseTimer(value: unknown, workMins: number, now: number): TimerState {
 
 /** Repairs a stored document field by field; refuses only a top level that is not an object. */
 export function parseDocument(value: unknown, now: number = Date.now()): AppData {
-  if (!isObject(value)) throw new Error(INVALID_FORMAT_MESSAGE);
+  if (!isObject(value)) throw new Error(t('alerts.invalidFormat'));
   const focus = parseFocus(value.focus, now);
   const { streak, lastStreakDate, theme, timeFormat, notificationsEnabled, backgroundImage } = value;
   return {

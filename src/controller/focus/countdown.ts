@@ -12,6 +12,7 @@ import {
 } from '@/core/focusTimer';
 import type { TimerMode, TimerState } from '@/core/model';
 import { formatCountdown } from '@/core/time';
+import { t } from '@/core/i18n';
 import { workCompleteMessage } from '../focusTexts';
 import type { ControllerHost } from '../host';
 import type { NativeRun } from '../services';
@@ -22,7 +23,6 @@ import { speak } from './speech';
 import { runOf } from './timerRun';
 
 const MS_PER_MINUTE = 60000;
-const NEW_RUN_TITLE = 'Start a new focus run?';
 
 /**
  * The focus countdown: runs held in the document's timer as an end time, recorded work minutes and the
@@ -49,7 +49,7 @@ export class Countdown {
     // A paused run for a task goes on for it.
     const task = timerTask(this.host.latest().timer);
     if (!this.startTimerForMode(focusMode, seconds, native, task)) {
-      this.host.services.alert('Could not start blocking', 'Please try again.');
+      this.host.services.alert(t('alerts.blockingFailedTitle'), t('alerts.blockingFailedMessage'));
     }
   }
 
@@ -80,14 +80,10 @@ export class Countdown {
       start();
       return;
     }
-    this.host.services.alert(
-      NEW_RUN_TITLE,
-      `A focus run is counting down (${formatCountdown(remaining)} left). Start a new one?`,
-      [
-        { text: 'Keep it', style: 'cancel' },
-        { text: 'Start new', onPress: start },
-      ],
-    );
+    this.host.services.alert(t('alerts.newRunTitle'), t('alerts.newRunMessage', { left: formatCountdown(remaining) }), [
+      { text: t('alerts.keepRun'), style: 'cancel' },
+      { text: t('alerts.startNew'), onPress: start },
+    ]);
   }
 
   /** A work run at its full length, stopping any run first; a refused blocking session leaves the timer stopped. */
@@ -205,8 +201,8 @@ export class Countdown {
         // Nothing to record, so the cycle does not move either: the work run waits again, and no break is announced.
         this.host.update((data) => ({ ...data, timer: idleTimer('work', data.focus) }));
         this.stopRun();
-        services.alert('Focus session complete', 'Ready to focus again?');
-        speak(this.host, 'Focus session complete. Ready to focus again?');
+        services.alert(t('alerts.focusDoneTitle'), t('alerts.readyAgain'));
+        speak(this.host, t('alerts.spokenFocusDone'));
         return;
       }
       this.host.update((data) => {
@@ -234,8 +230,8 @@ export class Countdown {
       this.stopRun();
       this.moveTo(next, autoStart);
       const run = task === null ? null : { title: task.title, minutes: Math.round(minutes) };
-      services.alert('Focus session complete', workCompleteMessage(autoStart, run));
-      speak(this.host, 'Great job! Focus session complete. Time for a break.');
+      services.alert(t('alerts.focusDoneTitle'), workCompleteMessage(autoStart, run));
+      speak(this.host, t('alerts.spokenBreakDue'));
     } else {
       this.host.update((data) => {
         const focus = { ...data.focus, cycleRuns };
@@ -243,8 +239,8 @@ export class Countdown {
       });
       this.stopRun();
       this.moveTo(next, autoStart);
-      services.alert('Break complete', autoStart ? 'Your next focus run has started.' : 'Ready to focus again?');
-      speak(this.host, 'Break complete. Ready to focus again?');
+      services.alert(t('alerts.breakDoneTitle'), t(autoStart ? 'alerts.nextRunStarted' : 'alerts.readyAgain'));
+      speak(this.host, t('alerts.spokenBreakDone'));
     }
   }
 

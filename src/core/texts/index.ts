@@ -1,8 +1,23 @@
 // Every group of texts, one line each. A new group is a file beside this one, listed here.
+import { alarms } from './alarms';
+import { alerts } from './alerts';
+import { backup } from './backup';
 import { common } from './common';
+import { dialogs } from './dialogs';
+import { notebook } from './notebook';
 import { notify } from './notify';
+import { recovery } from './recovery';
 
-const SECTIONS = { common, notify } as const;
+const SECTIONS = {
+  alarms,
+  alerts,
+  backup,
+  common,
+  dialogs,
+  notebook,
+  notify,
+  recovery,
+} as const;
 
 type Sections = typeof SECTIONS;
 type InLanguage<L extends 'en' | 'de' | 'es'> = { readonly [S in keyof Sections]: Sections[S][L] };
