@@ -58,6 +58,19 @@ describe('the language setting', () => {
     expect(currentLanguage()).toBe('es');
   });
 
+  it('hands each language shown to what the phone shows outside the app, once per change', async () => {
+    const handed: string[] = [];
+    const services = Object.assign(servicesOn(['es-ES']), {
+      deviceTexts: { setLanguage: (l: string) => handed.push(l) },
+    });
+    const { controller } = await startController({ services, stored: { language: 'de' } });
+    controller.setLanguage('de');
+    controller.setLanguage('system');
+    controller.setLanguage('es');
+    // At start the device's Spanish, then German once the document is read, then Spanish again.
+    expect(handed).toEqual(['es', 'de', 'es']);
+  });
+
   it('reads the device again on return to the foreground while on "System"', async () => {
     const tags = ['en-US'];
     const services = Object.assign(createFakeServices(), { deviceLanguages: () => tags });

@@ -46,9 +46,8 @@ const PLACES: Place[] = [
   { name: 'session', table: SESSION_FIELDS, read: inList('focusSessions', session) },
 ];
 
-/** What the field's line says a bad value becomes: its default, or the record dropped. */
+/** What the field's line says a bad value becomes: its default, the member left out, or the record dropped. */
 function fallback(field: FieldTable[string]): unknown {
-  // An optional member left out reads as absent (its default is what readers take it for).
   if (field.repair === 'omit') return undefined;
   return 'default' in field && field.default !== undefined ? field.default : DROPPED;
 }

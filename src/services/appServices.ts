@@ -15,6 +15,7 @@ import { speak } from '../platform/speech';
 import { createBackgroundFiles } from './backgroundFiles';
 import { finishWritesBeforeHandOver, storage } from './documentStore';
 import { createAlarmRinger, usableModule } from './deviceAlarms';
+import { createDeviceTexts } from './deviceTexts';
 import { focusBridge } from './focusBridge';
 import { configureForegroundPresentation, createAlarmNotifications } from './notifications';
 import { SAVE_WAIT_MS, createSaveChain } from './saveChain';
@@ -27,6 +28,7 @@ finishWritesBeforeHandOver(() => saveChain.drained());
 export const alarmClock = usableModule(alarmClockModule);
 const alarmNotifications = createAlarmNotifications(localNotifications, alarmClock);
 const ringer = createAlarmRinger(alarmClock, alarmSound);
+const deviceTexts = createDeviceTexts(alarmClock, focusBridge, alarmNotifications);
 export const backgroundFiles = createBackgroundFiles(fileStorage);
 
 // The page's `lang` follows the texts' language, whoever switches it.
@@ -57,6 +59,7 @@ export function createAppServices(): AppServices {
     random: () => Math.random(),
     drafts: draftStorage,
     ringer,
+    deviceTexts,
     realClock,
   };
 }

@@ -1,3 +1,4 @@
+import type { Language } from '../core/i18n';
 import { focusBlockerModule } from '../platform/focusBlockerModule';
 import type { FocusBlockerModule } from '../platform/focusBlockerTypes';
 
@@ -22,6 +23,8 @@ export interface FocusBridge {
   resumeNativeFocus(): void;
   stopNativeFocus(): void;
   cancelNativeFocus(): void;
+  /** The language of the session's notifications on the device. */
+  setNativeLanguage(language: Language): void;
 }
 
 function installedApp(value: unknown): InstalledApp | null {
@@ -81,6 +84,7 @@ export function createFocusBridge(module: FocusBlockerModule | null): FocusBridg
     resumeNativeFocus: () => module?.resumeSession(),
     stopNativeFocus: () => module?.stopSession(),
     cancelNativeFocus: () => module?.cancelSession(),
+    setNativeLanguage: (language) => module?.setLanguage(language),
   };
 }
 

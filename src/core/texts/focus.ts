@@ -10,6 +10,7 @@ export const focus = section({
     // English keeps "1 minutes 1 seconds" as it always read.
     countdownLabel: '{{minutes}} minutes {{seconds}} seconds remaining',
     paused: 'Paused · {{time}} left',
+    runTask: 'Focusing on: {{title}}',
     run: 'Run {{run}} of {{of}}',
     runsDone: '{{done}} of {{of}} runs done',
     shortBreakRuns: 'Short break · {{runs}}',
@@ -53,6 +54,7 @@ export const focus = section({
     eyebrow: { work: 'VOLLER FOKUS', shortBreak: 'KURZE PAUSE', longBreak: 'LANGE PAUSE' },
     countdownLabel: 'Noch {{minutes}} Minuten {{seconds}} Sekunden',
     paused: 'Pausiert · noch {{time}}',
+    runTask: 'Im Fokus: {{title}}',
     run: 'Einheit {{run}} von {{of}}',
     runsDone: '{{done}} von {{of}} Einheiten geschafft',
     shortBreakRuns: 'Kurze Pause · {{runs}}',
@@ -96,6 +98,7 @@ export const focus = section({
     eyebrow: { work: 'ENFOQUE PROFUNDO', shortBreak: 'DESCANSO CORTO', longBreak: 'DESCANSO LARGO' },
     countdownLabel: 'Quedan {{minutes}} minutos {{seconds}} segundos',
     paused: 'En pausa · quedan {{time}}',
+    runTask: 'Enfocándote en: {{title}}',
     run: 'Sesión {{run}} de {{of}}',
     runsDone: '{{done}} de {{of}} sesiones hechas',
     shortBreakRuns: 'Descanso corto · {{runs}}',

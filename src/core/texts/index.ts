@@ -1,17 +1,31 @@
 // Every group of texts, one line each. A new group is a file beside this one, listed here.
+import { alarms } from './alarms';
+import { alerts } from './alerts';
+import { backup } from './backup';
 import { common } from './common';
+import { dialogs } from './dialogs';
 import { focus } from './focus';
 import { home } from './home';
 import { kit } from './kit';
+import { notebook } from './notebook';
+import { notify } from './notify';
+import { recovery } from './recovery';
 import { settings } from './settings';
 import { shell } from './shell';
 import { standalone } from './standalone';
 
 const SECTIONS = {
+  alarms,
+  alerts,
+  backup,
   common,
+  dialogs,
   focus,
   home,
   kit,
+  notebook,
+  notify,
+  recovery,
   settings,
   shell,
   standalone,

@@ -15,8 +15,6 @@ export const settings = section({
         "In the browser, alarms and timer reminders come as notifications while {{app}} is open. Notifications are managed in the browser's site settings for this page.",
       androidHelp:
         'Alarms are local notifications. Battery optimisation and Do Not Disturb can delay delivery, so keep {{app}} unrestricted in Android settings if punctuality matters.',
-      openAppSettings: 'Open Android app settings',
-      openFailed: 'Could not open settings',
     },
     timeFormat: {
       title: 'Time format',
@@ -106,8 +104,6 @@ export const settings = section({
         'Im Browser kommen Wecker und Timer-Erinnerungen als Benachrichtigungen, solange {{app}} geöffnet ist. Benachrichtigungen verwaltest du in den Website-Einstellungen des Browsers für diese Seite.',
       androidHelp:
         'Wecker sind lokale Benachrichtigungen. Akku-Optimierung und „Bitte nicht stören“ können sie verzögern. Wenn es auf Pünktlichkeit ankommt, nimm {{app}} in den Android-Einstellungen von Einschränkungen aus.',
-      openAppSettings: 'Android-App-Einstellungen öffnen',
-      openFailed: 'Einstellungen ließen sich nicht öffnen',
     },
     timeFormat: {
       title: 'Zeitformat',
@@ -197,8 +193,6 @@ export const settings = section({
         'En el navegador, las alarmas y los recordatorios llegan como notificaciones mientras {{app}} está abierta. Las notificaciones se gestionan en la configuración del sitio para esta página.',
       androidHelp:
         'Las alarmas son notificaciones locales. La optimización de batería y el modo No molestar pueden retrasarlas; si la puntualidad importa, deja {{app}} sin restricciones en los ajustes de Android.',
-      openAppSettings: 'Abrir ajustes de la app en Android',
-      openFailed: 'No se han podido abrir los ajustes',
     },
     timeFormat: {
       title: 'Formato de hora',

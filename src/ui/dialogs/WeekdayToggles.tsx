@@ -50,17 +50,22 @@ function Toggle({ on, text, label, onToggle, wide = false }: ToggleProps) {
  */
 export const WeekdayToggles = memo(function WeekdayToggles({ days, setDays }: WeekdayTogglesProps) {
   const styles = useStyles();
-  useT();
+  const t = useT();
   const allOn = repeatsEveryDay(days);
   const workingDaysOn = exactly(days, WORKING_DAYS);
   return (
     <View style={styles.column}>
       <View style={styles.row}>
-        <Toggle wide on={allOn} text="Every day" onToggle={() => setDays(allOn ? [] : [...EVERY_DAY])} />
+        <Toggle
+          wide
+          on={allOn}
+          text={t('dialogs.days.everyDay')}
+          onToggle={() => setDays(allOn ? [] : [...EVERY_DAY])}
+        />
         <Toggle
           wide
           on={workingDaysOn}
-          text="Weekdays"
+          text={t('dialogs.days.workingDays')}
           onToggle={() => setDays(workingDaysOn ? [] : [...WORKING_DAYS])}
         />
       </View>

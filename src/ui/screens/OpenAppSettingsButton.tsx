@@ -16,15 +16,8 @@ export function OpenAppSettingsButton({ device, small = false }: OpenAppSettings
     try {
       await device.openAppSettings();
     } catch (error) {
-      device.alert(t('settings.notifications.openFailed'), errorText(error));
+      device.alert(t('alarms.openSettingsFailed'), errorText(error));
     }
   };
-  return (
-    <Button
-      title={t('settings.notifications.openAppSettings')}
-      variant="secondary"
-      small={small}
-      onPress={() => void open()}
-    />
-  );
+  return <Button title={t('alarms.openSettings')} variant="secondary" small={small} onPress={() => void open()} />;
 }

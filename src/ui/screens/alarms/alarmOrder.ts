@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import type { Alarm } from '@/core/model';
 import { weekdayName } from '@/core/weekdays';
 
@@ -11,11 +12,11 @@ export function alarmsInDisplayOrder(alarms: readonly Alarm[]): Alarm[] {
 }
 
 export function repeatSummary(days: readonly number[]): string {
-  if (days.length === 0) return 'One time';
+  if (days.length === 0) return t('alarms.oneTime');
   return days.map((day) => weekdayName(day, 'short')).join(', ');
 }
 
 export function alarmMetaLine(alarm: Alarm): string {
-  const challenge = alarm.challenge === 'math' ? ' · Math challenge' : '';
-  return `${repeatSummary(alarm.days)} · ${alarm.category}${challenge}`;
+  const values = { days: repeatSummary(alarm.days), category: t(`common.category.${alarm.category}`) };
+  return t(alarm.challenge === 'math' ? 'alarms.metaMath' : 'alarms.meta', values);
 }

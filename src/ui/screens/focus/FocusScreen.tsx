@@ -14,7 +14,8 @@ import {
 } from '@/ui/kit';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { FocusCountdown, PausedLine } from './FocusCountdown';
-import { FOCUS_MODES, modeEyebrow, modeLabel } from './focusLabels';
+import { FOCUS_MODES, modeEyebrow, modeLabel, runTaskLine } from './focusLabels';
+import { timerTask } from '@/core/focusTimer';
 import { useT } from '@/ui/kit/useT';
 import { durationText } from '@/ui/kit/durationText';
 import { useScreenStyles } from '../screenStyles';
@@ -82,6 +83,7 @@ export function FocusScreen({
     longBreak: modeLabel('longBreak'),
   };
   const bridge = device.focusBridge;
+  const runTask = timerTask(data.timer);
   const {
     installedApps,
     blockedApps,
@@ -125,6 +127,11 @@ export function FocusScreen({
         <Text style={screenStyles.eyebrow}>{modeEyebrow(mode)}</Text>
         <CycleProgress mode={mode} focus={data.focus} />
         <FocusCountdown remaining={remaining} running={timerRunning} />
+        {runTask !== null && (
+          <Text style={styles.runTask} numberOfLines={2}>
+            {runTaskLine(runTask.title)}
+          </Text>
+        )}
         {paused && <PausedLine remaining={remaining} />}
         <Text style={screenStyles.note}>
           {t('focus.completedToday', { duration: durationText(data.focus.totalFocusMinsToday) })}
@@ -212,6 +219,7 @@ const useStyles = themed((palette) => ({
   buttonRow: { flexDirection: 'row', gap: SPACE.sm, alignSelf: 'stretch' },
   grow: { flex: 1 },
   centred: { textAlign: 'center' },
+  runTask: { fontSize: TYPE.bodyLarge, fontWeight: '700', color: palette.text, textAlign: 'center' },
   rowLabel: { flex: 1, fontSize: TYPE.body, fontWeight: '600', color: palette.text },
   permission: { fontSize: TYPE.body, fontWeight: '700', color: palette.primary, lineHeight: LINE_HEIGHT.body },
   appList: { maxHeight: 220 },
