@@ -24,14 +24,12 @@ interface ReactTestInstance {
   findAll(match: (node: ReactTestInstance) => boolean): ReactTestInstance[];
 }
 
+// In place before anything is drawn: views that keep texts made once per language keep these.
+const pseudo = usePseudoTexts();
+afterAll(() => pseudo.stop());
+
 setUpControllerClock();
 warmUpLayout();
-
-let pseudo: { stop: () => void };
-beforeAll(() => {
-  pseudo = usePseudoTexts();
-});
-afterAll(() => pseudo.stop());
 
 // The user's own words, which no catalogue holds, and the languages as the setting names them, each in
 // its own language whatever the app's.
@@ -157,12 +155,6 @@ const AWAITING_TEXTS = new Set([
   'Home',
   'the Planner',
   'Stats',
-  'Alarms',
-  'the Notebook',
-  'the task form',
-  'the alarm form',
-  'the timer lengths',
-  'the ringing dialog',
 ]);
 
 const SCREENS: [string, Shown][] = [
@@ -173,7 +165,7 @@ const SCREENS: [string, Shown][] = [
   ['Settings', { tab: 'settings' }],
   ['Alarms', { tab: 'alarms' }],
   ['the Notebook', { tab: 'notebook' }],
-  ['the task form', { tab: 'home', modal: 'task' }],
+  ['the task form', { tab: 'focus', modal: 'task' }],
   ['the alarm form', { tab: 'alarms', modal: 'alarm' }],
   ['the timer lengths', { tab: 'focus', modal: 'timerLengths' }],
 ];
