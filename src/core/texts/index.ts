@@ -13,6 +13,7 @@ import { recovery } from './recovery';
 import { settings } from './settings';
 import { shell } from './shell';
 import { standalone } from './standalone';
+import { stats } from './stats';
 
 const SECTIONS = {
   alarms,
@@ -29,6 +30,7 @@ const SECTIONS = {
   settings,
   shell,
   standalone,
+  stats,
 } as const;
 
 type Sections = typeof SECTIONS;

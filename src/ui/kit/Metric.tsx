@@ -14,9 +14,8 @@ export function Metric({ label, value, color }: MetricProps) {
   return (
     <GlassSurface intensity={28} style={styles.tile}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, { color }]} numberOfLines={1} ellipsizeMode="tail">
-        {value}
-      </Text>
+      {/* Wraps rather than cuts: "1 Std. 30 Min." is longer than "1h 30m". */}
+      <Text style={[styles.value, { color }]}>{value}</Text>
     </GlassSurface>
   );
 }

@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { AppController } from '@/controller/AppController';
 import type { ModalName, TabId } from '@/controller/state';
-import type { Alarm, FocusSession, Note, Task } from '@/core/model';
+import { WEEKDAY_NAMES, type Alarm, type FocusSession, type Note, type Task } from '@/core/model';
 import { elapse, setUpControllerClock, startController, START } from '@/test/controllerHarness';
 import { renderLayout, warmUpLayout } from '@/test/layoutHarness';
 import { PSEUDO_CLOSE, PSEUDO_OPEN, usePseudoTexts } from '@/test/pseudoLocale';
@@ -104,9 +104,17 @@ function shownTexts(): ReactTestInstance[] {
 }
 
 /** A text that is words of the app's own, not digits, times, glyphs, the app's name or the user's words. */
+// Weekday and month names come from the engine's locale data, which the pseudo language leaves English.
+const LOCALE_WORDS = [
+  ...WEEKDAY_NAMES,
+  ...WEEKDAY_NAMES.map((name) => name.slice(0, 3)),
+  ...['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October'],
+  ...['November', 'December'],
+];
+
 function isWording(text: string): boolean {
   let rest = text;
-  for (const word of [...USER_WORDS, 'Brevora']) rest = rest.split(word).join('');
+  for (const word of [...USER_WORDS, ...LOCALE_WORDS, 'Brevora']) rest = rest.split(word).join('');
   return /[A-Za-z]{2,}/.test(rest.replace(/\b(AM|PM|v\d[\w.]*)\b/g, ''));
 }
 
@@ -151,11 +159,7 @@ function problems(leaksToo = true): Problem[] {
 }
 
 // Views whose texts are still being moved into the catalogue: only what is cut off is checked there.
-const AWAITING_TEXTS = new Set([
-  'Home',
-  'the Planner',
-  'Stats',
-]);
+const AWAITING_TEXTS = new Set(['Home', 'the Planner']);
 
 const SCREENS: [string, Shown][] = [
   ['Home', { tab: 'home' }],

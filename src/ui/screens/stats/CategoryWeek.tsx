@@ -2,11 +2,12 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import type { CategoryMinutes } from '@/core/focusHistory';
 import type { TaskCategory } from '@/core/model';
-import { formatDuration } from '@/core/time';
 import { Card } from '@/ui/kit';
 import { RADII, SPACE, TYPE, themed, usePalette, type Palette } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
-import { CATEGORY_CARD_TITLE, categoryLabel, categorySummary } from './historyTexts';
+import { categoryCardTitle, categoryLabel, categorySummary } from './historyTexts';
+import { useT } from '@/ui/kit/useT';
+import { durationText } from '@/ui/kit/durationText';
 
 const BAR_HEIGHT = 10;
 
@@ -30,17 +31,17 @@ export function CategoryWeek({ bars }: { bars: readonly CategoryMinutes[] }) {
   const palette = usePalette();
   const screenStyles = useScreenStyles();
   const styles = useStyles();
+  useT();
   const largest = Math.max(1, ...bars.map((bar) => bar.minutes));
   return (
     <Card>
-      <Text style={screenStyles.cardTitle}>{CATEGORY_CARD_TITLE}</Text>
+      <Text style={screenStyles.cardTitle}>{categoryCardTitle()}</Text>
       {/* Named as one text for a screen reader, which can also go through the rows one by one. */}
       <View style={styles.rows} role="group" aria-label={categorySummary(bars)}>
         {bars.map((bar) => (
-          <View key={categoryLabel(bar.category)} style={styles.row} testID={`category-${categoryLabel(bar.category)}`}>
-            <Text style={styles.label} numberOfLines={1}>
-              {categoryLabel(bar.category)}
-            </Text>
+          <View key={bar.category ?? 'none'} style={styles.row} testID={`category-${bar.category ?? 'No task'}`}>
+            {/* Wraps rather than cuts: "Ohne Aufgabe" takes two lines in the column. */}
+            <Text style={styles.label}>{categoryLabel(bar.category)}</Text>
             <View style={styles.track}>
               {bar.minutes > 0 && (
                 <View
@@ -54,7 +55,7 @@ export function CategoryWeek({ bars }: { bars: readonly CategoryMinutes[] }) {
                 />
               )}
             </View>
-            <Text style={[styles.value, bar.minutes <= 0 && styles.noValue]}>{formatDuration(bar.minutes)}</Text>
+            <Text style={[styles.value, bar.minutes <= 0 && styles.noValue]}>{durationText(bar.minutes)}</Text>
           </View>
         ))}
       </View>

@@ -5,14 +5,8 @@ import { Card, choiceKeys } from '@/ui/kit';
 import { RADII, TYPE, themed, type Palette } from '@/ui/theme';
 import { composite, contrastRatio, parseColor, toHex } from '@/ui/theme/contrast';
 import { useScreenStyles } from '../screenStyles';
-import {
-  MONTH_CARD_TITLE,
-  MONTH_SHADE_NOTE,
-  WEEKDAY_LETTERS,
-  dayLine,
-  monthSummary,
-  monthTotalLine,
-} from './historyTexts';
+import { dayLine, monthCardTitle, monthShadeNote, monthSummary, monthTotalLine, weekdayLetters } from './historyTexts';
+import { useT } from '@/ui/kit/useT';
 
 /**
  * How much of the primary colour each shade lays over the card, from no focus to the goal reached. The
@@ -47,6 +41,7 @@ export function shadeColors(palette: Readonly<Palette>): { fill: string; number:
 export function MonthCalendar({ view, dailyGoal }: { view: MonthView; dailyGoal: number }) {
   const screenStyles = useScreenStyles();
   const styles = useStyles();
+  useT();
   const days = view.weeks.flat();
   const pastCount = days.filter((day) => !day.future).length;
   const todayKey = days[pastCount - 1]?.key;
@@ -56,11 +51,11 @@ export function MonthCalendar({ view, dailyGoal }: { view: MonthView; dailyGoal:
   return (
     <Card>
       <View style={screenStyles.spread}>
-        <Text style={screenStyles.cardTitle}>{MONTH_CARD_TITLE}</Text>
+        <Text style={screenStyles.cardTitle}>{monthCardTitle()}</Text>
         <Text style={styles.total}>{monthTotalLine(view.monthMinutes)}</Text>
       </View>
       <View style={styles.grid} aria-hidden>
-        {WEEKDAY_LETTERS.map((letter, index) => (
+        {weekdayLetters().map((letter, index) => (
           <Text key={index} style={styles.head}>
             {letter}
           </Text>
@@ -106,7 +101,7 @@ export function MonthCalendar({ view, dailyGoal }: { view: MonthView; dailyGoal:
         })}
       </View>
       <Text style={styles.detail}>{shown === undefined ? '' : dayLine(shown.noon, shown.weekday, shown.minutes)}</Text>
-      <Text style={screenStyles.caption}>{MONTH_SHADE_NOTE}</Text>
+      <Text style={screenStyles.caption}>{monthShadeNote()}</Text>
     </Card>
   );
 }

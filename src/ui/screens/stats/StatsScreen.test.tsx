@@ -70,7 +70,7 @@ test('with no sessions the metrics are zero and there is no recent list', () => 
 test('recent sessions list the first five with their outcome', () => {
   const sessions = [0, 1, 2, 3, 4, 5].map((i) => session(`s${i}`, OPENED - i * 1000, i, i !== 1));
   render(<StatsScreen data={defaultData()} sessions={sessions} />);
-  const rows = screen.getAllByText(/ · (Completed|Interrupted)$/).map((node) => node.props.children.join(''));
+  const rows = screen.getAllByText(/ · (Completed|Interrupted)$/).map((node) => [node.props.children].flat().join(''));
   expect(rows).toEqual(['0m · Completed', '1m · Interrupted', '2m · Completed', '3m · Completed', '4m · Completed']);
   expect(screen.getAllByText(new RegExp(`^${new Date(OPENED).toLocaleDateString()} · `)).length).toBe(5);
 });

@@ -1,7 +1,9 @@
 import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import type { AppData, FocusSession } from '@/core/model';
-import { formatDuration, todayKey } from '@/core/time';
+import { todayKey } from '@/core/time';
+import { durationText } from '@/ui/kit/durationText';
+import { useT } from '@/ui/kit/useT';
 import { AppIcon, Card, Metric, ProgressBar, ScreenHeading, useShownTime } from '@/ui/kit';
 import { SPACE, TYPE, themed, usePalette } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
@@ -22,6 +24,7 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
   const palette = usePalette();
   const screenStyles = useScreenStyles();
   const styles = useStyles();
+  const t = useT();
   // "This week" is measured from when the screen was shown (not when it was built ahead), and stays put while it is.
   const openedAt = useShownTime();
   const { totalFocusMinsToday, dailyGoal } = data.focus;
@@ -33,14 +36,12 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
 
   return (
     <View style={screenStyles.screen}>
-      <ScreenHeading title="Statistics" subtitle="Track your focus progress over time." />
+      <ScreenHeading title={t('stats.title')} subtitle={t('stats.subtitle')} />
 
       <Card>
-        <Text style={screenStyles.eyebrow}>TODAY</Text>
-        <Text style={screenStyles.display}>{formatDuration(totalFocusMinsToday)}</Text>
-        <Text style={screenStyles.note}>
-          Goal: {formatDuration(dailyGoal)} · {percent}%
-        </Text>
+        <Text style={screenStyles.eyebrow}>{t('stats.today')}</Text>
+        <Text style={screenStyles.display}>{durationText(totalFocusMinsToday)}</Text>
+        <Text style={screenStyles.note}>{t('stats.goal', { goal: durationText(dailyGoal), percent })}</Text>
         <ProgressBar progress={percent} color={palette.green} />
       </Card>
 
@@ -52,29 +53,32 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
       <MonthCalendar key={todayKey(openedAt)} view={month} dailyGoal={dailyGoal} />
 
       <View style={screenStyles.metricGrid}>
-        <Metric label="This week" value={formatDuration(totals.weekMinutes)} color={palette.primary} />
-        <Metric label="Total" value={formatDuration(totals.totalMinutes)} color={palette.green} />
-        <Metric label="Sessions" value={String(totals.count)} color={palette.amber} />
-        <Metric label="Completed" value={String(totals.completedCount)} color={palette.primarySoft} />
+        <Metric label={t('stats.week')} value={durationText(totals.weekMinutes)} color={palette.primary} />
+        <Metric label={t('stats.total')} value={durationText(totals.totalMinutes)} color={palette.green} />
+        <Metric label={t('stats.sessions')} value={String(totals.count)} color={palette.amber} />
+        <Metric label={t('stats.completed')} value={String(totals.completedCount)} color={palette.primarySoft} />
       </View>
 
       <Card>
-        <Text style={screenStyles.cardTitle}>Streak</Text>
+        <Text style={screenStyles.cardTitle}>{t('stats.streak')}</Text>
         <View style={screenStyles.row}>
           <AppIcon name="spark" color={palette.amber} size={22} />
-          <Text style={styles.streak}>{data.streak} days</Text>
+          <Text style={styles.streak}>{t('stats.days', { count: data.streak })}</Text>
         </View>
-        <Text style={screenStyles.note}>Keep your focus streak going!</Text>
+        <Text style={screenStyles.note}>{t('stats.keepGoing')}</Text>
       </Card>
 
       {sessions.length > 0 && (
         <Card>
-          <Text style={screenStyles.cardTitle}>Recent sessions</Text>
+          <Text style={screenStyles.cardTitle}>{t('stats.recent')}</Text>
           {sessions.slice(0, 5).map((session, index) => (
             <View key={`${session.id}-${index}`} style={[screenStyles.spread, styles.sessionRow]}>
               <Text style={styles.sessionDate}>{sessionWhen(session.startedAt, data.timeFormat)}</Text>
               <Text style={styles.sessionResult}>
-                {formatDuration(session.duration)} · {session.completed ? 'Completed' : 'Interrupted'}
+                {t('stats.result', {
+                  duration: durationText(session.duration),
+                  result: session.completed ? t('stats.completed') : t('stats.interrupted'),
+                })}
               </Text>
             </View>
           ))}

@@ -1,7 +1,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { WEEKDAY_NAMES } from '@/core/model';
-import { formatDuration } from '@/core/time';
+import { t as text } from '@/core/i18n';
+import { weekdayName } from '@/core/weekdays';
+import { durationText } from '@/ui/kit/durationText';
+import { useT } from '@/ui/kit/useT';
 import { Card, Rect, Svg } from '@/ui/kit';
 import { RADII, SPACE, TYPE, themed, usePalette } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
@@ -28,7 +30,7 @@ export function barHeight(day: DayTotal, top: number): number {
 
 /** What a screen reader says for one bar, e.g. "Thursday, 1h 15m". */
 function barLabel(day: DayTotal): string {
-  return `${WEEKDAY_NAMES[day.weekday]}, ${formatDuration(day.minutes)}`;
+  return text('stats.bar', { day: weekdayName(day.weekday), duration: durationText(day.minutes) });
 }
 
 /** Focus minutes of the last seven local days as bars, oldest on the left and today, marked, on the right. */
@@ -36,19 +38,20 @@ export function WeekChart({ days, dailyGoal }: { days: readonly DayTotal[]; dail
   const palette = usePalette();
   const screenStyles = useScreenStyles();
   const styles = useStyles();
+  const t = useT();
   const top = chartTop(days, dailyGoal);
   return (
     <Card>
       <View style={screenStyles.spread}>
-        <Text style={screenStyles.cardTitle}>Last 7 days</Text>
-        <Text style={styles.scale}>{`Scale: 0m to ${formatDuration(top)}`}</Text>
+        <Text style={screenStyles.cardTitle}>{t('stats.lastSeven')}</Text>
+        <Text style={styles.scale}>{t('stats.scale', { from: durationText(0), to: durationText(top) })}</Text>
       </View>
       {/* One Tab stop for the chart, the screen's only one: from it the keyboard scrolls the page. */}
       <View
         style={styles.bars}
         focusable
         role="group"
-        aria-label={`Focus minutes of the last 7 days, on a scale of 0m to ${formatDuration(top)}`}
+        aria-label={t('stats.chartLabel', { from: durationText(0), to: durationText(top) })}
       >
         {days.map((day) => {
           const height = barHeight(day, top);
@@ -62,7 +65,7 @@ export function WeekChart({ days, dailyGoal }: { days: readonly DayTotal[]; dail
             >
               {/* Said by the bar's label. */}
               <Text style={[styles.value, day.minutes <= 0 && styles.noValue]} aria-hidden>
-                {formatDuration(day.minutes)}
+                {durationText(day.minutes)}
               </Text>
               <Svg width={BAR_WIDTH} height={CHART_HEIGHT}>
                 <Rect x={0} y={0} width={BAR_WIDTH} height={CHART_HEIGHT} rx={BAR_WIDTH / 2} fill={palette.border} />
@@ -78,7 +81,7 @@ export function WeekChart({ days, dailyGoal }: { days: readonly DayTotal[]; dail
                   />
                 )}
               </Svg>
-              <Text style={[styles.weekday, day.today && styles.today]}>{WEEKDAY_NAMES[day.weekday].slice(0, 3)}</Text>
+              <Text style={[styles.weekday, day.today && styles.today]}>{weekdayName(day.weekday, 'short')}</Text>
             </View>
           );
         })}
