@@ -36,7 +36,7 @@ function pseudoTree(tree: TextTree): TextTree {
 }
 
 /** Puts the pseudo texts in place of the English ones until `stop` is called. */
-export function usePseudoTexts(): { stop: () => void } {
+export function installPseudoTexts(): { stop: () => void } {
   textEngine.addResourceBundle('en', 'translation', pseudoTree(en as unknown as TextTree), true, true);
   return { stop: () => textEngine.addResourceBundle('en', 'translation', en, true, true) };
 }

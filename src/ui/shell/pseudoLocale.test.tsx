@@ -9,7 +9,7 @@ import type { ModalName, TabId } from '@/controller/state';
 import { WEEKDAY_NAMES, type Alarm, type FocusSession, type Note, type Task } from '@/core/model';
 import { elapse, setUpControllerClock, startController, START } from '@/test/controllerHarness';
 import { renderLayout, warmUpLayout } from '@/test/layoutHarness';
-import { PSEUDO_CLOSE, PSEUDO_OPEN, usePseudoTexts } from '@/test/pseudoLocale';
+import { PSEUDO_CLOSE, PSEUDO_OPEN, installPseudoTexts } from '@/test/pseudoLocale';
 import { RingingAlarmModal } from '../dialogs';
 import { COLORS, ThemeProvider } from '../theme';
 
@@ -25,7 +25,7 @@ interface ReactTestInstance {
 }
 
 // In place before anything is drawn: views that keep texts made once per language keep these.
-const pseudo = usePseudoTexts();
+const pseudo = installPseudoTexts();
 afterAll(() => pseudo.stop());
 
 setUpControllerClock();
