@@ -72,7 +72,7 @@ module.exports = {
       to: {
         path: '^src/(platform|services|controller)/',
         pathNot:
-          '^src/platform/(blur|offscreen|mountSteps|vectorShapes|timeKeyboard|choiceKeys|firstFocus|motion|typing|ownForm)(\\.web)?\\.tsx?$',
+          '^src/platform/(blur|offscreen|mountSteps|vectorShapes|timeKeyboard|choiceKeys|firstFocus|motion|typing|ownForm|datePicker)(\\.web)?\\.tsx?$',
         dependencyTypesNot: ['type-only'],
       },
     },

@@ -65,11 +65,13 @@ describe('tasks', () => {
         priority: 'High',
         category: 'Study',
         completed: false,
+        // A new task is planned for today unless another day is chosen.
+        date: '2025-03-03',
       },
     ]);
     expect(controller.getState()).toMatchObject({
       modal: null,
-      taskForm: { title: '', time: '09:00', duration: '30', priority: 'Medium', category: 'Work' },
+      taskForm: { title: '', time: '09:00', duration: '30', priority: 'Medium', category: 'Work', day: 'today' },
     });
   });
 

@@ -1,12 +1,19 @@
 import React from 'react';
 import { View } from 'react-native';
 import { CATEGORIES, PRIORITIES, type Priority, type TaskCategory, type TimeFormat } from '@/core/model';
-import { ChoiceRow, Field, ModalHeading, TextField, TimeField, type FieldText } from '../kit';
+import { ChoiceRow, DateField, Field, ModalHeading, TextField, TimeField, type FieldText } from '../kit';
 import { SPACE, themed } from '../theme';
 import { FormModal, useCheckedSave } from './FormModal';
 import { ModalActions } from './ModalActions';
 import { WeekdayToggles } from './WeekdayToggles';
-import type { Update } from '@/controller/state';
+import type { DayChoice, Update } from '@/controller/state';
+import {
+  DATE_FIELD_LABEL,
+  DATE_FIELD_SPOKEN,
+  DATE_PICKER_SPOKEN,
+  DAY_CHOICE_LABELS,
+  DAY_FIELD_LABEL,
+} from '@/core/dayTexts';
 import { MAX_TASK_TITLE } from '@/core/document';
 
 export interface TaskFormModalProps {
@@ -27,7 +34,13 @@ export interface TaskFormModalProps {
   setCategory: (category: TaskCategory) => void;
   repeatDays: readonly number[];
   setRepeatDays: (update: Update<number[]>) => void;
+  day: DayChoice;
+  setDay: (day: DayChoice) => void;
+  date: FieldText;
+  setDate: (date: string) => void;
 }
+
+const DAY_CHOICES: readonly DayChoice[] = ['today', 'tomorrow', 'date', 'anyDay'];
 
 export function TaskFormModal(props: TaskFormModalProps) {
   const { visible, onClose, onSave, timeFormat = '24h' } = props;
@@ -76,6 +89,23 @@ export function TaskFormModal(props: TaskFormModalProps) {
       <Field label="Category">
         <ChoiceRow values={CATEGORIES} selected={props.category} onSelect={props.setCategory} />
       </Field>
+      {/* A routine comes back on its weekdays: the day choice is for a one-off task. */}
+      {props.repeatDays.length === 0 && (
+        <Field label={DAY_FIELD_LABEL}>
+          <ChoiceRow values={DAY_CHOICES} labels={DAY_CHOICE_LABELS} selected={props.day} onSelect={props.setDay} />
+        </Field>
+      )}
+      {props.repeatDays.length === 0 && props.day === 'date' && (
+        <Field label={DATE_FIELD_LABEL}>
+          <DateField
+            value={props.date}
+            onChangeText={props.setDate}
+            accessibilityLabel={DATE_FIELD_SPOKEN}
+            pickerLabel={DATE_PICKER_SPOKEN}
+            checked={checked}
+          />
+        </Field>
+      )}
       <Field label="Repeat · leave empty for a one-off task">
         <WeekdayToggles days={props.repeatDays} setDays={props.setRepeatDays} />
       </Field>

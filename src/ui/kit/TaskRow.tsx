@@ -15,10 +15,15 @@ export interface TaskRowProps {
   onToggle: () => void;
   onDelete?: () => void;
   timeFormat?: TimeFormat;
+  /** The task's day as named on the row ("Tomorrow", "Mar 14"), first on its line of details. */
+  dayText?: string;
+  /** A mark under the details, in red: "Overdue". */
+  mark?: string;
 }
 
-export function taskMetaLine(task: Task, timeFormat: TimeFormat): string {
-  return `${formatTime(task.time, timeFormat)} · ${task.duration} min · ${task.category}`;
+export function taskMetaLine(task: Task, timeFormat: TimeFormat, dayText = ''): string {
+  const details = `${formatTime(task.time, timeFormat)} · ${task.duration} min · ${task.category}`;
+  return dayText === '' ? details : `${dayText} · ${details}`;
 }
 
 /** How a routine's weekdays are named on its row; "" for a one-off task. */
@@ -38,7 +43,15 @@ export function priorityColors(priority: string, palette: Readonly<Palette>): { 
 const SPRING = { speed: 24, bounciness: 7, useNativeDriver: false } as const;
 const DELETE_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
-export function TaskRow({ task, done = task.completed, onToggle, onDelete, timeFormat = '24h' }: TaskRowProps) {
+export function TaskRow({
+  task,
+  done = task.completed,
+  onToggle,
+  onDelete,
+  timeFormat = '24h',
+  dayText = '',
+  mark = '',
+}: TaskRowProps) {
   const styles = useStyles();
   const palette = usePalette();
   const [tick] = useState(() => new Animated.Value(done ? 1 : 0));
@@ -73,9 +86,10 @@ export function TaskRow({ task, done = task.completed, onToggle, onDelete, timeF
           {task.title}
         </Text>
         <Text style={styles.meta} numberOfLines={1}>
-          {taskMetaLine(task, timeFormat)}
+          {taskMetaLine(task, timeFormat, dayText)}
         </Text>
         {repeat !== '' && <Text style={styles.repeat}>{repeat}</Text>}
+        {mark !== '' && <Text style={styles.mark}>{mark}</Text>}
       </View>
       <View style={[styles.chip, { backgroundColor: chip.fill }]}>
         <Text style={[styles.chipText, { color: chip.text }]}>{task.priority}</Text>
@@ -112,6 +126,7 @@ const useStyles = themed((palette) => ({
   titleDone: { color: palette.muted, textDecorationLine: 'line-through' },
   meta: { fontSize: TYPE.caption, color: palette.muted },
   repeat: { fontSize: TYPE.caption, fontWeight: '600', color: palette.textSecondary },
+  mark: { fontSize: TYPE.caption, fontWeight: '700', color: palette.red },
   chip: { borderRadius: RADII.pill, paddingHorizontal: SPACE.sm, paddingVertical: SPACE.xs },
   chipText: { fontSize: TYPE.micro, fontWeight: '700' },
   delete: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
-import { isDoneOn, isDueOn } from '@/core/routines';
+import { isDoneOn, isOnToday, isOverdueOn } from '@/core/routines';
+import { OVERDUE, dayName } from '@/core/dayTexts';
 import { formatDuration } from '@/core/time';
 import type { TabId } from '@/controller/state';
 import { APP_NAME, type AppData, type DayKey, type TimeFormat } from '@/core/model';
@@ -49,8 +50,12 @@ export function HomeScreen({
   const { totalFocusMinsToday, dailyGoal } = data.focus;
   const percent = goalPercent(totalFocusMinsToday, dailyGoal);
   const { focusDate } = data.focus;
-  // The day read against the clock, which the counts, the progress and the tab's badge use as well.
-  const dueToday = useMemo(() => data.tasks.filter((task) => isDueOn(task, day)), [data.tasks, day]);
+  // The day read against the clock, which the counts, the progress and the tab's badge use as well;
+  // overdue tasks first, then the list's order by time of day.
+  const dueToday = useMemo(() => {
+    const onToday = data.tasks.filter((task) => isOnToday(task, day, focusDate));
+    return [...onToday.filter((task) => isOverdueOn(task, day)), ...onToday.filter((task) => !isOverdueOn(task, day))];
+  }, [data.tasks, day, focusDate]);
 
   return (
     <View style={screenStyles.screen}>
@@ -104,15 +109,20 @@ export function HomeScreen({
         ) : (
           dueToday
             .slice(0, 3)
-            .map((task) => (
-              <TaskRow
-                key={task.id}
-                task={task}
-                done={isDoneOn(task, day, focusDate)}
-                timeFormat={timeFormat}
-                onToggle={() => onToggleTask(task.id)}
-              />
-            ))
+            .map((task) => {
+              const overdue = isOverdueOn(task, day);
+              return (
+                <TaskRow
+                  key={task.id}
+                  task={task}
+                  done={isDoneOn(task, day, focusDate)}
+                  timeFormat={timeFormat}
+                  dayText={overdue && task.date !== undefined ? dayName(task.date, day) : ''}
+                  mark={overdue ? OVERDUE : ''}
+                  onToggle={() => onToggleTask(task.id)}
+                />
+              );
+            })
         )}
       </Card>
 
