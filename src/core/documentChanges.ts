@@ -37,7 +37,7 @@ export function withTaskToggled(data: AppData, id: string, now = Date.now()): Ap
   const today = currentDay(focusDate, now);
   const wasDone = isDoneOn(task, today, focusDate);
   const tasks = data.tasks.map((candidate) => (candidate.id === id ? withTick(candidate, !wasDone, today) : candidate));
-  if (wasDone || !isOnToday(task, today, focusDate)) return { ...data, tasks };
+  if (wasDone || !isOnToday(task, today)) return { ...data, tasks };
   const last = data.lastStreakDate;
   // A last streak day after today (a document from a clock that ran ahead) is kept, never moved back.
   if (isDayKey(last) && last >= today) return { ...data, tasks, streak: Math.max(1, data.streak) };

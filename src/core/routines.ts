@@ -59,7 +59,7 @@ export function isOverdueOn(task: Task, today: DayKey): boolean {
  * an any-day or overdue task not yet done, or ticked today (it stays, as done, for the rest of the day).
  * A task planned for a later day is not, whatever its state.
  */
-export function isOnToday(task: Task, today: DayKey, focusDate: DayKey): boolean {
+export function isOnToday(task: Task, today: DayKey): boolean {
   if (isRoutine(task)) return isDueOn(task, today);
   const planned = task.date;
   if (planned === today) return true;
@@ -73,7 +73,7 @@ export function dueTally(tasks: readonly Task[], day: DayKey, focusDate: DayKey)
   let due = 0;
   let done = 0;
   for (const task of tasks) {
-    if (!isOnToday(task, day, focusDate)) continue;
+    if (!isOnToday(task, day)) continue;
     due += 1;
     if (isDoneOn(task, day, focusDate)) done += 1;
   }

@@ -106,7 +106,9 @@ test('with only routines of other days, Home says nothing is due today', () => {
   const data = defaultData();
   setup({ ...data, tasks: [{ ...task(1), repeatDays: [1] }], focus: { ...data.focus, focusDate: '2025-03-04' } });
   expect(screen.queryAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([]);
-  expect(screen.getByText('Nothing due today. Your routines for other days are in the Planner.')).toBeTruthy();
+  expect(
+    screen.getByText('Nothing due today. Your tasks and routines for other days are in the Planner.'),
+  ).toBeTruthy();
 });
 
 describe('a running focus run', () => {

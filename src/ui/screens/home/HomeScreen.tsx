@@ -53,9 +53,9 @@ export function HomeScreen({
   // The day read against the clock, which the counts, the progress and the tab's badge use as well;
   // overdue tasks first, then the list's order by time of day.
   const dueToday = useMemo(() => {
-    const onToday = data.tasks.filter((task) => isOnToday(task, day, focusDate));
+    const onToday = data.tasks.filter((task) => isOnToday(task, day));
     return [...onToday.filter((task) => isOverdueOn(task, day)), ...onToday.filter((task) => !isOverdueOn(task, day))];
-  }, [data.tasks, day, focusDate]);
+  }, [data.tasks, day]);
 
   return (
     <View style={screenStyles.screen}>
@@ -105,24 +105,22 @@ export function HomeScreen({
         {data.tasks.length === 0 ? (
           <EmptyCard text="No tasks yet. Add one to plan your day." />
         ) : dueToday.length === 0 ? (
-          <EmptyCard text="Nothing due today. Your routines for other days are in the Planner." />
+          <EmptyCard text="Nothing due today. Your tasks and routines for other days are in the Planner." />
         ) : (
-          dueToday
-            .slice(0, 3)
-            .map((task) => {
-              const overdue = isOverdueOn(task, day);
-              return (
-                <TaskRow
-                  key={task.id}
-                  task={task}
-                  done={isDoneOn(task, day, focusDate)}
-                  timeFormat={timeFormat}
-                  dayText={overdue && task.date !== undefined ? dayName(task.date, day) : ''}
-                  mark={overdue ? OVERDUE : ''}
-                  onToggle={() => onToggleTask(task.id)}
-                />
-              );
-            })
+          dueToday.slice(0, 3).map((task) => {
+            const overdue = isOverdueOn(task, day);
+            return (
+              <TaskRow
+                key={task.id}
+                task={task}
+                done={isDoneOn(task, day, focusDate)}
+                timeFormat={timeFormat}
+                dayText={overdue && task.date !== undefined ? dayName(task.date, day) : ''}
+                mark={overdue ? OVERDUE : ''}
+                onToggle={() => onToggleTask(task.id)}
+              />
+            );
+          })
         )}
       </Card>
 
