@@ -57,9 +57,12 @@ function utcNoonOf(day: DayKey): number {
 /** A day in the user's numeric form, "3/14/2027", which the date field reads back; the plain key otherwise. */
 export function numericDate(day: DayKey, locale?: string): string {
   try {
-    return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric', timeZone: 'UTC' }).format(
-      utcNoonOf(day),
-    );
+    return new Intl.DateTimeFormat(locale, {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      timeZone: 'UTC',
+    }).format(utcNoonOf(day));
   } catch {
     return day;
   }
