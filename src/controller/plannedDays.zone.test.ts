@@ -4,6 +4,8 @@
 import { defaultData } from '../core/defaults';
 import type { AppData, Task } from '../core/model';
 import { isOnToday, isOverdueOn } from '../core/routines';
+import { addDays } from '../core/taskDays';
+import { dayName } from '../core/dayTexts';
 import type { AppController } from './AppController';
 import { createFakeServices } from '../test/fakeServices';
 import { elapse, savedDocument, setUpControllerClock, startController } from '../test/controllerHarness';
@@ -49,6 +51,24 @@ function home(controller: AppController) {
 // then, and Auckland is a day ahead of both.
 describe.each(['America/New_York', 'Europe/Berlin', 'Pacific/Auckland'])('planned days in %s', (zone) => {
   beforeEach(() => useTimeZone(zone));
+
+  test.each([
+    // Around the changes of 2027: New York 14 March and 7 November, Berlin 28 March and 31 October, Auckland 4 April and 26 September.
+    '2027-03-14',
+    '2027-11-07',
+    '2027-03-28',
+    '2027-10-31',
+    '2027-04-04',
+    '2027-09-26',
+  ])("the days either side of %s are the calendar's, whatever the clock does that night", (day) => {
+    const [y, m, d] = day.split('-').map(Number);
+    const key = (offset: number) => {
+      const date = new Date(Date.UTC(y, m - 1, d + offset));
+      return date.toISOString().slice(0, 10);
+    };
+    expect([addDays(day, -1), addDays(day, 1), addDays(key(-1), 2)]).toEqual([key(-1), key(1), key(1)]);
+    expect([dayName(key(1), day, 'en-US'), dayName(key(-1), day, 'en-US')]).toEqual(['Tomorrow', 'Yesterday']);
+  });
 
   test('tomorrow is not on today, comes on at the rollover; overdue stays until ticked and keeps the streak going', async () => {
     jest.setSystemTime(new Date(2027, 2, 13, 23, 59, 0).getTime());

@@ -128,3 +128,22 @@ describe('a running focus run', () => {
     expect(screen.queryByText('Open Focus timer')).toBeNull();
   });
 });
+
+test("today's tasks with planned days: overdue ones first and marked, then today's; tomorrow's and those done on a day gone by left out", () => {
+  const data = defaultData();
+  const tasks: Task[] = [
+    { ...task(1), title: 'Tomorrow', date: '2025-03-05' },
+    { ...task(2), title: 'Today', date: '2025-03-04' },
+    { ...task(3), title: 'Done on Monday', date: '2025-03-03', completed: true, completedOn: '2025-03-03' },
+    { ...task(4), title: 'Left from Monday', date: '2025-03-03' },
+    { ...task(5), title: 'Any day, done before', completed: true },
+  ];
+  setup({ ...data, tasks, focus: { ...data.focus, focusDate: '2025-03-04' } });
+  expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+    'Mark Left from Monday complete',
+    'Mark Today complete',
+  ]);
+  expect(screen.getAllByText('Overdue')).toHaveLength(1);
+  expect(screen.getByText('Yesterday · 04:00 · 30 min · Work')).toBeTruthy();
+  expect(screen.getByText('0/2')).toBeTruthy();
+});
