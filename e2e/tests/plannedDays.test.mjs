@@ -59,6 +59,10 @@ describe('tasks on a date', () => {
         await fill(page, 'Task title', 'Pack bags');
         await fill(page, 'Task start time', '8:30 AM');
         await fill(page, 'Task duration in minutes', '45');
+        await dayChoice(page, 'On a date').click();
+        await fill(page, 'Task date', '3/14');
+        await expectAccessible(page, 'the task form with its date field');
+        await screenshot(page, `task-form-date-${colorScheme}`);
         await dayChoice(page, 'Tomorrow').click();
         await expectAccessible(page, 'the task form with its day choice');
         await formButton(page, 'Schedule a task', 'Add task').click();

@@ -4,7 +4,7 @@ import type { DatePickerProps } from './datePickerTypes';
 /** Browsers draw a calendar for a date input; its value is always YYYY-MM-DD, whatever the locale. */
 export const HAS_DATE_PICKER = true;
 
-export function DatePicker({ value, onPick, accessibilityLabel, colors }: DatePickerProps) {
+export function DatePicker({ value, onPick, accessibilityLabel, colors, light }: DatePickerProps) {
   return (
     <input
       type="date"
@@ -21,7 +21,7 @@ export function DatePicker({ value, onPick, accessibilityLabel, colors }: DatePi
         border: `1px solid ${colors.border}`,
         background: colors.fill,
         color: colors.text,
-        colorScheme: 'light dark',
+        colorScheme: light ? 'light' : 'dark',
         font: 'inherit',
         fontSize: 16,
       }}

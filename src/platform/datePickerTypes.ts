@@ -6,4 +6,6 @@ export interface DatePickerProps {
   accessibilityLabel: string;
   /** The field's colours, from the palette. */
   colors: { text: string; fill: string; border: string };
+  /** The palette is light: the calendar and its icon are drawn to match. */
+  light: boolean;
 }

@@ -4,7 +4,7 @@ import { dateRefusal, localDateOrder, numericDate } from '@/core/dayTexts';
 import { readTypedDay } from '@/core/taskDays';
 import { todayKey } from '@/core/time';
 import { DatePicker } from '@/platform/datePicker';
-import { SPACE, TYPE, themed, usePalette } from '../theme';
+import { SPACE, TYPE, themed, useIsLightPalette, usePalette } from '../theme';
 import { TextField, type FieldText } from './TextField';
 
 export interface DateFieldProps {
@@ -39,6 +39,7 @@ export const DateField = memo(function DateField({
 }: DateFieldProps) {
   const styles = useStyles();
   const palette = usePalette();
+  const light = useIsLightPalette();
   const source = typeof value === 'string' ? null : value;
   const text = useSyncExternalStore(source?.subscribe ?? noChanges, () => textOf(value));
   const day = dayOf(text);
@@ -70,6 +71,7 @@ export const DateField = memo(function DateField({
           onPick={(picked) => onChangeText(shown(picked))}
           accessibilityLabel={pickerLabel}
           colors={{ text: palette.text, fill: palette.surfaceInset, border: palette.muted }}
+          light={light}
         />
       </View>
       {wrong && (
