@@ -38,7 +38,7 @@ function stored(focusDate: string): Partial<AppData> {
 /** What Home lists and counts now, and what is marked overdue. */
 function home(controller: AppController) {
   const { data, day, dueCount, dueDoneCount } = controller.getState();
-  const listed = data.tasks.filter((t) => isOnToday(t, day));
+  const listed = data.tasks.filter((t) => isOnToday(t, day, data.focus.focusDate));
   return {
     day,
     listed: listed.map((t) => t.id),

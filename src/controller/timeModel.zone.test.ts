@@ -190,7 +190,7 @@ function check(world: World, before: Seen): void {
       ? (t.repeatDays ?? []).includes(weekdayOf(state.day) ?? -1)
       : planned === state.day ||
         ((planned === undefined || planned < state.day) && (tickedOn === undefined || tickedOn === state.day));
-    if (isOnToday(t, state.day) !== expected) {
+    if (isOnToday(t, state.day, focusDate) !== expected) {
       fail(
         world,
         `${t.id} (planned ${planned ?? 'any day'}, ticked ${tickedOn ?? 'never'}) is ${expected ? 'not ' : ''}on Home on ${state.day}`,
@@ -199,7 +199,7 @@ function check(world: World, before: Seen): void {
   }
 
   // Home's counts, progress and badge are those of the list it shows.
-  const listed = data(world).tasks.filter((t) => isOnToday(t, state.day));
+  const listed = data(world).tasks.filter((t) => isOnToday(t, state.day, focusDate));
   const done = listed.filter((t) => isDoneOn(t, state.day, focusDate)).length;
   const progress = listed.length === 0 ? 0 : Math.round((done / listed.length) * 100);
   const counts = [

@@ -20,9 +20,11 @@ export function withTaskAdded(data: AppData, task: Task): AppData {
 
 /** The task ticked on `day` (it keeps the day) or unticked. */
 function withTick(task: Task, done: boolean, day: string): Task {
-  const { completedOn: _previous, ...rest } = task;
-  if (done) return { ...rest, completed: true, completedOn: day };
-  return { ...rest, completed: done };
+  const { completedOn: _previous, date, ...rest } = task;
+  // Members in the order the document holds them: the tick's day before the planned day.
+  const planned = date === undefined ? {} : { date };
+  if (done) return { ...rest, completed: true, completedOn: day, ...planned };
+  return { ...rest, completed: done, ...planned };
 }
 
 /**
@@ -37,7 +39,7 @@ export function withTaskToggled(data: AppData, id: string, now = Date.now()): Ap
   const today = currentDay(focusDate, now);
   const wasDone = isDoneOn(task, today, focusDate);
   const tasks = data.tasks.map((candidate) => (candidate.id === id ? withTick(candidate, !wasDone, today) : candidate));
-  if (wasDone || !isOnToday(task, today)) return { ...data, tasks };
+  if (wasDone || !isOnToday(task, today, focusDate)) return { ...data, tasks };
   const last = data.lastStreakDate;
   // A last streak day after today (a document from a clock that ran ahead) is kept, never moved back.
   if (isDayKey(last) && last >= today) return { ...data, tasks, streak: Math.max(1, data.streak) };

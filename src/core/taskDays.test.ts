@@ -59,12 +59,13 @@ describe("today's list, the one rule for Home, its counts and the streak", () =>
     ['any day, open', {}, true, 'anyDay'],
     ['any day, ticked today', { completed: true, completedOn: TODAY }, true, 'anyDay'],
     ['any day, ticked yesterday', { completed: true, completedOn: '2027-03-13' }, false, 'anyDay'],
-    ['any day, ticked before ticks kept their day', { completed: true }, false, 'anyDay'],
+    // A build before ticks kept their day ticked it on the document's day, which is today here.
+    ['any day, ticked before ticks kept their day', { completed: true }, true, 'anyDay'],
     ['a Sunday routine on a Sunday', { repeatDays: [0] }, true, 'today'],
     ['a Monday routine on a Sunday', { repeatDays: [1] }, false, 'anyDay'],
   ] as const)('%s: on the list %p, Planner section %p', (_name, changes, onList, group) => {
     const task = make('t', changes as Partial<Task>);
-    expect(isOnToday(task, TODAY)).toBe(onList);
+    expect(isOnToday(task, TODAY, TODAY)).toBe(onList);
     expect(dayGroupOf(task, TODAY)).toBe(group);
     expect(isOverdueOn(task, TODAY)).toBe(group === 'overdue');
   });
@@ -125,12 +126,25 @@ describe('ticking, the streak and the rollover with planned days', () => {
     const nextDay = withFocusDay(ticked, '2027-03-15');
     expect(nextDay.streak).toBe(3);
     expect(nextDay.tasks).toEqual(ticked.tasks);
-    expect(isOnToday(nextDay.tasks[1], '2027-03-15')).toBe(true);
+    expect(isOnToday(nextDay.tasks[1], '2027-03-15', nextDay.focus.focusDate)).toBe(true);
     // Yesterday's task, ticked then, has left today's list; an open one from then would stay, overdue.
-    expect(isOnToday(nextDay.tasks[0], '2027-03-15')).toBe(false);
+    expect(isOnToday(nextDay.tasks[0], '2027-03-15', nextDay.focus.focusDate)).toBe(false);
     const open = withFocusDay(data([make('o', { date: TODAY })]), '2027-03-15');
     expect(open.tasks[0]).toEqual(make('o', { date: TODAY }));
     expect(isOverdueOn(open.tasks[0], '2027-03-15')).toBe(true);
+  });
+
+  test("a one-off task ticked by a build before ticks kept their day stays on today's list until the day is left", () => {
+    const old = data([make('o', { completed: true }), make('r', { completed: true, repeatDays: [0, 1] })]);
+    expect(isOnToday(old.tasks[0], TODAY, TODAY)).toBe(true);
+    const nextDay = withFocusDay(old, '2027-03-15');
+    expect(nextDay.tasks).toEqual([
+      make('o', { completed: true, completedOn: TODAY }),
+      make('r', { completed: false, repeatDays: [0, 1] }),
+    ]);
+    expect(isOnToday(nextDay.tasks[0], '2027-03-15', nextDay.focus.focusDate)).toBe(false);
+    // The same day again changes nothing.
+    expect(withFocusDay(old, TODAY)).toBe(old);
   });
 
   test('unticking takes the tick day away, and leaves the planned day', () => {

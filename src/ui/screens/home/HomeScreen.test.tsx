@@ -136,7 +136,7 @@ test("today's tasks with planned days: overdue ones first and marked, then today
     { ...task(2), title: 'Today', date: '2025-03-04' },
     { ...task(3), title: 'Done on Monday', date: '2025-03-03', completed: true, completedOn: '2025-03-03' },
     { ...task(4), title: 'Left from Monday', date: '2025-03-03' },
-    { ...task(5), title: 'Any day, done before', completed: true },
+    { ...task(5), title: 'Any day, done before', completed: true, completedOn: '2025-03-03' },
   ];
   setup({ ...data, tasks, focus: { ...data.focus, focusDate: '2025-03-04' } });
   expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([

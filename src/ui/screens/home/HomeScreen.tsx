@@ -53,9 +53,9 @@ export function HomeScreen({
   // The day read against the clock, which the counts, the progress and the tab's badge use as well;
   // overdue tasks first, then the list's order by time of day.
   const dueToday = useMemo(() => {
-    const onToday = data.tasks.filter((task) => isOnToday(task, day));
+    const onToday = data.tasks.filter((task) => isOnToday(task, day, focusDate));
     return [...onToday.filter((task) => isOverdueOn(task, day)), ...onToday.filter((task) => !isOverdueOn(task, day))];
-  }, [data.tasks, day]);
+  }, [data.tasks, day, focusDate]);
 
   return (
     <View style={screenStyles.screen}>
