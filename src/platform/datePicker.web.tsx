@@ -2,8 +2,6 @@ import React from 'react';
 import type { DatePickerProps } from './datePickerTypes';
 
 /** Browsers draw a calendar for a date input; its value is always YYYY-MM-DD, whatever the locale. */
-export const HAS_DATE_PICKER = true;
-
 export function DatePicker({ value, onPick, accessibilityLabel, colors, light }: DatePickerProps) {
   return (
     <input
