@@ -3,6 +3,7 @@ import { alarms } from './alarms';
 import { alerts } from './alerts';
 import { backup } from './backup';
 import { common } from './common';
+import { days } from './days';
 import { dialogs } from './dialogs';
 import { notebook } from './notebook';
 import { notify } from './notify';
@@ -13,6 +14,7 @@ const SECTIONS = {
   alerts,
   backup,
   common,
+  days,
   dialogs,
   notebook,
   notify,
