@@ -67,13 +67,13 @@ module.exports = {
     {
       name: 'kit-uses-view-adapters-only',
       comment:
-        'Kit views may use the platform adapters that only change how a view is drawn or typed into (blur, off-screen skipping, mounting in steps, vector shapes, the time keypad, motion, typing, the form a field is in).',
+        'Kit views may use the platform adapters that only change how a view is drawn or typed into (blur, off-screen skipping, mounting in steps, vector shapes, the time keypad, motion, typing, the form a field is in, the date picker).',
       severity: 'error',
       from: { path: '^src/ui/kit/', pathNot: TEST_CODE },
       to: {
         path: '^src/(platform|services|controller)/',
         pathNot:
-          '^src/platform/(blur|offscreen|mountSteps|vectorShapes|timeKeyboard|choiceKeys|firstFocus|motion|typing|ownForm)(\\.web)?\\.tsx?$',
+          '^src/platform/(blur|offscreen|mountSteps|vectorShapes|timeKeyboard|choiceKeys|firstFocus|motion|typing|ownForm|datePicker)(\\.web)?\\.tsx?$',
         dependencyTypesNot: ['type-only'],
       },
     },

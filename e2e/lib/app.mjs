@@ -72,11 +72,12 @@ export async function openApp({
   legacyStorage = {},
   url = baseUrl(),
   timezoneId = 'UTC',
+  locale = 'en-US',
 } = {}) {
   const context = await (
     await browser()
   ).newContext({
-    locale: 'en-US',
+    locale,
     timezoneId,
     colorScheme,
     viewport,

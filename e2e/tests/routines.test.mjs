@@ -70,7 +70,8 @@ describe('daily routines', () => {
       // Overnight into Wednesday.
       await passTo(page, Date.UTC(2026, 2, 11, 0, 0, 30));
       await checkbox(page, 'Mark Stretch complete').waitFor();
-      assert.deepEqual(await taskBoxes(page), ['Mark Stretch complete', 'Mark Call the bank incomplete']);
+      // The one-off task done yesterday stays done, in the Planner; Home's today has no place for it.
+      assert.deepEqual(await taskBoxes(page), ['Mark Stretch complete']);
       const overnight = await storedDocument(page, (doc) => doc.focus.focusDate === '2026-03-11', 'the new day');
       assert.deepEqual(
         overnight.tasks.map((task) => [task.title, task.completed]),
@@ -114,28 +115,21 @@ describe('daily routines', () => {
         await passTo(page, Date.UTC(2026, 2, 8, 5, 0, 30));
         await shows(page, 'Run 1 of 4', { exact: true });
         await openTab(page, 'Home');
-        assert.deepEqual(await taskBoxes(page), [
-          'Mark Pills complete',
-          'Mark Sunday run complete',
-          'Mark Pay rent incomplete',
-        ]);
+        // Saturday's done one-off task has left with Saturday.
+        assert.deepEqual(await taskBoxes(page), ['Mark Pills complete', 'Mark Sunday run complete']);
         await checkbox(page, 'Mark Pills complete').click();
         await checkbox(page, 'Mark Sunday run complete').click();
         await screenshot(page, 'home-routines-light');
 
         // Through the skipped hour: still Sunday at 03:30 daylight time, nothing opens again.
         await passTo(page, Date.UTC(2026, 2, 8, 7, 30));
-        assert.deepEqual(await taskBoxes(page), [
-          'Mark Pills incomplete',
-          'Mark Sunday run incomplete',
-          'Mark Pay rent incomplete',
-        ]);
+        assert.deepEqual(await taskBoxes(page), ['Mark Pills incomplete', 'Mark Sunday run incomplete']);
 
         // The 23-hour Sunday ends at 04:00 UTC on Monday.
         await passTo(page, Date.UTC(2026, 2, 9, 3, 58));
         assert.equal((await readDocument(page)).focus.focusDate, '2026-03-08');
         await passTo(page, Date.UTC(2026, 2, 9, 4, 0, 30));
-        assert.deepEqual(await taskBoxes(page), ['Mark Pills complete', 'Mark Pay rent incomplete']);
+        assert.deepEqual(await taskBoxes(page), ['Mark Pills complete']);
         const monday = await storedDocument(page, (doc) => doc.focus.focusDate === '2026-03-09', 'Monday');
         assert.deepEqual(
           monday.tasks.map((task) => task.completed),

@@ -70,7 +70,8 @@ describe('the rules of time', () => {
       // Midnight in New York: the day really advances, and starts afresh, keeping yesterday's streak.
       await passTo(page, Date.UTC(2026, 2, 11, 4, 0, 30));
       await shows(page, '0m', { exact: true });
-      assert.deepEqual(await taskBoxes(page), ['Mark Stretch complete', 'Mark Call the bank incomplete']);
+      // Tuesday's done one-off task has left Home's list with Tuesday.
+      assert.deepEqual(await taskBoxes(page), ['Mark Stretch complete']);
       assert.equal(await valueOf(page, 'Streak'), '3 days');
     });
   });

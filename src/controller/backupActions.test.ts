@@ -169,6 +169,31 @@ describe('restoring a backup', () => {
     expect(restored.tasks.map((t) => 'repeatDays' in t)).toEqual([false, false]);
   });
 
+  it('a backup with planned days restores them; one from before days restores its tasks as any day', async () => {
+    const dated = [
+      { ...task('t1'), date: '2025-03-10' },
+      { ...task('t2', true), completedOn: '2025-03-03' },
+      task('t3'),
+    ];
+    const source = await startController({ stored: { ...RICH, tasks: dated } });
+    await source.controller.saveBackupFile();
+    const text = source.services.savedBackups[0].text;
+    const { controller, services } = await startController();
+    await restore(controller, services, text, 'Restore');
+    expect(controller.getState().data.tasks).toEqual(dated);
+    const older = JSON.parse(text) as AppData;
+    const olderText = JSON.stringify({
+      ...older,
+      tasks: older.tasks.map(({ date: _date, completedOn: _on, ...rest }) => rest),
+    });
+    await restore(controller, services, olderText, 'Restore');
+    expect(controller.getState().data.tasks.map((t) => 'date' in t)).toEqual([false, false, false]);
+    // Written back as the older build wrote them.
+    expect(savedDocument(services).tasks).toEqual(
+      older.tasks.map(({ date: _date, completedOn: _on, ...rest }) => rest),
+    );
+  });
+
   it('a backup made on an earlier day opens its routines again and starts the cycle afresh', async () => {
     const source = await startController({ stored: { ...RICH, tasks: [{ ...task('t1', true), repeatDays: [1] }] } });
     await source.controller.saveBackupFile();

@@ -65,12 +65,62 @@ describe('tasks', () => {
         priority: 'High',
         category: 'Study',
         completed: false,
+        // A new task is planned for today unless another day is chosen.
+        date: '2025-03-03',
       },
     ]);
     expect(controller.getState()).toMatchObject({
       modal: null,
-      taskForm: { title: '', time: '09:00', duration: '30', priority: 'Medium', category: 'Work' },
+      taskForm: { title: '', time: '09:00', duration: '30', priority: 'Medium', category: 'Work', day: 'today' },
     });
+  });
+
+  it.each([
+    // The day chosen, the date typed, what is stored (today is Monday 3 March 2025).
+    ['today', '', '2025-03-03'],
+    ['tomorrow', 'ignored', '2025-03-04'],
+    ['date', '2025-03-20', '2025-03-20'],
+    ['date', ' 3/20 ', '2025-03-20'],
+    ['date', '3/20/2026', '2026-03-20'],
+    ['anyDay', '', undefined],
+  ] as const)('plans a task for %p with %p typed: stored as %p', async (day, date, stored) => {
+    const { controller, services } = await startController();
+    fillTaskForm(controller, 'Read', '09:00', '30');
+    controller.taskForm.change((fields) => ({ ...fields, day, date }));
+    controller.taskForm.submit();
+    expect(services.alertTitles()).toEqual([]);
+    const [added] = controller.getState().data.tasks;
+    expect(added?.date).toBe(stored);
+    expect('date' in added).toBe(stored !== undefined);
+    expect(controller.getState().taskForm).toMatchObject({ day: 'today', date: '' });
+  });
+
+  it.each(['', '2/30', '14.14.', 'next week', '2025-02-29'])(
+    'refuses a date it cannot read, %p, and keeps the form as typed',
+    async (date) => {
+      const { controller, services } = await startController();
+      fillTaskForm(controller, 'Read', '09:00', '30');
+      controller.taskForm.change((fields) => ({ ...fields, day: 'date', date }));
+      controller.taskForm.submit();
+      expect(services.alerts).toEqual([
+        expect.objectContaining({
+          title: 'Check the date',
+          message: 'We could not read that date. Enter a date such as 3/14 or 2027-03-14.',
+        }),
+      ]);
+      expect(controller.getState()).toMatchObject({ modal: 'task', taskForm: { day: 'date', date } });
+      expect(controller.getState().data.tasks).toEqual([]);
+    },
+  );
+
+  it('a routine has no planned day, whatever the day choice says', async () => {
+    const { controller } = await startController();
+    fillTaskForm(controller, 'Stretch', '07:00', '15');
+    controller.taskForm.change((fields) => ({ ...fields, repeatDays: [1, 3], day: 'date', date: 'not a date' }));
+    controller.taskForm.submit();
+    const [added] = controller.getState().data.tasks;
+    expect(added).toMatchObject({ repeatDays: [1, 3] });
+    expect('date' in added).toBe(false);
   });
 
   it('orders tasks by start time, a new one after those of the same time', async () => {

@@ -19,7 +19,9 @@ import {
   withTaskToggled,
 } from '../core/documentChanges';
 import type { FocusActions } from './focusActions';
-import { TASK_FORM_START, readDecimal } from './forms';
+import { TASK_FORM_START, plannedDay, readDecimal } from './forms';
+import { dateRefusal, localDateOrder } from '../core/dayTexts';
+import { currentDay } from '../core/rules';
 import type { ControllerHost } from './host';
 
 const DURATION = TASK_FIELDS.duration;
@@ -49,8 +51,16 @@ export class DataActions {
       );
       return;
     }
+    const now = Date.now();
+    // Today as Home shows it: never before the document's day.
+    const date = plannedDay(form, currentDay(this.host.latest().focus.focusDate, now), localDateOrder());
+    if (date === null) {
+      const refusal = dateRefusal();
+      services.alert(refusal.title, refusal.message);
+      return;
+    }
     const task: Task = {
-      id: makeId('task', Date.now(), services.random),
+      id: makeId('task', now, services.random),
       title,
       time: taskTime,
       duration,
@@ -60,6 +70,7 @@ export class DataActions {
     };
     const repeatDays = normalDays(form.repeatDays);
     if (repeatDays.length > 0) task.repeatDays = repeatDays;
+    else if (date !== undefined) task.date = date;
     this.host.update((data) => withTaskAdded(data, task));
     this.host.patch({ modal: null, taskForm: { ...TASK_FORM_START } });
   }

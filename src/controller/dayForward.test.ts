@@ -177,7 +177,8 @@ describe("a routine's tick belongs to the day it was made", () => {
     expect(saved.map((t) => [t.id, t.completed, t.completedOn ?? null])).toEqual([
       ['stretch', true, '2025-03-04'],
       ['pills', false, null],
-      ['call the bank', true, null],
+      // A one-off tick of a build before ticks kept their day keeps the day that was left.
+      ['call the bank', true, '2025-03-03'],
     ]);
   });
 
@@ -186,7 +187,8 @@ describe("a routine's tick belongs to the day it was made", () => {
     const { controller } = await startController({ stored: MONDAY });
     expect(controller.getState()).toMatchObject({ dueCount: 3, dueDoneCount: 3, progress: 100 });
     await elapse(localTime(0, 0, 0, 4) - Date.now() + 5000);
-    expect(controller.getState()).toMatchObject({ day: '2025-03-04', dueCount: 3, dueDoneCount: 1, progress: 33 });
+    // Monday's done one-off task has left today's list with Monday's ticks of the routines.
+    expect(controller.getState()).toMatchObject({ day: '2025-03-04', dueCount: 2, dueDoneCount: 0, progress: 0 });
   });
 });
 

@@ -74,6 +74,32 @@ describe('drafts across a reload', () => {
     });
   });
 
+  test('the day chosen and the date typed come back; a task draft of a run before days reads back planned for today', async () => {
+    const drafts = fakeDraftStorage();
+    const first = await startWith(drafts);
+    first.controller.setModal('task');
+    first.controller.taskForm.change((fields) => ({ ...fields, title: 'Dentist', day: 'date', date: '3/14' }));
+    first.controller.dispose();
+    const second = await startWith(drafts, first.services.store);
+    expect(second.controller.getState().taskForm).toMatchObject({ title: 'Dentist', day: 'date', date: '3/14' });
+    second.controller.dispose();
+
+    const fields = {
+      taskTitle: 'Old',
+      taskTime: '09:00',
+      taskDuration: '30',
+      taskPriority: 'Low',
+      taskCategory: 'Rest',
+    };
+    drafts.text = JSON.stringify({ note: null, form: { modal: 'task', fields } });
+    const third = await startWith(drafts);
+    expect(third.controller.getState().taskForm).toMatchObject({ title: 'Old', day: 'today', date: '' });
+    expect(
+      readDrafts(JSON.stringify({ note: null, form: { modal: 'task', fields: { ...fields, taskDay: 'someday' } } }))
+        .form,
+    ).toBeNull();
+  });
+
   test("the timer dialog's draft keeps its stored names, so a draft left by an earlier version reads back", async () => {
     const stored = JSON.stringify({
       note: null,

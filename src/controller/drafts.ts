@@ -3,7 +3,7 @@ import { ALARM_CATEGORIES, CATEGORIES, CHALLENGES, PRIORITIES } from '../core/mo
 import type { DraftStorage } from '../platform/draftTypes';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
 import type { KeptState } from './host';
-import type { AlarmFormFields, TaskFormFields, TimerLengthsForm } from './state';
+import type { AlarmFormFields, DayChoice, TaskFormFields, TimerLengthsForm } from './state';
 
 /** The note editor's typed texts, and the stored note they are changing (null for a new note). */
 export interface NoteDraft {
@@ -20,6 +20,8 @@ interface TaskFields {
   taskPriority: Priority;
   taskCategory: TaskCategory;
   taskRepeatDays: number[];
+  taskDay: DayChoice;
+  taskDate: string;
 }
 interface AlarmFields {
   alarmTime: string;
@@ -52,6 +54,8 @@ const taskFields = (form: TaskFormFields): TaskFields => ({
   taskPriority: form.priority,
   taskCategory: form.category,
   taskRepeatDays: form.repeatDays,
+  taskDay: form.day,
+  taskDate: form.date,
 });
 
 const taskForm = (fields: TaskFields): TaskFormFields => ({
@@ -61,6 +65,8 @@ const taskForm = (fields: TaskFields): TaskFormFields => ({
   priority: fields.taskPriority,
   category: fields.taskCategory,
   repeatDays: fields.taskRepeatDays,
+  day: fields.taskDay,
+  date: fields.taskDate,
 });
 
 const alarmFields = (form: AlarmFormFields): AlarmFields => ({
@@ -109,6 +115,7 @@ export function formValues(draft: FormDraft): Partial<KeptState> {
   return { modal: 'timerLengths', timerLengths: draft.settings };
 }
 
+const DAY_CHOICES: readonly DayChoice[] = ['today', 'tomorrow', 'date', 'anyDay'];
 const isWeekdays = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every((day) => Number.isInteger(day) && day >= 0 && day <= 6);
 const isText = (value: unknown, limit = 100_000): value is string => typeof value === 'string' && value.length <= limit;
@@ -126,7 +133,10 @@ function readForm(value: unknown): FormDraft | null {
   const fields = value.fields;
   if (value.modal === 'task' && isRecord(fields)) {
     const { taskTitle, taskTime, taskDuration, taskPriority, taskCategory, taskRepeatDays = [] } = fields;
-    if (![taskTitle, taskTime, taskDuration].every((text) => isText(text, 1000))) return null;
+    // Drafts of runs before tasks had a day plan for today, as a new form does.
+    const { taskDay = TASK_FORM_START.day, taskDate = TASK_FORM_START.date } = fields;
+    if (![taskTitle, taskTime, taskDuration, taskDate].every((text) => isText(text, 1000))) return null;
+    if (!DAY_CHOICES.includes(taskDay as DayChoice)) return null;
     if (!PRIORITIES.includes(taskPriority as Priority) || !CATEGORIES.includes(taskCategory as TaskCategory)) {
       return null;
     }
@@ -140,6 +150,8 @@ function readForm(value: unknown): FormDraft | null {
         taskPriority: taskPriority as Priority,
         taskCategory: taskCategory as TaskCategory,
         taskRepeatDays,
+        taskDay: taskDay as DayChoice,
+        taskDate: taskDate as string,
       },
     };
   }

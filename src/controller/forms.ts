@@ -1,5 +1,7 @@
+import type { DayKey } from '../core/model';
 import { ALARM_FIELDS } from '../core/schema';
-import { resolveUpdate, type AlarmFormFields, type TaskFormFields, type Update } from './state';
+import { addDays, readTypedDay, type DateOrder } from '../core/taskDays';
+import { resolveUpdate, type AlarmFormFields, type DayChoice, type TaskFormFields, type Update } from './state';
 
 export const ALARM_FORM_START: Readonly<AlarmFormFields> = {
   time: '08:00',
@@ -16,7 +18,26 @@ export const TASK_FORM_START: Readonly<TaskFormFields> = {
   priority: 'Medium',
   category: 'Work',
   repeatDays: [],
+  day: 'today',
+  date: '',
 };
+
+/**
+ * The day the task form plans a one-off task for on `today`: undefined for any day, null when the
+ * typed date names no day. A routine has no planned day.
+ */
+export function plannedDay(
+  fields: Pick<TaskFormFields, 'day' | 'date' | 'repeatDays'>,
+  today: DayKey,
+  order: DateOrder,
+): DayKey | undefined | null {
+  if (fields.repeatDays.length > 0) return undefined;
+  const choice: DayChoice = fields.day;
+  if (choice === 'anyDay') return undefined;
+  if (choice === 'today') return today;
+  if (choice === 'tomorrow') return addDays(today, 1);
+  return readTypedDay(fields.date, order, today);
+}
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 

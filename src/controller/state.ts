@@ -45,7 +45,13 @@ export interface TaskFormFields {
   category: TaskCategory;
   /** Weekdays the task comes back on; empty for a one-off task. */
   repeatDays: number[];
+  /** The day a one-off task is planned for: today, tomorrow, the typed `date`, or none. */
+  day: DayChoice;
+  /** The date as typed, read when `day` is "date". */
+  date: string;
 }
+
+export type DayChoice = 'today' | 'tomorrow' | 'date' | 'anyDay';
 
 /** Everything the views show, as one immutable snapshot; a new object after every change. */
 export interface ShownState {

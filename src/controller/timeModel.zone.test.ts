@@ -5,7 +5,8 @@ import fc from 'fast-check';
 import { defaultData } from '../core/defaults';
 import type { AppData, DayKey, Task } from '../core/model';
 import { STORAGE_KEY } from '../core/model';
-import { dueTally, isDoneOn, isDueOn, isRoutine } from '../core/routines';
+import { dueTally, isDoneOn, isOnToday, isRoutine, weekdayOf } from '../core/routines';
+import { addDays } from '../core/taskDays';
 import { currentDay, effectiveStreak } from '../core/rules';
 import { clockTimeOf, todayKey } from '../core/time';
 import type { AppController } from './AppController';
@@ -51,7 +52,15 @@ const TASKS = [
   task('daily', [0, 1, 2, 3, 4, 5, 6]),
   task('weekdays', [1, 2, 3, 4, 5]),
   task('weekend', [0, 6]),
+  // Planned for a day counted from the day a run opens on.
+  task('yesterday'),
+  task('today'),
+  task('tomorrow'),
+  task('in three days'),
 ];
+
+/** The days from the opening day on which the dated tasks are planned. */
+const PLANNED: Readonly<Record<string, number>> = { yesterday: -1, today: 0, tomorrow: 1, 'in three days': 3 };
 
 interface AlarmWatch {
   fireAt: number;
@@ -68,6 +77,10 @@ interface World {
   ringingId: string | null;
   /** Routines the model ticked, with the day they were ticked on. */
   ticks: Map<string, DayKey>;
+  /** One-off tasks the model ticked and has not unticked, with the day they were ticked on. */
+  oneOffTicks: Map<string, DayKey>;
+  /** The planned day of each dated task. */
+  planned: Map<string, DayKey>;
   alarms: Map<string, AlarmWatch>;
   alarmCount: number;
   trail: string[];
@@ -168,8 +181,25 @@ function check(world: World, before: Seen): void {
     if (ticked && today === day && !isDoneOn(ticked, today, focusDate)) fail(world, `${id}, ticked on ${day}, is open`);
   }
 
+  // Home lists, from what the model did: a routine due on the weekday; a task planned for today; a task
+  // for a day gone by or for any day while open or ticked today; never one planned for a later day.
+  for (const t of data(world).tasks) {
+    const planned = world.planned.get(t.id);
+    const tickedOn = world.oneOffTicks.get(t.id);
+    const expected = isRoutine(t)
+      ? (t.repeatDays ?? []).includes(weekdayOf(state.day) ?? -1)
+      : planned === state.day ||
+        ((planned === undefined || planned < state.day) && (tickedOn === undefined || tickedOn === state.day));
+    if (isOnToday(t, state.day, focusDate) !== expected) {
+      fail(
+        world,
+        `${t.id} (planned ${planned ?? 'any day'}, ticked ${tickedOn ?? 'never'}) is ${expected ? 'not ' : ''}on Home on ${state.day}`,
+      );
+    }
+  }
+
   // Home's counts, progress and badge are those of the list it shows.
-  const listed = data(world).tasks.filter((t) => isDueOn(t, state.day));
+  const listed = data(world).tasks.filter((t) => isOnToday(t, state.day, focusDate));
   const done = listed.filter((t) => isDoneOn(t, state.day, focusDate)).length;
   const progress = listed.length === 0 ? 0 : Math.round((done / listed.length) * 100);
   const counts = [
@@ -285,8 +315,13 @@ class Toggle extends TimeStep {
     await elapse(0);
     const after = data(world);
     const toggled = after.tasks.find((t) => t.id === id);
-    if (!toggled || !isRoutine(toggled)) return;
+    if (!toggled) return;
     const today = currentDay(after.focus.focusDate, Date.now());
+    if (!isRoutine(toggled)) {
+      if (toggled.completed) world.oneOffTicks.set(id, today);
+      else world.oneOffTicks.delete(id);
+      return;
+    }
     if (isDoneOn(toggled, today, after.focus.focusDate)) world.ticks.set(id, today);
     else world.ticks.delete(id);
   }
@@ -384,12 +419,16 @@ async function modelRun(open: { zone: string; day: number; hour: number }, plan:
   jest.setSystemTime(startAt);
   const services = createFakeServices();
   const yesterday = todayKey(new Date(2025, 2, open.day - 1, 12));
+  const planned = new Map(
+    Object.entries(PLANNED).map(([id, offset]) => [id, addDays(todayKey(startAt), offset) as DayKey]),
+  );
+  const tasks = TASKS.map((t) => (planned.has(t.id) ? { ...t, date: planned.get(t.id) } : t));
   const focus = { ...defaultData().focus, workMins: 1, shortMins: 1, longMins: 1, totalFocusMinsToday: 10 };
   services.store.items.set(
     STORAGE_KEY,
     storedText({
       focus: { ...focus, focusDate: todayKey(startAt) },
-      tasks: TASKS,
+      tasks,
       streak: 2,
       lastStreakDate: yesterday,
       // Stopped at the full one-minute work length.
@@ -399,6 +438,8 @@ async function modelRun(open: { zone: string; day: number; hour: number }, plan:
   const world = {
     services,
     ticks: new Map(),
+    oneOffTicks: new Map(),
+    planned,
     alarms: new Map(),
     alarmCount: 0,
     trail: [`start ${open.zone} ${new Date(startAt).toString()}`],
@@ -487,6 +528,24 @@ describe('a model of time', () => {
       'a weekday routine ticked on a Saturday',
       { zone: 'Pacific/Auckland', day: 8, hour: 12 },
       [new Toggle(2), new Toggle(3), new Toggle(1)],
+    ],
+    [
+      'dated tasks across midnight and a change of zone: tomorrow comes onto the list, an overdue one stays until ticked',
+      { zone: 'America/New_York', day: 8, hour: 23 },
+      [
+        new Toggle(5),
+        new Pass(61000),
+        new LateTick(90000),
+        new Toggle(6),
+        new Zone('Pacific/Honolulu'),
+        new Restart(),
+        new Zone('Asia/Tokyo'),
+        new Pass(3 * HOUR),
+        new Toggle(4),
+        new SetClock(1, 30),
+        new Pass(61000),
+        new Toggle(4),
+      ],
     ],
     [
       'alarms in the same minutes, one rung late',

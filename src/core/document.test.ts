@@ -213,13 +213,38 @@ describe('parseTask', () => {
   test.each([
     ['a ticked routine keeps the day of its tick', { completed: true, repeatDays: [1] }, '2026-05-17', '2026-05-17'],
     ['an open routine has no tick day', { completed: false, repeatDays: [1] }, '2026-05-17', undefined],
-    ['a one-off task has none', { completed: true }, '2026-05-17', undefined],
+    ['a ticked one-off task keeps the day of its tick', { completed: true }, '2026-05-17', '2026-05-17'],
+    ['an open one-off task has none', { completed: false }, '2026-05-17', undefined],
     ['a day of another form is dropped', { completed: true, repeatDays: [1] }, '2026-5-17', undefined],
     ['a number is dropped', { completed: true, repeatDays: [1] }, 20260517, undefined],
   ])('the day of a tick: %s', (_name, changes, completedOn, expected) => {
     const parsed = parseTask(task({ ...changes, completedOn }));
     expect(parsed?.completedOn).toBe(expected);
     expect(parsed !== null && 'completedOn' in parsed).toBe(expected !== undefined);
+  });
+
+  test.each([
+    ['a one-off task keeps its planned day', {}, '2027-03-14', '2027-03-14'],
+    ['a done one-off task too', { completed: true }, '2027-03-14', '2027-03-14'],
+    ['a routine has none: it comes back on its weekdays', { repeatDays: [1] }, '2027-03-14', undefined],
+    ['a day of another form is dropped, the task kept as any day', {}, '14.3.2027', undefined],
+    ['a number is dropped', {}, 20270314, undefined],
+    ['null is any day', {}, null, undefined],
+  ])('the planned day: %s', (_name, changes, date, expected) => {
+    const parsed = parseTask(task({ ...changes, date }));
+    expect(parsed).not.toBeNull();
+    expect(parsed?.date).toBe(expected);
+    expect(parsed !== null && 'date' in parsed).toBe(expected !== undefined);
+  });
+
+  test('a document written before tasks had a day reads and writes back unchanged; a dated one round-trips', () => {
+    const tasks = [task({ completed: true }), task({ id: 't2', repeatDays: [2] })] as unknown as Task[];
+    const before = { ...parse({}), tasks };
+    const text = serializeDocument(before);
+    expect(text).not.toContain('"date"');
+    expect(serializeDocument(parseDocument(JSON.parse(text), NOW))).toBe(text);
+    const after = { ...before, tasks: [{ ...before.tasks[0], date: '2027-03-14' }, before.tasks[1]] };
+    expect(parseDocument(JSON.parse(serializeDocument(after)), NOW)).toEqual(after);
   });
 
   test('a document written before ticks kept their day reads and writes back unchanged', () => {

@@ -138,14 +138,12 @@ export function parseTask(value: unknown): Task | null {
   };
   // A task without weekdays to come back on is a one-off task, kept without the member.
   const storedDays = value.repeatDays;
-  if (Array.isArray(storedDays)) {
-    const repeatDays = parseDays(storedDays);
-    if (repeatDays.length > 0) {
-      task.repeatDays = repeatDays;
-      // The day of a routine's tick; on anything but a ticked routine it means nothing and is dropped.
-      if (completed && isDayKey(value.completedOn)) task.completedOn = value.completedOn;
-    }
-  }
+  const repeatDays = Array.isArray(storedDays) ? parseDays(storedDays) : [];
+  if (repeatDays.length > 0) task.repeatDays = repeatDays;
+  // The day of a tick; on an open task it means nothing and is dropped.
+  if (completed && isDayKey(value.completedOn)) task.completedOn = value.completedOn;
+  // A routine comes back on its weekdays, so a planned day means nothing on it.
+  if (repeatDays.length === 0 && isDayKey(value.date)) task.date = value.date;
   return task;
 }
 

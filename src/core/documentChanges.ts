@@ -1,5 +1,5 @@
 import { currentDay, effectiveStreak } from './rules';
-import { isDoneOn, isDueOn, isRoutine } from './routines';
+import { isDoneOn, isOnToday } from './routines';
 import { isDayKey } from './time';
 import { t } from './i18n';
 import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from './document';
@@ -19,17 +19,19 @@ export function withTaskAdded(data: AppData, task: Task): AppData {
   return { ...data, tasks };
 }
 
-/** The task ticked on `day` (a routine keeps the day) or unticked. */
+/** The task ticked on `day` (it keeps the day) or unticked. */
 function withTick(task: Task, done: boolean, day: string): Task {
-  const { completedOn: _previous, ...rest } = task;
-  if (done && isRoutine(task)) return { ...rest, completed: true, completedOn: day };
-  return { ...rest, completed: done };
+  const { completedOn: _previous, date, ...rest } = task;
+  // Members in the order the document holds them: the tick's day before the planned day.
+  const planned = date === undefined ? {} : { date };
+  if (done) return { ...rest, completed: true, completedOn: day, ...planned };
+  return { ...rest, completed: done, ...planned };
 }
 
 /**
  * Flips a task as it shows today: a routine still ticked from an earlier day shows as not done, so it
- * is ticked for today. A fresh completion of a task due today counts today for the streak; taking one
- * back never lowers it.
+ * is ticked for today. A fresh completion of a task on today's list (an overdue one too) counts today
+ * for the streak; one planned for a later day and ticked ahead does not; taking one back never lowers it.
  */
 export function withTaskToggled(data: AppData, id: string, now = Date.now()): AppData {
   const task = data.tasks.find((candidate) => candidate.id === id);
@@ -38,7 +40,7 @@ export function withTaskToggled(data: AppData, id: string, now = Date.now()): Ap
   const today = currentDay(focusDate, now);
   const wasDone = isDoneOn(task, today, focusDate);
   const tasks = data.tasks.map((candidate) => (candidate.id === id ? withTick(candidate, !wasDone, today) : candidate));
-  if (wasDone || !isDueOn(task, today)) return { ...data, tasks };
+  if (wasDone || !isOnToday(task, today, focusDate)) return { ...data, tasks };
   const last = data.lastStreakDate;
   // A last streak day after today (a document from a clock that ran ahead) is kept, never moved back.
   if (isDayKey(last) && last >= today) return { ...data, tasks, streak: Math.max(1, data.streak) };

@@ -28,6 +28,7 @@ function copyTask(t: Task): Task {
   };
   if (t.repeatDays !== undefined) copy.repeatDays = t.repeatDays;
   if (t.completedOn !== undefined) copy.completedOn = t.completedOn;
+  if (t.date !== undefined) copy.date = t.date;
   return copy;
 }
 

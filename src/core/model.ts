@@ -38,10 +38,15 @@ export interface Task {
   /** Weekdays (0 = Sunday) on which the task comes back, ascending; absent for a one-off task. */
   repeatDays?: number[];
   /**
-   * The local day a routine was ticked on; present only on a ticked routine. A routine ticked before
-   * the app kept this day belongs to the document's `focusDate`.
+   * The local day a task was ticked on; present only on a ticked task. A routine ticked before the app
+   * kept this day belongs to the document's `focusDate`; a one-off task ticked then, to an earlier day.
    */
   completedOn?: DayKey;
+  /**
+   * The local calendar day a one-off task is planned for, as the wall calendar names it (not an
+   * instant): a trip across time zones leaves "the 14th" the 14th. Absent: any day.
+   */
+  date?: DayKey;
 }
 
 export interface Note {

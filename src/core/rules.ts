@@ -1,7 +1,7 @@
 import type { Alarm, AppData, DayKey, FocusSession } from './model';
 import { cycleStep } from './focusCycle';
 import { idleTimer, settledSessionId, timerTask, withSession, workSession, type RunTask } from './focusTimer';
-import { withRoutinesCleared } from './routines';
+import { withRoutinesCleared, withTickDaysKept } from './routines';
 import { atClock, isDayKey, minuteStart, nextTime, noonOfDay, todayKey, yesterdayKey } from './time';
 
 export interface RecoveredTimer {
@@ -132,7 +132,7 @@ export function withFocusDay(data: AppData, today: DayKey): AppData {
   if (focusDate === today || (isDayKey(focusDate) && focusDate > today)) return data;
   return {
     ...data,
-    tasks: withRoutinesCleared(data.tasks, today),
+    tasks: withRoutinesCleared(isDayKey(focusDate) ? withTickDaysKept(data.tasks, focusDate) : data.tasks, today),
     focus: { ...data.focus, totalFocusMinsToday: 0, focusDate: today, cycleRuns: 0 },
   };
 }

@@ -84,8 +84,10 @@ export const TASK_FIELDS = {
   completed: { kind: 'boolean', repair: 'drop' },
   // Absent on a one-off task.
   repeatDays: { kind: 'weekdays', minLength: 1, optional: true, repair: 'omit' },
-  // Only on a ticked routine.
+  // Only on a ticked task: the local day of the tick.
   completedOn: { kind: 'day', optional: true, repair: 'omit' },
+  // The local calendar day a one-off task is planned for; absent on an any-day task and on a routine.
+  date: { kind: 'day', optional: true, repair: 'omit' },
 } as const satisfies FieldTable;
 
 export const NOTE_FIELDS = {

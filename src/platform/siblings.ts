@@ -10,6 +10,7 @@ import type { AlarmClockModule, AlarmSound } from './alarmClockTypes';
 import type { PendingAlert, ShowAlert } from './alertTypes';
 import type { BackupFiles } from './backupTypes';
 import type { CoverPictureProps } from './coverPictureTypes';
+import type { DatePickerProps } from './datePickerTypes';
 import type { ChoiceKeys } from './choiceKeysTypes';
 import type { DraftStorage } from './draftTypes';
 import type { FileStorage } from './fileTypes';
@@ -39,6 +40,8 @@ import * as blur from './blur';
 import * as blurWeb from './blur.web';
 import * as coverPicture from './coverPicture';
 import * as coverPictureWeb from './coverPicture.web';
+import * as datePicker from './datePicker';
+import * as datePickerWeb from './datePicker.web';
 import * as deviceLanguages from './deviceLanguages';
 import * as deviceLanguagesWeb from './deviceLanguages.web';
 import * as draftStorage from './draftStorage';
@@ -126,6 +129,10 @@ export interface BlurPlatform {
 
 export interface CoverPicturePlatform {
   CoverPicture: (props: CoverPictureProps) => ReactElement | null;
+}
+
+export interface DatePickerPlatform {
+  DatePicker: (props: DatePickerProps) => ReactElement | null;
 }
 
 export interface DeviceLanguagesPlatform {
@@ -252,6 +259,7 @@ export const PLATFORM_SIBLINGS = {
   backupFiles: [backupFiles, backupFilesWeb] satisfies BackupFilesPlatform[],
   blur: [blur, blurWeb] satisfies BlurPlatform[],
   coverPicture: [coverPicture, coverPictureWeb] satisfies CoverPicturePlatform[],
+  datePicker: [datePicker, datePickerWeb] satisfies DatePickerPlatform[],
   deviceLanguages: [deviceLanguages, deviceLanguagesWeb] satisfies DeviceLanguagesPlatform[],
   draftStorage: [draftStorage, draftStorageWeb] satisfies DraftStoragePlatform[],
   exit: [exit, exitWeb] satisfies ExitPlatform[],

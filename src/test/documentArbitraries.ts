@@ -237,10 +237,13 @@ const validTask = plain({
   completed: fc.boolean(),
   repeatDays: dayList,
   completedOn: fc.option(fc.constantFrom('2026-05-16', '2026-05-17'), { nil: undefined }),
-  // A one-off task is written without the member, and only a ticked routine keeps the day of its tick.
-}).map(({ repeatDays, completedOn, ...task }) => {
-  if (repeatDays.length === 0) return task;
-  return completedOn === undefined || !task.completed ? { ...task, repeatDays } : { ...task, repeatDays, completedOn };
+  date: fc.option(fc.constantFrom('2026-05-15', '2026-05-17', '2026-05-18', '2026-06-01'), { nil: undefined }),
+  // A one-off task is written without the member, only a ticked task keeps the day of its tick and
+  // only a one-off task has a planned day.
+}).map(({ repeatDays, completedOn, date, ...task }) => {
+  const tick = completedOn === undefined || !task.completed ? {} : { completedOn };
+  if (repeatDays.length === 0) return date === undefined ? { ...task, ...tick } : { ...task, ...tick, date };
+  return { ...task, repeatDays, ...tick };
 });
 
 const validNote = plain({

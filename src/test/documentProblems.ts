@@ -119,9 +119,8 @@ export function documentProblems(data: AppData, now: number): string[] {
     }
   });
   list('tasks', root.tasks, TASK_FIELDS, (where, t) => {
-    if ('completedOn' in t && (!('repeatDays' in t) || t.completed !== true)) {
-      fail(`${where}.completedOn`, 'a tick day on no ticked routine');
-    }
+    if ('completedOn' in t && t.completed !== true) fail(`${where}.completedOn`, 'a tick day on an open task');
+    if ('date' in t && 'repeatDays' in t) fail(`${where}.date`, 'a planned day on a routine');
   });
   list('notes', root.notes, NOTE_FIELDS);
   list('focusSessions', root.focusSessions, SESSION_FIELDS);

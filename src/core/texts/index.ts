@@ -3,6 +3,7 @@ import { alarms } from './alarms';
 import { alerts } from './alerts';
 import { backup } from './backup';
 import { common } from './common';
+import { days } from './days';
 import { dialogs } from './dialogs';
 import { focus } from './focus';
 import { home } from './home';
@@ -20,6 +21,7 @@ const SECTIONS = {
   alerts,
   backup,
   common,
+  days,
   dialogs,
   focus,
   home,

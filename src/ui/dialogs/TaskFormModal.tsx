@@ -1,12 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
 import { CATEGORIES, PRIORITIES, type Priority, type TaskCategory, type TimeFormat } from '@/core/model';
-import { ChoiceRow, Field, ModalHeading, TextField, TimeField, type FieldText } from '../kit';
+import { ChoiceRow, DateField, Field, ModalHeading, TextField, TimeField, type FieldText } from '../kit';
 import { SPACE, themed } from '../theme';
 import { FormModal, useCheckedSave } from './FormModal';
 import { ModalActions } from './ModalActions';
 import { WeekdayToggles } from './WeekdayToggles';
-import type { Update } from '@/controller/state';
+import type { DayChoice, Update } from '@/controller/state';
+import { dayChoiceLabels } from '@/core/dayTexts';
 import { MAX_TASK_TITLE } from '@/core/document';
 import { useT } from '../kit/useT';
 import { priorityLabels, taskCategoryLabels } from './choiceLabels';
@@ -29,7 +30,13 @@ export interface TaskFormModalProps {
   setCategory: (category: TaskCategory) => void;
   repeatDays: readonly number[];
   setRepeatDays: (update: Update<number[]>) => void;
+  day: DayChoice;
+  setDay: (day: DayChoice) => void;
+  date: FieldText;
+  setDate: (date: string) => void;
 }
+
+const DAY_CHOICES: readonly DayChoice[] = ['today', 'tomorrow', 'date', 'anyDay'];
 
 export function TaskFormModal(props: TaskFormModalProps) {
   const { visible, onClose, onSave, timeFormat = '24h' } = props;
@@ -89,6 +96,23 @@ export function TaskFormModal(props: TaskFormModalProps) {
           labels={taskCategoryLabels()}
         />
       </Field>
+      {/* A routine comes back on its weekdays: the day choice is for a one-off task. */}
+      {props.repeatDays.length === 0 && (
+        <Field label={t('days.field')}>
+          <ChoiceRow values={DAY_CHOICES} labels={dayChoiceLabels()} selected={props.day} onSelect={props.setDay} />
+        </Field>
+      )}
+      {props.repeatDays.length === 0 && props.day === 'date' && (
+        <Field label={t('days.dateField')}>
+          <DateField
+            value={props.date}
+            onChangeText={props.setDate}
+            accessibilityLabel={t('days.dateSpoken')}
+            pickerLabel={t('days.pickerSpoken')}
+            checked={checked}
+          />
+        </Field>
+      )}
       <Field label={t('dialogs.task.repeat')}>
         <WeekdayToggles days={props.repeatDays} setDays={props.setRepeatDays} />
       </Field>

@@ -76,14 +76,20 @@ describe('the forms in another language', () => {
         setCategory={noop}
         repeatDays={[]}
         setRepeatDays={noop}
+        day="date"
+        setDay={noop}
+        date=""
+        setDate={noop}
       />,
     );
     expect(screen.getByText('Programar una tarea')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /En una fecha/, checked: true })).toBeTruthy();
+    expect(screen.getByText('Fecha')).toBeTruthy();
     expect(screen.getByText('Hora de inicio')).toBeTruthy();
     expect(screen.getByLabelText('Duración de la tarea en minutos')).toBeTruthy();
     expect(screen.getByRole('radio', { name: /Alta/, checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: /Ejercicio/, checked: true })).toBeTruthy();
-    expect(shownTexts().join()).not.toMatch(/High|Medium|Low|Work|Exercise/);
+    expect(shownTexts().join()).not.toMatch(/High|Medium|Low|Work|Exercise|Today|Any day|Date/);
     expect(screen.getByRole('button', { name: 'Añadir' })).toBeTruthy();
   });
 

@@ -132,6 +132,10 @@ describe('form sheets and the soft keyboard', () => {
         setCategory={jest.fn()}
         repeatDays={[]}
         setRepeatDays={jest.fn()}
+        day="today"
+        setDay={jest.fn()}
+        date=""
+        setDate={jest.fn()}
       />,
     );
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');

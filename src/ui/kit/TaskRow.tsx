@@ -17,12 +17,17 @@ export interface TaskRowProps {
   /** Starts a focus run for this task; offered while the task is not done. */
   onFocusRun?: () => void;
   timeFormat?: TimeFormat;
+  /** The task's day as named on the row ("Tomorrow", "Mar 14"), first on its line of details. */
+  dayText?: string;
+  /** A mark under the details, in red: "Overdue". */
+  mark?: string;
 }
 
 export const FOCUS_ON_TASK_LABEL = 'Focus on this';
 
-export function taskMetaLine(task: Task, timeFormat: TimeFormat): string {
-  return `${formatTime(task.time, timeFormat)} · ${task.duration} min · ${task.category}`;
+export function taskMetaLine(task: Task, timeFormat: TimeFormat, dayText = ''): string {
+  const details = `${formatTime(task.time, timeFormat)} · ${task.duration} min · ${task.category}`;
+  return dayText === '' ? details : `${dayText} · ${details}`;
 }
 
 /** How a routine's weekdays are named on its row; "" for a one-off task. */
@@ -49,6 +54,8 @@ export function TaskRow({
   onDelete,
   onFocusRun,
   timeFormat = '24h',
+  dayText = '',
+  mark = '',
 }: TaskRowProps) {
   const styles = useStyles();
   const palette = usePalette();
@@ -84,9 +91,10 @@ export function TaskRow({
           {task.title}
         </Text>
         <Text style={styles.meta} numberOfLines={1}>
-          {taskMetaLine(task, timeFormat)}
+          {taskMetaLine(task, timeFormat, dayText)}
         </Text>
         {repeat !== '' && <Text style={styles.repeat}>{repeat}</Text>}
+        {mark !== '' && <Text style={styles.mark}>{mark}</Text>}
       </View>
       <View style={[styles.chip, { backgroundColor: chip.fill }]}>
         <Text style={[styles.chipText, { color: chip.text }]}>{task.priority}</Text>
@@ -134,6 +142,7 @@ const useStyles = themed((palette) => ({
   titleDone: { color: palette.muted, textDecorationLine: 'line-through' },
   meta: { fontSize: TYPE.caption, color: palette.muted },
   repeat: { fontSize: TYPE.caption, fontWeight: '600', color: palette.textSecondary },
+  mark: { fontSize: TYPE.caption, fontWeight: '700', color: palette.red },
   chip: { borderRadius: RADII.pill, paddingHorizontal: SPACE.sm, paddingVertical: SPACE.xs },
   chipText: { fontSize: TYPE.micro, fontWeight: '700' },
   delete: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -23,6 +23,7 @@ export {
 export { withPressFeedback } from './pressFeedback';
 export { TextField, type FieldText, type TextFieldProps, type TextFieldLook } from './TextField';
 export { TimeField, type TimeFieldProps } from './TimeField';
+export { DateField, type DateFieldProps } from './DateField';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { useLiveValue, type LiveValue } from './liveValue';
 export { useShownTime } from './shownTime';

@@ -48,6 +48,7 @@ const selectTaskForm = (state: ShownState) => ({
   priority: state.taskForm.priority,
   category: state.taskForm.category,
   repeatDays: state.taskForm.repeatDays,
+  day: state.taskForm.day,
 });
 
 const selectTimerLengthsShown = (state: ShownState) => state.modal === 'timerLengths';
@@ -99,6 +100,7 @@ function TaskFormDialog({ controller, closed }: DialogProps) {
       title: controllerSource(controller, (state) => state.taskForm.title),
       time: controllerSource(controller, (state) => state.taskForm.time),
       duration: controllerSource(controller, (state) => state.taskForm.duration),
+      date: controllerSource(controller, (state) => state.taskForm.date),
     }),
     [controller],
   );
@@ -117,6 +119,8 @@ function TaskFormDialog({ controller, closed }: DialogProps) {
       setPriority={taskForm.setter('priority')}
       setCategory={taskForm.setter('category')}
       setRepeatDays={taskForm.setter('repeatDays')}
+      setDay={taskForm.setter('day')}
+      setDate={taskForm.setter('date')}
     />
   );
 }

@@ -177,6 +177,36 @@ const VIEWS: [string, () => ReactElement][] = [
         setCategory={noop}
         repeatDays={[1, 3]}
         setRepeatDays={noop}
+        day="today"
+        setDay={noop}
+        date=""
+        setDate={noop}
+      />
+    ),
+  ],
+  [
+    'the task form on a typed date',
+    () => (
+      <TaskFormModal
+        visible
+        onClose={noop}
+        onSave={noop}
+        title=""
+        setTitle={noop}
+        time="09:00"
+        setTime={noop}
+        duration="30"
+        setDuration={noop}
+        priority="Medium"
+        setPriority={noop}
+        category="Work"
+        setCategory={noop}
+        repeatDays={[]}
+        setRepeatDays={noop}
+        day="date"
+        setDay={noop}
+        date="14.14."
+        setDate={noop}
       />
     ),
   ],

@@ -106,7 +106,9 @@ test('with only routines of other days, Home says nothing is due today', () => {
   const data = defaultData();
   setup({ ...data, tasks: [{ ...task(1), repeatDays: [1] }], focus: { ...data.focus, focusDate: '2025-03-04' } });
   expect(screen.queryAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([]);
-  expect(screen.getByText('Nothing due today. Your routines for other days are in the Planner.')).toBeTruthy();
+  expect(
+    screen.getByText('Nothing due today. Your tasks and routines for other days are in the Planner.'),
+  ).toBeTruthy();
 });
 
 describe('a running focus run', () => {
@@ -125,4 +127,23 @@ describe('a running focus run', () => {
     expect(screen.queryByText(/RUNNING$/)).toBeNull();
     expect(screen.queryByText('Open Focus timer')).toBeNull();
   });
+});
+
+test("today's tasks with planned days: overdue ones first and marked, then today's; tomorrow's and those done on a day gone by left out", () => {
+  const data = defaultData();
+  const tasks: Task[] = [
+    { ...task(1), title: 'Tomorrow', date: '2025-03-05' },
+    { ...task(2), title: 'Today', date: '2025-03-04' },
+    { ...task(3), title: 'Done on Monday', date: '2025-03-03', completed: true, completedOn: '2025-03-03' },
+    { ...task(4), title: 'Left from Monday', date: '2025-03-03' },
+    { ...task(5), title: 'Any day, done before', completed: true, completedOn: '2025-03-03' },
+  ];
+  setup({ ...data, tasks, focus: { ...data.focus, focusDate: '2025-03-04' } });
+  expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+    'Mark Left from Monday complete',
+    'Mark Today complete',
+  ]);
+  expect(screen.getAllByText('Overdue')).toHaveLength(1);
+  expect(screen.getByText('Yesterday · 04:00 · 30 min · Work')).toBeTruthy();
+  expect(screen.getByText('0/2')).toBeTruthy();
 });

@@ -1,6 +1,8 @@
 import React, { useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
-import { isDoneOn, isDueOn } from '@/core/routines';
+import { isDoneOn, isOnToday, isOverdueOn } from '@/core/routines';
+import { t } from '@/core/i18n';
+import { dayName } from '@/core/dayTexts';
 import { formatDuration } from '@/core/time';
 import type { TabId } from '@/controller/state';
 import { APP_NAME, type AppData, type DayKey, type TimeFormat } from '@/core/model';
@@ -52,8 +54,12 @@ export function HomeScreen({
   const { totalFocusMinsToday, dailyGoal } = data.focus;
   const percent = goalPercent(totalFocusMinsToday, dailyGoal);
   const { focusDate } = data.focus;
-  // The day read against the clock, which the counts, the progress and the tab's badge use as well.
-  const dueToday = useMemo(() => data.tasks.filter((task) => isDueOn(task, day)), [data.tasks, day]);
+  // The day read against the clock, which the counts, the progress and the tab's badge use as well;
+  // overdue tasks first, then the list's order by time of day.
+  const dueToday = useMemo(() => {
+    const onToday = data.tasks.filter((task) => isOnToday(task, day, focusDate));
+    return [...onToday.filter((task) => isOverdueOn(task, day)), ...onToday.filter((task) => !isOverdueOn(task, day))];
+  }, [data.tasks, day, focusDate]);
 
   return (
     <View style={screenStyles.screen}>
@@ -103,20 +109,23 @@ export function HomeScreen({
         {data.tasks.length === 0 ? (
           <EmptyCard text="No tasks yet. Add one to plan your day." />
         ) : dueToday.length === 0 ? (
-          <EmptyCard text="Nothing due today. Your routines for other days are in the Planner." />
+          <EmptyCard text="Nothing due today. Your tasks and routines for other days are in the Planner." />
         ) : (
-          dueToday
-            .slice(0, 3)
-            .map((task) => (
+          dueToday.slice(0, 3).map((task) => {
+            const overdue = isOverdueOn(task, day);
+            return (
               <TaskRow
                 key={task.id}
                 task={task}
                 done={isDoneOn(task, day, focusDate)}
                 timeFormat={timeFormat}
+                dayText={overdue && task.date !== undefined ? dayName(task.date, day) : ''}
+                mark={overdue ? t('days.overdue') : ''}
                 onToggle={() => onToggleTask(task.id)}
                 onFocusRun={onFocusTask && (() => onFocusTask(task.id))}
               />
-            ))
+            );
+          })
         )}
       </Card>
 

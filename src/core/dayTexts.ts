@@ -1,0 +1,93 @@
+// Every text about the days tasks are planned for, in one place: the form's day choice and its
+// refusal, the Planner's sections and the day named on a task's row. Dates are written by Intl in
+// the user's locale.
+import { t, textEngine } from './i18n';
+import type { DayKey } from './model';
+import { addDays, dateOrderOf, type DateOrder, type DayGroup } from './taskDays';
+
+// Looked up when shown, in the language of the moment.
+const dayChoiceLabelsMade = new Map<string, Readonly<Record<DayChoiceName, string>>>();
+type DayChoiceName = 'today' | 'tomorrow' | 'date' | 'anyDay';
+
+/** The day choice's labels; one object per language, so the memoised row of choices is not drawn again at each keystroke. */
+export function dayChoiceLabels(): Readonly<Record<DayChoiceName, string>> {
+  const language = textEngine.language;
+  let labels = dayChoiceLabelsMade.get(language);
+  if (labels === undefined) {
+    labels = {
+      today: t('days.choice.today'),
+      tomorrow: t('days.choice.tomorrow'),
+      date: t('days.choice.date'),
+      anyDay: t('days.choice.anyDay'),
+    };
+    dayChoiceLabelsMade.set(language, labels);
+  }
+  return labels;
+}
+
+/** The title of a section of the Planner. */
+export function dayGroupTitle(group: DayGroup): string {
+  return t(`days.group.${group}`);
+}
+
+/** The order of the numbers of a date as the user writes them. */
+export function localDateOrder(): DateOrder {
+  return dateOrderOf(undefined);
+}
+
+const EXAMPLE_DAY = Date.UTC(2027, 2, 14, 12);
+
+/** 14 March written as the user's locale writes it with numbers only: "3/14", "14/03", "14.3.". */
+function shortExample(locale?: string): string {
+  try {
+    return new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric', timeZone: 'UTC' }).format(EXAMPLE_DAY);
+  } catch {
+    return '3/14';
+  }
+}
+
+/** What the date field and the form say of a date they cannot read. */
+export function dateRefusal(locale?: string): { title: string; message: string; line: string } {
+  const line = t('days.refusalLine', { example: shortExample(locale) });
+  return { title: t('days.refusalTitle'), message: t('days.refusalMessage', { line }), line };
+}
+
+function utcNoonOf(day: DayKey): number {
+  const [year, month, date] = day.split('-').map(Number);
+  return Date.UTC(year, month - 1, date, 12);
+}
+
+/** A day in the user's numeric form, "3/14/2027", which the date field reads back; the plain key otherwise. */
+export function numericDate(day: DayKey, locale?: string): string {
+  try {
+    return new Intl.DateTimeFormat(locale, {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      timeZone: 'UTC',
+    }).format(utcNoonOf(day));
+  } catch {
+    return day;
+  }
+}
+
+/**
+ * The day named on a task's row on `today`: "Today", "Tomorrow", "Yesterday", otherwise the date short
+ * in the user's locale ("Mar 14"), with its year when that is not this year's.
+ */
+export function dayName(day: DayKey, today: DayKey, locale?: string): string {
+  if (day === today) return t('days.today');
+  if (day === addDays(today, 1)) return t('days.tomorrow');
+  if (day === addDays(today, -1)) return t('days.yesterday');
+  const sameYear = day.slice(0, 4) === today.slice(0, 4);
+  try {
+    return new Intl.DateTimeFormat(locale, {
+      month: 'short',
+      day: 'numeric',
+      ...(sameYear ? {} : { year: 'numeric' }),
+      timeZone: 'UTC',
+    }).format(utcNoonOf(day));
+  } catch {
+    return day;
+  }
+}
