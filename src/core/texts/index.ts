@@ -10,6 +10,7 @@ import { home } from './home';
 import { kit } from './kit';
 import { notebook } from './notebook';
 import { notify } from './notify';
+import { planner } from './planner';
 import { recovery } from './recovery';
 import { settings } from './settings';
 import { shell } from './shell';
@@ -28,6 +29,7 @@ const SECTIONS = {
   kit,
   notebook,
   notify,
+  planner,
   recovery,
   settings,
   shell,

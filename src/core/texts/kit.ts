@@ -12,6 +12,8 @@ export const kit = section({
       markDone: 'Mark {{title}} complete',
       markUndone: 'Mark {{title}} incomplete',
       delete: 'Delete {{title}}',
+      focusOn: 'Focus on this',
+      withDay: '{{day}} · {{details}}',
     },
   },
   de: {
@@ -24,6 +26,8 @@ export const kit = section({
       markDone: '{{title}} als erledigt markieren',
       markUndone: '{{title}} als offen markieren',
       delete: '{{title}} löschen',
+      focusOn: 'Darauf fokussieren',
+      withDay: '{{day}} · {{details}}',
     },
   },
   es: {
@@ -36,6 +40,8 @@ export const kit = section({
       markDone: 'Marcar {{title}} como hecha',
       markUndone: 'Marcar {{title}} como pendiente',
       delete: 'Eliminar {{title}}',
+      focusOn: 'Enfocarte en esto',
+      withDay: '{{day}} · {{details}}',
     },
   },
 });

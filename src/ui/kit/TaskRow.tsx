@@ -1,12 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { choiceKeys } from '@/platform/choiceKeys';
 import { Animated, Pressable, Text, View } from 'react-native';
-import { WEEKDAY_NAMES, type Task, type TimeFormat } from '@/core/model';
+import { t as text } from '@/core/i18n';
+import type { Task, TimeFormat } from '@/core/model';
+import { weekdayName } from '@/core/weekdays';
 import { repeatsEveryDay } from '@/core/routines';
 import { formatTime } from '@/core/time';
 import { RADII, SPACE, TYPE, themed, usePalette, type Palette } from '../theme';
 import { AppIcon } from './AppIcon';
 import { withPressFeedback } from './pressFeedback';
+import { useT } from './useT';
 
 export interface TaskRowProps {
   task: Task;
@@ -23,18 +26,21 @@ export interface TaskRowProps {
   mark?: string;
 }
 
-export const FOCUS_ON_TASK_LABEL = 'Focus on this';
-
+/** "Tomorrow · 8:30 AM · 45 min · Work" in the current language; the stored category is shown by its name. */
 export function taskMetaLine(task: Task, timeFormat: TimeFormat, dayText = ''): string {
-  const details = `${formatTime(task.time, timeFormat)} · ${task.duration} min · ${task.category}`;
-  return dayText === '' ? details : `${dayText} · ${details}`;
+  const details = text('kit.task.meta', {
+    time: formatTime(task.time, timeFormat),
+    duration: text('common.minutes', { count: task.duration }),
+    category: text(`common.category.${task.category}`),
+  });
+  return dayText === '' ? details : text('kit.task.withDay', { day: dayText, details });
 }
 
 /** How a routine's weekdays are named on its row; "" for a one-off task. */
 export function repeatLine(repeatDays: readonly number[] | undefined): string {
   if (repeatDays === undefined || repeatDays.length === 0) return '';
-  if (repeatsEveryDay(repeatDays)) return 'Repeats every day';
-  return `Repeats ${repeatDays.map((day) => WEEKDAY_NAMES[day]?.slice(0, 3) ?? '').join(', ')}`;
+  if (repeatsEveryDay(repeatDays)) return text('kit.task.repeatsDaily');
+  return text('kit.task.repeats', { days: repeatDays.map((day) => weekdayName(day, 'short')).join(', ') });
 }
 
 /** Exact "High" and "Medium"; any other stored text takes the "Low" colours. */
@@ -59,6 +65,7 @@ export function TaskRow({
 }: TaskRowProps) {
   const styles = useStyles();
   const palette = usePalette();
+  const t = useT();
   const [tick] = useState(() => new Animated.Value(done ? 1 : 0));
   const shownDone = useRef(done);
   useEffect(() => {
@@ -75,7 +82,9 @@ export function TaskRow({
       <Pressable
         accessibilityRole="checkbox"
         aria-checked={done}
-        accessibilityLabel={`Mark ${task.title} ${done ? 'incomplete' : 'complete'}`}
+        accessibilityLabel={
+          done ? t('kit.task.markUndone', { title: task.title }) : t('kit.task.markDone', { title: task.title })
+        }
         {...choiceKeys.spaceToggles(onToggle)}
         onPress={onToggle}
         style={withPressFeedback([styles.box, done && styles.boxDone])}
@@ -90,19 +99,18 @@ export function TaskRow({
         <Text style={[styles.title, done && styles.titleDone]} numberOfLines={1} ellipsizeMode="tail">
           {task.title}
         </Text>
-        <Text style={styles.meta} numberOfLines={1}>
-          {taskMetaLine(task, timeFormat, dayText)}
-        </Text>
+        {/* Wraps rather than cuts: "Morgen · 20:30 · 45 Min. · Lernen" is long on a narrow phone. */}
+        <Text style={styles.meta}>{taskMetaLine(task, timeFormat, dayText)}</Text>
         {repeat !== '' && <Text style={styles.repeat}>{repeat}</Text>}
         {mark !== '' && <Text style={styles.mark}>{mark}</Text>}
       </View>
       <View style={[styles.chip, { backgroundColor: chip.fill }]}>
-        <Text style={[styles.chipText, { color: chip.text }]}>{task.priority}</Text>
+        <Text style={[styles.chipText, { color: chip.text }]}>{t(`common.priority.${task.priority}`)}</Text>
       </View>
       {onFocusRun !== undefined && !done && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={FOCUS_ON_TASK_LABEL}
+          accessibilityLabel={t('kit.task.focusOn')}
           hitSlop={DELETE_SLOP}
           onPress={onFocusRun}
           style={withPressFeedback(styles.delete)}
@@ -113,7 +121,7 @@ export function TaskRow({
       {onDelete !== undefined && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Delete ${task.title}`}
+          accessibilityLabel={t('kit.task.delete', { title: task.title })}
           hitSlop={DELETE_SLOP}
           onPress={onDelete}
           style={withPressFeedback(styles.delete)}

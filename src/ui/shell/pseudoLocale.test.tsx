@@ -134,14 +134,14 @@ function fixedWidth(node: ReactTestInstance): number | null {
   return null;
 }
 
-function problems(leaksToo = true): Problem[] {
+function problems(): Problem[] {
   const found: Problem[] = [];
   for (const node of shownTexts()) {
     const text = textOf(node);
     if (text.trim() === '') continue;
     const translated = text.includes(PSEUDO_OPEN) && text.includes(PSEUDO_CLOSE);
     if (!translated) {
-      if (leaksToo && isWording(text)) found.push({ text, why: 'not from the catalogue' });
+      if (isWording(text)) found.push({ text, why: 'not from the catalogue' });
       continue;
     }
     const style = (StyleSheet.flatten(node.props.style as TextStyle) ?? {}) as TextStyle;
@@ -158,9 +158,6 @@ function problems(leaksToo = true): Problem[] {
   return found;
 }
 
-// Views whose texts are still being moved into the catalogue: only what is cut off is checked there.
-const AWAITING_TEXTS = new Set(['Home', 'the Planner']);
-
 const SCREENS: [string, Shown][] = [
   ['Home', { tab: 'home' }],
   ['the Planner', { tab: 'planner' }],
@@ -174,9 +171,9 @@ const SCREENS: [string, Shown][] = [
   ['the timer lengths', { tab: 'focus', modal: 'timerLengths' }],
 ];
 
-test.each(SCREENS)('%s: every text from the catalogue, none cut off', async (name, shown) => {
+test.each(SCREENS)('%s: every text from the catalogue, none cut off', async (_name, shown) => {
   await show(shown);
-  expect(problems(!AWAITING_TEXTS.has(name))).toEqual([]);
+  expect(problems()).toEqual([]);
 });
 
 test('the ringing dialog: every text from the catalogue, none cut off', () => {
@@ -194,5 +191,5 @@ test('the ringing dialog: every text from the catalogue, none cut off', () => {
       />
     </ThemeProvider>,
   );
-  expect(problems(!AWAITING_TEXTS.has('the ringing dialog'))).toEqual([]);
+  expect(problems()).toEqual([]);
 });

@@ -8,6 +8,8 @@ import type { DraftStorage } from '@/platform/draftTypes';
 import type * as StatsModule from '@/ui/screens/stats/StatsScreen';
 import { SPLASH_MS, elapse, makeController, setUpControllerClock, startController } from '@/test/controllerHarness';
 import { createFakeServices } from '@/test/fakeServices';
+import { setLanguage } from '@/core/i18n';
+import { de } from '@/core/texts';
 import { note, task } from '@/test/records';
 import { COUNTDOWN_SCREENS, renderLayout, startCountdown, warmUpLayout } from '@/test/layoutHarness';
 
@@ -76,6 +78,26 @@ const shownHeading = (tab: keyof typeof HEADINGS) => shownTexts().filter((text) 
 const builtHeading = (tab: keyof typeof HEADINGS) => screen.queryAllByText(HEADINGS[tab], { exact: true });
 
 describe('screens built ahead', () => {
+  it('show a language chosen after they were built, with nothing of the English left', async () => {
+    const controller = await showApp('settings');
+    try {
+      act(() => controller.setLanguage('de'));
+      const german: [keyof typeof HEADINGS, string][] = [
+        ['planner', de.planner.subtitle],
+        ['focus', de.focus.subtitle],
+        ['stats', de.stats.subtitle],
+        ['settings', de.settings.subtitle],
+      ];
+      for (const [tab, subtitle] of german) {
+        act(() => controller.setTab(tab));
+        expect(shownTexts()).toContain(subtitle);
+        expect(builtHeading(tab)).toHaveLength(0);
+      }
+    } finally {
+      act(() => setLanguage('en'));
+    }
+  });
+
   it('builds every other screen hidden, and a press on a tab only shows one already built', async () => {
     const controller = await showApp('home');
     for (const tab of ['planner', 'focus', 'alarms', 'stats', 'notebook', 'settings'] as const) {

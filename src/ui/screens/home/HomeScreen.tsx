@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
 import { isDoneOn, isOnToday, isOverdueOn } from '@/core/routines';
-import { t } from '@/core/i18n';
 import { dayName } from '@/core/dayTexts';
-import { formatDuration } from '@/core/time';
+import { durationText } from '@/ui/kit/durationText';
+import { useT } from '@/ui/kit/useT';
 import type { TabId } from '@/controller/state';
 import { APP_NAME, type AppData, type DayKey, type TimeFormat } from '@/core/model';
 import { AppIcon, Button, Card, EmptyCard, Metric, ProgressBar, TaskRow } from '@/ui/kit';
@@ -51,6 +51,7 @@ export function HomeScreen({
   const palette = usePalette();
   const screenStyles = useScreenStyles();
   const styles = useStyles();
+  const t = useT();
   const { totalFocusMinsToday, dailyGoal } = data.focus;
   const percent = goalPercent(totalFocusMinsToday, dailyGoal);
   const { focusDate } = data.focus;
@@ -66,14 +67,14 @@ export function HomeScreen({
       <Card style={styles.hero}>
         <Image source={APP_ICON} style={styles.heroIcon} accessibilityIgnoresInvertColors />
         <Text style={styles.appName}>{APP_NAME}</Text>
-        <Text style={screenStyles.eyebrow}>TODAY'S FOCUS</Text>
-        <Text style={screenStyles.display}>{formatDuration(totalFocusMinsToday)}</Text>
-        <Text style={screenStyles.note}>of {formatDuration(dailyGoal)} goal</Text>
+        <Text style={screenStyles.eyebrow}>{t('home.todaysFocus')}</Text>
+        <Text style={screenStyles.display}>{durationText(totalFocusMinsToday)}</Text>
+        <Text style={screenStyles.note}>{t('home.ofGoal', { goal: durationText(dailyGoal) })}</Text>
         <View
           style={styles.heroProgress}
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Daily focus goal"
+          accessibilityLabel={t('home.goalLabel')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={percent}
@@ -90,26 +91,26 @@ export function HomeScreen({
         )}
         {/* Called without arguments: a quick run from here never starts a blocking session. */}
         <View style={styles.heroAction}>
-          <Button title="Quick Focus Session" onPress={() => onQuickFocus()} />
+          <Button title={t('home.quickFocus')} onPress={() => onQuickFocus()} />
         </View>
       </Card>
 
       <View style={screenStyles.metricGrid}>
-        <Metric label="Tasks done" value={`${completedCount}/${dueToday.length}`} color={palette.green} />
-        <Metric label="Streak" value={`${data.streak} days`} color={palette.amber} />
-        <Metric label="Sessions" value={String(data.focusSessions.length)} color={palette.primary} />
-        <Metric label="Progress" value={`${progress}%`} color={palette.green} />
+        <Metric label={t('home.tasksDone')} value={`${completedCount}/${dueToday.length}`} color={palette.green} />
+        <Metric label={t('home.streak')} value={t('home.days', { count: data.streak })} color={palette.amber} />
+        <Metric label={t('home.sessions')} value={String(data.focusSessions.length)} color={palette.primary} />
+        <Metric label={t('home.progress')} value={`${progress}%`} color={palette.green} />
       </View>
 
       <Card>
         <View style={screenStyles.spread}>
-          <Text style={screenStyles.cardTitle}>Today's tasks</Text>
-          <Button title="Add" variant="secondary" small icon="plus" onPress={() => onAddTask()} />
+          <Text style={screenStyles.cardTitle}>{t('home.todaysTasks')}</Text>
+          <Button title={t('home.add')} variant="secondary" small icon="plus" onPress={() => onAddTask()} />
         </View>
         {data.tasks.length === 0 ? (
-          <EmptyCard text="No tasks yet. Add one to plan your day." />
+          <EmptyCard text={t('home.noTasks')} />
         ) : dueToday.length === 0 ? (
-          <EmptyCard text="Nothing due today. Your tasks and routines for other days are in the Planner." />
+          <EmptyCard text={t('home.nothingToday')} />
         ) : (
           dueToday.slice(0, 3).map((task) => {
             const overdue = isOverdueOn(task, day);
@@ -130,20 +131,35 @@ export function HomeScreen({
       </Card>
 
       <Card>
-        <Text style={screenStyles.cardTitle}>Quick actions</Text>
-        <Button title="Start Focus Timer" variant="secondary" onPress={() => onNavigate('focus')} />
-        <Button title="Set an alarm" variant="secondary" onPress={() => onAddAlarm()} />
+        <Text style={screenStyles.cardTitle}>{t('home.quickActions')}</Text>
+        <Button title={t('home.startFocus')} variant="secondary" onPress={() => onNavigate('focus')} />
+        <Button title={t('home.setAlarm')} variant="secondary" onPress={() => onAddAlarm()} />
       </Card>
 
       <View style={styles.streak}>
         <AppIcon name="spark" color={palette.amber} size={18} />
-        <Text style={styles.streakText}>
-          <Text style={styles.streakNumber}>{data.streak}</Text> day streak
-        </Text>
+        <StreakLine streak={data.streak} />
       </View>
 
-      <Text style={styles.footer}>{APP_NAME} · Made for calm, focused days</Text>
+      <Text style={styles.footer}>{t('home.footer', { app: APP_NAME })}</Text>
     </View>
+  );
+}
+
+/** "3 day streak", the count in its own colour wherever the language's sentence puts it. */
+function StreakLine({ streak }: { streak: number }) {
+  const styles = useStyles();
+  const t = useT();
+  const line = t('home.streakLine', { count: streak });
+  const count = String(streak);
+  const at = line.indexOf(count);
+  if (at < 0) return <Text style={styles.streakText}>{line}</Text>;
+  return (
+    <Text style={styles.streakText}>
+      {line.slice(0, at)}
+      <Text style={styles.streakNumber}>{count}</Text>
+      {line.slice(at + count.length)}
+    </Text>
   );
 }
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { CATEGORIES, type DayKey, type Task, type TimeFormat } from '@/core/model';
 import { isDoneOn } from '@/core/routines';
@@ -7,6 +7,7 @@ import { dayGroupTitle, dayName } from '@/core/dayTexts';
 import type { PlannerFilter } from '@/controller/state';
 import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '@/ui/kit';
 import { GrowingList } from '@/ui/kit/GrowingList';
+import { useT } from '@/ui/kit/useT';
 import { confirmDelete } from '@/ui/dialogs/confirmDelete';
 import { useScreenStyles } from '../screenStyles';
 import { todayKey } from '@/core/time';
@@ -59,6 +60,15 @@ export function PlannerScreen({
 }: PlannerScreenProps) {
   const screenStyles = useScreenStyles();
   const styles = useStyles();
+  const t = useT();
+  // Made again only with the language, so the memoised row of chips stays as drawn.
+  const filterLabels = useMemo(
+    () =>
+      Object.fromEntries(
+        FILTERS.map((value) => [value, value === 'All' ? t('planner.all') : t(`common.category.${value}`)]),
+      ),
+    [t],
+  );
   const shown = filter === 'All' ? tasks : tasks.filter((task) => task.category === filter);
   const today = day?.today ?? todayKey();
   const items = plannerItems(shown, today);
@@ -66,20 +76,20 @@ export function PlannerScreen({
   return (
     <View style={screenStyles.screen}>
       <ScreenHeading
-        title="Planner & tasks"
-        subtitle="Block time for the things you want to finish."
-        action={<Button title="Add task" icon="plus" small onPress={() => onAdd()} />}
+        title={t('planner.title')}
+        subtitle={t('planner.subtitle')}
+        action={<Button title={t('planner.add')} icon="plus" small onPress={() => onAdd()} />}
       />
 
       <Card>
-        <ChoiceRow values={FILTERS} selected={filter} onSelect={onFilter} />
+        <ChoiceRow values={FILTERS} labels={filterLabels} selected={filter} onSelect={onFilter} />
         <Text style={screenStyles.caption}>
-          {completedCount}/{tasks.length} tasks completed
+          {t('planner.completed', { done: completedCount, count: tasks.length })}
         </Text>
       </Card>
 
       {shown.length === 0 ? (
-        <EmptyCard text="No tasks match this view. Add one to plan your time." />
+        <EmptyCard text={t('planner.noneHere')} />
       ) : (
         <GrowingList
           items={items}
