@@ -20,6 +20,9 @@ import { expectAccessible } from '../lib/axe.mjs';
 import { text, translationsOf } from '../lib/catalogue.mjs';
 import { BASE_TIME, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../lib/fixtures.mjs';
 
+// The user's own words, which a row may cut off with an ellipsis by design.
+const USER_TEXTS = ['Plan the week', 'Read chapter 4', 'Stretch', 'Wake up', 'Stand-up', 'Ideas', 'Build a birdhouse'];
+
 const TABS = ['home', 'planner', 'focus', 'alarms', 'stats', 'notebook', 'settings'];
 
 function document() {
@@ -42,11 +45,9 @@ function document() {
 }
 
 /** What the page shows for an English text of the app in `language`: the catalogue's translation. */
-async function expectIn(scope, language, english, { mine = true } = {}) {
-  const translated = await translationsOf(english, language);
-  // A text another change moves into the catalogue is read as English until then.
-  if (translated === null) assert.ok(!mine, `"${english}" is not in the catalogue`);
-  const wanted = translated ?? [english];
+async function expectIn(scope, language, english) {
+  const wanted = await translationsOf(english, language);
+  assert.ok(wanted, `"${english}" is not in the catalogue`);
   const found = await Promise.any(
     wanted.map((shown) =>
       scope
@@ -112,16 +113,18 @@ describe('languages', () => {
 
         // The alarm form and the ringing dialog, whose texts come from the dialogs' catalogue.
         await openTab(page, await tabName(language, 'alarms'));
-        const add = (await translationsOf('Add alarm', language)) ?? ['Add alarm'];
+        const add = await translationsOf('Add alarm', language);
         await page.getByRole('button', { name: add[0], exact: true }).first().click();
         const form = page.getByRole('dialog').last();
         await form.waitFor();
-        for (const english of ['New alarm', 'Alarm name']) await expectIn(form, language, english, { mine: false });
+        for (const english of ['Create an alarm', 'Dismiss challenge', 'Save alarm']) {
+          await expectIn(form, language, english);
+        }
         await page.keyboard.press('Escape');
         await page.clock.runFor(2 * 60000 + 6000);
         const ringing = page.getByRole('dialog').filter({ hasText: 'Stand-up' }).last();
         await ringing.waitFor();
-        await expectIn(ringing, language, 'Solve this to dismiss', { mine: false });
+        for (const english of ['Solve this to dismiss', 'Check answer']) await expectIn(ringing, language, english);
 
         // The choice is the document's: a reload opens in it.
         await page.reload();
@@ -142,7 +145,7 @@ describe('languages', () => {
         for (const id of TABS) {
           await openTab(page, await tabName('de', id));
           if (width === 390) await expectAccessible(page, `the ${id} tab in German`);
-          for (const where of await clipped(page)) cut.push(`${id} at ${width} px: ${where}`);
+          for (const where of await clipped(page, USER_TEXTS)) cut.push(`${id} at ${width} px: ${where}`);
           await page.screenshot({
             path: path.join(dir, `de-${width}-${id}.png`),
             fullPage: true,
@@ -157,24 +160,27 @@ describe('languages', () => {
 
 /**
  * The texts the page cuts off: an element whose content is wider or taller than its box while it hides
- * the rest (an ellipsis, a clamp), and a page wider than the window.
+ * the rest (an ellipsis, a clamp), and a page wider than the window. The user's own words are left out.
  */
-function clipped(page) {
-  return page.evaluate(() => {
+function clipped(page, userTexts) {
+  return page.evaluate((userWords) => {
     const found = [];
     if (document.documentElement.scrollWidth > window.innerWidth + 1) {
       found.push(`the page is ${document.documentElement.scrollWidth} px wide in a ${window.innerWidth} px window`);
     }
     for (const element of document.querySelectorAll('body *')) {
       if (!(element instanceof HTMLElement) || element.offsetParent === null) continue;
-      const own = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim());
-      if (!own) continue;
+      const holdsText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim(),
+      );
+      if (!holdsText) continue;
       const style = getComputedStyle(element);
       const hides = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
       const wider = element.scrollWidth > element.clientWidth + 1;
       const taller = element.scrollHeight > element.clientHeight + 1;
-      if (hides && (wider || taller)) found.push(element.textContent.trim());
+      const shown = element.textContent.trim();
+      if (hides && (wider || taller) && !userWords.includes(shown)) found.push(shown);
     }
     return found;
-  });
+  }, userTexts);
 }
