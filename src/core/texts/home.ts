@@ -30,7 +30,7 @@ export const home = section({
   },
   de: {
     todaysFocus: 'FOKUS HEUTE',
-    ofGoal: 'von {{goal}} Ziel',
+    ofGoal: 'Ziel: {{goal}}',
     goalLabel: 'Tägliches Fokusziel',
     quickFocus: 'Schnelle Fokuseinheit',
     tasksDone: 'Erledigt',

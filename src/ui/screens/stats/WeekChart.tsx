@@ -92,7 +92,8 @@ export function WeekChart({ days, dailyGoal }: { days: readonly DayTotal[]; dail
 
 const useStyles = themed((palette) => ({
   bars: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACE.xs },
-  day: { flex: 1, alignItems: 'center', gap: SPACE.sm },
+  // From the bottom: a value that takes two lines ("50 Min.") leaves the bars and days in line.
+  day: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: SPACE.sm },
   scale: { fontSize: TYPE.caption, fontWeight: '600', color: palette.muted },
   value: { fontSize: TYPE.micro, fontWeight: '700', color: palette.textSecondary, fontVariant: ['tabular-nums'] },
   noValue: { color: palette.muted },
