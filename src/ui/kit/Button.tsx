@@ -67,6 +67,7 @@ const useStyles = themed((palette) => ({
   primary: { backgroundColor: palette.primaryStrong, borderColor: palette.primaryStrong },
   secondary: { backgroundColor: palette.surfaceRaised, borderColor: palette.muted },
   danger: { backgroundColor: palette.danger, borderColor: palette.red },
-  text: { fontSize: TYPE.body, fontWeight: '700', color: palette.white },
+  // Centred also when a longer title (German, Spanish) takes two lines.
+  text: { flexShrink: 1, textAlign: 'center', fontSize: TYPE.body, fontWeight: '700', color: palette.white },
   secondaryText: { color: palette.textSecondary },
 }));
