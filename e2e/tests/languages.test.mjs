@@ -134,24 +134,56 @@ describe('languages', () => {
     });
   }
 
-  it('German passes axe on every tab, and no text is cut off at 390 and 320 pixels wide', async (t) => {
+  it('German passes axe on every tab and dialog, and no text is cut off at 390 and 320 pixels wide', async (t) => {
     await withApp(t, { document: { ...document(), language: 'de' } }, async ({ page }) => {
       await passSplashIn(page, 'de');
       const dir = path.join(ARTIFACTS_DIR, 'languages');
       await mkdir(dir, { recursive: true });
       const cut = [];
+      const look = async (name, width) => {
+        if (width === 390) await expectAccessible(page, `${name} in German`);
+        for (const where of await clipped(page, USER_TEXTS)) cut.push(`${name} at ${width} px: ${where}`);
+        await page.screenshot({
+          path: path.join(dir, `de-${width}-${name}.png`),
+          fullPage: true,
+          animations: 'disabled',
+        });
+      };
+      const openForm = async (tabId, english) => {
+        await openTab(page, await tabName('de', tabId));
+        // Several keys may share the English (the Planner's "Add task" and the form's): any of theirs.
+        const titles = await translationsOf(english, 'de');
+        const names = new RegExp(
+          `^(${titles.map((title) => title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`,
+        );
+        await page.getByRole('button', { name: names }).first().click();
+        await page.getByRole('dialog').last().waitFor();
+        await page.clock.runFor(400);
+      };
       for (const width of [390, 320]) {
         await page.setViewportSize({ width, height: 1800 });
         for (const id of TABS) {
           await openTab(page, await tabName('de', id));
-          if (width === 390) await expectAccessible(page, `the ${id} tab in German`);
-          for (const where of await clipped(page, USER_TEXTS)) cut.push(`${id} at ${width} px: ${where}`);
-          await page.screenshot({
-            path: path.join(dir, `de-${width}-${id}.png`),
-            fullPage: true,
-            animations: 'disabled',
-          });
+          await look(id, width);
         }
+        for (const [name, tabId, button] of [
+          ['task-form', 'planner', 'Add task'],
+          ['alarm-form', 'alarms', 'Add alarm'],
+          ['timer-settings', 'focus', 'Settings'],
+        ]) {
+          await openForm(tabId, button);
+          await look(name, width);
+          await page.keyboard.press('Escape');
+          await page.clock.runFor(400);
+        }
+      }
+      // The alarm at 08:02 rings: the dialog at both widths.
+      await page.clock.runFor(2 * 60000 + 6000);
+      await page.getByRole('dialog').filter({ hasText: 'Stand-up' }).last().waitFor();
+      for (const width of [390, 320]) {
+        await page.setViewportSize({ width, height: 1800 });
+        await page.clock.runFor(400);
+        await look('ringing', width);
       }
       assert.deepEqual(cut, [], 'texts cut off');
     });
