@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { setLanguage } from '@/core/i18n';
 import type { Note } from '@/core/model';
 import * as cardModule from '@/ui/kit/Card';
 import { FIRST_WINDOW } from '@/ui/kit/GrowingList';
@@ -293,4 +294,16 @@ describe('a long notebook on the page', () => {
     expect(cards()).toBe(40);
     expect(screen.getByText('body 39')).toBeTruthy();
   });
+});
+
+test("a note's time is written again in a language chosen while its card is drawn", () => {
+  const at = new Date(2026, 2, 10, 7, 5).getTime();
+  setup([note('a', { createdAt: at, updatedAt: at })]);
+  expect(screen.getByText(/^3\/10\/2026, 7:05\sAM$/)).toBeTruthy();
+  try {
+    act(() => setLanguage('de'));
+    expect(screen.getByText('10.3.2026, 07:05')).toBeTruthy();
+  } finally {
+    act(() => setLanguage('en'));
+  }
 });

@@ -3,6 +3,7 @@ import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-nat
 import type { Note } from '@/core/model';
 import { Button, Card, EmptyCard, ScreenHeading, TextField, withPressFeedback } from '@/ui/kit';
 import { GrowingList } from '@/ui/kit/GrowingList';
+import { dateLocale } from '@/core/locale';
 import { formatDateTime } from '@/ui/kit/clockFormat';
 import { PageScrollContext } from '@/ui/kit/pageScroll';
 import { useT } from '@/ui/kit/useT';
@@ -221,8 +222,9 @@ const NoteCard = memo(function NoteCard({
   const styles = useStyles();
   const t = useT();
   const stamp = note.deletedAt ?? note.updatedAt;
-  // Formatting a date is costly for hundreds of mounted cards; redraw only when the time changes.
-  const stampText = useMemo(() => formatDateTime(new Date(stamp)), [stamp]);
+  // Formatting a date is costly for hundreds of mounted cards; redraw only when the time (or the language) changes.
+  const locale = dateLocale();
+  const stampText = useMemo(() => formatDateTime(new Date(stamp), locale), [stamp, locale]);
 
   return (
     <Card style={[style, beingEdited && styles.beingEdited]}>
