@@ -30,11 +30,15 @@ import {
 } from './schema';
 import { isDayKey, nextTime, todayKey, validTime } from './time';
 import { withUniqueIds } from './uniqueIds';
-import { t } from './i18n';
-import { en } from './texts';
+import { textOrEnglish } from './locale';
+import { INVALID_FORMAT_ENGLISH } from './texts/earlyEnglish';
 
-/** The English text of a document that is no JSON object, as the checks name it; thrown in the language of the moment. */
-export const INVALID_FORMAT_MESSAGE = en.alerts.invalidFormat;
+/**
+ * The English text of a document that is no JSON object, as the checks name it; thrown in the language
+ * of the moment. The parser is in the page's first script, which carries no texts' engine: the text
+ * comes through the engine once it has arrived.
+ */
+export const INVALID_FORMAT_MESSAGE = INVALID_FORMAT_ENGLISH;
 
 // The longest texts a document keeps; the forms stop typing at the same lengths.
 export const MAX_ALARM_LABEL = ALARM_FIELDS.label.max;
@@ -330,7 +334,7 @@ function parseTimer(value: unknown, workMins: number, now: number): TimerState {
 
 /** Repairs a stored document field by field; refuses only a top level that is not an object. */
 export function parseDocument(value: unknown, now: number = Date.now()): AppData {
-  if (!isObject(value)) throw new Error(t('alerts.invalidFormat'));
+  if (!isObject(value)) throw new Error(textOrEnglish('alerts.invalidFormat', INVALID_FORMAT_ENGLISH));
   const focus = parseFocus(value.focus, now);
   const { streak, lastStreakDate, theme, timeFormat, notificationsEnabled, backgroundImage, language } = value;
   const read: AppData = {

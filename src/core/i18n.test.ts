@@ -1,4 +1,7 @@
+import { parseDocument } from './document';
 import { resolveLanguage, setLanguage, t } from './i18n';
+import { textOrEnglish } from './locale';
+import { OPEN_FAILED_TITLE_ENGLISH as OPEN_FAILED_TITLE } from './texts/earlyEnglish';
 
 describe('texts', () => {
   afterEach(() => setLanguage('en'));
@@ -19,4 +22,12 @@ describe('texts', () => {
   ] as const)('%s on a device with %j is %s', (choice, tags, expected) => {
     expect(resolveLanguage(choice, tags)).toBe(expected);
   });
+});
+
+// The parser and the store's opening are in the page's first script, without the engine: their texts
+// come through it once it is loaded, in the language of the moment.
+test("the first script's texts read in the current language once the engine is there", () => {
+  setLanguage('es');
+  expect(() => parseDocument(null)).toThrow(new Error('Los datos guardados de Brevora tienen un formato no válido.'));
+  expect(textOrEnglish('alerts.openFailedTitle', OPEN_FAILED_TITLE)).toBe('No se pudo abrir el almacenamiento');
 });

@@ -34,7 +34,9 @@ void texts.init({
   returnNull: false,
 });
 
-setEngineLookup((key, values) => texts.t(`standalone.${key}`, values));
+// Keys from code that cannot import the catalogue's types without the catalogue; each is checked
+// against the catalogue by that code's tests.
+setEngineLookup((key, values) => (texts.t as (key: string, values: object) => string)(key, values));
 
 /** The texts' engine, for the views to follow its language. */
 export const textEngine = texts;

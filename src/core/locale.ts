@@ -14,17 +14,28 @@ export function formatLanguage(): Language {
   return language;
 }
 
-type Lookup = (key: StandaloneKey, values: { app: string; lng: Language }) => string;
+/** A text by its full key; the key is the catalogue's, checked where the English is kept. */
+type Lookup = (key: string, values: { app?: string; lng?: Language }) => string;
 let engineLookup: Lookup | null = null;
 
-/** The texts' engine, once it has arrived, reads the texts of the screens the first script shows. */
+/**
+ * The texts' engine, once it has arrived, reads the texts of the code the page's first script holds
+ * (the screens it can show, the document's parser), which does without the engine itself.
+ */
 export function setEngineLookup(lookup: Lookup): void {
   engineLookup = lookup;
 }
 
 /** A text of `standalone`, through the engine once it is there, in English before. */
 export function engineText(language: Language, key: StandaloneKey, english: string, app: string): string {
-  return engineLookup === null ? english.replace('{{app}}', app) : engineLookup(key, { app, lng: language });
+  return engineLookup === null
+    ? english.replace('{{app}}', app)
+    : engineLookup(`standalone.${key}`, { app, lng: language });
+}
+
+/** The text at `key` in the current language once the engine is there; `english` (its English) before. */
+export function textOrEnglish(key: string, english: string): string {
+  return engineLookup === null ? english : engineLookup(key, {});
 }
 
 /** Calls `listener` after each change of language; for useSyncExternalStore. */

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../core/keyValue';
 import { errorText } from '../core/errors';
-import { t } from '../core/i18n';
-import { en } from '../core/texts';
+import { textOrEnglish } from '../core/locale';
+import { OPEN_FAILED_TAIL_ENGLISH, OPEN_FAILED_TITLE_ENGLISH } from '../core/texts/earlyEnglish';
 import { STORAGE_KEY } from '../core/model';
 import type { ShowAlert } from '../platform/alertTypes';
 import type { StoragePersistence } from '../platform/storageTypes';
@@ -10,9 +10,11 @@ import { FALLBACK_KEY, MOVED_OUT_KEY, isAppKey, migrateStore } from './storeMigr
 export const OPEN_TIMEOUT_MS = 10000;
 /** The longest a tab taken over from waits for its own saves before it stands aside all the same. */
 export const HAND_OVER_WAIT_MS = 60000;
-// The English texts, as the checks name them; what is shown is looked up when it is shown.
-export const OPEN_FAILED_TITLE = en.alerts.openFailedTitle;
-export const OPEN_FAILED_TAIL = en.alerts.openFailedTail;
+// The English texts, as the checks name them; what is shown is looked up when it is shown. The store
+// opens in the page's first script, which carries no texts' engine: they come through the engine
+// once it has arrived (and the document holding the language has been read), in English before.
+export const OPEN_FAILED_TITLE = OPEN_FAILED_TITLE_ENGLISH;
+export const OPEN_FAILED_TAIL = OPEN_FAILED_TAIL_ENGLISH;
 
 export interface AppStorageOptions {
   legacyStore: KeyValueStore;
@@ -103,7 +105,10 @@ export function createAppStorage(options: AppStorageOptions): AppStorage {
       return { store: opened, kind: 'document' };
     } catch (error) {
       if (!(await mayFallBack(legacyStore, error))) return { kind: 'none', error };
-      alert(t('alerts.openFailedTitle'), `${errorText(error)} ${t('alerts.openFailedTail')}`);
+      alert(
+        textOrEnglish('alerts.openFailedTitle', OPEN_FAILED_TITLE),
+        `${errorText(error)} ${textOrEnglish('alerts.openFailedTail', OPEN_FAILED_TAIL)}`,
+      );
       // Marks the old store as the newer one, so the next start copies it again before it counts.
       await legacyStore.setItem(FALLBACK_KEY, String(Date.now())).catch(() => undefined);
       return { store: legacyStore, kind: 'legacy' };

@@ -1,3 +1,4 @@
+import { INVALID_FORMAT_ENGLISH, OPEN_FAILED_TAIL_ENGLISH, OPEN_FAILED_TITLE_ENGLISH } from './earlyEnglish';
 import { section } from './section';
 
 // The controller's alerts and quiet lines: a form refused, a timer or an alarm that could not be set,
@@ -51,7 +52,7 @@ export const alerts = section({
     copyFailedTail:
       'No recovery copy could be kept, so the stored data was left untouched, and changes cannot be saved until storage space is freed on this device.',
     loadTimeout: 'The storage did not answer in time.',
-    invalidFormat: 'Saved Brevora data has an invalid format.',
+    invalidFormat: INVALID_FORMAT_ENGLISH,
     sessionCopyTitle: 'Changes kept separately',
     sessionCopyTail:
       'Your saved data still cannot be read, so it is left as it is, and your changes are kept in a separate copy on this device.',
@@ -59,8 +60,8 @@ export const alerts = section({
     saveSlowTitle: 'Saving is taking longer than usual',
     saveSlowMessage:
       'The storage on this device is slow to answer. Your changes are kept in Brevora and are saved in order as soon as it does; keep Brevora open until then.',
-    openFailedTitle: 'Could not open storage',
-    openFailedTail: 'Brevora keeps working with the older storage on this device for now.',
+    openFailedTitle: OPEN_FAILED_TITLE_ENGLISH,
+    openFailedTail: OPEN_FAILED_TAIL_ENGLISH,
   },
   de: {
     taskNameTitle: 'Gib der Aufgabe einen Namen',
