@@ -27,14 +27,14 @@ export class Countdown {
 
   /** Takes over the countdown of a document just put in place; nothing is scheduled and the bridge is not called. */
   seed(): void {
-    this.clock.clockSeenAt = this.host.latest().timer.running ? Date.now() : null;
+    this.clock.clockSeenAt = this.host.view().data.timer.running ? Date.now() : null;
     this.loop.syncRefreshLoop();
   }
 
   /** Starts or resumes the shown mode; with a blocking run, the device's session ends when the countdown does. */
   startFocusTimer(native: NativeRun | null): void {
     const { focusMode, remaining } = this.host.view();
-    const seconds = remaining > 0 ? remaining : modeSeconds(focusMode, this.host.latest().focus);
+    const seconds = remaining > 0 ? remaining : modeSeconds(focusMode, this.host.view().data.focus);
     if (!this.startTimerForMode(focusMode, seconds, native)) {
       this.host.services.alert('Could not start blocking', 'Please try again.');
     }
@@ -80,7 +80,7 @@ export class Countdown {
   /** A work run at its full length, stopping any run first; a refused blocking session leaves the timer stopped. */
   startQuickFocus(native: NativeRun | null): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
-    this.startTimerForMode('work', modeSeconds('work', this.host.latest().focus), native);
+    this.startTimerForMode('work', modeSeconds('work', this.host.view().data.focus), native);
   }
 
   /** Settles a run whose countdown reached zero; called after every change of the values it depends on. */
@@ -123,9 +123,9 @@ export class Countdown {
     const now = Date.now();
     this.clock.followClockSetBack(now);
     this.clock.clockSeenAt = null;
-    const { endsAt, startedAt } = runOf(this.host.latest().timer);
+    const { endsAt, startedAt } = runOf(this.host.view().data.timer);
     const secondsLeft =
-      endsAt !== null ? Math.max(0, Math.ceil((endsAt - now) / 1000)) : this.host.latest().timer.remainingSeconds;
+      endsAt !== null ? Math.max(0, Math.ceil((endsAt - now) / 1000)) : this.host.view().data.timer.remainingSeconds;
     const mode = this.host.view().focusMode;
     this.host.update((data) => {
       let { focus, focusSessions } = data;
@@ -158,12 +158,12 @@ export class Countdown {
     const now = Date.now();
     this.clock.followClockSetBack(now);
     this.clock.clockSeenAt = null;
-    const { startedAt } = runOf(this.host.latest().timer);
+    const { startedAt } = runOf(this.host.view().data.timer);
     const mode = this.host.view().focusMode;
-    const { next, cycleRuns } = cycleStep(mode, this.host.latest().focus);
-    const autoStart = this.host.latest().focus.autoStartNext;
+    const { next, cycleRuns } = cycleStep(mode, this.host.view().data.focus);
+    const autoStart = this.host.view().data.focus.autoStartNext;
     if (mode === 'work') {
-      const { workMins } = this.host.latest().focus;
+      const { workMins } = this.host.view().data.focus;
       // A clock set back during the run must not take minutes off the day's total.
       const minutes = startedAt === null ? 0 : Math.max(0, Math.min(workMins, (now - startedAt) / MS_PER_MINUTE));
       if (minutes <= 0) {
@@ -222,6 +222,6 @@ export class Countdown {
 
   /** After a completed run: the next mode of the cycle waits at its full length, or starts at once. */
   private moveTo(mode: TimerMode, start: boolean): void {
-    if (start) this.startTimerForMode(mode, modeSeconds(mode, this.host.latest().focus), null);
+    if (start) this.startTimerForMode(mode, modeSeconds(mode, this.host.view().data.focus), null);
   }
 }
