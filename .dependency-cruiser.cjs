@@ -22,10 +22,11 @@ module.exports = {
     },
     {
       name: 'core-is-pure',
-      comment: 'The core holds the document rules only: no React, no Expo, no other layer.',
+      comment:
+        'The core holds the document rules and the texts only: no React, no Expo, no other layer; the texts engine is plain JavaScript.',
       severity: 'error',
       from: { path: '^src/core/', pathNot: TEST_CODE },
-      to: { pathNot: '^src/core/' },
+      to: { pathNot: '^(src/core/|node_modules/i18next/)' },
     },
     {
       name: 'nothing-imports-ui-from-below',

@@ -9,7 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { loadSources } from '../web/loadSources.mjs';
 import { adapterProblems, mirrorCheckSource, mirroredConstants } from './adapterSources.mjs';
+import { moduleStringProblems } from './moduleStrings.mjs';
 import { EXPECTED_PERMISSIONS, GRADLE_PERMISSIONS } from './permissions.mjs';
 import { visibleExtent, visibleRadius, whiteOnTransparentProblem } from './pngAlpha.mjs';
 import { writeStubSources } from './stubSources.mjs';
@@ -216,7 +218,14 @@ async function jvmUnitTests() {
   const out = fresh(path.join(BUILD, 'jvm'));
   const vector = path.join(out, 'noise-vector.txt');
   writeNoiseVector(vector);
-  return coreTests({ out, mainDir: MAIN_JAVA, testsDir: TEST_JAVA, property: 'brevora.noiseVector', vector });
+  return coreTests({
+    out,
+    mainDir: MAIN_JAVA,
+    testsDir: TEST_JAVA,
+    property: 'brevora.noiseVector',
+    vector,
+    properties: { 'brevora.appLanguages': appLanguages().join(',') },
+  });
 }
 
 /**
@@ -855,7 +864,12 @@ async function alarmClockJvmTests() {
     testsDir: ALARM_TESTS,
     property: 'brevora.alarmVector',
     vector,
-    properties: { 'brevora.alarmTimelines': timelineFile, 'brevora.rearmActions': rearm },
+    properties: {
+      'brevora.alarmTimelines': timelineFile,
+      'brevora.rearmActions': rearm,
+      'brevora.alarmStrings': path.join(ALARM_MODULE, 'main', 'res'),
+      'brevora.appLanguages': appLanguages().join(','),
+    },
   });
   return (
     `${summary} (${cases} instants of the app's rule matched; ${timelines.timelines} timelines with ` +
@@ -1012,6 +1026,45 @@ async function coreConstants(jar) {
   return summary;
 }
 
+/** The languages the app has texts for, from its own list; the first is that of the default strings. */
+function appLanguages() {
+  return [...loadSources()('core/i18n').LANGUAGES];
+}
+
+// --- The native strings in every language ---------------------------------------------------------
+
+/**
+ * Each module's strings in every language the app has (its own list, src/core/i18n.ts), with the
+ * same names and placeholders as the default strings, and every string the code names present.
+ */
+async function nativeStrings() {
+  const load = loadSources();
+  const languages = appLanguages().filter((language) => language !== 'en');
+  const categories = load('core/model').ALARM_CATEGORIES;
+  const modules = [
+    { name: 'FocusBlocker', javaRoot: MAIN_JAVA, resDir: path.join(MODULE, 'main', 'res'), prefix: 'focus_blocker' },
+    {
+      name: 'AlarmClock',
+      javaRoot: ALARM_JAVA,
+      resDir: path.join(ALARM_MODULE, 'main', 'res'),
+      prefix: 'alarm_clock',
+      // The core shows each stored category by a string named after it.
+      expanded: categories.map((category) => `alarm_clock_category_${category.toLowerCase()}`),
+    },
+  ];
+  const problems = [];
+  const notes = [];
+  for (const module of modules) {
+    const sources = sourceFiles(module.javaRoot).map((file) => fs.readFileSync(file, 'utf8'));
+    const found = moduleStringProblems({ ...module, languages, sources });
+    problems.push(...found.problems.map((problem) => `${module.name}: ${problem}`));
+    notes.push(`${module.name} ${found.count} (${found.channels} of channels)`);
+  }
+  if (problems.length)
+    throw new CheckFailure(`${problems.length} problem(s) in the native strings`, problems.join('\n'));
+  return `strings in en, ${languages.join(', ')}: ${notes.join(', ')}; every string the code names exists`;
+}
+
 // --- Runner --------------------------------------------------------------------------------------
 
 const results = [];
@@ -1064,6 +1117,7 @@ await Promise.all([
   })(),
   step('JVM unit tests of the Java core', jvmUnitTests),
   step('source checks of the adapters', adapterSources),
+  step('native strings in every language', nativeStrings),
   step('config plugin tests (jest)', pluginTests),
   step('expo prebuild --platform android (offline, in a copy)', prebuild),
   step('expo export --platform android (Hermes)', hermesExport),
@@ -1086,7 +1140,7 @@ await Promise.all([
 ]);
 
 const failed = results.filter((result) => !result.ok).length;
-const expected = 13;
+const expected = 14;
 const missing = expected - results.length;
 console.log(`android checks took ${((Date.now() - started) / 1000).toFixed(1)} s`);
 console.log(`android: ${results.length - failed} passed, ${failed + missing} failed`);

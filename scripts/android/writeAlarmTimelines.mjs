@@ -4,7 +4,8 @@
 // and forward, zone changes (in zones with daylight-saving changes), snoozes from the notification and
 // from the app, and rings left unanswered past the ringing limit. The texts come from the app too.
 //
-// One tab-separated line per fact. A timeline starts with T (index, zone, time format); then events,
+// One tab-separated line per fact. A timeline starts with T (index, zone, time format, the app's
+// language, whose texts every line of the timeline carries); then events,
 // each followed by what it did: S (the app hands over its list: now, count, then that many A lines:
 // id, label, category, title, body, math, hour, minute, days or -, fireAt or -), D (the armed alarm is
 // delivered), X (the notification's Dismiss), N (the notification's Snooze), F (the app closed the
@@ -27,7 +28,10 @@ function loadRules() {
   const { RING_LIMIT_MS, missedText, snoozeLabel, SNOOZE_MS } = load('core/alarmDue');
   const { nextTime, clockTimeOf } = load('core/time');
   const { deviceAlarmsFor } = load('services/notifications');
+  const { LANGUAGES, setLanguage } = load('core/i18n');
   return {
+    LANGUAGES,
+    setLanguage,
     DeviceClockModel,
     RING_LIMIT_MS,
     missedText,
@@ -95,7 +99,10 @@ function timeline(rules, index, random, scripted) {
   let zone = scripted?.zone ?? random.pick(ZONES);
   setZone(zone);
   const timeFormat = random.chance(0.5) ? '12h' : '24h';
-  lines.push(['T', index, zone, timeFormat].join('\t'));
+  // By the index, not the generator, so each timeline's events stay those of its seed.
+  const language = rules.LANGUAGES[index % rules.LANGUAGES.length];
+  rules.setLanguage(language);
+  lines.push(['T', index, zone, timeFormat, language].join('\t'));
   const changes = CHANGES[zone] ?? [Date.UTC(2026, 5, 10, 3)];
   let now = scripted?.start ?? random.pick(changes) + random.int(-36 * 60, 36 * 60) * MINUTE + random.int(0, 59999);
 
@@ -316,6 +323,7 @@ export function writeAlarmTimelines(file, count = 2400) {
       lines.push(...timeline(rules, index, random, scripted[index]));
     }
   } finally {
+    rules.setLanguage('en');
     if (saved === undefined) delete process.env.TZ;
     else process.env.TZ = saved;
   }

@@ -1,5 +1,7 @@
 import { defaultData } from '../core/defaults';
 import { errorText } from '../core/errors';
+import { t } from '../core/i18n';
+import { en } from '../core/texts';
 import type { AppData, Theme, TimeFormat, TimerMode, TimerState } from '../core/model';
 import { currentDay, withFocusDay } from '../core/rules';
 import { dueTally, isDoneOn } from '../core/routines';
@@ -37,15 +39,13 @@ const COMPLETION_INPUTS = ['loaded', 'timerRunning', 'remaining', 'focusMode'] a
 /** The values of the open form; a change of any of them changes the form's draft. */
 const FORM_INPUTS = ['modal', 'timerLengths', 'alarmForm', 'taskForm'] as const;
 export { COPY_FAILED_TAIL, LOAD_FAILED_TAIL, LOAD_TIMEOUT_MESSAGE, LOAD_WAIT_MS } from './startUp';
-export const SESSION_COPY_TITLE = 'Changes kept separately';
-export const SESSION_COPY_TAIL =
-  'Your saved data still cannot be read, so it is left as it is, and your changes are ' +
-  'kept in a separate copy on this device.';
-export const SAVE_FAILED_TITLE = 'Could not save changes';
-export const SAVE_SLOW_TITLE = 'Saving is taking longer than usual';
-export const SAVE_SLOW_MESSAGE =
-  'The storage on this device is slow to answer. Your changes are kept in Brevora and are saved in ' +
-  'order as soon as it does; keep Brevora open until then.';
+// The storage alerts' English texts, as the checks of the storage's faults name them; what is shown
+// is looked up when it is shown, in the language of that moment.
+export const SESSION_COPY_TITLE = en.alerts.sessionCopyTitle;
+export const SESSION_COPY_TAIL = en.alerts.sessionCopyTail;
+export const SAVE_FAILED_TITLE = en.alerts.saveFailedTitle;
+export const SAVE_SLOW_TITLE = en.alerts.saveSlowTitle;
+export const SAVE_SLOW_MESSAGE = en.alerts.saveSlowMessage;
 
 type Listener = () => void;
 
@@ -240,6 +240,8 @@ export class AppController {
   resetFocusTimer = (): void => this.focus.resetFocusTimer();
   selectFocusMode = (mode: TimerMode): void => this.focus.selectFocusMode(mode);
   startQuickFocus = (native: NativeRun | null = null): void => this.focus.startQuickFocus(native);
+  /** A quick run for the task with this id; false, and nothing started, when there is none. */
+  startTaskFocus = (taskId: string): boolean => this.focus.startTaskFocus(taskId);
   /** Runs `start` at once, or, while a countdown runs, once the user chose to replace it. */
   confirmNewRun = (start: () => void): void => this.focus.confirmNewRun(start);
   /** Reads the apps chosen for blocking, once per app run. */
@@ -320,19 +322,22 @@ export class AppController {
    */
   private reportSave(error: unknown): void {
     if (!(error instanceof Error && error.name === 'TimeoutError')) {
-      this.services.alert(SAVE_FAILED_TITLE, errorText(error));
+      this.services.alert(t('alerts.saveFailedTitle'), errorText(error));
       return;
     }
     if (this.toldSlowSave) return;
     this.toldSlowSave = true;
-    this.services.alert(SAVE_SLOW_TITLE, SAVE_SLOW_MESSAGE);
+    this.services.alert(t('alerts.saveSlowTitle'), t('alerts.saveSlowMessage'));
   }
 
   private async writeDocument(document: AppData): Promise<boolean> {
     const outcome = await this.persistence.write(document);
     if (outcome.kind === 'saved') return true;
     if (outcome.first) {
-      this.services.alert(SESSION_COPY_TITLE, `${errorText(outcome.readError)} ${SESSION_COPY_TAIL}`);
+      this.services.alert(
+        t('alerts.sessionCopyTitle'),
+        `${errorText(outcome.readError)} ${t('alerts.sessionCopyTail')}`,
+      );
     }
     return false;
   }

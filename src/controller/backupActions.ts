@@ -1,12 +1,11 @@
 import { backupFileName, backupSummary, readBackup, restoredDocument } from '../core/backup';
 import { serializeDocumentIndented } from '../core/document';
 import { errorText } from '../core/errors';
+import { t } from '../core/i18n';
 import { keepReplacedDocument } from '../core/store';
 import type { AlarmActions } from './alarmActions';
 import type { FocusActions } from './focusActions';
 import type { ControllerHost } from './host';
-
-const NOT_RESTORED = 'Could not restore the backup';
 
 /** Writing the whole document out as a backup file and taking one back in its place. */
 export class BackupActions {
@@ -24,7 +23,7 @@ export class BackupActions {
     try {
       await services.backup.saveBackup(backupFileName(), serializeDocumentIndented(this.host.view().data));
     } catch (error) {
-      services.alert('Could not export data', errorText(error));
+      services.alert(t('backup.exportFailed'), errorText(error));
     }
   }
 
@@ -37,7 +36,7 @@ export class BackupActions {
     try {
       text = await services.backup.pickBackup();
     } catch (error) {
-      services.alert(NOT_RESTORED, errorText(error));
+      services.alert(t('backup.notRestored'), errorText(error));
       return;
     } finally {
       this.picking = false;
@@ -54,13 +53,13 @@ export class BackupActions {
     const { services } = this.host;
     const backup = readBackup(text);
     if (backup === null) {
-      services.alert(NOT_RESTORED, 'This file is not a Brevora backup.');
+      services.alert(t('backup.notRestored'), t('backup.notABackup'));
       return;
     }
-    services.alert('Restore this backup?', backupSummary(backup.data), [
-      { text: 'Cancel', style: 'cancel' },
+    services.alert(t('backup.confirmTitle'), backupSummary(backup.data), [
+      { text: t('backup.cancel'), style: 'cancel' },
       {
-        text: 'Restore',
+        text: t('backup.restore'),
         style: 'destructive',
         onPress: () => void this.applyBackup(backup.value).finally(done),
       },
@@ -79,7 +78,7 @@ export class BackupActions {
       );
     } catch (error) {
       // Without a copy the current data would be gone for good: nothing is replaced.
-      services.alert(NOT_RESTORED, errorText(error));
+      services.alert(t('backup.notRestored'), errorText(error));
       return;
     }
     // Repaired now rather than when the file was read: one-time alarms that passed meanwhile are off.
@@ -92,7 +91,7 @@ export class BackupActions {
     this.focus.seed();
     this.alarms.syncAlarms(restored.alarms, false);
     if (await saved) {
-      services.alert('Backup restored', 'Brevora now holds the data from the backup.');
+      services.alert(t('backup.restoredTitle'), t('backup.restoredMessage'));
       return;
     }
     // The save chain has reported the failure. Working on a backup that cannot be stored would lose
@@ -101,6 +100,6 @@ export class BackupActions {
     if (this.host.view().data !== restored) return;
     this.host.update(() => previous);
     this.alarms.syncAlarms(previous.alarms, false);
-    services.alert(NOT_RESTORED, 'The backup could not be saved, so Brevora keeps the data it had.');
+    services.alert(t('backup.notRestored'), t('backup.notSaved'));
   }
 }

@@ -1,5 +1,6 @@
 import { serializeDocumentIndented } from '../core/document';
 import { errorText } from '../core/errors';
+import { t } from '../core/i18n';
 import { defaultData } from '../core/defaults';
 import { makeId } from '../core/ids';
 import type { Note, Task, Theme, TimeFormat } from '../core/model';
@@ -38,13 +39,13 @@ export class DataActions {
     const duration = readDecimal(form.duration);
     const title = form.title.trim();
     if (title === '') {
-      services.alert('Add a task name', 'Enter a short title for your task.');
+      services.alert(t('alerts.taskNameTitle'), t('alerts.taskNameMessage'));
       return;
     }
     if (taskTime === null || !fitsWhole(DURATION, duration)) {
       services.alert(
-        'Check task details',
-        `Use a valid 24-hour time and a duration between ${DURATION.min} and ${DURATION.max} minutes.`,
+        t('alerts.taskDetailsTitle'),
+        t('alerts.taskDetailsMessage', { min: DURATION.min, max: DURATION.max }),
       );
       return;
     }
@@ -160,9 +161,9 @@ export class DataActions {
   async shareDocument(): Promise<void> {
     const { services } = this.host;
     try {
-      await services.share('Brevora data', serializeDocumentIndented(this.host.view().data));
+      await services.share(t('backup.shareTitle'), serializeDocumentIndented(this.host.view().data));
     } catch (error) {
-      services.alert('Could not export data', errorText(error));
+      services.alert(t('backup.exportFailed'), errorText(error));
     }
   }
 

@@ -54,6 +54,10 @@ export class FocusActions {
     this.countdown.startQuickFocus(native);
   }
 
+  startTaskFocus(taskId: string): boolean {
+    return this.countdown.startTaskFocus(taskId);
+  }
+
   checkCompletion(): void {
     this.countdown.checkCompletion();
   }

@@ -1,12 +1,11 @@
 import { readBackup } from '../core/backup';
 import { sameRecords } from '../core/equality';
 import { errorText } from '../core/errors';
+import { t } from '../core/i18n';
 import { alsoKeptKey, copyReasons, listCopyKeys, utf8Length, type CopyKey, type RecoveryCopy } from '../core/store';
 import { todayKey } from '../core/time';
 import type { BackupActions } from './backupActions';
 import type { ControllerHost } from './host';
-
-const COPY_GONE = 'This copy is no longer on this device.';
 
 /** The copies of the user's data kept on the device: listed, saved as files, restored or deleted by the user. */
 export class RecoveryActions {
@@ -38,7 +37,7 @@ export class RecoveryActions {
       }
       if (shown === null || !sameRecords(shown, copies)) this.host.patch({ recoveryCopies: copies });
     } catch (error) {
-      this.host.services.alert('Could not list the recovery copies', errorText(error));
+      this.host.services.alert(t('recovery.listFailed'), errorText(error));
     }
   }
 
@@ -49,7 +48,7 @@ export class RecoveryActions {
       const text = await this.text(key);
       await services.backup.saveBackup(copyFileName(this.find(key)), text);
     } catch (error) {
-      services.alert('Could not save the copy', errorText(error));
+      services.alert(t('recovery.saveFailed'), errorText(error));
     }
   }
 
@@ -58,17 +57,17 @@ export class RecoveryActions {
     try {
       this.backup.confirmRestore(await this.text(key), () => void this.refresh());
     } catch (error) {
-      this.host.services.alert('Could not restore the copy', errorText(error));
+      this.host.services.alert(t('recovery.restoreFailed'), errorText(error));
     }
   }
 
   /** Asks first; the copy goes only when the user says so. */
   delete(key: string): void {
     const { services } = this.host;
-    services.alert('Delete this copy?', 'It cannot be brought back. Save it as a file first to keep it elsewhere.', [
-      { text: 'Cancel', style: 'cancel' },
+    services.alert(t('recovery.deleteTitle'), t('recovery.deleteMessage'), [
+      { text: t('recovery.cancel'), style: 'cancel' },
       {
-        text: 'Delete',
+        text: t('recovery.delete'),
         style: 'destructive',
         onPress: () => {
           void services.saveChain
@@ -83,7 +82,7 @@ export class RecoveryActions {
             )
             .then(
               () => this.refresh(),
-              (error: unknown) => services.alert('Could not delete the copy', errorText(error)),
+              (error: unknown) => services.alert(t('recovery.deleteFailed'), errorText(error)),
             );
         },
       },
@@ -98,7 +97,7 @@ export class RecoveryActions {
     const text = await this.host.services.store.getItem(key);
     if (text === null) {
       void this.refresh();
-      throw new Error(COPY_GONE);
+      throw new Error(t('recovery.gone'));
     }
     return text;
   }

@@ -1,3 +1,4 @@
+import type { Language } from '../core/i18n';
 import type { KeyValueStore } from '../core/keyValue';
 import type { Alarm, TimeFormat } from '../core/model';
 import type { NotificationData } from '../platform/notificationTypes';
@@ -60,6 +61,14 @@ export interface FocusSession {
   cancelNativeFocus(): void;
 }
 
+/**
+ * What the phone shows outside the app in the app's language. Call it with the language the app
+ * shows, at start and on each change, then synchronise the alarms so their scheduled texts follow.
+ */
+export interface DeviceTexts {
+  setLanguage(language: Language): void;
+}
+
 /** One ordered chain of writes shared by every controller of the app run. */
 /**
  * 'document' (the default): a write of the whole document, which a newer one makes unnecessary; of
@@ -100,6 +109,8 @@ export interface AppServices {
   drafts?: DraftStorage;
   /** Absent in tests that do not ring: the dialog is then silent. */
   ringer?: AlarmRinger;
+  /** Absent in tests: the texts outside the app then stay as they are. */
+  deviceTexts?: DeviceTexts;
   /**
    * Real milliseconds, which a sleeping device's timers do not follow, for bounded waits on the store;
    * without it they follow the timers alone.

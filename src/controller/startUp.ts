@@ -1,7 +1,10 @@
 import type { Alarm, AppData } from '../core/model';
 import { errorText } from '../core/errors';
+import { t } from '../core/i18n';
+import { en } from '../core/texts';
 import type { DocumentPersistence, LoadOutcome } from '../core/persistence';
 import { effectiveStreak, recoverTimer } from '../core/rules';
+import { closedRunMessage } from './focusTexts';
 import { bounded } from './bounded';
 import { formValues, type DraftKeeper, type Drafts } from './drafts';
 import type { KeptState } from './host';
@@ -11,11 +14,10 @@ import { SPLASH_MS } from './state';
 
 /** The longest the start-up waits for the store before it says it cannot open the data. */
 export const LOAD_WAIT_MS = 20000;
-export const LOAD_TIMEOUT_MESSAGE = 'The storage did not answer in time.';
-export const LOAD_FAILED_TAIL = 'A recovery copy was kept on this device, and Brevora opened with a clean state.';
-export const COPY_FAILED_TAIL =
-  'No recovery copy could be kept, so the stored data was left untouched, and changes ' +
-  'cannot be saved until storage space is freed on this device.';
+// The English texts, as the checks name them; what is shown is looked up when it is shown.
+export const LOAD_TIMEOUT_MESSAGE = en.alerts.loadTimeout;
+export const LOAD_FAILED_TAIL = en.alerts.loadFailedTail;
+export const COPY_FAILED_TAIL = en.alerts.copyFailedTail;
 const CLOSED_SESSION_ALERT_MS = 350;
 
 const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
@@ -86,7 +88,7 @@ export class StartUp {
           return host.persistence.load(() => markStartup('store-read-end'));
         });
     let timedOut = false;
-    const outcome = await bounded(reading, LOAD_WAIT_MS, LOAD_TIMEOUT_MESSAGE, services.realClock).catch(
+    const outcome = await bounded(reading, LOAD_WAIT_MS, t('alerts.loadTimeout'), services.realClock).catch(
       (error: unknown): LoadOutcome => {
         timedOut = true;
         return { kind: 'unavailable', error };
@@ -110,8 +112,8 @@ export class StartUp {
       markStartup('document-ready');
       await this.adopt(outcome.document);
     } else {
-      const tail = outcome.copied ? LOAD_FAILED_TAIL : COPY_FAILED_TAIL;
-      services.alert('Could not load saved data', `${errorText(outcome.error)} ${tail}`);
+      const tail = t(outcome.copied ? 'alerts.loadFailedTail' : 'alerts.copyFailedTail');
+      services.alert(t('alerts.loadFailedTitle'), `${errorText(outcome.error)} ${tail}`);
     }
     await this.restoreDrafts(this.draftsRead);
     const waited = Date.now() - splashSince;
@@ -137,11 +139,11 @@ export class StartUp {
       .catch(() => {
         // The document stays in memory; the first change saves it again.
       });
-    if (recovered.completedSession) {
+    const { completedSession, runTask } = recovered;
+    if (completedSession) {
+      const run = runTask === null ? null : { title: runTask.title, minutes: completedSession.duration };
       setTimeout(() => {
-        if (host.shown()) {
-          host.services.alert('Focus session complete', 'Your focus session finished while the app was closed.');
-        }
+        if (host.shown()) host.services.alert(t('alerts.focusDoneTitle'), closedRunMessage(run));
       }, CLOSED_SESSION_ALERT_MS);
     }
   }

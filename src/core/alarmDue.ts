@@ -1,4 +1,6 @@
+import { t } from './i18n';
 import {
+  ALARM_CATEGORIES,
   APP_NAME,
   WEEKDAY_NAMES,
   type Alarm,
@@ -81,22 +83,28 @@ export function ringsInTime(due: number, start: number): boolean {
 
 /** The title an alarm shows: its label, or the app's name for an empty one. */
 export function alarmTitle(label: string): string {
-  return label || `${APP_NAME} alarm`;
+  return label || t('notify.alarm.untitled', { app: APP_NAME });
+}
+
+/** A stored category as the user reads it; one this version does not know is shown as stored. */
+function categoryShown(category: AlarmCategory | string): string {
+  const known = ALARM_CATEGORIES.find((name) => name === category);
+  return known === undefined ? category : t(`common.category.${known}`);
 }
 
 /** "Work alarm · 7:05 AM": the category and the time in the chosen format. */
 export function alarmBody(category: AlarmCategory | string, time: ClockTime, timeFormat: TimeFormat): string {
-  return `${category} alarm · ${formatTime(time, timeFormat)}`;
+  return t('notify.alarm.body', { category: categoryShown(category), time: formatTime(time, timeFormat) });
 }
 
 /** The label of a snooze of an alarm; one with an empty label is named as its notification was. */
 export function snoozeLabel(label: string): string {
-  return `Snoozed: ${alarmTitle(label)}`;
+  return t('notify.alarm.snoozed', { title: alarmTitle(label) });
 }
 
 /** What an alarm that rang out unanswered, or waited too long behind another, is reported as. */
 export function missedText(label: string): string {
-  return `Missed alarm: ${alarmTitle(label)}`;
+  return t('notify.alarm.missed', { title: alarmTitle(label) });
 }
 
 export function switchedOff(alarms: Alarm[], off: ReadonlySet<Alarm>): Alarm[] {

@@ -4,6 +4,7 @@ import { parseDocument } from './document';
 import { idleTimer } from './focusTimer';
 import { effectiveStreak, withFocusDay } from './rules';
 import { todayKey } from './time';
+import { t } from './i18n';
 
 /** The name a backup file gets: the app and the local day it was made on. */
 export function backupFileName(now: number = Date.now()): string {
@@ -37,17 +38,14 @@ export function readBackup(text: string): ReadBackup | null {
   }
 }
 
-function counted(count: number, word: string): string {
-  return `${count} ${count === 1 ? word : `${word}s`}`;
-}
-
 /** What the confirmation says a backup holds; notes in the trash are part of it too. */
 export function backupSummary(data: AppData): string {
-  return (
-    `It holds ${counted(data.tasks.length, 'task')}, ${counted(data.notes.length, 'note')}, ` +
-    `${counted(data.alarms.length, 'alarm')} and ${counted(data.focusSessions.length, 'focus session')}. ` +
-    'Restoring replaces everything in Brevora now.'
-  );
+  return t('backup.summary', {
+    tasks: t('backup.tasks', { count: data.tasks.length }),
+    notes: t('backup.notes', { count: data.notes.length }),
+    alarms: t('backup.alarms', { count: data.alarms.length }),
+    sessions: t('backup.sessions', { count: data.focusSessions.length }),
+  });
 }
 
 /**

@@ -29,8 +29,11 @@ import {
 } from './schema';
 import { isDayKey, nextTime, todayKey, validTime } from './time';
 import { withUniqueIds } from './uniqueIds';
+import { t } from './i18n';
+import { en } from './texts';
 
-export const INVALID_FORMAT_MESSAGE = 'Saved Brevora data has an invalid format.';
+/** The English text of a document that is no JSON object, as the checks name it; thrown in the language of the moment. */
+export const INVALID_FORMAT_MESSAGE = en.alerts.invalidFormat;
 
 // The longest texts a document keeps; the forms stop typing at the same lengths.
 export const MAX_ALARM_LABEL = ALARM_FIELDS.label.max;
@@ -235,7 +238,7 @@ export function parseFocusSession(value: unknown): FocusSession | null {
     return null;
   }
   const minutes = duration + 0;
-  return {
+  const session: FocusSession = {
     id,
     startedAt: storedInstant(startedAt),
     endedAt: endedAt === null ? null : storedInstant(endedAt),
@@ -243,6 +246,11 @@ export function parseFocusSession(value: unknown): FocusSession | null {
     mode: mode as TimerMode,
     completed,
   };
+  // Sessions recorded before runs were made for tasks have neither member; each is kept on its own.
+  const { taskId, category } = value;
+  if (typeof taskId === 'string') session.taskId = taskId;
+  if (typeof category === 'string' && TASK_CATEGORY_SET[category] === true) session.category = category as TaskCategory;
+  return session;
 }
 
 /** The records of a stored list that parse; `now` goes to each parse, so no closure is made per list. */
@@ -295,7 +303,7 @@ function parseTimer(value: unknown, workMins: number, now: number): TimerState {
   const storedEnd = running === true ? instantOrNull(endsAt) : null;
   // No run is longer than a day, so a countdown never starts from more than that.
   const end = storedEnd === null ? null : Math.min(storedEnd, now + MAX_REMAINING_SECONDS * 1000);
-  return {
+  const timer: TimerState = {
     mode: mode as TimerMode,
     running: end !== null,
     endsAt: end,
@@ -305,11 +313,24 @@ function parseTimer(value: unknown, workMins: number, now: number): TimerState {
         : workMins * 60,
     sessionStartedAt: instantOrNull(value.sessionStartedAt),
   };
+  // The task of a run is kept whole or not at all: a run is never named without its category.
+  const { taskId, taskTitle, taskCategory } = value;
+  if (
+    typeof taskId === 'string' &&
+    typeof taskTitle === 'string' &&
+    typeof taskCategory === 'string' &&
+    TASK_CATEGORY_SET[taskCategory] === true
+  ) {
+    timer.taskId = taskId;
+    timer.taskTitle = taskTitle.length > MAX_TASK_TITLE ? taskTitle.slice(0, MAX_TASK_TITLE) : taskTitle;
+    timer.taskCategory = taskCategory as TaskCategory;
+  }
+  return timer;
 }
 
 /** Repairs a stored document field by field; refuses only a top level that is not an object. */
 export function parseDocument(value: unknown, now: number = Date.now()): AppData {
-  if (!isObject(value)) throw new Error(INVALID_FORMAT_MESSAGE);
+  if (!isObject(value)) throw new Error(t('alerts.invalidFormat'));
   const focus = parseFocus(value.focus, now);
   const { streak, lastStreakDate, theme, timeFormat, notificationsEnabled, backgroundImage } = value;
   return {

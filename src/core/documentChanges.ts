@@ -1,11 +1,12 @@
 import { currentDay, effectiveStreak } from './rules';
 import { isDoneOn, isDueOn, isRoutine } from './routines';
 import { isDayKey } from './time';
+import { t } from './i18n';
 import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from './document';
 import type { AppData, Note, Task } from './model';
 
 export function cleanNoteTitle(title: string): string {
-  return title.trim().slice(0, MAX_NOTE_TITLE) || 'Untitled';
+  return title.trim().slice(0, MAX_NOTE_TITLE) || t('notebook.untitled');
 }
 
 export function cleanNoteBody(body: string): string {

@@ -1,4 +1,4 @@
-import type { Alarm, AppData, FocusSession, Note, Task } from './model';
+import type { Alarm, AppData, FocusSession, Note, Task, TimerState } from './model';
 import { withPlainNumbers, writesWithExponent } from './jsonNumbers';
 
 // Set while copying when some number would be written with an exponent, so the common case skips the rewrite.
@@ -50,7 +50,7 @@ function copySession(s: FocusSession): FocusSession {
   check(s.startedAt);
   check(s.endedAt);
   check(s.duration);
-  return {
+  const copy: FocusSession = {
     id: s.id,
     startedAt: s.startedAt,
     endedAt: s.endedAt,
@@ -58,6 +58,26 @@ function copySession(s: FocusSession): FocusSession {
     mode: s.mode,
     completed: s.completed,
   };
+  if (s.taskId !== undefined) copy.taskId = s.taskId;
+  if (s.category !== undefined) copy.category = s.category;
+  return copy;
+}
+
+function copyTimer(t: TimerState): TimerState {
+  check(t.endsAt);
+  check(t.remainingSeconds);
+  check(t.sessionStartedAt);
+  const copy: TimerState = {
+    mode: t.mode,
+    running: t.running,
+    endsAt: t.endsAt,
+    remainingSeconds: t.remainingSeconds,
+    sessionStartedAt: t.sessionStartedAt,
+  };
+  if (t.taskId !== undefined) copy.taskId = t.taskId;
+  if (t.taskTitle !== undefined) copy.taskTitle = t.taskTitle;
+  if (t.taskCategory !== undefined) copy.taskCategory = t.taskCategory;
+  return copy;
 }
 
 // Rebuilding every record fixes the member order and drops stray members, however the value was assembled.
@@ -69,9 +89,6 @@ function orderedCopy(data: AppData): AppData {
   check(focus.totalFocusMinsToday);
   check(focus.dailyGoal);
   check(focus.cycleRuns);
-  check(timer.endsAt);
-  check(timer.remainingSeconds);
-  check(timer.sessionStartedAt);
   check(data.streak);
   return {
     alarms: data.alarms.map(copyAlarm),
@@ -89,13 +106,7 @@ function orderedCopy(data: AppData): AppData {
       autoStartNext: focus.autoStartNext,
       cycleRuns: focus.cycleRuns,
     },
-    timer: {
-      mode: timer.mode,
-      running: timer.running,
-      endsAt: timer.endsAt,
-      remainingSeconds: timer.remainingSeconds,
-      sessionStartedAt: timer.sessionStartedAt,
-    },
+    timer: copyTimer(timer),
     streak: data.streak,
     lastStreakDate: data.lastStreakDate,
     theme: data.theme,

@@ -1,7 +1,7 @@
 import { makeId } from './ids';
 import { MAX_FOCUS_SESSIONS } from './model';
 import { TIMER_LENGTH, fitsWhole } from './schema';
-import type { AppData, FocusSession, FocusSettings, TimerMode, TimerState } from './model';
+import type { AppData, FocusSession, FocusSettings, Task, TaskCategory, TimerMode, TimerState } from './model';
 
 const SECONDS_PER_MINUTE = 60;
 
@@ -41,15 +41,42 @@ export function settledSessionId(endsAt: number): string {
   return `focus-${endsAt}`;
 }
 
-/** A work run as the session history keeps it. */
+/** The task a work run is for, as it was when the run began. */
+export interface RunTask {
+  id: string;
+  title: string;
+  category: TaskCategory;
+}
+
+/** What a run for `task` keeps of it: a rename or delete during the run changes nothing of the run. */
+export function runTaskOf(task: Pick<Task, 'id' | 'title' | 'category'>): RunTask {
+  return { id: task.id, title: task.title, category: task.category };
+}
+
+/** The task the countdown's work run is for, or null. */
+export function timerTask(timer: TimerState): RunTask | null {
+  const { taskId, taskTitle, taskCategory } = timer;
+  if (taskId === undefined || taskTitle === undefined || taskCategory === undefined) return null;
+  return { id: taskId, title: taskTitle, category: taskCategory };
+}
+
+/** The countdown with its task set to `task`, or without one. */
+export function withTimerTask(timer: TimerState, task: RunTask | null): TimerState {
+  const { taskId: _id, taskTitle: _title, taskCategory: _category, ...plain } = timer;
+  if (task === null) return plain;
+  return { ...plain, taskId: task.id, taskTitle: task.title, taskCategory: task.category };
+}
+
+/** A work run as the session history keeps it; a run for a task keeps the task's id and category. */
 export function workSession(
   id: string,
   startedAt: number,
   endedAt: number,
   minutes: number,
   completed: boolean,
+  task: RunTask | null = null,
 ): FocusSession {
-  return {
+  const session: FocusSession = {
     id,
     startedAt,
     endedAt,
@@ -57,6 +84,8 @@ export function workSession(
     mode: 'work',
     completed,
   };
+  if (task === null) return session;
+  return { ...session, taskId: task.id, category: task.category };
 }
 
 /** The session history with a new run in front, keeping the newest ones. */

@@ -59,6 +59,10 @@ export interface FocusSession {
   duration: number;
   mode: TimerMode;
   completed: boolean;
+  /** The task the run was for; absent on a run started without one, and on runs recorded before. */
+  taskId?: string;
+  /** That task's category when the run began. */
+  category?: TaskCategory;
 }
 
 export interface FocusSettings {
@@ -82,6 +86,11 @@ export interface TimerState {
   endsAt: number | null;
   remainingSeconds: number;
   sessionStartedAt: number | null;
+  /** The task a work run is for, while it runs or waits paused; the three together or none. */
+  taskId?: string;
+  /** The task's title when the run began: a rename or a delete during the run leaves it. */
+  taskTitle?: string;
+  taskCategory?: TaskCategory;
 }
 
 /** The document: everything the app stores, kept as one JSON value under one key. */

@@ -66,7 +66,7 @@ describe('recoverTimer', () => {
     ['marked running without an end', { running: true, endsAt: null }],
   ])('leaves a timer that is %s alone', (_name, timer) => {
     const data = withTimer(timer);
-    expect(recoverTimer(data, now)).toEqual({ data, completedSession: null, timerExpired: false });
+    expect(recoverTimer(data, now)).toEqual({ data, completedSession: null, timerExpired: false, runTask: null });
     expect(recoverTimer(data, now).data).toBe(data);
   });
 
@@ -100,8 +100,22 @@ describe('recoverTimer', () => {
       },
       completedSession: session,
       timerExpired: true,
+      runTask: null,
     });
     expect(data.focusSessions).toEqual([]);
+  });
+
+  test('a run for a task keeps it while it goes on, and records it when it ended while closed', () => {
+    const task = { taskId: 'task-7', taskTitle: 'Write report', taskCategory: 'Study' as const };
+    const going = withTimer({ ...running('work', now + 90400, now - 20 * MINUTE), ...task });
+    expect(recoverTimer(going, now).data.timer).toStrictEqual({ ...going.timer, remainingSeconds: 91 });
+    const endsAt = now - MINUTE;
+    const ended = recoverTimer(withTimer({ ...running('work', endsAt, endsAt - 25 * MINUTE), ...task }), now);
+    expect(ended.completedSession).toMatchObject({ duration: 25, taskId: 'task-7', category: 'Study' });
+    expect(ended.data.focusSessions[0]).toBe(ended.completedSession);
+    expect(ended.runTask).toEqual({ id: 'task-7', title: 'Write report', category: 'Study' });
+    // The break that follows is for no task.
+    expect(ended.data.timer).toStrictEqual(idleTimer('shortBreak', { workMins: 30, shortMins: 5, longMins: 15 }));
   });
 
   test.each([

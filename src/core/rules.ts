@@ -1,6 +1,6 @@
 import type { Alarm, AppData, DayKey, FocusSession } from './model';
 import { cycleStep } from './focusCycle';
-import { idleTimer, settledSessionId, withSession, workSession } from './focusTimer';
+import { idleTimer, settledSessionId, timerTask, withSession, workSession, type RunTask } from './focusTimer';
 import { withRoutinesCleared } from './routines';
 import { atClock, isDayKey, minuteStart, nextTime, noonOfDay, todayKey, yesterdayKey } from './time';
 
@@ -8,6 +8,8 @@ export interface RecoveredTimer {
   data: AppData;
   completedSession: FocusSession | null;
   timerExpired: boolean;
+  /** The task the settled run was for, as it was when the run began; null for none. */
+  runTask: RunTask | null;
 }
 
 /**
@@ -33,18 +35,25 @@ export function currentDay(focusDate: DayKey, now: number = Date.now()): DayKey 
 /** Settles a countdown that kept running while the app was closed. */
 export function recoverTimer(data: AppData, now: number = Date.now()): RecoveredTimer {
   const { timer, focus } = data;
-  if (!timer.running || timer.endsAt === null) return { data, completedSession: null, timerExpired: false };
+  if (!timer.running || timer.endsAt === null)
+    return { data, completedSession: null, timerExpired: false, runTask: null };
   const endsAt = timer.endsAt;
   if (endsAt > now) {
     const remainingSeconds = Math.ceil((endsAt - now) / 1000);
-    return { data: { ...data, timer: { ...timer, remainingSeconds } }, completedSession: null, timerExpired: false };
+    return {
+      data: { ...data, timer: { ...timer, remainingSeconds } },
+      completedSession: null,
+      timerExpired: false,
+      runTask: null,
+    };
   }
   let completedSession: FocusSession | null = null;
   let next: AppData = data;
+  const runTask = timer.mode === 'work' ? timerTask(timer) : null;
   if (timer.mode === 'work' && timer.sessionStartedAt !== null) {
     const minutes = Math.max(0, (endsAt - timer.sessionStartedAt) / 60000);
     if (Math.round(minutes) >= 1) {
-      completedSession = workSession(settledSessionId(endsAt), timer.sessionStartedAt, endsAt, minutes, true);
+      completedSession = workSession(settledSessionId(endsAt), timer.sessionStartedAt, endsAt, minutes, true, runTask);
       const sameDay = todayKey(endsAt) === focus.focusDate;
       next = {
         ...data,
@@ -62,6 +71,7 @@ export function recoverTimer(data: AppData, now: number = Date.now()): Recovered
     data: { ...next, focus: cycled, timer: idleTimer(step.next, cycled) },
     completedSession,
     timerExpired: true,
+    runTask,
   };
 }
 

@@ -46,8 +46,9 @@ const PLACES: Place[] = [
   { name: 'session', table: SESSION_FIELDS, read: inList('focusSessions', session) },
 ];
 
-/** What the field's line says a bad value becomes: its default, or the record dropped. */
+/** What the field's line says a bad value becomes: its default, the member left out, or the record dropped. */
 function fallback(field: FieldTable[string]): unknown {
+  if (field.repair === 'omit') return undefined;
   return 'default' in field && field.default !== undefined ? field.default : DROPPED;
 }
 

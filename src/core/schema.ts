@@ -107,6 +107,9 @@ export const SESSION_FIELDS = {
   duration: { kind: 'number', min: 0, max: DAY_MINUTES, repair: 'clamp' },
   mode: { kind: 'choice', choices: TIMER_MODE_CHOICES, repair: 'drop' },
   completed: { kind: 'boolean', repair: 'drop' },
+  // Only on a run made for a task: the task's id and category as they were when the run began.
+  taskId: { kind: 'text', optional: true, repair: 'omit' },
+  category: { kind: 'choice', choices: TASK_CATEGORY_CHOICES, optional: true, repair: 'omit' },
 } as const satisfies FieldTable;
 
 export const FOCUS_FIELDS = {
@@ -132,6 +135,11 @@ export const TIMER_FIELDS = {
   // Rounded; a bad one is the work length.
   remainingSeconds: { kind: 'whole', min: 0, max: DAY_MINUTES * 60, repair: 'clamp' },
   sessionStartedAt: { kind: 'instant', nullable: true, repair: 'default' },
+  // Only on a work run for a task, running or paused: the task as it was when the run began. The
+  // three are kept together or not at all.
+  taskId: { kind: 'text', optional: true, repair: 'omit' },
+  taskTitle: { kind: 'text', max: 100, optional: true, repair: 'omit' },
+  taskCategory: { kind: 'choice', choices: TASK_CATEGORY_CHOICES, optional: true, repair: 'omit' },
 } as const satisfies FieldTable;
 
 export const DOCUMENT_FIELDS = {

@@ -28,6 +28,11 @@ export interface AlarmClockModule {
   canUseFullScreenIntent(): boolean | null | undefined;
   openExactAlarmSettings(): void;
   openFullScreenSettings(): void;
+  /**
+   * The language ('en', 'de' or 'es') of the texts the phone makes itself (buttons, channels, snoozes,
+   * missed alarms), kept on the device for rings while the app is closed.
+   */
+  setLanguage(language: string): void;
   addListener(event: 'onRing' | 'onStopped', listener: (payload: unknown) => void): { remove(): void };
 }
 

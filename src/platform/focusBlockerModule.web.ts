@@ -128,4 +128,6 @@ export const focusBlockerModule: FocusBlockerModule | null = {
 
   stopSession: endSession,
   cancelSession: endSession,
+  // A page shows no notifications of a session.
+  setLanguage: () => undefined,
 };

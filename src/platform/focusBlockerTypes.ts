@@ -13,4 +13,6 @@ export interface FocusBlockerModule {
   resumeSession(): void;
   stopSession(): void;
   cancelSession(): void;
+  /** The language ('en', 'de' or 'es') of the session's notifications, kept on the device; a shown one is redone. */
+  setLanguage(language: string): void;
 }

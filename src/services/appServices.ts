@@ -13,6 +13,7 @@ import { speak } from '../platform/speech';
 import { createBackgroundFiles } from './backgroundFiles';
 import { finishWritesBeforeHandOver, storage } from './documentStore';
 import { createAlarmRinger, usableModule } from './deviceAlarms';
+import { createDeviceTexts } from './deviceTexts';
 import { focusBridge } from './focusBridge';
 import { configureForegroundPresentation, createAlarmNotifications } from './notifications';
 import { SAVE_WAIT_MS, createSaveChain } from './saveChain';
@@ -25,6 +26,7 @@ finishWritesBeforeHandOver(() => saveChain.drained());
 export const alarmClock = usableModule(alarmClockModule);
 const alarmNotifications = createAlarmNotifications(localNotifications, alarmClock);
 const ringer = createAlarmRinger(alarmClock, alarmSound);
+const deviceTexts = createDeviceTexts(alarmClock, focusBridge, alarmNotifications);
 export const backgroundFiles = createBackgroundFiles(fileStorage);
 
 // Registered as the app starts, before any view: alarms arriving in the foreground still show and sound.
@@ -45,6 +47,7 @@ export function createAppServices(): AppServices {
     random: () => Math.random(),
     drafts: draftStorage,
     ringer,
+    deviceTexts,
     realClock,
   };
 }

@@ -1,5 +1,7 @@
 import type { KeyValueStore } from '../core/keyValue';
 import { errorText } from '../core/errors';
+import { t } from '../core/i18n';
+import { en } from '../core/texts';
 import { STORAGE_KEY } from '../core/model';
 import type { ShowAlert } from '../platform/alertTypes';
 import type { StoragePersistence } from '../platform/storageTypes';
@@ -8,8 +10,9 @@ import { FALLBACK_KEY, MOVED_OUT_KEY, isAppKey, migrateStore } from './storeMigr
 export const OPEN_TIMEOUT_MS = 10000;
 /** The longest a tab taken over from waits for its own saves before it stands aside all the same. */
 export const HAND_OVER_WAIT_MS = 60000;
-export const OPEN_FAILED_TITLE = 'Could not open storage';
-export const OPEN_FAILED_TAIL = 'Brevora keeps working with the older storage on this device for now.';
+// The English texts, as the checks name them; what is shown is looked up when it is shown.
+export const OPEN_FAILED_TITLE = en.alerts.openFailedTitle;
+export const OPEN_FAILED_TAIL = en.alerts.openFailedTail;
 
 export interface AppStorageOptions {
   legacyStore: KeyValueStore;
@@ -100,7 +103,7 @@ export function createAppStorage(options: AppStorageOptions): AppStorage {
       return { store: opened, kind: 'document' };
     } catch (error) {
       if (!(await mayFallBack(legacyStore, error))) return { kind: 'none', error };
-      alert(OPEN_FAILED_TITLE, `${errorText(error)} ${OPEN_FAILED_TAIL}`);
+      alert(t('alerts.openFailedTitle'), `${errorText(error)} ${t('alerts.openFailedTail')}`);
       // Marks the old store as the newer one, so the next start copies it again before it counts.
       await legacyStore.setItem(FALLBACK_KEY, String(Date.now())).catch(() => undefined);
       return { store: legacyStore, kind: 'legacy' };

@@ -121,6 +121,7 @@ describe('the alarm ringer', () => {
       canUseFullScreenIntent: () => true,
       openExactAlarmSettings: () => undefined,
       openFullScreenSettings: () => undefined,
+      setLanguage: () => undefined,
       addListener: (event, listener) => {
         listeners.set(event, listener);
         return { remove: () => listeners.delete(event) };

@@ -1,3 +1,4 @@
+import type { Language } from '../core/i18n';
 import { focusBlockerModule } from '../platform/focusBlockerModule';
 import type { FocusBlockerModule } from '../platform/focusBlockerTypes';
 import type { FocusSession } from '../controller/services';
@@ -25,6 +26,8 @@ export interface FocusBridge extends FocusSession {
   startNativeFocus(packageNames: string[], endsAtMs: number, ambientNoise?: boolean): boolean;
   resumeNativeFocus(): void;
   stopNativeFocus(): void;
+  /** The language of the session's notifications on the device. */
+  setNativeLanguage(language: Language): void;
 }
 
 function installedApp(value: unknown): InstalledApp | null {
@@ -84,6 +87,7 @@ export function createFocusBridge(module: FocusBlockerModule | null): FocusBridg
     resumeNativeFocus: () => module?.resumeSession(),
     stopNativeFocus: () => module?.stopSession(),
     cancelNativeFocus: () => module?.cancelSession(),
+    setNativeLanguage: (language) => module?.setLanguage(language),
   };
 }
 

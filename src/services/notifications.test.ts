@@ -1,11 +1,13 @@
+import { alarmBody, missedText, snoozeLabel } from '../core/alarmDue';
+import { setLanguage } from '../core/i18n';
 import type { Alarm } from '../core/model';
 import { createFakeLocalNotifications, type FakeLocalNotifications } from '../test/fakeLocalNotifications';
 import {
   ALARM_CHANNEL_ID,
-  FOCUS_REMINDER_CONTENT,
   alarmContent,
   configureForegroundPresentation,
   createAlarmNotifications,
+  focusReminderContent,
   triggersForAlarm,
 } from './notifications';
 
@@ -377,11 +379,11 @@ describe('scheduleFocusCompletionNotificationAsync', () => {
     expect(platform.scheduled()).toEqual([
       {
         identifier: id,
-        content: FOCUS_REMINDER_CONTENT,
+        content: focusReminderContent(),
         trigger: { type: 'date', date: NOW + 25 * 60000, channelId: ALARM_CHANNEL_ID },
       },
     ]);
-    expect(FOCUS_REMINDER_CONTENT).toEqual({
+    expect(focusReminderContent()).toEqual({
       title: 'Focus session complete',
       body: 'Your timer has finished.',
       sound: 'default',
@@ -471,5 +473,67 @@ describe('taps and foreground presentation', () => {
       shouldShowBanner: true,
       shouldShowList: true,
     });
+  });
+});
+
+describe('in the chosen language', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    [
+      'de',
+      {
+        title: 'Wecker · Sport · 18:05',
+        untitled: 'Brevora-Wecker',
+        snoozed: 'Schlummern: Gym',
+        missed: 'Verpasster Wecker: Brevora-Wecker',
+        channel: 'Brevora-Wecker',
+        focus: 'Fokus-Sitzung beendet',
+      },
+    ],
+    [
+      'es',
+      {
+        title: 'Alarma · Ejercicio · 18:05',
+        untitled: 'Alarma de Brevora',
+        snoozed: 'Pospuesta: Gym',
+        missed: 'Alarma perdida: Alarma de Brevora',
+        channel: 'Alarmas de Brevora',
+        focus: 'Sesión de enfoque completada',
+      },
+    ],
+  ] as const)('%s: alarms, snoozes, missed alarms, the channel and the focus reminder', async (language, want) => {
+    setLanguage(language);
+    const format = '24h';
+    const gym = alarm({ label: 'Gym', category: 'Exercise', time: '18:05' });
+    expect(alarmContent(gym, format).body).toBe(want.title);
+    expect(alarmContent(alarm({ label: '' }), format).title).toBe(want.untitled);
+    expect(snoozeLabel('Gym')).toBe(want.snoozed);
+    expect(missedText('')).toBe(want.missed);
+    // A category this version does not know is shown as it is stored.
+    expect(alarmBody('Garden', '07:00', '24h')).toMatch(/ · Garden · 07:00$/);
+    expect(focusReminderContent().title).toBe(want.focus);
+    const { platform, service } = setup();
+    await service.scheduleFocusCompletionNotificationAsync(NOW + 60000);
+    expect(platform.channels.map((channel) => channel.name)).toEqual([want.channel]);
+  });
+
+  it('names the channel again after a change of language, and makes none for a rename alone', async () => {
+    const { platform, service } = setup();
+    await service.renameAlarmChannelAsync();
+    expect(platform.channels).toEqual([]);
+    await service.syncAlarmNotificationsAsync([alarm()], false, '24h');
+    await service.syncAlarmNotificationsAsync([alarm()], false, '24h');
+    expect(platform.channels.map((channel) => channel.name)).toEqual(['Brevora alarms']);
+    setLanguage('de');
+    await service.renameAlarmChannelAsync();
+    expect(platform.channels.map((channel) => [channel.name, channel.description])).toEqual([
+      ['Brevora alarms', 'Alarm and focus timer reminders'],
+      ['Brevora-Wecker', 'Wecker und Erinnerungen des Fokus-Timers'],
+    ]);
+    expect(platform.scheduled().map((request) => request.content.title)).toEqual(['Wake']);
+    await service.syncAlarmNotificationsAsync([alarm({ label: '' })], false, '24h');
+    expect(platform.scheduled().map((request) => request.content.body)).toEqual(['Wecker · Privat · 09:30']);
+    expect(platform.channels).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@ import type { AlarmNotifications, SyncResult } from '../controller/services';
 import { errorText } from '../core/errors';
 import type { Alarm, TimeFormat } from '../core/model';
 import { APP_NAME } from '../core/model';
+import { currentLanguage, t } from '../core/i18n';
 import { alarmBody, alarmTitle } from '../core/alarmDue';
 import { nextTime, validTime } from '../core/time';
 import type {
@@ -17,22 +18,28 @@ import type { DeviceAlarm } from '../platform/alarmClockTypes';
 // Stored on users' devices: a renamed channel is a new one, and the sound and vibration users chose stay behind.
 export const ALARM_CHANNEL_ID = 'quillmoor-alarms-v2';
 
-export const ALARM_CHANNEL: AlarmChannelSettings = {
-  id: ALARM_CHANNEL_ID,
-  name: `${APP_NAME} alarms`,
-  description: 'Alarm and focus timer reminders',
-  vibrationPattern: [0, 500, 250, 500],
-  showBadge: false,
-};
+/** The alarm channel, named in the current language (setting it again renames it on the device). */
+export function alarmChannel(): AlarmChannelSettings {
+  return {
+    id: ALARM_CHANNEL_ID,
+    name: t('notify.channel.name', { app: APP_NAME }),
+    description: t('notify.channel.description'),
+    vibrationPattern: [0, 500, 250, 500],
+    showBadge: false,
+  };
+}
 
 const FOCUS_REMINDER_TYPE = 'focus-timer';
 
-export const FOCUS_REMINDER_CONTENT: NotificationContent = {
-  title: 'Focus session complete',
-  body: 'Your timer has finished.',
-  sound: 'default',
-  data: { notificationType: FOCUS_REMINDER_TYPE },
-};
+/** The focus reminder, in the language of the moment it is scheduled. */
+export function focusReminderContent(): NotificationContent {
+  return {
+    title: t('notify.focusDone.title'),
+    body: t('notify.focusDone.body'),
+    sound: 'default',
+    data: { notificationType: FOCUS_REMINDER_TYPE },
+  };
+}
 
 export function alarmContent(alarm: Alarm, timeFormat: TimeFormat): NotificationContent {
   return {
@@ -98,6 +105,8 @@ export interface DeviceAlarmClock {
 
 export interface AlarmNotificationService extends AlarmNotifications {
   ensureAlarmChannelAsync(): Promise<void>;
+  /** Names the channel again in the current language, if this run has set it up; none is made here. */
+  renameAlarmChannelAsync(): Promise<void>;
 }
 
 /**
@@ -109,14 +118,18 @@ export function createAlarmNotifications(
   deviceClock: DeviceAlarmClock | null = null,
 ): AlarmNotificationService {
   let channelSetup: Promise<void> | null = null;
+  /** The language the channel was last named in: after a change it is set again, which renames it. */
+  let channelLanguage: string | null = null;
   const syncQueue = createSerialQueue();
   // Focus reminders are scheduled and cancelled in call order, so a cancel never removes a later reminder.
   const focusQueue = createSerialQueue();
 
   function ensureAlarmChannelAsync(): Promise<void> {
-    if (!channelSetup) {
-      const attempt = (async () => platform.setChannel(ALARM_CHANNEL))();
+    const language = currentLanguage();
+    if (!channelSetup || channelLanguage !== language) {
+      const attempt = (async () => platform.setChannel(alarmChannel()))();
       channelSetup = attempt;
+      channelLanguage = language;
       // A failed set-up is forgotten so that the next caller tries again.
       attempt.catch(() => {
         if (channelSetup === attempt) channelSetup = null;
@@ -197,6 +210,7 @@ export function createAlarmNotifications(
 
   return {
     ensureAlarmChannelAsync,
+    renameAlarmChannelAsync: () => (channelSetup ? ensureAlarmChannelAsync() : Promise.resolve()),
 
     syncAlarmNotificationsAsync(alarms, mayAsk, timeFormat = '24h') {
       const snapshot = [...alarms];
@@ -210,7 +224,7 @@ export function createAlarmNotifications(
         if (!granted) granted = await platform.requestPermission();
         if (!granted) return null;
         await ensureAlarmChannelAsync();
-        return platform.schedule(FOCUS_REMINDER_CONTENT, { type: 'date', date, channelId: ALARM_CHANNEL_ID });
+        return platform.schedule(focusReminderContent(), { type: 'date', date, channelId: ALARM_CHANNEL_ID });
       }),
 
     // Found by their data rather than by a remembered identifier, which a restart of the app forgets.

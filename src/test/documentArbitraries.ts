@@ -134,6 +134,8 @@ const sessionElement = optionalMembers({
   duration: often(fc.oneof(fc.integer({ min: -1, max: 120 }), fc.double({ min: 0, max: 200, noNaN: true }))),
   mode: often(fc.constantFrom('work', 'shortBreak', 'longBreak')),
   completed: often(fc.boolean()),
+  taskId: often(fc.oneof(fc.string({ maxLength: 10 }), fc.integer())),
+  category: often(fc.constantFrom('Work', 'Study', 'Personal', '', null)),
 });
 
 const focusMember = optionalMembers({
@@ -154,6 +156,9 @@ const timerMember = optionalMembers({
   endsAt: often(fc.option(instant)),
   remainingSeconds: often(fc.oneof(fc.integer({ min: -1, max: 90000 }), fc.double({ min: 0, max: 1e6, noNaN: true }))),
   sessionStartedAt: often(fc.option(instant)),
+  taskId: often(fc.oneof(fc.string({ maxLength: 10 }), fc.integer())),
+  taskTitle: often(fc.oneof(fc.string({ maxLength: 10 }), fc.constant('t'.repeat(101)))),
+  taskCategory: often(fc.constantFrom('Work', 'Rest', 'Personal', null)),
 });
 
 const list = (element: fc.Arbitrary<unknown>) =>
@@ -258,24 +263,45 @@ const validSession = plain({
   ),
   mode: fc.constantFrom('work', 'shortBreak', 'longBreak'),
   completed: fc.boolean(),
-});
+  // A run for a task; absent on runs without one.
+  runTask: fc.option(
+    fc.record({ taskId: validId('task'), category: fc.constantFrom('Work', 'Study', 'Exercise', 'Rest') }),
+    {
+      nil: undefined,
+    },
+  ),
+}).map(({ runTask, ...recorded }) => (runTask === undefined ? recorded : { ...recorded, ...runTask }));
 
-const validTimer = fc.oneof(
-  plain({
-    mode: fc.constantFrom('work', 'shortBreak', 'longBreak'),
-    running: fc.constant(false),
-    endsAt: fc.constant(null),
-    remainingSeconds: fc.integer({ min: 0, max: 7200 }),
-    sessionStartedAt: fc.option(validInstant),
+const validRunTask = fc.option(
+  fc.record({
+    taskId: validId('task'),
+    taskTitle: validText(100),
+    taskCategory: fc.constantFrom('Work', 'Study', 'Exercise', 'Rest'),
   }),
-  plain({
-    mode: fc.constantFrom('work', 'shortBreak', 'longBreak'),
-    running: fc.constant(true),
-    endsAt: fc.integer({ min: NOW - 1e9, max: NOW + 7200000 }),
-    remainingSeconds: fc.integer({ min: 0, max: 7200 }),
-    sessionStartedAt: fc.option(validInstant),
-  }),
+  { nil: undefined },
 );
+
+const validTimer = fc
+  .tuple(
+    fc.oneof(
+      plain({
+        mode: fc.constantFrom('work', 'shortBreak', 'longBreak'),
+        running: fc.constant(false),
+        endsAt: fc.constant(null),
+        remainingSeconds: fc.integer({ min: 0, max: 7200 }),
+        sessionStartedAt: fc.option(validInstant),
+      }),
+      plain({
+        mode: fc.constantFrom('work', 'shortBreak', 'longBreak'),
+        running: fc.constant(true),
+        endsAt: fc.integer({ min: NOW - 1e9, max: NOW + 7200000 }),
+        remainingSeconds: fc.integer({ min: 0, max: 7200 }),
+        sessionStartedAt: fc.option(validInstant),
+      }),
+    ),
+    validRunTask,
+  )
+  .map(([timer, runTask]) => (runTask === undefined ? timer : { ...timer, ...runTask }));
 
 /** Documents that are already valid, as a save of the app writes them. */
 const timerLength = fc.integer({ min: TIMER_LENGTH.min, max: TIMER_LENGTH.max });

@@ -128,5 +128,9 @@ export function documentProblems(data: AppData, now: number): string[] {
   record('focus', root.focus, FOCUS_FIELDS);
   const timer = record('timer', root.timer, TIMER_FIELDS);
   if (timer && timer.running !== (timer.endsAt !== null)) fail('timer', 'running and endsAt disagree');
+  if (timer) {
+    const taskMembers = ['taskId', 'taskTitle', 'taskCategory'].filter((member) => member in timer).length;
+    if (taskMembers !== 0 && taskMembers !== 3) fail('timer', "a run's task not whole");
+  }
   return problems;
 }

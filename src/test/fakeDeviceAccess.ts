@@ -38,6 +38,9 @@ export function createFakeBridge(available = true, apps: InstalledApp[] = []): F
     cancelNativeFocus: () => {
       bridge.calls.push('cancel');
     },
+    setNativeLanguage: (language) => {
+      bridge.calls.push(`language:${language}`);
+    },
   };
   return bridge;
 }

@@ -43,6 +43,7 @@ export function createFakeFocusBlockerModule(): FakeFocusBlockerModule {
     resumeSession: () => record('resumeSession'),
     stopSession: () => record('stopSession'),
     cancelSession: () => record('cancelSession'),
+    setLanguage: (language) => record('setLanguage', language),
   };
   return fake;
 }

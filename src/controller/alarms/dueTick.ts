@@ -1,6 +1,7 @@
 import { APP_NAME, type Alarm } from '@/core/model';
 import { dueFinder, RING_WINDOW_MS, switchedOff } from '@/core/alarmDue';
 import { formatTime } from '@/core/time';
+import { t } from '@/core/i18n';
 import type { ControllerHost } from '../host';
 import type { RingingQueue } from './ringing';
 import type { AlarmSchedule } from './schedule';
@@ -94,8 +95,10 @@ export class DueTick {
     const { timeFormat } = this.host.view().data;
     const lines = [...missed]
       .sort((a, b) => (a.fireAt as number) - (b.fireAt as number))
-      .map((alarm) => `Missed while ${APP_NAME} was closed: ${alarm.label} at ${formatTime(alarm.time, timeFormat)}`);
-    services.alert(missed.length === 1 ? 'Missed alarm' : 'Missed alarms', lines.join('\n'));
+      .map((alarm) =>
+        t('alerts.missedWhileClosed', { app: APP_NAME, label: alarm.label, time: formatTime(alarm.time, timeFormat) }),
+      );
+    services.alert(t('alerts.missedTitle', { count: missed.length }), lines.join('\n'));
   }
 
   /**

@@ -2,6 +2,7 @@ import { makeId } from '@/core/ids';
 import type { Alarm } from '@/core/model';
 import { ringsText, snoozeLabel, SNOOZE_MS } from '@/core/alarmDue';
 import { reactivateAlarm } from '@/core/rules';
+import { t } from '@/core/i18n';
 import { clockTimeOf, nextTime, nextWeeklyTime, readClockTime } from '@/core/time';
 import { ALARM_FORM_START } from '../forms';
 import type { ControllerHost } from '../host';
@@ -28,12 +29,12 @@ export class AlarmEditing {
     } = this.host.view().alarmForm;
     const alarmTime = readClockTime(this.host.view().alarmForm.time);
     if (alarmTime === null) {
-      services.alert('Check the time', 'Enter a time in 24-hour format, for example 07:30.');
+      services.alert(t('alerts.alarmTimeTitle'), t('alerts.alarmTimeMessage'));
       return;
     }
     const label = alarmLabel.trim();
     if (label === '') {
-      services.alert('Add an alarm name', 'A short label helps you recognize this alarm.');
+      services.alert(t('alerts.alarmNameTitle'), t('alerts.alarmNameMessage'));
       return;
     }
     const alarm: Alarm = {

@@ -1,6 +1,7 @@
 import type { Alarm } from '@/core/model';
 import { missedText, RING_WINDOW_MS, ringsInTime, stillStands } from '@/core/alarmDue';
 import { clockTimeOf, formatTime } from '@/core/time';
+import { t } from '@/core/i18n';
 import type { ControllerHost } from '../host';
 import type { AlarmChallenge } from './challenge';
 
@@ -107,7 +108,7 @@ export class RingingQueue {
   /** An alarm whose ring would start too long after it fell due is only reported. */
   private reportMissed(alarm: Alarm, due: number): void {
     const time = formatTime(clockTimeOf(due), this.host.view().data.timeFormat);
-    this.host.services.alert(missedText(alarm.label), `It was due at ${time}.`);
+    this.host.services.alert(missedText(alarm.label), t('alerts.wasDueAt', { time }));
   }
 
   private cancelNextRing(): void {

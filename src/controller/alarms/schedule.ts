@@ -1,5 +1,6 @@
 import { APP_NAME, type Alarm } from '@/core/model';
 import { errorText } from '@/core/errors';
+import { t } from '@/core/i18n';
 import type { ControllerHost } from '../host';
 
 /** Keeps the device's alarm notifications in step with the list. */
@@ -20,13 +21,13 @@ export class AlarmSchedule {
         if (this.host.view().alarmNotificationsBlocked !== blocked)
           this.host.patch({ alarmNotificationsBlocked: blocked });
         if (blocked && savedLine !== undefined && this.host.view().notice === savedLine) {
-          this.host.notify(`${savedLine} · only while ${APP_NAME} is open`);
+          this.host.notify(t('alerts.onlyWhileOpen', { line: savedLine, app: APP_NAME }));
         }
       },
       (error: unknown) => {
         services.alert(
-          'Could not schedule alarm notifications',
-          `Your alarm is saved, but its reminder could not be scheduled. ${errorText(error)}`,
+          t('alerts.alarmsNotScheduledTitle'),
+          t('alerts.alarmsNotScheduledMessage', { error: errorText(error) }),
         );
       },
     );

@@ -1,7 +1,19 @@
 import { cycleStep } from '@/core/focusCycle';
-import { idleTimer, liveSessionId, modeSeconds, withSession, workSession } from '@/core/focusTimer';
+import {
+  idleTimer,
+  liveSessionId,
+  modeSeconds,
+  runTaskOf,
+  timerTask,
+  withSession,
+  withTimerTask,
+  workSession,
+  type RunTask,
+} from '@/core/focusTimer';
 import type { TimerMode, TimerState } from '@/core/model';
 import { formatCountdown } from '@/core/time';
+import { t } from '@/core/i18n';
+import { workCompleteMessage } from '../focusTexts';
 import type { ControllerHost } from '../host';
 import type { NativeRun } from '../services';
 import type { ClockSetBack } from './clockSetBack';
@@ -11,7 +23,6 @@ import { speak } from './speech';
 import { runOf } from './timerRun';
 
 const MS_PER_MINUTE = 60000;
-const NEW_RUN_TITLE = 'Start a new focus run?';
 
 /**
  * The focus countdown: runs held in the document's timer as an end time, recorded work minutes and the
@@ -35,8 +46,10 @@ export class Countdown {
   startFocusTimer(native: NativeRun | null): void {
     const { focusMode, remaining } = this.host.view();
     const seconds = remaining > 0 ? remaining : modeSeconds(focusMode, this.host.view().data.focus);
-    if (!this.startTimerForMode(focusMode, seconds, native)) {
-      this.host.services.alert('Could not start blocking', 'Please try again.');
+    // A paused run for a task goes on for it.
+    const task = timerTask(this.host.view().data.timer);
+    if (!this.startTimerForMode(focusMode, seconds, native, task)) {
+      this.host.services.alert(t('alerts.blockingFailedTitle'), t('alerts.blockingFailedMessage'));
     }
   }
 
@@ -67,20 +80,27 @@ export class Countdown {
       start();
       return;
     }
-    this.host.services.alert(
-      NEW_RUN_TITLE,
-      `A focus run is counting down (${formatCountdown(remaining)} left). Start a new one?`,
-      [
-        { text: 'Keep it', style: 'cancel' },
-        { text: 'Start new', onPress: start },
-      ],
-    );
+    this.host.services.alert(t('alerts.newRunTitle'), t('alerts.newRunMessage', { left: formatCountdown(remaining) }), [
+      { text: t('alerts.keepRun'), style: 'cancel' },
+      { text: t('alerts.startNew'), onPress: start },
+    ]);
   }
 
   /** A work run at its full length, stopping any run first; a refused blocking session leaves the timer stopped. */
-  startQuickFocus(native: NativeRun | null): void {
+  startQuickFocus(native: NativeRun | null, task: RunTask | null = null): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
-    this.startTimerForMode('work', modeSeconds('work', this.host.view().data.focus), native);
+    this.startTimerForMode('work', modeSeconds('work', this.host.view().data.focus), native, task);
+  }
+
+  /**
+   * A quick run for the task with this id, which keeps the task's id, title and category as they are
+   * now; false, and nothing started, when no task has the id.
+   */
+  startTaskFocus(taskId: string): boolean {
+    const task = this.host.view().data.tasks.find((candidate) => candidate.id === taskId);
+    if (task === undefined) return false;
+    this.startQuickFocus(null, runTaskOf(task));
+    return true;
   }
 
   /** Settles a run whose countdown reached zero; called after every change of the values it depends on. */
@@ -96,7 +116,12 @@ export class Countdown {
   }
 
   /** False when the device refused the blocking session: then nothing has changed. */
-  private startTimerForMode(mode: TimerMode, seconds: number, native: NativeRun | null): boolean {
+  private startTimerForMode(
+    mode: TimerMode,
+    seconds: number,
+    native: NativeRun | null,
+    task: RunTask | null = null,
+  ): boolean {
     const wholeSeconds = Math.max(1, Math.round(seconds));
     const now = Date.now();
     const endsAt = now + wholeSeconds * 1000;
@@ -108,7 +133,10 @@ export class Countdown {
     const sessionStartedAt = mode === 'work' ? now : null;
     this.host.update((data) => ({
       ...data,
-      timer: { mode, running: true, endsAt, remainingSeconds: wholeSeconds, sessionStartedAt },
+      timer: withTimerTask(
+        { mode, running: true, endsAt, remainingSeconds: wholeSeconds, sessionStartedAt },
+        mode === 'work' ? task : null,
+      ),
     }));
     // The device's session tells of its own end; a run without one gets a reminder.
     this.reminders.runHasReminder = native === null;
@@ -127,6 +155,7 @@ export class Countdown {
     const secondsLeft =
       endsAt !== null ? Math.max(0, Math.ceil((endsAt - now) / 1000)) : this.host.view().data.timer.remainingSeconds;
     const mode = this.host.view().focusMode;
+    const task = timerTask(this.host.view().data.timer);
     this.host.update((data) => {
       let { focus, focusSessions } = data;
       if (mode === 'work' && startedAt !== null) {
@@ -137,18 +166,19 @@ export class Countdown {
         if (Math.round(minutes) >= 1) {
           focusSessions = withSession(
             data,
-            workSession(liveSessionId(now, this.host.services.random), startedAt, now, minutes, false),
+            workSession(liveSessionId(now, this.host.services.random), startedAt, now, minutes, false, task),
           );
         }
       }
-      const timer: TimerState = {
+      const stopped: TimerState = {
         mode,
         running: false,
         endsAt: null,
         remainingSeconds: secondsLeft,
         sessionStartedAt: null,
       };
-      return { ...data, focus, focusSessions, timer };
+      // Paused, the run stays with its task until it is reset or replaced.
+      return { ...data, focus, focusSessions, timer: withTimerTask(stopped, task) };
     });
     this.stopRun();
   }
@@ -159,6 +189,7 @@ export class Countdown {
     this.clock.followClockSetBack(now);
     this.clock.clockSeenAt = null;
     const { startedAt } = runOf(this.host.view().data.timer);
+    const task = timerTask(this.host.view().data.timer);
     const mode = this.host.view().focusMode;
     const { next, cycleRuns } = cycleStep(mode, this.host.view().data.focus);
     const autoStart = this.host.view().data.focus.autoStartNext;
@@ -170,8 +201,8 @@ export class Countdown {
         // Nothing to record, so the cycle does not move either: the work run waits again, and no break is announced.
         this.host.update((data) => ({ ...data, timer: idleTimer('work', data.focus) }));
         this.stopRun();
-        services.alert('Focus session complete', 'Ready to focus again?');
-        speak(this.host, 'Focus session complete. Ready to focus again?');
+        services.alert(t('alerts.focusDoneTitle'), t('alerts.readyAgain'));
+        speak(this.host, t('alerts.spokenFocusDone'));
         return;
       }
       this.host.update((data) => {
@@ -189,6 +220,7 @@ export class Countdown {
                     now,
                     minutes,
                     true,
+                    task,
                   ),
                 )
               : data.focusSessions,
@@ -197,11 +229,9 @@ export class Countdown {
       });
       this.stopRun();
       this.moveTo(next, autoStart);
-      services.alert(
-        'Focus session complete',
-        autoStart ? 'Great work. Your break has started.' : 'Great work. Time for a break.',
-      );
-      speak(this.host, 'Great job! Focus session complete. Time for a break.');
+      const run = task === null ? null : { title: task.title, minutes: Math.round(minutes) };
+      services.alert(t('alerts.focusDoneTitle'), workCompleteMessage(autoStart, run));
+      speak(this.host, t('alerts.spokenBreakDue'));
     } else {
       this.host.update((data) => {
         const focus = { ...data.focus, cycleRuns };
@@ -209,8 +239,8 @@ export class Countdown {
       });
       this.stopRun();
       this.moveTo(next, autoStart);
-      services.alert('Break complete', autoStart ? 'Your next focus run has started.' : 'Ready to focus again?');
-      speak(this.host, 'Break complete. Ready to focus again?');
+      services.alert(t('alerts.breakDoneTitle'), t(autoStart ? 'alerts.nextRunStarted' : 'alerts.readyAgain'));
+      speak(this.host, t('alerts.spokenBreakDone'));
     }
   }
 

@@ -1,4 +1,5 @@
 import { errorText } from '@/core/errors';
+import { t } from '@/core/i18n';
 import type { ControllerHost } from '../host';
 
 /** The notification that tells of a run's end, and the Focus screen's line when it is refused. */
@@ -51,7 +52,7 @@ export class FocusReminders {
         await services.notifications.cancelScheduledNotificationAsync(id);
       }
     } catch (error) {
-      services.alert('Could not schedule timer notification', errorText(error));
+      services.alert(t('alerts.timerNotScheduled'), errorText(error));
     }
   }
 

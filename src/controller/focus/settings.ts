@@ -1,5 +1,6 @@
 import { FOCUS_FIELDS, TIMER_LENGTH, fitsWhole } from '@/core/schema';
 import { idleTimer, isTimerLength } from '@/core/focusTimer';
+import { t } from '@/core/i18n';
 import { readDecimal } from '../forms';
 import type { ControllerHost } from '../host';
 import type { Countdown } from './countdown';
@@ -24,8 +25,8 @@ export class FocusSettings {
     const [workMins, shortMins, longMins] = [timerLengths.work, timerLengths.short, timerLengths.long].map(readDecimal);
     if (![workMins, shortMins, longMins].every(isTimerLength)) {
       this.host.services.alert(
-        'Check timer lengths',
-        `Each duration must be a whole number between ${TIMER_LENGTH.min} and ${TIMER_LENGTH.max} minutes.`,
+        t('alerts.timerLengthsTitle'),
+        t('alerts.timerLengthsMessage', { min: TIMER_LENGTH.min, max: TIMER_LENGTH.max }),
       );
       return;
     }

@@ -6,6 +6,8 @@ import { FormModal, useCheckedSave } from './FormModal';
 import { ModalActions } from './ModalActions';
 import { WeekdayToggles } from './WeekdayToggles';
 import { MAX_ALARM_LABEL } from '@/core/document';
+import { useT } from '../kit/useT';
+import { alarmCategoryLabels, challengeLabels } from './choiceLabels';
 
 export interface AlarmFormModalProps {
   visible: boolean;
@@ -26,48 +28,53 @@ export interface AlarmFormModalProps {
 }
 
 const CHALLENGE_VALUES: readonly Challenge[] = ['none', 'math'];
-const CHALLENGE_LABELS: Record<Challenge, string> = { none: 'Standard', math: 'Simple math' };
 
 export function AlarmFormModal(props: AlarmFormModalProps) {
   const { visible, onClose, onSave, time, setTime, label, setLabel, timeFormat = '24h' } = props;
   const [checked, save] = useCheckedSave(visible, onSave);
+  const t = useT();
   return (
-    <FormModal visible={visible} label="Create an alarm" onClose={onClose}>
-      <ModalHeading title="Create an alarm" onClose={onClose} />
-      <Field label="Alarm name">
+    <FormModal visible={visible} label={t('dialogs.alarm.heading')} onClose={onClose}>
+      <ModalHeading title={t('dialogs.alarm.heading')} onClose={onClose} />
+      <Field label={t('dialogs.alarm.name')}>
         <TextField
           value={label}
           onChangeText={setLabel}
-          placeholder="Morning routine"
-          accessibilityLabel="Alarm name"
+          placeholder={t('dialogs.alarm.nameHint')}
+          accessibilityLabel={t('dialogs.alarm.name')}
           first
           maxLength={MAX_ALARM_LABEL}
         />
       </Field>
-      <Field label={timeFormat === '24h' ? 'Time (24-hour)' : 'Time'}>
+      <Field label={t(timeFormat === '24h' ? 'dialogs.alarm.time24' : 'dialogs.alarm.time')}>
         <TimeField
           value={time}
           onChangeText={setTime}
-          accessibilityLabel="Alarm time"
+          accessibilityLabel={t('dialogs.alarm.timeSpoken')}
           timeFormat={timeFormat}
           checked={checked}
         />
       </Field>
-      <Field label="Category">
-        <ChoiceRow values={ALARM_CATEGORIES} selected={props.category} onSelect={props.setCategory} />
+      <Field label={t('dialogs.alarm.category')}>
+        <ChoiceRow
+          values={ALARM_CATEGORIES}
+          selected={props.category}
+          onSelect={props.setCategory}
+          labels={alarmCategoryLabels()}
+        />
       </Field>
-      <Field label="Dismiss challenge">
+      <Field label={t('dialogs.alarm.challenge')}>
         <ChoiceRow
           values={CHALLENGE_VALUES}
           selected={props.challenge}
           onSelect={props.setChallenge}
-          labels={CHALLENGE_LABELS}
+          labels={challengeLabels()}
         />
       </Field>
-      <Field label="Repeat days · leave empty for one time">
+      <Field label={t('dialogs.alarm.repeat')}>
         <WeekdayToggles days={props.days} setDays={props.setDays} />
       </Field>
-      <ModalActions onCancel={onClose} onSave={save} saveLabel="Save alarm" />
+      <ModalActions onCancel={onClose} onSave={save} saveLabel={t('dialogs.alarm.save')} />
     </FormModal>
   );
 }

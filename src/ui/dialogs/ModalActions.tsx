@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
 import { Button } from '../kit';
+import { useT } from '../kit/useT';
 import { SPACE, themed } from '../theme';
 
 export interface ModalActionsProps {
@@ -11,9 +12,10 @@ export interface ModalActionsProps {
 
 export const ModalActions = memo(function ModalActions({ onCancel, onSave, saveLabel }: ModalActionsProps) {
   const styles = useStyles();
+  const t = useT();
   return (
     <View style={styles.row}>
-      <Button title="Cancel" variant="secondary" onPress={onCancel} style={styles.half} />
+      <Button title={t('dialogs.cancel')} variant="secondary" onPress={onCancel} style={styles.half} />
       <Button title={saveLabel} onPress={onSave} style={styles.half} />
     </View>
   );

@@ -2,6 +2,9 @@ import React, { useState } from 'react';
 import { Modal, ScrollView, Text, View, KeyboardAvoidingView } from 'react-native';
 import type { Alarm, TimeFormat } from '@/core/model';
 import { formatTime, clockTimeOf } from '@/core/time';
+import { SNOOZE_MS } from '@/core/alarmDue';
+import { currentLanguage } from '@/core/i18n';
+import { useT } from '../kit/useT';
 import { AppIcon, Button, TextField } from '../kit';
 import { MODAL_LAYER } from '../kit/modalLayer';
 import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed, usePalette } from '../theme';
@@ -22,9 +25,12 @@ export interface RingingAlarmModalProps {
   soundBlocked?: boolean;
 }
 
+const SNOOZE_MINUTES = SNOOZE_MS / 60000;
+
 export function RingingAlarmModal(props: RingingAlarmModalProps) {
   const styles = useStyles();
   const palette = usePalette();
+  const t = useT();
   // The last alarm stays drawn while the dialog fades out after it stopped ringing.
   const [shown, setShown] = useState<{ alarm: Alarm | null; wasDueAt: number | null }>({
     alarm: props.alarm,
@@ -47,7 +53,7 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
       animationType="fade"
       transparent
       onRequestClose={onRequestClose}
-      aria-label={alarm !== null ? `${alarm.label} alarm` : undefined}
+      aria-label={alarm !== null ? t('dialogs.ringing.dialog', { label: alarm.label }) : undefined}
     >
       {/* The answer field stays above the soft keyboard. */}
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
@@ -62,33 +68,41 @@ export function RingingAlarmModal(props: RingingAlarmModalProps) {
             <View style={styles.icon}>
               <AppIcon name="alarm" size={34} strokeWidth={1.7} color={palette.red} />
             </View>
-            <Text style={styles.eyebrow}>{`${alarm.category.toUpperCase()} ALARM`}</Text>
+            <Text style={styles.eyebrow}>
+              {t('dialogs.ringing.eyebrow', { category: t(`common.category.${alarm.category}`) }).toLocaleUpperCase(
+                currentLanguage(),
+              )}
+            </Text>
             <Text style={styles.name}>{alarm.label}</Text>
             <Text style={styles.time}>{formatTime(alarm.time, timeFormat)}</Text>
             {wasDueAt !== null && (
-              <Text style={styles.late}>{`Was due at ${formatTime(clockTimeOf(wasDueAt), timeFormat)}`}</Text>
+              <Text style={styles.late}>
+                {t('dialogs.ringing.wasDue', { time: formatTime(clockTimeOf(wasDueAt), timeFormat) })}
+              </Text>
             )}
-            {props.soundBlocked === true && (
-              <Text style={styles.silent}>Your browser keeps this alarm silent until you tap the page.</Text>
-            )}
+            {props.soundBlocked === true && <Text style={styles.silent}>{t('dialogs.ringing.soundBlocked')}</Text>}
             {math ? (
               <>
-                <Text style={styles.prompt}>Solve this to dismiss</Text>
+                <Text style={styles.prompt}>{t('dialogs.ringing.solve')}</Text>
                 <Text style={styles.question}>{props.mathQuestion}</Text>
                 <TextField
                   value={props.mathInput}
                   onChangeText={props.setMathInput}
-                  placeholder="Answer"
-                  accessibilityLabel="Math answer"
+                  placeholder={t('dialogs.ringing.answerHint')}
+                  accessibilityLabel={t('dialogs.ringing.answerSpoken')}
                   keyboardType="number-pad"
                 />
-                {props.mathError && <Text style={styles.error}>Not quite — try again.</Text>}
-                <Button title="Check answer" onPress={props.onVerify} />
+                {props.mathError && <Text style={styles.error}>{t('dialogs.ringing.wrong')}</Text>}
+                <Button title={t('dialogs.ringing.check')} onPress={props.onVerify} />
               </>
             ) : (
-              <Button title="Dismiss alarm" onPress={props.onDismiss} />
+              <Button title={t('dialogs.ringing.dismiss')} onPress={props.onDismiss} />
             )}
-            <Button title="Snooze for 5 minutes" variant="secondary" onPress={props.onSnooze} />
+            <Button
+              title={t('dialogs.ringing.snooze', { count: SNOOZE_MINUTES })}
+              variant="secondary"
+              onPress={props.onSnooze}
+            />
           </ScrollView>
         )}
       </KeyboardAvoidingView>

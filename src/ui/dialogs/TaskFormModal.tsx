@@ -8,6 +8,8 @@ import { ModalActions } from './ModalActions';
 import { WeekdayToggles } from './WeekdayToggles';
 import type { Update } from '@/controller/state';
 import { MAX_TASK_TITLE } from '@/core/document';
+import { useT } from '../kit/useT';
+import { priorityLabels, taskCategoryLabels } from './choiceLabels';
 
 export interface TaskFormModalProps {
   visible: boolean;
@@ -33,53 +35,64 @@ export function TaskFormModal(props: TaskFormModalProps) {
   const { visible, onClose, onSave, timeFormat = '24h' } = props;
   const styles = useStyles();
   const [checked, save] = useCheckedSave(visible, onSave);
+  const t = useT();
   return (
-    <FormModal visible={visible} label="Schedule a task" onClose={onClose}>
-      <ModalHeading title="Schedule a task" onClose={onClose} />
-      <Field label="Task title">
+    <FormModal visible={visible} label={t('dialogs.task.heading')} onClose={onClose}>
+      <ModalHeading title={t('dialogs.task.heading')} onClose={onClose} />
+      <Field label={t('dialogs.task.title')}>
         <TextField
           value={props.title}
           onChangeText={props.setTitle}
-          placeholder="What needs your attention?"
-          accessibilityLabel="Task title"
+          placeholder={t('dialogs.task.titleHint')}
+          accessibilityLabel={t('dialogs.task.title')}
           first
           maxLength={MAX_TASK_TITLE}
         />
       </Field>
       <View style={styles.row}>
         <View style={styles.half}>
-          <Field label={timeFormat === '24h' ? 'Start time (24-hour)' : 'Start time'}>
+          <Field label={t(timeFormat === '24h' ? 'dialogs.task.startTime24' : 'dialogs.task.startTime')}>
             <TimeField
               value={props.time}
               onChangeText={props.setTime}
-              accessibilityLabel="Task start time"
+              accessibilityLabel={t('dialogs.task.startTimeSpoken')}
               timeFormat={timeFormat}
               checked={checked}
             />
           </Field>
         </View>
         <View style={styles.half}>
-          <Field label="Duration (min)">
+          <Field label={t('dialogs.task.duration')}>
             <TextField
               value={props.duration}
               onChangeText={props.setDuration}
-              accessibilityLabel="Task duration in minutes"
+              accessibilityLabel={t('dialogs.task.durationSpoken')}
               keyboardType="number-pad"
               maxLength={3}
             />
           </Field>
         </View>
       </View>
-      <Field label="Priority">
-        <ChoiceRow values={PRIORITIES} selected={props.priority} onSelect={props.setPriority} />
+      <Field label={t('dialogs.task.priority')}>
+        <ChoiceRow
+          values={PRIORITIES}
+          selected={props.priority}
+          onSelect={props.setPriority}
+          labels={priorityLabels()}
+        />
       </Field>
-      <Field label="Category">
-        <ChoiceRow values={CATEGORIES} selected={props.category} onSelect={props.setCategory} />
+      <Field label={t('dialogs.task.category')}>
+        <ChoiceRow
+          values={CATEGORIES}
+          selected={props.category}
+          onSelect={props.setCategory}
+          labels={taskCategoryLabels()}
+        />
       </Field>
-      <Field label="Repeat · leave empty for a one-off task">
+      <Field label={t('dialogs.task.repeat')}>
         <WeekdayToggles days={props.repeatDays} setDays={props.setRepeatDays} />
       </Field>
-      <ModalActions onCancel={onClose} onSave={save} saveLabel="Add task" />
+      <ModalActions onCancel={onClose} onSave={save} saveLabel={t('dialogs.task.save')} />
     </FormModal>
   );
 }

@@ -3,6 +3,7 @@ import type { TimerLengthsForm, Update } from '@/controller/state';
 import { Field, ModalHeading, TextField, type FieldText, type LiveValue } from '../kit';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
+import { useT } from '../kit/useT';
 
 export interface TimerLengthsModalProps {
   visible: boolean;
@@ -13,27 +14,25 @@ export interface TimerLengthsModalProps {
   setTimerLengths: (update: Update<TimerLengthsForm>) => void;
 }
 
-const FIELDS: readonly { key: keyof TimerLengthsForm; label: string; accessibilityLabel: string }[] = [
-  { key: 'work', label: 'Focus session (minutes)', accessibilityLabel: 'Focus session duration in minutes' },
-  { key: 'short', label: 'Short break (minutes)', accessibilityLabel: 'Short break duration in minutes' },
-  { key: 'long', label: 'Long break (minutes)', accessibilityLabel: 'Long break duration in minutes' },
-];
+// Each length's texts are `dialogs.timer.<key>` and `dialogs.timer.<key>Spoken`.
+const FIELDS: readonly (keyof TimerLengthsForm)[] = ['work', 'short', 'long'];
 
 export function TimerLengthsModal({ visible, onClose, onSave, timerLengths, setTimerLengths }: TimerLengthsModalProps) {
+  const t = useT();
   return (
-    <FormModal visible={visible} label="Timer settings" onClose={onClose}>
-      <ModalHeading title="Timer settings" onClose={onClose} />
-      {FIELDS.map(({ key, label, accessibilityLabel }) => (
-        <Field key={key} label={label}>
+    <FormModal visible={visible} label={t('dialogs.timer.heading')} onClose={onClose}>
+      <ModalHeading title={t('dialogs.timer.heading')} onClose={onClose} />
+      {FIELDS.map((key) => (
+        <Field key={key} label={t(`dialogs.timer.${key}`)}>
           <LengthField
             field={key}
             timerLengths={timerLengths}
             setTimerLengths={setTimerLengths}
-            accessibilityLabel={accessibilityLabel}
+            accessibilityLabel={t(`dialogs.timer.${key}Spoken`)}
           />
         </Field>
       ))}
-      <ModalActions onCancel={onClose} onSave={onSave} saveLabel="Save settings" />
+      <ModalActions onCancel={onClose} onSave={onSave} saveLabel={t('dialogs.timer.save')} />
     </FormModal>
   );
 }

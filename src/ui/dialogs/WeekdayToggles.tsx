@@ -5,6 +5,7 @@ import { toggleMember } from '@/core/lists';
 import { EVERY_DAY, repeatsEveryDay } from '@/core/routines';
 import type { Update } from '@/controller/state';
 import { choiceKeys, withPressFeedback } from '../kit';
+import { useT } from '../kit/useT';
 import { RADII, SPACE, TYPE, themed } from '../theme';
 
 /** The toggles' letters, Sunday first, as alarms and routines count their days. */
@@ -51,16 +52,22 @@ function Toggle({ on, text, label, onToggle, wide = false }: ToggleProps) {
  */
 export const WeekdayToggles = memo(function WeekdayToggles({ days, setDays }: WeekdayTogglesProps) {
   const styles = useStyles();
+  const t = useT();
   const allOn = repeatsEveryDay(days);
   const workingDaysOn = exactly(days, WORKING_DAYS);
   return (
     <View style={styles.column}>
       <View style={styles.row}>
-        <Toggle wide on={allOn} text="Every day" onToggle={() => setDays(allOn ? [] : [...EVERY_DAY])} />
+        <Toggle
+          wide
+          on={allOn}
+          text={t('dialogs.days.everyDay')}
+          onToggle={() => setDays(allOn ? [] : [...EVERY_DAY])}
+        />
         <Toggle
           wide
           on={workingDaysOn}
-          text="Weekdays"
+          text={t('dialogs.days.workingDays')}
           onToggle={() => setDays(workingDaysOn ? [] : [...WORKING_DAYS])}
         />
       </View>

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import type { AlertButton } from '@/platform/alertTypes';
 
 /** The device's alert, as the shell hands it to the screens. */
@@ -6,8 +7,8 @@ type Alert = (title: string, message: string, buttons?: AlertButton[]) => void;
 /** Asks before removing a record: "Cancel" changes nothing, "Delete" runs `remove`. */
 export function confirmRemoval(alert: Alert, title: string, message: string, remove: () => void): void {
   alert(title, message, [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Delete', style: 'destructive', onPress: remove },
+    { text: t('dialogs.cancel'), style: 'cancel' },
+    { text: t('dialogs.confirm.delete'), style: 'destructive', onPress: remove },
   ]);
 }
 
@@ -16,5 +17,6 @@ export function confirmRemoval(alert: Alert, title: string, message: string, rem
  * and the Alarms screen's delete buttons).
  */
 export function confirmDelete(alert: Alert, record: 'task' | 'alarm', name: string, remove: () => void): void {
-  confirmRemoval(alert, `Delete ${record}?`, `"${name}" will be removed from this device.`, remove);
+  const title = t(record === 'task' ? 'dialogs.confirm.deleteTask' : 'dialogs.confirm.deleteAlarm');
+  confirmRemoval(alert, title, t('dialogs.confirm.removed', { name }), remove);
 }

@@ -14,8 +14,12 @@ export interface TaskRowProps {
   done?: boolean;
   onToggle: () => void;
   onDelete?: () => void;
+  /** Starts a focus run for this task; offered while the task is not done. */
+  onFocusRun?: () => void;
   timeFormat?: TimeFormat;
 }
+
+export const FOCUS_ON_TASK_LABEL = 'Focus on this';
 
 export function taskMetaLine(task: Task, timeFormat: TimeFormat): string {
   return `${formatTime(task.time, timeFormat)} · ${task.duration} min · ${task.category}`;
@@ -38,7 +42,14 @@ export function priorityColors(priority: string, palette: Readonly<Palette>): { 
 const SPRING = { speed: 24, bounciness: 7, useNativeDriver: false } as const;
 const DELETE_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
-export function TaskRow({ task, done = task.completed, onToggle, onDelete, timeFormat = '24h' }: TaskRowProps) {
+export function TaskRow({
+  task,
+  done = task.completed,
+  onToggle,
+  onDelete,
+  onFocusRun,
+  timeFormat = '24h',
+}: TaskRowProps) {
   const styles = useStyles();
   const palette = usePalette();
   const [tick] = useState(() => new Animated.Value(done ? 1 : 0));
@@ -80,6 +91,17 @@ export function TaskRow({ task, done = task.completed, onToggle, onDelete, timeF
       <View style={[styles.chip, { backgroundColor: chip.fill }]}>
         <Text style={[styles.chipText, { color: chip.text }]}>{task.priority}</Text>
       </View>
+      {onFocusRun !== undefined && !done && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={FOCUS_ON_TASK_LABEL}
+          hitSlop={DELETE_SLOP}
+          onPress={onFocusRun}
+          style={withPressFeedback(styles.delete)}
+        >
+          <AppIcon name="focus" size={18} color={palette.primarySoft} />
+        </Pressable>
+      )}
       {onDelete !== undefined && (
         <Pressable
           accessibilityRole="button"

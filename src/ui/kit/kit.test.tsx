@@ -94,6 +94,17 @@ describe('TaskRow', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete Write report' }));
     expect(onDelete).toHaveBeenCalledTimes(1);
   });
+
+  it('offers "Focus on this" when asked for, while the task is not done', () => {
+    const onFocusRun = jest.fn();
+    const { rerender } = render(<TaskRow task={task()} onToggle={jest.fn()} onFocusRun={onFocusRun} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Focus on this' }));
+    expect(onFocusRun).toHaveBeenCalledTimes(1);
+    rerender(<TaskRow task={task({ completed: true })} onToggle={jest.fn()} onFocusRun={onFocusRun} />);
+    expect(screen.queryByRole('button', { name: 'Focus on this' })).toBeNull();
+    rerender(<TaskRow task={task()} onToggle={jest.fn()} />);
+    expect(screen.queryByRole('button', { name: 'Focus on this' })).toBeNull();
+  });
 });
 
 describe('AppIcon', () => {

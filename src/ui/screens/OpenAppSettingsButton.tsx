@@ -1,6 +1,7 @@
 import React from 'react';
 import { errorText } from '@/core/errors';
 import { Button } from '../kit';
+import { useT } from '../kit/useT';
 import type { DeviceAccess } from './deviceAccessTypes';
 
 export interface OpenAppSettingsButtonProps {
@@ -10,12 +11,13 @@ export interface OpenAppSettingsButtonProps {
 
 /** Opens the app's page in the system settings; a failure to open it is shown. */
 export function OpenAppSettingsButton({ device, small = false }: OpenAppSettingsButtonProps) {
+  const t = useT();
   const open = async () => {
     try {
       await device.openAppSettings();
     } catch (error) {
-      device.alert('Could not open settings', errorText(error));
+      device.alert(t('alarms.openSettingsFailed'), errorText(error));
     }
   };
-  return <Button title="Open Android app settings" variant="secondary" small={small} onPress={() => void open()} />;
+  return <Button title={t('alarms.openSettings')} variant="secondary" small={small} onPress={() => void open()} />;
 }

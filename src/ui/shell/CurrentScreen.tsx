@@ -140,6 +140,20 @@ function useRemaining(controller: AppController): LiveValue<number> {
   return useMemo(() => controllerSource(controller, selectRemaining), [controller]);
 }
 
+/**
+ * A task row's "Focus on this": a quick run for the task, asked first while another run counts down,
+ * then the Focus tab, which names the task under the countdown.
+ */
+function useFocusTask(controller: AppController): (taskId: string) => void {
+  return useCallback(
+    (taskId: string) =>
+      controller.confirmNewRun(() => {
+        if (controller.startTaskFocus(taskId)) controller.setTab('focus');
+      }),
+    [controller],
+  );
+}
+
 const HomeTab = memo(function HomeTab({ controller }: TabProps) {
   const data = useControllerSelector(controller, selectData);
   const dueDoneCount = useControllerSelector(controller, selectDueDoneCount);
@@ -156,6 +170,7 @@ const HomeTab = memo(function HomeTab({ controller }: TabProps) {
   const addTask = useCallback(() => controller.setModal('task'), [controller]);
   const addAlarm = useCallback(() => controller.setModal('alarm'), [controller]);
   const quickFocus = useCallback(() => controller.confirmNewRun(() => controller.startQuickFocus(null)), [controller]);
+  const focusTask = useFocusTask(controller);
   return (
     <HomeScreen
       data={data}
@@ -165,6 +180,7 @@ const HomeTab = memo(function HomeTab({ controller }: TabProps) {
       onNavigate={controller.setTab}
       onAddTask={addTask}
       onToggleTask={controller.toggleTask}
+      onFocusTask={focusTask}
       onAddAlarm={addAlarm}
       onQuickFocus={quickFocus}
       timeFormat={data.timeFormat}
@@ -182,6 +198,7 @@ const PlannerTab = memo(function PlannerTab({ controller, device }: TabProps) {
   const completedCount = useControllerSelector(controller, selectCompletedCount);
   const timeFormat = useControllerSelector(controller, selectTimeFormat);
   const addTask = useCallback(() => controller.setModal('task'), [controller]);
+  const focusTask = useFocusTask(controller);
   return (
     <PlannerScreen
       tasks={tasks}
@@ -192,6 +209,7 @@ const PlannerTab = memo(function PlannerTab({ controller, device }: TabProps) {
       onAdd={addTask}
       onToggle={controller.toggleTask}
       onDelete={controller.deleteTask}
+      onFocusTask={focusTask}
       timeFormat={timeFormat}
       device={device}
     />

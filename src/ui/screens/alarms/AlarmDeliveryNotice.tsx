@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Button, Card } from '@/ui/kit';
 import { LINE_HEIGHT, SPACE, TYPE, themed } from '@/ui/theme';
+import { useT } from '@/ui/kit/useT';
 import type { AlarmDelivery, DeviceAccess } from '../deviceAccessTypes';
 
 export interface AlarmDeliveryNoticeProps {
@@ -21,6 +22,7 @@ function read(delivery: AlarmDelivery): Refusals {
 /** Says when Android holds the alarms back, with a way to the setting; read again on each return to the app. */
 export function AlarmDeliveryNotice({ delivery, onForeground }: AlarmDeliveryNoticeProps) {
   const styles = useStyles();
+  const t = useT();
   const [refusals, setRefusals] = useState<Refusals>(() =>
     delivery ? read(delivery) : { exact: false, fullScreen: false },
   );
@@ -34,17 +36,20 @@ export function AlarmDeliveryNotice({ delivery, onForeground }: AlarmDeliveryNot
       <View style={styles.lines}>
         {refusals.exact && (
           <>
-            <Text style={styles.text}>Alarms may ring late: Android does not let Brevora set exact alarms.</Text>
-            <Button title="Allow exact alarms" small variant="secondary" onPress={delivery.openExactAlarmSettings} />
+            <Text style={styles.text}>{t('alarms.exactRefused')}</Text>
+            <Button
+              title={t('alarms.allowExact')}
+              small
+              variant="secondary"
+              onPress={delivery.openExactAlarmSettings}
+            />
           </>
         )}
         {refusals.fullScreen && (
           <>
-            <Text style={styles.text}>
-              Alarms cannot show over the lock screen: full-screen alerts are off for Brevora.
-            </Text>
+            <Text style={styles.text}>{t('alarms.fullScreenRefused')}</Text>
             <Button
-              title="Allow full-screen alerts"
+              title={t('alarms.allowFullScreen')}
               small
               variant="secondary"
               onPress={delivery.openFullScreenSettings}

@@ -4,6 +4,7 @@ import type { Alarm, TimeFormat } from '@/core/model';
 import { formatTime } from '@/core/time';
 import { Button, Card, EmptyCard, ScreenHeading, ToggleSwitch, withPressFeedback } from '@/ui/kit';
 import { GrowingList } from '@/ui/kit/GrowingList';
+import { useT } from '@/ui/kit/useT';
 import { confirmDelete } from '@/ui/dialogs/confirmDelete';
 import { RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { alarmMetaLine, alarmsInDisplayOrder } from './alarmOrder';
@@ -35,20 +36,21 @@ export function AlarmsScreen({
 }: AlarmsScreenProps) {
   const screenStyles = useScreenStyles();
   const styles = useStyles();
+  const t = useT();
 
   return (
     <View style={screenStyles.screen}>
       <ScreenHeading
-        title="Alarms"
-        subtitle="Set reminders for the moments that matter."
-        action={<Button title="Add alarm" small onPress={() => onAddAlarm()} />}
+        title={t('alarms.title')}
+        subtitle={t('alarms.subtitle')}
+        action={<Button title={t('alarms.add')} small onPress={() => onAddAlarm()} />}
       />
 
       {notificationsBlocked && <AlarmsSilentLine device={device} />}
       <AlarmDeliveryNotice delivery={device.alarmDelivery ?? null} onForeground={device.onForeground} />
 
       {alarms.length === 0 ? (
-        <EmptyCard text="No alarms yet. Add one to get a reminder at a specific time." />
+        <EmptyCard text={t('alarms.empty')} />
       ) : (
         <GrowingList
           items={alarmsInDisplayOrder(alarms)}
@@ -72,16 +74,18 @@ export function AlarmsScreen({
                 <ToggleSwitch
                   value={alarm.active}
                   onValueChange={(active) => onToggleAlarm(alarm.id, active)}
-                  accessibilityLabel={`${alarm.active ? 'Disable' : 'Enable'} ${alarm.label} alarm`}
+                  accessibilityLabel={t(alarm.active ? 'alarms.disableSpoken' : 'alarms.enableSpoken', {
+                    label: alarm.label,
+                  })}
                 />
               </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Delete ${alarm.label} alarm`}
+                accessibilityLabel={t('alarms.deleteSpoken', { label: alarm.label })}
                 onPress={() => confirmDelete(device.alert, 'alarm', alarm.label, () => onDeleteAlarm(alarm.id))}
                 style={withPressFeedback(styles.delete)}
               >
-                <Text style={styles.deleteText}>Delete</Text>
+                <Text style={styles.deleteText}>{t('alarms.delete')}</Text>
               </Pressable>
             </Card>
           )}

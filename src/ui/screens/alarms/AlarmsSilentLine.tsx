@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { APP_NAME } from '@/core/model';
 import { SPACE, themed } from '@/ui/theme';
+import { useT } from '@/ui/kit/useT';
 import type { DeviceAccess } from '../deviceAccessTypes';
 import { OpenAppSettingsButton } from '../OpenAppSettingsButton';
 import { useScreenStyles } from '../screenStyles';
@@ -14,13 +15,12 @@ export interface AlarmsSilentLineProps {
 export function AlarmsSilentLine({ device }: AlarmsSilentLineProps) {
   const screenStyles = useScreenStyles();
   const styles = useStyles();
+  const t = useT();
   const inBrowser = device.settingsPlace === 'browser';
   return (
     <View style={styles.line}>
       <Text style={screenStyles.note}>
-        {inBrowser
-          ? `Notifications are blocked for ${APP_NAME} in this browser, so alarms will only ring while ${APP_NAME} is open. Allow them in the browser's site settings.`
-          : `Notifications are off for ${APP_NAME}, so alarms will only ring while ${APP_NAME} is open.`}
+        {t(inBrowser ? 'alarms.blockedInBrowser' : 'alarms.notificationsOff', { app: APP_NAME })}
       </Text>
       {!inBrowser && <OpenAppSettingsButton device={device} small />}
     </View>

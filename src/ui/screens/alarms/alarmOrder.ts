@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import { WEEKDAY_NAMES, type Alarm } from '@/core/model';
 
 /** Active alarms first, each group by time of day; ties keep list order. The given list is left as is. */
@@ -10,11 +11,11 @@ export function alarmsInDisplayOrder(alarms: readonly Alarm[]): Alarm[] {
 }
 
 export function repeatSummary(days: readonly number[]): string {
-  if (days.length === 0) return 'One time';
+  if (days.length === 0) return t('alarms.oneTime');
   return days.map((day) => WEEKDAY_NAMES[day].slice(0, 3)).join(', ');
 }
 
 export function alarmMetaLine(alarm: Alarm): string {
-  const challenge = alarm.challenge === 'math' ? ' · Math challenge' : '';
-  return `${repeatSummary(alarm.days)} · ${alarm.category}${challenge}`;
+  const values = { days: repeatSummary(alarm.days), category: t(`common.category.${alarm.category}`) };
+  return t(alarm.challenge === 'math' ? 'alarms.metaMath' : 'alarms.meta', values);
 }

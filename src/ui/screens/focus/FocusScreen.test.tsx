@@ -248,6 +248,14 @@ describe('quick start', () => {
   });
 });
 
+test('names the task a run is for under the countdown, and nothing for a run without one', async () => {
+  const { props, rerender } = await setup({ running: true, remaining: 1200 });
+  expect(screen.queryByText(/^Focusing on: /)).toBeNull();
+  const timer = { ...props.data.timer, taskId: 'task-1', taskTitle: 'Write report', taskCategory: 'Work' as const };
+  rerender(<FocusScreen {...props} data={{ ...props.data, timer }} />);
+  expect(screen.getByText('Focusing on: Write report')).toBeTruthy();
+});
+
 describe('mode chips and reset', () => {
   test.each([{ running: true }, { running: false }])(
     'choosing a chip while running=$running leaves the blocking session to the controller',

@@ -15,7 +15,8 @@ import {
 } from '@/ui/kit';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { FocusCountdown, PausedLine } from './FocusCountdown';
-import { FOCUS_MODES, modeEyebrow } from './focusLabels';
+import { FOCUS_MODES, modeEyebrow, runTaskLine } from './focusLabels';
+import { timerTask } from '@/core/focusTimer';
 import { useScreenStyles } from '../screenStyles';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { CycleProgress } from './CycleProgress';
@@ -78,6 +79,7 @@ export function FocusScreen({
   const screenStyles = useScreenStyles();
   const styles = useStyles();
   const bridge = device.focusBridge;
+  const runTask = timerTask(data.timer);
   const {
     installedApps,
     blockedApps,
@@ -121,6 +123,11 @@ export function FocusScreen({
         <Text style={screenStyles.eyebrow}>{modeEyebrow(mode)}</Text>
         <CycleProgress mode={mode} focus={data.focus} />
         <FocusCountdown remaining={remaining} running={timerRunning} />
+        {runTask !== null && (
+          <Text style={styles.runTask} numberOfLines={2}>
+            {runTaskLine(runTask.title)}
+          </Text>
+        )}
         {paused && <PausedLine remaining={remaining} />}
         <Text style={screenStyles.note}>Focus completed today: {formatDuration(data.focus.totalFocusMinsToday)}</Text>
         <View style={styles.buttonRow}>
@@ -218,6 +225,7 @@ const useStyles = themed((palette) => ({
   buttonRow: { flexDirection: 'row', gap: SPACE.sm, alignSelf: 'stretch' },
   grow: { flex: 1 },
   centred: { textAlign: 'center' },
+  runTask: { fontSize: TYPE.bodyLarge, fontWeight: '700', color: palette.text, textAlign: 'center' },
   rowLabel: { flex: 1, fontSize: TYPE.body, fontWeight: '600', color: palette.text },
   permission: { fontSize: TYPE.body, fontWeight: '700', color: palette.primary, lineHeight: LINE_HEIGHT.body },
   appList: { maxHeight: 220 },

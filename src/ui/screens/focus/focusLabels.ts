@@ -29,6 +29,11 @@ export function isPaused(
   return !running && remaining > 0 && remaining !== modeSeconds(mode, lengths);
 }
 
+/** Names the task a work run is for, under the countdown; the title as it was when the run began. */
+export function runTaskLine(title: string): string {
+  return `Focusing on: ${title}`;
+}
+
 export function pausedLine(remaining: number): string {
   return `Paused · ${formatCountdown(remaining)} left`;
 }

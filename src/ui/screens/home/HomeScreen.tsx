@@ -23,6 +23,8 @@ export interface HomeScreenProps {
   onNavigate: (tab: TabId) => void;
   onAddTask: () => void;
   onToggleTask: (id: string) => void;
+  /** Starts a focus run for the task with this id. */
+  onFocusTask?: (id: string) => void;
   onAddAlarm: () => void;
   onQuickFocus: () => void;
   timeFormat: TimeFormat;
@@ -38,6 +40,7 @@ export function HomeScreen({
   onNavigate,
   onAddTask,
   onToggleTask,
+  onFocusTask,
   onAddAlarm,
   onQuickFocus,
   timeFormat,
@@ -111,6 +114,7 @@ export function HomeScreen({
                 done={isDoneOn(task, day, focusDate)}
                 timeFormat={timeFormat}
                 onToggle={() => onToggleTask(task.id)}
+                onFocusRun={onFocusTask && (() => onFocusTask(task.id))}
               />
             ))
         )}

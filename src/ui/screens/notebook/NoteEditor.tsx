@@ -4,6 +4,7 @@ import type { Note } from '@/core/model';
 import { MAX_NOTE_BODY, MAX_NOTE_TITLE } from '@/core/document';
 import { Button, Card, TextField, type TextFieldProps } from '@/ui/kit';
 import { SPACE, themed } from '@/ui/theme';
+import { useT } from '@/ui/kit/useT';
 import { isBlank } from './noteList';
 
 export interface NoteEditorHandle {
@@ -92,6 +93,7 @@ export const NoteEditor = memo(function NoteEditor({
   ref,
 }: NoteEditorProps) {
   const styles = useStyles();
+  const t = useT();
   const title = useRef<HeldText>(null);
   const body = useRef<HeldText>(null);
 
@@ -137,8 +139,8 @@ export const NoteEditor = memo(function NoteEditor({
         initial={initialTitle}
         onTyped={typedTitle}
         look="compact"
-        accessibilityLabel="Note title"
-        placeholder="Title"
+        accessibilityLabel={t('notebook.titleSpoken')}
+        placeholder={t('notebook.titleHint')}
         maxLength={MAX_NOTE_TITLE}
       />
       <HeldField
@@ -146,18 +148,18 @@ export const NoteEditor = memo(function NoteEditor({
         initial={initialBody}
         onTyped={typedBody}
         look="compact"
-        accessibilityLabel="Note body"
-        placeholder="Write your note..."
+        accessibilityLabel={t('notebook.bodySpoken')}
+        placeholder={t('notebook.bodyHint')}
         maxLength={MAX_NOTE_BODY}
         multiline
       />
       <View style={styles.buttonRow}>
         <View style={styles.grow}>
-          <Button title={editing ? 'Update note' : 'Add note'} onPress={save} />
+          <Button title={t(editing ? 'notebook.update' : 'notebook.add')} onPress={save} />
         </View>
         {editing && (
           <View style={styles.grow}>
-            <Button title="Cancel" variant="secondary" onPress={cancel} />
+            <Button title={t('notebook.cancel')} variant="secondary" onPress={cancel} />
           </View>
         )}
       </View>

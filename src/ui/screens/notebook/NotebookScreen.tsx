@@ -5,6 +5,7 @@ import { Button, Card, EmptyCard, ScreenHeading, TextField, withPressFeedback } 
 import { GrowingList } from '@/ui/kit/GrowingList';
 import { formatDateTime } from '@/ui/kit/clockFormat';
 import { PageScrollContext } from '@/ui/kit/pageScroll';
+import { useT } from '@/ui/kit/useT';
 import { confirmRemoval } from '@/ui/dialogs/confirmDelete';
 import { NoteEditor, type NoteDraftValue, type NoteEditorHandle } from './NoteEditor';
 import { SPACE, TYPE, themed } from '@/ui/theme';
@@ -40,6 +41,7 @@ export function NotebookScreen({
   device,
 }: NotebookScreenProps) {
   const screenStyles = useScreenStyles();
+  const t = useT();
   const [opened] = useState(draft);
   const [editing, setEditing] = useState<string | null>(opened?.noteId ?? null);
   // Read by the draft's report, which runs within the same press that changes which note is edited.
@@ -103,9 +105,9 @@ export function NotebookScreen({
 
   const confirmPurge = useCallback(
     (id: string) => {
-      confirmRemoval(device.alert, 'Delete forever?', 'This note cannot be recovered.', () => onPurge(id));
+      confirmRemoval(device.alert, t('notebook.purgeTitle'), t('notebook.purgeMessage'), () => onPurge(id));
     },
-    [device, onPurge],
+    [device, onPurge, t],
   );
 
   const renderNote = useCallback(
@@ -127,7 +129,7 @@ export function NotebookScreen({
 
   return (
     <View style={screenStyles.screen}>
-      <ScreenHeading title="Notebook" subtitle="Notes are saved on this device." />
+      <ScreenHeading title={t('notebook.title')} subtitle={t('notebook.subtitle')} />
 
       <View ref={editor} collapsable={false}>
         <NoteEditor
@@ -145,12 +147,16 @@ export function NotebookScreen({
         look="search"
         value={query}
         onChangeText={setQuery}
-        accessibilityLabel="Search notes"
-        placeholder="Search notes..."
+        accessibilityLabel={t('notebook.searchSpoken')}
+        placeholder={t('notebook.searchHint')}
       />
 
       <Button
-        title={trashView ? `Back to notes (${groups.live.length})` : `Trash (${groups.trashed.length})`}
+        title={
+          trashView
+            ? t('notebook.backToNotes', { number: groups.live.length })
+            : t('notebook.trash', { number: groups.trashed.length })
+        }
         variant="secondary"
         onPress={() => setTrashView((value) => !value)}
       />
@@ -213,27 +219,28 @@ const NoteCard = memo(function NoteCard({
 }: NoteCardProps) {
   const screenStyles = useScreenStyles();
   const styles = useStyles();
+  const t = useT();
   const stamp = note.deletedAt ?? note.updatedAt;
   // Formatting a date is costly for hundreds of mounted cards; redraw only when the time changes.
   const stampText = useMemo(() => formatDateTime(new Date(stamp)), [stamp]);
 
   return (
     <Card style={[style, beingEdited && styles.beingEdited]}>
-      {beingEdited && <Text style={screenStyles.eyebrow}>EDITING</Text>}
+      {beingEdited && <Text style={screenStyles.eyebrow}>{t('notebook.editing')}</Text>}
       <View style={styles.header}>
         <Text style={styles.title} numberOfLines={2}>
-          {note.pinned ? <Text style={styles.pinned}>Pinned · </Text> : null}
+          {note.pinned ? <Text style={styles.pinned}>{t('notebook.pinned')}</Text> : null}
           {note.title}
         </Text>
         {!trashView && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${note.pinned ? 'Unpin' : 'Pin'} ${note.title}`}
+            accessibilityLabel={t(note.pinned ? 'notebook.unpinSpoken' : 'notebook.pinSpoken', { title: note.title })}
             hitSlop={8}
             onPress={() => onTogglePin(note.id)}
             style={withPressFeedback(styles.pin)}
           >
-            <Text style={styles.pinText}>{note.pinned ? 'Unpin' : 'Pin'}</Text>
+            <Text style={styles.pinText}>{t(note.pinned ? 'notebook.unpin' : 'notebook.pin')}</Text>
           </Pressable>
         )}
       </View>
@@ -244,16 +251,16 @@ const NoteCard = memo(function NoteCard({
           <>
             <View style={styles.grow}>
               <Button
-                title="Restore"
-                accessibilityLabel={`Restore ${note.title}`}
+                title={t('notebook.restore')}
+                accessibilityLabel={t('notebook.restoreSpoken', { title: note.title })}
                 small
                 onPress={() => onRestore(note.id)}
               />
             </View>
             <View style={styles.grow}>
               <Button
-                title="Delete forever"
-                accessibilityLabel={`Delete forever ${note.title}`}
+                title={t('notebook.deleteForever')}
+                accessibilityLabel={t('notebook.deleteForeverSpoken', { title: note.title })}
                 variant="danger"
                 small
                 onPress={() => onPurge(note.id)}
@@ -264,8 +271,8 @@ const NoteCard = memo(function NoteCard({
           <>
             <View style={styles.grow}>
               <Button
-                title="Edit"
-                accessibilityLabel={`Edit ${note.title}`}
+                title={t('notebook.edit')}
+                accessibilityLabel={t('notebook.editSpoken', { title: note.title })}
                 variant="secondary"
                 small
                 onPress={() => onEdit(note)}
@@ -273,8 +280,8 @@ const NoteCard = memo(function NoteCard({
             </View>
             <View style={styles.grow}>
               <Button
-                title="Delete"
-                accessibilityLabel={`Delete ${note.title}`}
+                title={t('notebook.delete')}
+                accessibilityLabel={t('notebook.deleteSpoken', { title: note.title })}
                 variant="danger"
                 small
                 onPress={() => onDelete(note.id)}

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import type { Note } from '@/core/model';
 
 export interface NoteGroups {
@@ -26,9 +27,9 @@ export function shownNotes(notes: readonly Note[], query: string): Note[] {
 }
 
 export function emptyNotesText(trashView: boolean, query: string): string {
-  if (trashView) return 'Trash is empty.';
-  if (query.trim() !== '') return 'No notes match your search.';
-  return 'No notes yet. Write one above.';
+  if (trashView) return t('notebook.emptyTrash');
+  if (query.trim() !== '') return t('notebook.noMatch');
+  return t('notebook.none');
 }
 
 export function isBlank(text: string): boolean {

@@ -21,6 +21,8 @@ export interface PlannerScreenProps {
   onAdd: () => void;
   onToggle: (id: string) => void;
   onDelete: (id: string) => void;
+  /** Starts a focus run for the task with this id. */
+  onFocusTask?: (id: string) => void;
   timeFormat: TimeFormat;
   device: Pick<DeviceAccess, 'alert'>;
 }
@@ -34,6 +36,7 @@ export function PlannerScreen({
   onAdd,
   onToggle,
   onDelete,
+  onFocusTask,
   timeFormat,
   device,
 }: PlannerScreenProps) {
@@ -71,6 +74,7 @@ export function PlannerScreen({
                 timeFormat={timeFormat}
                 onToggle={() => onToggle(task.id)}
                 onDelete={() => confirmDelete(device.alert, 'task', task.title, () => onDelete(task.id))}
+                onFocusRun={onFocusTask && (() => onFocusTask(task.id))}
               />
             </Card>
           )}

@@ -150,3 +150,53 @@ describe('the week chart', () => {
     expect(fills).toEqual([undefined, undefined, undefined, undefined, undefined, undefined, COLORS.primaryStrong]);
   });
 });
+
+describe('the focus history cards', () => {
+  // Thursday 12 March 2026, 15:00 local.
+  const opened = new Date(2026, 2, 12, 15).getTime();
+  const at = (month: number, day: number, hour: number) => new Date(2026, month - 1, day, hour).getTime();
+  const forTask = (base: FocusSession, category: FocusSession['category']): FocusSession => ({
+    ...base,
+    taskId: `task-${category}`,
+    category,
+  });
+  const sessions = [
+    forTask(session('a', at(3, 12, 9), 50, true), 'Work'),
+    forTask(session('b', at(3, 10, 9), 25, false), 'Study'),
+    session('c', at(3, 9, 10), 30, true),
+    forTask(session('d', at(2, 20, 10), 90, true), 'Exercise'),
+  ];
+  const categorySummary = () =>
+    screen.getByLabelText(/^Focus minutes this week by category: /).props['aria-label'] as string;
+  const chosenDay = () => screen.getByText(/^\w+day, \w+ \d+: /).props.children as string;
+
+  test('name each category with its minutes this week, and the month with its total', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(opened);
+    render(<StatsScreen data={defaultData()} sessions={sessions} />);
+    expect(categorySummary()).toBe(
+      'Focus minutes this week by category: Work 50m, Study 25m, Exercise 0m, Rest 0m, No task 30m',
+    );
+    expect(screen.getByText('This month: 1h 45m')).toBeTruthy();
+    expect(screen.getByLabelText('Friday, February 20: 1h 30m')).toBeTruthy();
+    expect(chosenDay()).toBe('Thursday, March 12: 50m');
+  });
+
+  test('built ahead while hidden, both are measured when the screen is shown', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(opened);
+    const view = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <StatsScreen data={defaultData()} sessions={sessions} />
+      </Activity>
+    );
+    const { rerender } = render(view('hidden'));
+    // Shown four days later: Monday 16 March. The Study run of 10 March is still inside the week; the
+    // Work run of the 12th too, and the run without a task of the 9th has left it.
+    now.mockReturnValue(at(3, 16, 12));
+    act(() => rerender(view('visible')));
+    expect(categorySummary()).toBe(
+      'Focus minutes this week by category: Work 50m, Study 25m, Exercise 0m, Rest 0m, No task 0m',
+    );
+    expect(chosenDay()).toBe('Monday, March 16: 0m');
+    expect(screen.getByLabelText('Thursday, March 12: 50m')).toBeTruthy();
+  });
+});

@@ -1,12 +1,15 @@
 import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import type { AppData, FocusSession } from '@/core/model';
-import { formatDuration } from '@/core/time';
+import { formatDuration, todayKey } from '@/core/time';
 import { AppIcon, Card, Metric, ProgressBar, ScreenHeading, useShownTime } from '@/ui/kit';
 import { SPACE, TYPE, themed, usePalette } from '@/ui/theme';
 import { useScreenStyles } from '../screenStyles';
 import { goalPercent, sessionTotals, lastSevenDays } from './statsMath';
 import { WeekChart } from './WeekChart';
+import { CategoryWeek } from './CategoryWeek';
+import { MonthCalendar } from './MonthCalendar';
+import { monthView, weekByCategory } from '@/core/focusHistory';
 import { formatClockTime } from '@/ui/kit/clockFormat';
 
 export interface StatsScreenProps {
@@ -24,6 +27,8 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
   const percent = goalPercent(totalFocusMinsToday, dailyGoal);
   const totals = sessionTotals(sessions, openedAt);
   const week = useMemo(() => lastSevenDays(sessions, openedAt), [sessions, openedAt]);
+  const categories = useMemo(() => weekByCategory(sessions, openedAt), [sessions, openedAt]);
+  const month = useMemo(() => monthView(sessions, openedAt), [sessions, openedAt]);
 
   return (
     <View style={screenStyles.screen}>
@@ -39,6 +44,11 @@ export function StatsScreen({ data, sessions }: StatsScreenProps) {
       </Card>
 
       <WeekChart days={week} dailyGoal={dailyGoal} />
+
+      <CategoryWeek bars={categories} />
+
+      {/* Keyed by the day shown, so a screen shown again on another day chooses that day anew. */}
+      <MonthCalendar key={todayKey(openedAt)} view={month} dailyGoal={dailyGoal} />
 
       <View style={screenStyles.metricGrid}>
         <Metric label="This week" value={formatDuration(totals.weekMinutes)} color={palette.primary} />

@@ -1,7 +1,8 @@
 import type { FocusSession, DayKey } from '@/core/model';
+import { WEEK_MS } from '@/core/focusHistory';
 import { noonOfDay, todayKey } from '@/core/time';
 
-export const WEEK_MS = 604800000;
+export { WEEK_MS };
 
 /** Today's focus against the daily goal as a whole percent, capped at 100; 0 when there is no goal. */
 export function goalPercent(totalMinsToday: number, dailyGoal: number): number {

@@ -70,6 +70,15 @@ public final class AlarmClock {
     arm(context);
   }
 
+  /**
+   * The app's language for every text made here (buttons, channels, snoozes, missed alarms); kept, so
+   * that a ring after a reboot or with the app closed uses it too. A notification already shown keeps
+   * its texts: posting it again could sound it twice.
+   */
+  public static void setLanguage(Context context, String language) {
+    ModuleTexts.setLanguage(context, language);
+  }
+
   /** Arms the earliest alarm of the stored schedule, or cancels the armed one when none is left. */
   public static synchronized void arm(Context context) {
     Context app = context.getApplicationContext() != null ? context.getApplicationContext() : context;
@@ -242,7 +251,7 @@ public final class AlarmClock {
     synchronized (AlarmClock.class) {
       ScheduleStore store = new ScheduleStore(context);
       outcome = DeviceRules.snoozed(store.read(), QUEUE, System.currentTimeMillis(), TimeZone.getDefault(),
-          DateFormat.is24HourFormat(context));
+          DateFormat.is24HourFormat(context), ModuleTexts.alarmTexts(context));
       store.write(outcome.schedule);
       arm(context);
     }

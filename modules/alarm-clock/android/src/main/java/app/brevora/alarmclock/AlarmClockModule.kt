@@ -105,6 +105,10 @@ class AlarmClockModule : Module() {
       AlarmClock.openExactAlarmSettings(context)
     }
 
+    Function("setLanguage") { language: String ->
+      AlarmClock.setLanguage(context, language)
+    }
+
     Function("openFullScreenSettings") {
       AlarmClock.openFullScreenSettings(context)
     }

@@ -12,6 +12,7 @@ import android.net.Uri;
 import android.os.Build;
 
 import app.brevora.alarmclock.core.AlarmRules;
+import app.brevora.alarmclock.core.AlarmTexts;
 import app.brevora.alarmclock.core.RingQueue;
 
 /**
@@ -38,9 +39,11 @@ final class RingingNotification {
       long[] vibration) {
     NotificationManager manager = manager(context);
     if (Build.VERSION.SDK_INT < 26 || manager == null) return;
-    NotificationChannel channel = new NotificationChannel(id, context.getString(name),
+    // Created again before each notification: a channel named in another language is renamed.
+    Context texts = ModuleTexts.localized(context);
+    NotificationChannel channel = new NotificationChannel(id, texts.getString(name),
         NotificationManager.IMPORTANCE_HIGH);
-    channel.setDescription(context.getString(description));
+    channel.setDescription(texts.getString(description));
     channel.setSound(sound, sound != null ? alarmAttributes() : null);
     channel.enableVibration(vibration != null);
     if (vibration != null) channel.setVibrationPattern(vibration);
@@ -88,11 +91,6 @@ final class RingingNotification {
         .setVibrate(new long[] {0, 800, 600, 800, 600, 800});
   }
 
-  private static String title(Context context, RingQueue.Ring ring) {
-    String label = ring.entry.title;
-    return label.isEmpty() ? context.getString(R.string.alarm_clock_default_title) : label;
-  }
-
   private static PendingIntent action(Context context, String action, String id, int requestCode) {
     Intent intent = new Intent(context, AlarmActionReceiver.class).setAction(action)
         .putExtra(AlarmFireReceiver.EXTRA_ID, id);
@@ -113,9 +111,11 @@ final class RingingNotification {
         .setOngoing(true)
         .setAutoCancel(false)
         .setShowWhen(true);
-    if (ring == null) return builder.setContentTitle(context.getString(R.string.alarm_clock_default_title));
+    Context texts = ModuleTexts.localized(context);
+    AlarmTexts alarmTexts = ModuleTexts.alarmTexts(context);
+    if (ring == null) return builder.setContentTitle(alarmTexts.title(""));
     PendingIntent open = AlarmClock.openAppIntent(context, ring.entry.id, AlarmRules.REQUEST_OPEN_RING);
-    builder.setContentTitle(title(context, ring))
+    builder.setContentTitle(alarmTexts.title(ring.entry.title))
         .setContentText(ring.entry.body)
         .setWhen(ring.dueAt)
         .setContentIntent(open)
@@ -123,13 +123,13 @@ final class RingingNotification {
         // Android 14 lets even an ongoing notification be swiped away: the swipe answers the alarm
         // too, rather than leaving it ringing with no buttons.
         .setDeleteIntent(action(context, AlarmRules.ACTION_SWIPED, ring.entry.id, AlarmRules.REQUEST_SWIPED))
-        .addAction(new Notification.Action.Builder(0, context.getString(R.string.alarm_clock_snooze),
+        .addAction(new Notification.Action.Builder(0, texts.getString(R.string.alarm_clock_snooze),
             action(context, AlarmRules.ACTION_SNOOZE, ring.entry.id, AlarmRules.REQUEST_SNOOZE)).build());
     if (ring.entry.math) {
       // Only the right answer in the app stops an alarm with a sum.
-      builder.addAction(new Notification.Action.Builder(0, context.getString(R.string.alarm_clock_open), open).build());
+      builder.addAction(new Notification.Action.Builder(0, texts.getString(R.string.alarm_clock_open), open).build());
     } else {
-      builder.addAction(new Notification.Action.Builder(0, context.getString(R.string.alarm_clock_dismiss),
+      builder.addAction(new Notification.Action.Builder(0, texts.getString(R.string.alarm_clock_dismiss),
           action(context, AlarmRules.ACTION_DISMISS, ring.entry.id, AlarmRules.REQUEST_DISMISS)).build());
     }
     return builder;
@@ -168,7 +168,7 @@ final class RingingNotification {
     Notification notification = builder(context)
         .setSmallIcon(smallIcon(context))
         .setCategory(Notification.CATEGORY_ALARM)
-        .setContentTitle(context.getString(R.string.alarm_clock_missed_title, title(context, ring)))
+        .setContentTitle(ModuleTexts.alarmTexts(context).missed(ring.entry.title))
         .setContentText(ring.entry.body)
         .setWhen(ring.dueAt)
         .setShowWhen(true)

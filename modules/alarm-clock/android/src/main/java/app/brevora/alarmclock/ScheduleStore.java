@@ -13,6 +13,7 @@ final class ScheduleStore {
   // Stored on users' devices: renaming the file or the key loses the armed alarms until the next sync.
   private static final String FILE = "app.brevora.alarmclock.schedule";
   private static final String KEY = "schedule";
+  private static final String LANGUAGE = "language";
 
   private final SharedPreferences preferences;
 
@@ -23,6 +24,16 @@ final class ScheduleStore {
 
   AlarmSchedule read() {
     return AlarmSchedule.decode(preferences.getString(KEY, null), System.currentTimeMillis());
+  }
+
+  /** The app's language for the texts made here, as it handed it over; null before it did. */
+  String language() {
+    return preferences.getString(LANGUAGE, null);
+  }
+
+  void writeLanguage(String language) {
+    // apply: read back at once in this process, and the app hands it over again at its next start.
+    preferences.edit().putString(LANGUAGE, language).apply();
   }
 
   void write(AlarmSchedule schedule) {

@@ -155,6 +155,16 @@ public final class FocusBlocker {
     stopSession();
   }
 
+  /**
+   * The app's language for the session's notifications, kept for a session that outlives the app's
+   * process; the notifications shown now are redone in it.
+   */
+  public void setLanguage(String language) {
+    if (language.equals(store.language())) return;
+    store.writeLanguage(language);
+    apply();
+  }
+
   /** The session in force now, or null (read by the accessibility service on every window change). */
   public FocusSession current() {
     return state.current();

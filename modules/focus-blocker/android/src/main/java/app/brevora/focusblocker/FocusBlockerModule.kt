@@ -57,5 +57,9 @@ class FocusBlockerModule : Module() {
     Function("cancelSession") {
       blocker.cancelSession()
     }
+
+    Function("setLanguage") { language: String ->
+      blocker.setLanguage(language)
+    }
   }
 }

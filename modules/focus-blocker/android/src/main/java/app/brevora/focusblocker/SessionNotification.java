@@ -8,8 +8,12 @@ import android.app.PendingIntent;
 import android.content.Context;
 import android.content.Intent;
 import android.content.pm.PackageManager;
+import android.content.res.Configuration;
 import android.os.Build;
 
+import java.util.Locale;
+
+import app.brevora.focusblocker.core.AppLanguage;
 import app.brevora.focusblocker.core.FocusSession;
 
 /**
@@ -28,6 +32,15 @@ final class SessionNotification {
   static final String CHANNEL_ID = "brevora-focus-session";
 
   private SessionNotification() {}
+
+  /** A context whose resources are those of the app's language; the phone's own before the app said one. */
+  private static Context texts(Context context) {
+    String language = AppLanguage.known(new SessionStore(context).language());
+    if (language == null) return context;
+    Configuration configuration = new Configuration(context.getResources().getConfiguration());
+    configuration.setLocale(new Locale(language));
+    return context.createConfigurationContext(configuration);
+  }
 
   static void update(Context context, FocusSession running) {
     NotificationManager manager = (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
@@ -51,10 +64,11 @@ final class SessionNotification {
         && context.checkSelfPermission(Manifest.permission.POST_NOTIFICATIONS) != PackageManager.PERMISSION_GRANTED) {
       return;
     }
+    Context texts = texts(context);
     Notification.Builder builder = builder(context)
         .setSmallIcon(smallIcon(context))
-        .setContentTitle(context.getString(R.string.focus_blocker_noise_stopped_title))
-        .setContentText(context.getString(R.string.focus_blocker_noise_stopped_text))
+        .setContentTitle(texts.getString(R.string.focus_blocker_noise_stopped_title))
+        .setContentText(texts.getString(R.string.focus_blocker_noise_stopped_text))
         .setAutoCancel(true)
         .setOnlyAlertOnce(true)
         .setCategory(Notification.CATEGORY_STATUS)
@@ -82,9 +96,10 @@ final class SessionNotification {
     if (Build.VERSION.SDK_INT >= 26) {
       NotificationManager manager = (NotificationManager) context.getSystemService(Context.NOTIFICATION_SERVICE);
       if (manager != null) {
-        // Low importance: no sound, no pop-up; it only sits in the shade.
+        // Low importance: no sound, no pop-up; it only sits in the shade. Created again each time,
+        // so that a channel named in another language is renamed.
         NotificationChannel channel = new NotificationChannel(CHANNEL_ID,
-            context.getString(R.string.focus_blocker_channel_name), NotificationManager.IMPORTANCE_LOW);
+            texts(context).getString(R.string.focus_blocker_channel_name), NotificationManager.IMPORTANCE_LOW);
         channel.setShowBadge(false);
         manager.createNotificationChannel(channel);
       }
@@ -100,10 +115,11 @@ final class SessionNotification {
   }
 
   private static Notification build(Context context, FocusSession session, boolean blocking) {
+    Context texts = texts(context);
     Notification.Builder builder = builder(context);
     builder.setSmallIcon(smallIcon(context))
-        .setContentTitle(context.getString(R.string.focus_blocker_notification_title))
-        .setContentText(context.getString(blocking
+        .setContentTitle(texts.getString(R.string.focus_blocker_notification_title))
+        .setContentText(texts.getString(blocking
             ? R.string.focus_blocker_notification_blocking : R.string.focus_blocker_notification_noise))
         .setOngoing(true)
         .setOnlyAlertOnce(true)

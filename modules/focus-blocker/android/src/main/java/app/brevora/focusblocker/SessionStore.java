@@ -9,6 +9,7 @@ import app.brevora.focusblocker.core.FocusSession;
 final class SessionStore {
   private static final String FILE = "app.brevora.focusblocker.session";
   private static final String KEY = "session";
+  private static final String LANGUAGE = "language";
 
   private final SharedPreferences preferences;
 
@@ -18,6 +19,16 @@ final class SessionStore {
 
   FocusSession read() {
     return FocusSession.decode(preferences.getString(KEY, null));
+  }
+
+  /** The app's language for the session's notifications, as it handed it over; null before it did. */
+  String language() {
+    return preferences.getString(LANGUAGE, null);
+  }
+
+  void writeLanguage(String language) {
+    // apply: read back at once in this process, and the app hands it over again at its next start.
+    preferences.edit().putString(LANGUAGE, language).apply();
   }
 
   void write(FocusSession session) {

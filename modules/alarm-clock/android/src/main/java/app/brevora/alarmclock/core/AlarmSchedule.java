@@ -119,16 +119,17 @@ public final class AlarmSchedule {
 
   /**
    * A snooze from the notification: a one-time alarm five minutes on, named as the app names its
-   * snoozes, without a challenge, at the time of day the clock will show, written in the given format.
+   * snoozes, without a challenge, at the time of day the clock will show, written in the given format
+   * and the app's language.
    */
-  public AlarmSchedule snoozed(AlarmEntry ringing, long now, TimeZone zone, boolean twentyFourHour) {
+  public AlarmSchedule snoozed(AlarmEntry ringing, long now, TimeZone zone, boolean twentyFourHour, AlarmTexts texts) {
     long at = now + SNOOZE_MS;
     long local = at + zone.getOffset(at);
     int minuteOfDay = (int) (Math.floorMod(local, WallClock.DAY_MS) / WallClock.MINUTE_MS);
     int hour = minuteOfDay / 60;
     int minute = minuteOfDay % 60;
-    AlarmEntry snooze = new AlarmEntry("snooze-device-" + now, AlarmTexts.snoozeTitle(ringing.title),
-        AlarmTexts.body("Personal", hour, minute, twentyFourHour), false, hour, minute, 0, at, 0, true);
+    AlarmEntry snooze = new AlarmEntry("snooze-device-" + now, texts.snoozeTitle(ringing.title),
+        texts.body("Personal", hour, minute, twentyFourHour), false, hour, minute, 0, at, 0, true);
     List<AlarmEntry> out = new ArrayList<AlarmEntry>(entries);
     out.add(snooze);
     return new AlarmSchedule(out);

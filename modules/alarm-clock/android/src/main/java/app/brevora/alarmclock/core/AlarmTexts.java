@@ -1,8 +1,36 @@
 package app.brevora.alarmclock.core;
 
-/** The texts the app's notifications show, written the same way on the device. */
+import java.util.Locale;
+
+/**
+ * The texts the app's notifications show, written the same way on the device, in the app's
+ * language: the templates come from the module's Android strings of that language (by name, through
+ * {@link Strings}), and are held to the app's own texts in every language by the timeline test.
+ */
 public final class AlarmTexts {
-  private AlarmTexts() {}
+  /** A string of the module's resources by its name, in the chosen language. */
+  public interface Strings {
+    String get(String name);
+  }
+
+  /** The stored categories the app knows; each is shown by the string {@code alarm_clock_category_<name>}. */
+  static final String[] CATEGORIES = {"Work", "Study", "Exercise", "Rest", "Personal"};
+
+  private final String untitled;
+  private final String snoozed;
+  private final String missed;
+  private final String body;
+  private final String[] categories = new String[CATEGORIES.length];
+
+  public AlarmTexts(Strings strings) {
+    untitled = strings.get("alarm_clock_default_title");
+    snoozed = strings.get("alarm_clock_snoozed_title");
+    missed = strings.get("alarm_clock_missed_title");
+    body = strings.get("alarm_clock_body");
+    for (int i = 0; i < CATEGORIES.length; i++) {
+      categories[i] = strings.get("alarm_clock_category_" + CATEGORIES[i].toLowerCase(Locale.ROOT));
+    }
+  }
 
   /** "07:05" in 24-hour form, "7:05 AM" in 12-hour form, as the app's formatTime writes them. */
   public static String clock(int hour, int minute, boolean twentyFourHour) {
@@ -13,22 +41,26 @@ public final class AlarmTexts {
   }
 
   /** The title of an alarm's notifications: its label, or the app's name for an empty one. */
-  public static String title(String label) {
-    return label.isEmpty() ? "Brevora alarm" : label;
+  public String title(String label) {
+    return label.isEmpty() ? untitled : label;
   }
 
   /** The title of a snooze of the alarm with this title, as the app names its snoozes. */
-  public static String snoozeTitle(String title) {
-    return "Snoozed: " + title(title);
+  public String snoozeTitle(String title) {
+    return String.format(Locale.ROOT, snoozed, title(title));
   }
 
   /** What an alarm that rang out unanswered, or waited too long behind another, is reported as. */
-  public static String missed(String title) {
-    return "Missed alarm: " + title(title);
+  public String missed(String title) {
+    return String.format(Locale.ROOT, missed, title(title));
   }
 
-  /** "Personal alarm · 7:05 AM". */
-  public static String body(String category, int hour, int minute, boolean twentyFourHour) {
-    return category + " alarm \u00b7 " + clock(hour, minute, twentyFourHour);
+  /** "Personal alarm · 7:05 AM"; a category this version does not know is shown as stored. */
+  public String body(String category, int hour, int minute, boolean twentyFourHour) {
+    String shown = category;
+    for (int i = 0; i < CATEGORIES.length; i++) {
+      if (CATEGORIES[i].equals(category)) shown = categories[i];
+    }
+    return String.format(Locale.ROOT, body, shown, clock(hour, minute, twentyFourHour));
   }
 }

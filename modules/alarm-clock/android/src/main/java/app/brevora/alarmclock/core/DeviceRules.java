@@ -48,11 +48,12 @@ public final class DeviceRules {
   }
 
   /** The notification's "Snooze": the snooze joins the schedule and the ring ends. */
-  public static Outcome snoozed(AlarmSchedule schedule, RingQueue queue, long now, TimeZone zone, boolean twentyFourHour) {
+  public static Outcome snoozed(AlarmSchedule schedule, RingQueue queue, long now, TimeZone zone, boolean twentyFourHour,
+      AlarmTexts texts) {
     RingQueue.Ring ringing = queue.current();
     if (ringing == null) return new Outcome(schedule, Collections.<RingQueue.Ring>emptyList(), null,
         Collections.<RingQueue.Ring>emptyList());
-    return finished(schedule.snoozed(ringing.entry, now, zone, twentyFourHour), queue, now, false);
+    return finished(schedule.snoozed(ringing.entry, now, zone, twentyFourHour, texts), queue, now, false);
   }
 
   /** The notification's "Dismiss", offered only for an alarm without a sum. */

@@ -106,7 +106,7 @@ public class AlarmScheduleTest {
   public void aSnoozeRingsFiveMinutesOnWithoutAChallengeAndOutlivesTheAppsNextSync() {
     AlarmEntry ringing = onceAt("alarm-2", NOW);
     AlarmSchedule snoozed = new AlarmSchedule(Arrays.asList(ringing)).rang("alarm-2", NOW)
-        .snoozed(ringing, NOW + 30000, BERLIN, true);
+        .snoozed(ringing, NOW + 30000, BERLIN, true, ModuleStrings.texts("en"));
     AlarmSchedule.Next next = snoozed.next(NOW + 30000, BERLIN);
     assertEquals(NOW + 30000 + AlarmSchedule.SNOOZE_MS, next.at);
     assertEquals("Snoozed: Dentist", next.entry.title);

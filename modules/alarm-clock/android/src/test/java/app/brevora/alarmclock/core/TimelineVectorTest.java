@@ -10,14 +10,16 @@ import java.nio.file.Files;
 import java.nio.file.Paths;
 import java.util.ArrayList;
 import java.util.List;
+import java.util.Set;
 import java.util.TimeZone;
+import java.util.TreeSet;
 import org.junit.Test;
 
 /**
  * Replays the timelines the app's own rules of the phone's alarm clock ran
  * (scripts/android/writeAlarmTimelines.mjs, run by npm run android:check; its header says the form)
  * and must agree with them ring for ring: what rings when, what is missed, what is armed next, and
- * every text. Without the file the test skips, and the project's runner counts a skip as a failure.
+ * every text, in each of the app's languages, made from the module's own strings.xml files. Without the file the test skips, and the project's runner counts a skip as a failure.
  */
 public class TimelineVectorTest {
   private static final class Replay {
@@ -25,12 +27,13 @@ public class TimelineVectorTest {
     RingQueue queue = new RingQueue();
     TimeZone zone;
     boolean twentyFourHour;
+    AlarmTexts texts;
     final List<String> out = new ArrayList<String>();
 
     void apply(DeviceRules.Outcome outcome) {
       schedule = outcome.schedule;
       for (RingQueue.Ring ring : outcome.missed) {
-        out.add("m\t" + ring.entry.id + "\t" + ring.dueAt + "\t" + AlarmTexts.missed(ring.entry.title));
+        out.add("m\t" + ring.entry.id + "\t" + ring.dueAt + "\t" + texts.missed(ring.entry.title));
       }
       RingQueue.Ring started = outcome.started;
       if (started != null) {
@@ -48,7 +51,7 @@ public class TimelineVectorTest {
   }
 
   /** One alarm as the app hands it over; its texts are checked against the core's own. */
-  private static AlarmEntry entry(String line, boolean twentyFourHour) {
+  private static AlarmEntry entry(String line, boolean twentyFourHour, AlarmTexts texts) {
     String[] f = line.split("\t", -1);
     String id = f[1];
     String label = f[2];
@@ -58,8 +61,8 @@ public class TimelineVectorTest {
     boolean math = "1".equals(f[6]);
     int hour = Integer.parseInt(f[7]);
     int minute = Integer.parseInt(f[8]);
-    assertEquals("the title of " + line, title, AlarmTexts.title(label));
-    assertEquals("the body of " + line, body, AlarmTexts.body(category, hour, minute, twentyFourHour));
+    assertEquals("the title of " + line, title, texts.title(label));
+    assertEquals("the body of " + line, body, texts.body(category, hour, minute, twentyFourHour));
     if (!"-".equals(f[9])) {
       String[] parts = f[9].split(",");
       int[] days = new int[parts.length];
@@ -81,6 +84,7 @@ public class TimelineVectorTest {
     int timelines = 0;
     int rings = 0;
     int misses = 0;
+    Set<String> languages = new TreeSet<String>();
     Replay replay = null;
     String header = "";
     int i = 0;
@@ -93,6 +97,9 @@ public class TimelineVectorTest {
         replay.zone = TimeZone.getTimeZone(f[2]);
         assertEquals("a zone the JVM knows: " + f[2], f[2], replay.zone.getID());
         replay.twentyFourHour = "24h".equals(f[3]);
+        // The app's language of the timeline: its texts are the module's strings of that language.
+        replay.texts = ModuleStrings.texts(f[4]);
+        languages.add(f[4]);
         header = line;
         timelines++;
         continue;
@@ -103,7 +110,7 @@ public class TimelineVectorTest {
         case "S": {
           List<AlarmEntry> fromApp = new ArrayList<AlarmEntry>();
           int count = Integer.parseInt(f[2]);
-          for (int k = 0; k < count; k++) fromApp.add(entry(lines.get(i++), replay.twentyFourHour));
+          for (int k = 0; k < count; k++) fromApp.add(entry(lines.get(i++), replay.twentyFourHour, replay.texts));
           replay.schedule = replay.schedule.replacedBy(fromApp, now);
           break;
         }
@@ -117,7 +124,8 @@ public class TimelineVectorTest {
           break;
         case "N":
           replay.startedAt = now;
-          replay.apply(DeviceRules.snoozed(replay.schedule, replay.queue, now, replay.zone, replay.twentyFourHour));
+          replay.apply(DeviceRules.snoozed(replay.schedule, replay.queue, now, replay.zone, replay.twentyFourHour,
+              replay.texts));
           break;
         case "F":
         case "G":
@@ -143,6 +151,7 @@ public class TimelineVectorTest {
       }
     }
     assertTrue("at least 2,000 timelines (" + timelines + ")", timelines >= 2000);
+    assertEquals("timelines in every language of the app", "[de, en, es]", languages.toString());
     assertTrue("rings and misses both replayed (" + rings + ", " + misses + ")", rings > 1000 && misses > 1000);
   }
 }

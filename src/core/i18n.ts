@@ -1,0 +1,50 @@
+import i18next, { type TFunction } from 'i18next';
+import { de, en, es } from './texts';
+
+/** The languages the app has texts for; English is the one every other falls back to. */
+export const LANGUAGES = ['en', 'de', 'es'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+/** The language setting as stored: the device's language, or one the user chose. */
+export type LanguageChoice = 'system' | Language;
+
+/** What "System" means on a device whose preferred languages are `deviceTags` (most preferred first). */
+export function resolveLanguage(choice: LanguageChoice, deviceTags: readonly string[]): Language {
+  if (choice !== 'system') return choice;
+  for (const tag of deviceTags) {
+    const base = tag.toLowerCase().split(/[-_]/)[0];
+    const known = LANGUAGES.find((language) => language === base);
+    if (known !== undefined) return known;
+  }
+  return 'en';
+}
+
+// One instance of our own, set up at once from texts bundled with the app: no loading, no network,
+// and the first frame can be drawn before anything is awaited.
+const texts = i18next.createInstance();
+void texts.init({
+  resources: { en: { translation: en }, de: { translation: de }, es: { translation: es } },
+  lng: 'en',
+  fallbackLng: 'en',
+  supportedLngs: [...LANGUAGES],
+  initAsync: false,
+  // Texts are shown by React Native's Text, never parsed as HTML.
+  interpolation: { escapeValue: false },
+  returnNull: false,
+});
+
+/** The texts' engine, for the views to follow its language. */
+export const textEngine = texts;
+
+/** A text of the current language by its key; `{{name}}` placeholders filled from `values`. */
+export const t: TFunction = texts.t.bind(texts) as TFunction;
+
+export function currentLanguage(): Language {
+  const language = texts.language;
+  return LANGUAGES.find((known) => known === language) ?? 'en';
+}
+
+/** Switches every text to `language`; views that show texts follow at once. */
+export function setLanguage(language: Language): void {
+  if (texts.language !== language) void texts.changeLanguage(language);
+}
