@@ -115,7 +115,6 @@ function withDerived(kept: KeptState, previous: ShownState | null): ShownState {
 /** The one holder of the app's document and of everything the views show; views read snapshots. */
 export class AppController {
   private readonly services: AppServices;
-  private latestData: AppData;
   private snapshot: ShownState;
   private readonly listeners = new Set<Listener>();
   private shown = true;
@@ -145,11 +144,9 @@ export class AppController {
     this.services = services;
     this.persistence = new DocumentPersistence(services.store);
     this.drafts = new DraftKeeper(services.drafts);
-    this.latestData = defaultData();
-    this.snapshot = withDerived(initialKeptState(this.latestData), null);
+    this.snapshot = withDerived(initialKeptState(defaultData()), null);
     const host: ControllerHost = {
       services,
-      latest: () => this.latestData,
       view: () => this.snapshot,
       update: (change) => {
         void this.update(change);
@@ -186,10 +183,8 @@ export class AppController {
       drafts: this.drafts,
       shown: () => this.shown,
       view: () => this.snapshot,
-      latest: () => this.latestData,
       patch: (changes) => this.patch(changes),
       place: (document) => {
-        this.latestData = document;
         this.patch({ data: document });
         this.focus.seed();
       },
@@ -293,12 +288,10 @@ export class AppController {
   deleteRecoveryCopy = (key: string): void => this.recovery.delete(key);
 
   private update(change: (data: AppData) => AppData): Promise<boolean> {
-    const next = change(this.latestData);
-    this.latestData = next;
-    this.patch({ data: next });
+    this.patch({ data: change(this.snapshot.data) });
     // What the patch set off (a run that ended, say) may have changed the document again and queued its
     // save already: the one queued here must be the newest too, or it would land over that one.
-    return this.queueSave(this.latestData);
+    return this.queueSave(this.snapshot.data);
   }
 
   /** Completes with whether the document reached its key (a session copy kept aside does not count). */
@@ -376,7 +369,7 @@ export class AppController {
 
   private changed(previous: ShownState): void {
     if (this.keepingDrafts && FORM_INPUTS.some((key) => previous[key] !== this.snapshot[key])) {
-      this.drafts.setForm(formDraft(this.snapshot, this.latestData));
+      this.drafts.setForm(formDraft(this.snapshot));
     }
     for (const listener of [...this.listeners]) listener();
     if (COMPLETION_INPUTS.some((key) => previous[key] !== this.snapshot[key])) this.focus.checkCompletion();
@@ -389,7 +382,7 @@ export class AppController {
   }
 
   private startLoadedWork(): void {
-    this.alarms.syncAlarms(this.latestData.alarms, false);
+    this.alarms.syncAlarms(this.snapshot.data.alarms, false);
     this.resetFocusDay();
     this.repeat(() => this.resetFocusDay(), ROLLOVER_MS);
     this.alarms.runTick();
@@ -411,7 +404,7 @@ export class AppController {
   private resetFocusDay(): void {
     const today = todayKey();
     // A clock set back across midnight is no new day: withFocusDay then leaves the document as it is.
-    if (withFocusDay(this.latestData, today) === this.latestData) return;
+    if (withFocusDay(this.snapshot.data, today) === this.snapshot.data) return;
     this.update((data) => withFocusDay(data, today));
   }
 }
