@@ -53,7 +53,7 @@ export class DataActions {
     }
     const now = Date.now();
     // Today as Home shows it: never before the document's day.
-    const date = plannedDay(form, currentDay(this.host.latest().focus.focusDate, now), localDateOrder());
+    const date = plannedDay(form, currentDay(this.host.view().data.focus.focusDate, now), localDateOrder());
     if (date === null) {
       const refusal = dateRefusal();
       services.alert(refusal.title, refusal.message);
