@@ -116,7 +116,6 @@ function withDerived(kept: KeptState, previous: ShownState | null): ShownState {
 /** The one holder of the app's document and of everything the views show; views read snapshots. */
 export class AppController {
   private readonly services: AppServices;
-  private latestData: AppData;
   private snapshot: ShownState;
   private readonly listeners = new Set<Listener>();
   private shown = true;
@@ -149,13 +148,12 @@ export class AppController {
     this.services = services;
     this.persistence = new DocumentPersistence(services.store);
     this.drafts = new DraftKeeper(services.drafts);
-    this.latestData = defaultData();
+    const initial = defaultData();
     // The device's language until the document says otherwise: the start-up screens speak it too.
-    this.applyLanguage(this.latestData.language);
-    this.snapshot = withDerived(initialKeptState(this.latestData), null);
+    this.applyLanguage(initial.language);
+    this.snapshot = withDerived(initialKeptState(initial), null);
     const host: ControllerHost = {
       services,
-      latest: () => this.latestData,
       view: () => this.snapshot,
       update: (change) => {
         void this.update(change);
@@ -192,10 +190,8 @@ export class AppController {
       drafts: this.drafts,
       shown: () => this.shown,
       view: () => this.snapshot,
-      latest: () => this.latestData,
       patch: (changes) => this.patch(changes),
       place: (document) => {
-        this.latestData = document;
         this.patch({ data: document });
         this.focus.seed();
       },
@@ -300,12 +296,10 @@ export class AppController {
   deleteRecoveryCopy = (key: string): void => this.recovery.delete(key);
 
   private update(change: (data: AppData) => AppData): Promise<boolean> {
-    const next = change(this.latestData);
-    this.latestData = next;
-    this.patch({ data: next });
+    this.patch({ data: change(this.snapshot.data) });
     // What the patch set off (a run that ended, say) may have changed the document again and queued its
     // save already: the one queued here must be the newest too, or it would land over that one.
-    return this.queueSave(this.latestData);
+    return this.queueSave(this.snapshot.data);
   }
 
   /** Completes with whether the document reached its key (a session copy kept aside does not count). */
@@ -409,7 +403,7 @@ export class AppController {
 
   private changed(previous: ShownState): void {
     if (this.keepingDrafts && FORM_INPUTS.some((key) => previous[key] !== this.snapshot[key])) {
-      this.drafts.setForm(formDraft(this.snapshot, this.latestData));
+      this.drafts.setForm(formDraft(this.snapshot));
     }
     for (const listener of [...this.listeners]) listener();
     if (COMPLETION_INPUTS.some((key) => previous[key] !== this.snapshot[key])) this.focus.checkCompletion();
@@ -422,7 +416,7 @@ export class AppController {
   }
 
   private startLoadedWork(): void {
-    this.alarms.syncAlarms(this.latestData.alarms, false);
+    this.alarms.syncAlarms(this.snapshot.data.alarms, false);
     this.resetFocusDay();
     this.repeat(() => this.resetFocusDay(), ROLLOVER_MS);
     this.alarms.runTick();
@@ -432,7 +426,7 @@ export class AppController {
       this.services.onForeground(() => {
         // The device's language may have changed while the app was away; the alarms' texts follow it.
         if (this.languageSetting === 'system' && this.applyLanguage('system', true)) {
-          this.alarms.syncAlarms(this.latestData.alarms, false);
+          this.alarms.syncAlarms(this.snapshot.data.alarms, false);
         }
         this.resetFocusDay();
         this.alarms.returnedToForeground();
@@ -448,7 +442,7 @@ export class AppController {
   private resetFocusDay(): void {
     const today = todayKey();
     // A clock set back across midnight is no new day: withFocusDay then leaves the document as it is.
-    if (withFocusDay(this.latestData, today) === this.latestData) return;
+    if (withFocusDay(this.snapshot.data, today) === this.snapshot.data) return;
     this.update((data) => withFocusDay(data, today));
   }
 }

@@ -21,7 +21,7 @@ export class BackupActions {
   async saveBackupFile(): Promise<void> {
     const { services } = this.host;
     try {
-      await services.backup.saveBackup(backupFileName(), serializeDocumentIndented(this.host.latest()));
+      await services.backup.saveBackup(backupFileName(), serializeDocumentIndented(this.host.view().data));
     } catch (error) {
       services.alert(t('backup.exportFailed'), errorText(error));
     }
@@ -72,7 +72,7 @@ export class BackupActions {
     try {
       // Queued behind the saves already waiting, and written before the restored document is.
       await services.saveChain.enqueue(
-        () => keepReplacedDocument(services.store, this.host.latest()),
+        () => keepReplacedDocument(services.store, this.host.view().data),
         undefined,
         'other',
       );
@@ -86,7 +86,7 @@ export class BackupActions {
     this.focus.cancelFocusReminder();
     services.focusBridge.cancelNativeFocus();
     this.alarms.forgetRinging();
-    const previous = this.host.latest();
+    const previous = this.host.view().data;
     const saved = this.host.updateSaved(() => restored);
     this.focus.seed();
     this.alarms.syncAlarms(restored.alarms, false);
@@ -97,7 +97,7 @@ export class BackupActions {
     // The save chain has reported the failure. Working on a backup that cannot be stored would lose
     // every later change at the next start, so the data still in the store comes back, unless the user
     // has changed something since.
-    if (this.host.latest() !== restored) return;
+    if (this.host.view().data !== restored) return;
     this.host.update(() => previous);
     this.alarms.syncAlarms(previous.alarms, false);
     services.alert(t('backup.notRestored'), t('backup.notSaved'));

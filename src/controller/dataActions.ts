@@ -53,7 +53,7 @@ export class DataActions {
     }
     const now = Date.now();
     // Today as Home shows it: never before the document's day.
-    const date = plannedDay(form, currentDay(this.host.latest().focus.focusDate, now), localDateOrder());
+    const date = plannedDay(form, currentDay(this.host.view().data.focus.focusDate, now), localDateOrder());
     if (date === null) {
       const refusal = dateRefusal();
       services.alert(refusal.title, refusal.message);
@@ -119,7 +119,7 @@ export class DataActions {
 
   toggleNotifications(enabled: boolean): void {
     this.host.update((data) => ({ ...data, notificationsEnabled: enabled }));
-    this.alarms.syncAlarms(this.host.latest().alarms, enabled);
+    this.alarms.syncAlarms(this.host.view().data.alarms, enabled);
   }
 
   setTheme(theme: Theme): void {
@@ -129,16 +129,16 @@ export class DataActions {
   setLanguage(language: LanguageSetting): void {
     this.host.update((data) => ({ ...data, language }));
     // Scheduled notifications carry their texts: they are scheduled again in the new language.
-    this.alarms.syncAlarms(this.host.latest().alarms, false);
+    this.alarms.syncAlarms(this.host.view().data.alarms, false);
   }
 
   setTimeFormat(timeFormat: TimeFormat): void {
     this.host.update((data) => ({ ...data, timeFormat }));
-    this.alarms.syncAlarms(this.host.latest().alarms, false);
+    this.alarms.syncAlarms(this.host.view().data.alarms, false);
   }
 
   setBackgroundImage(location: string): void {
-    const previous = this.host.latest().backgroundImage;
+    const previous = this.host.view().data.backgroundImage;
     const saved = this.host.updateSaved((data) => ({ ...data, backgroundImage: location }));
     if (previous === location) return;
     // The old copy goes only once the document pointing at the new one is stored; until then the
@@ -150,7 +150,7 @@ export class DataActions {
       }
       // A new copy that the store does not know of: back to the previous picture, and the new copy
       // goes once that is stored. A later pick removes it itself.
-      if (location === '' || this.host.latest().backgroundImage !== location) return;
+      if (location === '' || this.host.view().data.backgroundImage !== location) return;
       void this.host
         .updateSaved((data) => (data.backgroundImage === location ? { ...data, backgroundImage: previous } : data))
         .then((restored) => {
@@ -161,7 +161,7 @@ export class DataActions {
 
   clearAllData(): void {
     const fresh = defaultData();
-    const background = this.host.latest().backgroundImage;
+    const background = this.host.view().data.backgroundImage;
     this.focus.cancelFocusReminder();
     this.alarms.forgetRinging();
     this.host.patch({ modal: null });
@@ -178,7 +178,7 @@ export class DataActions {
   async shareDocument(): Promise<void> {
     const { services } = this.host;
     try {
-      await services.share(t('backup.shareTitle'), serializeDocumentIndented(this.host.latest()));
+      await services.share(t('backup.shareTitle'), serializeDocumentIndented(this.host.view().data));
     } catch (error) {
       services.alert(t('backup.exportFailed'), errorText(error));
     }

@@ -1,4 +1,4 @@
-import type { AlarmCategory, AppData, Challenge, Priority, TaskCategory } from '../core/model';
+import type { AlarmCategory, Challenge, Priority, TaskCategory } from '../core/model';
 import { ALARM_CATEGORIES, CATEGORIES, CHALLENGES, PRIORITIES } from '../core/model';
 import type { DraftStorage } from '../platform/draftTypes';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
@@ -88,7 +88,7 @@ const alarmForm = (fields: AlarmFields): AlarmFormFields => ({
 const sameFields = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
 
 /** The open form's draft: none when no form is open or it holds only what it opens with. */
-export function formDraft(kept: KeptState, data: AppData): FormDraft | null {
+export function formDraft(kept: KeptState): FormDraft | null {
   switch (kept.modal) {
     case 'task': {
       return sameFields(kept.taskForm, TASK_FORM_START) ? null : { modal: 'task', fields: taskFields(kept.taskForm) };
@@ -99,7 +99,7 @@ export function formDraft(kept: KeptState, data: AppData): FormDraft | null {
         : { modal: 'alarm', fields: alarmFields(kept.alarmForm) };
     }
     case 'timerLengths': {
-      const { workMins, shortMins, longMins } = data.focus;
+      const { workMins, shortMins, longMins } = kept.data.focus;
       const stored = { work: String(workMins), short: String(shortMins), long: String(longMins) };
       return sameFields(kept.timerLengths, stored) ? null : { modal: 'settings', settings: kept.timerLengths };
     }

@@ -14,8 +14,10 @@ export type KeptState = Omit<
 /** What the action classes share with the controller that owns them. */
 export interface ControllerHost {
   readonly services: AppServices;
-  /** The newest document, already changed by every earlier update of the same handler. */
-  latest(): AppData;
+  /**
+   * What the views are shown; its `data` is the one copy of the newest document, already changed by every
+   * earlier update of the same handler.
+   */
   view(): ShownState;
   /** Applies a change to the newest document, shows it and queues its save. */
   update(change: (data: AppData) => AppData): void;

@@ -50,8 +50,11 @@ export interface NativeRun {
   ambientNoise: boolean;
 }
 
-/** The device's blocking and noise session, which ends by itself at the run's end. */
-export interface FocusSessionBridge {
+/**
+ * The device's blocking and noise session, which ends by itself at the run's end: the part of the
+ * app-blocking bridge (`services/focusBridge.ts`) that a focus run drives.
+ */
+export interface FocusSession {
   /** False when the device refused to start the session. */
   startNativeFocus(packageNames: string[], endsAtMs: number, ambientNoise: boolean): boolean;
   pauseNativeFocus(): void;
@@ -94,7 +97,7 @@ export interface AppServices {
   alert: ShowAlert;
   /** Speaks one line; failures are the caller's to ignore. */
   speak(text: string): void;
-  focusBridge: FocusSessionBridge;
+  focusBridge: FocusSession;
   files: { removeBackgroundImage(location: string): Promise<void> };
   share(title: string, message: string): Promise<void>;
   /** Backup files: written out for the user, and read back from one they pick. */

@@ -29,8 +29,8 @@ export interface StartUpHost {
   readonly drafts: DraftKeeper;
   /** False once the controller went away: an unfinished start-up then sets nothing. */
   shown(): boolean;
+  /** Its `data` is the newest document. */
   view(): KeptState;
-  latest(): AppData;
   patch(changes: Partial<KeptState>): void;
   /** Puts the document read in place as the newest one, with the focus actions on its timer. */
   place(document: AppData): void;
@@ -153,7 +153,7 @@ export class StartUp {
     const { host } = this;
     const { note, form } = await read;
     if (note?.noteId) {
-      const edited = host.latest().notes.find((entry) => entry.id === note.noteId && entry.deletedAt === null);
+      const edited = host.view().data.notes.find((entry) => entry.id === note.noteId && entry.deletedAt === null);
       // The note it was changing is gone: the texts stay, as a new note.
       if (!edited) host.drafts.setNote({ ...note, noteId: null });
     }

@@ -45,12 +45,7 @@ export function createAppServices(): AppServices {
     notifications: alarmNotifications,
     alert: showAlert,
     speak,
-    focusBridge: {
-      startNativeFocus: (packageNames, endsAtMs, ambientNoise) =>
-        focusBridge.startNativeFocus(packageNames, endsAtMs, ambientNoise),
-      pauseNativeFocus: () => focusBridge.pauseNativeFocus(),
-      cancelNativeFocus: () => focusBridge.cancelNativeFocus(),
-    },
+    focusBridge,
     files: { removeBackgroundImage: (location) => backgroundFiles.removeBackgroundImage(location) },
     share,
     backup: backupFiles,

@@ -1,6 +1,7 @@
 import type { Language } from '../core/i18n';
 import { focusBlockerModule } from '../platform/focusBlockerModule';
 import type { FocusBlockerModule } from '../platform/focusBlockerTypes';
+import type { FocusSession } from '../controller/services';
 
 export type { FocusBlockerModule } from '../platform/focusBlockerTypes';
 
@@ -11,18 +12,20 @@ export interface InstalledApp {
   iconUri: string;
 }
 
-/** The app-blocking bridge as the app uses it; every call is safe without the module. */
-export interface FocusBridge {
+/**
+ * The app-blocking bridge as the app uses it; every call is safe without the module. The session it
+ * starts, pauses and cancels is the controller's `FocusSession`; the screens use the rest too.
+ */
+export interface FocusBridge extends FocusSession {
   focusBlockerAvailable: boolean;
   isBlockerPermissionEnabled(): boolean;
   /** Read from the device once per app session; a failed read is tried again at the next call. */
   listInstalledApps(): Promise<InstalledApp[]>;
   openBlockerSettings(): void;
+  /** As the session's start; `ambientNoise` is off unless given. */
   startNativeFocus(packageNames: string[], endsAtMs: number, ambientNoise?: boolean): boolean;
-  pauseNativeFocus(): void;
   resumeNativeFocus(): void;
   stopNativeFocus(): void;
-  cancelNativeFocus(): void;
   /** The language of the session's notifications on the device. */
   setNativeLanguage(language: Language): void;
 }

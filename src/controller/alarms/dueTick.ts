@@ -33,7 +33,7 @@ export class DueTick {
     const now = Date.now();
     // At the first run, after the foreground returns and after a clock set back, the current minute counts.
     const from = this.checkedTo !== null && this.checkedTo <= now ? this.checkedTo : now - RING_WINDOW_MS;
-    const alarms = this.host.latest().alarms;
+    const alarms = this.host.view().data.alarms;
     const overdue = alarms.filter(
       (alarm) =>
         alarm.active && alarm.days.length === 0 && alarm.fireAt !== undefined && now >= alarm.fireAt + RING_WINDOW_MS,
@@ -44,7 +44,7 @@ export class DueTick {
       // for the next run, which looks from the same instant.
       const skipped = this.checkedTo === null ? [] : overdue.filter((alarm) => (alarm.fireAt as number) > from);
       this.host.update((data) => ({ ...data, alarms: switchedOff(data.alarms, new Set(overdue)) }));
-      this.schedule.syncAlarms(this.host.latest().alarms, false);
+      this.schedule.syncAlarms(this.host.view().data.alarms, false);
       for (const alarm of skipped) this.ringDue(alarm, alarm.fireAt as number);
       this.checkedTo = from;
       return;
@@ -64,7 +64,7 @@ export class DueTick {
       this.ringDue(alarm, at);
       if (alarm.days.length === 0) {
         this.host.update((data) => ({ ...data, alarms: switchedOff(data.alarms, new Set([alarm])) }));
-        this.schedule.syncAlarms(this.host.latest().alarms, false);
+        this.schedule.syncAlarms(this.host.view().data.alarms, false);
       }
     }
   }
@@ -92,7 +92,7 @@ export class DueTick {
   tellMissedWhileClosed(missed: Alarm[]): void {
     const { services } = this.host;
     if (missed.length === 0 || services.ringer?.ringsWhileClosed === true) return;
-    const { timeFormat } = this.host.latest();
+    const { timeFormat } = this.host.view().data;
     const lines = [...missed]
       .sort((a, b) => (a.fireAt as number) - (b.fireAt as number))
       .map((alarm) =>

@@ -53,9 +53,9 @@ export class AlarmEditing {
     const now = Date.now();
     const [hour, minute] = alarmTime.split(':').map(Number);
     const ringsAt = alarm.fireAt ?? nextWeeklyTime(alarm.days, hour, minute, now);
-    const line = ringsText(ringsAt, now, this.host.latest().timeFormat);
+    const line = ringsText(ringsAt, now, this.host.view().data.timeFormat);
     this.host.notify(line);
-    this.schedule.syncAlarms(this.host.latest().alarms, true, line);
+    this.schedule.syncAlarms(this.host.view().data.alarms, true, line);
   }
 
   changeAlarmActive(id: string, active: boolean): void {
@@ -68,13 +68,13 @@ export class AlarmEditing {
       }),
     }));
     this.queue.dropWaiting(id);
-    this.schedule.syncAlarms(this.host.latest().alarms, active);
+    this.schedule.syncAlarms(this.host.view().data.alarms, active);
   }
 
   deleteAlarm(id: string): void {
     this.queue.dropWaiting(id);
     this.host.update((data) => ({ ...data, alarms: data.alarms.filter((alarm) => alarm.id !== id) }));
-    this.schedule.syncAlarms(this.host.latest().alarms, false);
+    this.schedule.syncAlarms(this.host.view().data.alarms, false);
   }
 
   snoozeAlarm(): void {
@@ -95,6 +95,6 @@ export class AlarmEditing {
     this.queue.closeRinging();
     this.tick.lookFromNow();
     this.host.update((data) => ({ ...data, alarms: [...data.alarms, snooze] }));
-    this.schedule.syncAlarms(this.host.latest().alarms, true);
+    this.schedule.syncAlarms(this.host.view().data.alarms, true);
   }
 }

@@ -35,7 +35,7 @@ export class RingingQueue {
       ringing: alarm,
       ringingWasDueAt: Date.now() - due > RING_WINDOW_MS ? due : null,
     });
-    this.host.services.ringer?.start(alarm, due, this.host.latest().timeFormat);
+    this.host.services.ringer?.start(alarm, due, this.host.view().data.timeFormat);
   }
 
   dismissAlarm(): void {
@@ -86,7 +86,7 @@ export class RingingQueue {
   }
 
   private ringNextWaiting(): void {
-    const alarms = this.host.latest().alarms;
+    const alarms = this.host.view().data.alarms;
     while (this.waiting.length > 0) {
       const [next, ...rest] = this.waiting;
       this.waiting = rest;
@@ -107,7 +107,7 @@ export class RingingQueue {
 
   /** An alarm whose ring would start too long after it fell due is only reported. */
   private reportMissed(alarm: Alarm, due: number): void {
-    const time = formatTime(clockTimeOf(due), this.host.latest().timeFormat);
+    const time = formatTime(clockTimeOf(due), this.host.view().data.timeFormat);
     this.host.services.alert(missedText(alarm.label), t('alerts.wasDueAt', { time }));
   }
 

@@ -13,7 +13,7 @@ export class AlarmSchedule {
    */
   syncAlarms(alarms: Alarm[], mayAsk: boolean, savedLine?: string): void {
     const { services } = this.host;
-    const { notificationsEnabled, timeFormat } = this.host.latest();
+    const { notificationsEnabled, timeFormat } = this.host.view().data;
     const ask = mayAsk && notificationsEnabled;
     services.notifications.syncAlarmNotificationsAsync(notificationsEnabled ? alarms : [], ask, timeFormat).then(
       (result) => {

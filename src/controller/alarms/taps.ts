@@ -23,7 +23,7 @@ export class AlarmTaps {
   ringFromDevice = (ring: DeviceRing): void => {
     // The device reports one that rang out, or waited too long, as missed itself.
     if (!ringsInTime(ring.dueAt, Date.now())) return;
-    const known = this.host.latest().alarms.find((alarm) => alarm.id === ring.alarmId);
+    const known = this.host.view().data.alarms.find((alarm) => alarm.id === ring.alarmId);
     const alarm: Alarm = known ?? {
       id: ring.alarmId,
       time: clockTimeOf(ring.dueAt),
@@ -48,7 +48,7 @@ export class AlarmTaps {
   handleTap = (data: NotificationData): void => {
     const { alarmId } = data;
     if (typeof alarmId !== 'string') return;
-    const alarm = this.host.latest().alarms.find((candidate) => candidate.id === alarmId);
+    const alarm = this.host.view().data.alarms.find((candidate) => candidate.id === alarmId);
     if (!alarm) return;
     const now = Date.now();
     if (!shouldRingForNotification(alarm, now)) return;

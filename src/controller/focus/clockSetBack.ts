@@ -21,7 +21,7 @@ export class ClockSetBack {
   followClockSetBack(now: number): void {
     const seen = this.clockSeenAt;
     this.clockSeenAt = now;
-    const run = runOf(this.host.latest().timer);
+    const run = runOf(this.host.view().data.timer);
     if (seen === null || now >= seen || run.endsAt === null) return;
     const step = now - seen;
     const endsAt = run.endsAt + step;

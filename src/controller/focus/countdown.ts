@@ -38,16 +38,16 @@ export class Countdown {
 
   /** Takes over the countdown of a document just put in place; nothing is scheduled and the bridge is not called. */
   seed(): void {
-    this.clock.clockSeenAt = this.host.latest().timer.running ? Date.now() : null;
+    this.clock.clockSeenAt = this.host.view().data.timer.running ? Date.now() : null;
     this.loop.syncRefreshLoop();
   }
 
   /** Starts or resumes the shown mode; with a blocking run, the device's session ends when the countdown does. */
   startFocusTimer(native: NativeRun | null): void {
     const { focusMode, remaining } = this.host.view();
-    const seconds = remaining > 0 ? remaining : modeSeconds(focusMode, this.host.latest().focus);
+    const seconds = remaining > 0 ? remaining : modeSeconds(focusMode, this.host.view().data.focus);
     // A paused run for a task goes on for it.
-    const task = timerTask(this.host.latest().timer);
+    const task = timerTask(this.host.view().data.timer);
     if (!this.startTimerForMode(focusMode, seconds, native, task)) {
       this.host.services.alert(t('alerts.blockingFailedTitle'), t('alerts.blockingFailedMessage'));
     }
@@ -89,7 +89,7 @@ export class Countdown {
   /** A work run at its full length, stopping any run first; a refused blocking session leaves the timer stopped. */
   startQuickFocus(native: NativeRun | null, task: RunTask | null = null): void {
     if (this.host.view().timerRunning) this.interruptFocusTimer();
-    this.startTimerForMode('work', modeSeconds('work', this.host.latest().focus), native, task);
+    this.startTimerForMode('work', modeSeconds('work', this.host.view().data.focus), native, task);
   }
 
   /**
@@ -97,7 +97,7 @@ export class Countdown {
    * now; false, and nothing started, when no task has the id.
    */
   startTaskFocus(taskId: string): boolean {
-    const task = this.host.latest().tasks.find((candidate) => candidate.id === taskId);
+    const task = this.host.view().data.tasks.find((candidate) => candidate.id === taskId);
     if (task === undefined) return false;
     this.startQuickFocus(null, runTaskOf(task));
     return true;
@@ -151,11 +151,11 @@ export class Countdown {
     const now = Date.now();
     this.clock.followClockSetBack(now);
     this.clock.clockSeenAt = null;
-    const { endsAt, startedAt } = runOf(this.host.latest().timer);
+    const { endsAt, startedAt } = runOf(this.host.view().data.timer);
     const secondsLeft =
-      endsAt !== null ? Math.max(0, Math.ceil((endsAt - now) / 1000)) : this.host.latest().timer.remainingSeconds;
+      endsAt !== null ? Math.max(0, Math.ceil((endsAt - now) / 1000)) : this.host.view().data.timer.remainingSeconds;
     const mode = this.host.view().focusMode;
-    const task = timerTask(this.host.latest().timer);
+    const task = timerTask(this.host.view().data.timer);
     this.host.update((data) => {
       let { focus, focusSessions } = data;
       if (mode === 'work' && startedAt !== null) {
@@ -188,13 +188,13 @@ export class Countdown {
     const now = Date.now();
     this.clock.followClockSetBack(now);
     this.clock.clockSeenAt = null;
-    const { startedAt } = runOf(this.host.latest().timer);
-    const task = timerTask(this.host.latest().timer);
+    const { startedAt } = runOf(this.host.view().data.timer);
+    const task = timerTask(this.host.view().data.timer);
     const mode = this.host.view().focusMode;
-    const { next, cycleRuns } = cycleStep(mode, this.host.latest().focus);
-    const autoStart = this.host.latest().focus.autoStartNext;
+    const { next, cycleRuns } = cycleStep(mode, this.host.view().data.focus);
+    const autoStart = this.host.view().data.focus.autoStartNext;
     if (mode === 'work') {
-      const { workMins } = this.host.latest().focus;
+      const { workMins } = this.host.view().data.focus;
       // A clock set back during the run must not take minutes off the day's total.
       const minutes = startedAt === null ? 0 : Math.max(0, Math.min(workMins, (now - startedAt) / MS_PER_MINUTE));
       if (minutes <= 0) {
@@ -252,6 +252,6 @@ export class Countdown {
 
   /** After a completed run: the next mode of the cycle waits at its full length, or starts at once. */
   private moveTo(mode: TimerMode, start: boolean): void {
-    if (start) this.startTimerForMode(mode, modeSeconds(mode, this.host.latest().focus), null);
+    if (start) this.startTimerForMode(mode, modeSeconds(mode, this.host.view().data.focus), null);
   }
 }

@@ -16,14 +16,14 @@ export class RefreshLoop {
   ) {}
 
   private refresh = (): void => {
-    if (runOf(this.host.latest().timer).endsAt === null) return;
+    if (runOf(this.host.view().data.timer).endsAt === null) return;
     this.followClock(Date.now());
     this.host.readClock();
   };
 
   /** Keeps the 500 ms refresh and the foreground refresh running exactly while a run with an end time is on. */
   syncRefreshLoop(): void {
-    const { endsAt } = runOf(this.host.latest().timer);
+    const { endsAt } = runOf(this.host.view().data.timer);
     if (endsAt === this.loopEndsAt) return;
     this.stopRefreshLoop();
     if (endsAt === null) return;

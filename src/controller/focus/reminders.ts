@@ -35,7 +35,7 @@ export class FocusReminders {
 
   async scheduleFocusReminder(endsAt: number): Promise<void> {
     const { services } = this.host;
-    if (!this.host.latest().notificationsEnabled) {
+    if (!this.host.view().data.notificationsEnabled) {
       this.showReminderBlocked(false);
       return;
     }

@@ -13,7 +13,7 @@ export class FocusSettings {
   ) {}
 
   openTimerLengths(): void {
-    const { workMins, shortMins, longMins } = this.host.latest().focus;
+    const { workMins, shortMins, longMins } = this.host.view().data.focus;
     this.host.patch({
       timerLengths: { work: String(workMins), short: String(shortMins), long: String(longMins) },
       modal: 'timerLengths',
