@@ -1,6 +1,7 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  SPLASH_MINIMUM_MS,
   disconnect,
   eventually,
   expectAlert,
@@ -16,8 +17,10 @@ import {
   storedDocument,
   taskBoxes,
   valueOf,
+  waitForSplash,
   withApp,
 } from '../lib/app.mjs';
+import { text } from '../lib/catalogue.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
 import { makeDocument, makeTask } from '../lib/fixtures.mjs';
 
@@ -149,14 +152,17 @@ describe('tasks on a date', () => {
   });
 
   it('in a German browser "14.3." is the 14th of March', async (t) => {
+    // The app speaks the browser's language: the labels are the German ones.
+    const de = (key) => text('de', key);
     await withApp(t, { document: seeded(), locale: 'de-DE' }, async ({ page }) => {
-      await passSplash(page);
-      await openTab(page, 'Planner');
-      await press(page, 'Add task');
-      await fill(page, 'Task title', 'Steuer');
-      await dayChoice(page, 'On a date').click();
-      await fill(page, 'Task date', '14.3.');
-      await formButton(page, 'Schedule a task', 'Add task').click();
+      await waitForSplash(page);
+      await page.clock.runFor(SPLASH_MINIMUM_MS + 200);
+      await openTab(page, await de('shell.tabs.planner'));
+      await press(page, await de('planner.add'));
+      await fill(page, await de('dialogs.task.title'), 'Steuer');
+      await dayChoice(page, await de('days.choice.date')).click();
+      await fill(page, await de('days.dateSpoken'), '14.3.');
+      await formButton(page, await de('dialogs.task.heading'), await de('dialogs.task.save')).click();
       const saved = await storedDocument(page, (doc) => doc.tasks.length === 5, 'the dated task saved');
       assert.equal(saved.tasks.find((task) => task.title === 'Steuer')?.date, '2026-03-14');
     });

@@ -450,14 +450,19 @@ describe('start-up', () => {
       tasks: [makeTask({ title: 'Water the plants', time: '09:30' })],
       focusSessions: [makeSession({ duration: 25 })],
     });
-    // Only the Stats screen formats dates this way (its list of sessions).
+    // Only the Stats screen writes dates with the month's full name (its calendar's days).
     const breakSessionDates = {
       fn: () => {
-        const original = Date.prototype.toLocaleDateString;
-        Date.prototype.toLocaleDateString = function (...args) {
-          if (window.__e2eBreakSessionDates !== false) throw new RangeError('e2e: date formatting broken on purpose');
-          return original.apply(this, args);
-        };
+        const Original = Intl.DateTimeFormat;
+        function Broken(locales, options) {
+          if (window.__e2eBreakSessionDates !== false && options?.month === 'long') {
+            throw new RangeError('e2e: date formatting broken on purpose');
+          }
+          return new Original(locales, options);
+        }
+        Broken.prototype = Original.prototype;
+        Broken.supportedLocalesOf = Original.supportedLocalesOf;
+        Intl.DateTimeFormat = Broken;
       },
     };
     await withApp(t, { document, initScripts: [breakSessionDates] }, async ({ page }) => {

@@ -1,8 +1,9 @@
 // Every text about the days tasks are planned for, in one place: the form's day choice and its
 // refusal, the Planner's sections and the day named on a task's row. Dates are written by Intl in
-// the user's locale.
+// the app's language, with the device's region where it speaks it (`dateLocale`).
 import { t, textEngine } from './i18n';
 import type { DayKey } from './model';
+import { dateLocale } from './locale';
 import { addDays, dateOrderOf, type DateOrder, type DayGroup } from './taskDays';
 
 // Looked up when shown, in the language of the moment.
@@ -32,13 +33,13 @@ export function dayGroupTitle(group: DayGroup): string {
 
 /** The order of the numbers of a date as the user writes them. */
 export function localDateOrder(): DateOrder {
-  return dateOrderOf(undefined);
+  return dateOrderOf(dateLocale());
 }
 
 const EXAMPLE_DAY = Date.UTC(2027, 2, 14, 12);
 
 /** 14 March written as the user's locale writes it with numbers only: "3/14", "14/03", "14.3.". */
-function shortExample(locale?: string): string {
+function shortExample(locale: string = dateLocale()): string {
   try {
     return new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric', timeZone: 'UTC' }).format(EXAMPLE_DAY);
   } catch {
@@ -58,7 +59,7 @@ function utcNoonOf(day: DayKey): number {
 }
 
 /** A day in the user's numeric form, "3/14/2027", which the date field reads back; the plain key otherwise. */
-export function numericDate(day: DayKey, locale?: string): string {
+export function numericDate(day: DayKey, locale: string = dateLocale()): string {
   try {
     return new Intl.DateTimeFormat(locale, {
       year: 'numeric',
@@ -75,7 +76,7 @@ export function numericDate(day: DayKey, locale?: string): string {
  * The day named on a task's row on `today`: "Today", "Tomorrow", "Yesterday", otherwise the date short
  * in the user's locale ("Mar 14"), with its year when that is not this year's.
  */
-export function dayName(day: DayKey, today: DayKey, locale?: string): string {
+export function dayName(day: DayKey, today: DayKey, locale: string = dateLocale()): string {
   if (day === today) return t('days.today');
   if (day === addDays(today, 1)) return t('days.tomorrow');
   if (day === addDays(today, -1)) return t('days.yesterday');
