@@ -1,4 +1,5 @@
 import { ringsText } from './alarmDue';
+import { setLanguage } from './i18n';
 
 describe('when an alarm just set rings', () => {
   // Monday 3 March 2025, 10:00 local.
@@ -19,5 +20,21 @@ describe('when an alarm just set rings', () => {
   it('a part of a minute counts as a whole one: a few seconds ahead is a minute ahead', () => {
     expect(ringsText(now + 5000, now, '12h')).toBe('Rings in 1 min');
     expect(ringsText(at(3, 15, 12), now + 30000, '12h')).toBe('Rings in 5 h 12 min');
+  });
+});
+
+describe('when a new alarm rings, in each language', () => {
+  afterEach(() => setLanguage('en'));
+  // Monday 2 March 2026, 10:00.
+  const now = new Date(2026, 2, 2, 10, 0).getTime();
+  test.each([
+    ['de', new Date(2026, 2, 2, 15, 12).getTime(), 'Klingelt in 5 Std. 12 Min.'],
+    ['de', new Date(2026, 2, 3, 10, 0).getTime(), 'Klingelt morgen um 10:00 AM'],
+    ['de', new Date(2026, 2, 6, 10, 0).getTime(), 'Klingelt am Freitag um 10:00 AM'],
+    ['es', new Date(2026, 2, 2, 10, 30).getTime(), 'Sonará en 30 min'],
+    ['es', new Date(2026, 2, 6, 10, 0).getTime(), 'Sonará el viernes a las 10:00 a. m.'],
+  ] as const)('in %s: %s', (language, at, line) => {
+    setLanguage(language);
+    expect(ringsText(at, now, '12h')).toBe(line);
   });
 });

@@ -2,7 +2,6 @@ import { t } from './i18n';
 import {
   ALARM_CATEGORIES,
   APP_NAME,
-  WEEKDAY_NAMES,
   type Alarm,
   type AlarmCategory,
   type AppData,
@@ -11,6 +10,7 @@ import {
 } from './model';
 import { clockParts } from './rules';
 import { clockTimeOf, formatTime, nextWeeklyTime, noonOfDay, pad2, todayKey } from './time';
+import { weekdayName } from './weekdays';
 
 /** How long after its minute starts a due alarm still rings. */
 export const RING_WINDOW_MS = 60000;
@@ -156,9 +156,13 @@ export function ringsText(at: number, now: number, format?: string): string {
   if (minutes < 24 * 60) {
     const hours = Math.floor(minutes / 60);
     const rest = minutes % 60;
-    return `Rings in ${[hours > 0 ? `${hours} h` : '', rest > 0 ? `${rest} min` : ''].filter(Boolean).join(' ')}`;
+    const span = [
+      hours > 0 ? t('alarms.rings.hours', { count: hours }) : '',
+      rest > 0 ? t('alarms.rings.minutes', { count: rest }) : '',
+    ];
+    return t('alarms.rings.within', { span: span.filter(Boolean).join(' ') });
   }
-  const tomorrow = noonOfDay(now, 1);
-  const day = todayKey(at) === todayKey(tomorrow) ? 'tomorrow' : WEEKDAY_NAMES[new Date(at).getDay()];
-  return `Rings ${day} at ${formatTime(clockTimeOf(at), format)}`;
+  const time = formatTime(clockTimeOf(at), format);
+  if (todayKey(at) === todayKey(noonOfDay(now, 1))) return t('alarms.rings.tomorrow', { time });
+  return t('alarms.rings.onDay', { day: weekdayName(new Date(at).getDay()), time });
 }

@@ -12,6 +12,13 @@ export const alarms = section({
     delete: 'Delete',
     deleteSpoken: 'Delete {{label}} alarm',
     oneTime: 'One time',
+    rings: {
+      hours: '{{count}} h',
+      minutes: '{{count}} min',
+      within: 'Rings in {{span}}',
+      tomorrow: 'Rings tomorrow at {{time}}',
+      onDay: 'Rings {{day}} at {{time}}',
+    },
     meta: '{{days}} · {{category}}',
     metaMath: '{{days}} · {{category}} · Math challenge',
     blockedInBrowser:
@@ -34,6 +41,13 @@ export const alarms = section({
     delete: 'Löschen',
     deleteSpoken: 'Wecker {{label}} löschen',
     oneTime: 'Einmalig',
+    rings: {
+      hours: '{{count}} Std.',
+      minutes: '{{count}} Min.',
+      within: 'Klingelt in {{span}}',
+      tomorrow: 'Klingelt morgen um {{time}}',
+      onDay: 'Klingelt am {{day}} um {{time}}',
+    },
     meta: '{{days}} · {{category}}',
     metaMath: '{{days}} · {{category}} · Rechenaufgabe',
     blockedInBrowser:
@@ -58,6 +72,13 @@ export const alarms = section({
     delete: 'Eliminar',
     deleteSpoken: 'Eliminar la alarma {{label}}',
     oneTime: 'Una vez',
+    rings: {
+      hours: '{{count}} h',
+      minutes: '{{count}} min',
+      within: 'Sonará en {{span}}',
+      tomorrow: 'Sonará mañana a las {{time}}',
+      onDay: 'Sonará el {{day}} a las {{time}}',
+    },
     meta: '{{days}} · {{category}}',
     metaMath: '{{days}} · {{category}} · Reto de cálculo',
     blockedInBrowser:
