@@ -15,6 +15,12 @@ test('an engine without Intl.PluralRules gets one with the rules of English, Ger
   const installed = (Intl as { PluralRules?: typeof Intl.PluralRules }).PluralRules;
   expect(installed).not.toBe(builtIn);
   if (installed === undefined) throw new Error('no Intl.PluralRules installed');
+  // Each language has its own rules loaded, not English's in their place.
+  expect(['en', 'de', 'es'].map((language) => new installed(language).resolvedOptions().locale)).toEqual([
+    'en',
+    'de',
+    'es',
+  ]);
   const select = (language: string, count: number) => new installed(language).select(count);
   expect([
     select('en', 1),
