@@ -54,7 +54,7 @@ export function currentLanguage(): Language {
  * the region of the first of `deviceTags` in that language, so English on an en-GB phone keeps "5 Jan".
  */
 export function setLanguage(language: Language, deviceTags: readonly string[] = []): void {
-  // Formats first: the views that the language change redraws read them.
-  setFormatLocale(language, deviceTags);
+  // The engine first: the views are told by the formats' change, and read both.
   if (texts.language !== language) void texts.changeLanguage(language);
+  setFormatLocale(language, deviceTags);
 }
