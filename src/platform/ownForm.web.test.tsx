@@ -41,14 +41,21 @@ describe('a text field in a form of its own', () => {
     return field.form;
   }
 
-  it('holds its field alone, and none of the buttons around it, and draws no box', () => {
+  it('holds its field alone, and none of the buttons around it', () => {
     const title = fieldOf('Note title');
     const body = fieldOf('Note body');
     expect(formOf(title)).not.toBe(formOf(body));
     expect(Array.from(formOf(title).elements)).toEqual([title]);
     expect(Array.from(formOf(body).elements)).toEqual([body]);
     expect(Array.from(host.querySelectorAll('button'), (button) => button.form)).toEqual([null, null]);
-    expect(formOf(title).style.display).toBe('contents');
+  });
+
+  it('is the block in the field’s place, and the field, sized by it, is laid out alone', () => {
+    for (const label of ['Note title', 'Note body']) {
+      const field = fieldOf(label);
+      expect(formOf(field).style).toMatchObject({ display: 'block', alignSelf: 'stretch' });
+      expect(field.style).toMatchObject({ display: 'block', width: '100%', contain: 'size layout' });
+    }
   });
 
   it('is never sent: Enter in a one-line field leaves the page where it is', () => {
