@@ -6,7 +6,7 @@ import path from 'node:path';
 import { SPLASH_MINIMUM_MS, seedStorage } from '../../scripts/web/appPage.mjs';
 import { STORAGE_KEY } from '../../scripts/web/fixtures.mjs';
 import { probe } from './probe.mjs';
-import { CPU_PROFILE_DIR, ONLY, QUICK, TRACE_DIR } from './profiles.mjs';
+import { CPU_PROFILE_DIR, ONLY, QUICK, TRACE_CATEGORIES, TRACE_DIR } from './profiles.mjs';
 
 /** How many note cards the page is scrolled through before the second round of keystrokes. */
 const SCROLLED_CARDS = QUICK ? 30 : 900;
@@ -131,7 +131,7 @@ export async function typeInto(page, field, kind, text, { clear = false } = {}) 
     await tracer.send('Tracing.start', {
       transferMode: 'ReportEvents',
       traceConfig: {
-        includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'],
+        includedCategories: TRACE_CATEGORIES,
       },
     });
   }

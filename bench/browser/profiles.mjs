@@ -13,6 +13,11 @@ export const ONLY = process.env.BENCH_ONLY ?? '';
 export const CPU_PROFILE_DIR = process.env.BENCH_CPU_PROFILE ?? '';
 // BENCH_TRACE=dir writes a DevTools performance trace (.json) of each round of keystrokes.
 export const TRACE_DIR = process.env.BENCH_TRACE ?? '';
+// BENCH_TRACE_CATEGORIES (comma-separated) replaces the trace's categories, e.g. to add `cc` and `viz`
+// for the compositor's share of a frame.
+export const TRACE_CATEGORIES = process.env.BENCH_TRACE_CATEGORIES
+  ? process.env.BENCH_TRACE_CATEGORIES.split(',')
+  : ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'];
 
 /** What a phone should see at `JUDGED_RATE`: printed beside the figures as the aim. */
 export const AIMS = {

@@ -22,6 +22,17 @@ export const OFFSCREEN_GROUP_STYLE: ViewStyle | undefined = {
   containIntrinsicSize: 'auto none auto 3360px',
 } as unknown as ViewStyle;
 
+// Groups go in turn into shelves of `GROUPS_PER_SHELF`, skipped as a whole when off screen: a
+// skipped shelf is one box to watch and to walk where its groups were several. After scrolling
+// through 900 cards and back, the 75 skipped groups cost each keystroke's frame about as much as
+// the rest of its hit test and intersection work together. A shelf is spaced by its groups' margins.
+export const GROUPS_PER_SHELF = 8;
+export const OFFSCREEN_SHELF_STYLE: ViewStyle | undefined = {
+  display: 'block',
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto none auto ${GROUPS_PER_SHELF * 3360}px`,
+} as unknown as ViewStyle;
+
 // The main layout drawn ahead behind the splash: laid out and styled in full, but neither painted,
 // hit nor focused, so that taking the splash away costs a paint and not a first layout of the page.
 export const DRAWN_AHEAD_STYLE: ViewStyle = { visibility: 'hidden' } as unknown as ViewStyle;

@@ -19,8 +19,9 @@ describe('a text field in a form of its own', () => {
       root.render(
         <div>
           <button type="button">Edit</button>
-          {inOwnForm(<input aria-label="Note title" />)}
-          {inOwnForm(<textarea aria-label="Note body" />)}
+          {inOwnForm(<input aria-label="Note title" />, true)}
+          {inOwnForm(<textarea aria-label="Note body" />, true)}
+          {inOwnForm(<input aria-label="Search notes" />, false)}
           <button type="button">Delete</button>
         </div>,
       ),
@@ -41,14 +42,25 @@ describe('a text field in a form of its own', () => {
     return field.form;
   }
 
-  it('holds its field alone, and none of the buttons around it, and draws no box', () => {
+  it('holds its field alone, and none of the buttons around it', () => {
     const title = fieldOf('Note title');
     const body = fieldOf('Note body');
     expect(formOf(title)).not.toBe(formOf(body));
     expect(Array.from(formOf(title).elements)).toEqual([title]);
     expect(Array.from(formOf(body).elements)).toEqual([body]);
+    expect(Array.from(formOf(fieldOf('Search notes')).elements)).toEqual([fieldOf('Search notes')]);
     expect(Array.from(host.querySelectorAll('button'), (button) => button.form)).toEqual([null, null]);
-    expect(formOf(title).style.display).toBe('contents');
+  });
+
+  it('is the block in the field’s place, and the field, sized by it, is laid out alone', () => {
+    for (const label of ['Note title', 'Note body']) {
+      const field = fieldOf(label);
+      expect(formOf(field).style).toMatchObject({ display: 'block', alignSelf: 'stretch' });
+      expect(field.style).toMatchObject({ display: 'block', width: '100%', contain: 'size layout' });
+    }
+    const search = fieldOf('Search notes');
+    expect(search.style).toMatchObject({ display: 'block', width: '100%' });
+    expect(search.style.contain).toBe('');
   });
 
   it('is never sent: Enter in a one-line field leaves the page where it is', () => {

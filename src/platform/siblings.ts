@@ -224,6 +224,8 @@ export interface OffscreenPlatform {
   OFFSCREEN_SKIP_STYLE: ViewStyle | undefined;
   LIST_BOX_STYLE: ViewStyle | undefined;
   OFFSCREEN_GROUP_STYLE: ViewStyle | undefined;
+  GROUPS_PER_SHELF: number;
+  OFFSCREEN_SHELF_STYLE: ViewStyle | undefined;
 }
 
 export interface RealClockPlatform {

@@ -104,12 +104,13 @@ interface FieldProps {
   text: string | TextSource | undefined;
   defaultValue?: string;
   onChangeText: (text: string) => void;
+  placeholder?: string;
 }
 
-function Field({ text, defaultValue, onChangeText }: FieldProps) {
+function Field({ text, defaultValue, onChangeText, placeholder }: FieldProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const typing = useTypedText(input, text, defaultValue, onChangeText);
-  return <input ref={input} aria-label="Field" defaultValue={typing.defaultValue} />;
+  return <input ref={input} aria-label="Field" defaultValue={typing.defaultValue} placeholder={placeholder} />;
 }
 
 /** A text kept outside React, as the controller keeps a form's fields. */
@@ -188,5 +189,35 @@ describe('a field holding its typed text in the browser', () => {
     typeText(element(), ' A');
     expect(element().value).toBe('Dear A');
     expect(heard).toEqual(['Dear ', 'Dear A']);
+  });
+
+  it.each([
+    [
+      'typed away',
+      (field: HTMLInputElement) => {
+        for (let i = 0; i < 2; i += 1) act(() => typeKey(field, 'Backspace'));
+      },
+    ],
+    [
+      'emptied through an input method',
+      (field: HTMLInputElement) => {
+        field.value = '';
+        field.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
+      },
+    ],
+    [
+      'emptied from outside',
+      (_field: HTMLInputElement, source: ReturnType<typeof textSource>) => act(() => source.set('')),
+    ],
+  ])('holds its placeholder only while empty: gone as text comes in, back once %s', (_case, empty) => {
+    const source = textSource('');
+    act(() => root.render(<Field text={source} onChangeText={source.set} placeholder="Write here" />));
+    expect(element().getAttribute('placeholder')).toBe('Write here');
+    typeText(element(), 'hi');
+    expect(element().value).toBe('hi');
+    expect(element().hasAttribute('placeholder')).toBe(false);
+    empty(element(), source);
+    expect(element().value).toBe('');
+    expect(element().getAttribute('placeholder')).toBe('Write here');
   });
 });

@@ -23,10 +23,14 @@ function editsText(event: KeyboardEvent): boolean {
 
 function heardKeystroke(event: Event): void {
   const typed = event.target === null ? undefined : fields.get(event.target);
-  if (typed === undefined || composing(event)) return;
+  if (typed === undefined) return;
+  const element = event.target as HTMLInputElement;
+  // Every edit, typed through an input method too.
+  if (event.type === 'input') placeholderWhileEmpty(element);
+  if (composing(event)) return;
   if (event.type.startsWith('key') && !editsText(event as KeyboardEvent)) return;
   event.stopPropagation();
-  if (event.type === 'input') typed((event.target as HTMLInputElement).value);
+  if (event.type === 'input') typed(element.value);
 }
 
 /** The caret moving as the text changes, announced to the document. */
@@ -43,6 +47,26 @@ function listen(): void {
   // On the window, in the capture phase: ahead of every listener of the document and of React's root.
   for (const kind of KEYSTROKE_EVENTS) window.addEventListener(kind, heardKeystroke, true);
   window.addEventListener('selectionchange', heardSelectionChange, true);
+}
+
+// While a field holds text the browser hides its placeholder, and hides it again on every keystroke:
+// it restyles the placeholder each time, work that a field without one does not do and that costs
+// about as much as the rest of the keystroke's styling. A placeholder cannot be seen while there is
+// text, so the field holds it only while it is empty: taken off as text comes in, put back as the
+// field empties. Kept here meanwhile, by field.
+const placeholders = new WeakMap<HTMLElement, string>();
+
+/** Gives `element` its placeholder back when it is empty, and takes it off while it holds text. */
+function placeholderWhileEmpty(element: HTMLInputElement | HTMLTextAreaElement): void {
+  const placeholder = element.getAttribute('placeholder');
+  if (element.value !== '') {
+    if (placeholder === null) return;
+    placeholders.set(element, placeholder);
+    element.removeAttribute('placeholder');
+    return;
+  }
+  const kept = placeholders.get(element);
+  if (placeholder === null && kept !== undefined) element.setAttribute('placeholder', kept);
 }
 
 /**
@@ -81,7 +105,9 @@ export const useTypedText: UseTypedText = (input, text, defaultValue, onChangeTe
   const show = useCallback(() => {
     const element = elementOf(input);
     const want = wanted.current();
-    if (element !== null && want !== undefined && element.value !== want) element.value = want;
+    if (element === null) return;
+    if (want !== undefined && element.value !== want) element.value = want;
+    placeholderWhileEmpty(element);
   }, [input]);
   useLayoutEffect(() => {
     show();

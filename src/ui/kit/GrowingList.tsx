@@ -1,7 +1,13 @@
 import React, { memo, useContext, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { MOUNTS_IN_STEPS, afterNextPaint } from '@/platform/mountSteps';
-import { LIST_BOX_STYLE, OFFSCREEN_GROUP_STYLE, OFFSCREEN_SKIP_STYLE } from '@/platform/offscreen';
+import {
+  GROUPS_PER_SHELF,
+  LIST_BOX_STYLE,
+  OFFSCREEN_GROUP_STYLE,
+  OFFSCREEN_SHELF_STYLE,
+  OFFSCREEN_SKIP_STYLE,
+} from '@/platform/offscreen';
 import { SPACE } from '../theme';
 import { PageScrollContext, useGrowingWindow } from './pageScroll';
 
@@ -83,10 +89,22 @@ function GrowingListView<T>({ items, keyOf, renderItem, resetKey, opening: sight
         </View>,
       );
     }
+    // And the groups in shelves, skipped as a whole in turn; a shelf keeps its key as it fills, so
+    // the groups already in it stay mounted.
+    const shelves: ReactElement[] = [];
+    if (OFFSCREEN_SHELF_STYLE) {
+      for (let start = 0; start < groups.length; start += GROUPS_PER_SHELF) {
+        shelves.push(
+          <View key={`shelf${start}`} style={OFFSCREEN_SHELF_STYLE}>
+            {groups.slice(start, start + GROUPS_PER_SHELF)}
+          </View>,
+        );
+      }
+    }
     return (
       <View style={LIST_STYLE}>
         {mounted.slice(0, FIRST_WINDOW).map((item, index) => entry(item, index === 0 ? undefined : SPACED))}
-        {groups}
+        {OFFSCREEN_SHELF_STYLE ? shelves : groups}
       </View>
     );
   }

@@ -77,6 +77,8 @@ export const TextField = memo(function TextField({
       style={[styles.field, styles[look], multiline && styles.multiline, invalid && styles.invalid]}
       placeholderTextColor={palette.muted}
     />,
+    // Typing in the search field filters the list below it, which lays out far more than the field.
+    look !== 'search',
   );
 });
 
