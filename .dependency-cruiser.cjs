@@ -1,7 +1,7 @@
 // The import rules of the app's layers and of the tools around it, checked by `npm run lint`
 // (the picture, with a paragraph per layer: docs/architecture.md).
 // ui/shell builds the services and hands them to the controller; the controller declares what it needs
-// (controller/services.ts) and imports no service; the services implement those contracts over the
+// (controller/ports.ts) and imports no service; the services implement those contracts over the
 // platform's device adapters; everything may use the core, which imports nothing. In ui: shell →
 // screens and dialogs → kit → theme; only the shell reaches services and platform code (kit views:
 // the drawing and typing adapters).
@@ -45,7 +45,7 @@ module.exports = {
     {
       name: 'controller-gets-services-injected',
       comment:
-        "The controller declares what it needs (controller/services.ts) and may read the platform's types; the shell passes the services in.",
+        "The controller declares what it needs (controller/ports.ts) and may read the platform's types; the shell passes the services in.",
       severity: 'error',
       from: { path: '^src/controller/', pathNot: TEST_CODE },
       to: { path: '^src/(services|platform)/', dependencyTypesNot: ['type-only'] },
@@ -55,7 +55,7 @@ module.exports = {
       comment: 'Services may read the contract they implement, never the controller itself.',
       severity: 'error',
       from: { path: '^src/services/', pathNot: TEST_CODE },
-      to: { path: '^src/controller/', pathNot: '^src/controller/(services|bounded)\\.ts$' },
+      to: { path: '^src/controller/', pathNot: '^src/controller/(ports|bounded)\\.ts$' },
     },
     {
       name: 'views-get-the-device-from-the-shell',
@@ -67,13 +67,12 @@ module.exports = {
     {
       name: 'kit-uses-view-adapters-only',
       comment:
-        'Kit views may use the platform adapters that only change how a view is drawn or typed into (blur, off-screen skipping, mounting in steps, vector shapes, the time keypad, motion, typing, the form a field is in, the date picker).',
+        'Kit views may use the platform adapters that only change how a view is drawn or typed into: platform/drawing (blur, off-screen skipping, mounting in steps, vector shapes, motion) and platform/typing (the time keypad, choice keys, first focus, typing, the form a field is in, the date picker).',
       severity: 'error',
       from: { path: '^src/ui/kit/', pathNot: TEST_CODE },
       to: {
         path: '^src/(platform|services|controller)/',
-        pathNot:
-          '^src/platform/(blur|offscreen|mountSteps|vectorShapes|timeKeyboard|choiceKeys|firstFocus|motion|typing|ownForm|datePicker)(\\.web)?\\.tsx?$',
+        pathNot: '^src/platform/(drawing|typing)/',
         dependencyTypesNot: ['type-only'],
       },
     },

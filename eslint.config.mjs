@@ -2,6 +2,7 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importPaths from './scripts/lint/importPaths.mjs';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -34,13 +35,12 @@ export default tseslint.config(
   {
     // The app reports through its own dialogs; scripts may print.
     files: ['src/**'],
+    plugins: { imports: importPaths },
     rules: {
       'no-console': 'error',
-      // Two levels up and beyond, the app's folders are reached through the @/ alias of tsconfig.json.
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '^(\\.\\./){2,}', message: 'Import from src through @/ (@/core/model).' }] },
-      ],
+      // Another layer (or two folders up) through the @/ alias of tsconfig.json, a picture through
+      // @assets/; `eslint --fix` writes them (scripts/lint/importPaths.mjs).
+      'imports/layer-alias': 'error',
     },
   },
   {

@@ -1,5 +1,5 @@
 // First of all: on Android the engine lacks Intl pieces the texts need (none on the web).
-import './src/platform/intlPolyfills';
+import './src/platform/locale/intlPolyfills';
 import { registerRootComponent } from 'expo';
 import WorkingTabRoot from './src/ui/shell/WorkingTabRoot';
 import { startEarly } from './src/ui/shell/earlyStart';

@@ -21,7 +21,7 @@ const UNUSED_LISTS = new Set([
   './components/AnimatedSectionList',
   './components/AnimatedScrollView',
 ]);
-const LIST_STUB = path.join(__dirname, 'src', 'platform', 'webListStub.js');
+const LIST_STUB = path.join(__dirname, 'src', 'platform', 'drawing', 'webListStub.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && UNUSED_LISTS.has(moduleName) && context.originModulePath.endsWith(ANIMATED_MODULE)) {

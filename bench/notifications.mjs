@@ -15,7 +15,7 @@ const KEY = 'brevora-web-notifications-v1';
 
 const load = loadSources();
 const { createAlarmNotifications } = load('services/notifications');
-const { createWebNotifications } = load('platform/notifications.web');
+const { createWebNotifications } = load('platform/notifications/notifications.web');
 
 // The page's storage: values are held as the strings the layer writes, as localStorage holds them.
 const values = new Map();

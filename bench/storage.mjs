@@ -24,8 +24,8 @@ async function benchModule() {
   const result = await build({
     stdin: {
       contents: [
-        "export { openDocumentStore } from './src/platform/keyValueStore.web';",
-        "export * as store from './src/core/store';",
+        "export { openDatabase } from './src/platform/storage/database.web';",
+        "export * as store from './src/core/copies';",
         "export * as document from './src/core/document';",
         "export * as defaults from './src/core/defaults';",
         "export * as model from './src/core/model';",
@@ -65,7 +65,7 @@ async function startModuleServer() {
 
 /** Runs in the page: builds the document, then times each side of both comparisons, alternating. */
 async function measureInPage({ rounds, characters, moduleUrl }) {
-  const { openDocumentStore, store, document, defaults, model } = await import(moduleUrl);
+  const { openDatabase, store, document, defaults, model } = await import(moduleUrl);
   const now = Date.now();
   const words = 'plan focus garden letter coffee walk review draft meeting notes budget travel'.split(' ');
   const body = (seed) => {
@@ -91,7 +91,7 @@ async function measureInPage({ rounds, characters, moduleUrl }) {
     data = { ...base, notes: [...notes] };
   }
   const text = document.serializeDocument(data);
-  const kv = await openDocumentStore();
+  const kv = await openDatabase();
   const RAW_KEY = 'bench-raw';
 
   // Nothing refused: the whole text goes in and comes back exactly.

@@ -12,8 +12,9 @@ function hex(samples) {
 }
 
 export function writeNoiseVector(file) {
-  const { createBrownNoiseState, fillBrownNoise, makeSeamlessLoop, seededRandom } =
-    loadSources()('platform/brownNoise');
+  const { createBrownNoiseState, fillBrownNoise, makeSeamlessLoop, seededRandom } = loadSources()(
+    'platform/focusBlocker/brownNoise',
+  );
   const lines = [];
   // Uneven chunks: the state must carry from one buffer to the next exactly.
   for (const [seed, chunks] of [

@@ -8,7 +8,7 @@ const require = createRequire(import.meta.url);
 
 /**
  * Returns a loader for modules by their path under src/ (`load('core/document')`). A platform's
- * sibling is named in full (`'platform/notifications.web'`); imports inside src/ resolve as
+ * sibling is named in full (`'platform/notifications/notifications.web'`); imports inside src/ resolve as
  * TypeScript does, to the file without a platform suffix. Modules are shared between loads, as in the app.
  */
 export function loadSources() {

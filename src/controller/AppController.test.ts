@@ -1,10 +1,10 @@
-import { defaultData } from '../core/defaults';
-import { todayKey } from '../core/time';
-import { RECOVERY_KEY_PREFIX, STORAGE_KEY } from '../core/model';
-import type { AppData, Task } from '../core/model';
-import { createSaveChain } from '../services/saveChain';
-import { createFakeServices } from '../test/fakeServices';
-import { createFakeStore } from '../test/fakeStore';
+import { defaultData } from '@/core/defaults';
+import { todayKey } from '@/core/time';
+import { RECOVERY_KEY_PREFIX, STORAGE_KEY } from '@/core/model';
+import type { AppData, Task } from '@/core/model';
+import { createSaveChain } from '@/services/saveChain';
+import { createFakeServices } from '@/test/fakeServices';
+import { createFakeStore } from '@/test/fakeStore';
 import {
   SPLASH_MS,
   START,
@@ -16,7 +16,7 @@ import {
   startController,
   storedText,
   setUpControllerClock,
-} from '../test/controllerHarness';
+} from '@/test/controllerHarness';
 
 setUpControllerClock();
 

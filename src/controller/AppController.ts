@@ -1,13 +1,13 @@
-import { defaultData } from '../core/defaults';
-import { errorText } from '../core/errors';
-import { resolveLanguage, setLanguage, t, type Language } from '../core/i18n';
-import { en } from '../core/texts';
-import type { AppData, LanguageSetting, Theme, TimeFormat, TimerMode, TimerState } from '../core/model';
-import { currentDay, withFocusDay } from '../core/rules';
-import { dueTally, isDoneOn } from '../core/routines';
-import { DocumentPersistence } from '../core/persistence';
-import { DOCUMENT_FIELDS } from '../core/schema';
-import { todayKey } from '../core/time';
+import { defaultData } from '@/core/defaults';
+import { errorText } from '@/core/errors';
+import { resolveLanguage, setLanguage, t, type Language } from '@/core/i18n';
+import { en } from '@/core/texts';
+import type { AppData, LanguageSetting, Theme, TimeFormat, TimerMode, TimerState } from '@/core/model';
+import { currentDay, withFocusDay } from '@/core/rules';
+import { dueTally, isDoneOn } from '@/core/routines';
+import { DocumentPersistence } from '@/core/persistence';
+import { DOCUMENT_FIELDS } from '@/core/schema';
+import { todayKey } from '@/core/time';
 import { AlarmActions } from './alarmActions';
 import { BackupActions } from './backupActions';
 import { BlockedAppSelection } from './blockedAppSelection';
@@ -18,7 +18,7 @@ import { DataActions } from './dataActions';
 import { FocusActions } from './focusActions';
 import { ALARM_FORM_START, Form, TASK_FORM_START } from './forms';
 import type { ControllerHost, KeptState } from './host';
-import type { AppServices, NativeRun } from './services';
+import type { AppServices, NativeRun } from './ports';
 import {
   resolveUpdate,
   type AlarmFormFields,

@@ -1,10 +1,10 @@
-import type { Alarm } from '../core/model';
+import type { Alarm } from '@/core/model';
 import type { AppController } from './AppController';
-import { createFakeServices } from '../test/fakeServices';
-import type { FakeServices } from '../test/fakeServices';
-import { START, elapse, localTime, startController, setUpControllerClock } from '../test/controllerHarness';
+import { createFakeServices } from '@/test/fakeServices';
+import type { FakeServices } from '@/test/fakeServices';
+import { START, elapse, localTime, startController, setUpControllerClock } from '@/test/controllerHarness';
 import { NEXT_ALARM_GAP_MS } from './alarmActions';
-import { createFakeRinger } from '../test/fakeRinger';
+import { createFakeRinger } from '@/test/fakeRinger';
 
 setUpControllerClock();
 

@@ -1,4 +1,4 @@
-import type { Alarm } from '../core/model';
+import type { Alarm } from '@/core/model';
 import type { ControllerHost } from './host';
 import { AlarmChallenge } from './alarms/challenge';
 import { DueTick, type RingKeys } from './alarms/dueTick';

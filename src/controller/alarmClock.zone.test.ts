@@ -1,11 +1,11 @@
 /**
  * @jest-environment ./src/test/timeZoneEnvironment.js
  */
-import type { Alarm } from '../core/model';
-import type * as WebNotifications from '../platform/notifications.web';
-import { useTimeZone } from '../test/timeZone';
-import { triggersForAlarm } from '../services/notifications';
-import { elapse, startController, setUpControllerClock } from '../test/controllerHarness';
+import type { Alarm } from '@/core/model';
+import type * as WebNotifications from '@/platform/notifications/notifications.web';
+import { useTimeZone } from '@/test/timeZone';
+import { triggersForAlarm } from '@/services/notifications';
+import { elapse, startController, setUpControllerClock } from '@/test/controllerHarness';
 
 setUpControllerClock();
 
@@ -36,7 +36,7 @@ function webDelivery(alarm: Alarm, after: number): number {
         shown.push(Date.now());
       }
     };
-    const { localNotifications } = require('../platform/notifications.web') as typeof WebNotifications;
+    const { localNotifications } = require('@/platform/notifications/notifications.web') as typeof WebNotifications;
     void localNotifications.schedule({ title: 't', body: 'b', sound: 'default', data: { alarmId: alarm.id } }, trigger);
     jest.advanceTimersByTime(2 * 24 * HOUR);
     delivered = shown[0];

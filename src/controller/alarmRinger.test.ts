@@ -1,7 +1,7 @@
-import type { Alarm } from '../core/model';
-import { createFakeServices } from '../test/fakeServices';
-import { createFakeRinger } from '../test/fakeRinger';
-import { elapse, localTime, startController, setUpControllerClock } from '../test/controllerHarness';
+import type { Alarm } from '@/core/model';
+import { createFakeServices } from '@/test/fakeServices';
+import { createFakeRinger } from '@/test/fakeRinger';
+import { elapse, localTime, startController, setUpControllerClock } from '@/test/controllerHarness';
 import { NEXT_ALARM_GAP_MS } from './alarmActions';
 
 setUpControllerClock();

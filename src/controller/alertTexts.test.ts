@@ -1,9 +1,9 @@
-import { defaultData } from '../core/defaults';
-import { setLanguage } from '../core/i18n';
-import type { Alarm, AppData, Note, Task } from '../core/model';
-import { TASK_FIELDS, TIMER_LENGTH } from '../core/schema';
-import { workSession } from '../core/focusTimer';
-import { elapse, localTime, startController, setUpControllerClock } from '../test/controllerHarness';
+import { defaultData } from '@/core/defaults';
+import { setLanguage } from '@/core/i18n';
+import type { Alarm, AppData, Note, Task } from '@/core/model';
+import { TASK_FIELDS, TIMER_LENGTH } from '@/core/schema';
+import { workSession } from '@/core/focusTimer';
+import { elapse, localTime, startController, setUpControllerClock } from '@/test/controllerHarness';
 
 setUpControllerClock();
 

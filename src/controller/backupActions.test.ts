@@ -1,8 +1,8 @@
-import { defaultData } from '../core/defaults';
-import { REPLACED_KEY_PREFIX, STORAGE_KEY } from '../core/model';
-import type { Alarm, AppData, FocusSession, Note, Task } from '../core/model';
+import { defaultData } from '@/core/defaults';
+import { REPLACED_KEY_PREFIX, STORAGE_KEY } from '@/core/model';
+import type { Alarm, AppData, FocusSession, Note, Task } from '@/core/model';
 import type { AppController } from './AppController';
-import { createFakeServices, type FakeServices } from '../test/fakeServices';
+import { createFakeServices, type FakeServices } from '@/test/fakeServices';
 import {
   START,
   elapse,
@@ -10,7 +10,7 @@ import {
   savedDocument,
   startController,
   setUpControllerClock,
-} from '../test/controllerHarness';
+} from '@/test/controllerHarness';
 
 setUpControllerClock();
 

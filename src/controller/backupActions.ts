@@ -1,8 +1,8 @@
-import { backupFileName, backupSummary, readBackup, restoredDocument } from '../core/backup';
-import { serializeDocumentIndented } from '../core/document';
-import { errorText } from '../core/errors';
-import { t } from '../core/i18n';
-import { keepReplacedDocument } from '../core/store';
+import { backupFileName, backupSummary, readBackup, restoredDocument } from '@/core/backup';
+import { serializeDocumentIndented } from '@/core/document';
+import { errorText } from '@/core/errors';
+import { t } from '@/core/i18n';
+import { keepReplacedDocument } from '@/core/copies';
 import type { AlarmActions } from './alarmActions';
 import type { FocusActions } from './focusActions';
 import type { ControllerHost } from './host';

@@ -1,6 +1,6 @@
-import { BLOCKED_APPS_KEY } from '../core/model';
-import type { FakeServices } from '../test/fakeServices';
-import { elapse, startController, setUpControllerClock } from '../test/controllerHarness';
+import { BLOCKED_APPS_KEY } from '@/core/model';
+import type { FakeServices } from '@/test/fakeServices';
+import { elapse, startController, setUpControllerClock } from '@/test/controllerHarness';
 
 setUpControllerClock();
 

@@ -1,7 +1,7 @@
-import { parseBlockedApps } from '../core/blockedApps';
-import type { KeyValueStore } from '../core/keyValue';
-import { toggleMember } from '../core/lists';
-import { BLOCKED_APPS_KEY } from '../core/model';
+import { parseBlockedApps } from '@/core/blockedApps';
+import type { KeyValueStore } from '@/core/keyValue';
+import { toggleMember } from '@/core/lists';
+import { BLOCKED_APPS_KEY } from '@/core/model';
 import type { ControllerHost } from './host';
 
 async function readStoredSelection(store: Pick<KeyValueStore, 'getItem'>): Promise<string[] | null> {

@@ -1,4 +1,4 @@
-import type { RealClock } from '../platform/realClock';
+import type { RealClock } from '@/platform/clock/realClock';
 
 /**
  * Settles as `work` does, or fails with a `TimeoutError` carrying `message` once `ms` have passed;

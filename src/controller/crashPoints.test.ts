@@ -1,13 +1,13 @@
 import fc from 'fast-check';
-import { parseDocument, serializeDocument } from '../core/document';
-import { STORAGE_KEY } from '../core/model';
-import type { AppData } from '../core/model';
+import { parseDocument, serializeDocument } from '@/core/document';
+import { STORAGE_KEY } from '@/core/model';
+import type { AppData } from '@/core/model';
 import { AppController } from './AppController';
-import { action, perform } from '../test/controllerActions';
-import type { Action } from '../test/controllerActions';
-import { createFaultyServices, createFaultyStore } from '../test/faultyServices';
-import type { FaultyServices, FaultyStore } from '../test/faultyServices';
-import { SPLASH_MS, START, elapse, storedText, setUpControllerClock } from '../test/controllerHarness';
+import { action, perform } from '@/test/controllerActions';
+import type { Action } from '@/test/controllerActions';
+import { createFaultyServices, createFaultyStore } from '@/test/faultyServices';
+import type { FaultyServices, FaultyStore } from '@/test/faultyServices';
+import { SPLASH_MS, START, elapse, storedText, setUpControllerClock } from '@/test/controllerHarness';
 
 setUpControllerClock();
 

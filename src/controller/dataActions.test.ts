@@ -1,7 +1,7 @@
-import { defaultData } from '../core/defaults';
-import type { Alarm, Task } from '../core/model';
+import { defaultData } from '@/core/defaults';
+import type { Alarm, Task } from '@/core/model';
 import type { AppController } from './AppController';
-import { elapse, savedWrites, startController, setUpControllerClock, savedDocument } from '../test/controllerHarness';
+import { elapse, savedWrites, startController, setUpControllerClock, savedDocument } from '@/test/controllerHarness';
 
 setUpControllerClock();
 

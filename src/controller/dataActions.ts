@@ -1,12 +1,12 @@
-import { serializeDocumentIndented } from '../core/document';
-import { errorText } from '../core/errors';
-import { t } from '../core/i18n';
-import { defaultData } from '../core/defaults';
-import { makeId } from '../core/ids';
-import type { LanguageSetting, Note, Task, Theme, TimeFormat } from '../core/model';
-import { normalDays } from '../core/routines';
-import { TASK_FIELDS, fitsWhole } from '../core/schema';
-import { readClockTime } from '../core/time';
+import { serializeDocumentIndented } from '@/core/document';
+import { errorText } from '@/core/errors';
+import { t } from '@/core/i18n';
+import { defaultData } from '@/core/defaults';
+import { makeId } from '@/core/ids';
+import type { LanguageSetting, Note, Task, Theme, TimeFormat } from '@/core/model';
+import { normalDays } from '@/core/routines';
+import { TASK_FIELDS, fitsWhole } from '@/core/schema';
+import { readClockTime } from '@/core/time';
 import type { AlarmActions } from './alarmActions';
 import {
   cleanNoteBody,
@@ -17,11 +17,11 @@ import {
   withNoteTrashed,
   withTaskAdded,
   withTaskToggled,
-} from '../core/documentChanges';
+} from '@/core/documentChanges';
 import type { FocusActions } from './focusActions';
 import { TASK_FORM_START, plannedDay, readDecimal } from './forms';
-import { dateRefusal, localDateOrder } from '../core/dayTexts';
-import { currentDay } from '../core/rules';
+import { dateRefusal, localDateOrder } from '@/core/dayTexts';
+import { currentDay } from '@/core/rules';
 import type { ControllerHost } from './host';
 
 const DURATION = TASK_FIELDS.duration;

@@ -1,11 +1,11 @@
-import { defaultData } from '../core/defaults';
-import type { AppData, Task } from '../core/model';
-import { STORAGE_KEY } from '../core/model';
-import { isDoneOn } from '../core/routines';
+import { defaultData } from '@/core/defaults';
+import type { AppData, Task } from '@/core/model';
+import { STORAGE_KEY } from '@/core/model';
+import { isDoneOn } from '@/core/routines';
 import type { AppController } from './AppController';
-import type { FakeServices } from '../test/fakeServices';
-import { createFakeServices } from '../test/fakeServices';
-import { elapse, localTime, savedDocument, setUpControllerClock, startController } from '../test/controllerHarness';
+import type { FakeServices } from '@/test/fakeServices';
+import { createFakeServices } from '@/test/fakeServices';
+import { elapse, localTime, savedDocument, setUpControllerClock, startController } from '@/test/controllerHarness';
 
 setUpControllerClock();
 

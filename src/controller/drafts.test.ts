@@ -1,6 +1,6 @@
-import type { DraftStorage } from '../platform/draftTypes';
-import { createFakeServices } from '../test/fakeServices';
-import { START, elapse, setUpControllerClock, startController } from '../test/controllerHarness';
+import type { DraftStorage } from '@/platform/storage/draftTypes';
+import { createFakeServices } from '@/test/fakeServices';
+import { START, elapse, setUpControllerClock, startController } from '@/test/controllerHarness';
 import type { AppController } from './AppController';
 import { readDrafts } from './drafts';
 

@@ -1,6 +1,6 @@
-import type { AlarmCategory, Challenge, Priority, TaskCategory } from '../core/model';
-import { ALARM_CATEGORIES, CATEGORIES, CHALLENGES, PRIORITIES } from '../core/model';
-import type { DraftStorage } from '../platform/draftTypes';
+import type { AlarmCategory, Challenge, Priority, TaskCategory } from '@/core/model';
+import { ALARM_CATEGORIES, CATEGORIES, CHALLENGES, PRIORITIES } from '@/core/model';
+import type { DraftStorage } from '@/platform/storage/draftTypes';
 import { ALARM_FORM_START, TASK_FORM_START } from './forms';
 import type { KeptState } from './host';
 import type { AlarmFormFields, DayChoice, TaskFormFields, TimerLengthsForm } from './state';

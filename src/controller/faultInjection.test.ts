@@ -1,16 +1,16 @@
 import fc from 'fast-check';
-import { serializeDocument } from '../core/document';
-import { errorText } from '../core/errors';
-import { MAX_FOCUS_SESSIONS, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '../core/model';
-import type { Alarm, AppData } from '../core/model';
-import { documentProblems } from '../test/documentProblems';
-import { triggersForAlarm } from '../services/notifications';
-import type { NotificationOperation } from '../test/fakeLocalNotifications';
+import { serializeDocument } from '@/core/document';
+import { errorText } from '@/core/errors';
+import { MAX_FOCUS_SESSIONS, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '@/core/model';
+import type { Alarm, AppData } from '@/core/model';
+import { documentProblems } from '@/test/documentProblems';
+import { triggersForAlarm } from '@/services/notifications';
+import type { NotificationOperation } from '@/test/fakeLocalNotifications';
 import { AppController, LOAD_FAILED_TAIL, SESSION_COPY_TAIL, SESSION_COPY_TITLE } from './AppController';
 import type { ShownState } from './state';
-import { action, perform } from '../test/controllerActions';
-import type { Action } from '../test/controllerActions';
-import type { ShownAlert } from '../test/alertRecorder';
+import { action, perform } from '@/test/controllerActions';
+import type { Action } from '@/test/controllerActions';
+import type { ShownAlert } from '@/test/alertRecorder';
 import {
   BACKGROUNDS,
   NOTIFICATION_FAILURE,
@@ -21,9 +21,9 @@ import {
   STORE_FAILURE,
   createFaultyServices,
   createFaultyStore,
-} from '../test/faultyServices';
-import type { FaultyServices, Faults } from '../test/faultyServices';
-import { SPLASH_MS, START, elapse, storedText, setUpControllerClock } from '../test/controllerHarness';
+} from '@/test/faultyServices';
+import type { FaultyServices, Faults } from '@/test/faultyServices';
+import { SPLASH_MS, START, elapse, storedText, setUpControllerClock } from '@/test/controllerHarness';
 
 // Unhandled rejections need no listener of their own here: jest-circus fails the running test on any.
 

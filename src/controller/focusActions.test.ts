@@ -1,9 +1,9 @@
-import { defaultData } from '../core/defaults';
-import type { FocusSession, TimerMode } from '../core/model';
+import { defaultData } from '@/core/defaults';
+import type { FocusSession, TimerMode } from '@/core/model';
 import type { AppController } from './AppController';
-import type { FakeServices } from '../test/fakeServices';
-import { START, elapse, savedWrites, startController, setUpControllerClock } from '../test/controllerHarness';
-import { createFakeServices } from '../test/fakeServices';
+import type { FakeServices } from '@/test/fakeServices';
+import { START, elapse, savedWrites, startController, setUpControllerClock } from '@/test/controllerHarness';
+import { createFakeServices } from '@/test/fakeServices';
 
 setUpControllerClock();
 

@@ -1,6 +1,6 @@
-import type { TimerMode } from '../core/model';
+import type { TimerMode } from '@/core/model';
 import type { ControllerHost } from './host';
-import type { NativeRun } from './services';
+import type { NativeRun } from './ports';
 import { ClockSetBack } from './focus/clockSetBack';
 import { Countdown } from './focus/countdown';
 import { RefreshLoop } from './focus/refreshLoop';

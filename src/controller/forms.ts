@@ -1,6 +1,6 @@
-import type { DayKey } from '../core/model';
-import { ALARM_FIELDS } from '../core/schema';
-import { addDays, readTypedDay, type DateOrder } from '../core/taskDays';
+import type { DayKey } from '@/core/model';
+import { ALARM_FIELDS } from '@/core/schema';
+import { addDays, readTypedDay, type DateOrder } from '@/core/taskDays';
 import { resolveUpdate, type AlarmFormFields, type DayChoice, type TaskFormFields, type Update } from './state';
 
 export const ALARM_FORM_START: Readonly<AlarmFormFields> = {

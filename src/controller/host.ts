@@ -1,5 +1,5 @@
-import type { AppData } from '../core/model';
-import type { AppServices } from './services';
+import type { AppData } from '@/core/model';
+import type { AppServices } from './ports';
 import type { ShownState } from './state';
 
 /**

@@ -1,8 +1,8 @@
-import { currentLanguage, setLanguage, t } from '../core/i18n';
-import { dateLocale } from '../core/locale';
-import type { LanguageSetting } from '../core/model';
-import { storedText, elapse, savedDocument, setUpControllerClock, startController } from '../test/controllerHarness';
-import { createFakeServices } from '../test/fakeServices';
+import { currentLanguage, setLanguage, t } from '@/core/i18n';
+import { dateLocale } from '@/core/locale';
+import type { LanguageSetting } from '@/core/model';
+import { storedText, elapse, savedDocument, setUpControllerClock, startController } from '@/test/controllerHarness';
+import { createFakeServices } from '@/test/fakeServices';
 
 setUpControllerClock();
 afterEach(() => setLanguage('en'));

@@ -1,15 +1,15 @@
 /**
  * @jest-environment ./src/test/timeZoneEnvironment.js
  */
-import { defaultData } from '../core/defaults';
-import type { AppData, Task } from '../core/model';
-import { isOnToday, isOverdueOn } from '../core/routines';
-import { addDays } from '../core/taskDays';
-import { dayName } from '../core/dayTexts';
+import { defaultData } from '@/core/defaults';
+import type { AppData, Task } from '@/core/model';
+import { isOnToday, isOverdueOn } from '@/core/routines';
+import { addDays } from '@/core/taskDays';
+import { dayName } from '@/core/dayTexts';
 import type { AppController } from './AppController';
-import { createFakeServices } from '../test/fakeServices';
-import { elapse, savedDocument, setUpControllerClock, startController } from '../test/controllerHarness';
-import { useTimeZone } from '../test/timeZone';
+import { createFakeServices } from '@/test/fakeServices';
+import { elapse, savedDocument, setUpControllerClock, startController } from '@/test/controllerHarness';
+import { useTimeZone } from '@/test/timeZone';
 
 setUpControllerClock();
 

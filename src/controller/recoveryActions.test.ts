@@ -1,7 +1,7 @@
-import { RECOVERY_KEY_PREFIX, REPLACED_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '../core/model';
-import { createFakeServices } from '../test/fakeServices';
-import { createFakeStore } from '../test/fakeStore';
-import { START, elapse, setUpControllerClock, startController, storedText } from '../test/controllerHarness';
+import { RECOVERY_KEY_PREFIX, REPLACED_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '@/core/model';
+import { createFakeServices } from '@/test/fakeServices';
+import { createFakeStore } from '@/test/fakeStore';
+import { START, elapse, setUpControllerClock, startController, storedText } from '@/test/controllerHarness';
 
 setUpControllerClock();
 

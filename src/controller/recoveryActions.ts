@@ -1,9 +1,9 @@
-import { readBackup } from '../core/backup';
-import { sameRecords } from '../core/equality';
-import { errorText } from '../core/errors';
-import { t } from '../core/i18n';
-import { alsoKeptKey, copyReasons, listCopyKeys, utf8Length, type CopyKey, type RecoveryCopy } from '../core/store';
-import { todayKey } from '../core/time';
+import { readBackup } from '@/core/backup';
+import { sameRecords } from '@/core/equality';
+import { errorText } from '@/core/errors';
+import { t } from '@/core/i18n';
+import { alsoKeptKey, copyReasons, listCopyKeys, utf8Length, type CopyKey, type RecoveryCopy } from '@/core/copies';
+import { todayKey } from '@/core/time';
 import type { BackupActions } from './backupActions';
 import type { ControllerHost } from './host';
 

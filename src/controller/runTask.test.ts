@@ -1,8 +1,8 @@
 // A focus run made for a task, from a task row's "Focus on this" to the session it records.
-import { STORAGE_KEY, type Task } from '../core/model';
-import { timerTask } from '../core/focusTimer';
-import { elapse, savedDocument, startController, setUpControllerClock } from '../test/controllerHarness';
-import { createFakeServices } from '../test/fakeServices';
+import { STORAGE_KEY, type Task } from '@/core/model';
+import { timerTask } from '@/core/focusTimer';
+import { elapse, savedDocument, startController, setUpControllerClock } from '@/test/controllerHarness';
+import { createFakeServices } from '@/test/fakeServices';
 
 setUpControllerClock();
 

@@ -1,14 +1,14 @@
-import type { Alarm, AppData } from '../core/model';
-import { errorText } from '../core/errors';
-import { t } from '../core/i18n';
-import { en } from '../core/texts';
-import type { DocumentPersistence, LoadOutcome } from '../core/persistence';
-import { effectiveStreak, recoverTimer } from '../core/rules';
+import type { Alarm, AppData } from '@/core/model';
+import { errorText } from '@/core/errors';
+import { t } from '@/core/i18n';
+import { en } from '@/core/texts';
+import type { DocumentPersistence, LoadOutcome } from '@/core/persistence';
+import { effectiveStreak, recoverTimer } from '@/core/rules';
 import { closedRunMessage } from './focusTexts';
 import { bounded } from './bounded';
 import { formValues, type DraftKeeper, type Drafts } from './drafts';
 import type { KeptState } from './host';
-import type { AppServices } from './services';
+import type { AppServices } from './ports';
 import { markStartup } from './startupMarks';
 import { SPLASH_MS } from './state';
 

@@ -1,14 +1,5 @@
-import type { RecoveryCopy } from '../core/store';
-import type {
-  Alarm,
-  AlarmCategory,
-  AppData,
-  Challenge,
-  DayKey,
-  Priority,
-  TaskCategory,
-  TimerMode,
-} from '../core/model';
+import type { RecoveryCopy } from '@/core/copies';
+import type { Alarm, AlarmCategory, AppData, Challenge, DayKey, Priority, TaskCategory, TimerMode } from '@/core/model';
 
 /** The splash stays at least this long while the document loads, and its animation lasts as long. */
 export const SPLASH_MS = 2300;

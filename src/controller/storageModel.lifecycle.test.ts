@@ -1,13 +1,13 @@
 import fc from 'fast-check';
-import type { KeyValueStore } from '../core/keyValue';
-import { defaultData } from '../core/defaults';
-import { serializeDocument } from '../core/document';
-import { STORAGE_KEY, type AppData } from '../core/model';
-import { alsoKeptKey, copyReasons, parseCopyKey, type CopyKey, type CopyReason } from '../core/store';
-import { HAND_OVER_WAIT_MS, createAppStorage, handOverAfterWrites, type AppStorage } from '../services/appStorage';
-import { SAVE_WAIT_MS, createSaveChain, type DrainableSaveChain } from '../services/saveChain';
-import { MOVED_KEY } from '../services/storeMigration';
-import type { AppServices } from './services';
+import type { KeyValueStore } from '@/core/keyValue';
+import { defaultData } from '@/core/defaults';
+import { serializeDocument } from '@/core/document';
+import { STORAGE_KEY, type AppData } from '@/core/model';
+import { alsoKeptKey, copyReasons, parseCopyKey, type CopyKey, type CopyReason } from '@/core/copies';
+import { HAND_OVER_WAIT_MS, createAppStorage, handOverAfterWrites, type AppStorage } from '@/services/appStorage';
+import { SAVE_WAIT_MS, createSaveChain, type DrainableSaveChain } from '@/services/saveChain';
+import { MOVED_KEY } from '@/services/storeMigration';
+import type { AppServices } from './ports';
 import type { NoteDraft } from './drafts';
 import {
   AppController,
@@ -18,9 +18,9 @@ import {
   SAVE_SLOW_TITLE,
   SESSION_COPY_TITLE,
 } from './AppController';
-import { createFakeServices, type FakeServices } from '../test/fakeServices';
-import { createFakeStore, type FakeStore } from '../test/fakeStore';
-import { START, elapse, setUpControllerClock } from '../test/controllerHarness';
+import { createFakeServices, type FakeServices } from '@/test/fakeServices';
+import { createFakeStore, type FakeStore } from '@/test/fakeStore';
+import { START, elapse, setUpControllerClock } from '@/test/controllerHarness';
 
 // The storage's whole lifecycle against a reference model: two browser tabs of one device, each run
 // of the app real (controller, save chain, store choice, read-ahead, hand-over), over stores that
@@ -445,7 +445,7 @@ function startRun(world: World, tab: Tab, faults: StartFaults, turn?: Promise<vo
   const legacyView = runView(world, world.legacy, () => run);
   run.storage = createAppStorage({
     legacyStore: legacyView,
-    openDocumentStore: () =>
+    openDatabase: () =>
       faults.open === 'fails' ? Promise.reject(new Error('The storage could not be opened.')) : Promise.resolve(view),
     persistence: { isPersisted: async () => null, requestPersistence: async () => null },
     alert: services.alert,

@@ -1,13 +1,13 @@
 import fc from 'fast-check';
-import type { KeyValueStore } from '../core/keyValue';
-import { RECOVERY_KEY_PREFIX, REPLACED_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '../core/model';
-import { OPEN_TIMEOUT_MS, createAppStorage } from '../services/appStorage';
-import { SAVE_WAIT_MS, createSaveChain } from '../services/saveChain';
-import type { AppServices } from './services';
+import type { KeyValueStore } from '@/core/keyValue';
+import { RECOVERY_KEY_PREFIX, REPLACED_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '@/core/model';
+import { OPEN_TIMEOUT_MS, createAppStorage } from '@/services/appStorage';
+import { SAVE_WAIT_MS, createSaveChain } from '@/services/saveChain';
+import type { AppServices } from './ports';
 import { AppController, LOAD_FAILED_TAIL, LOAD_WAIT_MS, SAVE_FAILED_TITLE } from './AppController';
-import { createFakeServices, type FakeServices } from '../test/fakeServices';
-import { createFakeStore, type FakeStore } from '../test/fakeStore';
-import { SPLASH_MS, START, elapse, setUpControllerClock, storedText } from '../test/controllerHarness';
+import { createFakeServices, type FakeServices } from '@/test/fakeServices';
+import { createFakeStore, type FakeStore } from '@/test/fakeStore';
+import { SPLASH_MS, START, elapse, setUpControllerClock, storedText } from '@/test/controllerHarness';
 
 // A model of the device's storage over many starts of the app: the real controller, save chain,
 // store choice and move out of the old store, over two fake stores that keep their contents from
@@ -177,7 +177,7 @@ class StartCommand implements fc.AsyncCommand<object, Device> {
     const view = runView(device.documents, () => run);
     const storage = createAppStorage({
       legacyStore: device.legacy,
-      openDocumentStore: () => {
+      openDatabase: () => {
         if (this.faults.open === 'fails') return Promise.reject(new Error('The storage could not be opened.'));
         if (this.faults.open === 'hangs') return never();
         return Promise.resolve(view);

@@ -1,7 +1,7 @@
-import { serializeDocument } from '../core/document';
-import { errorText } from '../core/errors';
-import { RECOVERY_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '../core/model';
-import { SAVE_WAIT_MS } from '../services/saveChain';
+import { serializeDocument } from '@/core/document';
+import { errorText } from '@/core/errors';
+import { RECOVERY_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX } from '@/core/model';
+import { SAVE_WAIT_MS } from '@/services/saveChain';
 import {
   AppController,
   COPY_FAILED_TAIL,
@@ -12,16 +12,10 @@ import {
   SAVE_SLOW_MESSAGE,
   SAVE_SLOW_TITLE,
 } from './AppController';
-import {
-  NO_FAULTS,
-  READ_FAILURE,
-  STORE_FAILURE,
-  createFaultyServices,
-  createFaultyStore,
-} from '../test/faultyServices';
-import type { FaultyServices } from '../test/faultyServices';
-import { createFakeServices } from '../test/fakeServices';
-import { SPLASH_MS, elapse, storedText, setUpControllerClock } from '../test/controllerHarness';
+import { NO_FAULTS, READ_FAILURE, STORE_FAILURE, createFaultyServices, createFaultyStore } from '@/test/faultyServices';
+import type { FaultyServices } from '@/test/faultyServices';
+import { createFakeServices } from '@/test/fakeServices';
+import { SPLASH_MS, elapse, storedText, setUpControllerClock } from '@/test/controllerHarness';
 
 setUpControllerClock();
 

@@ -2,17 +2,17 @@
  * @jest-environment ./src/test/timeZoneEnvironment.js
  */
 import fc from 'fast-check';
-import { defaultData } from '../core/defaults';
-import type { AppData, DayKey, Task } from '../core/model';
-import { STORAGE_KEY } from '../core/model';
-import { dueTally, isDoneOn, isOnToday, isRoutine, weekdayOf } from '../core/routines';
-import { addDays } from '../core/taskDays';
-import { currentDay, effectiveStreak } from '../core/rules';
-import { clockTimeOf, todayKey } from '../core/time';
+import { defaultData } from '@/core/defaults';
+import type { AppData, DayKey, Task } from '@/core/model';
+import { STORAGE_KEY } from '@/core/model';
+import { dueTally, isDoneOn, isOnToday, isRoutine, weekdayOf } from '@/core/routines';
+import { addDays } from '@/core/taskDays';
+import { currentDay, effectiveStreak } from '@/core/rules';
+import { clockTimeOf, todayKey } from '@/core/time';
 import type { AppController } from './AppController';
-import { createFakeServices, type FakeServices } from '../test/fakeServices';
-import { SPLASH_MS, elapse, makeController, setUpControllerClock, storedText } from '../test/controllerHarness';
-import { useTimeZone as switchTimeZone } from '../test/timeZone';
+import { createFakeServices, type FakeServices } from '@/test/fakeServices';
+import { SPLASH_MS, elapse, makeController, setUpControllerClock, storedText } from '@/test/controllerHarness';
+import { useTimeZone as switchTimeZone } from '@/test/timeZone';
 
 // A model of time over the real controller: a fake clock whose timers come on time or late, a clock
 // set back and forward across midnight, changes of time zone, restarts and returns to the foreground,

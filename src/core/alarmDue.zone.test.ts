@@ -4,7 +4,7 @@
 import fc from 'fast-check';
 import type { Alarm } from './model';
 import { dueFinder, latestDueIn } from './alarmDue';
-import { useTimeZone } from '../test/timeZone';
+import { useTimeZone } from '@/test/timeZone';
 
 const MINUTE = 60000;
 // The 2026 clock changes of each zone, in UTC: Lord Howe moves by half an hour.

@@ -8,8 +8,8 @@ import {
   parseTask,
   serializeDocument,
 } from './document';
-import { documentProblems } from '../test/documentProblems';
-import { MINUTE, NOW, alarm, note, session, task, without } from '../test/records';
+import { documentProblems } from '@/test/documentProblems';
+import { MINUTE, NOW, alarm, note, session, task, without } from '@/test/records';
 import { nextTime, todayKey } from './time';
 
 const parse = (value: unknown) => parseDocument(value, NOW);

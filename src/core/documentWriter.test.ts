@@ -1,7 +1,7 @@
 import { defaultData } from './defaults';
 import { serializeDocumentIndented, parseDocument, serializeDocument } from './document';
 import type { Alarm, AppData } from './model';
-import { NOW, MINUTE } from '../test/records';
+import { NOW, MINUTE } from '@/test/records';
 
 const base = (): AppData => parseDocument({ focus: { focusDate: '2026-05-17' } }, NOW);
 

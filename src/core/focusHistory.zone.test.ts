@@ -2,7 +2,7 @@
  * @jest-environment ./src/test/timeZoneEnvironment.js
  */
 import type { FocusSession } from './model';
-import { useTimeZone } from '../test/timeZone';
+import { useTimeZone } from '@/test/timeZone';
 import { monthView } from './focusHistory';
 
 function session(startedAt: number, duration: number): FocusSession {

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { INVALID_FORMAT_MESSAGE, parseDocument, serializeDocument } from './document';
 import type { AppData } from './model';
-import { applyEdits, hostile, nearDocument, textEdits, validDocument } from '../test/documentArbitraries';
-import { NOW } from '../test/records';
-import { documentProblems } from '../test/documentProblems';
+import { applyEdits, hostile, nearDocument, textEdits, validDocument } from '@/test/documentArbitraries';
+import { NOW } from '@/test/records';
+import { documentProblems } from '@/test/documentProblems';
 import { recoverTimer } from './rules';
 import { formatCountdown, formatDuration } from './time';
 

@@ -118,7 +118,9 @@ export interface AppData {
   language?: LanguageSetting;
 }
 
-// Stored on users' devices: renaming one of these keys loses the data saved under it.
+// Stored on users' devices: renaming one of these keys loses the data saved under it. They keep the
+// prefixes of the app's earlier names while files and code around them were renamed: stored data relies
+// on them, as on the other stored keys and names (the database file, the web's keys, the channel id).
 export const STORAGE_KEY = 'vantrel-state-v1';
 /** A stored text that could not be read as a document, kept before anything replaced it. */
 export const RECOVERY_KEY_PREFIX = 'vantrel-unreadable-';

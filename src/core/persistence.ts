@@ -1,7 +1,7 @@
 import type { KeyValueStore } from './keyValue';
 import type { Alarm, AppData } from './model';
 import { expiredOnLoad } from './alarmDue';
-import { keepUnreadDocument, loadDocument, saveDocument, saveSessionCopy } from './store';
+import { keepUnreadDocument, loadDocument, saveDocument, saveSessionCopy } from './copies';
 
 /** What a start-up read of the stored document came to. */
 export type LoadOutcome =

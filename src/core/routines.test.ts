@@ -11,7 +11,7 @@ import {
 } from './routines';
 import { withFocusDay } from './rules';
 import { parseDocument } from './document';
-import { NOW } from '../test/records';
+import { NOW } from '@/test/records';
 
 const task = (id: string, completed: boolean, repeatDays?: number[]): Task => ({
   id,

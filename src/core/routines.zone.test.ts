@@ -4,7 +4,7 @@
 import type { Task } from './model';
 import { isDueOn, weekdayOf } from './routines';
 import { todayKey } from './time';
-import { useTimeZone } from '../test/timeZone';
+import { useTimeZone } from '@/test/timeZone';
 
 const sundays: Task = {
   id: 'task-1',

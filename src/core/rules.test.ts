@@ -3,7 +3,7 @@ import { parseDocument } from './document';
 import type { Alarm, AppData, FocusSession, TimerState } from './model';
 import { idleTimer } from './focusTimer';
 import { effectiveStreak, reactivateAlarm, recoverTimer, shouldRingForNotification } from './rules';
-import { MINUTE } from '../test/records';
+import { MINUTE } from '@/test/records';
 import { nextTime } from './time';
 
 const at = (month: number, day: number, hour = 12, minute = 0) =>

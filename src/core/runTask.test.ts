@@ -5,7 +5,7 @@ import { defaultData } from './defaults';
 import { parseDocument, serializeDocument, serializeDocumentIndented } from './document';
 import { timerTask, withTimerTask, workSession } from './focusTimer';
 import type { AppData } from './model';
-import { MINUTE, NOW, session, task } from '../test/records';
+import { MINUTE, NOW, session, task } from '@/test/records';
 
 const RUN_TASK = { id: 'task-1', title: 'Write report', category: 'Study' as const };
 

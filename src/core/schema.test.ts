@@ -9,7 +9,7 @@ import {
   TASK_FIELDS,
   type FieldTable,
 } from './schema';
-import { NOW, alarm, note, session, task } from '../test/records';
+import { NOW, alarm, note, session, task } from '@/test/records';
 
 type Place = {
   name: string;

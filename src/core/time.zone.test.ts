@@ -2,7 +2,7 @@
  * @jest-environment ./src/test/timeZoneEnvironment.js
  */
 import { effectiveStreak, shouldRingForNotification } from './rules';
-import { useTimeZone } from '../test/timeZone';
+import { useTimeZone } from '@/test/timeZone';
 import { nextTime, nextWeeklyTime, todayKey, yesterdayKey } from './time';
 
 const HOUR = 3600000;

@@ -1,5 +1,5 @@
 import { parseDocument } from './document';
-import { NOW, alarm, note, session, task } from '../test/records';
+import { NOW, alarm, note, session, task } from '@/test/records';
 import { withUniqueIds } from './uniqueIds';
 
 const ID_FORM = /^(alarm|task|note|focus)-\d+-[0-9a-z]{5}$/;

@@ -6,94 +6,94 @@ import type { ElementType, ReactElement, RefObject } from 'react';
 import type { TextInputProps, View, ViewStyle } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import type { AlarmClockModule, AlarmSound } from './alarmClockTypes';
-import type { PendingAlert, ShowAlert } from './alertTypes';
-import type { BackupFiles } from './backupTypes';
-import type { CoverPictureProps } from './coverPictureTypes';
-import type { DatePickerProps } from './datePickerTypes';
-import type { ChoiceKeys } from './choiceKeysTypes';
-import type { DraftStorage } from './draftTypes';
-import type { FileStorage } from './fileTypes';
-import type { FocusBlockerModule } from './focusBlockerTypes';
-import type { PickedImage } from './imagePickerTypes';
-import type { RealClock } from './realClock';
-import type { SettingsPlace } from './settingsTypes';
-import type { DocumentStorePlatform } from './storageTypes';
-import type { WorkingTabLock } from './tabLockTypes';
-import type { LocalNotifications } from './notificationTypes';
-import type { LaunchView } from './launchViewTypes';
-import type { Entrance, ProgressFillProps } from './motionTypes';
-import type { UseOpeningKeyboard, UseTypedText } from './typingTypes';
-import type { InOwnForm } from './ownFormTypes';
+import type { AlarmClockModule, AlarmSound } from './alarmClock/alarmClockTypes';
+import type { PendingAlert, ShowAlert } from './alerts/alertTypes';
+import type { BackupFiles } from './backup/backupTypes';
+import type { CoverPictureProps } from './pictures/coverPictureTypes';
+import type { DatePickerProps } from './typing/datePickerTypes';
+import type { ChoiceKeys } from './typing/choiceKeysTypes';
+import type { DraftStorage } from './storage/draftTypes';
+import type { FileStorage } from './files/fileTypes';
+import type { FocusBlockerModule } from './focusBlocker/focusBlockerTypes';
+import type { PickedImage } from './pictures/imagePickerTypes';
+import type { RealClock } from './clock/realClock';
+import type { SettingsPlace } from './settings/settingsTypes';
+import type { DatabasePlatform } from './storage/storageTypes';
+import type { WorkingTabLock } from './tabLock/tabLockTypes';
+import type { LocalNotifications } from './notifications/notificationTypes';
+import type { LaunchView } from './launch/launchViewTypes';
+import type { Entrance, ProgressFillProps } from './drawing/motionTypes';
+import type { UseOpeningKeyboard, UseTypedText } from './typing/typingTypes';
+import type { InOwnForm } from './typing/ownFormTypes';
 
-import * as alarmClockModule from './alarmClockModule';
-import * as alarmClockModuleWeb from './alarmClockModule.web';
-import * as alarmSound from './alarmSound';
-import * as alarmSoundWeb from './alarmSound.web';
-import * as alerts from './alerts';
-import * as alertsWeb from './alerts.web';
-import * as appUpdates from './appUpdates';
-import * as appUpdatesWeb from './appUpdates.web';
-import * as backupFiles from './backupFiles';
-import * as backupFilesWeb from './backupFiles.web';
-import * as blur from './blur';
-import * as blurWeb from './blur.web';
-import * as coverPicture from './coverPicture';
-import * as coverPictureWeb from './coverPicture.web';
-import * as datePicker from './datePicker';
-import * as datePickerWeb from './datePicker.web';
-import * as deviceLanguages from './deviceLanguages';
-import * as deviceLanguagesWeb from './deviceLanguages.web';
-import * as draftStorage from './draftStorage';
-import * as draftStorageWeb from './draftStorage.web';
-import * as exit from './exit';
-import * as exitWeb from './exit.web';
-import * as files from './files';
-import * as filesWeb from './files.web';
-import * as focusBlockerModule from './focusBlockerModule';
-import * as focusBlockerModuleWeb from './focusBlockerModule.web';
-import * as imagePicker from './imagePicker';
-import * as imagePickerWeb from './imagePicker.web';
-import * as intlPolyfills from './intlPolyfills';
-import * as intlPolyfillsWeb from './intlPolyfills.web';
-import * as keyValueStore from './keyValueStore';
-import * as keyValueStoreWeb from './keyValueStore.web';
-import * as launchFrame from './launchFrame';
-import * as launchFrameWeb from './launchFrame.web';
-import * as launchView from './launchView';
-import * as launchViewWeb from './launchView.web';
-import * as linking from './linking';
-import * as linkingWeb from './linking.web';
-import * as notifications from './notifications';
-import * as notificationsWeb from './notifications.web';
-import * as motion from './motion';
-import * as motionWeb from './motion.web';
-import * as mountSteps from './mountSteps';
-import * as mountStepsWeb from './mountSteps.web';
-import * as offscreen from './offscreen';
-import * as offscreenWeb from './offscreen.web';
-import * as ownForm from './ownForm';
-import * as ownFormWeb from './ownForm.web';
-import * as realClock from './realClock';
-import * as realClockWeb from './realClock.web';
-import * as share from './share';
-import * as shareWeb from './share.web';
-import * as speech from './speech';
-import * as speechWeb from './speech.web';
-import * as tabLock from './tabLock';
-import * as tabLockWeb from './tabLock.web';
-import * as themeColor from './themeColor';
-import * as themeColorWeb from './themeColor.web';
-import * as choiceKeys from './choiceKeys';
-import * as choiceKeysWeb from './choiceKeys.web';
-import * as firstFocus from './firstFocus';
-import * as firstFocusWeb from './firstFocus.web';
-import * as timeKeyboard from './timeKeyboard';
-import * as timeKeyboardWeb from './timeKeyboard.web';
-import * as typing from './typing';
-import * as typingWeb from './typing.web';
-import * as vectorShapes from './vectorShapes';
-import * as vectorShapesWeb from './vectorShapes.web';
+import * as alarmClockModule from './alarmClock/alarmClockModule';
+import * as alarmClockModuleWeb from './alarmClock/alarmClockModule.web';
+import * as alarmSound from './alarmClock/alarmSound';
+import * as alarmSoundWeb from './alarmClock/alarmSound.web';
+import * as alerts from './alerts/alerts';
+import * as alertsWeb from './alerts/alerts.web';
+import * as appUpdates from './app/appUpdates';
+import * as appUpdatesWeb from './app/appUpdates.web';
+import * as backupFiles from './backup/backupFiles';
+import * as backupFilesWeb from './backup/backupFiles.web';
+import * as blur from './drawing/blur';
+import * as blurWeb from './drawing/blur.web';
+import * as coverPicture from './pictures/coverPicture';
+import * as coverPictureWeb from './pictures/coverPicture.web';
+import * as datePicker from './typing/datePicker';
+import * as datePickerWeb from './typing/datePicker.web';
+import * as deviceLanguages from './locale/deviceLanguages';
+import * as deviceLanguagesWeb from './locale/deviceLanguages.web';
+import * as draftStorage from './storage/draftStorage';
+import * as draftStorageWeb from './storage/draftStorage.web';
+import * as exit from './app/exit';
+import * as exitWeb from './app/exit.web';
+import * as files from './files/files';
+import * as filesWeb from './files/files.web';
+import * as focusBlockerModule from './focusBlocker/focusBlockerModule';
+import * as focusBlockerModuleWeb from './focusBlocker/focusBlockerModule.web';
+import * as imagePicker from './pictures/imagePicker';
+import * as imagePickerWeb from './pictures/imagePicker.web';
+import * as intlPolyfills from './locale/intlPolyfills';
+import * as intlPolyfillsWeb from './locale/intlPolyfills.web';
+import * as database from './storage/database';
+import * as databaseWeb from './storage/database.web';
+import * as launchFrame from './launch/launchFrame';
+import * as launchFrameWeb from './launch/launchFrame.web';
+import * as launchView from './launch/launchView';
+import * as launchViewWeb from './launch/launchView.web';
+import * as linking from './settings/linking';
+import * as linkingWeb from './settings/linking.web';
+import * as notifications from './notifications/notifications';
+import * as notificationsWeb from './notifications/notifications.web';
+import * as motion from './drawing/motion';
+import * as motionWeb from './drawing/motion.web';
+import * as mountSteps from './drawing/mountSteps';
+import * as mountStepsWeb from './drawing/mountSteps.web';
+import * as offscreen from './drawing/offscreen';
+import * as offscreenWeb from './drawing/offscreen.web';
+import * as ownForm from './typing/ownForm';
+import * as ownFormWeb from './typing/ownForm.web';
+import * as realClock from './clock/realClock';
+import * as realClockWeb from './clock/realClock.web';
+import * as share from './share/share';
+import * as shareWeb from './share/share.web';
+import * as speech from './speech/speech';
+import * as speechWeb from './speech/speech.web';
+import * as tabLock from './tabLock/tabLock';
+import * as tabLockWeb from './tabLock/tabLock.web';
+import * as themeColor from './app/themeColor';
+import * as themeColorWeb from './app/themeColor.web';
+import * as choiceKeys from './typing/choiceKeys';
+import * as choiceKeysWeb from './typing/choiceKeys.web';
+import * as firstFocus from './typing/firstFocus';
+import * as firstFocusWeb from './typing/firstFocus.web';
+import * as timeKeyboard from './typing/timeKeyboard';
+import * as timeKeyboardWeb from './typing/timeKeyboard.web';
+import * as typing from './typing/typing';
+import * as typingWeb from './typing/typing.web';
+import * as vectorShapes from './drawing/vectorShapes';
+import * as vectorShapesWeb from './drawing/vectorShapes.web';
 
 export interface AlarmClockPlatform {
   alarmClockModule: AlarmClockModule | null;
@@ -167,8 +167,6 @@ export interface ImagePickerPlatform {
   /** One picture from the photo library, or null when the user cancelled. */
   pickImage(): Promise<PickedImage | null>;
 }
-
-export type KeyValueStorePlatform = DocumentStorePlatform;
 
 export interface LaunchFramePlatform {
   /** When the page drew the splash's first frame, if a page did and the time is a sound one. */
@@ -269,7 +267,7 @@ export const PLATFORM_SIBLINGS = {
   focusBlockerModule: [focusBlockerModule, focusBlockerModuleWeb] satisfies FocusBlockerPlatform[],
   imagePicker: [imagePicker, imagePickerWeb] satisfies ImagePickerPlatform[],
   intlPolyfills: [intlPolyfills, intlPolyfillsWeb] satisfies IntlPolyfillsPlatform[],
-  keyValueStore: [keyValueStore, keyValueStoreWeb] satisfies KeyValueStorePlatform[],
+  database: [database, databaseWeb] satisfies DatabasePlatform[],
   launchFrame: [launchFrame, launchFrameWeb] satisfies LaunchFramePlatform[],
   launchView: [launchView, launchViewWeb] satisfies LaunchViewPlatform[],
   linking: [linking, linkingWeb] satisfies LinkingPlatform[],

@@ -1,19 +1,19 @@
-import type { AppServices } from '../controller/services';
-import { currentLanguage, textEngine } from '../core/i18n';
-import { alarmClockModule } from '../platform/alarmClockModule';
-import { alarmSound } from '../platform/alarmSound';
-import { onForeground } from '../platform/appState';
-import { showAlert } from '../platform/alerts';
-import { backupFiles } from '../platform/backupFiles';
-import { deviceLanguages, setPageLanguage } from '../platform/deviceLanguages';
-import { draftStorage } from '../platform/draftStorage';
-import { fileStorage } from '../platform/files';
-import { localNotifications } from '../platform/notifications';
-import { realClock } from '../platform/realClock';
-import { share } from '../platform/share';
-import { speak } from '../platform/speech';
+import type { AppServices } from '@/controller/ports';
+import { currentLanguage, textEngine } from '@/core/i18n';
+import { alarmClockModule } from '@/platform/alarmClock/alarmClockModule';
+import { alarmSound } from '@/platform/alarmClock/alarmSound';
+import { onForeground } from '@/platform/app/appState';
+import { showAlert } from '@/platform/alerts/alerts';
+import { backupFiles } from '@/platform/backup/backupFiles';
+import { deviceLanguages, setPageLanguage } from '@/platform/locale/deviceLanguages';
+import { draftStorage } from '@/platform/storage/draftStorage';
+import { fileStorage } from '@/platform/files/files';
+import { localNotifications } from '@/platform/notifications/notifications';
+import { realClock } from '@/platform/clock/realClock';
+import { share } from '@/platform/share/share';
+import { speak } from '@/platform/speech/speech';
 import { createBackgroundFiles } from './backgroundFiles';
-import { finishWritesBeforeHandOver, storage } from './documentStore';
+import { finishWritesBeforeHandOver, workingStorage } from './workingStorage';
 import { createAlarmRinger, usableModule } from './deviceAlarms';
 import { createDeviceTexts } from './deviceTexts';
 import { focusBridge } from './focusBridge';
@@ -40,7 +40,7 @@ configureForegroundPresentation(localNotifications);
 
 export function createAppServices(): AppServices {
   return {
-    store: storage().store,
+    store: workingStorage().store,
     saveChain,
     notifications: alarmNotifications,
     alert: showAlert,

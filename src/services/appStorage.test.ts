@@ -1,6 +1,6 @@
-import type { KeyValueStore } from '../core/keyValue';
-import { STORAGE_KEY } from '../core/model';
-import { createFakeStore } from '../test/fakeStore';
+import type { KeyValueStore } from '@/core/keyValue';
+import { STORAGE_KEY } from '@/core/model';
+import { createFakeStore } from '@/test/fakeStore';
 import { OPEN_FAILED_TAIL, OPEN_FAILED_TITLE, createAppStorage } from './appStorage';
 import { FALLBACK_KEY, MOVED_KEY, MOVED_OUT_KEY } from './storeMigration';
 
@@ -10,7 +10,7 @@ function setup(open: () => Promise<KeyValueStore>, legacyEntries: Record<string,
   const persistence = { isPersisted: jest.fn(async () => false), requestPersistence: jest.fn(async () => true) };
   const storage = createAppStorage({
     legacyStore,
-    openDocumentStore: open,
+    openDatabase: open,
     persistence,
     alert: (title, message) => alerts.push([title, message]),
     openTimeoutMs: 50,
@@ -114,7 +114,7 @@ describe('the store of a run', () => {
     });
     const storage = createAppStorage({
       legacyStore: createFakeStore(),
-      openDocumentStore: async () => {
+      openDatabase: async () => {
         opens += 1;
         return documents;
       },

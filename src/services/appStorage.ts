@@ -1,10 +1,10 @@
-import type { KeyValueStore } from '../core/keyValue';
-import { errorText } from '../core/errors';
-import { textOrEnglish } from '../core/locale';
-import { OPEN_FAILED_TAIL_ENGLISH, OPEN_FAILED_TITLE_ENGLISH } from '../core/texts/earlyEnglish';
-import { STORAGE_KEY } from '../core/model';
-import type { ShowAlert } from '../platform/alertTypes';
-import type { StoragePersistence } from '../platform/storageTypes';
+import type { KeyValueStore } from '@/core/keyValue';
+import { errorText } from '@/core/errors';
+import { textOrEnglish } from '@/core/locale';
+import { OPEN_FAILED_TAIL_ENGLISH, OPEN_FAILED_TITLE_ENGLISH } from '@/core/texts/earlyEnglish';
+import { STORAGE_KEY } from '@/core/model';
+import type { ShowAlert } from '@/platform/alerts/alertTypes';
+import type { StoragePersistence } from '@/platform/storage/storageTypes';
 import { FALLBACK_KEY, MOVED_OUT_KEY, isAppKey, migrateStore } from './storeMigration';
 
 export const OPEN_TIMEOUT_MS = 10000;
@@ -18,7 +18,7 @@ export const OPEN_FAILED_TAIL = OPEN_FAILED_TAIL_ENGLISH;
 
 export interface AppStorageOptions {
   legacyStore: KeyValueStore;
-  openDocumentStore(): Promise<KeyValueStore>;
+  openDatabase(): Promise<KeyValueStore>;
   persistence: StoragePersistence;
   alert: ShowAlert;
   openTimeoutMs?: number;
@@ -100,7 +100,7 @@ export function createAppStorage(options: AppStorageOptions): AppStorage {
   const choose = async (): Promise<Choice> => {
     await options.storeTurn?.();
     try {
-      const opened = await openWithin(options.openDocumentStore, options.openTimeoutMs ?? OPEN_TIMEOUT_MS);
+      const opened = await openWithin(options.openDatabase, options.openTimeoutMs ?? OPEN_TIMEOUT_MS);
       await migrateStore(legacyStore, opened);
       return { store: opened, kind: 'document' };
     } catch (error) {

@@ -1,4 +1,4 @@
-import { createFakeFileStorage } from '../test/fakeFileStorage';
+import { createFakeFileStorage } from '@/test/fakeFileStorage';
 import { createBackgroundFiles, extensionFor } from './backgroundFiles';
 
 const DOCS = 'file:///data/app/files/';

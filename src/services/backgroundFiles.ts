@@ -1,5 +1,5 @@
-import { randomSuffix } from '../core/ids';
-import type { FileStorage } from '../platform/fileTypes';
+import { randomSuffix } from '@/core/ids';
+import type { FileStorage } from '@/platform/files/fileTypes';
 
 export const STORAGE_UNAVAILABLE_MESSAGE = 'App storage is unavailable on this device.';
 // Stored on users' devices: the saved document points into this folder.

@@ -1,6 +1,6 @@
-import type { Alarm } from '../core/model';
-import type { AlarmClockModule, AlarmSound, DeviceAlarm } from '../platform/alarmClockTypes';
-import { createFakeLocalNotifications } from '../test/fakeLocalNotifications';
+import type { Alarm } from '@/core/model';
+import type { AlarmClockModule, AlarmSound, DeviceAlarm } from '@/platform/alarmClock/alarmClockTypes';
+import { createFakeLocalNotifications } from '@/test/fakeLocalNotifications';
 import { createAlarmRinger, usableModule } from './deviceAlarms';
 import { createAlarmNotifications } from './notifications';
 

@@ -1,5 +1,5 @@
-import type { AlarmRinger, DeviceRing } from '../controller/services';
-import type { AlarmClockModule, AlarmSound } from '../platform/alarmClockTypes';
+import type { AlarmRinger, DeviceRing } from '@/controller/ports';
+import type { AlarmClockModule, AlarmSound } from '@/platform/alarmClock/alarmClockTypes';
 import { deviceAlarmFor } from './notifications';
 
 function readRing(value: unknown): DeviceRing | null {

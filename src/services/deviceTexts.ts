@@ -1,5 +1,5 @@
-import type { DeviceTexts } from '../controller/services';
-import type { AlarmClockModule } from '../platform/alarmClockTypes';
+import type { DeviceTexts } from '@/controller/ports';
+import type { AlarmClockModule } from '@/platform/alarmClock/alarmClockTypes';
 import type { FocusBridge } from './focusBridge';
 import type { AlarmNotificationService } from './notifications';
 

@@ -1,7 +1,7 @@
-import { createFakeFocusBlockerModule } from '../test/fakeFocusBlockerModule';
+import { createFakeFocusBlockerModule } from '@/test/fakeFocusBlockerModule';
 import { createFocusBridge } from './focusBridge';
 
-jest.mock('../platform/focusBlockerModule', () => ({ focusBlockerModule: null }));
+jest.mock('@/platform/focusBlocker/focusBlockerModule', () => ({ focusBlockerModule: null }));
 
 describe('createFocusBridge without the module', () => {
   it('gives every fallback and never throws', async () => {

@@ -1,9 +1,9 @@
-import type { Language } from '../core/i18n';
-import { focusBlockerModule } from '../platform/focusBlockerModule';
-import type { FocusBlockerModule } from '../platform/focusBlockerTypes';
-import type { FocusSession } from '../controller/services';
+import type { Language } from '@/core/i18n';
+import { focusBlockerModule } from '@/platform/focusBlocker/focusBlockerModule';
+import type { FocusBlockerModule } from '@/platform/focusBlocker/focusBlockerTypes';
+import type { FocusSession } from '@/controller/ports';
 
-export type { FocusBlockerModule } from '../platform/focusBlockerTypes';
+export type { FocusBlockerModule } from '@/platform/focusBlocker/focusBlockerTypes';
 
 export interface InstalledApp {
   packageName: string;

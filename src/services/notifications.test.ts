@@ -1,7 +1,7 @@
-import { alarmBody, missedText, snoozeLabel } from '../core/alarmDue';
-import { setLanguage } from '../core/i18n';
-import type { Alarm } from '../core/model';
-import { createFakeLocalNotifications, type FakeLocalNotifications } from '../test/fakeLocalNotifications';
+import { alarmBody, missedText, snoozeLabel } from '@/core/alarmDue';
+import { setLanguage } from '@/core/i18n';
+import type { Alarm } from '@/core/model';
+import { createFakeLocalNotifications, type FakeLocalNotifications } from '@/test/fakeLocalNotifications';
 import {
   ALARM_CHANNEL_ID,
   alarmContent,

@@ -1,19 +1,19 @@
-import type { AlarmNotifications, SyncResult } from '../controller/services';
-import { errorText } from '../core/errors';
-import type { Alarm, TimeFormat } from '../core/model';
-import { APP_NAME } from '../core/model';
-import { currentLanguage, t } from '../core/i18n';
-import { alarmBody, alarmTitle } from '../core/alarmDue';
-import { nextTime, validTime } from '../core/time';
+import type { AlarmNotifications, SyncResult } from '@/controller/ports';
+import { errorText } from '@/core/errors';
+import type { Alarm, TimeFormat } from '@/core/model';
+import { APP_NAME } from '@/core/model';
+import { currentLanguage, t } from '@/core/i18n';
+import { alarmBody, alarmTitle } from '@/core/alarmDue';
+import { nextTime, validTime } from '@/core/time';
 import type {
   AlarmChannelSettings,
   LocalNotifications,
   NotificationContent,
   NotificationTrigger,
   ScheduledRequests,
-} from '../platform/notificationTypes';
-import { createSerialQueue } from '../core/serialQueue';
-import type { DeviceAlarm } from '../platform/alarmClockTypes';
+} from '@/platform/notifications/notificationTypes';
+import { createSerialQueue } from '@/core/serialQueue';
+import type { DeviceAlarm } from '@/platform/alarmClock/alarmClockTypes';
 
 // Stored on users' devices: a renamed channel is a new one, and the sound and vibration users chose stay behind.
 export const ALARM_CHANNEL_ID = 'quillmoor-alarms-v2';

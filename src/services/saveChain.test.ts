@@ -1,4 +1,4 @@
-import { deferred } from '../test/promises';
+import { deferred } from '@/test/promises';
 import { createSaveChain, EARLIER_SAVE_MESSAGE, SAVE_TIMEOUT_MESSAGE } from './saveChain';
 
 /** Advances the clock past a wait that runs out, and lets it fail. */

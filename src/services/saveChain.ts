@@ -1,6 +1,6 @@
-import type { SaveChain } from '../controller/services';
-import { bounded } from '../controller/bounded';
-import type { RealClock } from '../platform/realClock';
+import type { SaveChain } from '@/controller/ports';
+import { bounded } from '@/controller/bounded';
+import type { RealClock } from '@/platform/clock/realClock';
 
 /** How long one write may take before it counts as failed; a 40 MB document takes well under a second. */
 export const SAVE_WAIT_MS = 20000;

@@ -1,6 +1,6 @@
-import type { KeyValueStore } from '../core/keyValue';
-import { BLOCKED_APPS_KEY, REPLACED_KEY_PREFIX, STORAGE_KEY } from '../core/model';
-import { createFakeStore, type FakeStore } from '../test/fakeStore';
+import type { KeyValueStore } from '@/core/keyValue';
+import { BLOCKED_APPS_KEY, REPLACED_KEY_PREFIX, STORAGE_KEY } from '@/core/model';
+import { createFakeStore, type FakeStore } from '@/test/fakeStore';
 import { FALLBACK_KEY, MOVED_KEY, MOVED_OUT_KEY, migrateStore } from './storeMigration';
 
 const DOCUMENT = '{"tasks":[{"id":"task-1"}]}';

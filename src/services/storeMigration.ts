@@ -1,6 +1,6 @@
-import type { KeyValueStore } from '../core/keyValue';
-import { STORAGE_KEY } from '../core/model';
-import { keepReplacedText } from '../core/store';
+import type { KeyValueStore } from '@/core/keyValue';
+import { STORAGE_KEY } from '@/core/model';
+import { keepReplacedText } from '@/core/copies';
 
 // Stored on users' devices: renaming either marker repeats or undoes the move of their data.
 /** In the document store: every key of the old store was copied and read back there. */

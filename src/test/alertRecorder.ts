@@ -1,4 +1,4 @@
-import type { AlertButton, ShowAlert } from '../platform/alertTypes';
+import type { AlertButton, ShowAlert } from '@/platform/alerts/alertTypes';
 
 export interface ShownAlert {
   title: string;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import type { Challenge, TaskCategory, Theme, TimeFormat, TimerMode } from '../core/model';
-import type { AppController } from '../controller/AppController';
-import { clockTimeOf } from '../core/time';
+import type { Challenge, TaskCategory, Theme, TimeFormat, TimerMode } from '@/core/model';
+import type { AppController } from '@/controller/AppController';
+import { clockTimeOf } from '@/core/time';
 import { BACKGROUNDS } from './faultyServices';
 import type { FaultyServices } from './faultyServices';
 

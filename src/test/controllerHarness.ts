@@ -1,8 +1,8 @@
-import { defaultData } from '../core/defaults';
-import { STORAGE_KEY } from '../core/model';
-import type { AppData } from '../core/model';
-import { AppController } from '../controller/AppController';
-import { SPLASH_MS } from '../controller/state';
+import { defaultData } from '@/core/defaults';
+import { STORAGE_KEY } from '@/core/model';
+import type { AppData } from '@/core/model';
+import { AppController } from '@/controller/AppController';
+import { SPLASH_MS } from '@/controller/state';
 import { createFakeServices } from './fakeServices';
 import type { FakeServices } from './fakeServices';
 

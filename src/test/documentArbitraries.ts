@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { DOCUMENT_FIELDS, FOCUS_FIELDS, TASK_FIELDS, TIMER_LENGTH } from '../core/schema';
+import { DOCUMENT_FIELDS, FOCUS_FIELDS, TASK_FIELDS, TIMER_LENGTH } from '@/core/schema';
 import { NOW, MINUTE } from './records';
 
 const specialNumber = fc.constantFrom(

@@ -1,4 +1,4 @@
-import type { AppData } from '../core/model';
+import type { AppData } from '@/core/model';
 import {
   ALARM_FIELDS,
   DOCUMENT_FIELDS,
@@ -9,8 +9,8 @@ import {
   TASK_FIELDS,
   TIMER_FIELDS,
   type FieldTable,
-} from '../core/schema';
-import { isDayKey, validTime } from '../core/time';
+} from '@/core/schema';
+import { isDayKey, validTime } from '@/core/time';
 
 type Members = { readonly [key: string]: unknown };
 type Fail = (where: string, what: string) => void;

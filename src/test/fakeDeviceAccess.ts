@@ -1,5 +1,5 @@
-import type { FocusBridge, InstalledApp } from '../services/focusBridge';
-import type { DeviceAccess } from '../ui/screens/deviceAccessTypes';
+import type { FocusBridge, InstalledApp } from '@/services/focusBridge';
+import type { DeviceAccess } from '@/ui/screens/deviceAccessTypes';
 import { createAlertRecorder, type ShownAlert } from './alertRecorder';
 
 export interface FakeBridge extends FocusBridge {

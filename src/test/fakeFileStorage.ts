@@ -1,5 +1,5 @@
 import { createFailureSwitches, type FailureCount } from './failureSwitch';
-import type { FileStorage } from '../platform/fileTypes';
+import type { FileStorage } from '@/platform/files/fileTypes';
 
 type FileOperation = 'makeDirectory' | 'copyFile' | 'deleteFile';
 

@@ -1,4 +1,4 @@
-import type { FocusBlockerModule } from '../platform/focusBlockerTypes';
+import type { FocusBlockerModule } from '@/platform/focusBlocker/focusBlockerTypes';
 
 type Call = { operation: keyof FocusBlockerModule; args: unknown[] };
 

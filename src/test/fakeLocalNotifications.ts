@@ -7,7 +7,7 @@ import type {
   NotificationData,
   NotificationTrigger,
   ScheduledNotification,
-} from '../platform/notificationTypes';
+} from '@/platform/notifications/notificationTypes';
 
 export type NotificationOperation =
   'isPermissionGranted' | 'requestPermission' | 'setChannel' | 'listScheduled' | 'cancel' | 'schedule';

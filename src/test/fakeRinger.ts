@@ -1,4 +1,4 @@
-import type { AlarmRinger, DeviceRing } from '../controller/services';
+import type { AlarmRinger, DeviceRing } from '@/controller/ports';
 
 export interface FakeRinger extends AlarmRinger {
   /** Every start and stop, in order: "start:<id>" or "stop". */

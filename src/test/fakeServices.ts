@@ -1,11 +1,11 @@
-import type { Alarm, TimeFormat } from '../core/model';
-import type { NotificationData } from '../platform/notificationTypes';
-import { createSaveChain } from '../services/saveChain';
-import type { AlarmNotifications, AppServices, SaveChain, SyncResult } from '../controller/services';
+import type { Alarm, TimeFormat } from '@/core/model';
+import type { NotificationData } from '@/platform/notifications/notificationTypes';
+import { createSaveChain } from '@/services/saveChain';
+import type { AlarmNotifications, AppServices, SaveChain, SyncResult } from '@/controller/ports';
 import { createAlertRecorder, type ShownAlert } from './alertRecorder';
 import { createFakeStore, type FakeStore } from './fakeStore';
 import { deferred, type Deferred } from './promises';
-import { seededRandom } from '../platform/brownNoise';
+import { seededRandom } from '@/platform/focusBlocker/brownNoise';
 
 export interface SyncCall {
   alarms: Alarm[];

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../core/keyValue';
+import type { KeyValueStore } from '@/core/keyValue';
 import { createFailureSwitches, type FailureCount } from './failureSwitch';
 import { sleep } from './promises';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppController } from '@/controller/AppController';
-import { createEntrance } from '@/platform/motion';
+import { createEntrance } from '@/platform/drawing/motion';
 import { MainLayout } from '@/ui/shell/MainLayout';
 import { elapse } from './controllerHarness';
 import { createFakeDeviceAccess } from './fakeDeviceAccess';

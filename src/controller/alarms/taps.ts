@@ -1,10 +1,10 @@
 import type { Alarm } from '@/core/model';
-import type { NotificationData } from '@/platform/notificationTypes';
+import type { NotificationData } from '@/platform/notifications/notificationTypes';
 import { ringsInTime } from '@/core/alarmDue';
 import { clockParts, nearestOccurrence, shouldRingForNotification } from '@/core/rules';
 import { clockTimeOf, minuteStart } from '@/core/time';
 import type { ControllerHost } from '../host';
-import type { DeviceRing } from '../services';
+import type { DeviceRing } from '../ports';
 import type { RingKeys } from './dueTick';
 import type { RingingQueue } from './ringing';
 

@@ -15,7 +15,7 @@ import { formatCountdown } from '@/core/time';
 import { t } from '@/core/i18n';
 import { workCompleteMessage } from '../focusTexts';
 import type { ControllerHost } from '../host';
-import type { NativeRun } from '../services';
+import type { NativeRun } from '../ports';
 import type { ClockSetBack } from './clockSetBack';
 import type { RefreshLoop } from './refreshLoop';
 import type { FocusReminders } from './reminders';

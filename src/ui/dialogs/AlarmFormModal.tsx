@@ -1,12 +1,12 @@
 import React from 'react';
 import { ALARM_CATEGORIES, type AlarmCategory, type Challenge, type TimeFormat } from '@/core/model';
 import type { Update } from '@/controller/state';
-import { ChoiceRow, Field, ModalHeading, TextField, TimeField, type FieldText } from '../kit';
+import { ChoiceRow, Field, ModalHeading, TextField, TimeField, type FieldText } from '@/ui/kit';
 import { FormModal, useCheckedSave } from './FormModal';
 import { ModalActions } from './ModalActions';
 import { WeekdayToggles } from './WeekdayToggles';
 import { MAX_ALARM_LABEL } from '@/core/document';
-import { useT } from '../kit/useT';
+import { useT } from '@/ui/kit/useT';
 import { alarmCategoryLabels, challengeLabels } from './choiceLabels';
 
 export interface AlarmFormModalProps {

@@ -8,11 +8,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FormFocusContext, type FormFocus } from '../kit/formFocus';
-import { MODAL_LAYER } from '../kit/modalLayer';
-import { useOpeningKeyboard } from '../kit/openingKeyboard';
-import { revealOffset, type Measurable, type ScrollWindow } from '../kit/reveal';
-import { LAYOUT, RADII, SPACE, themed } from '../theme';
+import { FormFocusContext, type FormFocus } from '@/ui/kit/formFocus';
+import { MODAL_LAYER } from '@/ui/kit/modalLayer';
+import { useOpeningKeyboard } from '@/ui/kit/openingKeyboard';
+import { revealOffset, type Measurable, type ScrollWindow } from '@/ui/kit/reveal';
+import { LAYOUT, RADII, SPACE, themed } from '@/ui/theme';
 
 export interface FormModalProps {
   visible: boolean;

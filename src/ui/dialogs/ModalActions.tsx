@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
-import { Button } from '../kit';
-import { useT } from '../kit/useT';
-import { SPACE, themed } from '../theme';
+import { Button } from '@/ui/kit';
+import { useT } from '@/ui/kit/useT';
+import { SPACE, themed } from '@/ui/theme';
 
 export interface ModalActionsProps {
   onCancel: () => void;

@@ -4,10 +4,10 @@ import type { Alarm, TimeFormat } from '@/core/model';
 import { formatTime, clockTimeOf } from '@/core/time';
 import { SNOOZE_MS } from '@/core/alarmDue';
 import { currentLanguage } from '@/core/i18n';
-import { useT } from '../kit/useT';
-import { AppIcon, Button, TextField } from '../kit';
-import { MODAL_LAYER } from '../kit/modalLayer';
-import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed, usePalette } from '../theme';
+import { useT } from '@/ui/kit/useT';
+import { AppIcon, Button, TextField } from '@/ui/kit';
+import { MODAL_LAYER } from '@/ui/kit/modalLayer';
+import { LINE_HEIGHT, RADII, SPACE, TRACKING, TYPE, themed, usePalette } from '@/ui/theme';
 
 export interface RingingAlarmModalProps {
   alarm: Alarm | null;

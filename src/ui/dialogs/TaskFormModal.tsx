@@ -1,15 +1,15 @@
 import React from 'react';
 import { View } from 'react-native';
 import { CATEGORIES, PRIORITIES, type Priority, type TaskCategory, type TimeFormat } from '@/core/model';
-import { ChoiceRow, DateField, Field, ModalHeading, TextField, TimeField, type FieldText } from '../kit';
-import { SPACE, themed } from '../theme';
+import { ChoiceRow, DateField, Field, ModalHeading, TextField, TimeField, type FieldText } from '@/ui/kit';
+import { SPACE, themed } from '@/ui/theme';
 import { FormModal, useCheckedSave } from './FormModal';
 import { ModalActions } from './ModalActions';
 import { WeekdayToggles } from './WeekdayToggles';
 import type { DayChoice, Update } from '@/controller/state';
 import { dayChoiceLabels } from '@/core/dayTexts';
 import { MAX_TASK_TITLE } from '@/core/document';
-import { useT } from '../kit/useT';
+import { useT } from '@/ui/kit/useT';
 import { priorityLabels, taskCategoryLabels } from './choiceLabels';
 
 export interface TaskFormModalProps {

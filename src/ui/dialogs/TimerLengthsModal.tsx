@@ -1,9 +1,9 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import type { TimerLengthsForm, Update } from '@/controller/state';
-import { Field, ModalHeading, TextField, type FieldText, type LiveValue } from '../kit';
+import { Field, ModalHeading, TextField, type FieldText, type LiveValue } from '@/ui/kit';
 import { FormModal } from './FormModal';
 import { ModalActions } from './ModalActions';
-import { useT } from '../kit/useT';
+import { useT } from '@/ui/kit/useT';
 
 export interface TimerLengthsModalProps {
   visible: boolean;

@@ -4,9 +4,9 @@ import { weekdayName } from '@/core/weekdays';
 import { toggleMember } from '@/core/lists';
 import { EVERY_DAY, repeatsEveryDay } from '@/core/routines';
 import type { Update } from '@/controller/state';
-import { choiceKeys, withPressFeedback } from '../kit';
-import { useT } from '../kit/useT';
-import { RADII, SPACE, TYPE, themed } from '../theme';
+import { choiceKeys, withPressFeedback } from '@/ui/kit';
+import { useT } from '@/ui/kit/useT';
+import { RADII, SPACE, TYPE, themed } from '@/ui/theme';
 
 /** Monday to Friday. */
 const WORKING_DAYS: readonly number[] = [1, 2, 3, 4, 5];

@@ -1,5 +1,5 @@
 import { t } from '@/core/i18n';
-import type { AlertButton } from '@/platform/alertTypes';
+import type { AlertButton } from '@/platform/alerts/alertTypes';
 
 /** The device's alert, as the shell hands it to the screens. */
 type Alert = (title: string, message: string, buttons?: AlertButton[]) => void;

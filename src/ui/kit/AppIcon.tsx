@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Path, Svg } from '@/platform/vectorShapes';
+import { Circle, Path, Svg } from '@/platform/drawing/vectorShapes';
 import type { IconName } from './iconShapes';
 import { iconShapes } from './iconShapes';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 import type { IconName } from './iconShapes';
-import { RADII, SPACE, TYPE, themed, usePalette } from '../theme';
+import { RADII, SPACE, TYPE, themed, usePalette } from '@/ui/theme';
 import { AppIcon } from './AppIcon';
 import { withPressFeedback } from './pressFeedback';
 

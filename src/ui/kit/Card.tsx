@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { RADII, SHADOWS, SPACE, themed } from '../theme';
+import { RADII, SHADOWS, SPACE, themed } from '@/ui/theme';
 import { GlassSurface } from './GlassSurface';
 
 export interface CardProps {

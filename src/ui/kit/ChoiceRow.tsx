@@ -1,7 +1,7 @@
 import React, { memo, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { RADII, SPACE, TYPE, themed } from '../theme';
-import { choiceKeys } from '@/platform/choiceKeys';
+import { RADII, SPACE, TYPE, themed } from '@/ui/theme';
+import { choiceKeys } from '@/platform/typing/choiceKeys';
 import { withPressFeedback } from './pressFeedback';
 
 /** `chips` wrap onto more lines (`equal` makes them share one line); `segments` always share one line. */

@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 import { dateRefusal, localDateOrder, numericDate } from '@/core/dayTexts';
 import { readTypedDay } from '@/core/taskDays';
 import { todayKey } from '@/core/time';
-import { DatePicker } from '@/platform/datePicker';
-import { SPACE, TYPE, themed, useIsLightPalette, usePalette } from '../theme';
+import { DatePicker } from '@/platform/typing/datePicker';
+import { SPACE, TYPE, themed, useIsLightPalette, usePalette } from '@/ui/theme';
 import { TextField, type FieldText } from './TextField';
 
 export interface DateFieldProps {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { SPACE, TYPE, themed } from '../theme';
+import { SPACE, TYPE, themed } from '@/ui/theme';
 import { Card } from './Card';
 
 export function EmptyCard({ text }: { text: string }) {

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { SPACE, TYPE, themed } from '../theme';
+import { SPACE, TYPE, themed } from '@/ui/theme';
 
 export interface FieldProps {
   label: string;

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BlurView } from 'expo-blur';
-import { blurTargetProps } from '@/platform/blur';
-import { useBlurSource, useIsLightPalette } from '../theme';
+import { blurTargetProps } from '@/platform/drawing/blur';
+import { useBlurSource, useIsLightPalette } from '@/ui/theme';
 
 export interface GlassSurfaceProps {
   children?: ReactNode;

@@ -6,7 +6,7 @@ import { PageScrollContext, createPageScroll, type PageScroll } from './pageScro
 
 // Lists open in steps here, and the test paints the frame when it chooses.
 const painted: { task: () => void; cancelled: boolean }[] = [];
-jest.mock('@/platform/mountSteps', () => ({
+jest.mock('@/platform/drawing/mountSteps', () => ({
   MOUNTS_IN_STEPS: true,
   afterNextPaint: (task: () => void) => {
     const entry = { task, cancelled: false };

@@ -1,14 +1,14 @@
 import React, { memo, useContext, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { MOUNTS_IN_STEPS, afterNextPaint } from '@/platform/mountSteps';
+import { MOUNTS_IN_STEPS, afterNextPaint } from '@/platform/drawing/mountSteps';
 import {
   GROUPS_PER_SHELF,
   LIST_BOX_STYLE,
   OFFSCREEN_GROUP_STYLE,
   OFFSCREEN_SHELF_STYLE,
   OFFSCREEN_SKIP_STYLE,
-} from '@/platform/offscreen';
-import { SPACE } from '../theme';
+} from '@/platform/drawing/offscreen';
+import { SPACE } from '@/ui/theme';
 import { PageScrollContext, useGrowingWindow } from './pageScroll';
 
 export const FIRST_WINDOW = 12;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { GROUPS_PER_SHELF } from '@/platform/offscreen.web';
+import { GROUPS_PER_SHELF } from '@/platform/drawing/offscreen.web';
 import { FIRST_WINDOW, GrowingList, WINDOW_STEP } from './GrowingList';
 
 // The web build's off-screen styles: past the first window, items are grouped.
-jest.mock('@/platform/offscreen', () => jest.requireActual('@/platform/offscreen.web'));
+jest.mock('@/platform/drawing/offscreen', () => jest.requireActual('@/platform/drawing/offscreen.web'));
 
 interface Node {
   type: string;

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { TimeFormat } from '@/core/model';
-import { SPACE, TYPE, themed } from '../theme';
+import { SPACE, TYPE, themed } from '@/ui/theme';
 import { formatClockDate, formatClockTime } from './clockFormat';
 
 export const CLOCK_REFRESH_MS = 15000;

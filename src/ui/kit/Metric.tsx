@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { RADII, SPACE, TYPE, themed } from '../theme';
+import { RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { GlassSurface } from './GlassSurface';
 
 export interface MetricProps {

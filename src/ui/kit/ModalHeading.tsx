@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { SPACE, TYPE, themed, usePalette } from '../theme';
+import { SPACE, TYPE, themed, usePalette } from '@/ui/theme';
 import { AppIcon } from './AppIcon';
 import { useT } from './useT';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { ProgressFill } from '@/platform/motion';
-import { RADII, SPACE, themed } from '../theme';
+import { ProgressFill } from '@/platform/drawing/motion';
+import { RADII, SPACE, themed } from '@/ui/theme';
 
 export interface ProgressBarProps {
   /** Percent; values outside 0..100 are clamped. */

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { LINE_HEIGHT, SPACE, TYPE, themed } from '../theme';
+import { LINE_HEIGHT, SPACE, TYPE, themed } from '@/ui/theme';
 
 export interface ScreenHeadingProps {
   title: string;

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { choiceKeys } from '@/platform/choiceKeys';
+import { choiceKeys } from '@/platform/typing/choiceKeys';
 import { Animated, Pressable, Text, View } from 'react-native';
 import { t as text } from '@/core/i18n';
 import type { Task, TimeFormat } from '@/core/model';
 import { weekdayName } from '@/core/weekdays';
 import { repeatsEveryDay } from '@/core/routines';
 import { formatTime } from '@/core/time';
-import { RADII, SPACE, TYPE, themed, usePalette, type Palette } from '../theme';
+import { RADII, SPACE, TYPE, themed, usePalette, type Palette } from '@/ui/theme';
 import { AppIcon } from './AppIcon';
 import { withPressFeedback } from './pressFeedback';
 import { useT } from './useT';

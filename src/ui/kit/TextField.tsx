@@ -1,9 +1,9 @@
 import React, { memo, useRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
-import { useTypedText } from '@/platform/typing';
-import { FOCUS_FIRST_FIELD } from '@/platform/firstFocus';
-import { inOwnForm } from '@/platform/ownForm';
-import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
+import { useTypedText } from '@/platform/typing/typing';
+import { FOCUS_FIRST_FIELD } from '@/platform/typing/firstFocus';
+import { inOwnForm } from '@/platform/typing/ownForm';
+import { LINE_HEIGHT, RADII, SPACE, TYPE, themed, usePalette } from '@/ui/theme';
 import { useFormFocus } from './formFocus';
 import type { LiveValue } from './liveValue';
 

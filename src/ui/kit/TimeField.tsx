@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 import type { TimeFormat } from '@/core/model';
 import { formatTime, readClockTime } from '@/core/time';
 import { useT } from './useT';
-import { TIME_KEYBOARD } from '@/platform/timeKeyboard';
-import { SPACE, TYPE, themed } from '../theme';
+import { TIME_KEYBOARD } from '@/platform/typing/timeKeyboard';
+import { SPACE, TYPE, themed } from '@/ui/theme';
 import { TextField, type FieldText } from './TextField';
 import { typedClockTime } from './timeEntry';
 

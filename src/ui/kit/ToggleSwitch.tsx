@@ -1,6 +1,6 @@
 import React from 'react';
 import { Switch } from 'react-native';
-import { usePalette } from '../theme';
+import { usePalette } from '@/ui/theme';
 
 export interface ToggleSwitchProps {
   value: boolean;

@@ -1,6 +1,6 @@
 export { AppIcon, type AppIconProps } from './AppIcon';
 // Vector drawing for the screens' charts, as the platform draws it.
-export { Rect, Svg } from '@/platform/vectorShapes';
+export { Rect, Svg } from '@/platform/drawing/vectorShapes';
 export { GlassSurface, type GlassSurfaceProps } from './GlassSurface';
 export { Card, type CardProps } from './Card';
 export { ScreenHeading, type ScreenHeadingProps } from './ScreenHeading';
@@ -27,4 +27,4 @@ export { DateField, type DateFieldProps } from './DateField';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { useLiveValue, type LiveValue } from './liveValue';
 export { useShownTime } from './shownTime';
-export { choiceKeys } from '@/platform/choiceKeys';
+export { choiceKeys } from '@/platform/typing/choiceKeys';

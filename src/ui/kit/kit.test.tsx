@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Circle, Path } from 'react-native-svg';
 import type { Task } from '@/core/model';
-import { COLORS } from '../theme';
+import { COLORS } from '@/ui/theme';
 import { AppIcon, ChoiceRow, ProgressBar, TaskRow } from '.';
 import { choiceLabel } from './ChoiceRow';
 import { formatClockDate, formatClockTime, formatDateTime } from './clockFormat';

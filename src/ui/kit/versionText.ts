@@ -1,5 +1,5 @@
 import { t } from '@/core/i18n';
-import type { BuildInfo } from '@/platform/buildInfo';
+import type { BuildInfo } from '@/platform/app/buildInfo';
 
 /** Shown when the build does not know its own version name. */
 const DEFAULT_VERSION = '1.0.0';

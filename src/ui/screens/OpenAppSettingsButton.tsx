@@ -1,7 +1,7 @@
 import React from 'react';
 import { errorText } from '@/core/errors';
-import { Button } from '../kit';
-import { useT } from '../kit/useT';
+import { Button } from '@/ui/kit';
+import { useT } from '@/ui/kit/useT';
 import type { DeviceAccess } from './deviceAccessTypes';
 
 export interface OpenAppSettingsButtonProps {

@@ -1,7 +1,7 @@
-import type { AlertButton } from '@/platform/alertTypes';
-import type { BuildInfo } from '@/platform/buildInfo';
-import type { PickedImage } from '@/platform/imagePickerTypes';
-import type { SettingsPlace } from '@/platform/settingsTypes';
+import type { AlertButton } from '@/platform/alerts/alertTypes';
+import type { BuildInfo } from '@/platform/app/buildInfo';
+import type { PickedImage } from '@/platform/pictures/imagePickerTypes';
+import type { SettingsPlace } from '@/platform/settings/settingsTypes';
 import type { FocusBridge } from '@/services/focusBridge';
 
 /** Where the device's own alarm clock is held back by Android, and the way to the setting that frees it. */

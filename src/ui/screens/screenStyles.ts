@@ -1,4 +1,4 @@
-import { themed, LINE_HEIGHT, SPACE, TRACKING, TYPE } from '../theme';
+import { themed, LINE_HEIGHT, SPACE, TRACKING, TYPE } from '@/ui/theme';
 
 /** Text and layout styles every tab screen shares, so the screens read alike. */
 export const useScreenStyles = themed((palette) => ({

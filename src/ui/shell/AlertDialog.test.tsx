@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
-import { showAlert } from '@/platform/alerts.web';
+import { showAlert } from '@/platform/alerts/alerts.web';
 import { AlertDialog } from './AlertDialog';
 
 // The browser build's queue, which the Android build never fills.
-jest.mock('@/platform/alerts', () => jest.requireActual('@/platform/alerts.web'));
+jest.mock('@/platform/alerts/alerts', () => jest.requireActual('@/platform/alerts/alerts.web'));
 
 jest.useFakeTimers();
 

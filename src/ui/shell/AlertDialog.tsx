@@ -1,11 +1,11 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Text, View } from 'react-native';
-import type { AlertButton, PendingAlert } from '@/platform/alertTypes';
-import { getCurrentAlert, resolveAlert, subscribeAlerts } from '@/platform/alerts';
-import { Button, type ButtonVariant } from '../kit/Button';
-import { MODAL_LAYER } from '../kit/modalLayer';
+import type { AlertButton, PendingAlert } from '@/platform/alerts/alertTypes';
+import { getCurrentAlert, resolveAlert, subscribeAlerts } from '@/platform/alerts/alerts';
+import { Button, type ButtonVariant } from '@/ui/kit/Button';
+import { MODAL_LAYER } from '@/ui/kit/modalLayer';
 import { useStandaloneText } from './useStandaloneText';
-import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '../theme';
+import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '@/ui/theme';
 
 const VARIANTS: Record<NonNullable<AlertButton['style']>, ButtonVariant> = {
   default: 'primary',

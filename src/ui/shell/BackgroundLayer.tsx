@@ -1,12 +1,12 @@
 import React, { createContext, useEffect, useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { BlurTargetView } from 'expo-blur';
-import { CoverPicture } from '@/platform/coverPicture';
-import { resolveDisplayUri } from '@/platform/files';
+import { CoverPicture } from '@/platform/pictures/coverPicture';
+import { resolveDisplayUri } from '@/platform/files/files';
 import { backgroundFiles } from '@/services/appServices';
-import { usePalette, useIsLightPalette } from '../theme';
+import { usePalette, useIsLightPalette } from '@/ui/theme';
 
-const DEFAULT_BACKGROUND = require('../../../assets/background.webp');
+const DEFAULT_BACKGROUND = require('@assets/background.webp');
 
 export interface BackgroundLayerProps {
   /** The picture shown, as `useBackgroundPicture` found it. */

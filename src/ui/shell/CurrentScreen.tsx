@@ -10,22 +10,22 @@ import React, {
 } from 'react';
 import type { AppController } from '@/controller/AppController';
 import type { ShownState, TabId } from '@/controller/state';
-import type { NativeRun } from '@/controller/services';
+import type { NativeRun } from '@/controller/ports';
 import type { TimerMode } from '@/core/model';
-import type { LiveValue } from '../kit';
-import type { DeviceAccess } from '../screens/deviceAccessTypes';
-import { AlarmsScreen } from '../screens/alarms/AlarmsScreen';
-import { FocusScreen } from '../screens/focus/FocusScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { NotebookScreen } from '../screens/notebook/NotebookScreen';
-import { PlannerScreen } from '../screens/planner/PlannerScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { StatsScreen } from '../screens/stats/StatsScreen';
-import { BUILDS_SCREENS_AHEAD, whenIdle } from '@/platform/mountSteps';
+import type { LiveValue } from '@/ui/kit';
+import type { DeviceAccess } from '@/ui/screens/deviceAccessTypes';
+import { AlarmsScreen } from '@/ui/screens/alarms/AlarmsScreen';
+import { FocusScreen } from '@/ui/screens/focus/FocusScreen';
+import { HomeScreen } from '@/ui/screens/home/HomeScreen';
+import { NotebookScreen } from '@/ui/screens/notebook/NotebookScreen';
+import { PlannerScreen } from '@/ui/screens/planner/PlannerScreen';
+import { SettingsScreen } from '@/ui/screens/settings/SettingsScreen';
+import { StatsScreen } from '@/ui/screens/stats/StatsScreen';
+import { BUILDS_SCREENS_AHEAD, whenIdle } from '@/platform/drawing/mountSteps';
 import { AheadGuard } from './AheadGuard';
 import { TAB_LABELS } from './shellLabels';
 import { OwnPictureShown } from './BackgroundLayer';
-import { isPaused } from '../screens/focus/focusLabels';
+import { isPaused } from '@/ui/screens/focus/focusLabels';
 import { controllerSource, useControllerSelector, selectLoaded, selectTab } from './useController';
 
 export interface CurrentScreenProps {

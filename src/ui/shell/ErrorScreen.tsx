@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { APP_NAME } from '@/core/model';
-import { STANDALONE_COLORS } from '../theme/palette';
+import { STANDALONE_COLORS } from '@/ui/theme/palette';
 import { useStandaloneText } from './useStandaloneText';
 import { standaloneStyles } from './standaloneStyles';
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { exitApp } from '@/platform/exit';
+import { exitApp } from '@/platform/app/exit';
 import { ControllerApp } from './ControllerApp';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { SplashState } from './Splash';

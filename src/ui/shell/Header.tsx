@@ -1,13 +1,13 @@
 import React, { memo } from 'react';
 import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { APP_NAME, type Theme, type TimeFormat } from '@/core/model';
-import { LiveClock } from '../kit';
-import { useT } from '../kit/useT';
-import { LAYOUT, RADII, SPACE, TRACKING, TYPE, themed, useIsLightPalette } from '../theme';
+import { LiveClock } from '@/ui/kit';
+import { useT } from '@/ui/kit/useT';
+import { LAYOUT, RADII, SPACE, TRACKING, TYPE, themed, useIsLightPalette } from '@/ui/theme';
 import { columnWidths, headerIsCompact } from './headerLayout';
 import { themeButton } from './shellLabels';
 
-const APP_ICON = require('../../../assets/icon-ui.webp');
+const APP_ICON = require('@assets/icon-ui.webp');
 
 export interface HeaderProps {
   timeFormat: TimeFormat;

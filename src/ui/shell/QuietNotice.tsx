@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import type { AppController } from '@/controller/AppController';
 import type { ShownState } from '@/controller/state';
-import { LAYOUT, RADII, SPACE, TYPE, themed } from '../theme';
+import { LAYOUT, RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { useControllerSelector } from './useController';
 
 const selectNotice = (state: ShownState) => state.notice;

@@ -1,8 +1,8 @@
 import React, { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { AppController } from '@/controller/AppController';
-import { alarmSound } from '@/platform/alarmSound';
+import { alarmSound } from '@/platform/alarmClock/alarmSound';
 import type { ShownState } from '@/controller/state';
-import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerLengthsModal } from '../dialogs';
+import { AlarmFormModal, RingingAlarmModal, TaskFormModal, TimerLengthsModal } from '@/ui/dialogs';
 import { shallowEqual } from '@/core/equality';
 import { controllerSource, useControllerSelector } from './useController';
 

@@ -2,13 +2,13 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { APP_NAME } from '@/core/model';
-import { pageSplash, type PageSplash } from '@/platform/launchFrame';
-import { prepareClockFormats } from '../kit/clockFormat';
-import { LAYOUT, LINE_HEIGHT, SPACE, TRACKING, TYPE } from '../theme';
-import { SPLASH_COLORS } from '../theme/palette';
+import { pageSplash, type PageSplash } from '@/platform/launch/launchFrame';
+import { prepareClockFormats } from '@/ui/kit/clockFormat';
+import { LAYOUT, LINE_HEIGHT, SPACE, TRACKING, TYPE } from '@/ui/theme';
+import { SPLASH_COLORS } from '@/ui/theme/palette';
 import { createSplashValues, splashTimeline } from './splashTimeline';
 
-const APP_ICON = require('../../../assets/splash-icon.webp');
+const APP_ICON = require('@assets/splash-icon.webp');
 const CLOCK_FORMATS_DELAY_MS = 600;
 
 /** The splash's texts under the logo. */

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { exitApp } from '@/platform/exit';
+import { exitApp } from '@/platform/app/exit';
 import { ErrorBoundary } from './ErrorBoundary';
 import { onDemand } from './onDemand';
 import { Splash, type SplashState } from './Splash';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { APP_NAME } from '@/core/model';
-import { useT } from '../kit/useT';
+import { useT } from '@/ui/kit/useT';
 import { standaloneStyles } from './standaloneStyles';
 
 export interface StoreProblemScreenProps {

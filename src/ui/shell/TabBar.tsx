@@ -9,15 +9,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/vectorShapes';
-import { afterNextPaint } from '@/platform/mountSteps';
-import { choiceKeys } from '@/platform/choiceKeys';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/drawing/vectorShapes';
+import { afterNextPaint } from '@/platform/drawing/mountSteps';
+import { choiceKeys } from '@/platform/typing/choiceKeys';
 import type { TabId } from '@/controller/state';
-import { AppIcon, withPressFeedback } from '../kit';
-import type { IconName } from '../kit/iconShapes';
-import { overflowEdges, revealOffset, type ScrollWindow, type Span } from '../kit/reveal';
-import { LAYOUT, RADII, SPACE, TYPE, themed, usePalette } from '../theme';
-import { useT } from '../kit/useT';
+import { AppIcon, withPressFeedback } from '@/ui/kit';
+import type { IconName } from '@/ui/kit/iconShapes';
+import { overflowEdges, revealOffset, type ScrollWindow, type Span } from '@/ui/kit/reveal';
+import { LAYOUT, RADII, SPACE, TYPE, themed, usePalette } from '@/ui/theme';
+import { useT } from '@/ui/kit/useT';
 import { TAB_LABELS, tabAccessibilityLabel, tabLabel } from './shellLabels';
 import { columnWidths } from './headerLayout';
 

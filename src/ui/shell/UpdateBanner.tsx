@@ -1,10 +1,10 @@
 import React, { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import { APP_NAME } from '@/core/model';
-import { applyUpdate, isUpdateWaiting, subscribeUpdateWaiting } from '@/platform/appUpdates';
-import { Button } from '../kit';
-import { useT } from '../kit/useT';
-import { LAYOUT, RADII, SPACE, TYPE, themed } from '../theme';
+import { applyUpdate, isUpdateWaiting, subscribeUpdateWaiting } from '@/platform/app/appUpdates';
+import { Button } from '@/ui/kit';
+import { useT } from '@/ui/kit/useT';
+import { LAYOUT, RADII, SPACE, TYPE, themed } from '@/ui/theme';
 
 /** Shown while a newer version of the app is ready; "Reload" switches to it. */
 export function UpdateBanner() {

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { workingTabLock } from '@/platform/tabLock';
+import { workingTabLock } from '@/platform/tabLock/tabLock';
 import { OtherTabScreen } from './OtherTabScreen';
 
 // 'tookOver': working here after the other-tab screen was shown.

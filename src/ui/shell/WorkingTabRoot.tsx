@@ -1,6 +1,6 @@
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { firstSafeArea, launchFrameShownAt } from '@/platform/launchFrame';
+import { firstSafeArea, launchFrameShownAt } from '@/platform/launch/launchFrame';
 import { handOverAndRestart, startEarly } from './earlyStart';
 import { SplashFirstFrame } from './Splash';
 import { StartingApp } from './StartingApp';

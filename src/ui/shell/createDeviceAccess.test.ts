@@ -1,21 +1,21 @@
 import type * as NotificationFakes from '@/test/fakeLocalNotifications';
 import type * as StoreFakes from '@/test/fakeStore';
-import { localNotifications } from '@/platform/notifications';
+import { localNotifications } from '@/platform/notifications/notifications';
 import type { FakeLocalNotifications } from '@/test/fakeLocalNotifications';
 
-jest.mock('@/platform/notifications', () => ({
+jest.mock('@/platform/notifications/notifications', () => ({
   localNotifications: (
     jest.requireActual('@/test/fakeLocalNotifications') as typeof NotificationFakes
   ).createFakeLocalNotifications(),
 }));
-jest.mock('@/platform/keyValueStore', () => ({
-  openDocumentStore: async () => (jest.requireActual('@/test/fakeStore') as typeof StoreFakes).createFakeStore(),
+jest.mock('@/platform/storage/database', () => ({
+  openDatabase: async () => (jest.requireActual('@/test/fakeStore') as typeof StoreFakes).createFakeStore(),
   storagePersistence: { isPersisted: async () => null, requestPersistence: async () => null },
 }));
-jest.mock('@/platform/legacyStore', () => ({
+jest.mock('@/platform/storage/legacyStore', () => ({
   legacyStore: (jest.requireActual('@/test/fakeStore') as typeof StoreFakes).createFakeStore(),
 }));
-jest.mock('@/platform/focusBlockerModule', () => ({ focusBlockerModule: null }));
+jest.mock('@/platform/focusBlocker/focusBlockerModule', () => ({ focusBlockerModule: null }));
 
 import { createDeviceAccess } from './createDeviceAccess';
 

@@ -1,13 +1,13 @@
-import { onForeground } from '@/platform/appState';
-import { showAlert } from '@/platform/alerts';
-import { buildInfo } from '@/platform/buildInfo';
-import { pickImage } from '@/platform/imagePicker';
-import { storagePersistence } from '@/platform/keyValueStore';
-import { SETTINGS_PLACE, openAppSettings } from '@/platform/linking';
-import { localNotifications } from '@/platform/notifications';
+import { onForeground } from '@/platform/app/appState';
+import { showAlert } from '@/platform/alerts/alerts';
+import { buildInfo } from '@/platform/app/buildInfo';
+import { pickImage } from '@/platform/pictures/imagePicker';
+import { storagePersistence } from '@/platform/storage/database';
+import { SETTINGS_PLACE, openAppSettings } from '@/platform/settings/linking';
+import { localNotifications } from '@/platform/notifications/notifications';
 import { alarmClock, backgroundFiles } from '@/services/appServices';
 import { focusBridge } from '@/services/focusBridge';
-import type { AlarmDelivery, DeviceAccess } from '../screens/deviceAccessTypes';
+import type { AlarmDelivery, DeviceAccess } from '@/ui/screens/deviceAccessTypes';
 
 function alarmDelivery(): AlarmDelivery | null {
   const module = alarmClock;

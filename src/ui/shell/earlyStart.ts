@@ -1,6 +1,6 @@
 import { markStartup } from '@/controller/startupMarks';
-import { workingTabLock } from '@/platform/tabLock';
-import { handOverStorage, readDocumentAhead } from '@/services/documentStore';
+import { workingTabLock } from '@/platform/tabLock/tabLock';
+import { handOverStorage, readDocumentAhead } from '@/services/workingStorage';
 
 /**
  * Another tab took over: the saves under way and queued here land first (the other tab reads only

@@ -1,4 +1,4 @@
-import { LAYOUT } from '../theme';
+import { LAYOUT } from '@/ui/theme';
 
 /** The screen in text units: the window divided by the text scale, as the user's text size sees it. */
 export interface TextRoom {

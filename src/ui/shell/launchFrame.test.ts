@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'fs';
 import path from 'path';
-import { SPLASH_COLORS } from '../theme/palette';
+import { SPLASH_COLORS } from '@/ui/theme/palette';
 import { launchSplashMarkup, launchSplashStyle } from './launchSplash';
 import { SPLASH_TEXT } from './Splash';
 import { SPLASH_TRACKS, trackAt } from './splashTimeline';

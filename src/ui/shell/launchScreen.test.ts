@@ -1,6 +1,6 @@
 import { readFileSync } from 'fs';
 import path from 'path';
-import { SPLASH_COLORS } from '../theme/palette';
+import { SPLASH_COLORS } from '@/ui/theme/palette';
 
 const appJson = JSON.parse(readFileSync(path.resolve(__dirname, '../../../app.json'), 'utf8'));
 

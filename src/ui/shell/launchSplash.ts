@@ -1,4 +1,4 @@
-import { SPLASH_COLORS } from '../theme/palette';
+import { SPLASH_COLORS } from '@/ui/theme/palette';
 import { SPLASH_ORBS, SPLASH_STYLES, SPLASH_TEXT } from './Splash';
 import { LOGO_SPRING, logoSpringAt, SPLASH_TRACKS, trackAt } from './splashTimeline';
 

@@ -1,5 +1,5 @@
 import type { AppController } from '@/controller/AppController';
-import type { LaunchView } from '@/platform/launchViewTypes';
+import type { LaunchView } from '@/platform/launch/launchViewTypes';
 
 /** Brings up the view a launch asked for, as the tab bar and the screens' own buttons would. */
 export function openLaunchView(controller: AppController, view: LaunchView): void {

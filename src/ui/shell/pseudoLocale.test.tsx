@@ -10,8 +10,8 @@ import { WEEKDAY_NAMES, type Alarm, type FocusSession, type Note, type Task } fr
 import { elapse, setUpControllerClock, startController, START } from '@/test/controllerHarness';
 import { renderLayout, warmUpLayout } from '@/test/layoutHarness';
 import { PSEUDO_CLOSE, PSEUDO_OPEN, installPseudoTexts } from '@/test/pseudoLocale';
-import { RingingAlarmModal } from '../dialogs';
-import { COLORS, ThemeProvider } from '../theme';
+import { RingingAlarmModal } from '@/ui/dialogs';
+import { COLORS, ThemeProvider } from '@/ui/theme';
 
 jest.mock('@/services/appServices', () => ({ backgroundFiles: { isBackgroundCopy: () => false } }));
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppController } from '@/controller/AppController';
 import type { TabId } from '@/controller/state';
 import type { Note, Task } from '@/core/model';
-import type { DraftStorage } from '@/platform/draftTypes';
+import type { DraftStorage } from '@/platform/storage/draftTypes';
 import type * as StatsModule from '@/ui/screens/stats/StatsScreen';
 import { SPLASH_MS, elapse, makeController, setUpControllerClock, startController } from '@/test/controllerHarness';
 import { createFakeServices } from '@/test/fakeServices';
@@ -14,8 +14,8 @@ import { note, task } from '@/test/records';
 import { COUNTDOWN_SCREENS, renderLayout, startCountdown, warmUpLayout } from '@/test/layoutHarness';
 
 // The browser's way: the other tabs' screens are built ahead, hidden, while the page is idle.
-jest.mock('@/platform/mountSteps', () => ({
-  ...jest.requireActual<object>('@/platform/mountSteps'),
+jest.mock('@/platform/drawing/mountSteps', () => ({
+  ...jest.requireActual<object>('@/platform/drawing/mountSteps'),
   BUILDS_SCREENS_AHEAD: true,
 }));
 jest.mock('@/services/appServices', () => ({ backgroundFiles: { isBackgroundCopy: () => false } }));

@@ -8,7 +8,7 @@ import type { ShownState } from '@/controller/state';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ShellDialogs } from './ShellDialogs';
 import { TabBar, TAB_FADE_WIDTH } from './TabBar';
-import { headerVersion } from '../kit/versionText';
+import { headerVersion } from '@/ui/kit/versionText';
 import { tabAccessibilityLabel, themeButton } from './shellLabels';
 
 jest.useFakeTimers();

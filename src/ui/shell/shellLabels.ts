@@ -1,7 +1,7 @@
 import { t } from '@/core/i18n';
 import type { Theme } from '@/core/model';
 import type { TabId } from '@/controller/state';
-import type { IconName } from '../kit/iconShapes';
+import type { IconName } from '@/ui/kit/iconShapes';
 
 /** The tab bar's tabs, in order; each one's name is `tabLabel(id)`. */
 export const TAB_LABELS: readonly { id: TabId; icon: IconName }[] = [

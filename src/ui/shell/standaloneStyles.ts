@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { STANDALONE_COLORS } from '../theme/palette';
+import { STANDALONE_COLORS } from '@/ui/theme/palette';
 
 export const standaloneStyles = StyleSheet.create({
   root: {

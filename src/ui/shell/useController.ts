@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import type { AppController } from '@/controller/AppController';
 import type { ShownState, TabId } from '@/controller/state';
-import type { LiveValue } from '../kit/liveValue';
+import type { LiveValue } from '@/ui/kit/liveValue';
 
 /** The controller's current snapshot; the component redraws whenever a shown value changes. */
 export function useController(controller: AppController): ShownState {

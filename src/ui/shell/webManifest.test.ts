@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 import { APP_NAME } from '@/core/model';
-import { isLaunchView, LAUNCH_VIEW_PARAMETER } from '@/platform/launchViewTypes';
-import { COLORS, LIGHT_COLORS, SPLASH_COLORS } from '../theme/palette';
+import { isLaunchView, LAUNCH_VIEW_PARAMETER } from '@/platform/launch/launchViewTypes';
+import { COLORS, LIGHT_COLORS, SPLASH_COLORS } from '@/ui/theme/palette';
 
 const publicDir = path.resolve(__dirname, '../../../public');
 

@@ -21,7 +21,7 @@ import { durationText } from '@/ui/kit/durationText';
 import { useScreenStyles } from '../screenStyles';
 import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { CycleProgress } from './CycleProgress';
-import type { NativeRun } from '@/controller/services';
+import type { NativeRun } from '@/controller/ports';
 
 const MODE_VALUES = FOCUS_MODES;
 /** Every row of the app list is this high, so the list can place rows without measuring them. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { t } from '@/core/i18n';
 import { APP_NAME, type TimerMode } from '@/core/model';
-import type { NativeRun } from '@/controller/services';
+import type { NativeRun } from '@/controller/ports';
 import type { DeviceAccess } from '../deviceAccessTypes';
 import { useBlockedApps, type BlockedAppsSelection, type BlockedAppsState } from './useBlockedApps';
 

@@ -12,7 +12,7 @@ import { useScreenStyles } from '../screenStyles';
 import { goalPercent } from '../stats/statsMath';
 import { RunningFocus, type RunningFocusProps } from './RunningFocus';
 
-const APP_ICON = require('../../../../assets/icon-ui.webp');
+const APP_ICON = require('@assets/icon-ui.webp');
 
 export interface HomeScreenProps {
   data: AppData;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import type { RecoveryCopy } from '@/core/store';
+import type { RecoveryCopy } from '@/core/copies';
 import { RecoveryCopies, sizeText } from './RecoveryCopies';
 
 describe('the list of recovery copies', () => {

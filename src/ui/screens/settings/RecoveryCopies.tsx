@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
-import type { CopyReason, RecoveryCopy } from '@/core/store';
+import type { CopyReason, RecoveryCopy } from '@/core/copies';
 import type { TimeFormat } from '@/core/model';
 import { t as text } from '@/core/i18n';
 import { formatLanguage } from '@/core/locale';

@@ -5,7 +5,7 @@ import { defaultData } from '@/core/defaults';
 import type { AppData } from '@/core/model';
 import { createFakeDeviceAccess } from '@/test/fakeDeviceAccess';
 import { deferred } from '@/test/promises';
-import type { PickedImage } from '@/platform/imagePickerTypes';
+import type { PickedImage } from '@/platform/pictures/imagePickerTypes';
 import type { DeviceAccess } from '../deviceAccessTypes';
 import { setLanguage } from '@/core/i18n';
 import { SettingsScreen } from './SettingsScreen';

@@ -1,5 +1,5 @@
 import type { NotificationData, NotificationTrigger } from './notificationTypes';
-import { noonOfDay } from '../core/time';
+import { noonOfDay } from '@/core/time';
 
 // The web notification layer's rules, without the page: the saved request's shape, which requests are
 // kept, and when each is due. No storage, timers or browser objects here.

@@ -1,5 +1,5 @@
-import type { Alarm } from '../core/model';
-import { createAlarmNotifications } from '../services/notifications';
+import type { Alarm } from '@/core/model';
+import { createAlarmNotifications } from '@/services/notifications';
 import type { LocalNotifications, NotificationContent } from './notificationTypes';
 import { createWebNotifications, localNotifications } from './notifications.web';
 

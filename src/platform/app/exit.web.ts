@@ -1,4 +1,4 @@
-import { showAlert } from './alerts.web';
+import { showAlert } from '../alerts/alerts.web';
 
 /**
  * Browsers close only windows that a script opened. Where the tab stays open, the user is told how

@@ -1,4 +1,4 @@
-import { takeAddressParameter } from './addressParameter';
+import { takeAddressParameter } from '../web/addressParameter';
 import { isLaunchView, LAUNCH_VIEW_PARAMETER, type LaunchView } from './launchViewTypes';
 
 // The installed app's shortcuts open `/?view=…`. In a page just opened, the view is in its address;

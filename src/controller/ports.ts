@@ -1,10 +1,10 @@
-import type { Language } from '../core/i18n';
-import type { KeyValueStore } from '../core/keyValue';
-import type { Alarm, TimeFormat } from '../core/model';
-import type { NotificationData } from '../platform/notificationTypes';
-import type { ShowAlert } from '../platform/alertTypes';
-import type { BackupFiles } from '../platform/backupTypes';
-import type { DraftStorage } from '../platform/draftTypes';
+import type { Language } from '@/core/i18n';
+import type { KeyValueStore } from '@/core/keyValue';
+import type { Alarm, TimeFormat } from '@/core/model';
+import type { NotificationData } from '@/platform/notifications/notificationTypes';
+import type { ShowAlert } from '@/platform/alerts/alertTypes';
+import type { BackupFiles } from '@/platform/backup/backupTypes';
+import type { DraftStorage } from '@/platform/storage/draftTypes';
 
 export type SyncResult = 'none' | 'permission-denied' | 'scheduled';
 

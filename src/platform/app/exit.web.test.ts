@@ -1,4 +1,4 @@
-import { getAlerts, resolveAlert } from './alerts.web';
+import { getAlerts, resolveAlert } from '../alerts/alerts.web';
 import { exitApp } from './exit.web';
 
 describe('leaving the app in a browser', () => {

@@ -1,5 +1,5 @@
 import * as Speech from 'expo-speech';
-import { setLanguage } from '../core/i18n';
+import { setLanguage } from '@/core/i18n';
 import { speak } from './speech';
 
 jest.mock('expo-speech', () => ({ speak: jest.fn() }));

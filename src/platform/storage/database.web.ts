@@ -1,6 +1,6 @@
 import { createStore, del, get, keys, promisifyRequest, set } from 'idb-keyval';
 
-import type { KeyValueStore } from '../core/keyValue';
+import type { KeyValueStore } from '@/core/keyValue';
 import type { StoragePersistence } from './storageTypes';
 
 // Stored in users' browsers: renaming the database or its object store loses their data.
@@ -11,7 +11,7 @@ const OBJECT_STORE_NAME = 'keyval';
  * IndexedDB through idb-keyval: no 5 MB ceiling as localStorage has, and reads and writes run in
  * the order they were made, also across tabs.
  */
-export async function openDocumentStore(): Promise<KeyValueStore> {
+export async function openDatabase(): Promise<KeyValueStore> {
   if (typeof indexedDB === 'undefined') {
     // Named so: such a browser never held a document store, so the old store is the only one there is.
     const error = new Error('This browser offers no IndexedDB storage.');

@@ -1,7 +1,14 @@
 import { INVALID_FORMAT_MESSAGE, parseDocument, serializeDocument } from './document';
 import { RECOVERY_KEY_PREFIX, REPLACED_KEY_PREFIX, STORAGE_KEY, UNSAVED_KEY_PREFIX } from './model';
-import { keepReplacedDocument, listCopyKeys, loadDocument, parseCopyKey, saveDocument, saveSessionCopy } from './store';
-import { createFakeStore, type FakeStore } from '../test/fakeStore';
+import {
+  keepReplacedDocument,
+  listCopyKeys,
+  loadDocument,
+  parseCopyKey,
+  saveDocument,
+  saveSessionCopy,
+} from './copies';
+import { createFakeStore, type FakeStore } from '@/test/fakeStore';
 
 const TODAY = new Date(2026, 4, 17, 8, 30).getTime();
 

@@ -1,11 +1,11 @@
-import { openDocumentStore, storagePersistence } from './keyValueStore.web';
+import { openDatabase, storagePersistence } from './database.web';
 
 describe('the web document store', () => {
   test('a browser without IndexedDB fails the opening', async () => {
     const saved = (globalThis as { indexedDB?: unknown }).indexedDB;
     delete (globalThis as { indexedDB?: unknown }).indexedDB;
     try {
-      await expect(openDocumentStore()).rejects.toThrow('This browser offers no IndexedDB storage.');
+      await expect(openDatabase()).rejects.toThrow('This browser offers no IndexedDB storage.');
     } finally {
       if (saved !== undefined) (globalThis as { indexedDB?: unknown }).indexedDB = saved;
     }

@@ -1,6 +1,6 @@
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
-import type { KeyValueStore } from '../core/keyValue';
+import type { KeyValueStore } from '@/core/keyValue';
 import type { StoragePersistence } from './storageTypes';
 
 // Stored on users' devices: renaming the database file loses their data.
@@ -10,7 +10,7 @@ const DATABASE_NAME = 'brevora-store.db';
  * expo-sqlite's key-value store: it hands values to Java as one string, so a document of many
  * megabytes reads back whole (AsyncStorage's cursor window stops at about 2 MB).
  */
-export async function openDocumentStore(): Promise<KeyValueStore> {
+export async function openDatabase(): Promise<KeyValueStore> {
   const storage = new SQLiteStorage(DATABASE_NAME);
   // Opening is lazy; listing the keys opens the database now, so a store that cannot open fails here.
   await storage.getAllKeysAsync();

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from '../core/keyValue';
+import type { KeyValueStore } from '@/core/keyValue';
 
 /**
  * The store earlier builds kept everything in: AsyncStorage, which is window.localStorage on the

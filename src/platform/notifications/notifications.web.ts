@@ -7,8 +7,8 @@ import type {
   ScheduledNotification,
   ScheduledRequests,
 } from './notificationTypes';
-import { createSerialQueue } from '../core/serialQueue';
-import { takeAddressParameter } from './addressParameter';
+import { createSerialQueue } from '@/core/serialQueue';
+import { takeAddressParameter } from '../web/addressParameter';
 import {
   deliveryKey,
   deliversSame,

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../core/keyValue';
+import type { KeyValueStore } from '@/core/keyValue';
 
 /** Whether the platform may clear the app's stored data under storage pressure. */
 export interface StoragePersistence {
@@ -9,8 +9,8 @@ export interface StoragePersistence {
 }
 
 /** What both store adapters export: the store made for one large document, and its persistence. */
-export interface DocumentStorePlatform {
+export interface DatabasePlatform {
   /** Opens the store; fails when it cannot be opened at all. */
-  openDocumentStore(): Promise<KeyValueStore>;
+  openDatabase(): Promise<KeyValueStore>;
   storagePersistence: StoragePersistence;
 }

@@ -1,5 +1,5 @@
 import { readRequests, type WebRequest } from './webNotificationSchedule';
-import { webStorage } from './webStorage';
+import { webStorage } from '../storage/webStorage';
 
 // Where the web notification layer keeps its requests: the page's localStorage, so that a reload
 // re-arms them and every open tab of the app sees one list.

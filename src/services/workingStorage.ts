@@ -1,8 +1,8 @@
-import { STORAGE_KEY } from '../core/model';
-import { showAlert } from '../platform/alerts';
-import { openDocumentStore, storagePersistence } from '../platform/keyValueStore';
-import { legacyStore } from '../platform/legacyStore';
-import { workingTabLock } from '../platform/tabLock';
+import { STORAGE_KEY } from '@/core/model';
+import { showAlert } from '@/platform/alerts/alerts';
+import { openDatabase, storagePersistence } from '@/platform/storage/database';
+import { legacyStore } from '@/platform/storage/legacyStore';
+import { workingTabLock } from '@/platform/tabLock/tabLock';
 import { createAppStorage, handOverAfterWrites, type AppStorage } from './appStorage';
 
 // Apart from the other services, so that the start-up can open the store and read the document while
@@ -10,10 +10,10 @@ import { createAppStorage, handOverAfterWrites, type AppStorage } from './appSto
 let appStorage: AppStorage | null = null;
 
 /** The store of this run, chosen (and filled from the old store) once, when it is first needed. */
-export function storage(): AppStorage {
+export function workingStorage(): AppStorage {
   appStorage ??= createAppStorage({
     legacyStore,
-    openDocumentStore,
+    openDatabase,
     persistence: storagePersistence,
     alert: showAlert,
     storeTurn: () => workingTabLock.storeTurn(),
@@ -23,7 +23,7 @@ export function storage(): AppStorage {
 
 /** Starts reading the stored document now, before the app's views exist; the controller's load reads it. */
 export function readDocumentAhead(): Promise<void> {
-  return storage().readAhead(STORAGE_KEY);
+  return workingStorage().readAhead(STORAGE_KEY);
 }
 
 let drainWrites: (() => Promise<void>) | null = null;

@@ -27,7 +27,7 @@ jest.mock('expo-sqlite/kv-store', () => ({
   },
 }));
 
-import { openDocumentStore, storagePersistence } from './keyValueStore';
+import { openDatabase, storagePersistence } from './database';
 
 describe('the Android document store over expo-sqlite', () => {
   beforeEach(() => {
@@ -37,7 +37,7 @@ describe('the Android document store over expo-sqlite', () => {
   });
 
   test('opens its own database at once and keeps values of any length', async () => {
-    const store = await openDocumentStore();
+    const store = await openDatabase();
     expect(mockOpened).toEqual(['brevora-store.db']);
     const large = 'x'.repeat(5_000_000);
     await store.setItem('vantrel-state-v1', large);
@@ -49,7 +49,7 @@ describe('the Android document store over expo-sqlite', () => {
 
   test('a database that cannot be mockOpened fails the opening, so the app can say so', async () => {
     mockFailOpen = new Error('unable to open database file');
-    await expect(openDocumentStore()).rejects.toThrow('unable to open database file');
+    await expect(openDatabase()).rejects.toThrow('unable to open database file');
   });
 
   test('the question of persistent storage does not arise', async () => {

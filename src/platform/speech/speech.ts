@@ -1,10 +1,8 @@
 import * as Speech from 'expo-speech';
-import { currentLanguage } from '../core/i18n';
+import { currentLanguage } from '@/core/i18n';
 
-/** Speaks one line where the browser can; a failed or impossible line is simply not heard. */
+/** Speaks one line in the app's language, with the default voice and rate. A failed line is simply not heard. */
 export function speak(text: string): void {
-  // Without speechSynthesis expo-speech throws later, outside any try; so ask first.
-  if (typeof window === 'undefined' || !('speechSynthesis' in window)) return;
   try {
     // The line is in the app's language, which may not be the device's: the voice follows the app.
     Speech.speak(text, { language: currentLanguage(), onError: () => undefined });
