@@ -66,14 +66,29 @@ function usableLocale(tag: string): boolean {
   }
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+/** A cached formatter that writes a date's wall time in the zone the device is in when it is used. */
+export interface WallTimeFormatter {
+  format(date: Date): string;
+}
 
-/** One formatter per locale and form, built once: building one costs far more than using it. */
-export function dateFormatter(form: string, options: Intl.DateTimeFormatOptions, at: string = locale) {
+const formatters = new Map<string, WallTimeFormatter>();
+
+/**
+ * One formatter per locale and form, built once: building one costs far more than using it. A
+ * formatter keeps the zone it was built in, so after a flight (or a zone change in the settings) a
+ * cached one would write the old zone's hours; it is therefore built for UTC and given the date's
+ * wall time, which `Date` reads in the zone of the moment.
+ */
+export function dateFormatter(
+  form: string,
+  options: Intl.DateTimeFormatOptions,
+  at: string = locale,
+): WallTimeFormatter {
   const key = `${at}|${form}`;
   let found = formatters.get(key);
   if (found === undefined) {
-    found = new Intl.DateTimeFormat(at, options);
+    const inUtc = new Intl.DateTimeFormat(at, { ...options, timeZone: 'UTC' });
+    found = { format: (date) => inUtc.format(date.getTime() - date.getTimezoneOffset() * 60000) };
     formatters.set(key, found);
   }
   return found;

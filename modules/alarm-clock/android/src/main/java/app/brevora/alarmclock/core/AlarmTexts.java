@@ -20,6 +20,8 @@ public final class AlarmTexts {
   private final String snoozed;
   private final String missed;
   private final String body;
+  private final String am;
+  private final String pm;
   private final String[] categories = new String[CATEGORIES.length];
 
   public AlarmTexts(Strings strings) {
@@ -27,17 +29,22 @@ public final class AlarmTexts {
     snoozed = strings.get("alarm_clock_snoozed_title");
     missed = strings.get("alarm_clock_missed_title");
     body = strings.get("alarm_clock_body");
+    am = strings.get("alarm_clock_am");
+    pm = strings.get("alarm_clock_pm");
     for (int i = 0; i < CATEGORIES.length; i++) {
       categories[i] = strings.get("alarm_clock_category_" + CATEGORIES[i].toLowerCase(Locale.ROOT));
     }
   }
 
-  /** "07:05" in 24-hour form, "7:05 AM" in 12-hour form, as the app's formatTime writes them. */
-  public static String clock(int hour, int minute, boolean twentyFourHour) {
+  /**
+   * "07:05" in 24-hour form; in 12-hour form "7:05 AM", with the language's own marks of the
+   * morning and the afternoon ("7:05 a. m."), as the app's formatTime writes them.
+   */
+  public String clock(int hour, int minute, boolean twentyFourHour) {
     String mm = minute < 10 ? "0" + minute : String.valueOf(minute);
     if (twentyFourHour) return (hour < 10 ? "0" + hour : String.valueOf(hour)) + ":" + mm;
     int twelve = hour % 12 == 0 ? 12 : hour % 12;
-    return twelve + ":" + mm + (hour < 12 ? " AM" : " PM");
+    return twelve + ":" + mm + " " + (hour < 12 ? am : pm);
   }
 
   /** The title of an alarm's notifications: its label, or the app's name for an empty one. */
