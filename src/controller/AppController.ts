@@ -355,9 +355,7 @@ export class AppController {
     const keys = Object.keys(changes) as (keyof KeptState)[];
     if (keys.every((key) => Object.is(previous[key], changes[key]))) return;
     // Before the views hear of the change, so that they show it in the new language.
-    if (changes.data !== undefined && changes.data.language !== this.languageSetting) {
-      this.applyLanguage(changes.data.language);
-    }
+    if (changes.data !== undefined) this.applyLanguage(changes.data.language);
     this.snapshot = withDerived({ ...previous, ...changes }, previous);
     this.changed(previous);
   }

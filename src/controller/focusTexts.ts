@@ -2,7 +2,7 @@
 import { t } from '@/core/i18n';
 
 /** What a finished run for a task adds to its message: "25 minutes on Write report." */
-export function minutesOnTask(minutes: number, title: string): string {
+function minutesOnTask(minutes: number, title: string): string {
   const whole = Math.round(minutes);
   if (whole === 0) return t('alerts.lessThanAMinuteOnTask', { title });
   return t('alerts.minutesOnTask', { count: whole, title });

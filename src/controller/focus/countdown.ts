@@ -210,20 +210,17 @@ export class Countdown {
         return {
           ...data,
           focus,
-          focusSessions:
-            minutes > 0
-              ? withSession(
-                  data,
-                  workSession(
-                    liveSessionId(now, services.random),
-                    now - Math.round(minutes * MS_PER_MINUTE),
-                    now,
-                    minutes,
-                    true,
-                    task,
-                  ),
-                )
-              : data.focusSessions,
+          focusSessions: withSession(
+            data,
+            workSession(
+              liveSessionId(now, services.random),
+              now - Math.round(minutes * MS_PER_MINUTE),
+              now,
+              minutes,
+              true,
+              task,
+            ),
+          ),
           timer: idleTimer(next, focus),
         };
       });
