@@ -1,4 +1,5 @@
 import { perLanguage, t } from '@/core/i18n';
+import type { PlannerFilter } from '@/controller/state';
 import { ALARM_CATEGORIES, CATEGORIES, CHALLENGES, PRIORITIES } from '@/core/model';
 
 function labelsOf<T extends string>(
@@ -14,4 +15,10 @@ export const alarmCategoryLabels = labelsOf(ALARM_CATEGORIES, (value) => t(`comm
 export const priorityLabels = labelsOf(PRIORITIES, (value) => t(`common.priority.${value}`));
 export const challengeLabels = labelsOf(CHALLENGES, (value) =>
   t(value === 'math' ? 'dialogs.alarm.challengeMath' : 'dialogs.alarm.challengeNone'),
+);
+
+/** The Planner's filter chips: every task category, after "All". */
+export const PLANNER_FILTERS: readonly PlannerFilter[] = ['All', ...CATEGORIES];
+export const plannerFilterLabels = labelsOf(PLANNER_FILTERS, (value) =>
+  value === 'All' ? t('planner.all') : t(`common.category.${value}`),
 );
