@@ -196,11 +196,14 @@ export async function waitForSplash(page, { timeout = 15000 } = {}) {
   await page.getByText(SPLASH_TEXT).waitFor({ timeout });
 }
 
-/** Waits for the splash, lets the fake clock run past its minimum and waits for the main layout. */
-export async function passSplash(page) {
+/**
+ * Waits for the splash, lets the fake clock run past its minimum and waits for the main layout: its
+ * Home tab, named `home` (the name in the language the app opens in).
+ */
+export async function passSplash(page, home = 'Home') {
   await waitForSplash(page);
   await page.clock.runFor(SPLASH_MINIMUM_MS + 200);
-  await tab(page, 'Home').waitFor({ timeout: 15000 });
+  await tab(page, home).waitFor({ timeout: 15000 });
 }
 
 export async function reload(page) {

@@ -5,17 +5,7 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import {
-  ARTIFACTS_DIR,
-  SPLASH_MINIMUM_MS,
-  disconnect,
-  openTab,
-  passSplash,
-  readDocument,
-  tab,
-  waitForSplash,
-  withApp,
-} from '../lib/app.mjs';
+import { ARTIFACTS_DIR, disconnect, openTab, passSplash, readDocument, tab, withApp } from '../lib/app.mjs';
 import { expectAccessible } from '../lib/axe.mjs';
 import { text, translationsOf } from '../lib/catalogue.mjs';
 import { BASE_TIME, makeAlarm, makeDocument, makeNote, makeSession, makeTask } from '../lib/fixtures.mjs';
@@ -75,9 +65,7 @@ async function tabName(language, id) {
 
 /** As passSplash, for an app that opens in `language`. */
 async function passSplashIn(page, language) {
-  await waitForSplash(page);
-  await page.clock.runFor(SPLASH_MINIMUM_MS + 200);
-  await tab(page, await tabName(language, 'home')).waitFor({ timeout: 15000 });
+  await passSplash(page, await tabName(language, 'home'));
 }
 
 describe('languages', () => {

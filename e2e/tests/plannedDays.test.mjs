@@ -1,7 +1,6 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  SPLASH_MINIMUM_MS,
   disconnect,
   eventually,
   expectAlert,
@@ -17,7 +16,6 @@ import {
   storedDocument,
   taskBoxes,
   valueOf,
-  waitForSplash,
   withApp,
 } from '../lib/app.mjs';
 import { text } from '../lib/catalogue.mjs';
@@ -155,8 +153,7 @@ describe('tasks on a date', () => {
     // The app speaks the browser's language: the labels are the German ones.
     const de = (key) => text('de', key);
     await withApp(t, { document: seeded(), locale: 'de-DE' }, async ({ page }) => {
-      await waitForSplash(page);
-      await page.clock.runFor(SPLASH_MINIMUM_MS + 200);
+      await passSplash(page, await de('shell.tabs.home'));
       await openTab(page, await de('shell.tabs.planner'));
       await press(page, await de('planner.add'));
       await fill(page, await de('dialogs.task.title'), 'Steuer');

@@ -25,13 +25,13 @@ const inside = (folder, file) => {
 const posix = (path) => path.split(sep).join('/');
 
 /** The layer a file of src/ belongs to: its folder under src/, under src/ui/ the one below that. */
-export function layerOf(src, file) {
+function layerOf(src, file) {
   const [top, second] = posix(relative(src, file)).split('/');
   return top === 'ui' && second !== undefined ? `ui/${second}` : top;
 }
 
 /** The alias a relative specifier of `file` should be written as, or null when it stays as it is. */
-export function aliasFor(root, file, specifier) {
+function aliasFor(root, file, specifier) {
   if (!specifier.startsWith('./') && !specifier.startsWith('../')) return null;
   const src = join(root, 'src');
   const assets = join(root, 'assets');

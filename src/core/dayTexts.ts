@@ -1,30 +1,18 @@
 // Every text about the days tasks are planned for, in one place: the form's day choice and its
 // refusal, the Planner's sections and the day named on a task's row. Dates are written by Intl in
 // the app's language, with the device's region where it speaks it (`dateLocale`).
-import { t, textEngine } from './i18n';
+import { perLanguage, t } from './i18n';
 import type { DayKey } from './model';
 import { dateLocale } from './locale';
 import { addDays, dateOrderOf, type DateOrder, type DayGroup } from './taskDays';
 
-// Looked up when shown, in the language of the moment.
-const dayChoiceLabelsMade = new Map<string, Readonly<Record<DayChoiceName, string>>>();
-type DayChoiceName = 'today' | 'tomorrow' | 'date' | 'anyDay';
-
-/** The day choice's labels; one object per language, so the memoised row of choices is not drawn again at each keystroke. */
-export function dayChoiceLabels(): Readonly<Record<DayChoiceName, string>> {
-  const language = textEngine.language;
-  let labels = dayChoiceLabelsMade.get(language);
-  if (labels === undefined) {
-    labels = {
-      today: t('days.choice.today'),
-      tomorrow: t('days.choice.tomorrow'),
-      date: t('days.choice.date'),
-      anyDay: t('days.choice.anyDay'),
-    };
-    dayChoiceLabelsMade.set(language, labels);
-  }
-  return labels;
-}
+/** The day choice's labels, looked up when shown; one object per language, so the memoised row of choices is not drawn again at each keystroke. */
+export const dayChoiceLabels = perLanguage(() => ({
+  today: t('days.choice.today'),
+  tomorrow: t('days.choice.tomorrow'),
+  date: t('days.choice.date'),
+  anyDay: t('days.choice.anyDay'),
+}));
 
 /** The title of a section of the Planner. */
 export function dayGroupTitle(group: DayGroup): string {

@@ -44,6 +44,20 @@ export const textEngine = texts;
 /** A text of the current language by its key; `{{name}}` placeholders filled from `values`. */
 export const t: TFunction = texts.t.bind(texts) as TFunction;
 
+/**
+ * `make`'s result in the engine's language of the moment, made once per language: the same object
+ * each time until the language changes, so a memoised view fed with it is not drawn again at each keystroke.
+ * Keyed by the engine's own language name, whatever texts it is set to.
+ */
+export function perLanguage<T>(make: () => T): () => T {
+  const made = new Map<string, T>();
+  return () => {
+    const language = texts.language;
+    if (!made.has(language)) made.set(language, make());
+    return made.get(language) as T;
+  };
+}
+
 export function currentLanguage(): Language {
   const language = texts.language;
   return LANGUAGES.find((known) => known === language) ?? 'en';

@@ -28,7 +28,7 @@ export function firstSafeArea(): Metrics | null {
 }
 
 /** The page's splash element (public/index.html), and the line of it that says what is going on. */
-export const PAGE_SPLASH_ID = 'launch-splash';
+const PAGE_SPLASH_ID = 'launch-splash';
 const STATUS_SELECTOR = '[data-splash-status]';
 
 let found: { splash: PageSplash } | null | undefined;

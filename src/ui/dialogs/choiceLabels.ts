@@ -1,25 +1,24 @@
-import { t, textEngine } from '@/core/i18n';
+import { perLanguage, t } from '@/core/i18n';
+import type { PlannerFilter } from '@/controller/state';
 import { ALARM_CATEGORIES, CATEGORIES, CHALLENGES, PRIORITIES } from '@/core/model';
 
-// One object per language and row, so the memoised rows of choices are not drawn again at each keystroke.
-const made = new Map<string, Readonly<Record<string, string>>>();
-
-function labelsOf<T extends string>(row: string, values: readonly T[], text: (value: T) => string): Record<T, string> {
-  // Keyed by the engine's own language name, whatever texts it is set to.
-  const key = `${textEngine.language}:${row}`;
-  let labels = made.get(key);
-  if (labels === undefined) {
-    labels = Object.fromEntries(values.map((value) => [value, text(value)]));
-    made.set(key, labels);
-  }
-  return labels as Record<T, string>;
+function labelsOf<T extends string>(
+  values: readonly T[],
+  text: (value: T) => string,
+): () => Readonly<Record<T, string>> {
+  return perLanguage(() => Object.fromEntries(values.map((value) => [value, text(value)])) as Record<T, string>);
 }
 
 // The stored values stay English; these are what the user reads, in the current language.
-export const taskCategoryLabels = () => labelsOf('task', CATEGORIES, (value) => t(`common.category.${value}`));
-export const alarmCategoryLabels = () => labelsOf('alarm', ALARM_CATEGORIES, (value) => t(`common.category.${value}`));
-export const priorityLabels = () => labelsOf('priority', PRIORITIES, (value) => t(`common.priority.${value}`));
-export const challengeLabels = () =>
-  labelsOf('challenge', CHALLENGES, (value) =>
-    t(value === 'math' ? 'dialogs.alarm.challengeMath' : 'dialogs.alarm.challengeNone'),
-  );
+export const taskCategoryLabels = labelsOf(CATEGORIES, (value) => t(`common.category.${value}`));
+export const alarmCategoryLabels = labelsOf(ALARM_CATEGORIES, (value) => t(`common.category.${value}`));
+export const priorityLabels = labelsOf(PRIORITIES, (value) => t(`common.priority.${value}`));
+export const challengeLabels = labelsOf(CHALLENGES, (value) =>
+  t(value === 'math' ? 'dialogs.alarm.challengeMath' : 'dialogs.alarm.challengeNone'),
+);
+
+/** The Planner's filter chips: every task category, after "All". */
+export const PLANNER_FILTERS: readonly PlannerFilter[] = ['All', ...CATEGORIES];
+export const plannerFilterLabels = labelsOf(PLANNER_FILTERS, (value) =>
+  value === 'All' ? t('planner.all') : t(`common.category.${value}`),
+);

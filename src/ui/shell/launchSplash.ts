@@ -104,7 +104,7 @@ function animation(motion: Motion): { keyframes: string; animation: string } {
  * browser would not paint them until they fade in, and then on its compositor, which it does not
  * count as a paint: the page would seem to show no content until the app's own drawing.
  */
-export const CONTENT_OPACITY_FLOOR = 0.001;
+const CONTENT_OPACITY_FLOOR = 0.001;
 const content = (at: (ms: number) => number) => (ms: number) => Math.max(CONTENT_OPACITY_FLOOR, at(ms));
 
 const opacity = (name: string, at: (ms: number) => number): Motion => ({

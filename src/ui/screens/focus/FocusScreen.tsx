@@ -14,7 +14,7 @@ import {
 } from '@/ui/kit';
 import { LINE_HEIGHT, RADII, SPACE, TYPE, themed } from '@/ui/theme';
 import { FocusCountdown, PausedLine } from './FocusCountdown';
-import { FOCUS_MODES, modeEyebrow, modeLabel, runTaskLine } from './focusLabels';
+import { FOCUS_MODES, modeEyebrow, modeLabels, runTaskLine } from './focusLabels';
 import { timerTask } from '@/core/focusTimer';
 import { useT } from '@/ui/kit/useT';
 import { durationText } from '@/ui/kit/durationText';
@@ -23,7 +23,6 @@ import { useFocusRun, type FocusRunDevice } from './useFocusRun';
 import { CycleProgress } from './CycleProgress';
 import type { NativeRun } from '@/controller/ports';
 
-const MODE_VALUES = FOCUS_MODES;
 /** Every row of the app list is this high, so the list can place rows without measuring them. */
 const APP_ROW_HEIGHT = 28 + 2 * SPACE.sm;
 const appKey = (app: InstalledApp) => app.packageName;
@@ -77,11 +76,6 @@ export function FocusScreen({
   const screenStyles = useScreenStyles();
   const styles = useStyles();
   const t = useT();
-  const modeLabels = {
-    work: modeLabel('work'),
-    shortBreak: modeLabel('shortBreak'),
-    longBreak: modeLabel('longBreak'),
-  };
   const bridge = device.focusBridge;
   const runTask = timerTask(data.timer);
   const {
@@ -122,7 +116,7 @@ export function FocusScreen({
 
       <Card style={styles.focusCard}>
         <View style={styles.stretch}>
-          <ChoiceRow values={MODE_VALUES} labels={modeLabels} selected={mode} onSelect={onMode} equal />
+          <ChoiceRow values={FOCUS_MODES} labels={modeLabels()} selected={mode} onSelect={onMode} equal />
         </View>
         <Text style={screenStyles.eyebrow}>{modeEyebrow(mode)}</Text>
         <CycleProgress mode={mode} focus={data.focus} />

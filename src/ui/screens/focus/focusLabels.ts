@@ -1,4 +1,4 @@
-import { t } from '@/core/i18n';
+import { perLanguage, t } from '@/core/i18n';
 import { cycleRunNumber, cycleRunsDone } from '@/core/focusCycle';
 import { modeSeconds } from '@/core/focusTimer';
 import type { FocusSettings, TimerMode } from '@/core/model';
@@ -10,6 +10,11 @@ export const FOCUS_MODES: readonly TimerMode[] = ['work', 'shortBreak', 'longBre
 export function modeLabel(mode: TimerMode): string {
   return t(`focus.modes.${mode}`);
 }
+
+/** The modes' names for their row of choices, one object per language. */
+export const modeLabels = perLanguage(
+  () => Object.fromEntries(FOCUS_MODES.map((mode) => [mode, modeLabel(mode)])) as Record<TimerMode, string>,
+);
 
 export function modeEyebrow(mode: TimerMode): string {
   return t(`focus.eyebrow.${mode}`);

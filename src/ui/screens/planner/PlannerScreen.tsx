@@ -1,20 +1,19 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { Text, View } from 'react-native';
-import { CATEGORIES, type DayKey, type Task, type TimeFormat } from '@/core/model';
+import { type DayKey, type Task, type TimeFormat } from '@/core/model';
 import { isDoneOn } from '@/core/routines';
 import { groupByDay, type DayGroup } from '@/core/taskDays';
 import { dayGroupTitle, dayName } from '@/core/dayTexts';
-import type { PlannerFilter } from '@/controller/state';
 import { Button, Card, ChoiceRow, EmptyCard, ScreenHeading, TaskRow } from '@/ui/kit';
 import { GrowingList } from '@/ui/kit/GrowingList';
+import type { PlannerFilter } from '@/controller/state';
 import { useT } from '@/ui/kit/useT';
 import { confirmDelete } from '@/ui/dialogs/confirmDelete';
+import { PLANNER_FILTERS, plannerFilterLabels } from '@/ui/dialogs/choiceLabels';
 import { useScreenStyles } from '../screenStyles';
 import { todayKey } from '@/core/time';
 import { SPACE, themed } from '@/ui/theme';
 import type { DeviceAccess } from '../deviceAccessTypes';
-
-const FILTERS: readonly PlannerFilter[] = ['All', ...CATEGORIES];
 
 /** A row of the Planner's list: a section's title or a task under it. */
 type PlannerItem = { kind: 'section'; group: DayGroup } | { kind: 'task'; task: Task };
@@ -61,14 +60,6 @@ export function PlannerScreen({
   const screenStyles = useScreenStyles();
   const styles = useStyles();
   const t = useT();
-  // Made again only with the language, so the memoised row of chips stays as drawn.
-  const filterLabels = useMemo(
-    () =>
-      Object.fromEntries(
-        FILTERS.map((value) => [value, value === 'All' ? t('planner.all') : t(`common.category.${value}`)]),
-      ),
-    [t],
-  );
   const shown = filter === 'All' ? tasks : tasks.filter((task) => task.category === filter);
   const today = day?.today ?? todayKey();
   const items = plannerItems(shown, today);
@@ -82,7 +73,7 @@ export function PlannerScreen({
       />
 
       <Card>
-        <ChoiceRow values={FILTERS} labels={filterLabels} selected={filter} onSelect={onFilter} />
+        <ChoiceRow values={PLANNER_FILTERS} labels={plannerFilterLabels()} selected={filter} onSelect={onFilter} />
         <Text style={screenStyles.caption}>
           {t('planner.completed', { done: completedCount, count: tasks.length })}
         </Text>

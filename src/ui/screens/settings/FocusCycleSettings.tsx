@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { LONG_BREAK_AFTER_MAX, LONG_BREAK_AFTER_MIN, type FocusSettings } from '@/core/model';
-import { t as text } from '@/core/i18n';
+import { perLanguage, t as text } from '@/core/i18n';
 import { ChoiceRow, ToggleSwitch } from '@/ui/kit';
 import { useT } from '@/ui/kit/useT';
 import { SPACE, TYPE, themed } from '@/ui/theme';
@@ -10,11 +10,11 @@ import { useScreenStyles } from '../screenStyles';
 const RUN_COUNTS = Array.from({ length: LONG_BREAK_AFTER_MAX - LONG_BREAK_AFTER_MIN + 1 }, (_, index) =>
   String(LONG_BREAK_AFTER_MIN + index),
 );
-function runCountLabels(): Record<string, string> {
-  return Object.fromEntries(
+const runCountLabels = perLanguage((): Record<string, string> =>
+  Object.fromEntries(
     RUN_COUNTS.map((count) => [count, text('settings.focus.longBreakAfterLabel', { count: Number(count) })]),
-  );
-}
+  ),
+);
 
 export interface FocusCycleSettingsProps {
   focus: Pick<FocusSettings, 'longBreakAfter' | 'autoStartNext'>;

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { errorText } from '@/core/errors';
-import { t as text } from '@/core/i18n';
+import { LANGUAGES, t as text } from '@/core/i18n';
 import { APP_NAME, type AppData, type LanguageSetting, type Theme, type TimeFormat } from '@/core/model';
 import { DOCUMENT_FIELDS } from '@/core/schema';
 import { LANGUAGE_NAMES } from '@/core/texts/settings';
@@ -59,7 +59,7 @@ function languageOptions(): readonly Option<LanguageSetting>[] {
       text: text('settings.language.system'),
       accessibilityLabel: text('settings.language.systemLabel'),
     },
-    ...(['en', 'de', 'es'] as const).map((language) => ({
+    ...LANGUAGES.map((language) => ({
       value: language,
       text: LANGUAGE_NAMES[language],
       accessibilityLabel: LANGUAGE_NAMES[language],

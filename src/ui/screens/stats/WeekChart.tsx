@@ -18,12 +18,12 @@ const MIN_BAR = 4;
  * The minutes the chart's full height stands for: the largest day, but never less than the daily goal,
  * so that a three-minute day does not fill a whole bar.
  */
-export function chartTop(days: readonly DayTotal[], dailyGoal: number): number {
+function chartTop(days: readonly DayTotal[], dailyGoal: number): number {
   return Math.max(dailyGoal, ...days.map((day) => day.minutes), 1);
 }
 
 /** The drawn height of a day's bar, in layout units, against the chart's top. */
-export function barHeight(day: DayTotal, top: number): number {
+function barHeight(day: DayTotal, top: number): number {
   if (day.minutes <= 0) return 0;
   return Math.max(MIN_BAR, Math.round(Math.min(1, day.minutes / top) * CHART_HEIGHT));
 }

@@ -33,8 +33,13 @@ final class ModuleTexts {
 
   /** The alarm texts of the core over the module's strings of the app's language, looked up by name. */
   static AlarmTexts alarmTexts(Context context) {
-    final Resources resources = localized(context).getResources();
-    final String packageName = context.getPackageName();
+    return alarmTextsOf(localized(context));
+  }
+
+  /** As {@link #alarmTexts}, over {@code texts}: a context {@link #localized} already made. */
+  static AlarmTexts alarmTextsOf(Context texts) {
+    final Resources resources = texts.getResources();
+    final String packageName = texts.getPackageName();
     return new AlarmTexts(new AlarmTexts.Strings() {
       @Override
       public String get(String name) {

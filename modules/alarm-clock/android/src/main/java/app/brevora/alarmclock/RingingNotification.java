@@ -112,7 +112,7 @@ final class RingingNotification {
         .setAutoCancel(false)
         .setShowWhen(true);
     Context texts = ModuleTexts.localized(context);
-    AlarmTexts alarmTexts = ModuleTexts.alarmTexts(context);
+    AlarmTexts alarmTexts = ModuleTexts.alarmTextsOf(texts);
     if (ring == null) return builder.setContentTitle(alarmTexts.title(""));
     PendingIntent open = AlarmClock.openAppIntent(context, ring.entry.id, AlarmRules.REQUEST_OPEN_RING);
     builder.setContentTitle(alarmTexts.title(ring.entry.title))
