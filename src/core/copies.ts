@@ -48,7 +48,7 @@ export function parseCopyKey(key: string): CopyKey | null {
 }
 
 /** Newest first: by the app's sequence, and among copies of earlier builds by their time. */
-export function compareCopies(a: CopyKey, b: CopyKey): number {
+function compareCopies(a: CopyKey, b: CopyKey): number {
   return b.sequence - a.sequence || b.keptAt - a.keptAt;
 }
 
@@ -120,7 +120,7 @@ function prefixOf(reason: CopyReason): string {
  * Keeps the unreadable text under its own key; a failure here must never hide the reading's failure,
  * so it is not passed on. Tells whether the copy was written.
  */
-export async function keepRecoveryCopy(store: KeyValueStore, text: string): Promise<boolean> {
+async function keepRecoveryCopy(store: KeyValueStore, text: string): Promise<boolean> {
   try {
     await writeCopy(store, 'unreadable', text);
     return true;

@@ -3,7 +3,7 @@
 // the app's language, with the device's region where it speaks it (`dateLocale`).
 import { perLanguage, t } from './i18n';
 import type { DayKey } from './model';
-import { dateLocale } from './locale';
+import { dateFormatter, dateLocale } from './locale';
 import { addDays, dateOrderOf, type DateOrder, type DayGroup } from './taskDays';
 
 /** The day choice's labels, looked up when shown; one object per language, so the memoised row of choices is not drawn again at each keystroke. */
@@ -24,12 +24,24 @@ export function localDateOrder(): DateOrder {
   return dateOrderOf(dateLocale());
 }
 
-const EXAMPLE_DAY = Date.UTC(2027, 2, 14, 12);
+const MONTH_DAY_NUMERIC: Intl.DateTimeFormatOptions = { month: 'numeric', day: 'numeric' };
+const NUMERIC_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
+const MONTH_DAY_SHORT: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+const MONTH_DAY_YEAR_SHORT: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };
+
+/**
+ * Noon of a calendar day on the device's clock: the cached formatters write a date's local wall
+ * time, and noon keeps the day whatever the zone.
+ */
+function localNoonOf(day: DayKey): Date {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(year, month - 1, date, 12);
+}
 
 /** 14 March written as the user's locale writes it with numbers only: "3/14", "14/03", "14.3.". */
 function shortExample(locale: string = dateLocale()): string {
   try {
-    return new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric', timeZone: 'UTC' }).format(EXAMPLE_DAY);
+    return dateFormatter('day.monthDayNumeric', MONTH_DAY_NUMERIC, locale).format(new Date(2027, 2, 14, 12));
   } catch {
     return '3/14';
   }
@@ -41,20 +53,10 @@ export function dateRefusal(locale?: string): { title: string; message: string; 
   return { title: t('days.refusalTitle'), message: t('days.refusalMessage', { line }), line };
 }
 
-function utcNoonOf(day: DayKey): number {
-  const [year, month, date] = day.split('-').map(Number);
-  return Date.UTC(year, month - 1, date, 12);
-}
-
 /** A day in the user's numeric form, "3/14/2027", which the date field reads back; the plain key otherwise. */
 export function numericDate(day: DayKey, locale: string = dateLocale()): string {
   try {
-    return new Intl.DateTimeFormat(locale, {
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      timeZone: 'UTC',
-    }).format(utcNoonOf(day));
+    return dateFormatter('day.numeric', NUMERIC_DATE, locale).format(localNoonOf(day));
   } catch {
     return day;
   }
@@ -70,12 +72,10 @@ export function dayName(day: DayKey, today: DayKey, locale: string = dateLocale(
   if (day === addDays(today, -1)) return t('days.yesterday');
   const sameYear = day.slice(0, 4) === today.slice(0, 4);
   try {
-    return new Intl.DateTimeFormat(locale, {
-      month: 'short',
-      day: 'numeric',
-      ...(sameYear ? {} : { year: 'numeric' }),
-      timeZone: 'UTC',
-    }).format(utcNoonOf(day));
+    const formatter = sameYear
+      ? dateFormatter('day.monthDayShort', MONTH_DAY_SHORT, locale)
+      : dateFormatter('day.monthDayYearShort', MONTH_DAY_YEAR_SHORT, locale);
+    return formatter.format(localNoonOf(day));
   } catch {
     return day;
   }

@@ -6,11 +6,6 @@ import { noonOfDay, todayKey } from './time';
 /** The span of "this week" on Stats: the sessions started strictly after `now` − 7 × 24 h. */
 export const WEEK_MS = 604800000;
 
-/** Whether a session started within the week that ends at `now`, as the "This week" figure counts it. */
-export function inWeekBefore(startedAt: number, now: number): boolean {
-  return startedAt > now - WEEK_MS;
-}
-
 /** One bar of the week by category; `category` null stands for the runs made without a task. */
 export interface CategoryMinutes {
   category: TaskCategory | null;

@@ -1,5 +1,5 @@
 import i18next, { type TFunction } from 'i18next';
-import { setEngineLookup, setFormatLocale } from './locale';
+import { languageOfTag, setEngineLookup, setFormatLocale } from './locale';
 import { de, en, es } from './texts';
 
 /** The languages the app has texts for; English is the one every other falls back to. */
@@ -13,7 +13,7 @@ export type LanguageChoice = 'system' | Language;
 export function resolveLanguage(choice: LanguageChoice, deviceTags: readonly string[]): Language {
   if (choice !== 'system') return choice;
   for (const tag of deviceTags) {
-    const base = tag.toLowerCase().split(/[-_]/)[0];
+    const base = languageOfTag(tag);
     const known = LANGUAGES.find((language) => language === base);
     if (known !== undefined) return known;
   }

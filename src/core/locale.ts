@@ -51,10 +51,15 @@ export function dateLocale(): string {
   return locale;
 }
 
+/** The language part of a device's locale tag, lower case: "en" of "en-GB", "de" of "de_AT". */
+export function languageOfTag(tag: string): string {
+  return tag.toLowerCase().split(/[-_]/)[0];
+}
+
 export function setFormatLocale(chosen: Language, deviceTags: readonly string[]): void {
   const changed = chosen !== language;
   language = chosen;
-  locale = deviceTags.find((tag) => tag.toLowerCase().split(/[-_]/)[0] === chosen && usableLocale(tag)) ?? chosen;
+  locale = deviceTags.find((tag) => languageOfTag(tag) === chosen && usableLocale(tag)) ?? chosen;
   if (changed) for (const listener of [...listeners]) listener();
 }
 

@@ -1,6 +1,6 @@
 // Records of the one persisted document, with the constants the whole app shares. The fields' bounds,
 // defaults and choices are in the table of `schema.ts`; the choice types come from it.
-import { ALARM_FIELDS, DOCUMENT_FIELDS, FOCUS_FIELDS, TASK_FIELDS, TIMER_FIELDS } from './schema';
+import { ALARM_FIELDS, type DOCUMENT_FIELDS, FOCUS_FIELDS, TASK_FIELDS, type TIMER_FIELDS } from './schema';
 
 export type TimerMode = (typeof TIMER_FIELDS.mode.choices)[number];
 export type Theme = (typeof DOCUMENT_FIELDS.theme.choices)[number];
@@ -138,14 +138,10 @@ export const APP_NAME = 'Brevora';
 export const MAX_FOCUS_SESSIONS = 200;
 export const LONG_BREAK_AFTER_MIN = FOCUS_FIELDS.longBreakAfter.min;
 export const LONG_BREAK_AFTER_MAX = FOCUS_FIELDS.longBreakAfter.max;
-export const DEFAULT_LONG_BREAK_AFTER = FOCUS_FIELDS.longBreakAfter.default;
 
-export const TIMER_MODES: readonly TimerMode[] = TIMER_FIELDS.mode.choices;
 export const CATEGORIES: readonly TaskCategory[] = TASK_FIELDS.category.choices;
 export const ALARM_CATEGORIES: readonly AlarmCategory[] = ALARM_FIELDS.category.choices;
 export const PRIORITIES: readonly Priority[] = TASK_FIELDS.priority.choices;
-export const THEMES: readonly Theme[] = DOCUMENT_FIELDS.theme.choices;
-export const TIME_FORMATS: readonly TimeFormat[] = DOCUMENT_FIELDS.timeFormat.choices;
 export const CHALLENGES: readonly Challenge[] = ALARM_FIELDS.challenge.choices;
 
 export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;

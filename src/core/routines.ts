@@ -44,7 +44,7 @@ export function isDoneOn(task: Task, day: DayKey, focusDate: DayKey): boolean {
 }
 
 /** The task's planned day, when it is a one-off task that has one. */
-export function plannedDayOf(task: Task): DayKey | undefined {
+function plannedDayOf(task: Task): DayKey | undefined {
   return isRoutine(task) ? undefined : task.date;
 }
 

@@ -62,8 +62,20 @@ export function groupByDay(tasks: readonly Task[], today: DayKey): { group: DayG
 /** In which order a locale writes a date's numbers: day-month, month-day or year first. */
 export type DateOrder = 'dmy' | 'mdy' | 'ymd';
 
-/** The order of day, month and year in `locale`'s numeric dates, from Intl. */
+const dateOrders = new Map<string, DateOrder>();
+
+/** The order of day, month and year in `locale`'s numeric dates, from Intl; asked once per locale. */
 export function dateOrderOf(locale?: string): DateOrder {
+  const key = locale ?? '';
+  let order = dateOrders.get(key);
+  if (order === undefined) {
+    order = readDateOrder(locale);
+    dateOrders.set(key, order);
+  }
+  return order;
+}
+
+function readDateOrder(locale: string | undefined): DateOrder {
   let parts: Intl.DateTimeFormatPart[];
   try {
     parts = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(
